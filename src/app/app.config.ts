@@ -1,0 +1,41 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { routes } from './app.routes';
+import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
+import { TokenInterceptor } from './core/http/token.interceptor';
+import {
+  HostFacts,
+  providePlatformAdapters,
+  selectPlatformKind,
+} from './core/platform/platform.providers';
+
+export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConfig {
+  return {
+    providers: [
+      // Zone-based change detection: screens set fields from store subscriptions and the open
+      // form's rows are changed in place, which signals alone would not see.
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideBrowserGlobalErrorListeners(),
+      { provide: APP_ENVIRONMENT, useValue: env },
+      ...providePlatformAdapters(env, selectPlatformKind(env, host)),
+      provideIonicAngular({ mode: 'md' }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(routes),
+      provideHttpClient(withInterceptorsFromDi()),
+      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      provideTranslateService({
+        loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+        fallbackLang: 'en',
+        lang: 'en',
+      }),
+    ],
+  };
+}

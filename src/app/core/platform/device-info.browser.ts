@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { DeviceDetails, DeviceInfo, InstalledAppInfo } from './device-info.adapter';
+
+const DEVICE_ID_KEY = 'deviceInfo.browserId';
+
+/** A browser keeps a random id of its own so that audit entries can tell devices apart. */
+function browserDeviceId(): string {
+  let id = localStorage.getItem(DEVICE_ID_KEY);
+  if (!id) {
+    id = crypto.randomUUID();
+    localStorage.setItem(DEVICE_ID_KEY, id);
+  }
+  return id;
+}
+
+@Injectable()
+export class BrowserDeviceInfo extends DeviceInfo {
+  async getDetails(): Promise<DeviceDetails> {
+    return {
+      model: navigator.userAgent,
+      platform: 'web',
+      osVersion: '',
+      manufacturer: navigator.vendor ?? '',
+      isVirtual: false,
+      memUsed: null,
+    };
+  }
+
+  async getDeviceId(): Promise<string> {
+    return browserDeviceId();
+  }
+
+  async getAppInfo(): Promise<InstalledAppInfo | null> {
+    return null;
+  }
+}
+
+/** The emulated phone of browser tests: an Android phone with a fixed model and app version. */
+@Injectable()
+export class EmulatedPhoneDeviceInfo extends DeviceInfo {
+  async getDetails(): Promise<DeviceDetails> {
+    return {
+      model: 'Emulated Phone',
+      platform: 'android',
+      osVersion: '14',
+      manufacturer: 'Emulator',
+      isVirtual: true,
+      memUsed: null,
+    };
+  }
+
+  async getDeviceId(): Promise<string> {
+    return browserDeviceId();
+  }
+
+  async getAppInfo(): Promise<InstalledAppInfo | null> {
+    return { name: 'Emulated App', version: '3.5.2', build: '352', id: 'app.emulated' };
+  }
+}

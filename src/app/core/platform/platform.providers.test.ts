@@ -1,0 +1,109 @@
+import { ClassProvider, Type } from '@angular/core';
+import { AppEnvironment, BuildKind } from '../config/environment-config';
+import { CloudIdentity } from './cloud-identity.adapter';
+import { LocalCloudIdentity } from './cloud-identity.local';
+import { UnavailableCloudIdentity } from './cloud-identity.unavailable';
+import { DeviceInfo } from './device-info.adapter';
+import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browser';
+import { CapacitorDeviceInfo } from './device-info.capacitor';
+import { NetworkStatus } from './network-status.adapter';
+import { BrowserNetworkStatus } from './network-status.browser';
+import { CapacitorNetworkStatus } from './network-status.capacitor';
+import { PlatformInfo } from './platform-info.adapter';
+import { BrowserPlatformInfo, EmulatedPhonePlatformInfo } from './platform-info.browser';
+import { CapacitorPlatformInfo } from './platform-info.capacitor';
+import {
+  HostFacts,
+  PlatformKind,
+  providePlatformAdapters,
+  selectPlatformKind,
+} from './platform.providers';
+
+function env(build: BuildKind, identity: AppEnvironment['identity'] = { kind: 'local' }) {
+  return { build, appName: 'Kelmar Pro', testUrl: '', demoUrl: '', prodUrl: '', identity };
+}
+
+const cloud = { kind: 'cloud', apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' } as const;
+
+describe('selectPlatformKind', () => {
+  it.each<{ build: BuildKind; host: HostFacts; expected: PlatformKind }>([
+    { build: 'production', host: { isNativePlatform: true }, expected: 'native' },
+    { build: 'production', host: { isNativePlatform: false }, expected: 'browser' },
+    // Only browser-test builds may be talked into emulating a phone.
+    {
+      build: 'production',
+      host: { isNativePlatform: false, e2ePlatform: 'android' },
+      expected: 'browser',
+    },
+    {
+      build: 'development',
+      host: { isNativePlatform: false, e2ePlatform: 'android' },
+      expected: 'browser',
+    },
+    {
+      build: 'e2e',
+      host: { isNativePlatform: false, e2ePlatform: 'android' },
+      expected: 'emulated-phone',
+    },
+    {
+      build: 'e2e',
+      host: { isNativePlatform: false, e2ePlatform: 'browser' },
+      expected: 'browser',
+    },
+    { build: 'e2e', host: { isNativePlatform: false }, expected: 'browser' },
+    { build: 'e2e', host: { isNativePlatform: true, e2ePlatform: 'android' }, expected: 'native' },
+  ])('$build build on $host gives $expected', ({ build, host, expected }) => {
+    expect(selectPlatformKind(env(build), host)).toBe(expected);
+  });
+});
+
+describe('providePlatformAdapters', () => {
+  function implementations(kind: PlatformKind, identity?: AppEnvironment['identity']) {
+    const providers = providePlatformAdapters(env('e2e', identity), kind) as ClassProvider[];
+    return new Map<unknown, Type<unknown>>(providers.map((p) => [p.provide, p.useClass]));
+  }
+
+  it.each<{ kind: PlatformKind; expected: [unknown, Type<unknown>][] }>([
+    {
+      kind: 'native',
+      expected: [
+        [PlatformInfo, CapacitorPlatformInfo],
+        [DeviceInfo, CapacitorDeviceInfo],
+        [NetworkStatus, CapacitorNetworkStatus],
+      ],
+    },
+    {
+      kind: 'browser',
+      expected: [
+        [PlatformInfo, BrowserPlatformInfo],
+        [DeviceInfo, BrowserDeviceInfo],
+        [NetworkStatus, BrowserNetworkStatus],
+      ],
+    },
+    {
+      kind: 'emulated-phone',
+      expected: [
+        [PlatformInfo, EmulatedPhonePlatformInfo],
+        [DeviceInfo, EmulatedPhoneDeviceInfo],
+        [NetworkStatus, BrowserNetworkStatus],
+      ],
+    },
+  ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {
+    const chosen = implementations(kind);
+    for (const [token, implementation] of expected) {
+      expect(chosen.get(token), String(token)).toBe(implementation);
+    }
+  });
+
+  it.each([
+    { identity: { kind: 'local' } as const, expected: LocalCloudIdentity },
+    { identity: cloud, expected: UnavailableCloudIdentity },
+  ])('identity $identity.kind gets $expected.name', ({ identity, expected }) => {
+    expect(implementations('browser', identity).get(CloudIdentity)).toBe(expected);
+  });
+
+  it('the emulated phone reports an Android phone', () => {
+    const platform = new EmulatedPhonePlatformInfo();
+    expect([platform.platform, platform.isNative()]).toEqual(['android', true]);
+  });
+});

@@ -1,0 +1,4 @@
+import { AppEnvironment } from '../app/core/config/environment-config';
+import { environment as food } from './environment.e2e';
+
+export const environment: AppEnvironment = { ...food, appName: 'Bravik Pro' };
