@@ -19,7 +19,9 @@ module.exports = tseslint.config(
     extends: [...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['vitest.config.ts', 'playwright.config.ts'] },
+        projectService: {
+          allowDefaultProject: ['vitest.config.ts', 'playwright.config.ts', 'capacitor.config.ts'],
+        },
         tsconfigRootDir: __dirname,
       },
     },

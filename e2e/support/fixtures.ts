@@ -1,0 +1,25 @@
+import { test as base } from '@playwright/test';
+import { TestBackend } from './backend';
+
+export interface AppFixtures {
+  backend: TestBackend;
+  /** Runs the app as the emulated Android phone (queue, upload trigger, login links). */
+  emulatePhone: () => Promise<void>;
+}
+
+export const test = base.extend<AppFixtures>({
+  backend: async ({ request }, use) => {
+    const backend = new TestBackend(request);
+    await backend.reset();
+    await use(backend);
+  },
+  emulatePhone: async ({ page }, use) => {
+    await use(async () => {
+      await page.addInitScript(() => {
+        (globalThis as { __kelmarE2e?: object }).__kelmarE2e = { platform: 'android' };
+      });
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,138 @@
+import type { Socket } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isTestControlPath, pathOf } from './context';
+
+export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay';
+
+export interface Fault {
+  path: string;
+  /** Upper case; undefined matches every method. */
+  method?: string;
+  remaining: number;
+  kind: FaultKind;
+  status: number;
+  body: unknown;
+  delayMs: number;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  time: string;
+}
+
+export const REQUEST_LOG_LIMIT = 2000;
+/** A "timeout" fault holds the connection this long at most, so the process can still shut down. */
+export const HOLD_LIMIT_MS = 120_000;
+
+/** The switches the test-control API flips; all cleared by /__test/reset. */
+export class ControlState {
+  maintenance = { active: false, message: '' };
+  faults: Fault[] = [];
+  requests: RequestLogEntry[] = [];
+
+  reset(): void {
+    this.maintenance = { active: false, message: '' };
+    this.faults = [];
+    this.requests = [];
+  }
+
+  record(entry: RequestLogEntry): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) {
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    }
+  }
+
+  /** Uses up one shot of the first fault that matches, if any. */
+  takeFault(method: string, path: string): Fault | undefined {
+    let decoded = path;
+    try {
+      decoded = decodeURI(path);
+    } catch {
+      // keep the raw path: a malformed escape can still match a fault written the same way
+    }
+    const fault = this.faults.find(
+      (f) =>
+        f.remaining > 0 &&
+        (f.path === path || f.path === decoded) &&
+        (f.method === undefined || f.method === method.toUpperCase()),
+    );
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return fault;
+  }
+}
+
+/** Parks a socket for a "timeout" fault; closed after HOLD_LIMIT_MS unless the client gives up first. */
+function hold(socket: Socket): void {
+  const timer = setTimeout(() => socket.destroy(), HOLD_LIMIT_MS);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+}
+
+const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Request log, injected faults and maintenance headers. Installed before any route so the hooks
+ * reach every route, the static sites and the not-found handler alike.
+ */
+export function installControlHooks(app: FastifyInstance, control: ControlState): void {
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (isTestControlPath(path)) return;
+    const entry: RequestLogEntry = {
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: null,
+      time: new Date().toISOString(),
+    };
+    logEntries.set(request, entry);
+    control.record(entry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logEntries.get(request);
+    if (!entry) return;
+    // The body is only parsed by now; the entry was logged at arrival so failed parses still show.
+    entry.body = request.body ?? null;
+
+    const fault = control.takeFault(request.method, entry.path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'status':
+        return reply.code(fault.status).send(fault.body);
+      case 'delay':
+        await sleep(fault.delayMs);
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      case 'timeout':
+        // Closing the server still ends it: forceCloseConnections in server.ts.
+        reply.hijack();
+        hold(request.raw.socket);
+        return reply;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!control.maintenance.active || isTestControlPath(pathOf(request.url))) return payload;
+    reply.header('maintenance_window_active', 'true');
+    if (control.maintenance.message) {
+      reply.header('maintenance_window_message_mobile', control.maintenance.message);
+    }
+    return payload;
+  });
+}

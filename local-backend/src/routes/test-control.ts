@@ -1,0 +1,104 @@
+import type { FastifyReply } from 'fastify';
+import type { Fault, FaultKind } from '../control';
+import type { RouteModule } from '../context';
+
+const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay'];
+// Node refuses header values outside this range; catching it here names the real problem.
+const HEADER_SAFE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function badRequest(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ message });
+}
+
+function parseFault(body: unknown): Fault | string {
+  if (!isObject(body)) return 'Body must be a JSON object';
+  const { path, method, count = 1, kind, status = 500, delayMs = 1000 } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (method !== undefined && typeof method !== 'string') return 'method must be text';
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    return 'count must be a whole number of at least 1';
+  }
+  if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
+    return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  }
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+    return 'status must be an HTTP status code';
+  }
+  if (typeof delayMs !== 'number' || delayMs < 0) return 'delayMs must be a number of at least 0';
+  return {
+    path: path.split('?')[0],
+    method: method?.toUpperCase(),
+    remaining: count,
+    kind: kind as FaultKind,
+    status,
+    body: 'body' in body ? body['body'] : { message: 'Injected failure' },
+    delayMs,
+  };
+}
+
+/** The control API end-to-end tests drive; only registered in test mode. */
+export const testControlRoutes: RouteModule = (app, ctx) => {
+  const { state, control } = ctx;
+
+  if (!ctx.testMode) {
+    const refuse = async (_request: unknown, reply: FastifyReply) =>
+      reply.code(403).send({ message: 'Test control is disabled' });
+    app.all('/__test', refuse);
+    app.all('/__test/*', refuse);
+    return;
+  }
+
+  app.post('/__test/reset', async (_request, reply) => {
+    state.reset();
+    control.reset();
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/maintenance', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body) || typeof body['active'] !== 'boolean') {
+      return badRequest(reply, 'active must be true or false');
+    }
+    const message = body['message'] ?? '';
+    if (typeof message !== 'string' || !HEADER_SAFE.test(message)) {
+      return badRequest(reply, 'message must be text that fits in an HTTP header');
+    }
+    control.maintenance = { active: body['active'], message };
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return badRequest(reply, fault);
+    control.faults.push(fault);
+    return reply.code(204).send();
+  });
+
+  app.delete('/__test/faults', async (_request, reply) => {
+    control.faults = [];
+    return reply.code(204).send();
+  });
+
+  app.get<{ Querystring: { path?: string; method?: string } }>(
+    '/__test/requests',
+    async (request) => {
+      const { path, method } = request.query;
+      return control.requests.filter(
+        (r) =>
+          (path === undefined || r.path === path) &&
+          (method === undefined || r.method === method.toUpperCase()),
+      );
+    },
+  );
+
+  app.delete('/__test/requests', async (_request, reply) => {
+    control.requests = [];
+    return reply.code(204).send();
+  });
+
+  app.get('/__test/password-resets', async () => state.passwordResets);
+};

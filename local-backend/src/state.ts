@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { GlobalConstants, Identity, Organisation, Site, Staff, User } from './model';
+
+/** One collection per seed file: `seed/<key>.json` holds an array of records. */
+export interface Database {
+  organisations: Organisation[];
+  sites: Site[];
+  identities: Identity[];
+  users: User[];
+  staff: Staff[];
+  globalConstants: GlobalConstants[];
+}
+
+// Typed against Database so a new collection cannot be declared without being loaded.
+const COLLECTIONS: { [K in keyof Database]: true } = {
+  organisations: true,
+  sites: true,
+  identities: true,
+  users: true,
+  staff: true,
+  globalConstants: true,
+};
+
+export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
+
+export function loadSeed(dir: string = DEFAULT_SEED_DIR): Database {
+  const seed: Record<string, unknown> = {};
+  for (const name of Object.keys(COLLECTIONS)) {
+    const file = join(dir, `${name}.json`);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(file, 'utf8'));
+    } catch (error) {
+      throw new Error(`Seed file ${file} could not be read: ${(error as Error).message}`);
+    }
+    if (!Array.isArray(parsed)) throw new Error(`Seed file ${file} must hold a JSON array`);
+    seed[name] = parsed;
+  }
+  return seed as unknown as Database;
+}
+
+export interface StoredFile {
+  contentType: string;
+  body: Buffer;
+}
+
+export interface PasswordResetRecord {
+  email: string;
+  uid: string;
+  time: string;
+}
+
+export interface SignInFailures {
+  /** Times (epoch ms) of recent wrong passwords. */
+  failures: number[];
+  lockedUntil: number;
+}
+
+/**
+ * The in-memory database. Handlers must read `state.db` on each request rather than keep a
+ * reference: reset() swaps in a fresh copy of the seed.
+ */
+export class AppState {
+  db: Database;
+  readonly uploads = new Map<string, StoredFile>();
+  /** jti of signed-out tokens. */
+  readonly revokedTokenIds = new Set<string>();
+  readonly passwordResets: PasswordResetRecord[] = [];
+  readonly signInFailures = new Map<string, SignInFailures>();
+
+  constructor(private readonly seed: Database) {
+    this.db = structuredClone(seed);
+  }
+
+  reset(): void {
+    this.db = structuredClone(this.seed);
+    this.uploads.clear();
+    this.revokedTokenIds.clear();
+    this.passwordResets.length = 0;
+    this.signInFailures.clear();
+  }
+
+  addUpload(name: string, body: Buffer | string, contentType = 'application/octet-stream'): void {
+    this.uploads.set(name, { contentType, body: Buffer.from(body) });
+  }
+
+  findOrganisation(organisationId: number): Organisation | undefined {
+    return this.db.organisations.find((o) => o.organisationId === organisationId);
+  }
+
+  findIdentityByEmail(email: string): Identity | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.db.identities.find((i) => i.email.toLowerCase() === wanted);
+  }
+
+  findIdentity(uid: string): Identity | undefined {
+    return this.db.identities.find((i) => i.uid === uid);
+  }
+}

@@ -1,0 +1,181 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { REQUEST_LOG_LIMIT } from '../src/control';
+import { loadSeed } from '../src/state';
+import { FOOD_MANAGER, REGISTRATION_HEADERS, appHeaders, signIn, testServer } from './helpers';
+
+describe('test control outside test mode', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer({ testMode: false });
+  });
+  afterEach(() => app.close());
+
+  it.each([
+    { method: 'POST', url: '/__test/reset' },
+    { method: 'POST', url: '/__test/maintenance' },
+    { method: 'POST', url: '/__test/faults' },
+    { method: 'DELETE', url: '/__test/faults' },
+    { method: 'GET', url: '/__test/requests?path=/api/x' },
+    { method: 'GET', url: '/__test/password-resets' },
+    { method: 'GET', url: '/__test/made-up' },
+    { method: 'GET', url: '/__test' },
+  ] as const)('$method $url answers 403', async ({ method, url }) => {
+    const response = await app.inject({
+      method,
+      url,
+      payload: method === 'POST' ? { active: true } : undefined,
+    });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: 'Test control is disabled' });
+  });
+
+  it('leaves the switches untouched when refused', async () => {
+    await app.inject({ method: 'POST', url: '/__test/maintenance', payload: { active: true } });
+    const response = await app.inject({
+      url: '/api/globalConstants',
+      headers: REGISTRATION_HEADERS,
+    });
+    expect(response.headers).not.toHaveProperty('maintenance_window_active');
+  });
+});
+
+describe('POST /__test/reset', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+
+  const reset = () => app.inject({ method: 'POST', url: '/__test/reset' });
+
+  it('restores the seed however deeply it was changed, every time', async () => {
+    const seed = loadSeed();
+    for (let round = 0; round < 2; round++) {
+      const { db } = app.backend.state;
+      db.staff[0].pin = '0000';
+      db.staff.pop();
+      db.globalConstants[0].availableUnits.push('stone');
+      db.organisations.push({ ...db.organisations[0], organisationId: 999 });
+      expect((await reset()).statusCode).toBe(204);
+      expect(app.backend.state.db).toEqual(seed);
+    }
+  });
+
+  it('clears uploads, sign-outs, lockouts, resets, faults, maintenance and the request log', async () => {
+    const session = await signIn(app, FOOD_MANAGER);
+    await app.inject({
+      method: 'POST',
+      url: '/identity/signOut',
+      payload: { idToken: session.idToken },
+    });
+    for (let i = 0; i < 5; i++) {
+      await app.inject({
+        method: 'POST',
+        url: '/identity/signIn',
+        payload: { email: FOOD_MANAGER.email, password: 'no' },
+      });
+    }
+    await app.inject({
+      method: 'POST',
+      url: '/identity/sendPasswordReset',
+      payload: { email: FOOD_MANAGER.email },
+    });
+    app.backend.state.addUpload('menu.pdf', 'pdf', 'application/pdf');
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/uploads/menu.pdf', count: 3, kind: 'status' },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/maintenance',
+      payload: { active: true, message: 'x' },
+    });
+
+    await reset();
+
+    const { state, control } = app.backend;
+    expect(state.uploads.size).toBe(0);
+    expect(state.passwordResets).toEqual([]);
+    expect(control.faults).toEqual([]);
+    expect(control.maintenance).toEqual({ active: false, message: '' });
+    expect(control.requests).toEqual([]);
+    const again = await signIn(app, FOOD_MANAGER);
+    const api = await app.inject({
+      url: '/api/globalConstants',
+      headers: appHeaders(again.idToken, again.uid),
+    });
+    expect(api.statusCode).toBe(200);
+    expect(api.headers).not.toHaveProperty('maintenance_window_active');
+  });
+});
+
+describe('request log', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+
+  const log = async (query = '') =>
+    (await app.inject({ url: `/__test/requests${query}` })).json<unknown[]>();
+
+  it('records method, path, query, lower-cased headers and body of every non-control request', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/identity/signIn?lang=en&lang=cy',
+      headers: { appVersion: '3.4.0' },
+      payload: { email: FOOD_MANAGER.email, password: 'x' },
+    });
+    await app.inject({ url: '/api/globalConstants', headers: REGISTRATION_HEADERS });
+    await app.inject({ url: '/nowhere' });
+    await app.inject({ method: 'DELETE', url: '/__test/faults' });
+
+    const entries = await log();
+    expect(entries).toHaveLength(3);
+    expect(entries[0]).toEqual({
+      method: 'POST',
+      path: '/identity/signIn',
+      query: { lang: ['en', 'cy'] },
+      headers: expect.objectContaining({
+        appversion: '3.4.0',
+        'content-type': 'application/json',
+      }) as unknown,
+      body: { email: FOOD_MANAGER.email, password: 'x' },
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as unknown,
+    });
+    expect(entries[1]).toMatchObject({
+      path: '/api/globalConstants',
+      headers: { organisationid: 'registration', organisationgroupid: 'registration' },
+    });
+  });
+
+  it('still records a request whose body could not be parsed', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/identity/signIn',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
+    expect(await log('?path=/identity/signIn')).toEqual([
+      expect.objectContaining({ method: 'POST', body: null }),
+    ]);
+  });
+
+  it('filters by exact path and clears on DELETE', async () => {
+    await app.inject({ url: '/api/globalConstants?x=1', headers: REGISTRATION_HEADERS });
+    await app.inject({ url: '/api/globalConstantsX', headers: REGISTRATION_HEADERS });
+    expect(await log('?path=/api/globalConstants')).toHaveLength(1);
+    expect((await app.inject({ method: 'DELETE', url: '/__test/requests' })).statusCode).toBe(204);
+    expect(await log()).toEqual([]);
+  });
+
+  it(`keeps only the latest ${REQUEST_LOG_LIMIT} entries`, async () => {
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i++) await app.inject({ url: `/nowhere?i=${i}` });
+    const entries = await log();
+    expect(entries).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(entries[0]).toMatchObject({ query: { i: '5' } });
+    expect(entries.at(-1)).toMatchObject({ query: { i: String(REQUEST_LOG_LIMIT + 4) } });
+  });
+});
