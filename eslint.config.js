@@ -37,6 +37,9 @@ module.exports = tseslint.config(
       ],
       // Adapters answer constants from async methods to keep one promise-based contract.
       '@typescript-eslint/require-await': 'off',
+      // Action types are string enums whose values equal their names, compared with the `type`
+      // text of plain action records by design.
+      '@typescript-eslint/no-unsafe-enum-comparison': 'off',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-nocheck': true }],

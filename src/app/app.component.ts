@@ -2,6 +2,9 @@ import { Component, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
+import { RootEpics } from './core/store/root.epics';
+import { Store } from './core/store/store.service';
+import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 
 @Component({
   selector: 'app-root',
@@ -10,6 +13,10 @@ import { APP_ENVIRONMENT } from './core/config/environment-config';
 })
 export class AppComponent {
   constructor() {
-    inject(Title).setTitle(inject(APP_ENVIRONMENT).appName);
+    const env = inject(APP_ENVIRONMENT);
+    inject(Title).setTitle(env.appName);
+    const store = inject(Store);
+    store.start(inject(RootEpics).epics);
+    exposeForBrowserTests(env, 'store', store);
   }
 }

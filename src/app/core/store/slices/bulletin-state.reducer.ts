@@ -1,0 +1,44 @@
+import { combineReducers, Reducer } from 'redux';
+
+import { bulletinsReducer } from '../../../workflow/bulletins.reducer';
+import { Bulletin } from '../../../workflow/bulletin.model';
+import type { AppAction } from '../app-state.model';
+
+const BULLETIN_SELECT_BULLETIN = 'BULLETIN_SELECT_BULLETIN';
+const BULLETIN_SET_LATEST_MSG = 'BULLETIN_SET_LATEST_MSG';
+const BULLETIN_BULLETINS_LOADED = 'BULLETIN_BULLETINS_LOADED';
+
+export interface BulletinState {
+  bulletins: Bulletin[] | null;
+  /** The bulletin whose form instance is being opened from an action. */
+  selectedBulletin: Bulletin | null;
+  /** Message pushes since the bulletin list was last loaded. */
+  numOfNewBulletin: number;
+}
+
+// Neither key reacts to a sign-out: both keep their values.
+function selectedBulletin(state: Bulletin | null = null, action: AppAction): Bulletin | null {
+  return action.type === BULLETIN_SELECT_BULLETIN
+    ? ((action['bulletin'] as Bulletin | null | undefined) ?? null)
+    : state;
+}
+
+function numOfNewBulletin(state = 0, action: AppAction): number {
+  switch (action.type) {
+    case BULLETIN_SET_LATEST_MSG:
+      return state + 1;
+    case BULLETIN_BULLETINS_LOADED:
+      return 0;
+    default:
+      return state;
+  }
+}
+
+export const bulletinStateReducer: Reducer<BulletinState, AppAction> = combineReducers<
+  BulletinState,
+  AppAction
+>({
+  bulletins: bulletinsReducer,
+  selectedBulletin,
+  numOfNewBulletin,
+});

@@ -1,0 +1,207 @@
+import { combineReducers, Reducer } from 'redux';
+
+import {
+  CardCount,
+  ChartRecord,
+  CompletionRow,
+  DashboardStatistic,
+  DashboardTemperature,
+  PeriodType,
+  ProcessedStatistics,
+  ReportingPeriod,
+  Sensor,
+  StatisticsForSelectedPeriod,
+} from '../../../reports/dashboard.model';
+import { StatisticsUtil } from '../../../reports/statistics.util';
+import type { AppAction } from '../app-state.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+const DASHBOARD_LOAD_STATISTICS = 'DASHBOARD_LOAD_STATISTICS';
+const DASHBOARD_STATISTICS_LOADED = 'DASHBOARD_STATISTICS_LOADED';
+const DASHBOARD_STATISTICS_PROCESSED = 'DASHBOARD_STATISTICS_PROCESSED';
+const DASHBOARD_LOAD_TEMPERATURES = 'DASHBOARD_LOAD_TEMPERATURES';
+const DASHBOARD_TEMPERATURES_LOADED = 'DASHBOARD_TEMPERATURES_LOADED';
+const DASHBOARD_LOAD_SENSORS = 'DASHBOARD_LOAD_SENSORS';
+const DASHBOARD_SENSORS_LOADED = 'DASHBOARD_SENSORS_LOADED';
+const DASHBOARD_SENSOR_DATA_LOADED = 'DASHBOARD_SENSOR_DATA_LOADED';
+
+export interface DashboardState {
+  statisticsForSelectedPeriod: StatisticsForSelectedPeriod | null;
+  dailyCompletionStatistics: CompletionRow[] | null;
+  cardStatistics: CardCount[] | null;
+  temperatures: ChartRecord[] | null;
+  sensors: Sensor[] | null;
+  sensorReadings: ChartRecord[] | null;
+}
+
+interface LoadStatisticsAction extends AppAction {
+  reportingPeriod: ReportingPeriod;
+  /** A `PeriodType`; only "daily" builds day rows. */
+  periodType: string;
+}
+
+interface StatisticsLoadedAction extends AppAction {
+  /** The server's reply for `periodType`. */
+  statistics: DashboardStatistic[] | null;
+  /** A `PeriodType`; any other text is ignored. */
+  periodType: string;
+}
+
+interface StatisticsProcessedAction extends AppAction {
+  statistics: ProcessedStatistics | null;
+}
+
+const STATISTICS_KEY_OF_PERIOD: Record<PeriodType, keyof StatisticsForSelectedPeriod> = {
+  daily: 'dailyStatistics',
+  weekly: 'weeklyStatistics',
+  monthly: 'monthlyStatistics',
+};
+
+function isPeriodType(value: unknown): value is PeriodType {
+  return value === 'daily' || value === 'weekly' || value === 'monthly';
+}
+
+function statisticsForSelectedPeriod(
+  state: StatisticsForSelectedPeriod | null = null,
+  action: AppAction,
+): StatisticsForSelectedPeriod | null {
+  switch (action.type) {
+    case DASHBOARD_STATISTICS_LOADED: {
+      const { periodType, statistics } = action as StatisticsLoadedAction;
+      if (!isPeriodType(periodType)) return state;
+      return { ...(state ?? {}), [STATISTICS_KEY_OF_PERIOD[periodType]]: statistics };
+    }
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+function dailyCompletionStatistics(
+  state: CompletionRow[] | null = null,
+  action: AppAction,
+): CompletionRow[] | null {
+  switch (action.type) {
+    case DASHBOARD_LOAD_STATISTICS: {
+      const { periodType, reportingPeriod } = action as LoadStatisticsAction;
+      return periodType === 'daily'
+        ? StatisticsUtil.initialiseForPeriod(reportingPeriod, 'daily')
+        : state;
+    }
+    case DASHBOARD_STATISTICS_PROCESSED: {
+      const processed = (action as StatisticsProcessedAction).statistics?.dailyStatistics;
+      if (state === null || !processed || processed.length === 0) return state;
+      return StatisticsUtil.mergeCompletionRates(processed, state, 'daily');
+    }
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+function cardStatistics(state: CardCount[] | null = null, action: AppAction): CardCount[] | null {
+  switch (action.type) {
+    case DASHBOARD_LOAD_STATISTICS:
+      return (action as LoadStatisticsAction).periodType === 'daily' ? null : state;
+    case DASHBOARD_STATISTICS_PROCESSED: {
+      const cards = (action as StatisticsProcessedAction).statistics?.cardCountsForPeriod;
+      return cards && cards.length > 0 ? cards : state;
+    }
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+// Epoch milliseconds often arrive as decimal text, which `new Date` would not read.
+function toInstant(value: number | string): Date {
+  return typeof value === 'string' && /^-?\d+$/.test(value.trim())
+    ? new Date(Number(value))
+    : new Date(value);
+}
+
+/**
+ * One temperature chart per equipment category and one series per equipment item, both in
+ * the order of first occurrence; null for no rows.
+ */
+export function buildTemperatureCharts(
+  rows: DashboardTemperature[] | null | undefined,
+): ChartRecord[] | null {
+  if (!rows || rows.length === 0) return null;
+  // Maps iterate in insertion order, which gives the order of first occurrence.
+  const categories = new Map<string, Map<string, DashboardTemperature[]>>();
+  for (const row of rows) {
+    let items = categories.get(row.plantCategoryName);
+    if (!items) {
+      items = new Map();
+      categories.set(row.plantCategoryName, items);
+    }
+    const itemRows = items.get(row.equipmentName);
+    if (itemRows) itemRows.push(row);
+    else items.set(row.equipmentName, [row]);
+  }
+  return [...categories].map(([categoryName, items]) => ({
+    categoryName,
+    chartData: [...items].map(([name, itemRows]) => ({
+      name,
+      series: itemRows.map((row) => ({ name: toInstant(row.date), value: row.temperature })),
+    })),
+    showReferenceLines: false,
+    chartType: 'Temperature',
+    yAxisLabel: 'Temperature (Degrees Celsius)',
+    unit: '℃',
+  }));
+}
+
+function temperatures(state: ChartRecord[] | null = null, action: AppAction): ChartRecord[] | null {
+  switch (action.type) {
+    case DASHBOARD_LOAD_TEMPERATURES:
+    case USER_LOGOUT:
+      return null;
+    case DASHBOARD_TEMPERATURES_LOADED:
+      return buildTemperatureCharts(action['temperatures'] as DashboardTemperature[] | null);
+    default:
+      return state;
+  }
+}
+
+function sensors(state: Sensor[] | null = null, action: AppAction): Sensor[] | null {
+  switch (action.type) {
+    case DASHBOARD_LOAD_SENSORS:
+    case USER_LOGOUT:
+      return null;
+    case DASHBOARD_SENSORS_LOADED:
+      return (action['sensors'] as Sensor[] | null | undefined) ?? null;
+    default:
+      return state;
+  }
+}
+
+function sensorReadings(
+  state: ChartRecord[] | null = null,
+  action: AppAction,
+): ChartRecord[] | null {
+  switch (action.type) {
+    case DASHBOARD_SENSOR_DATA_LOADED:
+      return (action['sensorData'] as ChartRecord[] | null | undefined) ?? null;
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const dashboardStateReducer: Reducer<DashboardState, AppAction> = combineReducers<
+  DashboardState,
+  AppAction
+>({
+  statisticsForSelectedPeriod,
+  dailyCompletionStatistics,
+  cardStatistics,
+  temperatures,
+  sensors,
+  sensorReadings,
+});

@@ -1,0 +1,57 @@
+import { combineReducers, Reducer } from 'redux';
+
+import { equipmentReducer } from '../../../registers/equipment.reducer';
+import { Equipment, EquipmentCategory } from '../../../registers/equipment.model';
+import type { AppAction } from '../app-state.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';
+const EQUIPMENT_EDIT_EQUIPMENT = 'EQUIPMENT_EDIT_EQUIPMENT';
+const EQUIPMENT_SAVED_OR_LOADED = 'EQUIPMENT_SAVED_OR_LOADED';
+
+export interface EquipmentState {
+  equipment: Equipment[] | null;
+  editedEquipment: Equipment | null;
+  equipmentCategories: EquipmentCategory[] | null;
+}
+
+interface OrganisationDetailLoadedAction extends AppAction {
+  organisationDetails?: { equipmentCategories?: EquipmentCategory[] | null } | null;
+}
+
+function editedEquipment(state: Equipment | null = null, action: AppAction): Equipment | null {
+  switch (action.type) {
+    case EQUIPMENT_EDIT_EQUIPMENT:
+    case USER_LOGOUT:
+      return null;
+    case EQUIPMENT_SAVED_OR_LOADED:
+      return (action['equipment'] as Equipment | null | undefined) ?? null;
+    default:
+      return state;
+  }
+}
+
+function equipmentCategories(
+  state: EquipmentCategory[] | null = null,
+  action: AppAction,
+): EquipmentCategory[] | null {
+  switch (action.type) {
+    case ORGANISATION_DETAIL_LOADED:
+      return (
+        (action as OrganisationDetailLoadedAction).organisationDetails?.equipmentCategories ?? null
+      );
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const equipmentStateReducer: Reducer<EquipmentState, AppAction> = combineReducers<
+  EquipmentState,
+  AppAction
+>({
+  equipment: equipmentReducer,
+  editedEquipment,
+  equipmentCategories,
+});

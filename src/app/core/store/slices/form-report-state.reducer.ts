@@ -1,0 +1,55 @@
+import { combineReducers, Reducer } from 'redux';
+
+import { FormReport } from '../../../reports/form-report.model';
+import type { AppAction } from '../app-state.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+const FORM_REPORT_LIST_LOADED = 'FORM_REPORT_LIST_LOADED';
+const FORM_REPORT_LIST_ADDED_ACTION = 'FORM_REPORT_LIST_ADDED_ACTION';
+const FORM_REPORT_LIST_DELETE_ACTION = 'FORM_REPORT_LIST_DELETE_ACTION';
+const FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION = 'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION';
+
+export interface FormReportState {
+  formReportList: FormReport[];
+  /** Epoch milliseconds of the last refresh from the server; null before the first. */
+  lastRefreshTime: number | null;
+}
+
+function formReportList(state: FormReport[] = [], action: AppAction): FormReport[] {
+  switch (action.type) {
+    case FORM_REPORT_LIST_LOADED:
+      return (action['formReportList'] as FormReport[] | null | undefined) ?? [];
+    case FORM_REPORT_LIST_ADDED_ACTION: {
+      const newReport = action['newReport'] as FormReport | null | undefined;
+      return newReport ? [...state, newReport] : state;
+    }
+    case FORM_REPORT_LIST_DELETE_ACTION: {
+      // Removed at once; the server's delete follows in the epic.
+      const formReportId = action['formReportId'];
+      return state.filter((report) => report.formReportId !== formReportId);
+    }
+    case USER_LOGOUT:
+      return [];
+    default:
+      return state;
+  }
+}
+
+function lastRefreshTime(state: number | null = null, action: AppAction): number | null {
+  switch (action.type) {
+    case FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION:
+      return (action['newRefreshTime'] as number | null | undefined) ?? null;
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const formReportStateReducer: Reducer<FormReportState, AppAction> = combineReducers<
+  FormReportState,
+  AppAction
+>({
+  formReportList,
+  lastRefreshTime,
+});

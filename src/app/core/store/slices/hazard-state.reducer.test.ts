@@ -1,0 +1,33 @@
+import type { AppAction } from '../app-state.model';
+import { HazardState, hazardStateReducer } from './hazard-state.reducer';
+
+const initial = (): HazardState => hazardStateReducer(undefined, { type: 'INIT' });
+const reduce = (actions: AppAction[], state = initial()) =>
+  actions.reduce(hazardStateReducer, state);
+const hazard = { description: 'Wet floor', status: 'Open' };
+
+describe('hazardStateReducer', () => {
+  it.each<{ name: string; actions: AppAction[]; expected: boolean }>([
+    { name: 'a board load', actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }], expected: true },
+    {
+      name: 'a loaded board',
+      actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }, { type: 'HAZARD_BOARD_LOADED' }],
+      expected: false,
+    },
+    {
+      name: 'a failed board load',
+      actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }, { type: 'HAZARD_BOARD_LOAD_ERROR' }],
+      expected: false,
+    },
+  ])('isLoadingData is $expected after $name', ({ actions, expected }) => {
+    expect(reduce(actions).isLoadingData).toBe(expected);
+  });
+
+  it('holds the hazard being edited until its answer is saved', () => {
+    const editing = reduce([{ type: 'HAZARD_EDIT', hazard }]);
+    const saved = reduce([{ type: 'HAZARD_ANSWER_SAVED' }], editing);
+
+    expect(editing.editedHazard).toBe(hazard);
+    expect(saved.editedHazard).toBeNull();
+  });
+});

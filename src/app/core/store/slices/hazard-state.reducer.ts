@@ -1,0 +1,52 @@
+import { combineReducers, Reducer } from 'redux';
+
+import { hazardBoardReducer } from '../../../registers/hazard-board.reducer';
+import { Hazard, HazardBoard } from '../../../registers/hazard.model';
+import type { AppAction } from '../app-state.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+const HAZARD_BOARD_LOAD = 'HAZARD_BOARD_LOAD';
+const HAZARD_BOARD_LOADED = 'HAZARD_BOARD_LOADED';
+const HAZARD_BOARD_LOAD_ERROR = 'HAZARD_BOARD_LOAD_ERROR';
+const HAZARD_EDIT = 'HAZARD_EDIT';
+const HAZARD_ANSWER_SAVED = 'HAZARD_ANSWER_SAVED';
+
+export interface HazardState {
+  isLoadingData: boolean;
+  hazardBoard: HazardBoard | null;
+  editedHazard: Hazard | null;
+}
+
+function isLoadingData(state = false, action: AppAction): boolean {
+  switch (action.type) {
+    case HAZARD_BOARD_LOAD:
+      return true;
+    case HAZARD_BOARD_LOADED:
+    case HAZARD_BOARD_LOAD_ERROR:
+    case USER_LOGOUT:
+      return false;
+    default:
+      return state;
+  }
+}
+
+function editedHazard(state: Hazard | null = null, action: AppAction): Hazard | null {
+  switch (action.type) {
+    case HAZARD_EDIT:
+      return (action['hazard'] as Hazard | null | undefined) ?? null;
+    case HAZARD_ANSWER_SAVED:
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const hazardStateReducer: Reducer<HazardState, AppAction> = combineReducers<
+  HazardState,
+  AppAction
+>({
+  isLoadingData,
+  hazardBoard: hazardBoardReducer,
+  editedHazard,
+});

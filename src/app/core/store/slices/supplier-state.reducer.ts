@@ -1,0 +1,116 @@
+import { combineReducers, Reducer } from 'redux';
+
+import { Supplier, SupplierType } from '../../../registers/supplier.model';
+import type { AppAction } from '../app-state.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';
+const SUPPLIER_LIST_LOAD = 'SUPPLIER_LIST_LOAD';
+const SUPPLIER_LIST_LOADED = 'SUPPLIER_LIST_LOADED';
+const SUPPLIER_LIST_LOAD_ERROR = 'SUPPLIER_LIST_LOAD_ERROR';
+const SUPPLIER_SELECT = 'SUPPLIER_SELECT';
+const SUPPLIER_SELECTED = 'SUPPLIER_SELECTED';
+const SUPPLIER_SAVED = 'SUPPLIER_SAVED';
+
+export interface SupplierState {
+  supplierList: Supplier[] | null;
+  loadingSupplierData: boolean;
+  selectedSupplier: Supplier | null;
+  supplierTypeList: SupplierType[];
+}
+
+/** The supplier types every organisation has until its own list arrives. */
+export function builtInSupplierTypes(): SupplierType[] {
+  return [
+    { supplierTypeId: 1, name: 'Goods' },
+    { supplierTypeId: 2, name: 'Services' },
+  ];
+}
+
+function selectedSupplierOf(action: AppAction): Supplier | null {
+  return (action['selectedSupplier'] as Supplier | null | undefined) ?? null;
+}
+
+/**
+ * The list with the saved supplier in place of the entry with its id, or appended, sorted by
+ * name. A supplier without a server id leaves the list alone: only the server's copy has one.
+ */
+export function upsertSupplier(list: Supplier[] | null, saved: Supplier | null): Supplier[] | null {
+  if (!saved || !(saved.supplierId > 0)) return list;
+  const current = list ?? [];
+  const found = current.some((s) => s.supplierId === saved.supplierId);
+  const next = found
+    ? current.map((s) => (s.supplierId === saved.supplierId ? saved : s))
+    : [...current, saved];
+  return next.sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+}
+
+function supplierList(state: Supplier[] | null = null, action: AppAction): Supplier[] | null {
+  switch (action.type) {
+    case SUPPLIER_LIST_LOAD:
+    case USER_LOGOUT:
+      return null;
+    case SUPPLIER_LIST_LOADED:
+      return (action['supplierList'] as Supplier[] | null | undefined) ?? null;
+    case SUPPLIER_SAVED:
+      return upsertSupplier(state, selectedSupplierOf(action));
+    default:
+      return state;
+  }
+}
+
+function loadingSupplierData(state = false, action: AppAction): boolean {
+  switch (action.type) {
+    case SUPPLIER_LIST_LOAD:
+    case SUPPLIER_SELECT:
+      return true;
+    case SUPPLIER_LIST_LOADED:
+    case SUPPLIER_LIST_LOAD_ERROR:
+    case SUPPLIER_SELECTED:
+    case USER_LOGOUT:
+      return false;
+    default:
+      return state;
+  }
+}
+
+function selectedSupplier(state: Supplier | null = null, action: AppAction): Supplier | null {
+  switch (action.type) {
+    case SUPPLIER_SELECT:
+    case USER_LOGOUT:
+      return null;
+    case SUPPLIER_SELECTED:
+    case SUPPLIER_SAVED:
+      return selectedSupplierOf(action);
+    default:
+      return state;
+  }
+}
+
+interface OrganisationDetailLoadedAction extends AppAction {
+  organisationDetails?: { supplierTypes?: SupplierType[] | null } | null;
+}
+
+function supplierTypeList(
+  state: SupplierType[] = builtInSupplierTypes(),
+  action: AppAction,
+): SupplierType[] {
+  switch (action.type) {
+    case ORGANISATION_DETAIL_LOADED:
+      return (action as OrganisationDetailLoadedAction).organisationDetails?.supplierTypes ?? state;
+    case USER_LOGOUT:
+      return builtInSupplierTypes();
+    default:
+      return state;
+  }
+}
+
+export const supplierStateReducer: Reducer<SupplierState, AppAction> = combineReducers<
+  SupplierState,
+  AppAction
+>({
+  supplierList,
+  loadingSupplierData,
+  selectedSupplier,
+  supplierTypeList,
+});

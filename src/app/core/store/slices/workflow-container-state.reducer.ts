@@ -1,0 +1,37 @@
+import { combineReducers, Reducer } from 'redux';
+
+import { WorkflowContainer } from '../../../workflow/workflow-container.model';
+import { workflowContainersReducer } from '../../../workflow/workflow-containers.reducer';
+import type { AppAction } from '../app-state.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER =
+  'WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER';
+const WORKFLOW_CONTAINER_SELECTED = 'WORKFLOW_CONTAINER_SELECTED';
+const WORKFLOW_CONTAINER_SELECT_ERROR = 'WORKFLOW_CONTAINER_SELECT_ERROR';
+
+export interface WorkflowContainerState {
+  workflowContainers: WorkflowContainer[] | null;
+  /** True while a container is fetched to be opened; null until the first fetch. */
+  loadingWorkflowContainer: boolean | null;
+}
+
+function loadingWorkflowContainer(state: boolean | null = null, action: AppAction): boolean | null {
+  switch (action.type) {
+    case WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER:
+      return true;
+    case WORKFLOW_CONTAINER_SELECTED:
+    case WORKFLOW_CONTAINER_SELECT_ERROR:
+      return false;
+    case USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const workflowContainerStateReducer: Reducer<WorkflowContainerState, AppAction> =
+  combineReducers<WorkflowContainerState, AppAction>({
+    workflowContainers: workflowContainersReducer,
+    loadingWorkflowContainer,
+  });

@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+import { applyMiddleware, legacy_createStore as createStore, Store as ReduxStore } from 'redux';
+import { createEpicMiddleware, Epic, EpicMiddleware } from 'redux-observable';
+import { distinctUntilChanged, Observable, share } from 'rxjs';
+import type { AppAction, AppState } from './app-state.model';
+import { rootReducer } from './root.reducer';
+
+/**
+ * The app's one store. A dispatch runs the root reducer, then notifies the selections (before
+ * `dispatch` returns), then hands the action to the epics; actions that epics emit reach the
+ * epics only after the action being handled has reached all of them.
+ */
+@Injectable({ providedIn: 'root' })
+export class Store {
+  private readonly epicMiddleware: EpicMiddleware<AppAction, AppAction, AppState> =
+    createEpicMiddleware<AppAction, AppAction, AppState>();
+  private readonly store: ReduxStore<AppState, AppAction>;
+  private started = false;
+
+  constructor() {
+    // Built at once, so the tree is there before the root component starts the epics; actions
+    // dispatched before that are reduced but reach no epic.
+    this.store = createStore(
+      rootReducer,
+      rootReducer(undefined, { type: 'INIT' }),
+      applyMiddleware(this.epicMiddleware),
+    );
+  }
+
+  /** Runs the root epic; from then on every dispatched action reaches the epics. Once only. */
+  start(rootEpic: Epic<AppAction, AppAction, AppState>): void {
+    if (this.started) {
+      throw new Error('Store.start: the root epic is already running');
+    }
+    this.started = true;
+    // The middleware queues each epic's delivery on its own, so an action emitted (or dispatched)
+    // by an early epic would overtake the current action on its way to the later epics. One
+    // shared subscription delivers each action to all epics in one queued step, and whatever
+    // they emit meanwhile waits behind it.
+    this.epicMiddleware.run((action$, state$, dependencies) =>
+      rootEpic(action$.pipe(share()), state$, dependencies),
+    );
+  }
+
+  /** Reduces `action` into the tree and hands it to the epics; returns the same action. */
+  dispatch<A extends AppAction>(action: A): A {
+    this.store.dispatch(action);
+    return action;
+  }
+
+  /** The current tree. */
+  getState(): AppState {
+    return this.store.getState();
+  }
+
+  /**
+   * The value at `path` in the tree: the current value at once when subscribed, then each value
+   * that differs from the previous one by identity. A path through a null or missing key gives
+   * undefined.
+   */
+  select<K extends keyof AppState>(path: readonly [K]): Observable<AppState[K]>;
+  select<K extends keyof AppState, K2 extends keyof NonNullable<AppState[K]>>(
+    path: readonly [K, K2],
+  ): Observable<NonNullable<AppState[K]>[K2] | (null extends AppState[K] ? undefined : never)>;
+  select<T = unknown>(path: readonly string[]): Observable<T>;
+  select(path: readonly string[]): Observable<unknown> {
+    const read = (): unknown => valueAt(this.store.getState(), path);
+    return new Observable<unknown>((subscriber) => {
+      subscriber.next(read());
+      return this.store.subscribe(() => subscriber.next(read()));
+    }).pipe(distinctUntilChanged());
+  }
+}
+
+function valueAt(tree: AppState, path: readonly string[]): unknown {
+  let value: unknown = tree;
+  for (const key of path) {
+    if (value === null || typeof value !== 'object') {
+      return undefined;
+    }
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}

@@ -1,0 +1,12 @@
+import type { AppAction } from '../core/store/app-state.model';
+import { Bulletin } from './bulletin.model';
+
+const USER_LOGOUT = 'USER_LOGOUT';
+
+// The bulletin feature fills in the list's loads and single-bulletin updates.
+export function bulletinsReducer(
+  state: Bulletin[] | null = null,
+  action: AppAction,
+): Bulletin[] | null {
+  return action.type === USER_LOGOUT ? null : state;
+}
