@@ -53,14 +53,31 @@ export interface Staff {
   roleId: number;
 }
 
-/** Each edition has its own form ids, so besides the shared fields the record is open. */
+/**
+ * Server-wide settings, one record per edition. Texts keep the app's formats: `monthlyFormDueTime`
+ * "h:mm A", `dateTypeOptions` "name|symbol" pairs joined by ",", `availableUnits` the JSON text
+ * of a list of { category, name, symbol } with the units joined by "|".
+ */
 export interface GlobalConstants {
   product: Product;
   country: string;
-  dateTypeOptions: string[];
-  availableUnits: string[];
-  appStoreLink: string;
-  playStoreLink: string;
-  helpLink: string;
-  [field: string]: unknown;
+  faultReasonResourceType: number | null;
+  siteInductionInitialFormId: number | null;
+  dailyPrestartInitialFormId: number | null;
+  checkInCheckOutInitialFormId: number | null;
+  incidentInitialFormId: number | null;
+  maintenanceInitialFormId: number | null;
+  roadUserChargesInitialFormId: number | null;
+  monthlyFormDueTime: string;
+  dateTypeOptions: string;
+  availableUnits: string;
+  certificateResourceType: number | null;
+  hazardBoardQuestionId: number | null;
+  zanticProductUrl: string;
+  googlePlayURL: string;
+  appStoreURL: string;
+  helpRootUrl: string;
+  privacy: string;
+  legal: string;
+  cancellationUrl: string;
 }

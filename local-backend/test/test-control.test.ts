@@ -55,7 +55,7 @@ describe('POST /__test/reset', () => {
       const { db } = app.backend.state;
       db.staff[0].pin = '0000';
       db.staff.pop();
-      db.globalConstants[0].availableUnits.push('stone');
+      db.globalConstants[0].availableUnits = '[]';
       db.organisations.push({ ...db.organisations[0], organisationId: 999 });
       expect((await reset()).statusCode).toBe(204);
       expect(app.backend.state.db).toEqual(seed);

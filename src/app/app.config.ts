@@ -1,6 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -10,6 +12,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
+import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
 import {
   HostFacts,
@@ -31,6 +34,10 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideRouter(routes),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      // Created with the app: it follows the platform's network status from the start.
+      provideAppInitializer(() => {
+        inject(NetworkService);
+      }),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
         fallbackLang: 'en',

@@ -10,6 +10,13 @@ export interface EnvironmentConfig {
   prodUrl: string;
 }
 
+/** The three servers a build knows; the value is what the key-value store keeps as "currentENV". */
+export enum ServerEnvironment {
+  DEV = 'Dev',
+  DEMO = 'Demo',
+  PROD = 'Prod',
+}
+
 /** Which build this is; decides which platform adapters the app gets. */
 export type BuildKind = 'development' | 'production' | 'e2e';
 

@@ -6,6 +6,8 @@ import { UnavailableCloudIdentity } from './cloud-identity.unavailable';
 import { DeviceInfo } from './device-info.adapter';
 import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browser';
 import { CapacitorDeviceInfo } from './device-info.capacitor';
+import { KeyValueStore } from './key-value-store.adapter';
+import { MemoryKeyValueStore } from './key-value-store.memory';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
@@ -70,6 +72,7 @@ describe('providePlatformAdapters', () => {
         [PlatformInfo, CapacitorPlatformInfo],
         [DeviceInfo, CapacitorDeviceInfo],
         [NetworkStatus, CapacitorNetworkStatus],
+        [KeyValueStore, MemoryKeyValueStore],
       ],
     },
     {
@@ -78,6 +81,7 @@ describe('providePlatformAdapters', () => {
         [PlatformInfo, BrowserPlatformInfo],
         [DeviceInfo, BrowserDeviceInfo],
         [NetworkStatus, BrowserNetworkStatus],
+        [KeyValueStore, MemoryKeyValueStore],
       ],
     },
     {
@@ -86,6 +90,7 @@ describe('providePlatformAdapters', () => {
         [PlatformInfo, EmulatedPhonePlatformInfo],
         [DeviceInfo, EmulatedPhoneDeviceInfo],
         [NetworkStatus, BrowserNetworkStatus],
+        [KeyValueStore, MemoryKeyValueStore],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

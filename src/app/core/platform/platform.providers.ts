@@ -7,6 +7,8 @@ import { UnavailableCloudIdentity } from './cloud-identity.unavailable';
 import { DeviceInfo } from './device-info.adapter';
 import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browser';
 import { CapacitorDeviceInfo } from './device-info.capacitor';
+import { KeyValueStore } from './key-value-store.adapter';
+import { MemoryKeyValueStore } from './key-value-store.memory';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
@@ -76,6 +78,14 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
       native: CapacitorNetworkStatus,
       browser: BrowserNetworkStatus,
       'emulated-phone': BrowserNetworkStatus,
+    },
+  ],
+  [
+    KeyValueStore,
+    {
+      native: MemoryKeyValueStore,
+      browser: MemoryKeyValueStore,
+      'emulated-phone': MemoryKeyValueStore,
     },
   ],
 ];
