@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installApiAuth } from './auth';
 import type { BackendContext, RouteModule } from './context';
 import { ControlState, installControlHooks } from './control';
+import { filesRoutes } from './routes/files';
+import { formInstancesRoutes } from './routes/form-instances';
 import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
 import { testControlRoutes } from './routes/test-control';
@@ -27,6 +29,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   identityRoutes,
   globalConstantsRoutes,
   uploadsRoutes,
+  filesRoutes,
+  formInstancesRoutes,
   testControlRoutes,
 ];
 

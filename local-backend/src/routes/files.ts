@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+/** File uploads and attachment records. */
+export const filesRoutes: RouteModule = () => {};
