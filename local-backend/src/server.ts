@@ -9,6 +9,7 @@ import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
+import { usersRoutes } from './routes/users';
 import { AppState, loadSeed } from './state';
 import { registerStaticSites, type StaticSite } from './static-sites';
 import { TokenSigner } from './tokens';
@@ -31,6 +32,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   uploadsRoutes,
   filesRoutes,
   formInstancesRoutes,
+  usersRoutes,
   testControlRoutes,
 ];
 
