@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { AppHooksObject } from './pages/app-hooks.page';
 import { StartPageObject } from './pages/start.page';
 import { PLAIN_BACKEND_URL } from './support/ports';
 
@@ -10,16 +11,19 @@ test.describe('the app against the local back end', () => {
     test(`loads in the ${edition} edition`, async ({ page, backend }) => {
       const start = new StartPageObject(page);
       await start.open(basePath);
-      await start.expectShown(appName);
-      const loads = await backend.requests(`${basePath}assets/i18n/en.json`);
-      expect(loads.length, 'the translation file was fetched from the back end').toBeGreaterThan(0);
+      // The login page is loaded on demand, so its showing proves the build's base path works.
+      await start.expectShown(appName, basePath);
+      const loads = await backend.requests(basePath);
+      expect(loads.length, 'the app was served by the back end').toBeGreaterThan(0);
     });
   }
 
   test('sends the identification headers before sign-in', async ({ page, backend }) => {
     await new StartPageObject(page).open('/');
-    await expect(page.locator('.start-message')).toHaveText('Starting…');
-    const [load] = await backend.requests('/assets/i18n/en.json');
+    const app = new AppHooksObject(page);
+    await app.waitUntilReady();
+    await app.getThroughApp('/api/globalConstants');
+    const [load] = await backend.requests('/api/globalConstants');
     expect(load?.headers, 'the request reached the back end').toBeDefined();
     const headers = load.headers;
     expect(
@@ -46,7 +50,10 @@ test.describe('the app against the local back end', () => {
     const start = new StartPageObject(page);
     await start.open('/');
     await start.expectShown('Kelmar Pro');
-    expect((await backend.requests('/assets/i18n/en.json')).length).toBeGreaterThan(0);
+    const app = new AppHooksObject(page);
+    await app.waitUntilReady();
+    await app.getThroughApp('/api/globalConstants');
+    expect((await backend.requests('/api/globalConstants')).length).toBeGreaterThan(0);
   });
 });
 

@@ -13,6 +13,8 @@ interface StreamLike {
 }
 
 interface ExposedApp {
+  /** Set once start-up has finished. */
+  started?: boolean;
   network?: { get(url: string): StreamLike };
   store?: { getState(): ConnectionState };
 }
@@ -24,11 +26,11 @@ interface ExposedApp {
 export class AppHooksObject {
   constructor(private readonly page: Page) {}
 
-  /** Waits until the app has exposed its network service and its store. */
+  /** Waits until the app has started and exposed its network service and its store. */
   async waitUntilReady(): Promise<void> {
     await this.page.waitForFunction(() => {
       const app = (globalThis as { __kelmarApp?: ExposedApp }).__kelmarApp;
-      return app?.network !== undefined && app.store !== undefined;
+      return app?.started === true && app.network !== undefined && app.store !== undefined;
     });
   }
 

@@ -40,7 +40,30 @@ export interface User {
   roleId: number;
   staffId: number | null;
   supplierId: number | null;
-  mobileSettings: Record<string, unknown> | null;
+  /** The app's device settings as one JSON text, stored as the app sent it. */
+  mobileSettings: string | null;
+  phone?: string | null;
+  avatarPath?: string | null;
+  externalId?: string | null;
+  /** The last push token the app registered for this user record. */
+  firebaseMessagingToken?: string | null;
+  /** Monthly engagement records, newest first; the user record carries the newest as JSON text. */
+  engagementRecords?: EngagementRecord[];
+  /** Who created the record from the app, when it was invited. */
+  lastModifiedByUserId?: number | null;
+}
+
+/** One month of a user's engagement, computed by the server. */
+export interface EngagementRecord {
+  /** Epoch ms of the month. */
+  recordDate: number;
+  engagementScore: number;
+  checkIns: number;
+  checkOuts: number;
+  completedForms: number;
+  draftForms: number;
+  hazardAcknowledges: number;
+  activeDays: number;
 }
 
 export interface Staff {
@@ -80,4 +103,45 @@ export interface GlobalConstants {
   privacy: string;
   legal: string;
   cancellationUrl: string;
+}
+
+/**
+ * A stored file's record. `fileName` is the name under which `/uploads/` serves the file; an
+ * answer's file has no `parentId` until the instance holding the answer is saved.
+ */
+export interface Attachment {
+  attachmentId: number;
+  parentTypeId: number;
+  parentId: number | null;
+  fileName: string;
+  name: string;
+  mimeType: string;
+  /** Bytes; null when unknown. */
+  size: number | null;
+  sourceType: 'camera' | 'gallery' | 'file' | null;
+  organisationId: number;
+  organisationGroupId: number | null;
+}
+
+/** An answer as stored. The app's own fields are kept as it sent them. */
+export interface FormInstanceAnswer {
+  answerId: number;
+  questionId: number;
+  repeatId: number | null;
+  formInstanceId: number;
+  /** Stored files (records with `attachmentId`) the answer holds. */
+  attachments?: { attachmentId?: number | null }[] | null;
+  [field: string]: unknown;
+}
+
+/** A filled-in form as stored; `localId` is the id the device gave it, kept as sent. */
+export interface FormInstance {
+  formInstanceId: number;
+  localId: number | null;
+  organisationId: number;
+  answers: FormInstanceAnswer[];
+  /** Epoch ms. */
+  whenCreated: number;
+  whenLastModified: number;
+  [field: string]: unknown;
 }

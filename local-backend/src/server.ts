@@ -3,10 +3,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installApiAuth } from './auth';
 import type { BackendContext, RouteModule } from './context';
 import { ControlState, installControlHooks } from './control';
+import { auditRoutes } from './routes/audit';
 import { filesRoutes } from './routes/files';
 import { formInstancesRoutes } from './routes/form-instances';
 import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
+import { messagingRoutes } from './routes/messaging';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
@@ -33,6 +35,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   filesRoutes,
   formInstancesRoutes,
   usersRoutes,
+  auditRoutes,
+  messagingRoutes,
   testControlRoutes,
 ];
 

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { GlobalConstants, Identity, Organisation, Site, Staff, User } from './model';
+import type {
+  Attachment,
+  FormInstance,
+  GlobalConstants,
+  Identity,
+  Organisation,
+  Site,
+  Staff,
+  User,
+} from './model';
 
 /** One collection per seed file: `seed/<key>.json` holds an array of records. */
 export interface Database {
@@ -11,6 +20,8 @@ export interface Database {
   users: User[];
   staff: Staff[];
   globalConstants: GlobalConstants[];
+  attachments: Attachment[];
+  formInstances: FormInstance[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -21,6 +32,8 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   users: true,
   staff: true,
   globalConstants: true,
+  attachments: true,
+  formInstances: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

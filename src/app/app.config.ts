@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -10,7 +11,8 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { routes } from './app.routes';
+import { appRouterFeatures, appRoutes } from './app.routes';
+import { GlobalErrorHandler } from './core/error-log/global-error-handler';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -27,11 +29,12 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       // form's rows are changed in place, which signals alone would not see.
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: APP_ENVIRONMENT, useValue: env },
       ...providePlatformAdapters(env, selectPlatformKind(env, host)),
       provideIonicAngular({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(routes),
+      provideRouter(appRoutes, ...appRouterFeatures),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       // Created with the app: it follows the platform's network status from the start.

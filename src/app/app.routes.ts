@@ -1,8 +1,243 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { organisationGuard } from './core/routing/organisation.guard';
+import type {
+  BannerPlacement,
+  PlaceholderRouteData,
+} from './core/routing/placeholder/placeholder.page';
 
-export const routes: Routes = [
+export { appRouterFeatures } from './core/routing/navigation-errors';
+
+// Stands in for the pages not built yet; a page replaces it in its entry's `loadComponent`.
+const placeholder: Route['loadComponent'] = () =>
+  import('./core/routing/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/** The placeholder's route data: the page's name and where its header carries the banner. */
+function page(pageName: string, maintenanceBanner?: BannerPlacement): PlaceholderRouteData {
+  return maintenanceBanner ? { pageName, maintenanceBanner } : { pageName };
+}
+
+/**
+ * Every screen by path. Pages load on first visit. Entries with `organisationGuard` open only
+ * with a signed-in organisation and send the user to the login page otherwise. There is no
+ * catch-all: a path without an entry fails to navigate (see `appRouterFeatures`).
+ */
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
-    path: '',
-    loadComponent: () => import('./core/pages/start/start.page').then((m) => m.StartPage),
+    path: 'login',
+    data: page('Login page', 'top'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'forgot-password',
+    data: page('Forgot password page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'home',
+    canActivate: [organisationGuard],
+    data: page('Home page', 'under'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'to-do-list',
+    canActivate: [organisationGuard],
+    data: page('To-do list page', 'under'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'supplier',
+    canActivate: [organisationGuard],
+    data: page('Supplier page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'supplierDetail',
+    canActivate: [organisationGuard],
+    data: page('Supplier detail page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'equipment',
+    canActivate: [organisationGuard],
+    data: page('Equipment page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'equipmentDetail',
+    canActivate: [organisationGuard],
+    data: page('Equipment detail page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'resourceList',
+    canActivate: [organisationGuard],
+    data: page('Resource list page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'resourceDetail',
+    canActivate: [organisationGuard],
+    data: page('Resource detail page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'settings',
+    canActivate: [organisationGuard],
+    loadComponent: () => import('./core/pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    path: 'error-log',
+    loadComponent: () =>
+      import('./core/pages/error-log/error-log.page').then((m) => m.ErrorLogPage),
+  },
+  {
+    path: 'ad-hoc',
+    canActivate: [organisationGuard],
+    data: page('Ad-hoc forms page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'dynamic-form',
+    canActivate: [organisationGuard],
+    data: page('Dynamic form page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'messages',
+    canActivate: [organisationGuard],
+    data: page('Messages page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'saved-form-instance-list',
+    canActivate: [organisationGuard],
+    data: page('Saved forms page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'site-list',
+    canActivate: [organisationGuard],
+    data: page('Site list page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'siteDetail',
+    canActivate: [organisationGuard],
+    data: page('Site detail page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'hazard-board',
+    canActivate: [organisationGuard],
+    data: page('Hazard board page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'add-edit-hazard',
+    canActivate: [organisationGuard],
+    data: page('Hazard detail page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'report-form-instance-list',
+    canActivate: [organisationGuard],
+    data: page('Report form instance list page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'report-form-list',
+    canActivate: [organisationGuard],
+    data: page('Report form list page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'report-add',
+    canActivate: [organisationGuard],
+    data: page('Report add page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'engagement-score',
+    canActivate: [organisationGuard],
+    data: page('Engagement score page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'staff-users',
+    canActivate: [organisationGuard],
+    data: page('Staff and users page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'corrective-actions',
+    canActivate: [organisationGuard],
+    data: page('Corrective actions page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'dashboard',
+    canActivate: [organisationGuard],
+    data: page('Dashboard page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'checklist',
+    canActivate: [organisationGuard],
+    data: page('Checklist page', 'under'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'bluenote',
+    canActivate: [organisationGuard],
+    data: page('Blue note page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'workflow-approval-settings',
+    canActivate: [organisationGuard],
+    data: page('Workflow approval settings page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'workflow-approval-confirmation',
+    canActivate: [organisationGuard],
+    data: page('Workflow approval confirmation page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'workflow-container',
+    canActivate: [organisationGuard],
+    data: page('Workflow container page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'workflow-review',
+    canActivate: [organisationGuard],
+    data: page('Workflow review page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'workflow-review/workflow-review-decision-summary',
+    canActivate: [organisationGuard],
+    data: page('Workflow review decision summary page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'read-only-dynamic-form',
+    canActivate: [organisationGuard],
+    data: page('Read-only form page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'workflow-container/workflow-re-submit',
+    canActivate: [organisationGuard],
+    data: page('Workflow re-submit page'),
+    loadComponent: placeholder,
+  },
+  {
+    path: 'repeat-form.page',
+    data: page('Repeat form page'),
+    loadComponent: placeholder,
   },
 ];

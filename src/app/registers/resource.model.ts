@@ -1,12 +1,6 @@
-/** A stored file of a parent record, as the server's attachment list gives it. */
-export interface Attachment {
-  attachmentId?: number;
-  parentTypeId: number;
-  parentId: number;
-  fileName: string;
-  name: string;
-  mimeType: string;
-}
+import type { Attachment } from '../core/attachments/attachment.model';
+
+export type { Attachment } from '../core/attachments/attachment.model';
 
 /** A record of the resource library. */
 export interface Resource {

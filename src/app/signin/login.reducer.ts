@@ -1,6 +1,13 @@
 import { combineReducers, Reducer } from 'redux';
 import type { CloudUser } from '../core/platform/cloud-identity.adapter';
 import type { AppAction } from '../core/store/app-state.model';
+import {
+  FirebaseLoggedInAction,
+  FirebaseLoginErrorAction,
+  LoadUserErrorAction,
+  LoginActionType,
+  RegisterTokenAction,
+} from './login.model';
 
 export interface LoginState {
   /** The push registration token last sent for registration; kept over sign-out. */
@@ -11,18 +18,35 @@ export interface LoginState {
   fireBaseUser: CloudUser | null;
 }
 
-// Only the initial values and the sign-out reset are here yet; the user actions fill in the rest.
+const T: { readonly [K in keyof typeof LoginActionType]: string } = LoginActionType;
 
-function fcmToken(state: string | null = null, _action: AppAction): string | null {
-  return state;
+function fcmToken(state: string | null = null, action: AppAction): string | null {
+  return action.type === T.USER_REGISTER_TOKEN ? (action as RegisterTokenAction).fcmToken : state;
 }
 
-function loginMessage(state: string | null = null, _action: AppAction): string | null {
-  return state;
+// Survives sign-out: only a new sign-in attempt clears it, so the login page can still show why
+// the last one failed.
+function loginMessage(state: string | null = null, action: AppAction): string | null {
+  switch (action.type) {
+    case T.USER_FIREBASE_LOGIN_ERROR:
+    case T.USER_LOAD_ERROR:
+      return (action as FirebaseLoginErrorAction | LoadUserErrorAction).message;
+    case T.USER_FIREBASE_LOGIN:
+      return null;
+    default:
+      return state;
+  }
 }
 
 function fireBaseUser(state: CloudUser | null = null, action: AppAction): CloudUser | null {
-  return action.type === 'USER_LOGOUT' ? null : state;
+  switch (action.type) {
+    case T.USER_FIREBASE_LOGGED_IN:
+      return (action as FirebaseLoggedInAction).firebaseUser;
+    case T.USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
 }
 
 export const loginStateReducer: Reducer<LoginState, AppAction> = combineReducers<

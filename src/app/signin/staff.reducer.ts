@@ -7,6 +7,8 @@ export interface Staff {
   userId?: number;
   firstName?: string;
   lastName?: string;
+  /** The signing PIN; a person without one is sent through the first-login set-up. */
+  pin?: string | null;
 }
 
 export interface StaffState {

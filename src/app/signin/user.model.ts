@@ -24,10 +24,24 @@ export interface User {
   engagementScore?: string | null;
 }
 
-/** One engagement record of a person; only its date is read outside the engagement screens. */
+/**
+ * What the feature access is derived from: a `User`, or the `Staff` record of a person who proved
+ * who they are with a PIN.
+ */
+export interface FeatureAccessSubject {
+  roleId?: number | null;
+  /** Greater than 0 when the person works for one of the organisation's suppliers. */
+  supplierId?: number | null;
+}
+
+/**
+ * One engagement record of a person, exchanged as JSON text. Only its date is read outside the
+ * engagement screens, which own the other fields.
+ */
 export interface EngagementRecord {
   /** Orders the records in time. */
   recordDate: number;
+  [field: string]: unknown;
 }
 
 /** The signed-in user, with the engagement records the user state parses from it. */

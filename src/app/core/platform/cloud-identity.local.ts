@@ -63,12 +63,22 @@ export class LocalCloudIdentity extends CloudIdentity {
   private async restoreSession(): Promise<void> {
     const stored = localStorage.getItem(SESSION_KEY);
     if (!stored) return;
+    let session: LocalSession;
     try {
-      const session = JSON.parse(stored) as LocalSession;
-      await this.call('verify', { idToken: session.idToken });
-      this.setSession(session);
+      session = JSON.parse(stored) as LocalSession;
     } catch {
       this.setSession(null);
+      return;
+    }
+    try {
+      await this.call('verify', { idToken: session.idToken });
+      this.setSession(session);
+    } catch (error) {
+      // Started without a network: the session stays until it expires, as the cloud service's
+      // SDK keeps its sign-in offline. Only a refusal ends it.
+      const unreachable =
+        error instanceof CloudIdentityError && error.code === 'auth/network-request-failed';
+      this.setSession(unreachable && session.expiresAt > Date.now() ? session : null);
     }
   }
 

@@ -2,18 +2,31 @@ import { ClassProvider, Type } from '@angular/core';
 import { AppEnvironment, BuildKind } from '../config/environment-config';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { LocalCloudIdentity } from './cloud-identity.local';
-import { UnavailableCloudIdentity } from './cloud-identity.unavailable';
+import { FirebaseCloudIdentity } from './cloud-identity.firebase';
 import { DeviceInfo } from './device-info.adapter';
 import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browser';
 import { CapacitorDeviceInfo } from './device-info.capacitor';
 import { KeyValueStore } from './key-value-store.adapter';
-import { MemoryKeyValueStore } from './key-value-store.memory';
+import { IndexedDbKeyValueStore } from './key-value-store.indexeddb';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
 import { PlatformInfo } from './platform-info.adapter';
 import { BrowserPlatformInfo, EmulatedPhonePlatformInfo } from './platform-info.browser';
 import { CapacitorPlatformInfo } from './platform-info.capacitor';
+import { SecureStore } from './secure-store.adapter';
+import { BrowserSecureStore, EmulatedPhoneSecureStore } from './secure-store.browser';
+import { CapacitorSecureStore } from './secure-store.capacitor';
+import { SqlDriver } from './sql-driver.adapter';
+import { BrowserSqlDriver } from './sql-driver.browser';
+import { CapacitorSqlDriver } from './sql-driver.capacitor';
+import { EmulatedPhoneSqlDriver } from './sql-driver.sqljs';
+import { PlacesAutocomplete } from './places-autocomplete.adapter';
+import { LocalPlacesAutocomplete } from './places-autocomplete.local';
+import { MapServicePlacesAutocomplete } from './places-autocomplete.maps';
+import { StatusBar } from './status-bar.adapter';
+import { BrowserStatusBar } from './status-bar.browser';
+import { CapacitorStatusBar } from './status-bar.capacitor';
 import {
   HostFacts,
   PlatformKind,
@@ -72,7 +85,10 @@ describe('providePlatformAdapters', () => {
         [PlatformInfo, CapacitorPlatformInfo],
         [DeviceInfo, CapacitorDeviceInfo],
         [NetworkStatus, CapacitorNetworkStatus],
-        [KeyValueStore, MemoryKeyValueStore],
+        [KeyValueStore, IndexedDbKeyValueStore],
+        [SqlDriver, CapacitorSqlDriver],
+        [SecureStore, CapacitorSecureStore],
+        [StatusBar, CapacitorStatusBar],
       ],
     },
     {
@@ -81,7 +97,10 @@ describe('providePlatformAdapters', () => {
         [PlatformInfo, BrowserPlatformInfo],
         [DeviceInfo, BrowserDeviceInfo],
         [NetworkStatus, BrowserNetworkStatus],
-        [KeyValueStore, MemoryKeyValueStore],
+        [KeyValueStore, IndexedDbKeyValueStore],
+        [SqlDriver, BrowserSqlDriver],
+        [SecureStore, BrowserSecureStore],
+        [StatusBar, BrowserStatusBar],
       ],
     },
     {
@@ -90,7 +109,10 @@ describe('providePlatformAdapters', () => {
         [PlatformInfo, EmulatedPhonePlatformInfo],
         [DeviceInfo, EmulatedPhoneDeviceInfo],
         [NetworkStatus, BrowserNetworkStatus],
-        [KeyValueStore, MemoryKeyValueStore],
+        [KeyValueStore, IndexedDbKeyValueStore],
+        [SqlDriver, EmulatedPhoneSqlDriver],
+        [SecureStore, EmulatedPhoneSecureStore],
+        [StatusBar, BrowserStatusBar],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {
@@ -102,9 +124,18 @@ describe('providePlatformAdapters', () => {
 
   it.each([
     { identity: { kind: 'local' } as const, expected: LocalCloudIdentity },
-    { identity: cloud, expected: UnavailableCloudIdentity },
+    { identity: cloud, expected: FirebaseCloudIdentity },
   ])('identity $identity.kind gets $expected.name', ({ identity, expected }) => {
     expect(implementations('browser', identity).get(CloudIdentity)).toBe(expected);
+  });
+
+  it.each<{ build: BuildKind; expected: Type<unknown> }>([
+    { build: 'production', expected: MapServicePlacesAutocomplete },
+    { build: 'development', expected: LocalPlacesAutocomplete },
+    { build: 'e2e', expected: LocalPlacesAutocomplete },
+  ])('$build build gets $expected.name for place suggestions', ({ build, expected }) => {
+    const providers = providePlatformAdapters(env(build), 'native') as ClassProvider[];
+    expect(providers.find((p) => p.provide === PlacesAutocomplete)?.useClass).toBe(expected);
   });
 
   it('the emulated phone reports an Android phone', () => {

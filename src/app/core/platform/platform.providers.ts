@@ -1,20 +1,56 @@
 import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppEnvironment } from '../config/environment-config';
+import { Analytics } from './analytic.adapter';
+import { BrowserAnalytics } from './analytic.browser';
+import { AppLifecycle } from './app-lifecycle.adapter';
+import { BrowserAppLifecycle, EmulatedPhoneAppLifecycle } from './app-lifecycle.browser';
+import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
+import { FirebaseCloudIdentity } from './cloud-identity.firebase';
 import { LocalCloudIdentity } from './cloud-identity.local';
-import { UnavailableCloudIdentity } from './cloud-identity.unavailable';
 import { DeviceInfo } from './device-info.adapter';
 import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browser';
 import { CapacitorDeviceInfo } from './device-info.capacitor';
+import { DeviceFiles } from './files.adapter';
+import { BrowserDeviceFiles } from './files.browser';
+import { CapacitorDeviceFiles } from './files.capacitor';
 import { KeyValueStore } from './key-value-store.adapter';
-import { MemoryKeyValueStore } from './key-value-store.memory';
+import { IndexedDbKeyValueStore } from './key-value-store.indexeddb';
+import { LoginLinks } from './login-links.adapter';
+import { AppUrlLoginLinks } from './login-links.app-url';
+import { BrowserLoginLinks } from './login-links.browser';
+import { MapLibrariesLoader } from './map-libraries.adapter';
+import { LocalMapLibrariesLoader } from './map-libraries.local';
+import { ScriptMapLibrariesLoader } from './map-libraries.script';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
+import { PlacesAutocomplete } from './places-autocomplete.adapter';
+import { LocalPlacesAutocomplete } from './places-autocomplete.local';
+import { MapServicePlacesAutocomplete } from './places-autocomplete.maps';
 import { PlatformInfo } from './platform-info.adapter';
 import { BrowserPlatformInfo, EmulatedPhonePlatformInfo } from './platform-info.browser';
 import { CapacitorPlatformInfo } from './platform-info.capacitor';
+import { ScreenOrientation } from './screen-orientation.adapter';
+import { BrowserScreenOrientation } from './screen-orientation.browser';
+import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
+import { SecureStore } from './secure-store.adapter';
+import { BrowserSecureStore, EmulatedPhoneSecureStore } from './secure-store.browser';
+import { CapacitorSecureStore } from './secure-store.capacitor';
+import { SplashScreen } from './splash-screen.adapter';
+import { BrowserSplashScreen } from './splash-screen.browser';
+import { CapacitorSplashScreen } from './splash-screen.capacitor';
+import { SqlDriver } from './sql-driver.adapter';
+import { BrowserSqlDriver } from './sql-driver.browser';
+import { CapacitorSqlDriver } from './sql-driver.capacitor';
+import { EmulatedPhoneSqlDriver } from './sql-driver.sqljs';
+import { StatusBar } from './status-bar.adapter';
+import { BrowserStatusBar } from './status-bar.browser';
+import { CapacitorStatusBar } from './status-bar.capacitor';
+import { TextZoom } from './text-zoom.adapter';
+import { BrowserTextZoom, EmulatedPhoneTextZoom } from './text-zoom.browser';
+import { CapacitorTextZoom } from './text-zoom.capacitor';
 
 /**
  * Where the app runs: inside the phone's web view, in a desktop browser, or on the emulated phone
@@ -83,15 +119,106 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
   [
     KeyValueStore,
     {
-      native: MemoryKeyValueStore,
-      browser: MemoryKeyValueStore,
-      'emulated-phone': MemoryKeyValueStore,
+      native: IndexedDbKeyValueStore,
+      browser: IndexedDbKeyValueStore,
+      'emulated-phone': IndexedDbKeyValueStore,
+    },
+  ],
+  [
+    SecureStore,
+    {
+      native: CapacitorSecureStore,
+      browser: BrowserSecureStore,
+      'emulated-phone': EmulatedPhoneSecureStore,
+    },
+  ],
+  [
+    SqlDriver,
+    {
+      native: CapacitorSqlDriver,
+      browser: BrowserSqlDriver,
+      'emulated-phone': EmulatedPhoneSqlDriver,
+    },
+  ],
+  [
+    StatusBar,
+    {
+      native: CapacitorStatusBar,
+      browser: BrowserStatusBar,
+      'emulated-phone': BrowserStatusBar,
+    },
+  ],
+  [
+    DeviceFiles,
+    {
+      native: CapacitorDeviceFiles,
+      browser: BrowserDeviceFiles,
+      'emulated-phone': BrowserDeviceFiles,
+    },
+  ],
+  [
+    ScreenOrientation,
+    {
+      native: CapacitorScreenOrientation,
+      browser: BrowserScreenOrientation,
+      'emulated-phone': BrowserScreenOrientation,
+    },
+  ],
+  [
+    Analytics,
+    {
+      // No crash-report plugin is installed yet; the phone reports nothing until it is.
+      native: BrowserAnalytics,
+      browser: BrowserAnalytics,
+      'emulated-phone': BrowserAnalytics,
+    },
+  ],
+  [
+    AppLifecycle,
+    {
+      native: CapacitorAppLifecycle,
+      browser: BrowserAppLifecycle,
+      'emulated-phone': EmulatedPhoneAppLifecycle,
+    },
+  ],
+  [
+    SplashScreen,
+    {
+      native: CapacitorSplashScreen,
+      browser: BrowserSplashScreen,
+      'emulated-phone': BrowserSplashScreen,
+    },
+  ],
+  [
+    TextZoom,
+    {
+      native: CapacitorTextZoom,
+      browser: BrowserTextZoom,
+      'emulated-phone': EmulatedPhoneTextZoom,
+    },
+  ],
+  [
+    LoginLinks,
+    {
+      native: AppUrlLoginLinks,
+      browser: BrowserLoginLinks,
+      'emulated-phone': AppUrlLoginLinks,
     },
   ],
 ];
 
 function identityImplementation(env: AppEnvironment): Type<CloudIdentity> {
-  return env.identity.kind === 'local' ? LocalCloudIdentity : UnavailableCloudIdentity;
+  return env.identity.kind === 'local' ? LocalCloudIdentity : FirebaseCloudIdentity;
+}
+
+/** Only released builds fetch the map service; the others run without it, also offline. */
+function mapLibrariesImplementation(env: AppEnvironment): Type<MapLibrariesLoader> {
+  return env.build === 'production' ? ScriptMapLibrariesLoader : LocalMapLibrariesLoader;
+}
+
+/** The suggestions follow the map libraries: the service's own, or the local list. */
+function placesImplementation(env: AppEnvironment): Type<PlacesAutocomplete> {
+  return env.build === 'production' ? MapServicePlacesAutocomplete : LocalPlacesAutocomplete;
 }
 
 /** The one place that picks the platform adapters' implementations. */
@@ -99,5 +226,7 @@ export function providePlatformAdapters(env: AppEnvironment, kind: PlatformKind)
   return [
     ...ADAPTERS.map(([token, table]) => ({ provide: token, useClass: table[kind] })),
     { provide: CloudIdentity, useClass: identityImplementation(env) },
+    { provide: MapLibrariesLoader, useClass: mapLibrariesImplementation(env) },
+    { provide: PlacesAutocomplete, useClass: placesImplementation(env) },
   ];
 }

@@ -1,38 +1,274 @@
-import { Injectable } from '@angular/core';
-import { ignoreElements } from 'rxjs';
-import { AppActionTypes } from './app.model';
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import type { StateObservable } from 'redux-observable';
+import {
+  catchError,
+  defer,
+  finalize,
+  from,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  shareReplay,
+  timeout,
+  TimeoutError,
+} from 'rxjs';
+import { Configuration } from '../config/configuration';
+import { EventService } from '../events/event.service';
+import { OfflineQueue } from '../offline/offline-queue';
+import { OfflineService } from '../offline/offline.service';
+import { GlobalConstantService } from '../services/global-constant.service';
+import { MessagingService } from '../services/messaging.service';
+import { AppActions } from './app.actions';
+import {
+  AppActionTypes,
+  GlobalConstant,
+  HideLoadingAction,
+  LoadGlobalConstantAction,
+  SendTextMessageAction,
+} from './app.model';
+import type { AppAction, AppState } from './app-state.model';
 import { AppEpic, ofType } from './epic-operators';
+import { failureMessage } from './failure-message.util';
+import { Store } from './store.service';
+
+/** How long the upload epic waits for the queue upload; the upload itself runs on. */
+export const OFFLINE_UPLOAD_WAIT_MS = 180_000;
+/** Delay between the end of an upload and the closing of its loading popup. */
+export const OFFLINE_UPLOAD_HIDE_LOADING_DELAY_MS = 1500;
+const UPLOAD_LOADING_TAG = 'app-epic uploadOfflineData';
+
+export const UPLOADED_TOAST_SUFFIX = ' form(s) have been uploaded to the server.';
+export const UPLOAD_RETRY_TOAST =
+  'There was a problem uploading your form, it has been saved offline and will try again later';
+export const UPLOAD_ERROR_DEFAULT = 'There was error uploading offline data';
+export const UPLOAD_FAILURE_DEFAULT = 'There was an error uploading locally saved forms';
+
+export const ALERT_HEADER = 'We found a problem';
+export const GLOBAL_CONSTANTS_ALERT =
+  'Oops we could not load your configuration. Please close the app and restart.';
+export const NO_GLOBAL_CONSTANTS = 'No globalConstants available';
+
+export const SMS_SENT_TOAST = 'Text invitation sent';
+export const SMS_FAILED_TOAST = 'Text invitation count not be sent';
+export const SMS_FAILED_DEFAULT = 'There was an error sending invitation text';
+
+/** Actions of other features that change the form instances the cache mirrors. */
+const FORM_INSTANCE_CHANGES = [
+  'FORM_INSTANCE_LIST_LOADED',
+  'FORM_INSTANCE_LOADED',
+  'FORM_UPDATE_FORM_INSTANCE',
+  'FORM_ANSWER_SAVED',
+  'SITE_SELECT',
+  'FORM_BULK_ANSWER_SAVED',
+  'EMPTY_FORM_INSTANCE_LIST',
+  'USER_LOGOUT',
+] as const;
+
+/** The form engine's period load, dispatched as its creator does. */
+const FORM_LOAD_INSTANCES_FOR_PERIOD = 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS';
 
 /**
- * Epics of the app-wide side effects. Not built yet: each epic already filters its action types
- * and emits nothing, so the root epic keeps its order while they are filled in.
+ * The app-wide side effects: the global constants, the SMS invitation, the offline cache of the
+ * form instances, the reload on a date change and the upload of the offline queue.
  */
 @Injectable({ providedIn: 'root' })
 export class AppEpics {
-  readonly selectedDateChanged: AppEpic = (action$) =>
-    action$.pipe(ofType(AppActionTypes.SELECTED_DATE_SET), ignoreElements());
+  private readonly store = inject(Store);
+  private readonly appActions = inject(AppActions);
+  private readonly globalConstants = inject(GlobalConstantService);
+  private readonly messaging = inject(MessagingService);
+  private readonly offline = inject(OfflineService);
+  private readonly queue = inject(OfflineQueue);
+  private readonly events = inject(EventService);
+  private readonly alerts = inject(AlertController);
 
-  readonly uploadOfflineData: AppEpic = (action$) =>
-    action$.pipe(ofType(AppActionTypes.OFFLINE_UPLOAD), ignoreElements());
+  /** The queue upload now running; it outlives a wait that timed out. */
+  private runningUpload: Promise<number> | null = null;
+  /** The outcome of the current wait for it, shared by every trigger that joined. */
+  private uploadOutcome$: Observable<AppAction> | null = null;
+
+  readonly selectedDateChanged: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType(AppActionTypes.SELECTED_DATE_SET),
+      map(() => {
+        const { formState, siteState } = state$.value;
+        if (formState.availableForms) {
+          this.store.dispatch({
+            type: FORM_LOAD_INSTANCES_FOR_PERIOD,
+            period: 'All',
+            forms: formState.availableForms,
+            site: siteState.selectedSite,
+          });
+        }
+        return hideLoadingAction('');
+      }),
+    );
+
+  /**
+   * Uploads the offline queue. A trigger that comes while an upload runs joins it and gets the
+   * same outcome, so no row is sent twice and no request is lost.
+   */
+  readonly uploadOfflineData: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType(AppActionTypes.OFFLINE_UPLOAD),
+      mergeMap(() => this.joinUpload(state$)),
+    );
 
   readonly loadGlobalConstants: AppEpic = (action$) =>
-    action$.pipe(ofType(AppActionTypes.LOAD_GLOBAL_CONSTANT), ignoreElements());
-
-  readonly sendTextMessage: AppEpic = (action$) =>
-    action$.pipe(ofType(AppActionTypes.SEND_TEXT_MESSAGE), ignoreElements());
-
-  readonly syncFormInstancesToOfflineStorageReducer: AppEpic = (action$) =>
     action$.pipe(
-      ofType(
-        'FORM_INSTANCE_LIST_LOADED',
-        'FORM_INSTANCE_LOADED',
-        'FORM_UPDATE_FORM_INSTANCE',
-        'FORM_ANSWER_SAVED',
-        'SITE_SELECT',
-        'FORM_BULK_ANSWER_SAVED',
-        'EMPTY_FORM_INSTANCE_LIST',
-        'USER_LOGOUT',
+      ofType<AppAction, LoadGlobalConstantAction>(AppActionTypes.LOAD_GLOBAL_CONSTANT),
+      mergeMap(({ organisationId, forMaintenanceWindow }) =>
+        this.globalConstants.getGlobalConstants(forMaintenanceWindow).pipe(
+          map((record) =>
+            record
+              ? this.globalConstantLoaded(record, organisationId, forMaintenanceWindow)
+              : this.globalConstantFailed(NO_GLOBAL_CONSTANTS, forMaintenanceWindow),
+          ),
+          catchError((error: unknown) =>
+            of(
+              this.globalConstantFailed(
+                failureMessage(error) ?? String(error),
+                forMaintenanceWindow,
+              ),
+            ),
+          ),
+        ),
       ),
-      ignoreElements(),
     );
+
+  readonly sendTextMessage: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, SendTextMessageAction>(AppActionTypes.SEND_TEXT_MESSAGE),
+      mergeMap(({ message, mobileNumber }) =>
+        defer(() => {
+          const organisationId = state$.value.organisationState?.organisationId;
+          if (!organisationId) throw new Error(SMS_FAILED_DEFAULT);
+          return this.messaging.sendTextMessage(message, mobileNumber, organisationId);
+        }).pipe(
+          map((reply) => {
+            // A reply without a body (maintenance window) does not say the text went out.
+            if (reply === null) throw new Error(SMS_FAILED_DEFAULT);
+            this.toast(SMS_SENT_TOAST);
+            return this.appActions.textMessageSent(reply);
+          }),
+          catchError((error: unknown) => {
+            this.toast(SMS_FAILED_TOAST);
+            return of(
+              this.appActions.textMessageSendError(failureMessage(error) ?? SMS_FAILED_DEFAULT),
+            );
+          }),
+        ),
+      ),
+    );
+
+  readonly syncFormInstancesToOfflineStorageReducer: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType(...FORM_INSTANCE_CHANGES),
+      map(() => {
+        const formInstances = state$.value.formState.formInstances ?? [];
+        this.cacheFormInstances(formInstances);
+        return this.appActions.offlineStorageFormInstanceSync(formInstances);
+      }),
+    );
+
+  private joinUpload(state$: StateObservable<AppState>): Observable<AppAction> {
+    this.uploadOutcome$ ??= defer(() => from(this.startOrJoinQueueUpload())).pipe(
+      timeout(OFFLINE_UPLOAD_WAIT_MS),
+      map((count) => this.uploaded(count, state$.value)),
+      catchError((error: unknown) => of(this.uploadFailed(error, state$.value))),
+      // A trigger after this outcome waits afresh, on the same upload while it still runs.
+      finalize(() => (this.uploadOutcome$ = null)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.uploadOutcome$;
+  }
+
+  private startOrJoinQueueUpload(): Promise<number> {
+    if (!this.runningUpload) {
+      const upload = this.queue.uploadOfflineData();
+      this.runningUpload = upload;
+      const done = (): void => {
+        if (this.runningUpload === upload) this.runningUpload = null;
+      };
+      upload.then(done, done);
+    }
+    return this.runningUpload;
+  }
+
+  private uploaded(count: number, state: AppState): AppAction {
+    setTimeout(
+      () => this.appActions.hideLoading(UPLOAD_LOADING_TAG),
+      OFFLINE_UPLOAD_HIDE_LOADING_DELAY_MS,
+    );
+    // Publishes the rows left (a row that failed stays visible) after OFFLINE_UPLOADED empties
+    // the store's copy.
+    this.queue.getFormInstanceUpdates().catch((error: unknown) => {
+      console.error('AppEpics.uploadOfflineData could not read the queue again', error);
+    });
+    this.cacheFormInstances(state.formState.formInstances ?? []);
+    if (count > 0) {
+      this.appActions.showToastMessage(count + UPLOADED_TOAST_SUFFIX);
+      this.events.offlineFormUploadedEvent.emit(true);
+    }
+    return this.appActions.offlineDataUploaded(count);
+  }
+
+  private uploadFailed(error: unknown, state: AppState): AppAction {
+    this.appActions.hideLoading(UPLOAD_LOADING_TAG);
+    this.events.throwErrorEvent.emit(error);
+    if (error instanceof TimeoutError || error instanceof HttpErrorResponse) {
+      if (state.isForeground) this.appActions.showToastMessage(UPLOAD_RETRY_TOAST);
+      return this.appActions.offlineUploadError(failureMessage(error) ?? UPLOAD_ERROR_DEFAULT);
+    }
+    const message = failureMessage(error) ?? UPLOAD_FAILURE_DEFAULT;
+    if (state.isForeground) this.appActions.showAlertMessage(message);
+    return this.appActions.offlineUploadError(message);
+  }
+
+  private globalConstantLoaded(
+    record: GlobalConstant,
+    organisationId: number,
+    forMaintenanceWindow: boolean,
+  ): AppAction {
+    if (record.faultReasonResourceType != null) {
+      Configuration.CORRECTIVE_ACTIONS_RESOURCE_TYPE_ID = record.faultReasonResourceType;
+    }
+    return this.appActions.globalConstantLoaded(record, organisationId, forMaintenanceWindow);
+  }
+
+  private globalConstantFailed(message: string, forMaintenanceWindow: boolean): AppAction {
+    // The maintenance polling asks quietly; the sign-in cannot go on without the record.
+    if (!forMaintenanceWindow) {
+      this.appActions.hideLoading();
+      this.alert(GLOBAL_CONSTANTS_ALERT);
+    }
+    return this.appActions.globalConstantLoadError(message);
+  }
+
+  private cacheFormInstances(formInstances: unknown[]): void {
+    this.offline.saveInstances(formInstances).catch((error: unknown) => {
+      console.error('AppEpics could not write the form instances to the cache', error);
+    });
+  }
+
+  private toast(message: string): void {
+    this.offline.displayToast(message).catch((error: unknown) => {
+      console.error('AppEpics could not show the toast', error);
+    });
+  }
+
+  private alert(message: string): void {
+    this.alerts
+      .create({ header: ALERT_HEADER, message, buttons: ['Ok'] })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.error('AppEpics could not show the alert', error));
+  }
+}
+
+/** HIDE_LOADING as an epic's result; the creator would dispatch it a second time. */
+function hideLoadingAction(devMsg: string): HideLoadingAction {
+  return { type: AppActionTypes.HIDE_LOADING, showLoading: false, devMsg };
 }

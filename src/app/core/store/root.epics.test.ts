@@ -1,4 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { StateObservable } from 'redux-observable';
 import { ignoreElements, Observable, Subject, tap } from 'rxjs';
 import { DynamicFormEpics } from '../../form-engine/dynamic-form.epics';
@@ -18,6 +21,14 @@ import { CheckInOutEpics } from '../../sites-staff/check-in-out.epics';
 import { TodoListEpics } from '../../task-lists/todo-list.epics';
 import { BulletinEpics } from '../../workflow/bulletin.epics';
 import { WorkflowEpics } from '../../workflow/workflow.epics';
+import { APP_ENVIRONMENT } from '../config/environment-config';
+import { OfflineQueue } from '../offline/offline-queue';
+import { KeyValueStore } from '../platform/key-value-store.adapter';
+import { NetworkStatus } from '../platform/network-status.adapter';
+import { SecureStore } from '../platform/secure-store.adapter';
+import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
+import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
+import { FakeSecureStore } from '../platform/testing/secure-store.fake';
 import { AppEpics } from './app.epics';
 import { AuditEpics } from './audit.epics';
 import type { AppAction, AppState } from './app-state.model';
@@ -187,6 +198,32 @@ function runRootEpic(rootEpics: RootEpics): {
 }
 
 describe('RootEpics', () => {
+  // The epic classes' services need the platform and the HTTP client to be built.
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        {
+          provide: APP_ENVIRONMENT,
+          useValue: {
+            build: 'development',
+            appName: 'Kelmar Pro',
+            testUrl: '',
+            demoUrl: '',
+            prodUrl: '',
+            identity: { kind: 'local' },
+          },
+        },
+        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        { provide: SecureStore, useValue: new FakeSecureStore() },
+        { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+        { provide: OfflineQueue, useValue: {} },
+      ],
+    });
+  });
+
   it('combines the 95 epics class by class and epic by epic in the fixed order', () => {
     const rootEpics = TestBed.inject(RootEpics);
     const expected = EXPECTED_ORDER.flatMap(([, holder, epics]) =>
@@ -226,7 +263,6 @@ describe('RootEpics', () => {
     const { action$, output } = runRootEpic(TestBed.inject(RootEpics));
 
     action$.next({ type: 'USER_FIREBASE_LOGIN' });
-    action$.next({ type: 'FORM_INSTANCE_LIST_LOADED' });
     action$.next({ type: 'WORKFLOW_CONTAINER_SELECT' });
 
     expect(output).toEqual([]);
@@ -265,13 +301,15 @@ describe('RootEpics', () => {
         },
         {
           provide: AppEpics,
-          useValue: Object.assign(new AppEpics(), {
-            syncFormInstancesToOfflineStorageReducer: recorder(
-              'appEpics',
-              'FORM_INSTANCE_LIST_LOADED',
-              'SITE_SELECT',
-            ),
-          }),
+          // A factory, because the class injects its services.
+          useFactory: () =>
+            Object.assign(new AppEpics(), {
+              syncFormInstancesToOfflineStorageReducer: recorder(
+                'appEpics',
+                'FORM_INSTANCE_LIST_LOADED',
+                'SITE_SELECT',
+              ),
+            }),
         },
       ],
     });

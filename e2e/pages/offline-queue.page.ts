@@ -1,0 +1,87 @@
+import { Page } from '@playwright/test';
+
+/** A queued form instance, as far as these checks read it. */
+export interface QueuedForm {
+  localId?: number | null;
+  formInstanceId?: number | null;
+  organisationId?: number | null;
+  isSavedOffline?: boolean;
+  failedToUpload?: boolean;
+  answers?: { questionId: number; repeatId: number; answerText?: string | null }[];
+}
+
+/** The app's offline queue as e2e builds expose it on `globalThis.__kelmarApp.offlineQueue`. */
+interface ExposedQueue {
+  initializeOfflineService(): Promise<boolean>;
+  addUpdatedFormInstance(json: string, localId: number | null): Promise<number>;
+  getRawFormInstanceList(): Promise<string[]>;
+  getFormInstanceUpdates(): Promise<QueuedForm[]>;
+  uploadOfflineData(): Promise<number>;
+  uploadSingleFI(formInstance: QueuedForm): Promise<number>;
+}
+
+type Hooks = { __kelmarApp?: { offlineQueue?: ExposedQueue } };
+
+/**
+ * The offline queue of the running app, driven directly: no screen saves forms offline yet.
+ * Every call runs in the page, so it uses the page's own database engine and storage.
+ */
+export class OfflineQueueObject {
+  constructor(private readonly page: Page) {}
+
+  /** Waits for the queue and opens its database; yields whether that worked. */
+  async open(): Promise<boolean> {
+    await this.page.waitForFunction(
+      () => (globalThis as Hooks).__kelmarApp?.offlineQueue !== undefined,
+    );
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.initializeOfflineService(),
+    );
+  }
+
+  /** Queues `form` as the offline save does, under `localId` (null for a row without a key). */
+  async add(form: QueuedForm, localId: number | null): Promise<void> {
+    await this.page.evaluate(
+      ([json, id]) =>
+        (globalThis as Hooks).__kelmarApp!.offlineQueue!.addUpdatedFormInstance(json, id),
+      [JSON.stringify(form), localId] as const,
+    );
+  }
+
+  /** The queue as the app reads it (with its repairs). */
+  read(): Promise<QueuedForm[]> {
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.getFormInstanceUpdates(),
+    );
+  }
+
+  /** The rows' texts, unparsed. */
+  raw(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.getRawFormInstanceList(),
+    );
+  }
+
+  /** The message the read is refused with; null when it is not refused. */
+  readRefusal(): Promise<string | null> {
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.getFormInstanceUpdates().then(
+        () => null,
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      ),
+    );
+  }
+
+  uploadAll(): Promise<number> {
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadOfflineData(),
+    );
+  }
+
+  uploadOne(form: QueuedForm): Promise<number> {
+    return this.page.evaluate(
+      (instance) => (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadSingleFI(instance),
+      form,
+    );
+  }
+}

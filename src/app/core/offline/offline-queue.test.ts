@@ -1,0 +1,962 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
+import type { FormInstance, SaveAuditEntry } from '../../form-engine/form.model';
+import { AttachmentService } from '../attachments/attachment.service';
+import { FileService } from '../attachments/file.service';
+import { EventService } from '../events/event.service';
+import { NetworkService } from '../http/network.service';
+import { DeviceFiles } from '../platform/files.adapter';
+import { SqlConnection, SqlDriver, SqlRow } from '../platform/sql-driver.adapter';
+import { BrowserSqlDriver } from '../platform/sql-driver.browser';
+import { FakeDeviceFiles } from '../platform/testing/files.fake';
+import { NodeSqlDriver, TEST_SQL_DRIVERS } from '../platform/testing/sql-driver.node';
+import type { AppAction, AppState } from '../store/app-state.model';
+import { Store } from '../store/store.service';
+import {
+  DEFAULT_UPLOADING_TEXT,
+  OFFLINE_DATABASE_NAME,
+  OfflineQueue,
+  SAVE_ALL_PATH,
+  SAVE_ALL_TIMEOUT_MS,
+} from './offline-queue';
+import { LOCAL_ID_MAX } from './offline-queue.util';
+
+const SERVER = 'https://server.test';
+const ORG = 101;
+const OTHER_ORG = 202;
+const SITE = { siteId: 7, name: 'Hollin Lane' };
+const PHOTO = 'file:///data/1767225600000.jpeg';
+
+// ---- fixtures ---------------------------------------------------------------------------------
+
+function form(localId: number | null, fields: Partial<FormInstance> = {}): FormInstance {
+  return {
+    localId,
+    formInstanceId: null,
+    organisationId: ORG,
+    answerDate: '1767225600000',
+    isSavedOffline: true,
+    saveHistory: null,
+    answers: [{ questionId: 11, repeatId: 0, answerTypeIdentifier: 'Text', answerText: 'ok' }],
+    ...fields,
+  };
+}
+
+function withPhotos(localId: number, paths: string[], fields: Partial<FormInstance> = {}) {
+  return form(localId, {
+    answers: [
+      {
+        questionId: 11,
+        repeatId: 0,
+        answerTypeIdentifier: 'Photo',
+        answerText: null,
+        attachments: paths.map((value) => ({
+          questionId: 11,
+          repeatId: 0,
+          value,
+          sourceType: 'camera' as const,
+        })),
+        tempAttachments: [],
+      },
+    ],
+    ...fields,
+  });
+}
+
+type Outcome = 'store' | 'fail' | 'empty' | 'window' | 'hang';
+
+/** The saveAll endpoint: what it received, and how it answers each local id. */
+class FakeSaveAllServer {
+  readonly received: FormInstance[] = [];
+  readonly urls: string[] = [];
+  readonly outcomes = new Map<number, Outcome>();
+  /** Runs while a request is being answered, as if the app did something meanwhile. */
+  duringRequest: ((instance: FormInstance) => Promise<void>) | null = null;
+  private nextId = 9001;
+
+  post(url: string, body: unknown): Observable<FormInstance[] | null> {
+    const [instance] = body as FormInstance[];
+    this.urls.push(url);
+    this.received.push(structuredClone(instance));
+    const outcome = this.outcomes.get(instance.localId ?? -1) ?? 'store';
+    const reply = (): Observable<FormInstance[] | null> => {
+      switch (outcome) {
+        case 'store':
+          // The stored copy need not carry the device's local id.
+          return of([
+            { formInstanceId: null, localId: null, organisationId: ORG },
+            {
+              formInstanceId: this.nextId++,
+              organisationId: instance.organisationId,
+              answerDate: instance.answerDate,
+            },
+          ]);
+        case 'fail':
+          return throwError(() => new HttpErrorResponse({ status: 500, url }));
+        case 'empty':
+          return of([]);
+        case 'window':
+          return of(null);
+        case 'hang':
+          return NEVER;
+      }
+    };
+    const during = this.duringRequest;
+    return during
+      ? new Observable((subscriber) => {
+          during(instance).then(
+            () => reply().subscribe(subscriber),
+            (error: unknown) => subscriber.error(error),
+          );
+        })
+      : reply();
+  }
+
+  localIdsReceived(): (number | null | undefined)[] {
+    return this.received.map((instance) => instance.localId);
+  }
+}
+
+interface Harness {
+  queue: OfflineQueue;
+  db: SqlConnection;
+  server: FakeSaveAllServer;
+  files: FakeDeviceFiles;
+  dispatched: AppAction[];
+  state: AppState;
+  uploadFile: Mock<FileService['uploadFile']>;
+  saveAttachment: Mock<AttachmentService['saveAttachmentWithPromise']>;
+  loggedLocally: Error[];
+}
+
+function initialState(): AppState {
+  return {
+    organisationState: { organisationId: ORG, startOfWeekDay: 1 },
+    siteState: { selectedSite: SITE },
+    formState: { formInstances: [], pinnedFormInstances: [] },
+    offlineState: [],
+    deviceDetails: { deviceId: 'device-1', model: 'Pixel 8', platform: 'android' },
+    networkConnectionType: 'wifi',
+  } as unknown as AppState;
+}
+
+async function setUp(driver: SqlDriver): Promise<Harness> {
+  const state = initialState();
+  const dispatched: AppAction[] = [];
+  const store = {
+    getState: () => state,
+    dispatch: (action: AppAction) => {
+      dispatched.push(action);
+      return action;
+    },
+  };
+  const server = new FakeSaveAllServer();
+  const files = new FakeDeviceFiles();
+  let stored = 0;
+  const uploadFile = vi.fn<FileService['uploadFile']>(
+    (
+      formInstanceId,
+      questionId,
+      repeatId,
+      _path,
+      isEquipment,
+      _organisationId,
+      _blob,
+      sourceType,
+    ) =>
+      of({
+        formInstanceId,
+        questionId,
+        repeatId,
+        isEquipment,
+        filename: `stored-${++stored}.jpg`,
+        name: 'attachment.jpg',
+        mimeType: 'image/jpeg',
+        sourceType,
+      }),
+  );
+  let attachmentIds = 500;
+  const saveAttachment = vi.fn<AttachmentService['saveAttachmentWithPromise']>(
+    async (attachment) => ({
+      attachmentId: ++attachmentIds,
+      parentTypeId: 2,
+      fileName: attachment.fileName,
+      name: attachment.name,
+      mimeType: attachment.mimeType,
+      sourceType: attachment.sourceType,
+      formInstanceId: attachment.formInstanceId ?? -1,
+      questionId: attachment.questionId,
+      repeatId: attachment.repeatId,
+      isEquipment: attachment.isEquipment,
+    }),
+  );
+
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SqlDriver, useValue: driver },
+      { provide: Store, useValue: store },
+      {
+        provide: NetworkService,
+        useValue: {
+          serverUrl: SERVER,
+          post: (url: string, body: unknown) => server.post(url, body),
+        },
+      },
+      { provide: FileService, useValue: { uploadFile } },
+      { provide: AttachmentService, useValue: { saveAttachmentWithPromise: saveAttachment } },
+      { provide: DeviceFiles, useValue: files },
+      provideTranslateService(),
+    ],
+  });
+  const queue = TestBed.inject(OfflineQueue);
+  const loggedLocally: Error[] = [];
+  TestBed.inject(EventService).logErrorLocallyEvent.subscribe((error) => loggedLocally.push(error));
+  expect(await queue.initializeOfflineService(), 'the database opens').toBe(true);
+  const db = (await driver.open(OFFLINE_DATABASE_NAME))!;
+  dispatched.length = 0;
+  return {
+    queue,
+    db,
+    server,
+    files,
+    dispatched,
+    state,
+    uploadFile,
+    saveAttachment,
+    loggedLocally,
+  };
+}
+
+interface Row {
+  formInstanceId: number | null;
+  instance: FormInstance | null;
+  text: string;
+  whenAddedTime: number | null;
+}
+
+/** The table's rows in rowid order, the order in which the queue reads them. */
+async function rows(db: SqlConnection): Promise<Row[]> {
+  const all = (await db.query(
+    'SELECT formInstanceId, stringifiedFormInstance, whenAddedTime FROM FORM_INSTANCE ORDER BY rowid',
+  )) as SqlRow[];
+  return all.map((row) => {
+    const text = String(row['stringifiedFormInstance']);
+    let instance: FormInstance | null = null;
+    try {
+      instance = JSON.parse(text) as FormInstance;
+    } catch {
+      instance = null;
+    }
+    return {
+      formInstanceId: row['formInstanceId'] as number | null,
+      instance,
+      text,
+      whenAddedTime: row['whenAddedTime'] as number | null,
+    };
+  });
+}
+
+async function insertRaw(db: SqlConnection, key: number | null, text: string, time = 1000) {
+  await db.run(
+    'INSERT INTO FORM_INSTANCE (formInstanceId, stringifiedFormInstance, whenAddedTime) VALUES (?, ?, ?)',
+    [key, text, time],
+  );
+}
+
+async function queueForms(queue: OfflineQueue, ...instances: FormInstance[]) {
+  for (const instance of instances) {
+    await queue.addUpdatedFormInstance(JSON.stringify(instance), instance.localId);
+  }
+}
+
+function ofType(dispatched: AppAction[], type: string): AppAction[] {
+  return dispatched.filter((action) => action.type === type);
+}
+
+/** Each attachment of the first answer by its server id, or by its path while still pending. */
+function attachmentsOf(instance: FormInstance | null | undefined): (number | string | undefined)[] {
+  return (instance?.answers?.[0].attachments ?? []).map((a) => {
+    const entry = a as { attachmentId?: number; value?: string };
+    return entry.attachmentId ?? entry.value;
+  });
+}
+
+function history(instance: FormInstance | null | undefined): SaveAuditEntry[] {
+  return JSON.parse(instance?.saveHistory ?? '[]') as SaveAuditEntry[];
+}
+
+beforeEach(() => {
+  // The queue logs each failure it handles; the tests that care look at the log themselves.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+// ---- the queue on each engine ---------------------------------------------------------------
+
+describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
+  let h: Harness;
+
+  beforeEach(async () => {
+    h = await setUp(create());
+  });
+
+  describe('statements', () => {
+    it('saving one instance twice replaces its row, with the later text and time', async () => {
+      vi.useFakeTimers({ now: 1000 });
+      await h.queue.addUpdatedFormInstance(JSON.stringify(form(42, { answerDate: '1' })), 42);
+      vi.setSystemTime(2000);
+      await h.queue.addUpdatedFormInstance(JSON.stringify(form(42, { answerDate: '2' })), 42);
+
+      const table = await rows(h.db);
+      expect(
+        table.map((row) => [row.formInstanceId, row.instance?.answerDate, row.whenAddedTime]),
+      ).toEqual([[42, '2', 2000]]);
+    });
+
+    it('rows written without a key are each kept (null keys are allowed)', async () => {
+      await h.queue.addUpdatedFormInstance(JSON.stringify(form(null)), null);
+      await h.queue.addUpdatedFormInstance(JSON.stringify(form(null)), undefined);
+
+      expect((await rows(h.db)).map((row) => row.formInstanceId)).toEqual([null, null]);
+    });
+
+    it.each([
+      { text: "Fridge door's seal torn; O'Brien told" },
+      { text: `"quoted" and \\ back-slashed, then ');DROP TABLE FORM_INSTANCE;--` },
+    ])('text $text is stored, read and rewritten intact', async ({ text }) => {
+      // Keyless, so the read rewrites the row.
+      const instance = form(null, { answers: [{ questionId: 1, repeatId: 0, answerText: text }] });
+      await h.queue.addUpdatedFormInstance(JSON.stringify(instance), null);
+
+      const [read] = await h.queue.getFormInstanceUpdates();
+      const [row] = await rows(h.db);
+      expect(read.answers?.[0].answerText, 'the text as read').toBe(text);
+      expect(row.instance?.answers?.[0].answerText, 'the text as rewritten').toBe(text);
+      expect(row.formInstanceId, 'the rewrite gave the row its key').toBe(read.localId);
+    });
+
+    it.each<{ ids: number[]; deleted: number; left: number[] }>([
+      { ids: [], deleted: 0, left: [1, 2, 3] },
+      { ids: [2], deleted: 1, left: [1, 3] },
+      { ids: [1, 3], deleted: 2, left: [2] },
+      { ids: [3, 99], deleted: 1, left: [1, 2] },
+    ])('deleting $ids deletes $deleted', async ({ ids, deleted, left }) => {
+      await queueForms(h.queue, form(1), form(2), form(3));
+
+      expect(await h.queue.deleteSpecificFIFromSqlite(ids)).toBe(deleted);
+      expect((await rows(h.db)).map((row) => row.formInstanceId)).toEqual(left);
+    });
+
+    it('updates a row by key, or the keyless row of a given time (which gets the key)', async () => {
+      await insertRaw(h.db, 5, '{"localId":5}', 100);
+      await insertRaw(h.db, null, '{"v":"first"}', 200);
+      await insertRaw(h.db, null, '{"v":"second"}', 300);
+
+      expect(await h.queue.updateSpecificFI(5, '{"localId":5,"v":"new"}', null, true)).toBe(1);
+      expect(await h.queue.updateSpecificFI(8, '{"localId":8}', 300)).toBe(1);
+      expect(await h.queue.updateSpecificFI(9, '{"localId":9}', 999)).toBe(0);
+
+      expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])).toEqual([
+        [5, '{"localId":5,"v":"new"}'],
+        [null, '{"v":"first"}'],
+        [8, '{"localId":8}'],
+      ]);
+    });
+
+    it('the raw list holds every row, also one that does not parse', async () => {
+      await insertRaw(h.db, 1, '{"localId":1}');
+      await insertRaw(h.db, 2, '{not json');
+
+      expect(await h.queue.getRawFormInstanceList()).toEqual(['{"localId":1}', '{not json']);
+    });
+
+    it.each(['clearFormInstances', 'emptyDatabase'] as const)(
+      '%s deletes every row and yields how many',
+      async (method) => {
+        await queueForms(h.queue, form(1), form(2));
+        await insertRaw(h.db, null, '{}');
+
+        expect(await h.queue[method]()).toBe(3);
+        expect(await rows(h.db)).toEqual([]);
+      },
+    );
+  });
+
+  describe('reading and repair', () => {
+    it('publishes the queued instances in table order, each marked as saved offline', async () => {
+      await queueForms(h.queue, form(3), form(1, { isSavedOffline: false }), form(2));
+
+      const read = await h.queue.getFormInstanceUpdates();
+
+      expect(read.map((i) => [i.localId, i.isSavedOffline])).toEqual([
+        [3, true],
+        [1, true],
+        [2, true],
+      ]);
+      expect(ofType(h.dispatched, 'SET_OFFLINE_DATA')).toEqual([
+        { type: 'SET_OFFLINE_DATA', offlineDataList: read },
+      ]);
+      expect((await rows(h.db))[1].instance?.isSavedOffline, 'the flag is written back').toBe(true);
+    });
+
+    it.each([
+      { text: '{"localId": 4, "answers": [', why: 'does not parse' },
+      { text: 'null', why: 'parses to nothing' },
+    ])('a row that $why is left out and left in the table untouched', async ({ text }) => {
+      const log = vi.spyOn(console, 'log');
+      await insertRaw(h.db, 4, text);
+      await queueForms(h.queue, form(5));
+
+      const read = await h.queue.getFormInstanceUpdates();
+
+      expect(read.map((i) => i.localId)).toEqual([5]);
+      expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])[0]).toEqual([4, text]);
+      if (text !== 'null') {
+        expect(log).toHaveBeenCalledWith(
+          'OfflineServiceProvider.getFormInstanceUpdates Could not parse form',
+          expect.anything(),
+        );
+      }
+    });
+
+    it.each([
+      { stored: { organisationId: ORG }, why: 'has no local id' },
+      { stored: { localId: 77, organisationId: ORG }, why: 'has another local id' },
+      { stored: { localId: '12', organisationId: ORG }, why: 'has its local id as text' },
+    ])('a keyed row whose instance $why gets its key as local id', async ({ stored }) => {
+      await insertRaw(h.db, 12, JSON.stringify(stored));
+
+      const [read] = await h.queue.getFormInstanceUpdates();
+      const [row] = await rows(h.db);
+
+      expect(read.localId).toBe(12);
+      expect([row.formInstanceId, row.instance?.localId]).toEqual([12, 12]);
+    });
+
+    it('a keyless row keeps its own local id when no other row holds it', async () => {
+      await insertRaw(h.db, null, JSON.stringify(form(321)));
+      await queueForms(h.queue, form(5));
+
+      const read = await h.queue.getFormInstanceUpdates();
+
+      expect(read.map((i) => i.localId)).toEqual([321, 5]);
+      expect((await rows(h.db)).map((row) => [row.formInstanceId, row.instance?.localId])).toEqual([
+        [321, 321],
+        [5, 5],
+      ]);
+    });
+
+    it('keyless rows sharing a time and a local id that another row holds get distinct new ids', async () => {
+      await queueForms(h.queue, form(5));
+      await insertRaw(h.db, null, JSON.stringify(form(5, { answerDate: 'a' })), 1234);
+      await insertRaw(h.db, null, JSON.stringify(form(5, { answerDate: 'b' })), 1234);
+      await insertRaw(h.db, null, JSON.stringify(form(null, { answerDate: 'c' })), 1234);
+
+      const read = await h.queue.getFormInstanceUpdates();
+      const table = await rows(h.db);
+
+      const keys = table.map((row) => row.formInstanceId);
+      expect(new Set(keys).size, 'every row has its own key').toBe(4);
+      for (const row of table) {
+        expect(row.formInstanceId, 'key and local id agree').toBe(row.instance?.localId);
+        expect(row.formInstanceId).toBeGreaterThanOrEqual(1);
+        expect(row.formInstanceId).toBeLessThanOrEqual(LOCAL_ID_MAX);
+      }
+      expect(read.map((i) => [i.localId, i.answerDate])).toEqual(
+        table.map((row) => [row.formInstanceId, row.instance?.answerDate]),
+      );
+    });
+
+    it('a new local id avoids the keys of the queue and the instances in the store', async () => {
+      h.state.formState.formInstances = [{ localId: 5001, formInstanceId: 80 }];
+      await queueForms(h.queue, form(2501));
+      await insertRaw(h.db, null, JSON.stringify(form(null)));
+      // Draws: 5001 (in the store), 2501 (a row's key), then 7501.
+      vi.spyOn(Math, 'random')
+        .mockReturnValueOnce(0.5)
+        .mockReturnValueOnce(0.25)
+        .mockReturnValue(0.75);
+
+      const read = await h.queue.getFormInstanceUpdates();
+
+      expect(read.map((i) => i.localId)).toEqual([2501, 7501]);
+    });
+
+    it('a read that the engine fails rejects with its message', async () => {
+      await h.db.execute('DROP TABLE FORM_INSTANCE');
+
+      await expect(h.queue.getFormInstanceUpdates()).rejects.toThrow(
+        /no such table: FORM_INSTANCE/,
+      );
+      expect(ofType(h.dispatched, 'SET_OFFLINE_DATA')).toEqual([]);
+    });
+
+    it('two reads at once repair a keyless row once, to one key', async () => {
+      await insertRaw(h.db, null, JSON.stringify(form(null)));
+
+      const [first, second] = await Promise.all([
+        h.queue.getFormInstanceUpdates(),
+        h.queue.getFormInstanceUpdates(),
+      ]);
+      const [row] = await rows(h.db);
+
+      expect(first[0].localId).toBe(row.formInstanceId);
+      expect(second[0].localId).toBe(row.formInstanceId);
+    });
+  });
+
+  describe('upload', () => {
+    it('a stored instance updates the store, and its row is deleted', async () => {
+      await queueForms(h.queue, form(1), form(2));
+
+      expect(await h.queue.uploadOfflineData()).toBe(2);
+
+      expect(await rows(h.db)).toEqual([]);
+      expect(h.server.urls).toEqual([SERVER + SAVE_ALL_PATH, SERVER + SAVE_ALL_PATH]);
+      expect(ofType(h.dispatched, 'SHOW_LOADING_WITH_MESSAGE_AND_TIME')).toEqual([
+        {
+          type: 'SHOW_LOADING_WITH_MESSAGE_AND_TIME',
+          message: DEFAULT_UPLOADING_TEXT,
+          duration: 180000,
+        },
+      ]);
+      expect(ofType(h.dispatched, 'FORM_UPDATE_FORM_INSTANCE')).toEqual([
+        {
+          type: 'FORM_UPDATE_FORM_INSTANCE',
+          formInstance: {
+            formInstanceId: 9001,
+            organisationId: ORG,
+            answerDate: '1767225600000',
+            localId: 1,
+          },
+          selectedDate: '1767225600000',
+          startOfWeekday: 1,
+          selectedSite: SITE,
+        },
+        expect.objectContaining({
+          formInstance: expect.objectContaining({ localId: 2 }) as unknown,
+        }),
+      ]);
+      expect(ofType(h.dispatched, 'REMOVE_SPECIFIC_DATA')).toEqual([
+        { type: 'REMOVE_SPECIFIC_DATA', offlineLocalIDList: [1] },
+        { type: 'REMOVE_SPECIFIC_DATA', offlineLocalIDList: [2] },
+      ]);
+    });
+
+    it('sends one instance per request with an offline audit entry appended', async () => {
+      vi.useFakeTimers({ now: 1767225999000 });
+      const earlier = {
+        whenSent: 1,
+        answerCount: 1,
+        deviceId: 'd',
+        platform: 'p',
+        model: 'm',
+        fromOffline: false,
+        network: 'wifi',
+      };
+      await queueForms(
+        h.queue,
+        form(1, { saveHistory: JSON.stringify([earlier]) }),
+        form(2, { saveHistory: '{broken' }),
+      );
+
+      await h.queue.uploadOfflineData();
+
+      expect(history(h.server.received[0])).toEqual([
+        earlier,
+        {
+          whenSent: 1767225999000,
+          answerCount: 1,
+          deviceId: 'device-1',
+          platform: 'android',
+          model: 'Pixel 8',
+          fromOffline: true,
+          network: 'wifi',
+        },
+      ]);
+      expect(history(h.server.received[1]).length, 'an unreadable history starts again').toBe(1);
+    });
+
+    it.each<Outcome>(['fail', 'hang'])(
+      'a request that ends in %s marks the row failed, keeps it and moves it last',
+      async (outcome) => {
+        vi.useFakeTimers();
+        h.server.outcomes.set(1, outcome);
+        await queueForms(h.queue, form(1), form(2), form(3, { organisationId: OTHER_ORG }));
+
+        const upload = h.queue.uploadOfflineData();
+        await vi.advanceTimersByTimeAsync(SAVE_ALL_TIMEOUT_MS);
+
+        expect(await upload).toBe(1);
+        expect(h.server.localIdsReceived(), 'the next row was sent after it').toEqual([1, 2]);
+        const table = await rows(h.db);
+        expect(table.map((row) => [row.formInstanceId, row.instance?.failedToUpload])).toEqual([
+          [3, undefined],
+          [1, true],
+        ]);
+        expect(history(table[1].instance).length, 'the attempt stays in the history').toBe(1);
+      },
+    );
+
+    it('rows that failed before go after the others, each group in table order', async () => {
+      await queueForms(
+        h.queue,
+        form(1, { failedToUpload: true }),
+        form(2),
+        form(3, { failedToUpload: true }),
+        form(4),
+      );
+
+      await h.queue.uploadOfflineData();
+
+      expect(h.server.localIdsReceived()).toEqual([2, 4, 1, 3]);
+    });
+
+    it("another organisation's rows are neither sent nor changed", async () => {
+      const theirs = JSON.stringify(form(8, { organisationId: OTHER_ORG, isSavedOffline: true }));
+      await h.queue.addUpdatedFormInstance(theirs, 8);
+      await queueForms(h.queue, form(9));
+
+      expect(await h.queue.uploadOfflineData()).toBe(1);
+
+      expect(h.server.localIdsReceived()).toEqual([9]);
+      expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])).toEqual([
+        [8, theirs],
+      ]);
+    });
+
+    it('an empty queue uploads nothing and shows no popup', async () => {
+      expect(await h.queue.uploadOfflineData()).toBe(0);
+      expect(h.dispatched.map((action) => action.type)).not.toContain(
+        'SHOW_LOADING_WITH_MESSAGE_AND_TIME',
+      );
+    });
+
+    it('sends photos one at a time, in order, and the instance with their records only', async () => {
+      h.files.put(PHOTO, 'AAAA');
+      h.files.put('file:///data/2.jpeg', 'BBBB');
+      const instance = form(6, {
+        answers: [
+          {
+            questionId: 11,
+            repeatId: 0,
+            answerTypeIdentifier: 'Photo',
+            attachments: [
+              {
+                attachmentId: 40,
+                parentTypeId: 2,
+                fileName: 'old.jpg',
+                name: 'old',
+                mimeType: 'image/jpeg',
+                formInstanceId: 6,
+                questionId: 11,
+                repeatId: 0,
+                isEquipment: false,
+              },
+              { questionId: 11, repeatId: 0, value: PHOTO, sourceType: 'camera' },
+            ],
+            tempAttachments: [{ value: 'left over' }],
+          },
+          {
+            questionId: 12,
+            repeatId: 2,
+            answerTypeIdentifier: 'Equipment Category',
+            answerText: '3301',
+            attachments: [
+              { questionId: 12, repeatId: 2, value: 'file:///data/2.jpeg', sourceType: 'gallery' },
+              {
+                questionId: 12,
+                repeatId: 2,
+                value: undefined as unknown as string,
+                sourceType: 'gallery',
+              },
+            ],
+          },
+        ],
+      });
+      await queueForms(h.queue, instance);
+
+      expect(await h.queue.uploadOfflineData()).toBe(1);
+
+      expect(h.uploadFile.mock.calls.map((call) => [...call.slice(0, 6), call[7]])).toEqual([
+        [6, 11, 0, PHOTO, false, ORG, 'camera'],
+        [6, 3301, 2, 'file:///data/2.jpeg', true, ORG, 'gallery'],
+      ]);
+      const blob = h.uploadFile.mock.calls[0][6] as Blob;
+      expect([blob.type, blob.size], 'the file is sent as a JPEG blob').toEqual(['image/jpeg', 3]);
+      expect(h.saveAttachment.mock.calls.map(([a]) => a)).toEqual([
+        {
+          formInstanceId: 6,
+          questionId: 11,
+          repeatId: 0,
+          fileName: 'stored-1.jpg',
+          isEquipment: false,
+          name: 'attachment.jpg',
+          mimeType: 'image/jpeg',
+          sourceType: 'camera',
+        },
+        {
+          formInstanceId: 6,
+          questionId: 3301,
+          repeatId: 2,
+          fileName: 'stored-2.jpg',
+          isEquipment: true,
+          name: 'attachment.jpg',
+          mimeType: 'image/jpeg',
+          sourceType: 'gallery',
+        },
+      ]);
+      const [sent] = h.server.received;
+      expect(sent.answers?.map((a) => a.attachments?.map((x) => x.attachmentId))).toEqual([
+        [40, 501],
+        [502],
+      ]);
+      expect(sent.answers?.map((a) => a.tempAttachments)).toEqual([[], []]);
+    });
+
+    it('a photo that cannot be read keeps the instance queued, marked, with its photos', async () => {
+      h.files.put(PHOTO, 'AAAA');
+      await queueForms(h.queue, withPhotos(6, [PHOTO, 'file:///data/gone.jpeg']), form(7));
+
+      expect(await h.queue.uploadOfflineData()).toBe(1);
+
+      expect(h.server.localIdsReceived(), 'the instance is not sent').toEqual([7]);
+      const [row] = await rows(h.db);
+      expect(row.formInstanceId).toBe(6);
+      expect(row.instance?.failedToUpload).toBe(true);
+      expect(
+        attachmentsOf(row.instance),
+        'the sent photo is recorded; the unreadable one is still pending',
+      ).toEqual(['file:///data/gone.jpeg', 501]);
+      expect(h.loggedLocally.map((e) => e.message)).toEqual([
+        'OfflineServiceProvider.uploadFormInstances could not read photo file:///data/gone.jpeg of localId 6; the form stays queued',
+      ]);
+
+      // Once the file is back, the next upload sends only the photo still pending.
+      h.files.put('file:///data/gone.jpeg', 'CCCC');
+      expect(await h.queue.uploadOfflineData()).toBe(1);
+      expect(h.uploadFile.mock.calls.map((call) => call[3])).toEqual([
+        PHOTO,
+        'file:///data/gone.jpeg',
+      ]);
+      expect(await rows(h.db)).toEqual([]);
+    });
+
+    it.each<Outcome>(['empty', 'window'])(
+      'a reply without a stored instance (%s) keeps the row unmarked, its photos recorded',
+      async (outcome) => {
+        h.files.put(PHOTO, 'AAAA');
+        h.server.outcomes.set(6, outcome);
+        await queueForms(h.queue, withPhotos(6, [PHOTO]));
+
+        expect(await h.queue.uploadOfflineData()).toBe(0);
+
+        const [row] = await rows(h.db);
+        expect(row.instance?.failedToUpload).toBeUndefined();
+        expect(attachmentsOf(row.instance)).toEqual([501]);
+        expect(history(row.instance).length).toBe(1);
+        expect(ofType(h.dispatched, 'REMOVE_SPECIFIC_DATA')).toEqual([]);
+
+        h.server.outcomes.delete(6);
+        expect(await h.queue.uploadOfflineData()).toBe(1);
+        expect(h.uploadFile, 'the photo is sent once').toHaveBeenCalledTimes(1);
+        expect(history(h.server.received[1]).length).toBe(2);
+      },
+    );
+
+    it('a failed photo upload marks the instance, keeping photos already recorded', async () => {
+      h.files.put(PHOTO, 'AAAA');
+      h.files.put('file:///data/2.jpeg', 'BBBB');
+      h.uploadFile.mockImplementationOnce(h.uploadFile.getMockImplementation()!);
+      h.uploadFile.mockImplementationOnce(() => throwError(() => new Error('upload timed out')));
+      await queueForms(h.queue, withPhotos(6, [PHOTO, 'file:///data/2.jpeg']));
+
+      expect(await h.queue.uploadOfflineData()).toBe(0);
+
+      const [row] = await rows(h.db);
+      expect(row.instance?.failedToUpload).toBe(true);
+      expect(attachmentsOf(row.instance)).toEqual(['file:///data/2.jpeg', 501]);
+      expect(h.server.received).toEqual([]);
+    });
+
+    it('a successful upload deletes only its own row, although rows were added meanwhile', async () => {
+      await queueForms(h.queue, form(1));
+      h.server.duringRequest = async () => {
+        h.server.duringRequest = null;
+        await queueForms(h.queue, form(2));
+      };
+
+      expect(await h.queue.uploadOfflineData()).toBe(1);
+
+      expect((await rows(h.db)).map((row) => row.formInstanceId)).toEqual([2]);
+    });
+
+    it.each<Outcome>(['store', 'fail'])(
+      'a row saved again while its upload ends in %s keeps the newer save',
+      async (outcome) => {
+        h.server.outcomes.set(1, outcome);
+        await queueForms(h.queue, form(1));
+        const newer = JSON.stringify(form(1, { answerDate: 'newer' }));
+        h.server.duringRequest = async () => {
+          h.server.duringRequest = null;
+          await h.queue.addUpdatedFormInstance(newer, 1);
+        };
+
+        expect(await h.queue.uploadOfflineData()).toBe(0);
+
+        expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])).toEqual([
+          [1, newer],
+        ]);
+      },
+    );
+
+    it('a request for an upload while one runs joins it: each row is sent once', async () => {
+      await queueForms(h.queue, form(1), form(2));
+
+      const [first, second] = await Promise.all([
+        h.queue.uploadOfflineData(),
+        h.queue.uploadOfflineData(),
+      ]);
+
+      expect([first, second]).toEqual([2, 2]);
+      expect(h.server.localIdsReceived()).toEqual([1, 2]);
+    });
+
+    it('a single upload sends the row as it is now, without the organisation filter', async () => {
+      const queued = form(4, { organisationId: OTHER_ORG, answerDate: 'old' });
+      await queueForms(h.queue, queued);
+      await queueForms(h.queue, form(4, { organisationId: OTHER_ORG, answerDate: 'latest' }));
+
+      expect(await h.queue.uploadSingleFI(queued)).toBe(1);
+
+      expect(h.server.received.map((i) => [i.localId, i.answerDate])).toEqual([[4, 'latest']]);
+      expect(h.dispatched.map((a) => a.type)).not.toContain('SHOW_LOADING_WITH_MESSAGE_AND_TIME');
+      expect(await rows(h.db)).toEqual([]);
+    });
+
+    it('a single upload after a full upload that already sent the row sends nothing', async () => {
+      await queueForms(h.queue, form(1));
+
+      const [full, single] = await Promise.all([
+        h.queue.uploadOfflineData(),
+        h.queue.uploadSingleFI(form(1)),
+      ]);
+
+      expect([full, single]).toEqual([1, 0]);
+      expect(h.server.localIdsReceived()).toEqual([1]);
+    });
+  });
+});
+
+// ---- without a database ---------------------------------------------------------------------
+
+const REJECTIONS: [string, (queue: OfflineQueue) => Promise<unknown>][] = [
+  ['addUpdatedFormInstance', (q) => q.addUpdatedFormInstance('{}', 1)],
+  ['getRawFormInstanceList', (q) => q.getRawFormInstanceList()],
+  ['getFormInstanceUpdates', (q) => q.getFormInstanceUpdates()],
+  ['deleteSpecificFIFromSqlite', (q) => q.deleteSpecificFIFromSqlite([1])],
+  ['updateSpecificFI', (q) => q.updateSpecificFI(1, '{}', null, true)],
+  ['clearFormInstances', (q) => q.clearFormInstances()],
+  ['clearFormInstances', (q) => q.emptyDatabase()],
+];
+
+describe('OfflineQueue in a desktop browser', () => {
+  let h: Harness;
+
+  beforeEach(async () => {
+    h = await setUp(new BrowserSqlDriver());
+  });
+
+  it.each(REJECTIONS)('%s rejects: no database', async (method, call) => {
+    await expect(call(h.queue)).rejects.toThrow(
+      new Error(`OfflineServiceProvider.${method} Database not available`),
+    );
+  });
+
+  it('uploads nothing and sends nothing', async () => {
+    expect(await h.queue.uploadOfflineData()).toBe(0);
+    expect(await h.queue.uploadSingleFI(form(1))).toBe(0);
+    expect(h.server.received).toEqual([]);
+  });
+});
+
+describe('OfflineQueue when the phone cannot open the database', () => {
+  async function failingSetUp(driver: SqlDriver) {
+    const error = vi.spyOn(console, 'error');
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqlDriver, useValue: driver },
+        { provide: Store, useValue: { getState: initialState, dispatch: (a: AppAction) => a } },
+        { provide: NetworkService, useValue: {} },
+        { provide: FileService, useValue: {} },
+        { provide: AttachmentService, useValue: {} },
+        { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
+        provideTranslateService(),
+      ],
+    });
+    const queue = TestBed.inject(OfflineQueue);
+    return { queue, opened: await queue.initializeOfflineService(), error };
+  }
+
+  it.each([
+    {
+      why: 'the engine gives no connection',
+      driver: () => Object.assign(new NodeSqlDriver(), { failOpen: true }),
+    },
+    {
+      why: 'the table cannot be made',
+      driver: (): SqlDriver => ({
+        available: true,
+        open: async () => ({
+          execute: () => Promise.reject(new Error('disk I/O error')),
+          query: async () => [],
+          run: async () => 0,
+        }),
+      }),
+    },
+  ])('when $why, start-up yields false and every operation rejects', async ({ driver }) => {
+    const { queue, opened, error } = await failingSetUp(driver());
+
+    expect(opened).toBe(false);
+    expect(error).toHaveBeenCalledWith(
+      'OfflineServiceProvider.createConnection: Unable to open database',
+      expect.anything(),
+    );
+    for (const [method, call] of REJECTIONS) {
+      await expect(call(queue)).rejects.toThrow(
+        `OfflineServiceProvider.${method} Database not available`,
+      );
+    }
+    await expect(queue.uploadOfflineData()).rejects.toThrow(
+      'OfflineServiceProvider.getFormInstanceUpdates Database not available',
+    );
+  });
+});
+
+describe('OfflineQueue when the engine answers without a row set', () => {
+  it('the read yields an empty list and publishes nothing', async () => {
+    const inner = new NodeSqlDriver();
+    const driver: SqlDriver = {
+      available: true,
+      open: async (name: string) => {
+        const connection = (await inner.open(name))!;
+        return { ...connection, query: async () => null };
+      },
+    };
+    const h = await setUp(driver);
+    await queueForms(h.queue, form(1));
+
+    expect(await h.queue.getFormInstanceUpdates()).toEqual([]);
+    expect(h.dispatched).toEqual([]);
+  });
+});

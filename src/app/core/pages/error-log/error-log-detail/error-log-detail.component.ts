@@ -1,0 +1,41 @@
+import { Component, inject, Input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close, mailOutline } from 'ionicons/icons';
+import type { ErrorLogEntry } from '../../../error-log/error-log.model';
+import { stacktraceText } from '../../../error-log/error-log.util';
+
+/** One entry of the error log in full: its message and its stack frames. */
+@Component({
+  selector: 'app-error-log-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './error-log-detail.component.html',
+  styleUrl: './error-log-detail.component.scss',
+})
+export class ErrorLogDetailComponent {
+  private readonly modals = inject(ModalController);
+
+  @Input() errorMsg = '';
+  @Input() stacktrace: ErrorLogEntry['stacktrace'] | null = '';
+
+  constructor() {
+    addIcons({ close, mailOutline });
+  }
+
+  get stacktraceText(): string {
+    return stacktraceText(this.stacktrace);
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+}

@@ -1,0 +1,21 @@
+import type { Staff } from '../../signin/staff.reducer';
+
+/** First name, a blank and last name; a missing part counts as empty text. */
+export function fullStaffName(staff: Pick<Staff, 'firstName' | 'lastName'>): string {
+  return `${staff.firstName ?? ''} ${staff.lastName ?? ''}`;
+}
+
+/**
+ * The full name of the staff member whose `staffId` equals `id` read as a number (a number or
+ * digits); empty text when `id` is empty or 0, or no record of `staffList` matches.
+ */
+export function staffNameOf(
+  staffList: readonly Staff[] | null | undefined,
+  id: number | string | null | undefined,
+): string {
+  if (id === null || id === undefined || id === '') return '';
+  const staffId = Number(id);
+  if (!staffId) return '';
+  const staff = staffList?.find((s) => s.staffId === staffId);
+  return staff ? fullStaffName(staff) : '';
+}

@@ -1,0 +1,85 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+
+/**
+ * The controls most pages use. The layout facility is the grid (`ion-grid`, `ion-row`,
+ * `ion-col`) together with CSS flex in the page's own styles.
+ */
+export const PAGE_CONTROLS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonFooter,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonNote,
+  IonText,
+  IonBadge,
+  IonInput,
+  IonTextarea,
+  IonCheckbox,
+  IonToggle,
+  IonSelect,
+  IonSelectOption,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardContent,
+  IonSpinner,
+  IonRefresher,
+  IonRefresherContent,
+  IonGrid,
+  IonRow,
+  IonCol,
+] as const;
+
+/** The common screen facilities, forms, the controls and the grid, for pages that import it. */
+@NgModule({
+  imports: [CommonModule, FormsModule, ...PAGE_CONTROLS],
+  exports: [CommonModule, FormsModule, ...PAGE_CONTROLS],
+})
+export class PageCommonModule {}

@@ -1,0 +1,26 @@
+import type { DeviceInfo } from '../platform/device-info.adapter';
+import { ruggedFontClass } from './startup.util';
+
+/**
+ * Gives the rugged handhelds their larger fonts by a body class; with `force` the tablet's class
+ * whatever the model. Classes are only ever added.
+ */
+export async function setFontSizeForET51(
+  deviceInfo: DeviceInfo,
+  body: HTMLElement,
+  force: boolean,
+): Promise<void> {
+  const { model } = await deviceInfo.getDetails();
+  if (force) {
+    console.log('MainMenuComponent.setFontSizeForET51 forced et51 font');
+    body.classList.add('et51FontSize');
+    return;
+  }
+  const fontClass = ruggedFontClass(model);
+  if (fontClass === 'et51FontSize') {
+    console.log('MainMenuComponent.setFontSizeForET51 ' + model);
+  } else if (fontClass === 'tc52FontSize') {
+    console.log('MainMenuComponent.setFontSizeForTC52 ' + model);
+  }
+  if (fontClass) body.classList.add(fontClass);
+}

@@ -1,0 +1,157 @@
+import type { CloudUser } from '../core/platform/cloud-identity.adapter';
+import type { SignedInUser, User } from './user.model';
+
+/** Type names of the user's actions; each value equals its member name. */
+export enum LoginActionType {
+  USER_FIREBASE_LOGIN = 'USER_FIREBASE_LOGIN',
+  USER_FIREBASE_LOGGED_IN = 'USER_FIREBASE_LOGGED_IN',
+  USER_FIREBASE_LOGIN_ERROR = 'USER_FIREBASE_LOGIN_ERROR',
+  USER_LOAD_FROM_SERVER = 'USER_LOAD_FROM_SERVER',
+  USER_MULTIPLE_USER_FROM_DB = 'USER_MULTIPLE_USER_FROM_DB',
+  USER_AUTO_LOAD = 'USER_AUTO_LOAD',
+  USER_LOADED_FROM_SERVER = 'USER_LOADED_FROM_SERVER',
+  USER_LOAD_ERROR = 'USER_LOAD_ERROR',
+  USER_LOGOUT = 'USER_LOGOUT',
+  USER_LOGGED_OUT = 'USER_LOGGED_OUT',
+  USER_GET_TOKEN = 'USER_GET_TOKEN',
+  USER_GET_TOKEN_ERROR = 'USER_GET_TOKEN_ERROR',
+  USER_REGISTER_TOKEN = 'USER_REGISTER_TOKEN',
+  USER_TOKEN_REGISTERED = 'USER_TOKEN_REGISTERED',
+  USER_TOKEN_REGISTER_ERROR = 'USER_TOKEN_REGISTER_ERROR',
+  USER_CREATE_NEW_USER = 'USER_CREATE_NEW_USER',
+  USER_NEW_USER_CREATED = 'USER_NEW_USER_CREATED',
+  USER_NEW_USER_ERROR = 'USER_NEW_USER_ERROR',
+  USER_LOAD_ENGAGEMENT_SCORE = 'USER_LOAD_ENGAGEMENT_SCORE',
+  USER_ENGAGEMENT_SCORE_LOADED = 'USER_ENGAGEMENT_SCORE_LOADED',
+  USER_LOAD_ENGAGEMENT_SCORE_ERROR = 'USER_LOAD_ENGAGEMENT_SCORE_ERROR',
+  USER_SAVE_MOBILE_SETTINGS = 'USER_SAVE_MOBILE_SETTINGS',
+  USER_SAVED_MOBILE_SETTINGS = 'USER_SAVED_MOBILE_SETTINGS',
+  USER_SAVE_MOBILE_SETTINGS_ERROR = 'USER_SAVE_MOBILE_SETTINGS_ERROR',
+}
+
+/**
+ * The other form of the user-detail reply: this cloud identity belongs to another server.
+ */
+export interface GlobalRegistryRedirect {
+  /** Its piece after the first "_" is "test", "uat" or "prod". */
+  environment: string;
+  /** Base address of that server. */
+  domain: string;
+}
+
+/** The device's answer when it holds no cached user of the cloud id asked for. */
+export const NO_MATCHING_USER = 'No matching';
+
+/**
+ * What the user-detail call answers: the memberships of the cloud identity (possibly none), a
+ * redirect to another server, or, from the device's copy, an `Error` whose message is
+ * {@link NO_MATCHING_USER}. A reply that came during a maintenance window is replaced by the
+ * device's copy.
+ */
+export type UserDetailResult = User[] | GlobalRegistryRedirect | Error;
+
+/** What an online sign-in gives: the cloud identity service's signed-in user. */
+export interface CloudSignIn {
+  user: CloudUser;
+}
+
+/**
+ * What a sign-in gives: online the cloud sign-in, offline the stored user (null when the
+ * credential matched but no user of that person is stored).
+ */
+export type LoginResult = CloudSignIn | User | null;
+
+// Action records. Type aliases rather than interfaces, so that they fit the open `AppAction`.
+
+export type FirebaseLoginAction = {
+  type: LoginActionType.USER_FIREBASE_LOGIN;
+  email: string;
+  password: string;
+};
+export type FirebaseLoggedInAction = {
+  type: LoginActionType.USER_FIREBASE_LOGGED_IN;
+  /** The cloud identity service's signed-in user. */
+  firebaseUser: CloudUser;
+};
+export type FirebaseLoginErrorAction = {
+  type: LoginActionType.USER_FIREBASE_LOGIN_ERROR;
+  /** Title and body joined by " |", or a plain text. */
+  message: string;
+};
+export type LoadUserAction = {
+  type: LoginActionType.USER_LOAD_FROM_SERVER;
+  fireBaseId: string;
+  /** True on the one retry after a redirect or a server reset. */
+  globalRegistryApplied: boolean;
+};
+export type MultipleUserLoadedAction = {
+  type: LoginActionType.USER_MULTIPLE_USER_FROM_DB;
+  /** One membership per organisation of the person. */
+  userList: User[];
+};
+export type AutoLoadUserAction = { type: LoginActionType.USER_AUTO_LOAD; fireBaseId: string };
+export type UserLoadedFromServerAction = {
+  type: LoginActionType.USER_LOADED_FROM_SERVER;
+  /** The membership to work under; without one the user state stays as it is. */
+  user: SignedInUser | null;
+};
+export type LoadUserErrorAction = { type: LoginActionType.USER_LOAD_ERROR; message: string };
+export type LogoutAction = {
+  type: LoginActionType.USER_LOGOUT;
+  /** True for an organisation switch: the memberships and the cloud sign-in stay. */
+  switchingOrg: boolean;
+};
+export type LoggedOutAction = { type: LoginActionType.USER_LOGGED_OUT };
+export type GetTokenAction = { type: LoginActionType.USER_GET_TOKEN };
+export type GetTokenErrorAction = { type: LoginActionType.USER_GET_TOKEN_ERROR; message: string };
+export type RegisterTokenAction = {
+  type: LoginActionType.USER_REGISTER_TOKEN;
+  userId: number;
+  /** The push registration token. */
+  fcmToken: string;
+};
+export type TokenRegisteredAction = { type: LoginActionType.USER_TOKEN_REGISTERED };
+export type TokenRegisterErrorAction = {
+  type: LoginActionType.USER_TOKEN_REGISTER_ERROR;
+  message: string;
+};
+export type CreateNewUserAction = {
+  type: LoginActionType.USER_CREATE_NEW_USER;
+  /** The membership to create, without ids. */
+  newUser: User;
+};
+export type NewUserCreatedAction = {
+  type: LoginActionType.USER_NEW_USER_CREATED;
+  /** The created membership with its ids. */
+  user: User;
+};
+export type NewUserErrorAction = { type: LoginActionType.USER_NEW_USER_ERROR; message: string };
+export type LoadEngagementScoreAction = {
+  type: LoginActionType.USER_LOAD_ENGAGEMENT_SCORE;
+  user: User;
+};
+export type EngagementScoreLoadedAction = {
+  type: LoginActionType.USER_ENGAGEMENT_SCORE_LOADED;
+  /** Each one engagement record as JSON text; the first is the current one. */
+  engagementRecords: string[];
+};
+export type EngagementScoreLoadErrorAction = {
+  type: LoginActionType.USER_LOAD_ENGAGEMENT_SCORE_ERROR;
+  message: string;
+};
+export type SaveMobileSettingsAction = {
+  type: LoginActionType.USER_SAVE_MOBILE_SETTINGS;
+  userId: number;
+  organisationId: number;
+  /** The device settings as one JSON text. */
+  mobileSettings: string;
+};
+export type SavedMobileSettingsAction = {
+  type: LoginActionType.USER_SAVED_MOBILE_SETTINGS;
+  /** The membership as the server saved it. */
+  updatedUser: User;
+};
+export type SaveMobileSettingsErrorAction = {
+  type: LoginActionType.USER_SAVE_MOBILE_SETTINGS_ERROR;
+  error: string;
+};
