@@ -61,6 +61,8 @@ export class AppComponent {
   private static body: HTMLElement | null = null;
 
   hasOnline = false;
+  /** The theme start-up applies without waiting for it. */
+  private themeApplied: Promise<void> = Promise.resolve();
   isLoading = false;
   loadingPopup: HTMLIonLoadingElement | null = null;
   appName = '';
@@ -110,6 +112,7 @@ export class AppComponent {
     void this.initializeApp()
       .then(() => this.afterStart())
       // Browser tests wait for this before they change what start-up sets.
+      .then(() => this.themeApplied)
       .then(() => exposeForBrowserTests(this.env, 'started', true));
   }
 
@@ -185,13 +188,19 @@ export class AppComponent {
       console.log('AppComponent.initGoogleMapScripts ERROR', error);
     });
 
-    void this.settings
+    this.themeApplied = this.settings
       .getUserThemePreference()
       .then((theme) => this.settings.applyUsersThemePreference(theme))
       .catch((error: unknown) => console.log('AppComponent.initializeApp theme', error));
 
     setTimeout(() => {
-      this.splash.hide().catch((error: unknown) => console.error(error));
+      // The adapter reports a failure by giving back false, not by throwing.
+      void this.splash.hide().then(
+        (hidden) => {
+          if (!hidden) console.error('AppComponent.initializeApp the splash screen was not hidden');
+        },
+        (error: unknown) => console.error(error),
+      );
     }, SPLASH_DELAY_MS);
   }
 
@@ -374,14 +383,15 @@ export class AppComponent {
     }
   }
 
-  /** Signs in from a login link; the password is never logged. */
+  /** Signs in from a login link; the e-mail and password are never logged. */
   parseDeepLink(url: string): void {
     const values = readLoginLink(url);
     if (!values) {
       console.log('Deep link has NO UID');
       return;
     }
-    console.log('Deep link has email ' + values.email);
+    // A link's e-mail and password stay out of every log.
+    console.log('Deep link has email ' + (values.email ? 'present' : 'missing'));
     console.log('Deep link has siteId ' + values.siteId);
     this.appActions.showAlertMessage(
       'Logging in. Please check your email for instructions on how to reset your password.',
