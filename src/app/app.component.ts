@@ -267,9 +267,13 @@ export class AppComponent {
     if (online && !this.hasOnline) {
       if (state.userState.user && !state.loginState.fireBaseUser) {
         console.log("back to online and user wasn't login to firebase. doing it now");
-        void this.offline.getLoginCredential().then((credential) => {
-          if (credential) this.loginActions.firebaseLogin(credential.id, credential.password);
-        });
+        void this.offline.getLoginCredential().then(
+          (credential) => {
+            if (credential) this.loginActions.firebaseLogin(credential.id, credential.password);
+          },
+          (error: unknown) =>
+            console.log('AppComponent the stored sign-in could not be read', error),
+        );
       } else if (state.loginState.fireBaseUser && state.formState.isEditingForm !== true) {
         console.log('AppComponent network is back, starting the upload of offline data');
         this.upload();
