@@ -1,7 +1,7 @@
-import { CapacitorSqlDriver } from './sql-driver.capacitor';
+import { CapacitorSqlDriver, type PluginConnections } from './sql-driver.capacitor';
 
 // The plugin's JavaScript side, as far as the driver uses it.
-const plugin = vi.hoisted(() => {
+const plugin = (() => {
   const answers: {
     /** What the consistency check answers; 'throws' makes it fail. */
     consistent: boolean | 'throws';
@@ -17,28 +17,32 @@ const plugin = vi.hoisted(() => {
       run: vi.fn(async (): Promise<unknown> => ({ changes: { changes: 1 } })),
     },
   });
-});
+})();
 
-vi.mock('@capacitor-community/sqlite', () => ({
-  CapacitorSQLite: {},
-  SQLiteConnection: class {
-    async checkConnectionsConsistency() {
-      if (plugin.consistent === 'throws') throw new Error('Consistency failed');
-      return { result: plugin.consistent };
-    }
-    async isConnection() {
-      return { result: plugin.known };
-    }
-    async retrieveConnection(name: string) {
-      plugin.retrieved.push(name);
-      return plugin.db;
-    }
-    async createConnection(...args: unknown[]) {
-      plugin.created.push(args);
-      return plugin.db;
-    }
-  },
-}));
+// The plugin's connection manager, answering as `plugin` says.
+class FakeConnections {
+  async checkConnectionsConsistency() {
+    if (plugin.consistent === 'throws') throw new Error('Consistency failed');
+    return { result: plugin.consistent };
+  }
+  async isConnection() {
+    return { result: plugin.known };
+  }
+  async retrieveConnection(name: string) {
+    plugin.retrieved.push(name);
+    return plugin.db;
+  }
+  async createConnection(...args: unknown[]) {
+    plugin.created.push(args);
+    return plugin.db;
+  }
+}
+
+class TestSqlDriver extends CapacitorSqlDriver {
+  protected override connectToPlugin(): PluginConnections {
+    return new FakeConnections() as unknown as PluginConnections;
+  }
+}
 
 beforeEach(() => {
   plugin.consistent = true;
@@ -60,7 +64,7 @@ describe('CapacitorSqlDriver.open', () => {
       plugin.consistent = consistent;
       plugin.known = known;
 
-      expect(await new CapacitorSqlDriver().open('kelmar.dbs')).not.toBeNull();
+      expect(await new TestSqlDriver().open('kelmar.dbs')).not.toBeNull();
 
       expect(plugin.retrieved).toEqual(reused ? ['kelmar.dbs'] : []);
       expect(plugin.created).toEqual(
@@ -74,7 +78,7 @@ describe('CapacitorSqlDriver.open', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     plugin.db.open.mockRejectedValueOnce('Open: database locked');
 
-    expect(await new CapacitorSqlDriver().open('kelmar.dbs')).toBeNull();
+    expect(await new TestSqlDriver().open('kelmar.dbs')).toBeNull();
   });
 });
 
@@ -85,7 +89,7 @@ describe('CapacitorSqlDriver connection', () => {
     { answer: {}, rows: null },
   ])('a query answered $answer gives $rows', async ({ answer, rows }) => {
     plugin.db.query.mockResolvedValueOnce(answer);
-    const db = (await new CapacitorSqlDriver().open('kelmar.dbs'))!;
+    const db = (await new TestSqlDriver().open('kelmar.dbs'))!;
 
     expect(await db.query('SELECT * FROM FORM_INSTANCE', [null, "it's"])).toEqual(rows);
     expect(plugin.db.query).toHaveBeenCalledWith('SELECT * FROM FORM_INSTANCE', [null, "it's"]);
@@ -97,7 +101,7 @@ describe('CapacitorSqlDriver connection', () => {
   ])('a statement answered $answer changed $changes rows', async ({ answer, changes }) => {
     plugin.db.run.mockResolvedValueOnce(answer);
     plugin.db.execute.mockResolvedValueOnce(answer);
-    const db = (await new CapacitorSqlDriver().open('kelmar.dbs'))!;
+    const db = (await new TestSqlDriver().open('kelmar.dbs'))!;
 
     expect(await db.run('DELETE FROM FORM_INSTANCE WHERE formInstanceId IN (?)', [1])).toBe(
       changes,
@@ -107,7 +111,7 @@ describe('CapacitorSqlDriver connection', () => {
 
   it('a refusal given as text rejects as an error with that message', async () => {
     plugin.db.run.mockRejectedValueOnce('Run: UNIQUE constraint failed');
-    const db = (await new CapacitorSqlDriver().open('kelmar.dbs'))!;
+    const db = (await new TestSqlDriver().open('kelmar.dbs'))!;
 
     await expect(db.run('UPDATE FORM_INSTANCE SET formInstanceId = ?', [1])).rejects.toThrow(
       new Error('Run: UNIQUE constraint failed'),
@@ -127,7 +131,7 @@ describe('CapacitorSqlDriver connection', () => {
       order.push('second started');
       return { changes: { changes: 1 } };
     });
-    const db = (await new CapacitorSqlDriver().open('kelmar.dbs'))!;
+    const db = (await new TestSqlDriver().open('kelmar.dbs'))!;
 
     const first = db.run('UPDATE A', []);
     const second = db.run('UPDATE B', []);

@@ -39,11 +39,22 @@ class CapacitorSqlConnection implements SqlConnection {
   }
 }
 
+/** What the driver uses of the plugin's connection manager. */
+export type PluginConnections = Pick<
+  SQLiteConnection,
+  'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection'
+>;
+
 /** The phone's SQLite, through the community plugin. */
 @Injectable()
 export class CapacitorSqlDriver extends SqlDriver {
   readonly available = true;
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private readonly sqlite = this.connectToPlugin();
+
+  /** The plugin's connection manager; tests give a stand-in. */
+  protected connectToPlugin(): PluginConnections {
+    return new SQLiteConnection(CapacitorSQLite);
+  }
 
   async open(name: string): Promise<SqlConnection | null> {
     try {
