@@ -20,6 +20,8 @@ export interface Site {
   address: string;
   latitude: number;
   longitude: number;
+  /** Missing means active. */
+  isActive?: boolean;
 }
 
 /** An account of the identity service, separate from the organisation's user records. */
@@ -74,6 +76,32 @@ export interface Staff {
   initials: string;
   pin: string;
   roleId: number;
+  /** PNG image as a data URL. */
+  signature?: string | null;
+  address?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  /** User groups, names joined by ",". */
+  position?: string | null;
+  /** Job title. */
+  employer?: string | null;
+  /** Epoch ms. */
+  startDate?: number | null;
+  supplierId?: number | null;
+  avatarPath?: string | null;
+  lastModifiedByUserId?: number | null;
+  /** Completed trainings; sent only when the app asks for them. */
+  staffTrainings?: StaffTraining[];
+}
+
+/** A completed training resource of a staff member. */
+export interface StaffTraining {
+  staffTrainingId: number;
+  staffId: number;
+  resourceId: number;
+  resourceName: string | null;
+  /** Epoch ms. */
+  whenCreated: number;
 }
 
 /**

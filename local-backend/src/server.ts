@@ -9,6 +9,8 @@ import { formInstancesRoutes } from './routes/form-instances';
 import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
 import { messagingRoutes } from './routes/messaging';
+import { organisationsRoutes } from './routes/organisations';
+import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
@@ -35,6 +37,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   filesRoutes,
   formInstancesRoutes,
   usersRoutes,
+  organisationsRoutes,
+  staffRoutes,
   auditRoutes,
   messagingRoutes,
   testControlRoutes,

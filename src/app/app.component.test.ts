@@ -1182,6 +1182,23 @@ describe('AppComponent first-login check', () => {
       reloads,
     );
   });
+  it('a staff list that changes while the set-up is open opens no second one', async () => {
+    const app = await startApp();
+    app.store.patch(['userState', 'user'], USER);
+    app.store.patch(['staffState', 'staffList'], [{ staffId: 7, pin: null }]);
+    await settle();
+    app.store.patch(['staffState', 'staffList'], [{ staffId: 7, pin: null, firstName: 'Ann' }]);
+    await settle();
+    expect(app.modals.length).toBe(1);
+
+    app.modals[0].close();
+    await settle();
+    app.store.patch(['staffState', 'staffList'], [{ staffId: 7, pin: null }]);
+    await settle();
+    expect(app.modals.length, 'closed, the set-up opens again for a person still without PIN').toBe(
+      2,
+    );
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { AsyncPipe } from '@angular/common';
 import { Component, DOCUMENT, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import {
@@ -41,6 +42,7 @@ import { RootEpics } from './core/store/root.epics';
 import { Store } from './core/store/store.service';
 import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { LoginActions } from './signin/login.actions';
+import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { StaffActions } from './signin/staff.actions';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
@@ -51,8 +53,14 @@ const DATE_CHECK_MS = 10800000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, MainMenuComponent, AsyncPipe],
+  template: `<ion-app>
+    <app-main-menu
+      contentId="main-content"
+      [organisationName]="organisationName$ | async"
+    ></app-main-menu>
+    <ion-router-outlet id="main-content"></ion-router-outlet>
+  </ion-app>`,
 })
 export class AppComponent {
   // The static operations are called from outside any injection context (the diagnostics
@@ -61,6 +69,7 @@ export class AppComponent {
   private static body: HTMLElement | null = null;
 
   hasOnline = false;
+  private firstLoginOpen = false;
   /** The theme start-up applies without waiting for it. */
   private themeApplied: Promise<void> = Promise.resolve();
   isLoading = false;
@@ -327,26 +336,34 @@ export class AppComponent {
 
   /** Opens the first-login set-up for a signed-in person whose staff record has no PIN. */
   async checkLoginUserHasPin(): Promise<void> {
-    if (appNameContains(this.env.appName, 'bravik')) return;
+    // The list is reloaded while the set-up is open; one set-up at a time.
+    if (this.firstLoginOpen || appNameContains(this.env.appName, 'bravik')) return;
     const state = this.store.getState();
     const staffId = state.userState.user?.staffId;
     const list = state.staffState.staffList;
     if (!list || staffId === null || staffId === undefined) return;
     const staff = list.find((s) => s.staffId != null && s.staffId === staffId);
     if (!staff || staff.pin) return;
-    const { FirstLoginPage } = await import('./signin/first-login/first-login.page');
-    const modal = await this.modals.create({
-      component: FirstLoginPage,
-      componentProps: { staff: structuredClone(staff) },
-      backdropDismiss: false,
-      showBackdrop: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
-    if (data)
-      this.staffActions.loadStaffList(
-        this.store.getState().organisationState?.organisationId ?? null,
-      );
+    this.firstLoginOpen = true;
+    try {
+      const { FirstLoginPage } = await import('./signin/first-login/first-login.page');
+      const modal = await this.modals.create({
+        component: FirstLoginPage,
+        componentProps: { staff: structuredClone(staff) },
+        backdropDismiss: false,
+        showBackdrop: false,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      this.firstLoginOpen = false;
+      if (data) {
+        this.staffActions.loadStaffList(
+          this.store.getState().organisationState?.organisationId ?? null,
+        );
+      }
+    } finally {
+      this.firstLoginOpen = false;
+    }
   }
 
   /** Sets the web view's text zoom from the system's, capped, and mirrors it in "--zoom-scale". */

@@ -13,6 +13,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
+import { provideUserInvitation } from './signin/invitation/invitation.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -35,6 +36,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideIonicAngular({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
+      provideUserInvitation(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       // Created with the app: it follows the platform's network status from the start.

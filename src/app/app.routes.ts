@@ -25,13 +25,14 @@ export const appRoutes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'login',
-    data: page('Login page', 'top'),
-    loadComponent: placeholder,
+    loadComponent: () => import('./signin/pages/login/login.page').then((m) => m.LoginPage),
   },
   {
     path: 'forgot-password',
-    data: page('Forgot password page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./signin/pages/forgot-password/forgot-password.component').then(
+        (m) => m.ForgotPasswordComponent,
+      ),
   },
   {
     path: 'home',

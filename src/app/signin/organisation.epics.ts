@@ -1,22 +1,282 @@
-import { Injectable } from '@angular/core';
-import { ignoreElements } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { NavController, ToastController } from '@ionic/angular/standalone';
+import { catchError, map, mergeMap, of } from 'rxjs';
+import { FileService } from '../core/attachments/file.service';
+import { appNameContains, homePageAfterSignIn, productIs } from '../core/editions/edition.util';
+import { OfflineService } from '../core/offline/offline.service';
+import { OfflineQueue } from '../core/offline/offline-queue';
+import { PlatformInfo } from '../core/platform/platform-info.adapter';
+import { LocalSettingsService, ThemePreference } from '../core/settings/local-settings.service';
+import { AppActions } from '../core/store/app.actions';
+import type { AppAction, AppState } from '../core/store/app-state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
+import { failureMessage } from '../core/store/failure-message.util';
+import { Store } from '../core/store/store.service';
+import { ProductConstants } from '../core/editions/product-constants';
+import { OrganisationActions } from './organisation.actions';
+import {
+  Organisation,
+  OrganisationActionTypes,
+  OrganisationDetailLoadAction,
+  OrganisationDetailLoadedAction,
+  OrganisationUploadUserAvatarAction,
+  OrganisationUserAvatarUploadedAction,
+} from './organisation.model';
+import { OrganisationService } from './organisation.service';
+import { StaffActions } from './staff.actions';
+
+export const NO_ORG_RETURNED = 'No org returned';
+export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
+export const ORG_LOAD_ALERT = 'There was error loading organisation';
+export const AVATAR_SAVING_TOAST = 'Saving your photo...';
+export const AVATAR_PROFILE_TOAST = 'Updating your profile...';
+export const AVATAR_FILE_NOT_SAVED = 'Could not save User avatar file';
+export const AVATAR_NOT_SAVED = 'Could not save avatar';
+export const AVATAR_USER_NOT_SAVED = 'Could not save User record with avatar path';
+export const AVATAR_TOAST_MS = 3000;
+
+/** The fields of the stored last check-in instance that the restore reads. */
+interface StoredCheckIn {
+  organisationId?: number | null;
+  isComplete?: boolean | null;
+}
 
 /**
- * Epics of the organisation start-up. Not built yet: each epic already filters its action types and
- * emits nothing, so the root epic keeps its order while the feature is filled in.
+ * Epics of the organisation start-up: the organisation load, the fan-out that starts the app,
+ * and the profile photo chain.
  */
 @Injectable({ providedIn: 'root' })
 export class OrganisationEpics {
-  readonly loadOrganisationInfo: AppEpic = (action$) =>
-    action$.pipe(ofType('ORGANISATION_DETAIL_LOAD'), ignoreElements());
+  private readonly store = inject(Store);
+  private readonly appActions = inject(AppActions);
+  private readonly organisationActions = inject(OrganisationActions);
+  private readonly staffActions = inject(StaffActions);
+  private readonly organisationService = inject(OrganisationService);
+  private readonly offline = inject(OfflineService);
+  private readonly offlineQueue = inject(OfflineQueue);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly files = inject(FileService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
 
-  readonly organisationInfoLoaded: AppEpic = (action$) =>
-    action$.pipe(ofType('ORGANISATION_DETAIL_LOADED'), ignoreElements());
+  readonly loadOrganisationInfo: AppEpic = (action$) =>
+    action$.pipe(
+      ofType<AppAction, OrganisationDetailLoadAction>(
+        OrganisationActionTypes.ORGANISATION_DETAIL_LOAD,
+      ),
+      mergeMap(({ organisationId }) =>
+        this.organisationService.retrieveOrganisationDetail(organisationId).pipe(
+          map((details): AppAction => {
+            if (details) return this.organisationActions.organisationInfoLoaded(details);
+            this.appActions.hideLoading('loadOrganisationInfo');
+            this.appActions.showAlertMessage(ORG_DETAILS_ALERT);
+            return this.organisationActions.organisationInfoLoadError(NO_ORG_RETURNED);
+          }),
+          catchError((error: unknown) => {
+            this.appActions.hideLoading('loadOrganisationInfo');
+            this.appActions.showAlertMessage(ORG_LOAD_ALERT);
+            return of(
+              this.organisationActions.organisationInfoLoadError(
+                failureMessage(error) ?? ORG_LOAD_ALERT,
+              ),
+            );
+          }),
+        ),
+      ),
+    );
+
+  readonly organisationInfoLoaded: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, OrganisationDetailLoadedAction>(
+        OrganisationActionTypes.ORGANISATION_DETAIL_LOADED,
+      ),
+      map((action) => this.startApp(action.organisationDetails.organisation, state$.value)),
+    );
 
   readonly uploadUserAvatar: AppEpic = (action$) =>
-    action$.pipe(ofType('ORGANISATION_UPLOAD_USER_AVATAR'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, OrganisationUploadUserAvatarAction>(
+        OrganisationActionTypes.ORGANISATION_UPLOAD_USER_AVATAR,
+      ),
+      mergeMap(({ user, base64Image }) => {
+        this.showToast(AVATAR_SAVING_TOAST);
+        return this.files.uploadAvatarPhoto(base64Image, user.userId, user.organisationId).pipe(
+          map((reply): AppAction =>
+            reply?.path
+              ? this.organisationActions.userAvatarUploaded(reply.path, user)
+              : this.organisationActions.organisationInfoLoadError(AVATAR_FILE_NOT_SAVED),
+          ),
+          catchError(() =>
+            of(this.organisationActions.organisationInfoLoadError(AVATAR_NOT_SAVED)),
+          ),
+        );
+      }),
+    );
 
   readonly saveUserAvatarPath: AppEpic = (action$) =>
-    action$.pipe(ofType('ORGANISATION_USER_AVATAR_UPLOADED'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, OrganisationUserAvatarUploadedAction>(
+        OrganisationActionTypes.ORGANISATION_USER_AVATAR_UPLOADED,
+      ),
+      mergeMap(({ filePath, user }) => {
+        this.showToast(AVATAR_PROFILE_TOAST);
+        const notSaved = this.organisationActions.organisationInfoLoadError(AVATAR_USER_NOT_SAVED);
+        return this.organisationService.saveUser({ ...user, avatarPath: filePath }).pipe(
+          // A failure handed over as the result must not become the signed-in user.
+          map((saved): AppAction =>
+            saved instanceof Error ? notSaved : this.organisationActions.userSaved(saved),
+          ),
+          catchError(() => of(notSaved)),
+        );
+      }),
+    );
+
+  /**
+   * The fan-out after the organisation arrives. The order of the dispatches is part of the
+   * contract: each one reaches its reducers and epics before the next. The device reads finish
+   * after the epic's result.
+   */
+  private startApp(organisation: Organisation, state: AppState): AppAction {
+    const orgId = organisation.organisationId;
+    this.appActions.hideLoading('organisationInfoLoaded');
+
+    const checkInFormId = organisation.checkInCheckOutFormId ?? 0;
+    if (organisation.useCheckInFeature && checkInFormId > 0) {
+      this.store.dispatch({ type: 'FORM_LOAD_CHECKIN_FORM', formId: checkInFormId });
+      void this.restoreLastCheckIn(orgId);
+    }
+
+    if (appNameContains(state.appName, 'bravik')) {
+      this.store.dispatch({ type: 'SITE_LIST_LOAD', orgId });
+    }
+
+    this.appActions.showLoading('organisationInfoLoaded');
+    // The list loads of other features, by action type: their own creators dispatch the same.
+    this.store.dispatch({ type: 'LOCAL_NOTIFICATION_GET_ALL_SCHEDULED' });
+    this.staffActions.loadStaffList(orgId);
+    this.store.dispatch({ type: 'EQUIPMENT_LIST_LOAD', organisationId: orgId, initialLoad: true });
+    this.store.dispatch({ type: 'SUPPLIER_LIST_LOAD', orgId });
+    this.store.dispatch({ type: 'BULLETIN_BULLETINS_LOAD', organisationId: orgId, periodStart: 0 });
+    this.store.dispatch({
+      type: 'FORM_REPORT_LIST_LOAD',
+      organisationId: orgId,
+      userId: state.userState?.user?.userId ?? null,
+      forceRefresh: true,
+    });
+    this.store.dispatch({
+      type: 'FORM_LIST_LOAD',
+      orgId,
+      includeTemplates: true,
+      initialLoad: false,
+      reloadDailyFormInstances: false,
+    });
+    this.store.dispatch({ type: 'DASHBOARD_LOAD_SENSORS' });
+
+    if (this.platform.isNative() && state.deviceDetails) void this.restoreQueuedInstances();
+
+    void this.writeFirstTimeSettings(state.appName);
+
+    this.store.dispatch({ type: 'FORM_EDITING_DONE', isEditing: false });
+    this.openHomePage(organisation, state);
+    return { type: 'RESOURCE_LIST_LOAD', orgId };
+  }
+
+  private openHomePage(organisation: Organisation, state: AppState): void {
+    const page = homePageAfterSignIn(state.globalConstant, organisation);
+    if (page === 'to-do-list' && productIs(state.globalConstant, ProductConstants.BRAVIK_PRO)) {
+      const availableForms = state.formState?.availableForms;
+      const selectedSite = state.siteState?.selectedSite ?? null;
+      // Team mode shares the scheduled forms, so they are loaded again for everyone's list.
+      if (organisation.useScheduledFormsInTeamMode && availableForms) {
+        this.store.dispatch({
+          type: 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS',
+          period: 'All',
+          forms: availableForms,
+          site: selectedSite,
+        });
+      }
+      if (selectedSite?.pinnedInitialFormIds) {
+        this.store.dispatch({
+          type: 'PINNED_FORM_LOAD',
+          siteId: selectedSite.siteId,
+          formIds: selectedSite.pinnedInitialFormIds,
+        });
+      }
+    }
+    this.nav
+      .navigateRoot(page)
+      .catch((error: unknown) => console.log('OrganisationEpics could not open ' + page, error));
+  }
+
+  private async restoreLastCheckIn(orgId: number): Promise<void> {
+    try {
+      const instance = await this.offline.getLastCheckInOutFI<StoredCheckIn>();
+      if (instance && instance.organisationId === orgId) {
+        this.store.dispatch({
+          type: 'FORM_CHECKED_IN_OUT',
+          checkIn: !instance.isComplete,
+          formInstance: instance,
+        });
+      }
+    } catch (error) {
+      console.log('OrganisationEpics could not read the last check-in', error);
+    }
+  }
+
+  private async restoreQueuedInstances(): Promise<void> {
+    try {
+      const instances = await this.offlineQueue.getFormInstanceUpdates();
+      if (instances.length === 0) return;
+      this.store.dispatch({
+        type: 'FORM_INSTANCE_LIST_LOADED',
+        formInstances: instances,
+        fromLocalStore: true,
+        availableForms: null,
+        selectedDate: null,
+        startOfWeekday: -1,
+        selectedSite: null,
+        formInstanceListPeriod: 'Daily',
+        staffIdToFilterScheduledForms: -1,
+        skipRebuildingScheduledForms: false,
+      });
+    } catch (error) {
+      console.log('OrganisationEpics could not read the offline queue', error);
+    }
+  }
+
+  /** Defaults written on a first sign-in; each as soon as its stored value is read. */
+  private async writeFirstTimeSettings(appName: string | null): Promise<void> {
+    const settings = this.settings;
+    const steps: Promise<void>[] = [
+      settings.getInlineAnswerSettings().then(async (stored) => {
+        if (stored === null) await settings.saveInlineAnswerSettings(true);
+      }),
+      settings.getUserThemePreference().then(async (stored) => {
+        if (stored !== null) return;
+        await settings.saveUserThemePreference(ThemePreference.SYSTEM);
+        await settings.applyUsersThemePreference(ThemePreference.SYSTEM);
+      }),
+    ];
+    // Colour coding belongs to the food-safety app; the other app turns it off at each sign-in.
+    if (!appNameContains(appName, 'kelmar')) steps.push(settings.saveColourCodeSettings(false));
+    steps.push(
+      settings.getAutoScanProbesSettings().then(async (stored) => {
+        if (stored === null) await settings.saveAutoScanProbesSettings(true);
+      }),
+    );
+    const results = await Promise.allSettled(steps);
+    for (const result of results) {
+      if (result.status === 'rejected') {
+        console.log('OrganisationEpics could not write a first-time setting', result.reason);
+      }
+    }
+  }
+
+  private showToast(message: string): void {
+    this.toasts
+      .create({ message, duration: AVATAR_TOAST_MS })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.log('OrganisationEpics could not show toast', error));
+  }
 }

@@ -1,3 +1,5 @@
+import type { User } from './user.model';
+
 /** The organisation's settings as the server sends them; the app never writes it. */
 export interface Organisation {
   /** 0 or missing counts as no organisation. */
@@ -39,3 +41,85 @@ export interface Organisation {
 
 /** One activity type of the organisation; the server's record, passed through unchanged. */
 export type ActivityType = Record<string, unknown>;
+
+/** The reply of the organisation detail call, and its offline copy on the device. */
+export interface OrganisationDetails {
+  organisation: Organisation;
+  activityTypes?: ActivityType[] | null;
+  formCategories?: unknown[] | null;
+  supplierTypes?: unknown[] | null;
+  resourceCategories?: unknown[] | null;
+  equipmentCategories?: unknown[] | null;
+}
+
+/** The organisation's credentials for the customer's ERP article search. */
+export interface ErpCredentials {
+  zanticSapApiUsername?: string;
+  zanticSapApiPassword?: string;
+}
+
+/** Who is checked in at a site, as the device last heard it. */
+export interface CheckInUserData {
+  /** The server's list, passed through. */
+  checkInUsers: unknown[];
+  /** Epoch milliseconds of the reply; the service always sets it. */
+  lastRefreshed?: number;
+}
+
+/** A visitor record of a site; only `whenDeparted` is read here. */
+export interface PublicVisitor {
+  /** Epoch milliseconds of leaving; -1 while still on site. */
+  whenDeparted?: number;
+  [field: string]: unknown;
+}
+
+/** Today's visitors at a site who have not left. */
+export interface CheckInVisitorData {
+  checkInVisitors: PublicVisitor[];
+  /** Epoch milliseconds of the reply; the service always sets it. */
+  lastRefreshed?: number;
+}
+
+export enum OrganisationActionTypes {
+  ORGANISATION_DETAIL_LOAD = 'ORGANISATION_DETAIL_LOAD',
+  ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED',
+  ORGANISATION_DETAIL_LOAD_ERROR = 'ORGANISATION_DETAIL_LOAD_ERROR',
+  ORGANISATION_UPLOAD_USER_AVATAR = 'ORGANISATION_UPLOAD_USER_AVATAR',
+  ORGANISATION_USER_AVATAR_UPLOADED = 'ORGANISATION_USER_AVATAR_UPLOADED',
+  ORGANISATION_SAVE_USER = 'ORGANISATION_SAVE_USER',
+  ORGANISATION_USER_SAVED = 'ORGANISATION_USER_SAVED',
+}
+
+export type OrganisationDetailLoadAction = {
+  type: OrganisationActionTypes.ORGANISATION_DETAIL_LOAD;
+  organisationId: number;
+};
+export type OrganisationDetailLoadedAction = {
+  type: OrganisationActionTypes.ORGANISATION_DETAIL_LOADED;
+  organisationDetails: OrganisationDetails;
+};
+export type OrganisationDetailLoadErrorAction = {
+  type: OrganisationActionTypes.ORGANISATION_DETAIL_LOAD_ERROR;
+  message: string;
+};
+export type OrganisationUploadUserAvatarAction = {
+  type: OrganisationActionTypes.ORGANISATION_UPLOAD_USER_AVATAR;
+  user: User;
+  /** A JPEG data URL. */
+  base64Image: string;
+};
+export type OrganisationUserAvatarUploadedAction = {
+  type: OrganisationActionTypes.ORGANISATION_USER_AVATAR_UPLOADED;
+  /** The stored file's name under the server's uploads address. */
+  filePath: string;
+  user: User;
+};
+export type OrganisationSaveUserAction = {
+  type: OrganisationActionTypes.ORGANISATION_SAVE_USER;
+  user: User;
+};
+export type OrganisationUserSavedAction = {
+  type: OrganisationActionTypes.ORGANISATION_USER_SAVED;
+  /** The server's copy; null when nothing was saved (offline). */
+  user: User | null;
+};

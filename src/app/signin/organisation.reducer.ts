@@ -1,15 +1,26 @@
 import type { AppAction } from '../core/store/app-state.model';
-import type { ActivityType, Organisation } from './organisation.model';
-
-// Only the initial values and the sign-out resets are here yet; the organisation actions fill in
-// the rest.
+import {
+  ActivityType,
+  Organisation,
+  OrganisationActionTypes,
+  OrganisationDetailLoadedAction,
+} from './organisation.model';
 
 /** The organisation signed in to; null means signed out, which closes the guarded pages. */
 export function organisationStateReducer(
   state: Organisation | null = null,
   action: AppAction,
 ): Organisation | null {
-  return action.type === 'USER_LOGOUT' ? null : state;
+  switch (action.type) {
+    // Cleared at the start of every load, so a failed load leaves no organisation behind.
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOAD:
+    case 'USER_LOGOUT':
+      return null;
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
+      return (action as OrganisationDetailLoadedAction).organisationDetails?.organisation ?? null;
+    default:
+      return state;
+  }
 }
 
 /** Reset to an empty list rather than null on sign-out, because readers iterate it. */
@@ -17,5 +28,12 @@ export function activityTypesReducer(
   state: ActivityType[] = [],
   action: AppAction,
 ): ActivityType[] {
-  return action.type === 'USER_LOGOUT' && state.length > 0 ? [] : state;
+  switch (action.type) {
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
+      return (action as OrganisationDetailLoadedAction).organisationDetails?.activityTypes ?? [];
+    case 'USER_LOGOUT':
+      return state.length > 0 ? [] : state;
+    default:
+      return state;
+  }
 }

@@ -1,31 +1,293 @@
-import { Injectable } from '@angular/core';
-import { ignoreElements } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { catchError, defer, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
+import { OfflineService } from '../core/offline/offline.service';
+import type { AppAction, AppState } from '../core/store/app-state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
+import { failureMessage } from '../core/store/failure-message.util';
+import { Store } from '../core/store/store.service';
+import { OrganisationService } from './organisation.service';
+import { SiteActions } from './site.actions';
+import {
+  Site,
+  SiteActionTypes,
+  SiteCheckinUserListLoadAction,
+  SiteCheckinVisitorListLoadAction,
+  SiteListLoadAction,
+  SiteListLoadedAction,
+  SiteSaveAction,
+  SiteSelectAction,
+  SiteUpdateDistancesAction,
+} from './site.reducer';
+import { SiteService } from './site.service';
+
+export const NO_SITE_AVAILABLE = 'No site available';
+export const COULD_NOT_SAVE_SITE = 'Could not save Site';
+export const FAILED_TO_SAVE_SITE = 'Failed to save Site';
+export const SITE_SAVE_TOAST_MS = 2000;
+
+/** The fields of the last check-in instance that the selection reads. */
+interface CheckInRecord {
+  isComplete?: boolean | null;
+  siteId?: number | null;
+  siteName?: string | null;
+}
+
+/** The server's message in a failed save's error body: `error`, then `Error`, then `message`. */
+function serverMessage(error: unknown): string | null {
+  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  for (const key of ['error', 'Error', 'message']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
 
 /**
- * Epics of the site selection. Not built yet: each epic already filters its action types and
- * emits nothing, so the root epic keeps its order while the feature is filled in.
+ * Epics of the site selection: the site list with distances, the site to start with, what a
+ * selection loads, the site save and the check-in lists.
  */
 @Injectable({ providedIn: 'root' })
 export class SiteEpics {
-  readonly setSelectSite: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_SELECT'), ignoreElements());
+  private readonly store = inject(Store);
+  private readonly siteActions = inject(SiteActions);
+  private readonly organisationService = inject(OrganisationService);
+  private readonly siteService = inject(SiteService);
+  private readonly offline = inject(OfflineService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly setSelectSite: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, SiteSelectAction>(SiteActionTypes.SITE_SELECT),
+      map((action) => {
+        const site = action.selectedSite ?? null;
+        if (site) this.applySelection(site, state$.value);
+        else this.store.dispatch({ type: 'EMPTY_PINNED_FORM_LIST' });
+        return this.siteActions.siteSelected(site);
+      }),
+    );
 
   readonly loadSiteList: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_LIST_LOAD'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, SiteListLoadAction>(SiteActionTypes.SITE_LIST_LOAD),
+      mergeMap((action) =>
+        this.organisationService.retrieveSites(action.orgId).pipe(
+          mergeMap((reply) => {
+            // Neither the server nor the cache answered: the app-wide handler hears of it.
+            if (reply instanceof Error) return this.reportFailure(reply);
+            const sites = Array.isArray(reply) ? reply.filter((s) => s?.isActive === true) : [];
+            if (sites.length === 0) return of(this.siteActions.siteLoadError(NO_SITE_AVAILABLE));
+            return from(this.sitesWithDistances(sites, true)).pipe(
+              map((sorted) => this.siteActions.siteListLoaded(sorted)),
+            );
+          }),
+          catchError((error: unknown) => this.reportFailure(error)),
+        ),
+      ),
+    );
 
   readonly saveSite: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_SAVE_SITE'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, SiteSaveAction>(SiteActionTypes.SITE_SAVE_SITE),
+      mergeMap(({ site }) =>
+        this.organisationService.saveSite(site).pipe(
+          map((saved) =>
+            saved
+              ? this.siteActions.siteSavedOrLoaded(saved, true)
+              : this.siteActions.siteLoadError(COULD_NOT_SAVE_SITE),
+          ),
+          catchError((error: unknown) => {
+            const message = serverMessage(error);
+            if (message === null) {
+              return of(
+                this.siteActions.siteLoadError(failureMessage(error) ?? FAILED_TO_SAVE_SITE),
+              );
+            }
+            const text = `Error - ${site.name} - ${message}`;
+            this.showToast(text);
+            return of(this.siteActions.siteLoadError(text));
+          }),
+        ),
+      ),
+    );
 
   readonly initializeSelectedSite: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_LIST_LOADED'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, SiteListLoadedAction>(SiteActionTypes.SITE_LIST_LOADED),
+      mergeMap((action) =>
+        from(this.startSite(action.siteList ?? [])).pipe(
+          map((site) => this.siteActions.selectSiteFromEpic(site)),
+        ),
+      ),
+    );
 
   readonly loadCheckinVisitorList: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_CHECKIN_VISITOR_LIST_LOAD'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, SiteCheckinVisitorListLoadAction>(
+        SiteActionTypes.SITE_CHECKIN_VISITOR_LIST_LOAD,
+      ),
+      mergeMap(({ siteCode }) =>
+        this.organisationService.retrieveCheckinVisitorList(siteCode).pipe(
+          map((data) =>
+            data instanceof Error
+              ? this.checkinListError(data)
+              : this.siteActions.checkinVisitorsLoaded(data),
+          ),
+          catchError((error: unknown) => of(this.checkinListError(error))),
+        ),
+      ),
+    );
 
   readonly loadCheckinUserList: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_CHECKIN_USER_LIST_LOAD'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, SiteCheckinUserListLoadAction>(SiteActionTypes.SITE_CHECKIN_USER_LIST_LOAD),
+      mergeMap(({ siteId }) =>
+        this.organisationService.retrieveCheckinUserList(siteId).pipe(
+          map((data) =>
+            data instanceof Error
+              ? this.checkinListError(data)
+              : this.siteActions.checkinUsersLoaded(data),
+          ),
+          catchError((error: unknown) => of(this.checkinListError(error))),
+        ),
+      ),
+    );
 
   readonly updateSiteDistances: AppEpic = (action$) =>
-    action$.pipe(ofType('SITE_UPDATE_DISTANCES'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, SiteUpdateDistancesAction>(SiteActionTypes.SITE_UPDATE_DISTANCES),
+      mergeMap(({ siteList }) => {
+        if (!siteList || siteList.length === 0) {
+          return of(this.siteActions.siteLoadError(NO_SITE_AVAILABLE));
+        }
+        return defer(() => this.sitesWithDistances(siteList, false)).pipe(
+          map((sorted) => this.siteActions.siteListLoaded(sorted)),
+          catchError((error: unknown) =>
+            of(this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE)),
+          ),
+        );
+      }),
+    );
+
+  /** Asks for the position, stores a fresh list (without distances) and sorts by distance. */
+  private async sitesWithDistances(sites: Site[], store: boolean): Promise<Site[]> {
+    const position = await this.siteService.getPosition();
+    if (store) {
+      this.offline
+        .saveSites(sites)
+        .catch((error: unknown) => console.log('SiteEpics.loadSiteList could not store', error));
+    }
+    return this.siteService.addDistancesAndSort(sites, position);
+  }
+
+  /** The stored site when the list holds it, else the first; null for an empty list. */
+  private async startSite(siteList: Site[]): Promise<Site | null> {
+    let storedId: number | null = null;
+    try {
+      storedId = await this.offline.getSelectedSite();
+    } catch (error) {
+      console.log('SiteEpics.initializeSelectedSite could not read siteId', error);
+    }
+    if (typeof storedId === 'number' && storedId > 0 && siteList.length > 0) {
+      return siteList.find((site) => site.siteId === storedId) ?? siteList[0];
+    }
+    return siteList[0] ?? null;
+  }
+
+  /**
+   * The loads of a newly selected site. They carry the site itself: `siteState.selectedSite`
+   * still names the previous one until `SITE_SELECTED`.
+   */
+  private applySelection(site: Site, state: AppState): void {
+    this.offline
+      .saveSelectedSiteId(site.siteId)
+      .catch((error: unknown) => console.log('SiteEpics.setSelectSite could not store', error));
+    const formState = state.formState;
+    const lastCheckIn = formState?.lastCheckInFormInstance as CheckInRecord | null | undefined;
+    if (lastCheckIn && lastCheckIn.isComplete !== true && lastCheckIn.siteId !== site.siteId) {
+      void this.askToCheckOut(lastCheckIn, site);
+    }
+    if (site.pinnedInitialFormIds) {
+      this.store.dispatch({
+        type: 'PINNED_FORM_LOAD',
+        siteId: site.siteId,
+        formIds: site.pinnedInitialFormIds,
+      });
+    } else {
+      this.store.dispatch({ type: 'EMPTY_PINNED_FORM_LIST' });
+    }
+    if (formState?.availableForms) {
+      this.store.dispatch({
+        type: 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS',
+        period: 'All',
+        forms: formState.availableForms,
+        site,
+      });
+    }
+    const checkInForm = formState?.checkInCheckOutForm as { formId?: number } | null | undefined;
+    if (checkInForm) {
+      this.store.dispatch({
+        type: 'FORM_LOAD_CHECKIN_FORM_INSTANCE',
+        formId: checkInForm.formId,
+        staffId: state.userState?.user?.staffId ?? null,
+        siteId: site.siteId,
+      });
+    }
+    this.store.dispatch({ type: 'FORM_SITE_INDUCTION_CONFIGURE', siteId: site.siteId });
+    this.store.dispatch({ type: 'HAZARD_BOARD_LOAD', siteId: site.siteId });
+  }
+
+  /** Offers to check out of the other site; the selection does not wait for the answer. */
+  private async askToCheckOut(checkIn: CheckInRecord, site: Site): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: 'Currently Checked in',
+        message:
+          'You are currently checked into ' +
+          (checkIn.siteName || 'another site') +
+          '. Do you want to check out before moving to ' +
+          site.name +
+          '?',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            handler: () => {
+              this.store.dispatch({
+                type: 'FORM_CHECK_IN_OUT',
+                checkIn: false,
+                formInstance: checkIn,
+              });
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.log('SiteEpics.setSelectSite could not show the check-out question', error);
+    }
+  }
+
+  private showToast(message: string): void {
+    this.toasts
+      .create({ message, duration: SITE_SAVE_TOAST_MS })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.log('SiteEpics.saveSite could not show toast', error));
+  }
+
+  private checkinListError(error: unknown): AppAction {
+    return this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE);
+  }
+
+  /** Ends the load without a result and hands the failure to the app-wide error handler. */
+  private reportFailure(error: unknown): Observable<never> {
+    this.errorHandler.handleError(error);
+    return EMPTY;
+  }
 }

@@ -1,19 +1,106 @@
-import { Injectable } from '@angular/core';
-import { ignoreElements } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import type { StateObservable } from 'redux-observable';
+import { catchError, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
+import { EventService } from '../core/events/event.service';
+import { CacheKey } from '../core/offline/storage-keys';
+import { KeyValueStore } from '../core/platform/key-value-store.adapter';
+import type { AppAction, AppState } from '../core/store/app-state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
+import { failureMessage } from '../core/store/failure-message.util';
+import { StaffActions } from './staff.actions';
+import {
+  Staff,
+  StaffActionTypes,
+  StaffAddAction,
+  StaffListLoadAction,
+  StaffLoadDetailAction,
+} from './staff.model';
+import { StaffService } from './staff.service';
+import { StaffUtil } from './staff.util';
 
-/**
- * Epics of the staff list. Not built yet: each epic already filters its action types and
- * emits nothing, so the root epic keeps its order while the feature is filled in.
- */
+export const STAFF_LIST_LOAD_ERROR_DEFAULT = 'There was an error loading the Staff list';
+
+/** Loading, saving and refreshing staff records. */
 @Injectable({ providedIn: 'root' })
 export class StaffEpics {
-  readonly loadStaffList: AppEpic = (action$) =>
-    action$.pipe(ofType('STAFF_LIST_LOAD'), ignoreElements());
+  private readonly service = inject(StaffService);
+  private readonly actions = inject(StaffActions);
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly events = inject(EventService);
 
+  /**
+   * A failed load reports its error and then falls back to the last list kept on the device,
+   * so that a bad reply never leaves nobody able to sign.
+   */
+  readonly loadStaffList: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, AppAction & StaffListLoadAction>(StaffActionTypes.STAFF_LIST_LOAD),
+      mergeMap((action) =>
+        this.service.getStaffs(action.orgId).pipe(
+          mergeMap((reply) =>
+            Array.isArray(reply)
+              ? of(this.listLoaded(reply, state$, true))
+              : this.listFailed(reply, state$),
+          ),
+          catchError((error: unknown) => this.listFailed(error, state$)),
+        ),
+      ),
+    );
+
+  /** A failed save goes to the app's error handler; it produces no result action. */
   readonly addModifyStaff: AppEpic = (action$) =>
-    action$.pipe(ofType('STAFF_ADD'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, AppAction & StaffAddAction>(StaffActionTypes.STAFF_ADD),
+      mergeMap((action) =>
+        this.service.addStaff(action.modifiedStaff).pipe(
+          map((saved) =>
+            this.actions.staffAdded(
+              saved ? StaffUtil.withEngagement(saved, 'StaffEpics.addModifyStaff') : null,
+            ),
+          ),
+          catchError((error: unknown) => {
+            this.events.throwErrorEvent.emit(error);
+            return EMPTY;
+          }),
+        ),
+      ),
+    );
 
   readonly loadStaffDetail: AppEpic = (action$) =>
-    action$.pipe(ofType('STAFF_LOAD_DETAIL'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, AppAction & StaffLoadDetailAction>(StaffActionTypes.STAFF_LOAD_DETAIL),
+      mergeMap((action) =>
+        this.service.getStaffDetail(action.staff.staffId, true).pipe(
+          map((reply) => {
+            const first = Array.isArray(reply) ? reply[0] : undefined;
+            return this.actions.staffDetailLoaded(
+              first ? StaffUtil.withEngagement(first, 'StaffEpics.loadStaffDetail') : null,
+            );
+          }),
+          catchError(() => of(this.actions.staffDetailLoaded(null))),
+        ),
+      ),
+    );
+
+  private listLoaded(
+    list: readonly Staff[],
+    state$: StateObservable<AppState>,
+    cache: boolean,
+  ): AppAction {
+    const prepared = StaffUtil.prepareStaffList(list, state$.value.userState.user?.staffId);
+    // The write is not awaited: a failed write costs the next offline read, not this list.
+    if (cache) this.keyValues.set(CacheKey.staffs, prepared).catch(() => undefined);
+    return this.actions.staffListLoaded(prepared);
+  }
+
+  private listFailed(failure: unknown, state$: StateObservable<AppState>): Observable<AppAction> {
+    const error = this.actions.staffListLoadError(
+      failureMessage(failure) ?? STAFF_LIST_LOAD_ERROR_DEFAULT,
+    );
+    return from(this.keyValues.get<Staff[]>(CacheKey.staffs).catch(() => null)).pipe(
+      mergeMap((cached) =>
+        Array.isArray(cached) ? of(error, this.listLoaded(cached, state$, false)) : of(error),
+      ),
+    );
+  }
 }

@@ -1,31 +1,64 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/app-state.model';
+import {
+  Staff,
+  StaffActionTypes as T,
+  StaffAddedAction,
+  StaffDetailLoadedAction,
+  StaffListLoadedAction,
+} from './staff.model';
 
-/** A person who signs records; the full record comes with the staff list. */
-export interface Staff {
-  staffId: number;
-  userId?: number;
-  firstName?: string;
-  lastName?: string;
-  /** The signing PIN; a person without one is sent through the first-login set-up. */
-  pin?: string | null;
-}
+export type { Staff, StaffTraining } from './staff.model';
 
 export interface StaffState {
+  /** In the order the list load gives; null while loading and after a failed load. */
   staffList: Staff[] | null;
   /** The staff record last loaded with its details. */
   selectedStaff: Staff | null;
 }
 
-// Only the initial values and the sign-out resets are here yet; the staff actions fill in the
-// rest.
+/** `list` with the record of `staff`'s id replaced; null when the list holds no such record. */
+function replaced(list: readonly Staff[], staff: Staff): Staff[] | null {
+  const index = list.findIndex((s) => s.staffId === staff.staffId);
+  if (index === -1) return null;
+  const next = [...list];
+  next[index] = staff;
+  return next;
+}
 
 function staffList(state: Staff[] | null = null, action: AppAction): Staff[] | null {
-  return action.type === 'USER_LOGOUT' ? null : state;
+  switch (action.type) {
+    case T.STAFF_LIST_LOAD:
+      return null;
+    case T.STAFF_LIST_LOADED:
+      return (action as unknown as StaffListLoadedAction).staffList;
+    case T.STAFF_ADDED: {
+      const saved = (action as unknown as StaffAddedAction).selectedStaff;
+      if (!saved) return state;
+      if (!state) return [saved];
+      return replaced(state, saved) ?? [...state, saved];
+    }
+    case T.STAFF_DETAIL_LOADED: {
+      const loaded = (action as unknown as StaffDetailLoadedAction).staff;
+      if (!loaded || !state) return state;
+      return replaced(state, loaded) ?? state;
+    }
+    case 'USER_LOGOUT':
+      return null;
+    default:
+      return state;
+  }
 }
 
 function selectedStaff(state: Staff | null = null, action: AppAction): Staff | null {
-  return action.type === 'USER_LOGOUT' ? null : state;
+  switch (action.type) {
+    case T.STAFF_DETAIL_LOADED:
+      return (action as unknown as StaffDetailLoadedAction).staff ?? null;
+    case 'USER_LOGOUT':
+      return null;
+    default:
+      return state;
+  }
 }
 
 export const staffStateReducer: Reducer<StaffState, AppAction> = combineReducers<

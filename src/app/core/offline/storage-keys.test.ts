@@ -1,4 +1,9 @@
-import { keysRemovedOnSignOut, SettingKey, STORAGE_KEYS } from './storage-keys';
+import {
+  keysRemovedOnSignOut,
+  secureKeysRemovedOnSignOut,
+  SettingKey,
+  STORAGE_KEYS,
+} from './storage-keys';
 
 describe('the registry of stored keys', () => {
   it('sign-out removes exactly the cached organisation data', () => {
@@ -52,9 +57,15 @@ describe('the registry of stored keys', () => {
     expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
   });
 
-  it('keeps the credential in the secure store and nothing else there', () => {
+  it('keeps the sign-in secrets in the secure store and nothing else there', () => {
     expect(STORAGE_KEYS.filter((entry) => entry.home === 'secure').map((e) => e.key)).toEqual([
       'loginCredential',
+      'zanticSapCredentials',
     ]);
+  });
+
+  it('a sign-out removes the ERP sign-in from the secure store, and keeps the credential', () => {
+    expect(secureKeysRemovedOnSignOut()).toEqual(['zanticSapCredentials']);
+    expect(keysRemovedOnSignOut()).not.toContain('zanticSapCredentials');
   });
 });

@@ -16,6 +16,8 @@ export interface StorageKeyEntry {
 export const CacheKey = {
   user: 'user',
   loginCredential: 'loginCredential',
+  /** The customer ERP's sign-in of the organisation; secure store only. */
+  zanticSapCredentials: 'zanticSapCredentials',
   globalConstant: 'globalConstant',
   recentStaff: 'recentStaff',
   checkInOutForm: 'checkInOutForm',
@@ -82,6 +84,7 @@ const cache = (key: CacheKeyName, signOut: SignOutRule, home: KeyHome = 'keyValu
 export const STORAGE_KEYS: readonly StorageKeyEntry[] = [
   cache(CacheKey.user, 'kept'),
   cache(CacheKey.loginCredential, 'kept', 'secure'),
+  cache(CacheKey.zanticSapCredentials, 'removed', 'secure'),
   cache(CacheKey.globalConstant, 'kept'),
   cache(CacheKey.recentStaff, 'kept'),
   cache(CacheKey.checkInOutForm, 'kept'),
@@ -136,4 +139,11 @@ export function keysRemovedOnSignOut(): string[] {
   return STORAGE_KEYS.filter(
     (entry) => entry.signOut === 'removed' && entry.home === 'keyValue',
   ).map((entry) => entry.key);
+}
+
+/** The secure-store keys a sign-out removes. */
+export function secureKeysRemovedOnSignOut(): string[] {
+  return STORAGE_KEYS.filter((entry) => entry.signOut === 'removed' && entry.home === 'secure').map(
+    (entry) => entry.key,
+  );
 }

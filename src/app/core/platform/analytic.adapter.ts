@@ -17,4 +17,26 @@ export abstract class Analytics {
   abstract logCrashLine(message: string): Promise<void>;
   /** Records a non-fatal exception with its message and stack frames (none when not parsed). */
   abstract recordNonFatal(message: string, frames: readonly CrashStackFrame[]): Promise<void>;
+
+  // Push messages and analytics of the signed-in user.
+
+  /**
+   * The device's push registration token; null outside the phone, offline, or when the push
+   * service fails (the failure is only logged).
+   */
+  abstract getToken(): Promise<string | null>;
+  /**
+   * Starts, once per app run, the push set-up: asks for the permission and, once granted,
+   * registers for push messages. Returns at once.
+   */
+  abstract waitAndSetupPushNotifications(): void;
+  /**
+   * Tags analytics and crash reports with the loaded user.
+   * @param organisationId null when the user has none
+   */
+  abstract initialiseAnalytics(userId: number, organisationId: number | null): Promise<void>;
+  /** Sets the crash reports' user id; "Unknown" for null. Never fails. */
+  abstract setUserId(userId: number | null): Promise<void>;
+  /** Sends the crash reports not yet sent and removes every push-message handler. */
+  abstract unRegister(): Promise<void>;
 }

@@ -18,4 +18,26 @@ export class BrowserAnalytics extends Analytics {
   async recordNonFatal(_message: string, _frames: readonly CrashStackFrame[]): Promise<void> {
     // Nothing to report to.
   }
+
+  // No push messages in a browser: there is no token, and nothing to set up or remove.
+
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  waitAndSetupPushNotifications(): void {
+    // Nothing to set up.
+  }
+
+  async initialiseAnalytics(_userId: number, _organisationId: number | null): Promise<void> {
+    // Nothing to report to.
+  }
+
+  async setUserId(_userId: number | null): Promise<void> {
+    // Nothing to report to.
+  }
+
+  async unRegister(): Promise<void> {
+    // Nothing registered.
+  }
 }

@@ -17,6 +17,8 @@ import { CapacitorPlatformInfo } from './platform-info.capacitor';
 import { SecureStore } from './secure-store.adapter';
 import { BrowserSecureStore, EmulatedPhoneSecureStore } from './secure-store.browser';
 import { CapacitorSecureStore } from './secure-store.capacitor';
+import { PositionService } from './position.adapter';
+import { BrowserPositionService } from './position.browser';
 import { SqlDriver } from './sql-driver.adapter';
 import { BrowserSqlDriver } from './sql-driver.browser';
 import { CapacitorSqlDriver } from './sql-driver.capacitor';
@@ -87,6 +89,8 @@ describe('providePlatformAdapters', () => {
         [NetworkStatus, CapacitorNetworkStatus],
         [KeyValueStore, IndexedDbKeyValueStore],
         [SqlDriver, CapacitorSqlDriver],
+        // Phones use the web view's geolocation too, until the phone plugin is added.
+        [PositionService, BrowserPositionService],
         [SecureStore, CapacitorSecureStore],
         [StatusBar, CapacitorStatusBar],
       ],
@@ -99,6 +103,8 @@ describe('providePlatformAdapters', () => {
         [NetworkStatus, BrowserNetworkStatus],
         [KeyValueStore, IndexedDbKeyValueStore],
         [SqlDriver, BrowserSqlDriver],
+        // Phones use the web view's geolocation too, until the phone plugin is added.
+        [PositionService, BrowserPositionService],
         [SecureStore, BrowserSecureStore],
         [StatusBar, BrowserStatusBar],
       ],
@@ -111,6 +117,8 @@ describe('providePlatformAdapters', () => {
         [NetworkStatus, BrowserNetworkStatus],
         [KeyValueStore, IndexedDbKeyValueStore],
         [SqlDriver, EmulatedPhoneSqlDriver],
+        // Phones use the web view's geolocation too, until the phone plugin is added.
+        [PositionService, BrowserPositionService],
         [SecureStore, EmulatedPhoneSecureStore],
         [StatusBar, BrowserStatusBar],
       ],

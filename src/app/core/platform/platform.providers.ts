@@ -32,6 +32,8 @@ import { MapServicePlacesAutocomplete } from './places-autocomplete.maps';
 import { PlatformInfo } from './platform-info.adapter';
 import { BrowserPlatformInfo, EmulatedPhonePlatformInfo } from './platform-info.browser';
 import { CapacitorPlatformInfo } from './platform-info.capacitor';
+import { PositionService } from './position.adapter';
+import { BrowserPositionService } from './position.browser';
 import { ScreenOrientation } from './screen-orientation.adapter';
 import { BrowserScreenOrientation } from './screen-orientation.browser';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
@@ -203,6 +205,15 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
       native: AppUrlLoginLinks,
       browser: BrowserLoginLinks,
       'emulated-phone': AppUrlLoginLinks,
+    },
+  ],
+  [
+    PositionService,
+    {
+      // The geolocation plugin is not installed yet; the web view's location facility stands in.
+      native: BrowserPositionService,
+      browser: BrowserPositionService,
+      'emulated-phone': BrowserPositionService,
     },
   ],
 ];

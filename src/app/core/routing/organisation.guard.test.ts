@@ -14,6 +14,8 @@ import { hasOrganisation } from './organisation.guard';
 // Built pages need the whole app's services; only the routing is under test, so they are
 // stood in for by the placeholder under their names.
 const BUILT_PAGES: Record<string, string> = {
+  login: 'Login page',
+  'forgot-password': 'Forgot password page',
   'error-log': 'Error log page',
   settings: 'Settings page',
 };

@@ -29,6 +29,17 @@ import { SecureStore } from '../platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { FakeSecureStore } from '../platform/testing/secure-store.fake';
+import { Analytics } from '../platform/analytic.adapter';
+import { CloudIdentity } from '../platform/cloud-identity.adapter';
+import { DeviceFiles } from '../platform/files.adapter';
+import { PlatformInfo } from '../platform/platform-info.adapter';
+import { PositionService } from '../platform/position.adapter';
+import { StatusBar } from '../platform/status-bar.adapter';
+import { FakeAnalytics } from '../platform/testing/analytic.fake';
+import { FakeCloudIdentity } from '../platform/testing/cloud-identity.fake';
+import { FakeDeviceFiles } from '../platform/testing/files.fake';
+import { FakePositionService } from '../platform/testing/position.fake';
+import { FakeStatusBar } from '../platform/testing/status-bar.fake';
 import { AppEpics } from './app.epics';
 import { AuditEpics } from './audit.epics';
 import type { AppAction, AppState } from './app-state.model';
@@ -220,6 +231,15 @@ describe('RootEpics', () => {
         { provide: SecureStore, useValue: new FakeSecureStore() },
         { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
         { provide: OfflineQueue, useValue: {} },
+        {
+          provide: PlatformInfo,
+          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
+        },
+        { provide: StatusBar, useValue: new FakeStatusBar() },
+        { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
+        { provide: PositionService, useValue: new FakePositionService() },
+        { provide: CloudIdentity, useValue: new FakeCloudIdentity() },
+        { provide: Analytics, useValue: new FakeAnalytics() },
       ],
     });
   });
@@ -289,9 +309,11 @@ describe('RootEpics', () => {
         },
         {
           provide: SiteEpics,
-          useValue: Object.assign(new SiteEpics(), {
-            setSelectSite: recorder('siteEpics', 'SITE_SELECT'),
-          }),
+          // A factory, because the class injects its services.
+          useFactory: () =>
+            Object.assign(new SiteEpics(), {
+              setSelectSite: recorder('siteEpics', 'SITE_SELECT'),
+            }),
         },
         {
           provide: FormEpics,

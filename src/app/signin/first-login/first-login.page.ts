@@ -1,35 +1,145 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import {
   IonButton,
   IonContent,
+  IonFooter,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import type { Staff } from '../staff.reducer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { keypad } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { appNameContains } from '../../core/editions/edition.util';
+import { EventService } from '../../core/events/event.service';
+import { AppActions } from '../../core/store/app.actions';
+import { Store } from '../../core/store/store.service';
+import { PIN_CONFIRM_ROLE, PinModeEnum } from '../pin/pin.model';
+import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
+import { StaffActions } from '../staff.actions';
+import type { Staff } from '../staff.model';
+import { StaffService } from '../staff.service';
+
+/** The app name while the store has none. */
+const DEFAULT_APP_NAME = 'KelmarPro';
 
 /**
- * The first-login set-up of a person without a PIN, opened as a modal by the root component.
- * Its PIN and signature steps come with the staff records; until then it only closes.
+ * The first-login set-up of a person whose own staff record has no PIN, opened as a modal by
+ * the root component with a copy of that record. It ends only once the PIN is saved, closing
+ * with true.
  */
 @Component({
   selector: 'app-first-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Welcome</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-button expand="block" (click)="close()">Close</ion-button>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './first-login.page.html',
+  styleUrl: './first-login.page.scss',
 })
 export class FirstLoginPage {
+  /** A copy of the person's own record; this page changes and saves the copy. */
   @Input() staff: Staff | null = null;
-  private readonly modals = inject(ModalController);
 
-  close(): void {
-    void this.modals.dismiss();
+  private readonly modals = inject(ModalController);
+  private readonly store = inject(Store);
+  private readonly appActions = inject(AppActions);
+  private readonly staffActions = inject(StaffActions);
+  private readonly staffService = inject(StaffService);
+  private readonly events = inject(EventService);
+
+  constructor() {
+    addIcons({ keypad });
+  }
+
+  private get appName(): string {
+    return this.store.getState().appName || DEFAULT_APP_NAME;
+  }
+
+  get titleKey(): string | null {
+    if (appNameContains(this.appName, 'kelmar')) return 'firstLoginPage.title';
+    if (appNameContains(this.appName, 'bravik')) return 'firstLoginPage.bvkTitle';
+    return null;
+  }
+
+  get foodSafety(): boolean {
+    return appNameContains(this.appName, 'kelmar');
+  }
+
+  createPin(): void {
+    void this.setUpPin();
+  }
+
+  /** Returns once the set-up ended: closed without a PIN, saved, or failed. */
+  async setUpPin(): Promise<void> {
+    const staff = this.staff;
+    if (!staff) return;
+    const entry = await this.modals.create({
+      component: PinEntryComponent,
+      componentProps: { pinMode: PinModeEnum.setUp },
+      backdropDismiss: false,
+    });
+    await entry.present();
+    const { data, role } = await entry.onDidDismiss<unknown>();
+    if (role !== PIN_CONFIRM_ROLE || typeof data !== 'string' || !data) return;
+
+    staff.pin = data;
+    staff.lastModifiedByUserId = staff.userId;
+    this.appActions.showLoading('FirstLoginPage saving PIN');
+    let saved: Staff | null;
+    try {
+      saved = await firstValueFrom(this.staffService.addStaff(staff));
+    } catch (error) {
+      // The page stays so that the person can try again; the loading popup ends by itself.
+      this.events.throwErrorEvent.emit(error);
+      return;
+    }
+    this.appActions.hideLoading('FirstLoginPage PIN saved');
+    // No body means the server did not take the record (maintenance window): not saved.
+    if (!saved) return;
+    this.reloadStaffList();
+    await this.signatureStep(staff);
+  }
+
+  /**
+   * Asks for the person's signature. The signature capture arrives with the answer pages;
+   * until then this gives nothing, and the signature can be added in the staff editor.
+   */
+  captureSignature(_staff: Staff): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  private async signatureStep(staff: Staff): Promise<void> {
+    const signature = await this.captureSignature(staff);
+    if (signature) {
+      this.appActions.showLoading('FirstLoginPage saving signature');
+      staff.signature = signature;
+      staff.lastModifiedByUserId = staff.userId;
+      try {
+        await firstValueFrom(this.staffService.addStaff(staff));
+        this.appActions.hideLoading('FirstLoginPage signature saved');
+        this.reloadStaffList();
+      } catch {
+        // The PIN is saved already; the signature can be added later.
+        console.log('Could not update signature');
+        this.appActions.hideLoading('FirstLoginPage signature not saved');
+      }
+    }
+    await this.modals.dismiss(true);
+  }
+
+  private reloadStaffList(): void {
+    this.staffActions.loadStaffList(
+      this.store.getState().organisationState?.organisationId ?? null,
+    );
   }
 }

@@ -1,0 +1,247 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { LoginPageObject } from './pages/login.page';
+import { MainMenuObject } from './pages/main-menu.page';
+import { OfflineQueueObject } from './pages/offline-queue.page';
+import { expect, test } from './support/fixtures';
+
+const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
+const CAFES = 'Hollin Lane Cafés';
+const CONSTRUCTIONS = 'Tarrant Ridge Constructions';
+
+/** Signs in on the login page; `organisation` answers the choice of a person with several. */
+async function signIn(
+  page: Page,
+  basePath: string,
+  account: DemoAccount,
+  organisation?: string,
+): Promise<void> {
+  const login = new LoginPageObject(page);
+  await login.open(basePath);
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(account.email, account.password);
+  if (organisation) {
+    await expect(login.alert.locator('.alert-title')).toHaveText('Select organisation');
+    await login.chooseInAlert(organisation);
+    await login.pressAlertButton('Ok');
+  }
+  await expect
+    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+    .toMatchObject({ email: account.email, hasGlobalConstant: true });
+}
+
+const FOOD_SAFETY_FULL = [
+  'Diary - Checklists',
+  'Actions',
+  'Dashboard',
+  'Messages',
+  'Saved Forms',
+  'Suppliers',
+  'Resources',
+  'Equipment',
+  'Staff',
+  'Settings',
+];
+const SITE_SAFETY_START = ['Home', 'To Do - Checklists', 'Actions', 'Messages', 'Saved Forms'];
+
+test.describe('the main menu', () => {
+  for (const row of [
+    {
+      who: 'a food-safety administrator',
+      basePath: '/',
+      account: MAYA,
+      organisation: undefined,
+      expected: [...FOOD_SAFETY_FULL, 'Sign Out'],
+    },
+    {
+      who: 'a food-safety auditor with two memberships',
+      basePath: '/',
+      account: PRIYA,
+      organisation: CAFES,
+      expected: [...FOOD_SAFETY_FULL, 'Switch', 'Sign Out'],
+    },
+    {
+      who: 'a site-safety administrator',
+      basePath: '/site/',
+      account: TOM,
+      organisation: undefined,
+      expected: [
+        ...SITE_SAFETY_START,
+        'Sites',
+        'Suppliers',
+        'Resources',
+        'Equipment',
+        'Users',
+        'Settings',
+        'Sign Out',
+      ],
+    },
+    {
+      who: 'a site-safety auditor without staff-list access',
+      basePath: '/site/',
+      account: PRIYA,
+      organisation: CONSTRUCTIONS,
+      expected: [
+        ...SITE_SAFETY_START,
+        'Sites',
+        'Suppliers',
+        'Resources',
+        'Equipment',
+        'Profile',
+        'Settings',
+        'Switch',
+        'Sign Out',
+      ],
+    },
+  ]) {
+    test(`the entries for ${row.who}`, async ({ page, backend }) => {
+      void backend;
+      await signIn(page, row.basePath, row.account, row.organisation);
+      const menu = new MainMenuObject(page);
+      await menu.open();
+      await expect(menu.labels, 'the entries, top to bottom').toHaveText(row.expected);
+      await expect(menu.organisationName, 'the organisation in the header').toHaveText(
+        row.organisation ?? (row.account === TOM ? CONSTRUCTIONS : CAFES),
+      );
+    });
+  }
+
+  test('on the phone, sign-out with a queued form warns first, then signs out', async ({
+    page,
+    backend,
+    emulatePhone,
+  }) => {
+    void backend;
+    await emulatePhone();
+    await signIn(page, '/', MAYA);
+    const queue = new OfflineQueueObject(page);
+    expect(await queue.open(), 'the phone opens its database').toBe(true);
+    await queue.add(
+      {
+        localId: null,
+        formInstanceId: null,
+        organisationId: 101,
+        answers: [{ questionId: 5, repeatId: 0, answerText: 'Fridge 2 at 7 °C' }],
+      },
+      null,
+    );
+    // The app's reading of the queue is what tells the store about it.
+    await queue.read();
+    const menu = new MainMenuObject(page);
+    await expect
+      .poll(() => menu.stateAt<unknown[]>('offlineState').then((list) => list.length), {
+        message: 'the app knows of the queued form',
+      })
+      .toBe(1);
+
+    await menu.open();
+    await menu.entry('Sign Out').click();
+    await expect(menu.alert.locator('.alert-title'), 'the warning').toHaveText('Warning');
+    await expect(menu.alert.locator('.alert-message'), 'it names the one queued form').toHaveText(
+      'You have 1 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
+    );
+    await menu.pressAlertButton('Cancel');
+    expect(await menu.stateAt('userState', 'user'), 'still signed in after Cancel').not.toBeNull();
+
+    await menu.open();
+    await menu.entry('Sign Out').click();
+    await menu.pressAlertButton('Ok');
+    // The request for the popup; whether the root component shows it also depends on the
+    // loading popups of the sign-in before it.
+    expect(await menu.stateAt('loadingMessage'), '"Tidying up" is asked for').toBe('Tidying up');
+    expect(await menu.stateAt('loadingDuration'), 'for 5 seconds').toBe(5000);
+    expect(await menu.stateAt('userState', 'user'), 'not yet signed out').not.toBeNull();
+    await expect
+      .poll(() => new URL(page.url()).pathname, {
+        message: 'back on the login page after the 5-second wait',
+        timeout: 15_000,
+      })
+      .toBe('/login');
+    expect(await menu.stateAt('userState', 'user'), 'signed out').toBeNull();
+  });
+
+  test('"Switch" moves to the chosen organisation after "Tidying up"', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page, '/', PRIYA, CAFES);
+    const login = new LoginPageObject(page);
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Switch').click();
+    await expect(menu.alert.locator('.alert-title'), 'the choice').toHaveText(
+      'Select organisation',
+    );
+    expect(await login.alertChoices(), 'one choice per membership').toEqual([CAFES, CONSTRUCTIONS]);
+    await login.chooseInAlert(CONSTRUCTIONS);
+    await menu.pressAlertButton('Ok');
+    expect(await menu.stateAt('loadingMessage'), '"Tidying up" is asked for').toBe('Tidying up');
+
+    await expect
+      .poll(() => login.state(), {
+        message: 'the chosen organisation is loaded after the wait',
+        timeout: 15_000,
+      })
+      .toMatchObject({ organisationId: 201, hasGlobalConstant: true });
+    await menu.open();
+    await expect(menu.organisationName, 'the header follows').toHaveText(CONSTRUCTIONS);
+    await expect(menu.labels.first(), 'the site-safety entries').toHaveText('Home');
+  });
+
+  test('the settings page opened from the menu sends the changed settings', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, '/', MAYA);
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Settings').click();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { message: 'the settings page' })
+      .toBe('/settings');
+    await expect(menu.menu, 'the menu closes').not.toHaveClass(/show-menu/);
+    await page.locator('ion-checkbox[data-setting="hideComplete"]').click();
+
+    await menu.open();
+    await menu.entry('Diary - Checklists').click();
+    await expect
+      .poll(() => backend.requests('/api/users/mobileSettings').then((list) => list.length), {
+        message: 'one settings upload after leaving the page',
+      })
+      .toBe(1);
+    const [sent] = await backend.requests('/api/users/mobileSettings');
+    const body = sent.body as { userId: number; mobileSettings: string };
+    expect(body.userId, 'for the signed-in user').toBe(5001);
+    expect(
+      (JSON.parse(body.mobileSettings) as { hideComplete?: unknown }).hideComplete,
+      'with the changed setting',
+    ).toBe(true);
+  });
+
+  test('the version shows the device detail, and the fifth header tap the diagnostics', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page, '/', MAYA);
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.version.click();
+    await expect(menu.alert.locator('.alert-title'), 'the device detail').toHaveText(
+      'Device Detail',
+    );
+    await expect(menu.alert.locator('.alert-message'), 'a browser reports no memory').toContainText(
+      'App Memory: 0.00 MB',
+    );
+    await menu.pressAlertButton('ok');
+
+    for (let tap = 1; tap <= 4; tap++) await menu.header.click();
+    await expect(menu.actionSheet, 'four taps open nothing').toHaveCount(0);
+    await menu.header.click();
+    await expect(menu.actionSheet, 'the fifth tap opens the diagnostics sheet').toContainText(
+      'Send Offline Data and Logs',
+    );
+  });
+});

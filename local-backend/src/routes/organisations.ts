@@ -1,0 +1,232 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import type { Organisation, Site, User } from '../model';
+import type { AppState } from '../state';
+import type { AppUser } from './users';
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : {};
+}
+
+function text(fields: Fields, name: string): string | undefined {
+  const value = fields[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A whole number given as a number or as its text (query values are text). */
+function wholeNumber(fields: Fields, name: string): number | undefined {
+  const value = fields[name];
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
+}
+
+function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ message });
+}
+
+/** The app shows `error` of a refused site save; `message` keeps the shape of every REST error. */
+function refuseSave(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ message, error: message });
+}
+
+function isMember(state: AppState, uid: string | null, organisationId: number): boolean {
+  return state.db.users.some((u) => u.firebaseId === uid && u.organisationId === organisationId);
+}
+
+/**
+ * The organisation `organisationId` when the signed-in person belongs to it; otherwise the
+ * refusal has been sent and null is given.
+ */
+function memberOrganisation(
+  state: AppState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  organisationId: number | undefined,
+): Organisation | null {
+  if (organisationId === undefined) {
+    refuse(reply, 400, 'organisationId must be a whole number');
+    return null;
+  }
+  const organisation = state.findOrganisation(organisationId);
+  if (!organisation) {
+    refuse(reply, 404, `No organisation ${organisationId}`);
+    return null;
+  }
+  if (!isMember(state, request.uid, organisationId)) {
+    refuse(reply, 403, 'The signed-in person does not belong to this organisation');
+    return null;
+  }
+  return organisation;
+}
+
+/** A site as the app reads it: sites are active unless the record says otherwise. */
+function toAppSite(site: Site): Site & { isActive: boolean } {
+  return { ...site, isActive: site.isActive ?? true };
+}
+
+function toAppUser(state: AppState, user: User): AppUser {
+  const newest = user.engagementRecords?.[0];
+  return {
+    userId: user.userId,
+    firebaseId: user.firebaseId,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phone: user.phone ?? null,
+    organisationId: user.organisationId,
+    organisationName: state.findOrganisation(user.organisationId)?.name ?? null,
+    staffId: user.staffId,
+    roleId: user.roleId,
+    supplierId: user.supplierId,
+    avatarPath: user.avatarPath ?? null,
+    externalId: user.externalId ?? null,
+    mobileSettings: user.mobileSettings,
+    engagementScore: newest ? JSON.stringify(newest) : null,
+  };
+}
+
+function nextId(ids: number[]): number {
+  return ids.reduce((max, id) => Math.max(max, id), 0) + 1;
+}
+
+/** Fields of a site that the app may set; ids and the organisation are the server's. */
+function editableSiteFields(body: Fields): Partial<Site> {
+  const fields: Partial<Site> = {};
+  const name = text(body, 'name');
+  if (name !== undefined) fields.name = name.trim();
+  const siteCode = text(body, 'siteCode');
+  if (siteCode !== undefined) fields.siteCode = siteCode;
+  const address = text(body, 'address');
+  if (address !== undefined) fields.address = address;
+  for (const key of ['latitude', 'longitude'] as const) {
+    const value = body[key];
+    if (typeof value === 'number' && Number.isFinite(value)) fields[key] = value;
+  }
+  if (typeof body['isActive'] === 'boolean') fields.isActive = body['isActive'];
+  return fields;
+}
+
+/**
+ * The organisation's details and lists for the sign-in start-up: the organisation, its forms,
+ * its sites with the site save, who is checked in, today's visitors, and the user save.
+ */
+export const organisationsRoutes: RouteModule = (app, { state }) => {
+  app.get('/api/organisations', async (request, reply) => {
+    const query = fieldsOf(request.query);
+    const organisation = memberOrganisation(state, request, reply, wholeNumber(query, 'id'));
+    if (!organisation) return reply;
+    // The reference lists of this back end are empty until their areas keep records.
+    return {
+      organisation: { ...organisation, tradingName: organisation.name },
+      activityTypes: [],
+      formCategories: [],
+      supplierTypes: [],
+      resourceCategories: [],
+      equipmentCategories: [],
+    };
+  });
+
+  app.get<{ Params: { organisationId: string } }>(
+    '/api/forms/organisation/:organisationId',
+    async (request, reply) => {
+      const organisationId = wholeNumber(request.params, 'organisationId');
+      if (!memberOrganisation(state, request, reply, organisationId)) return reply;
+      // No forms are kept yet: the organisation has none to offer.
+      return [];
+    },
+  );
+
+  app.get('/api/sites', async (request, reply) => {
+    const query = fieldsOf(request.query);
+    const organisationId = wholeNumber(query, 'organisationId');
+    if (!memberOrganisation(state, request, reply, organisationId)) return reply;
+    return state.db.sites.filter((s) => s.organisationId === organisationId).map(toAppSite);
+  });
+
+  app.post('/api/sites', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const siteId = wholeNumber(body, 'siteId') ?? 0;
+    const fields = editableSiteFields(body);
+    if (siteId > 0) {
+      const site = state.db.sites.find((s) => s.siteId === siteId);
+      if (!site) return refuseSave(reply, 404, `No site ${siteId}`);
+      if (!isMember(state, request.uid, site.organisationId)) {
+        return refuseSave(reply, 403, 'The signed-in person does not belong to this organisation');
+      }
+      if (fields.name === '') return refuseSave(reply, 400, 'A site needs a name');
+      Object.assign(site, fields);
+      return toAppSite(site);
+    }
+    const organisationId = wholeNumber(body, 'organisationId');
+    if (organisationId === undefined || !state.findOrganisation(organisationId)) {
+      return refuseSave(reply, 400, 'organisationId must name an organisation');
+    }
+    if (!isMember(state, request.uid, organisationId)) {
+      return refuseSave(reply, 403, 'The signed-in person does not belong to this organisation');
+    }
+    if (!fields.name) return refuseSave(reply, 400, 'A site needs a name');
+    const site: Site = {
+      siteId: nextId(state.db.sites.map((s) => s.siteId)),
+      organisationId,
+      name: fields.name,
+      siteCode: fields.siteCode ?? '',
+      address: fields.address ?? '',
+      latitude: fields.latitude ?? 0,
+      longitude: fields.longitude ?? 0,
+      ...(fields.isActive === undefined ? {} : { isActive: fields.isActive }),
+    };
+    state.db.sites.push(site);
+    return toAppSite(site);
+  });
+
+  app.get('/api/sites/checkedInUsers', async (request, reply) => {
+    const siteId = wholeNumber(fieldsOf(request.query), 'siteId');
+    if (siteId === undefined) return refuse(reply, 400, 'siteId must be a whole number');
+    const site = state.db.sites.find((s) => s.siteId === siteId);
+    if (!site) return refuse(reply, 404, `No site ${siteId}`);
+    if (!memberOrganisation(state, request, reply, site.organisationId)) return reply;
+    // Nobody checks in on this back end yet.
+    return [];
+  });
+
+  app.get('/api/publicVisitors', async (request, reply) => {
+    const query = fieldsOf(request.query);
+    const siteCode = text(query, 'siteCode');
+    const start = wholeNumber(query, 'start');
+    const end = wholeNumber(query, 'end');
+    if (!siteCode) return refuse(reply, 400, 'siteCode is required');
+    if (start === undefined || end === undefined || end < start) {
+      return refuse(reply, 400, 'start and end must be epoch milliseconds, start first');
+    }
+    const site = state.db.sites.find((s) => s.siteCode === siteCode);
+    if (!site) return refuse(reply, 404, `No site ${siteCode}`);
+    if (!memberOrganisation(state, request, reply, site.organisationId)) return reply;
+    // No visitor register is kept yet.
+    return [];
+  });
+
+  app.post('/api/users', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const userId = wholeNumber(body, 'userId');
+    if (userId === undefined) return refuse(reply, 400, 'userId must be a whole number');
+    const user = state.db.users.find((u) => u.userId === userId);
+    if (!user) return refuse(reply, 404, `No user ${userId}`);
+    if (user.firebaseId !== request.uid) {
+      return refuse(reply, 403, 'This user record does not belong to the signed-in person');
+    }
+    // Only the person's own details; roles, ids and the organisation stay the server's.
+    for (const key of ['firstName', 'lastName'] as const) {
+      const value = text(body, key);
+      if (value !== undefined && value.trim() !== '') user[key] = value.trim();
+    }
+    for (const key of ['phone', 'avatarPath'] as const) {
+      const value = body[key];
+      if (typeof value === 'string' || value === null) user[key] = value;
+    }
+    return toAppUser(state, user);
+  });
+};

@@ -1,0 +1,207 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import type { Staff, StaffTraining } from '../model';
+import type { AppState } from '../state';
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : {};
+}
+
+/** A whole number given as a number or as its text (query values are text). */
+function wholeNumber(fields: Fields, name: string): number | undefined {
+  const value = fields[name];
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
+}
+
+function optionalText(fields: Fields, name: string): string | null | undefined {
+  const value = fields[name];
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ message });
+}
+
+const PIN_FORMAT = /^(\d{4})?$/;
+const MAX_SIGNATURE_LENGTH = 2_000_000;
+
+/** Whether the signed-in person has a user record in `organisationId`. */
+function belongsTo(state: AppState, request: FastifyRequest, organisationId: number): boolean {
+  return state.db.users.some(
+    (u) => u.firebaseId === request.uid && u.organisationId === organisationId,
+  );
+}
+
+/** The record as the app reads it; trainings only when asked for. */
+function toAppStaff(staff: Staff, withTrainings: boolean): Staff {
+  const { staffTrainings, ...rest } = staff;
+  return withTrainings ? { ...rest, staffTrainings: staffTrainings ?? [] } : rest;
+}
+
+function nextId(ids: number[]): number {
+  return ids.reduce((max, id) => Math.max(max, id), 0) + 1;
+}
+
+/** The text fields the app may change, with their checks. */
+const EDITABLE_TEXTS = [
+  'firstName',
+  'lastName',
+  'initials',
+  'address',
+  'phone',
+  'email',
+  'position',
+  'employer',
+  'avatarPath',
+] as const;
+
+/**
+ * The changes a saved record asks for, or the reason it is refused. Ids, the organisation and
+ * trainings are the server's: they are never taken from the body.
+ */
+function changesOf(body: Fields): { changes: Partial<Staff> } | { refusal: string } {
+  const changes: Partial<Staff> = {};
+  for (const name of EDITABLE_TEXTS) {
+    const value = optionalText(body, name);
+    if (value === undefined && body[name] !== undefined) return { refusal: `${name} must be text` };
+    if (value !== undefined) {
+      if ((name === 'firstName' || name === 'lastName') && value === null) changes[name] = '';
+      else (changes as Record<string, unknown>)[name] = value;
+    }
+  }
+  const pin = optionalText(body, 'pin');
+  if (body['pin'] !== undefined) {
+    if (typeof pin !== 'string' && pin !== null) return { refusal: 'pin must be text' };
+    if (!PIN_FORMAT.test(pin ?? '')) return { refusal: 'pin must be 4 digits or empty' };
+    changes.pin = pin ?? '';
+  }
+  const signature = optionalText(body, 'signature');
+  if (body['signature'] !== undefined) {
+    if (signature === undefined) return { refusal: 'signature must be text' };
+    if (signature !== null && !signature.startsWith('data:image/png;base64,')) {
+      return { refusal: 'signature must be a PNG data URL' };
+    }
+    if (signature !== null && signature.length > MAX_SIGNATURE_LENGTH) {
+      return { refusal: 'signature is too large' };
+    }
+    changes.signature = signature;
+  }
+  for (const name of ['roleId', 'supplierId', 'startDate', 'lastModifiedByUserId'] as const) {
+    if (body[name] === undefined || body[name] === null) continue;
+    const value = wholeNumber(body, name);
+    if (value === undefined) return { refusal: `${name} must be a whole number` };
+    changes[name] = value;
+  }
+  return { changes };
+}
+
+/** The organisation's staff records and their completed trainings. */
+export const staffRoutes: RouteModule = (app, { state }) => {
+  app.get('/api/staffs', async (request, reply) => {
+    const query = fieldsOf(request.query);
+    if (query['id'] !== undefined) {
+      const id = wholeNumber(query, 'id');
+      if (id === undefined) return refuse(reply, 400, 'id must be a whole number');
+      const staff = state.db.staff.find((s) => s.staffId === id);
+      if (!staff) return [];
+      if (!belongsTo(state, request, staff.organisationId)) {
+        return refuse(reply, 403, 'You are not a user of this organisation');
+      }
+      return [toAppStaff(staff, wholeNumber(query, 'includeTrainingResources') === 1)];
+    }
+    const organisationId = wholeNumber(query, 'organisationId');
+    if (organisationId === undefined) {
+      return refuse(reply, 400, 'organisationId or id must be a whole number');
+    }
+    if (!belongsTo(state, request, organisationId)) {
+      return refuse(reply, 403, 'You are not a user of this organisation');
+    }
+    return state.db.staff
+      .filter((s) => s.organisationId === organisationId)
+      .map((s) => toAppStaff(s, false));
+  });
+
+  app.post('/api/staffs', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const staffId = wholeNumber(body, 'staffId') ?? -1;
+    const result = changesOf(body);
+    if ('refusal' in result) return refuse(reply, 400, result.refusal);
+
+    if (staffId > 0) {
+      const staff = state.db.staff.find((s) => s.staffId === staffId);
+      if (!staff) return refuse(reply, 404, `No staff record ${staffId}`);
+      if (!belongsTo(state, request, staff.organisationId)) {
+        return refuse(reply, 403, 'You are not a user of this organisation');
+      }
+      Object.assign(staff, result.changes);
+      return toAppStaff(staff, false);
+    }
+
+    const organisationId = wholeNumber(body, 'organisationId');
+    if (organisationId === undefined || !belongsTo(state, request, organisationId)) {
+      return refuse(reply, 403, 'You are not a user of this organisation');
+    }
+    const { changes } = result;
+    if (!changes.firstName && !changes.lastName) {
+      return refuse(reply, 400, 'A staff record needs a first or last name');
+    }
+    const created: Staff = {
+      staffId: nextId(state.db.staff.map((s) => s.staffId)),
+      organisationId,
+      firstName: '',
+      lastName: '',
+      initials: '',
+      pin: '',
+      roleId: 3,
+      ...changes,
+    };
+    state.db.staff.push(created);
+    return toAppStaff(created, false);
+  });
+
+  app.post('/api/staffTrainings', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const staffId = wholeNumber(body, 'staffId');
+    const resourceId = wholeNumber(body, 'resourceId');
+    if (staffId === undefined || resourceId === undefined) {
+      return refuse(reply, 400, 'staffId and resourceId must be whole numbers');
+    }
+    const staff = state.db.staff.find((s) => s.staffId === staffId);
+    if (!staff) return refuse(reply, 404, `No staff record ${staffId}`);
+    if (!belongsTo(state, request, staff.organisationId)) {
+      return refuse(reply, 403, 'You are not a user of this organisation');
+    }
+    const all = state.db.staff.flatMap((s) => s.staffTrainings ?? []);
+    const training: StaffTraining = {
+      staffTrainingId: nextId(all.map((t) => t.staffTrainingId)),
+      staffId,
+      resourceId,
+      resourceName: null,
+      whenCreated: Date.now(),
+    };
+    staff.staffTrainings = [...(staff.staffTrainings ?? []), training];
+    return training;
+  });
+
+  app.post('/api/staffTrainings/delete', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const id = wholeNumber(body, 'id');
+    if (id === undefined) return refuse(reply, 400, 'id must be a whole number');
+    const staff = state.db.staff.find((s) =>
+      (s.staffTrainings ?? []).some((t) => t.staffTrainingId === id),
+    );
+    if (!staff) return refuse(reply, 404, `No staff training ${id}`);
+    if (!belongsTo(state, request, staff.organisationId)) {
+      return refuse(reply, 403, 'You are not a user of this organisation');
+    }
+    staff.staffTrainings = (staff.staffTrainings ?? []).filter((t) => t.staffTrainingId !== id);
+    return { id, deletedByStaffId: wholeNumber(body, 'deletedByStaffId') ?? null, deleted: true };
+  });
+};

@@ -1,0 +1,663 @@
+import { Component, provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import {
+  AlertController,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
+import {
+  provideTranslateService,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { BehaviorSubject, distinctUntilChanged, map, Observable } from 'rxjs';
+import { Configuration } from '../../core/config/configuration';
+import { DebugService } from '../../core/error-log/debug.service';
+import { OfflineService } from '../../core/offline/offline.service';
+import { DeviceInfo } from '../../core/platform/device-info.adapter';
+import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { AppActionTypes } from '../../core/store/app.model';
+import type { AppAction, AppState } from '../../core/store/app-state.model';
+import { rootReducer } from '../../core/store/root.reducer';
+import { Store } from '../../core/store/store.service';
+import { LoginActionType } from '../login.model';
+import type { Staff } from '../staff.model';
+import type { SignedInUser, User } from '../user.model';
+import { UserUtil } from '../user.util';
+import { MainMenuComponent, STAFF_EDITOR } from './main-menu.component';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const EN = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as TranslationObject;
+
+/**
+ * The store as the menu sees it: a tree the test sets directly (several of its slices are filled
+ * by other features' actions), with the store's selection rules, and the actions dispatched.
+ */
+class TestStore {
+  readonly dispatched: AppAction[] = [];
+  private readonly tree = new BehaviorSubject<AppState>(rootReducer(undefined, { type: 'INIT' }));
+
+  getState(): AppState {
+    return this.tree.value;
+  }
+
+  set(patch: Partial<AppState>): void {
+    this.tree.next({ ...this.tree.value, ...patch });
+  }
+
+  select(path: readonly string[]): Observable<unknown> {
+    return this.tree.pipe(
+      map((tree) =>
+        path.reduce<unknown>(
+          (value, key) =>
+            value !== null && typeof value === 'object'
+              ? (value as Record<string, unknown>)[key]
+              : undefined,
+          tree,
+        ),
+      ),
+      distinctUntilChanged(),
+    );
+  }
+
+  dispatch<A extends AppAction>(action: A): A {
+    this.dispatched.push(action);
+    return action;
+  }
+}
+
+interface AlertButtonOptions {
+  text: string;
+  role?: string;
+  handler?: (value?: unknown) => unknown;
+}
+interface AlertShown {
+  header?: string;
+  message?: string;
+  inputs?: { label: string; value: unknown }[];
+  buttons: (AlertButtonOptions | string)[];
+}
+
+class FakeAlerts {
+  readonly shown: AlertShown[] = [];
+  create(options: AlertShown) {
+    return Promise.resolve({
+      present: () => {
+        this.shown.push(options);
+        return Promise.resolve();
+      },
+    });
+  }
+  last(): AlertShown {
+    const alert = this.shown.at(-1);
+    if (!alert) throw new Error('no alert shown');
+    return alert;
+  }
+  press(text: string, value?: unknown): unknown {
+    const button = this.last().buttons.find(
+      (b): b is AlertButtonOptions => typeof b !== 'string' && b.text === text,
+    );
+    if (!button) throw new Error('no button ' + text);
+    return button.handler?.(value);
+  }
+}
+
+const MANAGER: SignedInUser = {
+  userId: 41,
+  firebaseId: 'f-41',
+  email: 'ana@kelmar.example',
+  firstName: 'Ana',
+  lastName: 'Ruiz',
+  phone: null,
+  organisationId: 7,
+  organisationName: 'Harbour Kitchen',
+  staffId: 3,
+  roleId: Configuration.MANAGER_ROLE_ID,
+  supplierId: null,
+  avatarPath: null,
+  externalId: null,
+  mobileSettings: null,
+};
+const WORKER: SignedInUser = { ...MANAGER, userId: 42, roleId: Configuration.TABLET_ROLE_ID };
+const OTHER_MEMBERSHIP: User = { ...MANAGER, userId: 90, organisationName: 'Dock Cafe' };
+const CHECK_IN = { formInstanceId: 501, localId: null };
+
+interface Setup {
+  product?: 'KELMAR_PRO' | 'BRAVIK_PRO' | null;
+  user?: SignedInUser;
+  staffList?: Staff[] | null;
+  memberships?: User[] | null;
+  queued?: number;
+  checkedIn?: boolean;
+  online?: boolean;
+  organisation?: { sitePageName?: string; supplierLabel?: string };
+  native?: boolean;
+  editor?: (() => Promise<never>) | null;
+}
+
+describe('MainMenuComponent', () => {
+  let fixture: ComponentFixture<MainMenuComponent>;
+  let menu: MainMenuComponent;
+  let store: TestStore;
+  let alerts: FakeAlerts;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let menuController: { close: ReturnType<typeof vi.fn> };
+  let debug: { presentErrorActionSheet: ReturnType<typeof vi.fn> };
+  let modals: { create: ReturnType<typeof vi.fn>; closeWith: unknown };
+  let savedUsers: User[];
+  let opened: unknown[][];
+  let element: HTMLElement;
+  let outlet: HTMLElement | undefined;
+
+  async function open(setup: Setup = {}): Promise<void> {
+    store = new TestStore();
+    const user = setup.user ?? MANAGER;
+    store.set({
+      globalConstant: setup.product === null ? null : { product: setup.product ?? 'KELMAR_PRO' },
+      userState: {
+        user,
+        multipleUser: setup.memberships ?? null,
+        userFeatures: UserUtil.determineFeatureAccess(user),
+      },
+      organisationState: { organisationId: 7, name: 'Harbour Kitchen', ...setup.organisation },
+      staffState: { staffList: setup.staffList ?? null, selectedStaff: null },
+      offlineState: Array.from({ length: setup.queued ?? 0 }, (_, i) => ({ localId: i + 1 })),
+      networkStatus: setup.online !== false,
+    });
+    store.set({
+      formState: {
+        ...store.getState().formState,
+        lastCheckInFormInstance: setup.checkedIn ? CHECK_IN : null,
+      },
+    });
+
+    alerts = new FakeAlerts();
+    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+    menuController = { close: vi.fn(() => Promise.resolve(true)) };
+    debug = { presentErrorActionSheet: vi.fn(() => Promise.resolve()) };
+    savedUsers = [];
+    opened = [];
+    modals = {
+      closeWith: undefined,
+      create: vi.fn(() =>
+        Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () => Promise.resolve({ data: modals.closeWith }),
+        }),
+      ),
+    };
+    vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    });
+
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection(),
+        provideTranslateService(),
+        provideRouter([
+          { path: 'login', component: BlankPage },
+          { path: 'settings', component: BlankPage },
+        ]),
+        { provide: Store, useValue: store },
+        { provide: AlertController, useValue: alerts },
+        { provide: MenuController, useValue: menuController },
+        { provide: ModalController, useValue: modals },
+        { provide: NavController, useValue: nav },
+        { provide: Platform, useValue: { width: () => 390, height: () => 844 } },
+        {
+          provide: PlatformInfo,
+          useValue: {
+            platform: setup.native ? 'android' : 'web',
+            isNative: () => !!setup.native,
+            isTablet: () => false,
+          },
+        },
+        {
+          provide: DeviceInfo,
+          useValue: {
+            getDetails: () =>
+              Promise.resolve({
+                manufacturer: 'Zebra',
+                model: 'ET51',
+                platform: 'android',
+                osVersion: '13',
+                isVirtual: false,
+                memUsed: 83886080,
+              }),
+            getDeviceId: () => Promise.resolve('d-1'),
+            getAppInfo: () =>
+              Promise.resolve({ name: 'Kelmar Pro', version: '3.6.0', build: '412', id: 'x' }),
+          },
+        },
+        {
+          provide: OfflineService,
+          useValue: { saveUser: (u: User) => (savedUsers.push(u), Promise.resolve()) },
+        },
+        { provide: DebugService, useValue: debug },
+        {
+          provide: STAFF_EDITOR,
+          useValue: setup.editor === undefined ? () => Promise.resolve(class Editor {}) : null,
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', EN);
+    translate.use('en');
+
+    // The page outlet the menu overlays, as the root component has it.
+    outlet = document.createElement('div');
+    outlet.id = 'main-content';
+    document.body.appendChild(outlet);
+
+    fixture = TestBed.createComponent(MainMenuComponent);
+    fixture.componentRef.setInput('organisationName', 'Harbour Kitchen');
+    menu = fixture.componentInstance;
+    element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const labels = () =>
+    [...element.querySelectorAll('[data-menu-item] [data-test="menu-label"]')].map((e) =>
+      (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    );
+  const entry = (id: string) => element.querySelector<HTMLElement>(`[data-menu-item="${id}"]`);
+  const dispatchedTypes = () => store.dispatched.map((a) => a.type);
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    outlet?.remove();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('items', () => {
+    it.each([
+      {
+        name: 'food safety while no global constants are loaded',
+        setup: { product: null },
+        expected: [
+          'Diary - Checklists',
+          'Actions',
+          'Dashboard',
+          'Messages',
+          'Saved Forms',
+          'Suppliers',
+          'Resources',
+          'Equipment',
+          'Staff',
+          'Settings',
+          'Sign Out',
+        ],
+      },
+      {
+        name: 'site safety, manager, with the organisation words',
+        setup: {
+          product: 'BRAVIK_PRO',
+          organisation: { sitePageName: 'Project', supplierLabel: 'Contractor' },
+        },
+        expected: [
+          'Home',
+          'To Do - Checklists',
+          'Actions',
+          'Messages',
+          'Saved Forms',
+          'Projects',
+          'Contractors',
+          'Resources',
+          'Equipment',
+          'Users',
+          'Settings',
+          'Sign Out',
+        ],
+      },
+      {
+        name: 'site safety, field worker with two memberships',
+        setup: { product: 'BRAVIK_PRO', user: WORKER, memberships: [MANAGER, OTHER_MEMBERSHIP] },
+        expected: [
+          'Home',
+          'To Do - Checklists',
+          'Actions',
+          'Messages',
+          'Saved Forms',
+          'Sites',
+          'Suppliers',
+          'Resources',
+          'Equipment',
+          'Profile',
+          'Settings',
+          'Switch',
+          'Sign Out',
+        ],
+      },
+      {
+        name: 'one membership only: no Switch',
+        setup: { product: 'KELMAR_PRO', user: WORKER, memberships: [WORKER] },
+        expected: [
+          'Diary - Checklists',
+          'Actions',
+          'Dashboard',
+          'Messages',
+          'Saved Forms',
+          'Suppliers',
+          'Resources',
+          'Equipment',
+          'Staff',
+          'Settings',
+          'Sign Out',
+        ],
+      },
+    ] satisfies { name: string; setup: Setup; expected: string[] }[])(
+      '$name',
+      async ({ setup, expected }) => {
+        await open(setup);
+        expect(labels()).toEqual(expected);
+      },
+    );
+
+    it('follows the store: the dot after Staff appears once someone lacks a PIN', async () => {
+      await open({ staffList: [{ staffId: 3, userId: 41, pin: '1234' }] });
+      expect(entry('staff')?.querySelector('[data-test="incomplete-staff-dot"]')).toBeNull();
+
+      store.set({
+        staffState: {
+          staffList: [
+            { staffId: 3, userId: 41, pin: '1234' },
+            { staffId: 4, pin: null },
+          ],
+          selectedStaff: null,
+        },
+      });
+      fixture.detectChanges();
+      expect(entry('staff')?.querySelector('[data-test="incomplete-staff-dot"]')).not.toBeNull();
+    });
+
+    it.each([
+      { url: '/settings?tab=1', selected: ['settings'] },
+      { url: '/login', selected: [] },
+    ])('at $url marks $selected selected', async ({ url, selected }) => {
+      await open({ memberships: [MANAGER, OTHER_MEMBERSHIP] });
+      await TestBed.inject(Router).navigateByUrl(url);
+      fixture.detectChanges();
+      const marked = [...element.querySelectorAll('[data-menu-item].selected')];
+      expect(marked.map((e) => e.getAttribute('data-menu-item'))).toEqual(selected);
+    });
+
+    it('shows the organisation name in the header', async () => {
+      await open();
+      expect(element.querySelector('[data-test="menu-organisation"]')?.textContent?.trim()).toBe(
+        'Harbour Kitchen',
+      );
+    });
+
+    it.each([
+      { id: 'settings', path: '/settings' },
+      { id: 'staff', path: '/staff-users' },
+      { id: 'diary', path: '/checklist' },
+    ])('$id opens $path as the new root and closes the menu', async ({ id, path }) => {
+      await open();
+      entry(id)?.click();
+      expect(nav.navigateRoot).toHaveBeenCalledWith(path);
+      expect(menuController.close).toHaveBeenCalled();
+    });
+
+    it.each([{ id: 'logout' }, { id: 'switch' }])('$id does not navigate', async ({ id }) => {
+      await open({ memberships: [MANAGER, OTHER_MEMBERSHIP] });
+      entry(id)?.click();
+      await flush();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('sign-out', () => {
+    it('without queued forms or check-in: "Tidying up" for 5 s, then the sign-out', async () => {
+      await open();
+      vi.useFakeTimers();
+      entry('logout')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.shown).toEqual([]);
+      expect(store.dispatched).toEqual([
+        {
+          type: AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
+          message: 'Tidying up',
+          duration: 5000,
+        },
+      ]);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(dispatchedTypes()).not.toContain(LoginActionType.USER_LOGOUT);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(store.dispatched.slice(1)).toEqual([
+        { type: AppActionTypes.HIDE_LOADING, showLoading: false, devMsg: '' },
+        { type: LoginActionType.USER_LOGOUT, switchingOrg: false },
+      ]);
+    });
+
+    it('with 2 queued forms: warns with the count; "Ok" signs out without a check-out', async () => {
+      await open({ queued: 2, checkedIn: true });
+      vi.useFakeTimers();
+      await menu.logout();
+      expect(alerts.last()).toMatchObject({
+        header: 'Warning',
+        message:
+          'You have 2 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
+      });
+      alerts.press('Ok');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(dispatchedTypes()).toEqual([
+        AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
+        AppActionTypes.HIDE_LOADING,
+        LoginActionType.USER_LOGOUT,
+      ]);
+    });
+
+    it.each([
+      { name: 'queued forms', setup: { queued: 1 } },
+      { name: 'a check-in', setup: { checkedIn: true } },
+    ])('"Cancel" on the warning about $name does nothing', async ({ setup }) => {
+      await open(setup);
+      vi.useFakeTimers();
+      await menu.logout();
+      alerts.press('Cancel');
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(store.dispatched).toEqual([]);
+    });
+
+    it('checked in: "Ok" checks out, then signs out 5.5 s later', async () => {
+      await open({ checkedIn: true });
+      vi.useFakeTimers();
+      await menu.logout();
+      expect(alerts.last()).toMatchObject({
+        header: 'Warning',
+        message: 'You are checked in. Would you like to check out and sign out?',
+      });
+      alerts.press('Ok');
+      expect(store.dispatched).toEqual([
+        { type: 'FORM_CHECK_IN_OUT', checkIn: false, formInstance: CHECK_IN },
+      ]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(dispatchedTypes()).toEqual([
+        'FORM_CHECK_IN_OUT',
+        AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
+      ]);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(dispatchedTypes()).not.toContain(LoginActionType.USER_LOGOUT);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(dispatchedTypes().at(-1)).toBe(LoginActionType.USER_LOGOUT);
+    });
+  });
+
+  describe('organisation switch', () => {
+    const memberships = [MANAGER, OTHER_MEMBERSHIP];
+
+    it('offline: only "Network Required"', async () => {
+      await open({ memberships, online: false });
+      await menu.switchOrganisation();
+      expect(alerts.shown).toEqual([]);
+      expect(store.dispatched).toEqual([
+        {
+          type: AppActionTypes.UPDATE_ALERT_MESSAGE,
+          alertMessage: 'You cannot switch account when offline. Please connect to the network.',
+          alertHeader: 'Network Required',
+        },
+      ]);
+    });
+
+    it('offers one choice per membership', async () => {
+      await open({ memberships });
+      await menu.switchOrganisation();
+      expect(alerts.last().header).toBe('Select organisation');
+      expect(alerts.last().inputs?.map((input) => input.label)).toEqual([
+        'Harbour Kitchen',
+        'Dock Cafe',
+      ]);
+    });
+
+    it('tests the network again before the choice', async () => {
+      await open({ memberships, queued: 1 });
+      await menu.switchOrganisation();
+      expect(alerts.last().header).toBe('Warning');
+      store.set({ networkStatus: false });
+      alerts.press('Ok');
+      await flush();
+      expect(alerts.shown.map((a) => a.header)).toEqual(['Warning']);
+      expect(dispatchedTypes()).toEqual([AppActionTypes.UPDATE_ALERT_MESSAGE]);
+    });
+
+    it('"Ok" checks out without asking, then switches after "Tidying up"', async () => {
+      await open({ memberships, checkedIn: true });
+      vi.useFakeTimers();
+      await menu.switchOrganisation();
+      alerts.press('Ok', 1);
+      expect(store.dispatched.map((a) => a.type)).toEqual([
+        'FORM_CHECK_IN_OUT',
+        AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
+      ]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(store.dispatched.slice(2)).toEqual([
+        { type: AppActionTypes.HIDE_LOADING, showLoading: false, devMsg: '' },
+        { type: LoginActionType.USER_LOGOUT, switchingOrg: true },
+        { type: LoginActionType.USER_LOADED_FROM_SERVER, user: OTHER_MEMBERSHIP },
+      ]);
+      expect(savedUsers).toEqual([OTHER_MEMBERSHIP]);
+    });
+
+    it('"Ok" with nothing chosen keeps the dialog open and does nothing', async () => {
+      await open({ memberships });
+      await menu.switchOrganisation();
+      expect(alerts.press('Ok', undefined)).toBe(false);
+      expect(store.dispatched).toEqual([]);
+    });
+  });
+
+  describe('profile', () => {
+    const staffList: Staff[] = [
+      { staffId: 8, userId: 77, firstName: 'Someone' },
+      { staffId: 9, userId: 42, firstName: 'Ana' },
+    ];
+
+    it('opens the editor on a copy of the own record and saves what it returns', async () => {
+      await open({ product: 'BRAVIK_PRO', user: WORKER, staffList });
+      modals.closeWith = { staffId: 9, userId: 42, firstName: 'Anna' };
+      entry('profile')?.click();
+      await flush();
+      await flush();
+      const props = (modals.create.mock.calls[0][0] as { componentProps: { staff: Staff } })
+        .componentProps;
+      expect(props.staff).toEqual(staffList[1]);
+      expect(props.staff).not.toBe(staffList[1]);
+      expect(store.dispatched).toEqual([
+        {
+          type: 'STAFF_ADD',
+          modifiedStaff: { staffId: 9, userId: 42, firstName: 'Anna', lastModifiedByUserId: 42 },
+        },
+      ]);
+    });
+
+    it.each([
+      { name: 'the editor closes with nothing', list: staffList, closeWith: undefined },
+      { name: 'the user has no own staff record', list: [staffList[0]], closeWith: { staffId: 1 } },
+    ])('saves nothing when $name', async ({ list, closeWith }) => {
+      await open({ product: 'BRAVIK_PRO', user: WORKER, staffList: list });
+      modals.closeWith = closeWith;
+      await menu.openUserProfileModal();
+      expect(store.dispatched).toEqual([]);
+    });
+  });
+
+  describe('footer and header', () => {
+    it('the fifth and every later header tap opens the diagnostics sheet', async () => {
+      await open();
+      for (let tap = 1; tap <= 4; tap++) menu.presentErrorActionSheet();
+      expect(debug.presentErrorActionSheet).not.toHaveBeenCalled();
+      menu.presentErrorActionSheet();
+      menu.presentErrorActionSheet();
+      expect(debug.presentErrorActionSheet.mock.calls).toEqual([[true], [true]]);
+    });
+
+    it('device detail shows six lines with the memory in MB', async () => {
+      await open();
+      element.querySelector<HTMLElement>('[data-test="version"]')?.click();
+      await flush();
+      const alert = alerts.last();
+      expect(alert.header).toBe('Device Detail');
+      expect(alert.message?.split('\n').slice(0, 5)).toEqual([
+        'Manufacturer: Zebra',
+        'Model: ET51',
+        'Width: 390',
+        'Height: 844',
+        'App Memory: 80.00 MB',
+      ]);
+      expect(alert.message?.split('\n')[5]).toMatch(/^Orientation: /);
+      expect(alert.buttons).toEqual(['ok']);
+    });
+
+    it.each([
+      { native: false, expected: '3.5.2' },
+      { native: true, expected: '3.6.0 (412)' },
+    ])('version on a phone: $native', async ({ native, expected }) => {
+      await open({ native });
+      expect(element.querySelector('[data-test="version"]')?.textContent?.trim()).toBe(expected);
+    });
+
+    it.each([
+      { button: 'Help', address: 'https://help.example/' },
+      { button: 'Privacy', address: 'https://privacy.example/' },
+      { button: 'Legal', address: 'https://legal.example/' },
+      { button: 'Delete Account', address: 'https://delete.example/' },
+    ])('"$button" opens its address and hides the buttons', async ({ button, address }) => {
+      await open();
+      store.set({
+        globalConstant: {
+          product: 'KELMAR_PRO',
+          helpRootUrl: 'https://help.example/',
+          privacy: 'https://privacy.example/',
+          legal: 'https://legal.example/',
+          cancellationUrl: 'https://delete.example/',
+        },
+      });
+      element.querySelector<HTMLElement>('[data-test="support"]')?.click();
+      fixture.detectChanges();
+      const buttons = [...element.querySelectorAll<HTMLElement>('[data-test="support-links"] *')];
+      buttons.find((b) => b.textContent?.trim() === button)?.click();
+      fixture.detectChanges();
+      expect(opened.map((args) => args[0])).toEqual([address]);
+      expect(element.querySelector('[data-test="support-links"]')).toBeNull();
+    });
+
+    it('without the global constants a support button opens nothing', async () => {
+      await open({ product: null });
+      menu.openServiceSite();
+      menu.openHelp();
+      expect(opened).toEqual([]);
+      expect(menu.showSupportBtn).toBe(true);
+    });
+  });
+});

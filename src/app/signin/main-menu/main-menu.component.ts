@@ -1,0 +1,442 @@
+import {
+  Component,
+  DOCUMENT,
+  InjectionToken,
+  Input,
+  inject,
+  OnInit,
+  Type,
+  ViewEncapsulation,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkmark,
+  helpCircleOutline,
+  lockClosed,
+  peopleOutline,
+  personOutline,
+  settings,
+  shuffle,
+} from 'ionicons/icons';
+import { combineLatest, map, Observable } from 'rxjs';
+import { Configuration } from '../../core/config/configuration';
+import { productIs } from '../../core/editions/edition.util';
+import { ProductConstants } from '../../core/editions/product-constants';
+import { DebugService } from '../../core/error-log/debug.service';
+import { OfflineService } from '../../core/offline/offline.service';
+import { DeviceInfo } from '../../core/platform/device-info.adapter';
+import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { AppActions } from '../../core/store/app.actions';
+import type { FormInstanceIds } from '../../core/store/app.model';
+import { Store } from '../../core/store/store.service';
+import { LoginActions } from '../login.actions';
+import { StaffActions } from '../staff.actions';
+import type { Staff } from '../staff.model';
+import type { User } from '../user.model';
+import {
+  deviceDetailLines,
+  hasStaffWithoutPin,
+  LOGOUT_PATH,
+  MenuItem,
+  menuItems,
+  offlineFormsWarning,
+  routeOf,
+  SWITCH_PATH,
+  versionText,
+} from './main-menu.util';
+
+/**
+ * Opens the staff record editor for the "Profile" entry: resolves to the editor component, which
+ * takes the input `staff` and closes with the edited record or nothing. Null while no editor is
+ * provided, which leaves "Profile" without effect.
+ */
+export const STAFF_EDITOR = new InjectionToken<(() => Promise<Type<unknown>>) | null>(
+  'STAFF_EDITOR',
+  { providedIn: 'root', factory: () => null },
+);
+
+export const TIDYING_UP = 'Tidying up';
+export const TIDYING_UP_MS = 5000;
+/** Gap between the check-out and the start of the sign-out. */
+export const CHECK_OUT_GAP_MS = 500;
+/** The fifth tap on the header, and every later one, opens the diagnostics sheet. */
+const DIAGNOSTICS_TAPS = 4;
+
+// Dispatched by type until the form actions have their check-in creator.
+const FORM_CHECK_IN_OUT = 'FORM_CHECK_IN_OUT';
+
+/**
+ * The app's side menu: the pages the edition and the user's access allow, sign-out, the switch
+ * between organisations, the user's own profile, support links, device details and the hidden
+ * way to the diagnostics sheet.
+ */
+@Component({
+  selector: 'app-main-menu',
+  imports: [
+    TranslatePipe,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './main-menu.component.html',
+  styleUrl: './main-menu.component.scss',
+  // The device-detail alert is drawn outside the menu and needs one of these rules.
+  encapsulation: ViewEncapsulation.None,
+})
+export class MainMenuComponent implements OnInit {
+  /** Id of the page outlet the menu overlays. */
+  @Input() contentId = 'main-content';
+  /** The organisation's trading name, else its name. */
+  @Input() organisationName: string | null = null;
+
+  showSupportBtn = false;
+  numOfVersionTouch = 0;
+  applicationVersion = 'Version';
+
+  private readonly store = inject(Store);
+  private readonly appActions = inject(AppActions);
+  private readonly loginActions = inject(LoginActions);
+  private readonly staffActions = inject(StaffActions);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly platform = inject(PlatformInfo);
+  private readonly device = inject(DeviceInfo);
+  private readonly offline = inject(OfflineService);
+  private readonly debug = inject(DebugService);
+  private readonly staffEditor = inject(STAFF_EDITOR);
+  private readonly router = inject(Router);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  readonly isBravikPro$ = this.store
+    .select(['globalConstant'])
+    .pipe(map((constants) => productIs(constants, ProductConstants.BRAVIK_PRO)));
+  readonly userFeatures$ = this.store.select(['userState', 'userFeatures']);
+  readonly pageAccess$ = this.userFeatures$.pipe(map((features) => features?.pageAccess ?? null));
+  readonly sitePageName$ = this.store
+    .select(['organisationState'])
+    .pipe(map((org) => org?.sitePageName || 'Sites'));
+  readonly supplierLabel$ = this.store
+    .select(['organisationState'])
+    .pipe(map((org) => org?.supplierLabel || 'Suppliers'));
+  readonly hasIncompleteStaff$ = this.store
+    .select(['staffState', 'staffList'])
+    .pipe(map((list) => hasStaffWithoutPin(list)));
+  readonly hasMultipleUser$ = this.store
+    .select(['userState', 'multipleUser'])
+    .pipe(map((list) => (list?.length ?? 0) > 1));
+
+  readonly items$: Observable<MenuItem[]> = combineLatest([
+    this.isBravikPro$,
+    this.userFeatures$,
+    this.sitePageName$,
+    this.supplierLabel$,
+    this.hasIncompleteStaff$,
+    this.hasMultipleUser$,
+  ]).pipe(
+    map(([isBravikPro, features, sitePageName, supplierLabel, hasIncompleteStaff, multiple]) =>
+      menuItems({
+        isBravikPro,
+        pageAccess: features?.pageAccess ?? null,
+        accessStaffList: features?.accessStaffList,
+        sitePageName,
+        supplierLabel,
+        hasIncompleteStaff,
+        hasMultipleUser: multiple,
+      }),
+    ),
+  );
+
+  items: MenuItem[] = [];
+  /** Path of the page shown, without query or fragment; its entry is marked selected. */
+  currentPath = '';
+  readonly routeOf = routeOf;
+
+  constructor() {
+    addIcons({
+      checkmark,
+      helpCircleOutline,
+      lockClosed,
+      peopleOutline,
+      personOutline,
+      settings,
+      shuffle,
+    });
+    this.items$.pipe(takeUntilDestroyed()).subscribe((items) => (this.items = items));
+    this.currentPath = pathOf(this.router.url);
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationEnd) this.currentPath = pathOf(event.urlAfterRedirects);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.setVersionNumber();
+  }
+
+  /** Runs the entry's work after its route (if any) has been asked for. */
+  onMenuClick(path: string | null): void {
+    if (path === LOGOUT_PATH) void this.logout();
+    else if (path === SWITCH_PATH) void this.switchOrganisation();
+  }
+
+  /** A tap on an entry: navigates to its route as the new root, or runs its action. */
+  onItemClick(entry: MenuItem): void {
+    if (entry.id === 'profile') {
+      void this.menu.close();
+      void this.openUserProfileModal();
+      return;
+    }
+    const route = routeOf(entry);
+    if (route) void this.nav.navigateRoot(route);
+    void this.menu.close();
+    this.onMenuClick(entry.path);
+  }
+
+  /** Signs out, first warning about queued forms or an open check-in. */
+  async logout(): Promise<void> {
+    const state = this.store.getState();
+    const queued = offlineCount(state.offlineState);
+    if (queued > 0) {
+      await this.presentOfflineFormsAlert(queued, false);
+      return;
+    }
+    if (state.formState.lastCheckInFormInstance) {
+      await this.presentCheckinAlert();
+      return;
+    }
+    this.delayedLogout();
+  }
+
+  /** Gives the clean-up time behind "Tidying up", then signs out. */
+  delayedLogout(): void {
+    this.appActions.showLoadingWithMessageAndTime(TIDYING_UP, TIDYING_UP_MS);
+    this.later(TIDYING_UP_MS, () => {
+      this.appActions.hideLoading();
+      this.loginActions.logout(false);
+    });
+  }
+
+  /** Like `delayedLogout`, then works under `user`, the chosen membership. */
+  delayedSwitchUser(user: User): void {
+    this.appActions.showLoadingWithMessageAndTime(TIDYING_UP, TIDYING_UP_MS);
+    this.later(TIDYING_UP_MS, () => {
+      this.appActions.hideLoading();
+      this.loginActions.logout(true);
+      void this.offline.saveUser(user);
+      this.loginActions.userLoadedFromServer(user);
+    });
+  }
+
+  /** "Switch": refused offline; warns about queued forms; then the organisation choice. */
+  async switchOrganisation(): Promise<void> {
+    if (!this.online()) return;
+    const queued = offlineCount(this.store.getState().offlineState);
+    if (queued > 0) await this.presentOfflineFormsAlert(queued, true);
+    else await this.showUserSelectionDialog();
+  }
+
+  /** One radio choice per membership; "Ok" checks out when needed and switches. */
+  async showUserSelectionDialog(): Promise<void> {
+    if (!this.online()) return;
+    const memberships = this.store.getState().userState.multipleUser ?? [];
+    const alert = await this.alerts.create({
+      header: 'Select organisation',
+      inputs: memberships.map((user, index) => ({
+        type: 'radio' as const,
+        label: user.organisationName ?? '',
+        value: index,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (index: unknown) => {
+            const chosen = typeof index === 'number' ? memberships[index] : undefined;
+            // Nothing picked: the dialog stays open.
+            if (!chosen) return false;
+            this.checkOutIfCheckedIn();
+            this.delayedSwitchUser(chosen);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The warning that queued forms will be lost; "Ok" signs out or goes on to the switch. */
+  async presentOfflineFormsAlert(count: number, switching: boolean): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Warning',
+      message: offlineFormsWarning(count),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: () => {
+            if (switching) void this.showUserSelectionDialog();
+            else this.delayedLogout();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Asks to check out; "Ok" checks out, then signs out shortly after. */
+  async presentCheckinAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Warning',
+      message: 'You are checked in. Would you like to check out and sign out?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: () => {
+            this.checkOutIfCheckedIn();
+            this.later(CHECK_OUT_GAP_MS, () => this.delayedLogout());
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Opens the staff editor on a copy of the user's own staff record and saves what it returns. */
+  async openUserProfileModal(): Promise<void> {
+    const state = this.store.getState();
+    const userId = state.userState.user?.userId;
+    const own = (state.staffState.staffList ?? []).find(
+      (staff) => userId != null && staff.userId === userId,
+    );
+    if (!own || !this.staffEditor) return;
+    const component = await this.staffEditor();
+    const modal = await this.modals.create({
+      component,
+      componentProps: { staff: structuredClone(own) },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Staff>();
+    if (!data) return;
+    data.lastModifiedByUserId = this.store.getState().userState.user?.userId ?? null;
+    this.staffActions.addModifyStaff(data);
+  }
+
+  /** The alert with the device's maker, model, page size, memory use and orientation. */
+  async showDeviceDetail(): Promise<void> {
+    const details = await this.device.getDetails().catch(() => null);
+    const lines = deviceDetailLines({
+      manufacturer: details?.manufacturer,
+      model: details?.model,
+      width: this.ionicPlatform.width(),
+      height: this.ionicPlatform.height(),
+      memUsed: details?.memUsed,
+      orientation: this.window?.screen?.orientation?.type,
+    });
+    const alert = await this.alerts.create({
+      header: 'Device Detail',
+      message: lines.join('\n'),
+      cssClass: 'device-detail-alert',
+      buttons: ['ok'],
+    });
+    await alert.present();
+  }
+
+  /** Counts header taps; from the fifth on, opens the diagnostics sheet. */
+  presentErrorActionSheet(): void {
+    this.numOfVersionTouch += 1;
+    if (this.numOfVersionTouch > DIAGNOSTICS_TAPS) void this.debug.presentErrorActionSheet(true);
+  }
+
+  openServiceSite(): void {
+    this.showSupportBtn = !this.showSupportBtn;
+  }
+
+  openHelp(): void {
+    this.openSupportAddress(this.store.getState().globalConstant?.helpRootUrl);
+  }
+
+  openPrivacy(): void {
+    this.openSupportAddress(this.store.getState().globalConstant?.privacy);
+  }
+
+  openLegal(): void {
+    this.openSupportAddress(this.store.getState().globalConstant?.legal);
+  }
+
+  requestAccountDeletion(): void {
+    this.openSupportAddress(this.store.getState().globalConstant?.cancellationUrl);
+  }
+
+  async setVersionNumber(): Promise<void> {
+    const app = this.platform.isNative() ? await this.device.getAppInfo().catch(() => null) : null;
+    this.applicationVersion = versionText(app, Configuration.BUILD_VERSION_FOR_WEB);
+  }
+
+  private openSupportAddress(address: string | undefined): void {
+    if (!address) return;
+    // A new browsing context: the app's own page stays where it is.
+    this.window?.open(address, '_blank', 'noopener');
+    this.showSupportBtn = false;
+  }
+
+  /** False (after the "Network Required" alert) while offline. */
+  private online(): boolean {
+    if (this.store.getState().networkStatus) return true;
+    this.appActions.showAlertMessage(
+      'You cannot switch account when offline. Please connect to the network.',
+      'Network Required',
+    );
+    return false;
+  }
+
+  private checkOutIfCheckedIn(): void {
+    const checkIn = this.store.getState().formState.lastCheckInFormInstance;
+    if (checkIn) {
+      this.store.dispatch({ type: FORM_CHECK_IN_OUT, checkIn: false, formInstance: checkIn });
+    }
+  }
+
+  /** Once "Ok" is pressed there is no way back, so these timers are never cancelled. */
+  private later(ms: number, work: () => void): void {
+    setTimeout(work, ms);
+  }
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
+function offlineCount(queue: readonly FormInstanceIds[] | null | undefined): number {
+  return queue?.length ?? 0;
+}

@@ -1,0 +1,511 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  AlertController,
+  ModalController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import dayjs from 'dayjs';
+import { BehaviorSubject } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DebugService } from '../../../core/error-log/debug.service';
+import { NetworkService } from '../../../core/http/network.service';
+import { OfflineService } from '../../../core/offline/offline.service';
+import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
+import { DeviceInfo } from '../../../core/platform/device-info.adapter';
+import { KeyValueStore } from '../../../core/platform/key-value-store.adapter';
+import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
+import { FakeCloudIdentity } from '../../../core/platform/testing/cloud-identity.fake';
+import { FakeKeyValueStore } from '../../../core/platform/testing/key-value-store.fake';
+import { AppActionTypes } from '../../../core/store/app.model';
+import type { AppAction } from '../../../core/store/app-state.model';
+import { Store } from '../../../core/store/store.service';
+import type { User } from '../../user.model';
+import {
+  leadingWholeNumber,
+  LoginPage,
+  loginAlertParts,
+  offlineFormsWarning,
+  previewAnswerDate,
+  previewRequest,
+  storedEnvironment,
+} from './login.page';
+
+interface AlertButtonLike {
+  text: string;
+  role?: string;
+  handler?: (value?: unknown) => unknown;
+}
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  inputs?: { label?: string; value?: unknown; checked?: boolean }[];
+  buttons: (AlertButtonLike | string)[];
+}
+
+function member(userId: number, organisationId: number): User {
+  return {
+    userId,
+    firebaseId: 'fb-priya',
+    email: 'priya@multi.example.com',
+    firstName: 'Priya',
+    lastName: 'N',
+    phone: null,
+    organisationId,
+    organisationName: `Org ${organisationId}`,
+    staffId: null,
+    roleId: 1,
+    supplierId: null,
+    avatarPath: null,
+    externalId: null,
+    mobileSettings: null,
+  };
+}
+
+const CAFE = member(5003, 101);
+const SITE = member(5004, 201);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('login page helpers', () => {
+  it.each<{ stored: unknown; server: string; migrated: boolean }>([
+    { stored: null, server: 'Prod', migrated: false },
+    { stored: 'Demo', server: 'Demo', migrated: false },
+    { stored: 'dev', server: 'Dev', migrated: true },
+    { stored: 'demo', server: 'Demo', migrated: true },
+    { stored: 'prod', server: 'Prod', migrated: true },
+    { stored: 'DEV', server: 'Prod', migrated: false },
+    { stored: 'staging', server: 'Prod', migrated: false },
+  ])('a stored "currentENV" of $stored is $server', ({ stored, server, migrated }) => {
+    expect(storedEnvironment(stored)).toEqual({ server, migrated });
+  });
+
+  it.each([
+    {
+      message: 'Password is incorrect |You have entered your password incorrectly',
+      expected: {
+        title: 'Password is incorrect ',
+        text: 'You have entered your password incorrectly',
+      },
+    },
+    {
+      message: 'This account is not available for this environment.',
+      expected: {
+        title: 'We found a problem',
+        text: 'This account is not available for this environment.',
+      },
+    },
+    { message: 'a|b|c', expected: { title: 'a', text: 'b' } },
+  ])('the alert of "$message"', ({ message, expected }) => {
+    expect(loginAlertParts(message, 'We found a problem')).toEqual(expected);
+  });
+
+  it.each([
+    { text: '12', expected: 12 },
+    { text: '12abc', expected: 12 },
+    { text: ' 7', expected: 7 },
+    { text: 'abc', expected: null },
+    { text: '', expected: null },
+    { text: null, expected: null },
+    { text: '0', expected: 0 },
+    { text: '-3', expected: -3 },
+  ])('"$text" reads as $expected', ({ text, expected }) => {
+    expect(leadingWholeNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    { query: { formId: '12' }, expected: { formId: 12, organisationId: null, draft: false } },
+    {
+      query: { formId: '12x', organisationId: '101', draftForm: '' },
+      expected: { formId: 12, organisationId: 101, draft: true },
+    },
+    { query: { formId: '0' }, expected: null },
+    { query: { formId: 'abc' }, expected: null },
+    { query: {}, expected: null },
+  ])('the preview query $query asks for $expected', ({ query, expected }) => {
+    expect(previewRequest(convertToParamMap(query))).toEqual(expected);
+  });
+
+  it.each([
+    { selected: null, expected: '2027-03-04 09:41:27' },
+    { selected: '2027-03-04', expected: '2027-03-04 09:41:27' },
+    { selected: '2027-03-01', expected: '2027-03-01 09:41:00' },
+  ])('a form previewed on $selected is answered $expected', ({ selected, expected }) => {
+    const now = dayjs('2027-03-04T09:41:27');
+    expect(dayjs(previewAnswerDate(selected, now)).format('YYYY-MM-DD HH:mm:ss')).toBe(expected);
+  });
+
+  it('warns with the number of offline forms', () => {
+    expect(offlineFormsWarning(2)).toBe(
+      'You have 2 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
+    );
+  });
+});
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  let page: LoginPage;
+  let alerts: AlertOptions[];
+  let dismissRoles: string[];
+  let dispatched: AppAction[];
+  let setServer: ReturnType<typeof vi.fn>;
+  let saveUser: ReturnType<typeof vi.fn>;
+  let keyValues: FakeKeyValueStore;
+  let identity: FakeCloudIdentity;
+  let store: Store;
+  let query: BehaviorSubject<ParamMap>;
+  // The form engine fills the available forms; here they arrive when a test says so.
+  let forms$: BehaviorSubject<unknown[] | null>;
+  const navigateForward = vi.fn((_url: string) => Promise.resolve(true));
+  const debugSheet = vi.fn((_withSend: boolean) => Promise.resolve());
+
+  async function open(
+    options: {
+      cached?: User | null;
+      online?: boolean;
+      stored?: Record<string, unknown>;
+      query?: Record<string, string>;
+    } = {},
+  ) {
+    alerts = [];
+    query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
+    navigateForward.mockClear();
+    dismissRoles = [];
+    setServer = vi.fn(() => Promise.resolve());
+    saveUser = vi.fn(() => Promise.resolve());
+    keyValues = new FakeKeyValueStore(options.stored ?? {});
+    identity = new FakeCloudIdentity();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection(),
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: keyValues },
+        { provide: CloudIdentity, useValue: identity },
+        { provide: NetworkService, useValue: { setServer } },
+        {
+          provide: OfflineService,
+          useValue: { getUser: () => Promise.resolve(options.cached ?? null), saveUser },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (alert: AlertOptions) => {
+              alerts.push(alert);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => Promise.resolve({ role: dismissRoles.shift() }),
+              });
+            },
+          },
+        },
+        { provide: ModalController, useValue: {} },
+        { provide: DebugService, useValue: { presentErrorActionSheet: debugSheet } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        {
+          provide: PlatformInfo,
+          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
+        },
+        { provide: DeviceInfo, useValue: {} },
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: NavController, useValue: { navigateForward } },
+      ],
+    });
+    store = TestBed.inject(Store);
+    store.dispatch({
+      type: AppActionTypes.SET_NETWORK_CONNECTION_TYPE,
+      connectionType: options.online === false ? 'none' : 'wifi',
+      isOnline: options.online !== false,
+      inMaintenanceWindow: false,
+      maintenanceWindowMessage: null,
+    });
+    dispatched = [];
+    const dispatch = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+      dispatched.push(action);
+      return dispatch(action);
+    });
+    forms$ = new BehaviorSubject<unknown[] | null>(null);
+    const select = store.select.bind(store) as (path: readonly string[]) => unknown;
+    vi.spyOn(store, 'select').mockImplementation(((path: readonly string[]) =>
+      path[0] === 'formState' && path[1] === 'availableForms'
+        ? forms$
+        : select(path)) as typeof store.select);
+    fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  }
+
+  const button = (alert: AlertOptions, text: string) =>
+    alert.buttons.find((b): b is AlertButtonLike => typeof b !== 'string' && b.text === text);
+
+  afterEach(() => fixture?.destroy());
+
+  it('offers the cached e-mail and migrates an old environment name', async () => {
+    await open({ cached: CAFE, stored: { currentENV: 'dev' } });
+    expect(page.authForm.getRawValue()).toEqual({ email: CAFE.email, password: '' });
+    expect(page.server).toBe('Dev');
+    expect(await keyValues.get('currentENV')).toBe('Dev');
+    expect(page.applicationVersion).toBe('3.5.2');
+  });
+
+  it.each([
+    {
+      online: true,
+      password: 'secret1',
+      expected: ['SHOW_LOADING_WITH_MESSAGE_AND_TIME', 'USER_FIREBASE_LOGIN'],
+    },
+    { online: false, password: 'secret1', expected: ['USER_FIREBASE_LOGIN'] },
+    {
+      online: true,
+      password: 'ab',
+      expected: ['SHOW_LOADING_WITH_MESSAGE_AND_TIME', 'USER_FIREBASE_LOGIN'],
+    },
+    { online: true, password: 'a', expected: [] },
+  ])(
+    'signing in online $online with "$password" dispatches $expected',
+    async ({ online, password, expected }) => {
+      await open({ online });
+      page.authForm.setValue({ email: 'm@x.example', password });
+      page.loginWithEmail();
+      expect(dispatched.map((a) => a.type)).toEqual(expected);
+      expect(identity.calls, 'every attempt starts signed out').toEqual(['signOut']);
+      if (expected.length) {
+        expect(dispatched.at(-1)).toEqual({
+          type: 'USER_FIREBASE_LOGIN',
+          email: 'm@x.example',
+          password,
+          fromLoginPage: true,
+        });
+      }
+      if (online && expected.length) {
+        expect(dispatched[0]).toMatchObject({ message: 'Logging In', duration: 60000 });
+      }
+    },
+  );
+
+  it('opens the environment choice on the sixth tap; Prod and a sign-in reset the count', async () => {
+    await open();
+    for (let i = 0; i < 5; i++) await page.openEnvOption();
+    expect(alerts, 'five taps open nothing').toEqual([]);
+
+    await page.openEnvOption();
+    expect(alerts.map((a) => a.header)).toEqual(['Environment']);
+    expect(alerts[0].inputs?.map((i) => [i.label, i.checked])).toEqual([
+      ['Dev', false],
+      ['Demo', false],
+      ['Prod', true],
+    ]);
+    button(alerts[0], 'Ok')?.handler?.('Prod');
+    expect(setServer).toHaveBeenCalledWith('Prod');
+
+    page.authForm.setValue({ email: 'm@x.example', password: 'secret1' });
+    page.loginWithEmail();
+    expect(page.numLogoClicked).toBe(0);
+    for (let i = 0; i < 5; i++) await page.openEnvOption();
+    expect(alerts.length, 'five more taps open nothing again').toBe(1);
+  });
+
+  it('after choosing Demo every tap opens the choice, and a sign-in keeps Demo', async () => {
+    await open();
+    for (let i = 0; i < 6; i++) await page.openEnvOption();
+    button(alerts[0], 'Ok')?.handler?.('Demo');
+    fixture.detectChanges();
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('.environment-name')
+        ?.textContent?.trim(),
+    ).toBe('DEMO');
+
+    await page.openEnvOption();
+    expect(alerts.length).toBe(2);
+    button(alerts[1], 'Open debug menu')?.handler?.();
+    expect(debugSheet).toHaveBeenCalledWith(false);
+
+    page.authForm.setValue({ email: 'm@x.example', password: 'secret1' });
+    page.loginWithEmail();
+    expect(setServer.mock.calls).toEqual([['Demo'], ['Demo']]);
+    expect(page.numLogoClicked).toBe(7);
+  });
+
+  it('shows each sign-in message with its title', async () => {
+    await open();
+    store.dispatch({
+      type: 'USER_FIREBASE_LOGIN_ERROR',
+      message: 'Password is incorrect |Try again',
+    });
+    await settle();
+    expect(alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([
+      ['Password is incorrect ', 'Try again', ['Ok']],
+    ]);
+  });
+
+  describe('the organisation choice', () => {
+    const offline = (count: number) => ({
+      type: AppActionTypes.SET_OFFLINE_DATA,
+      offlineDataList: Array.from({ length: count }, (_, i) => ({
+        formInstanceId: 0,
+        localId: i + 1,
+      })),
+    });
+
+    async function choose(
+      cached: User | null,
+      chosen: number,
+      options: { queued?: number; role?: string } = {},
+    ) {
+      await open({ cached });
+      if (options.queued) store.dispatch(offline(options.queued));
+      if (options.role) dismissRoles.push(options.role);
+      store.dispatch({ type: 'USER_MULTIPLE_USER_FROM_DB', userList: [CAFE, SITE] });
+      await settle();
+      const dialog = alerts.find((a) => a.header === 'Select organisation');
+      expect(dialog?.inputs?.map((i) => i.label)).toEqual(['Org 101', 'Org 201']);
+      dispatched = [];
+      const closes = button(dialog!, 'Ok')?.handler?.(chosen);
+      await settle();
+      return closes;
+    }
+
+    it.each([
+      {
+        name: 'the cached membership',
+        cached: CAFE,
+        chosen: 0,
+        expected: ['USER_LOADED_FROM_SERVER'],
+      },
+      {
+        name: 'another membership',
+        cached: CAFE,
+        chosen: 1,
+        expected: ['USER_LOGOUT', 'USER_LOADED_FROM_SERVER'],
+      },
+      {
+        name: 'a first choice on this device',
+        cached: null,
+        chosen: 0,
+        expected: ['USER_LOGOUT', 'USER_LOADED_FROM_SERVER'],
+      },
+    ])('choosing $name dispatches $expected', async ({ cached, chosen, expected }) => {
+      await choose(cached, chosen);
+      expect(dispatched.map((a) => a.type)).toEqual(expected);
+      if (expected[0] === 'USER_LOGOUT')
+        expect(dispatched[0]).toEqual({ type: 'USER_LOGOUT', switchingOrg: true });
+      const picked = [CAFE, SITE][chosen];
+      expect(dispatched.at(-1)).toEqual({ type: 'USER_LOADED_FROM_SERVER', user: picked });
+      expect(saveUser).toHaveBeenCalledWith(picked);
+    });
+
+    it('with offline forms asks first; cancelling keeps the queue and signs out of the cloud', async () => {
+      await choose(CAFE, 1, { queued: 2, role: 'cancel' });
+      const warning = alerts.find((a) => a.header === 'Warning');
+      expect(warning?.message).toBe(offlineFormsWarning(2));
+      expect(dispatched, 'no sign-out, no load').toEqual([]);
+      expect(identity.calls).toContain('signOut');
+    });
+
+    it('with offline forms goes on after "Ok"', async () => {
+      await choose(CAFE, 1, { queued: 1, role: 'confirm' });
+      expect(dispatched.map((a) => a.type)).toEqual(['USER_LOGOUT', 'USER_LOADED_FROM_SERVER']);
+    });
+
+    it('"Ok" without a choice keeps the dialog and does nothing', async () => {
+      const closes = await choose(CAFE, undefined as unknown as number);
+      expect(closes).toBe(false);
+      expect(dispatched).toEqual([]);
+    });
+
+    it('"Cancel" signs out of the cloud', async () => {
+      await open({ cached: CAFE });
+      store.dispatch({ type: 'USER_MULTIPLE_USER_FROM_DB', userList: [CAFE, SITE] });
+      await settle();
+      button(alerts[0], 'Cancel')?.handler?.();
+      expect(identity.calls).toEqual(['signOut']);
+    });
+  });
+
+  describe('the form preview', () => {
+    const FORMS = [{ formId: 12 }, { formId: 30 }];
+
+    async function preview(params: Record<string, string>, signedInTo: User = CAFE) {
+      await open({ query: params });
+      store.dispatch({ type: 'USER_LOADED_FROM_SERVER', user: signedInTo });
+      await settle();
+      dispatched = [];
+      forms$.next(FORMS);
+      await settle();
+    }
+
+    it('waits for the forms and opens a listed one', async () => {
+      await open({ query: { formId: '12abc' } });
+      store.dispatch({ type: 'USER_LOADED_FROM_SERVER', user: CAFE });
+      await settle();
+      expect(navigateForward, 'nothing before the forms are loaded').not.toHaveBeenCalled();
+
+      dispatched = [];
+      forms$.next(FORMS);
+      await settle();
+      expect(dispatched.map((a) => a.type)).toEqual([
+        'FORM_SET_ANSWER_DATE',
+        'FORM_OPEN_FORM_AND_INSTANCE',
+      ]);
+      expect(dispatched[1]).toEqual({
+        type: 'FORM_OPEN_FORM_AND_INSTANCE',
+        formId: 12,
+        formInstanceId: null,
+        timesOfDay: null,
+        forceFormInstanceLoad: false,
+        attachedToWorkflowContainerId: null,
+        pinnedFormInstance: null,
+        fromAdhocPage: true,
+        setFormCategoryFromRetrievedForm: false,
+      });
+      expect(navigateForward).toHaveBeenCalledWith('dynamic-form');
+
+      forms$.next([...FORMS]);
+      await settle();
+      expect(navigateForward, 'the watch ends after the first list').toHaveBeenCalledTimes(1);
+    });
+
+    it.each<{ name: string; params: Record<string, string>; message: string }>([
+      {
+        name: 'a form of another organisation',
+        params: { formId: '12', organisationId: '201' },
+        message:
+          'You have signed into Org 101 but are trying to preview a Form from a different Organisation.',
+      },
+      {
+        name: 'a form that is not listed',
+        params: { formId: '99' },
+        message: 'Sorry, that Form cannot be loaded in Org 101',
+      },
+    ])('$name is not opened', async ({ params, message }) => {
+      await preview(params);
+      expect(alerts.map((a) => [a.header, a.message])).toEqual([
+        ['Is this the correct Organisation?', message],
+      ]);
+      expect(navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each([{ formId: '0' }, { formId: 'abc' }])(
+      'formId $formId opens nothing',
+      async (params) => {
+        await preview(params);
+        expect(alerts).toEqual([]);
+        expect(navigateForward).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('stops following the store when destroyed', async () => {
+    await open();
+    fixture.destroy();
+    store.dispatch({ type: 'USER_FIREBASE_LOGIN_ERROR', message: 'late' });
+    await settle();
+    expect(alerts).toEqual([]);
+  });
+});
