@@ -198,6 +198,8 @@ interface CreatedOverlay<O> {
   options: O;
   presented: boolean;
   dismissals: number;
+  /** Closes the overlay as the end of its duration would. */
+  expire(): void;
 }
 
 /** Records every overlay a controller creates, with its presentation and dismissals. */
@@ -206,7 +208,16 @@ function overlayController<O>() {
   return {
     created,
     create: (options: O) => {
-      const overlay: CreatedOverlay<O> = { options, presented: false, dismissals: 0 };
+      let closed: () => void = () => undefined;
+      const didDismiss = new Promise<{ data?: unknown }>((resolve) => {
+        closed = () => resolve({});
+      });
+      const overlay: CreatedOverlay<O> = {
+        options,
+        presented: false,
+        dismissals: 0,
+        expire: () => closed(),
+      };
       created.push(overlay);
       return Promise.resolve({
         present: () => {
@@ -215,8 +226,10 @@ function overlayController<O>() {
         },
         dismiss: () => {
           overlay.dismissals++;
+          closed();
           return Promise.resolve(true);
         },
+        onDidDismiss: () => didDismiss,
       });
     },
   };
@@ -745,6 +758,19 @@ describe('AppComponent popups', () => {
 
     expect(app.loadings).toEqual([]);
     expect(app.component.isLoading).toBe(false);
+  });
+
+  it('an overlay that closes at the end of its time clears the request, so the next one shows', async () => {
+    app.appActions.showLoadingWithMessage('Loading forms');
+    await settle();
+    app.loadings[0].expire();
+    await settle();
+
+    expect(app.store.getState().showLoadingStatus).toBe(false);
+    expect(app.component.isLoading).toBe(false);
+    app.appActions.showLoadingWithMessage('Tidying up');
+    await settle();
+    expect(app.loadings.map((l) => l.options.message)).toEqual(['Loading forms', 'Tidying up']);
   });
 
   it('dismisses the overlay after 1000 ms and again 2000 ms later', async () => {

@@ -430,6 +430,13 @@ export class AppComponent {
     this.isLoading = true;
     const popup = await this.loadings.create({ message, duration: duration ?? 10000 });
     this.loadingPopup = popup;
+    // An overlay that closes at the end of its duration leaves the request standing in the
+    // store; cleared here, or every later request would find it set and show nothing.
+    void popup.onDidDismiss().then(() => {
+      if (this.loadingPopup !== popup || !this.isLoading) return;
+      this.isLoading = false;
+      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('timed out');
+    });
     await popup.present();
   }
 

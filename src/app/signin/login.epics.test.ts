@@ -13,6 +13,8 @@ import { keysRemovedOnSignOut, STORAGE_KEYS } from '../core/offline/storage-keys
 import { Analytics } from '../core/platform/analytic.adapter';
 import { CloudIdentity, CloudIdentityError } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
+import { SecureStore } from '../core/platform/secure-store.adapter';
+import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
 import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
 import { FakeCloudIdentity } from '../core/platform/testing/cloud-identity.fake';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
@@ -126,6 +128,7 @@ function setup(options: Setup = {}) {
   const alerts: Record<string, unknown>[] = [];
   const invitations: NewUserInvitation[] = [];
   const keyValues = new FakeKeyValueStore(options.keyValues ?? {});
+  const secure = new FakeSecureStore();
   const analytics = new FakeAnalytics();
   const identity = new FakeCloudIdentity();
 
@@ -138,6 +141,7 @@ function setup(options: Setup = {}) {
       { provide: OfflineQueue, useValue: queue },
       { provide: LocalSettingsService, useValue: settings },
       { provide: KeyValueStore, useValue: keyValues },
+      { provide: SecureStore, useValue: secure },
       { provide: Analytics, useValue: analytics },
       { provide: CloudIdentity, useValue: identity },
       { provide: NavController, useValue: nav },
@@ -210,6 +214,7 @@ function setup(options: Setup = {}) {
     alerts,
     invitations,
     keyValues,
+    secure,
     analytics,
     identity,
     logs,
@@ -783,6 +788,18 @@ describe('LoginEpics.logout', () => {
   const everyKey = Object.fromEntries(
     STORAGE_KEYS.filter((entry) => entry.home === 'keyValue').map((entry) => [entry.key, 1]),
   );
+
+  it("removes the organisation's ERP sign-in from the secure store and keeps the credential", async () => {
+    const t = setup();
+    await t.secure.set('zanticSapCredentials', { username: 'erp', password: 'x' });
+    await t.secure.set('loginCredential', { id: 'ann@example.com', password: 'y' });
+    t.run(t.epics.logout);
+    t.action$.next({ type: 'USER_LOGOUT', switchingOrg: false });
+    await settle();
+
+    expect(await t.secure.get('zanticSapCredentials')).toBeNull();
+    expect(await t.secure.get('loginCredential')).not.toBeNull();
+  });
 
   it.each([false, true])(
     'with switchingOrg %s removes exactly the sign-out keys and keeps the others',

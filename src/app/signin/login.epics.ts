@@ -8,10 +8,11 @@ import { EventService } from '../core/events/event.service';
 import { NetworkService } from '../core/http/network.service';
 import { OfflineQueue } from '../core/offline/offline-queue';
 import { OfflineService } from '../core/offline/offline.service';
-import { keysRemovedOnSignOut } from '../core/offline/storage-keys';
+import { keysRemovedOnSignOut, secureKeysRemovedOnSignOut } from '../core/offline/storage-keys';
 import { Analytics } from '../core/platform/analytic.adapter';
 import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
+import { SecureStore } from '../core/platform/secure-store.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
 import { AppActionTypes, GlobalConstantLoadedAction } from '../core/store/app.model';
@@ -584,6 +585,12 @@ export class LoginEpics {
     const keyValues = this.lazy(KeyValueStore);
     for (const key of keysRemovedOnSignOut()) {
       keyValues.remove(key).catch((error: unknown) => {
+        console.log('LoginEpics.logout not removed: ' + key, error);
+      });
+    }
+    const secure = this.lazy(SecureStore);
+    for (const key of secureKeysRemovedOnSignOut()) {
+      secure.remove(key).catch((error: unknown) => {
         console.log('LoginEpics.logout not removed: ' + key, error);
       });
     }

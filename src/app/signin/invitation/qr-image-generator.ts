@@ -11,16 +11,22 @@ export interface QrImageOptions {
   width: number;
 }
 
-/**
- * Draws a QR code image. The default draws nothing: the app has no QR encoder library yet, and
- * a build that has one provides its own generator in place of this class.
- */
+/** Draws a QR code image; the encoder is loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class QrImageGenerator {
   /** The image of `text` as a data URL, or null when it cannot be drawn. */
-  toDataUrl(text: string, options: QrImageOptions): Promise<string | null> {
-    void text;
-    void options;
-    return Promise.resolve(null);
+  async toDataUrl(text: string, options: QrImageOptions): Promise<string | null> {
+    try {
+      const { toDataURL } = await import('qrcode');
+      return await toDataURL(text, {
+        errorCorrectionLevel: options.errorCorrectionLevel,
+        margin: options.margin,
+        scale: options.scale,
+        width: options.width,
+      });
+    } catch (error) {
+      console.error('QrImageGenerator could not draw the code', error);
+      return null;
+    }
   }
 }
