@@ -1,6 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { MaintenanceWindowToolbarComponent } from '../../components/maintenance-window-toolbar/maintenance-window-toolbar.component';
 
 /**
@@ -20,7 +27,15 @@ export interface PlaceholderRouteData {
 /** Stands in for a page that does not exist yet; shows the page's name from the route data. */
 @Component({
   selector: 'app-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MaintenanceWindowToolbarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    MaintenanceWindowToolbarComponent,
+  ],
   templateUrl: './placeholder.page.html',
   styleUrl: './placeholder.page.scss',
 })
