@@ -10,6 +10,7 @@ import { SecureStore } from '../platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeSecureStore } from '../platform/testing/secure-store.fake';
 import { AppActions } from '../store/app.actions';
+import { OfflineQueue } from './offline-queue';
 import { OfflineService } from './offline.service';
 import { CacheKey, keysRemovedOnSignOut, STORAGE_KEYS } from './storage-keys';
 
@@ -422,5 +423,45 @@ describe('OfflineService messages', () => {
     const { offline, shown } = setup();
     await offline.displayToast('Log uploaded');
     expect(shown.toasts).toEqual([{ message: 'Log uploaded', duration: 3000 }]);
+  });
+});
+
+describe('OfflineService queue operations', () => {
+  it.each<{ call: (s: Service) => Promise<unknown>; method: keyof OfflineQueue; args: unknown[] }>([
+    { call: (s) => s.initializeOfflineService(), method: 'initializeOfflineService', args: [] },
+    {
+      call: (s) => s.addUpdatedFormInstance('{"localId":7}', 7),
+      method: 'addUpdatedFormInstance',
+      args: ['{"localId":7}', 7],
+    },
+    { call: (s) => s.getRawFormInstanceList(), method: 'getRawFormInstanceList', args: [] },
+    { call: (s) => s.getFormInstanceUpdates(), method: 'getFormInstanceUpdates', args: [] },
+    {
+      call: (s) => s.deleteSpecificFIFromSqlite([3, 4]),
+      method: 'deleteSpecificFIFromSqlite',
+      args: [[3, 4]],
+    },
+    { call: (s) => s.clearFormInstances(), method: 'clearFormInstances', args: [] },
+    { call: (s) => s.emptyDatabase(), method: 'emptyDatabase', args: [] },
+    { call: (s) => s.uploadOfflineData(), method: 'uploadOfflineData', args: [] },
+    {
+      call: (s) => s.uploadSingleFI({ localId: 9 }),
+      method: 'uploadSingleFI',
+      args: [{ localId: 9 }],
+    },
+  ])('$method goes to the queue with its arguments and gives its answer', async (row) => {
+    const calls: unknown[][] = [];
+    // Only the one operation exists: any other call would fail.
+    const queue = {
+      [row.method]: (...args: unknown[]) => {
+        calls.push(args);
+        return Promise.resolve('answer');
+      },
+    };
+    TestBed.overrideProvider(OfflineQueue, { useValue: queue });
+    const { offline } = setup();
+
+    expect(await row.call(offline)).toBe('answer');
+    expect(calls).toEqual([row.args]);
   });
 });

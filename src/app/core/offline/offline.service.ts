@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular/standalone';
 import type { Bulletin } from '../../workflow/bulletin.model';
 import type { WorkflowContainer } from '../../workflow/workflow-container.model';
@@ -15,6 +15,8 @@ import { SecureStore } from '../platform/secure-store.adapter';
 import type { GlobalConstant } from '../store/app.model';
 import { Store } from '../store/store.service';
 import { exposeForBrowserTests } from '../testing-hooks/browser-test-hooks';
+import type { FormInstance } from '../../form-engine/form.model';
+import { OfflineQueue } from './offline-queue';
 import { CacheKey } from './storage-keys';
 
 /** The e-mail (`id`) and password of the last successful sign-in on this device. */
@@ -48,10 +50,55 @@ export class OfflineService {
   private readonly store = inject(Store);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  // The queue needs the SQL driver and the file services; taken on first use only, so the
+  // cache's users need none of them.
+  private readonly injector = inject(Injector);
 
   constructor() {
     const env = inject(APP_ENVIRONMENT, { optional: true });
     if (env) exposeForBrowserTests(env, 'offline', this);
+  }
+
+  // The offline queue of saved form instances.
+
+  private get queue(): OfflineQueue {
+    return this.injector.get(OfflineQueue);
+  }
+
+  initializeOfflineService(): Promise<boolean> {
+    return this.queue.initializeOfflineService();
+  }
+
+  addUpdatedFormInstance(json: string, localId: number | null | undefined): Promise<number> {
+    return this.queue.addUpdatedFormInstance(json, localId);
+  }
+
+  getRawFormInstanceList(): Promise<string[]> {
+    return this.queue.getRawFormInstanceList();
+  }
+
+  getFormInstanceUpdates(): Promise<FormInstance[]> {
+    return this.queue.getFormInstanceUpdates();
+  }
+
+  deleteSpecificFIFromSqlite(localIds: readonly number[]): Promise<number> {
+    return this.queue.deleteSpecificFIFromSqlite(localIds);
+  }
+
+  clearFormInstances(): Promise<number> {
+    return this.queue.clearFormInstances();
+  }
+
+  emptyDatabase(): Promise<number> {
+    return this.queue.emptyDatabase();
+  }
+
+  uploadOfflineData(): Promise<number> {
+    return this.queue.uploadOfflineData();
+  }
+
+  uploadSingleFI(formInstance: FormInstance): Promise<number> {
+    return this.queue.uploadSingleFI(formInstance);
   }
 
   // Kept for the next sign-in.
