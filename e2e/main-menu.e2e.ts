@@ -244,4 +244,39 @@ test.describe('the main menu', () => {
       'Send Offline Data and Logs',
     );
   });
+
+  for (const row of [
+    { button: 'Help', address: 'https://help.example.com/kelmar-pro' },
+    { button: 'Privacy', address: 'https://help.example.com/kelmar-pro/privacy' },
+    { button: 'Legal', address: 'https://help.example.com/kelmar-pro/legal' },
+    { button: 'Delete Account', address: 'https://help.example.com/kelmar-pro/cancel-account' },
+  ]) {
+    test(`"Support", "${row.button}" opens its address in a tab of its own`, async ({
+      page,
+      backend,
+    }) => {
+      void backend;
+      // The outside pages are answered here; the test needs no network.
+      await page
+        .context()
+        .route('https://help.example.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Help</title>' }),
+        );
+      await signIn(page, '/', MAYA);
+      const menu = new MainMenuObject(page);
+      await menu.open();
+      await menu.support.click();
+      const opened = page.context().waitForEvent('page');
+      await menu.supportLink(row.button).click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url(), 'the address of the global constants').toBe(row.address);
+      expect(
+        await tab.evaluate(() => window.opener === null),
+        'the outside page gets no handle on the app',
+      ).toBe(true);
+      expect(page.url(), 'the app stays where it was').not.toContain('help.example.com');
+      await expect(menu.supportLinks, 'the support buttons are hidden again').toHaveCount(0);
+    });
+  }
 });

@@ -53,6 +53,18 @@ export class MainMenuObject {
     ).toHaveCount(0);
   }
 
+  get support(): Locator {
+    return this.menu.locator('[data-test="support"]');
+  }
+
+  get supportLinks(): Locator {
+    return this.menu.locator('[data-test="support-links"]');
+  }
+
+  supportLink(label: string): Locator {
+    return this.supportLinks.locator('ion-button', { hasText: label });
+  }
+
   get actionSheet(): Locator {
     return this.page.locator('ion-action-sheet');
   }

@@ -29,6 +29,9 @@ import { MapServicePlacesAutocomplete } from './places-autocomplete.maps';
 import { StatusBar } from './status-bar.adapter';
 import { BrowserStatusBar } from './status-bar.browser';
 import { CapacitorStatusBar } from './status-bar.capacitor';
+import { SystemBrowser } from './system-browser.adapter';
+import { BrowserSystemBrowser } from './system-browser.browser';
+import { CapacitorSystemBrowser } from './system-browser.capacitor';
 import {
   HostFacts,
   PlatformKind,
@@ -93,6 +96,7 @@ describe('providePlatformAdapters', () => {
         [PositionService, BrowserPositionService],
         [SecureStore, CapacitorSecureStore],
         [StatusBar, CapacitorStatusBar],
+        [SystemBrowser, CapacitorSystemBrowser],
       ],
     },
     {
@@ -107,6 +111,7 @@ describe('providePlatformAdapters', () => {
         [PositionService, BrowserPositionService],
         [SecureStore, BrowserSecureStore],
         [StatusBar, BrowserStatusBar],
+        [SystemBrowser, BrowserSystemBrowser],
       ],
     },
     {
@@ -121,6 +126,7 @@ describe('providePlatformAdapters', () => {
         [PositionService, BrowserPositionService],
         [SecureStore, EmulatedPhoneSecureStore],
         [StatusBar, BrowserStatusBar],
+        [SystemBrowser, BrowserSystemBrowser],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

@@ -50,6 +50,9 @@ import { EmulatedPhoneSqlDriver } from './sql-driver.sqljs';
 import { StatusBar } from './status-bar.adapter';
 import { BrowserStatusBar } from './status-bar.browser';
 import { CapacitorStatusBar } from './status-bar.capacitor';
+import { SystemBrowser } from './system-browser.adapter';
+import { BrowserSystemBrowser } from './system-browser.browser';
+import { CapacitorSystemBrowser } from './system-browser.capacitor';
 import { TextZoom } from './text-zoom.adapter';
 import { BrowserTextZoom, EmulatedPhoneTextZoom } from './text-zoom.browser';
 import { CapacitorTextZoom } from './text-zoom.capacitor';
@@ -214,6 +217,14 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
       native: BrowserPositionService,
       browser: BrowserPositionService,
       'emulated-phone': BrowserPositionService,
+    },
+  ],
+  [
+    SystemBrowser,
+    {
+      native: CapacitorSystemBrowser,
+      browser: BrowserSystemBrowser,
+      'emulated-phone': BrowserSystemBrowser,
     },
   ],
 ];

@@ -1,22 +1,28 @@
-import { inject, Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { NEW_USER_INVITATION_OPENER, NewUserInvitation } from '../login.epics';
-import { InvitationService } from './invitation.service';
 
-/** Lets the user-creation epic hand a created user to the invitation screens. */
+/**
+ * Lets the user-creation epic hand a created user to the invitation screens. The screens, the QR
+ * encoder and the phone-number rules are loaded only when someone is invited, not at start-up.
+ */
 export function provideUserInvitation(): Provider {
   return {
     provide: NEW_USER_INVITATION_OPENER,
     useFactory: () => {
-      const invitations = inject(InvitationService);
-      return (invitation: NewUserInvitation) =>
-        invitations.openQRModal(
-          invitation.user,
-          invitation.password,
-          invitation.siteId,
-          invitation.product,
-          invitation.country,
-          invitation.countryCode,
-        );
+      const injector = inject(Injector);
+      return async (invitation: NewUserInvitation) => {
+        const { InvitationService } = await import('./invitation.service');
+        await injector
+          .get(InvitationService)
+          .openQRModal(
+            invitation.user,
+            invitation.password,
+            invitation.siteId,
+            invitation.product,
+            invitation.country,
+            invitation.countryCode,
+          );
+      };
     },
   };
 }

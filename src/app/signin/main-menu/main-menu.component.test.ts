@@ -20,6 +20,8 @@ import { DebugService } from '../../core/error-log/debug.service';
 import { OfflineService } from '../../core/offline/offline.service';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { SystemBrowser } from '../../core/platform/system-browser.adapter';
+import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fake';
 import { AppActionTypes } from '../../core/store/app.model';
 import type { AppAction, AppState } from '../../core/store/app-state.model';
 import { rootReducer } from '../../core/store/root.reducer';
@@ -151,7 +153,7 @@ describe('MainMenuComponent', () => {
   let debug: { presentErrorActionSheet: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn>; closeWith: unknown };
   let savedUsers: User[];
-  let opened: unknown[][];
+  let browser: FakeSystemBrowser;
   let element: HTMLElement;
   let outlet: HTMLElement | undefined;
 
@@ -182,7 +184,7 @@ describe('MainMenuComponent', () => {
     menuController = { close: vi.fn(() => Promise.resolve(true)) };
     debug = { presentErrorActionSheet: vi.fn(() => Promise.resolve()) };
     savedUsers = [];
-    opened = [];
+    browser = new FakeSystemBrowser();
     modals = {
       closeWith: undefined,
       create: vi.fn(() =>
@@ -192,10 +194,6 @@ describe('MainMenuComponent', () => {
         }),
       ),
     };
-    vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    });
 
     TestBed.configureTestingModule({
       providers: [
@@ -241,6 +239,7 @@ describe('MainMenuComponent', () => {
           useValue: { saveUser: (u: User) => (savedUsers.push(u), Promise.resolve()) },
         },
         { provide: DebugService, useValue: debug },
+        { provide: SystemBrowser, useValue: browser },
         {
           provide: STAFF_EDITOR,
           useValue: setup.editor === undefined ? () => Promise.resolve(class Editor {}) : null,
@@ -648,7 +647,7 @@ describe('MainMenuComponent', () => {
       const buttons = [...element.querySelectorAll<HTMLElement>('[data-test="support-links"] *')];
       buttons.find((b) => b.textContent?.trim() === button)?.click();
       fixture.detectChanges();
-      expect(opened.map((args) => args[0])).toEqual([address]);
+      expect(browser.opened).toEqual([address]);
       expect(element.querySelector('[data-test="support-links"]')).toBeNull();
     });
 
@@ -656,7 +655,7 @@ describe('MainMenuComponent', () => {
       await open({ product: null });
       menu.openServiceSite();
       menu.openHelp();
-      expect(opened).toEqual([]);
+      expect(browser.opened).toEqual([]);
       expect(menu.showSupportBtn).toBe(true);
     });
   });

@@ -46,6 +46,7 @@ import { DebugService } from '../../core/error-log/debug.service';
 import { OfflineService } from '../../core/offline/offline.service';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { SystemBrowser } from '../../core/platform/system-browser.adapter';
 import { AppActions } from '../../core/store/app.actions';
 import type { FormInstanceIds } from '../../core/store/app.model';
 import { Store } from '../../core/store/store.service';
@@ -135,6 +136,7 @@ export class MainMenuComponent implements OnInit {
   private readonly debug = inject(DebugService);
   private readonly staffEditor = inject(STAFF_EDITOR);
   private readonly router = inject(Router);
+  private readonly systemBrowser = inject(SystemBrowser);
   private readonly window = inject(DOCUMENT).defaultView;
 
   readonly isBravikPro$ = this.store
@@ -405,8 +407,7 @@ export class MainMenuComponent implements OnInit {
 
   private openSupportAddress(address: string | undefined): void {
     if (!address) return;
-    // A new browsing context: the app's own page stays where it is.
-    this.window?.open(address, '_blank', 'noopener');
+    void this.systemBrowser.open(address);
     this.showSupportBtn = false;
   }
 

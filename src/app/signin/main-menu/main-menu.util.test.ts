@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Configuration } from '../../core/config/configuration';
 import type { FeatureAccessSubject } from '../user.model';
 import { UserUtil } from '../user.util';
@@ -244,6 +245,24 @@ describe('menuItems', () => {
       ['menuPage.switch', '/switch'],
       ['menuPage.logout', '/login'],
     ]);
+  });
+});
+
+describe('picture icons', () => {
+  const pictures = [false, true].flatMap((isBravikPro) =>
+    menuItems(inputsFor(MANAGER, isBravikPro, { hasMultipleUser: true })).flatMap((entry) =>
+      'src' in entry.icon ? [{ id: entry.id, isBravikPro, src: entry.icon.src }] : [],
+    ),
+  );
+
+  it.each(pictures)('$id (site safety $isBravikPro): $src is a 24 x 24 picture', ({ src }) => {
+    // The web build serves public/ at its base address.
+    const svg = readFileSync('public/' + src, 'utf8');
+    expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"')).toBe(
+      true,
+    );
+    // One colour: the menu item's text colour fills it.
+    expect(svg).not.toMatch(/fill="#|stroke=|style=/);
   });
 });
 

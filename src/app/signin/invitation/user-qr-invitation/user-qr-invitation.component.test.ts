@@ -131,6 +131,17 @@ describe('UserQrInvitationComponent', () => {
     expect(find('send-sms') !== null).toBe(button);
   });
 
+  it.each([
+    { text: '+44 7400 123456', country: 'gb', number: '+447400123456' },
+    { text: '0412 345 678', country: 'nz', number: null },
+    { text: '+61 412 345 678', country: 'au', number: '+61412345678' },
+  ])('"$text" typed in New Zealand: $country, $number', async ({ text, country, number }) => {
+    await open({ supportsTextInvitations: true, organisationCountryCode: 'NZ' });
+    type(text);
+    expect(fixture.componentInstance.phoneCountry).toBe(country);
+    expect(fixture.componentInstance.phoneNumber).toBe(number);
+  });
+
   it('sends the SMS form once and hides the button for 10 s, whatever is typed', async () => {
     await open({ supportsTextInvitations: true, organisationCountryCode: 'NZ' });
     vi.useFakeTimers();
