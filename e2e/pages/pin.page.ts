@@ -45,6 +45,33 @@ export class PinPageObject {
     return this.entry.locator('app-pin-pad [data-key="back"]');
   }
 
+  get back(): Locator {
+    return this.entry.getByTestId('pin-entry-back');
+  }
+
+  get search(): Locator {
+    return this.entry.locator('ion-searchbar input');
+  }
+
+  /** A section of the names step by its letter, "Staff" or "recent". */
+  section(letter: string): Locator {
+    return this.entry.getByTestId(`section-${letter}`);
+  }
+
+  /** The names of a section's rows, in the order shown. */
+  sectionNames(letter: string): Locator {
+    return this.section(letter).locator('ion-item ion-label');
+  }
+
+  /** A person's row in a section. */
+  row(letter: string, name: string): Locator {
+    return this.section(letter).locator('ion-item').filter({ hasText: name });
+  }
+
+  get receipt(): Locator {
+    return this.entry.getByTestId('pin-receipt');
+  }
+
   /** Releases the pad's keys one by one. */
   async type(digits: string): Promise<void> {
     for (const digit of digits) {
@@ -101,4 +128,93 @@ export async function asAccount(
     post: async (url, data) => body(await request.post(url, { headers, data })),
     get: async (url) => body(await request.get(url, { headers })),
   };
+}
+
+/** A staff record as the signing prompt hands it back. */
+export interface SignedStaff {
+  staffId: number;
+  firstName: string;
+  lastName: string;
+  signature: string | null;
+}
+
+interface SigningHookHost {
+  __kelmarApp?: {
+    staffSigning?: {
+      sign(): Promise<SignedStaff | null>;
+      recentStaffIds(): Promise<unknown>;
+      dispatch(action: { type: string }): void;
+    };
+    store?: {
+      getState(): { staffState: { staffList: unknown[] | null }; networkStatus: boolean };
+    };
+  };
+  __signingResult?: Promise<SignedStaff | null>;
+}
+
+/** The signing prompt a form's signature opens, reached through the e2e builds' hook. */
+export class SigningHookObject {
+  constructor(private readonly page: Page) {}
+
+  /** Waits until the store holds the organisation's staff list. */
+  async waitForStaffList(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const app = (globalThis as SigningHookHost).__kelmarApp;
+      return (app?.store?.getState().staffState.staffList?.length ?? 0) > 0;
+    });
+  }
+
+  /** The app's one "online" flag. */
+  async online(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const store = (globalThis as SigningHookHost).__kelmarApp?.store;
+      if (!store) throw new Error('the store is not exposed');
+      return store.getState().networkStatus;
+    });
+  }
+
+  /** Dispatches an action as a screen would. */
+  async dispatch(action: { type: string; [field: string]: unknown }): Promise<void> {
+    await this.page.evaluate((sent) => {
+      const hook = (globalThis as SigningHookHost).__kelmarApp?.staffSigning;
+      if (!hook) throw new Error('the staff signing hook is not exposed');
+      hook.dispatch(sent);
+    }, action);
+  }
+
+  /** Opens the prompt; {@link result} gives what it hands back once it closes. */
+  async start(): Promise<void> {
+    await this.page.evaluate(() => {
+      const host = globalThis as SigningHookHost;
+      const hook = host.__kelmarApp?.staffSigning;
+      if (!hook) throw new Error('the staff signing hook is not exposed');
+      host.__signingResult = hook.sign();
+    });
+  }
+
+  /** Who signed, or null when the prompt was closed without signing. */
+  async result(): Promise<SignedStaff | null> {
+    return this.page.evaluate(async () => {
+      const pending = (globalThis as SigningHookHost).__signingResult;
+      if (!pending) throw new Error('no signing was started');
+      const staff = await pending;
+      return staff
+        ? {
+            staffId: staff.staffId,
+            firstName: staff.firstName,
+            lastName: staff.lastName,
+            signature: staff.signature ?? null,
+          }
+        : null;
+    });
+  }
+
+  /** The ids the device keeps under "recentStaff". */
+  async recentStaffIds(): Promise<unknown> {
+    return this.page.evaluate(async () => {
+      const hook = (globalThis as SigningHookHost).__kelmarApp?.staffSigning;
+      if (!hook) throw new Error('the staff signing hook is not exposed');
+      return await hook.recentStaffIds();
+    });
+  }
 }

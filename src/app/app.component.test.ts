@@ -773,6 +773,39 @@ describe('AppComponent popups', () => {
     expect(app.loadings.map((l) => l.options.message)).toEqual(['Loading forms', 'Tidying up']);
   });
 
+  it('a request refused during the wait before a dismissal does not stay in the store', async () => {
+    app.appActions.showLoading();
+    await settle();
+    app.appActions.hideLoading();
+    await settle();
+    await advance(500);
+    app.appActions.showLoadingWithMessage('organisationInfoLoaded');
+    await settle();
+    await advance(500);
+
+    expect(app.loadings[0].dismissals).toBe(1);
+    expect(app.store.getState().showLoadingStatus).toBe(false);
+    app.appActions.showLoadingWithMessage('Tidying up');
+    await settle();
+    expect(app.loadings.map((l) => l.options.message)).toEqual([undefined, 'Tidying up']);
+  });
+
+  it('the second dismissal leaves alone an overlay that a newer request asked for', async () => {
+    app.appActions.showLoading();
+    await settle();
+    app.appActions.hideLoading();
+    await settle();
+    await advance(1000);
+    app.appActions.showLoadingWithMessage('Tidying up');
+    await settle();
+    await advance(2000);
+
+    expect(app.loadings.map((l) => [l.options.message, l.dismissals])).toEqual([
+      [undefined, 1],
+      ['Tidying up', 0],
+    ]);
+  });
+
   it('dismisses the overlay after 1000 ms and again 2000 ms later', async () => {
     app.appActions.showLoading();
     await settle();

@@ -44,6 +44,7 @@ import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { StaffActions } from './signin/staff.actions';
+import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
 const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
@@ -117,6 +118,7 @@ export class AppComponent {
       .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null)));
     exposeForBrowserTests(this.env, 'store', this.store);
     exposeFileDropForBrowserTests(this.env);
+    exposeStaffSigningForBrowserTests(this.env);
     exposeFileServiceForBrowserTests(this.env);
     void this.initializeApp()
       .then(() => this.afterStart())
@@ -445,8 +447,14 @@ export class AppComponent {
     setTimeout(() => {
       this.isLoading = false;
       void this.loadingPopup?.dismiss();
-      // A second dismissal closes an overlay still being created at the first.
-      setTimeout(() => void this.loadingPopup?.dismiss(), 2000);
+      // A request that came in meanwhile was refused while this overlay showed; left standing in
+      // the store, it would make every later request show nothing.
+      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('superseded');
+      // A second dismissal closes an overlay still being created at the first, but not one
+      // that a newer request asked for.
+      setTimeout(() => {
+        if (!this.store.getState().showLoadingStatus) void this.loadingPopup?.dismiss();
+      }, 2000);
     }, 1000);
   }
 

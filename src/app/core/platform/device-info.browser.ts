@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { APP_ENVIRONMENT } from '../config/environment-config';
 import { DeviceDetails, DeviceInfo, InstalledAppInfo } from './device-info.adapter';
 
 const DEVICE_ID_KEY = 'deviceInfo.browserId';
@@ -35,9 +36,14 @@ export class BrowserDeviceInfo extends DeviceInfo {
   }
 }
 
-/** The emulated phone of browser tests: an Android phone with a fixed model and app version. */
+/**
+ * The emulated phone of browser tests: an Android phone with a fixed model and app version; the
+ * installed app is the build's edition, as on a real phone.
+ */
 @Injectable()
 export class EmulatedPhoneDeviceInfo extends DeviceInfo {
+  private readonly appName = inject(APP_ENVIRONMENT, { optional: true })?.appName ?? 'Kelmar Pro';
+
   async getDetails(): Promise<DeviceDetails> {
     return {
       model: 'Emulated Phone',
@@ -54,6 +60,6 @@ export class EmulatedPhoneDeviceInfo extends DeviceInfo {
   }
 
   async getAppInfo(): Promise<InstalledAppInfo | null> {
-    return { name: 'Emulated App', version: '3.5.2', build: '352', id: 'app.emulated' };
+    return { name: this.appName, version: '3.5.2', build: '352', id: 'app.emulated' };
   }
 }
