@@ -4,6 +4,7 @@ import { headerText } from '../auth';
 import type { RouteModule } from '../context';
 import type { Attachment } from '../model';
 import type { AppState } from '../state';
+import { callerOrganisations } from '../request-fields';
 
 /**
  * Largest upload body: the app's default file limit is 50 MB and organisations may set more;
@@ -146,13 +147,6 @@ export function servedContentType(sent: string | null): string {
   const type = (sent ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   if (!MEDIA_TYPE.test(type) || ACTIVE_CONTENT.test(type)) return 'application/octet-stream';
   return type;
-}
-
-/** The organisations in which the signed-in caller has a user record. */
-function callerOrganisations(state: AppState, uid: string | null): Set<number> {
-  return new Set(
-    state.db.users.filter((u) => uid !== null && u.firebaseId === uid).map((u) => u.organisationId),
-  );
 }
 
 /** A whole number given as a number or a text of digits; undefined for anything else. */

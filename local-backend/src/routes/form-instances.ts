@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import type { FormInstance, FormInstanceAnswer } from '../model';
 import type { AppState } from '../state';
+import { callerOrganisations } from '../request-fields';
 
 /** Signatures and notes travel inside the instance, so a form can well pass the 1 MB default. */
 export const SAVE_ALL_BODY_LIMIT = 16 * 1024 * 1024;
@@ -17,13 +18,6 @@ function isRecord(value: unknown): value is Sent {
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
-/** The organisations in which the signed-in caller has a user record. */
-function callerOrganisations(state: AppState, uid: string | null): Set<number> {
-  return new Set(
-    state.db.users.filter((u) => uid !== null && u.firebaseId === uid).map((u) => u.organisationId),
-  );
 }
 
 function nextId(ids: Iterable<number>): number {

@@ -1,40 +1,21 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import type { Organisation, Site, User } from '../model';
+import type { Organisation, Site } from '../model';
 import type { AppState } from '../state';
-import type { AppUser } from './users';
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : {};
-}
-
-function text(fields: Fields, name: string): string | undefined {
-  const value = fields[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A whole number given as a number or as its text (query values are text). */
-function wholeNumber(fields: Fields, name: string): number | undefined {
-  const value = fields[name];
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ message });
-}
+import { toAppUser } from './users';
+import {
+  fieldsOf,
+  isMember,
+  nextId,
+  refuse,
+  text,
+  wholeNumber,
+  type Fields,
+} from '../request-fields';
 
 /** The app shows `error` of a refused site save; `message` keeps the shape of every REST error. */
 function refuseSave(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ message, error: message });
-}
-
-function isMember(state: AppState, uid: string | null, organisationId: number): boolean {
-  return state.db.users.some((u) => u.firebaseId === uid && u.organisationId === organisationId);
 }
 
 /**
@@ -66,31 +47,6 @@ function memberOrganisation(
 /** A site as the app reads it: sites are active unless the record says otherwise. */
 function toAppSite(site: Site): Site & { isActive: boolean } {
   return { ...site, isActive: site.isActive ?? true };
-}
-
-function toAppUser(state: AppState, user: User): AppUser {
-  const newest = user.engagementRecords?.[0];
-  return {
-    userId: user.userId,
-    firebaseId: user.firebaseId,
-    email: user.email,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phone: user.phone ?? null,
-    organisationId: user.organisationId,
-    organisationName: state.findOrganisation(user.organisationId)?.name ?? null,
-    staffId: user.staffId,
-    roleId: user.roleId,
-    supplierId: user.supplierId,
-    avatarPath: user.avatarPath ?? null,
-    externalId: user.externalId ?? null,
-    mobileSettings: user.mobileSettings,
-    engagementScore: newest ? JSON.stringify(newest) : null,
-  };
-}
-
-function nextId(ids: number[]): number {
-  return ids.reduce((max, id) => Math.max(max, id), 0) + 1;
 }
 
 /** Fields of a site that the app may set; ids and the organisation are the server's. */

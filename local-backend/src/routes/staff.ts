@@ -1,22 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { Staff, StaffTraining } from '../model';
 import type { AppState } from '../state';
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : {};
-}
-
-/** A whole number given as a number or as its text (query values are text). */
-function wholeNumber(fields: Fields, name: string): number | undefined {
-  const value = fields[name];
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
-}
+import { fieldsOf, isMember, nextId, refuse, wholeNumber, type Fields } from '../request-fields';
 
 function optionalText(fields: Fields, name: string): string | null | undefined {
   const value = fields[name];
@@ -25,28 +11,18 @@ function optionalText(fields: Fields, name: string): string | null | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ message });
-}
-
 const PIN_FORMAT = /^(\d{4})?$/;
 const MAX_SIGNATURE_LENGTH = 2_000_000;
 
 /** Whether the signed-in person has a user record in `organisationId`. */
 function belongsTo(state: AppState, request: FastifyRequest, organisationId: number): boolean {
-  return state.db.users.some(
-    (u) => u.firebaseId === request.uid && u.organisationId === organisationId,
-  );
+  return isMember(state, request.uid, organisationId);
 }
 
 /** The record as the app reads it; trainings only when asked for. */
 function toAppStaff(staff: Staff, withTrainings: boolean): Staff {
   const { staffTrainings, ...rest } = staff;
   return withTrainings ? { ...rest, staffTrainings: staffTrainings ?? [] } : rest;
-}
-
-function nextId(ids: number[]): number {
-  return ids.reduce((max, id) => Math.max(max, id), 0) + 1;
 }
 
 /** The text fields the app may change, with their checks. */

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import type { User } from '../model';
 import { hashPassword } from '../passwords';
 import type { AppState } from '../state';
+import { fieldsOf, nextId, refuse, text, wholeNumber } from '../request-fields';
 
 const ADMIN_ROLE_ID = 2;
 const TABLET_ROLE_ID = 3;
@@ -53,7 +54,7 @@ export interface AppUser {
   engagementScore: string | null;
 }
 
-function toAppUser(state: AppState, user: User): AppUser {
+export function toAppUser(state: AppState, user: User): AppUser {
   const newest = user.engagementRecords?.[0];
   return {
     userId: user.userId,
@@ -72,30 +73,6 @@ function toAppUser(state: AppState, user: User): AppUser {
     mobileSettings: user.mobileSettings,
     engagementScore: newest ? JSON.stringify(newest) : null,
   };
-}
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : {};
-}
-
-function text(fields: Fields, name: string): string | undefined {
-  const value = fields[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A whole number given as a number or as its text (query values are text). */
-function wholeNumber(fields: Fields, name: string): number | undefined {
-  const value = fields[name];
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ message });
 }
 
 /** The app shows `Error` of a refused creation; `message` keeps the shape of every REST error. */
@@ -129,10 +106,6 @@ function ownRecord(
     return null;
   }
   return user;
-}
-
-function nextId(ids: number[]): number {
-  return ids.reduce((max, id) => Math.max(max, id), 0) + 1;
 }
 
 function initialsOf(firstName: string, lastName: string): string {
