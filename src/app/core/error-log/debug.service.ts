@@ -13,6 +13,7 @@ import { LocalSettingsService } from '../settings/local-settings.service';
 import { AuditActions } from '../store/audit.actions';
 import type { AppLogData } from '../store/audit.model';
 import { failureMessage } from '../store/failure-message.util';
+import { forceLargeFont } from '../startup/rugged-fonts';
 import { Store } from '../store/store.service';
 import type { ErrorLogEntry } from './error-log.model';
 
@@ -24,9 +25,6 @@ export const LARGE_FONT_BUTTON = 'Force Large Font (ET-51)';
 export const NO_OFFLINE_FORMS = "You don't have any offline forms";
 export const OFFLINE_DATABASE_DELETED = 'Offline database deleted';
 export const OFFLINE_DATABASE_ERROR = 'Offline database error: ';
-
-/** Body class of the rugged tablet's large font. */
-export const LARGE_FONT_CLASS = 'et51FontSize';
 
 /**
  * The diagnostics sheet for support staff, reached by hidden gestures: the error log, the upload
@@ -118,8 +116,7 @@ export class DebugService {
 
   /** The large font of the rugged tablet, whatever the device. */
   forceLargeFont(): void {
-    console.log('MainMenuComponent.setFontSizeForET51 forced et51 font');
-    this.document.body.classList.add(LARGE_FONT_CLASS);
+    forceLargeFont(this.document.body);
   }
 
   /** A sheet entry that closes the side menu before it does its work. */

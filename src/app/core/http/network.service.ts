@@ -16,10 +16,11 @@ import { AppActions } from '../store/app.actions';
 import type { NetworkConnectionType } from '../store/app.model';
 import { Store } from '../store/store.service';
 import { exposeForBrowserTests } from '../testing-hooks/browser-test-hooks';
+import { NetworkKey } from '../offline/storage-keys';
 
 /** Key-value entries of the server choice. */
-export const SERVER_DOMAIN_KEY = 'serverDomain';
-export const CURRENT_ENV_KEY = 'currentENV';
+export const SERVER_DOMAIN_KEY = NetworkKey.serverDomain;
+export const CURRENT_ENV_KEY = NetworkKey.currentENV;
 
 /** Response headers by which the server announces a maintenance window. */
 export const MAINTENANCE_ACTIVE_HEADER = 'maintenance_window_active';

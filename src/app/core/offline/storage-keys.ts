@@ -12,6 +12,12 @@ export interface StorageKeyEntry {
   signOut: SignOutRule;
 }
 
+/** The server choice, kept by the network service. */
+export const NetworkKey = {
+  serverDomain: 'serverDomain',
+  currentENV: 'currentENV',
+} as const;
+
 /** The keys of the offline read cache and of the signed-in user, by name. */
 export const CacheKey = {
   user: 'user',
@@ -115,8 +121,8 @@ export const STORAGE_KEYS: readonly StorageKeyEntry[] = [
   cache(CacheKey.workflowContainers, 'removed'),
   // Nothing writes it any more; sign-out still removes it.
   cache(CacheKey.organisation, 'removed'),
-  { key: 'serverDomain', home: 'keyValue', owner: 'network', signOut: 'kept' },
-  { key: 'currentENV', home: 'keyValue', owner: 'network', signOut: 'kept' },
+  { key: NetworkKey.serverDomain, home: 'keyValue', owner: 'network', signOut: 'kept' },
+  { key: NetworkKey.currentENV, home: 'keyValue', owner: 'network', signOut: 'kept' },
   { key: SettingKey.errorLog, home: 'keyValue', owner: 'error log', signOut: 'kept' },
   { key: 'photos', home: 'keyValue', owner: 'attachments', signOut: 'kept' },
   ...Object.values(SettingKey)

@@ -12,8 +12,7 @@ export async function setFontSizeForET51(
 ): Promise<void> {
   const { model } = await deviceInfo.getDetails();
   if (force) {
-    console.log('MainMenuComponent.setFontSizeForET51 forced et51 font');
-    body.classList.add('et51FontSize');
+    forceLargeFont(body);
     return;
   }
   const fontClass = ruggedFontClass(model);
@@ -23,4 +22,10 @@ export async function setFontSizeForET51(
     console.log('MainMenuComponent.setFontSizeForTC52 ' + model);
   }
   if (fontClass) body.classList.add(fontClass);
+}
+
+/** The rugged tablet's larger font, whatever the device (the diagnostics sheet offers it). */
+export function forceLargeFont(body: HTMLElement): void {
+  console.log('MainMenuComponent.setFontSizeForET51 forced et51 font');
+  body.classList.add('et51FontSize');
 }
