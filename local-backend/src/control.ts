@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isTestControlPath, pathOf } from './context';
 
-export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply';
 
 export interface Fault {
   path: string;
@@ -76,6 +76,8 @@ function hold(socket: Socket): void {
 }
 
 const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+/** Requests whose handler runs but whose reply never leaves: a "dropReply" fault. */
+const dropReplies = new WeakSet<FastifyRequest>();
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -115,6 +117,9 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
       case 'delay':
         await sleep(fault.delayMs);
         return;
+      case 'dropReply':
+        dropReplies.add(request);
+        return;
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
@@ -128,6 +133,11 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (dropReplies.has(request)) {
+      // The change is made; the caller just never hears of it, as when a reply is lost on the way.
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (!control.maintenance.active || isTestControlPath(pathOf(request.url))) return payload;
     reply.header('maintenance_window_active', 'true');
     if (control.maintenance.message) {

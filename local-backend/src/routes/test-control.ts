@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Fault, FaultKind } from '../control';
 import type { RouteModule } from '../context';
 
-const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay'];
+const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay', 'dropReply'];
 // Node refuses header values outside this range; catching it here names the real problem.
 const HEADER_SAFE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
