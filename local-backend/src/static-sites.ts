@@ -37,14 +37,20 @@ export function siteForPath(sites: readonly StaticSite[], path: string): StaticS
 
 export function registerStaticSites(app: FastifyInstance, given: readonly StaticSite[]): void {
   const sites = given.map((s) => ({ prefix: withSlashes(s.prefix), root: s.root }));
-  for (const site of sites) {
-    app.register(fastifyStatic, {
-      root: site.root,
-      prefix: site.prefix,
-      decorateReply: false,
-      index: ['index.html'],
+  // In a scope of their own, so that marking the sites' routes leaves every other route alone.
+  app.register(async (scope) => {
+    scope.addHook('onRoute', (route) => {
+      route.config = { ...route.config, staticSite: true };
     });
-  }
+    for (const site of sites) {
+      await scope.register(fastifyStatic, {
+        root: site.root,
+        prefix: site.prefix,
+        decorateReply: false,
+        index: ['index.html'],
+      });
+    }
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);

@@ -61,6 +61,15 @@ describe('static sites with single-page-app fallback', () => {
     expect(response.json()).toEqual(ERROR_BODY);
   });
 
+  it.each(['/api/nothing', '/%61pi/nothing', '/site/../api/nothing'])(
+    'answers 401 for the REST path %s without a token, though a site serves every path',
+    async (url) => {
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toEqual(ERROR_BODY);
+    },
+  );
+
   it('does not fall back for methods other than GET', async () => {
     const response = await app.inject({ method: 'POST', url: '/checklists/42', payload: {} });
     expect(response.statusCode).toBe(404);
