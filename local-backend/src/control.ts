@@ -79,6 +79,41 @@ const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
 /** Requests whose handler runs but whose reply never leaves: a "dropReply" fault. */
 const dropReplies = new WeakSet<FastifyRequest>();
 
+/** Shown in the request log in place of a secret. */
+export const REDACTED = '[redacted]';
+
+/** The pre-sign-in value of the token header: public, so the log keeps it. */
+const PUBLIC_TOKEN = 'registration';
+
+function isSecretField(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower.includes('password') || lower === 'idtoken';
+}
+
+/** The headers as logged: the token (unless the public pre-sign-in one) and credentials hidden. */
+export function loggedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...headers };
+  if (copy['token'] !== undefined && copy['token'] !== PUBLIC_TOKEN) copy['token'] = REDACTED;
+  if (copy['authorization'] !== undefined) copy['authorization'] = REDACTED;
+  return copy;
+}
+
+/**
+ * A copy of a parsed body as logged, with passwords and ID tokens hidden at any depth. Bodies
+ * with a JSON form of their own (a multipart upload) are logged in that form.
+ */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null;
+  try {
+    const text = JSON.stringify(body, (key, value: unknown) =>
+      key !== '' && isSecretField(key) && value !== null && value !== undefined ? REDACTED : value,
+    );
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return { unloggable: true };
+  }
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -95,7 +130,7 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      headers: loggedHeaders(request.headers),
       body: null,
       time: new Date().toISOString(),
     };
@@ -107,7 +142,7 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
     const entry = logEntries.get(request);
     if (!entry) return;
     // The body is only parsed by now; the entry was logged at arrival so failed parses still show.
-    entry.body = request.body ?? null;
+    entry.body = loggedBody(request.body);
 
     const fault = control.takeFault(request.method, entry.path);
     if (!fault) return;
