@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
-import { pathOf } from './context';
+import { decodedPath } from './context';
 import type { Identity } from './model';
 import type { TokenClaims } from './tokens';
 
@@ -78,13 +78,8 @@ export function needsToken(request: FastifyRequest): boolean {
   const config = request.routeOptions.config;
   if (request.is404 || config.staticSite === true) {
     // Nothing matched, or the app's files: an unknown REST path still answers 401 to strangers.
-    let path: string;
-    try {
-      path = decodeURIComponent(pathOf(request.url));
-    } catch {
-      return true;
-    }
-    return isApiPath(path);
+    const path = decodedPath(request.url);
+    return path === null || isApiPath(path);
   }
   return config.open !== true;
 }

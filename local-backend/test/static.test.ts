@@ -55,6 +55,7 @@ describe('static sites with single-page-app fallback', () => {
     { name: 'unknown identity path', url: '/identity/nothing' },
     { name: 'missing upload', url: '/uploads/nothing.jpg' },
     { name: 'unknown control path', url: '/__test/nothing' },
+    { name: 'unknown REST path spelled with an escape', url: '/%61pi/nothing' },
   ])('answers a JSON 404 for an $name, never the index page', async ({ url }) => {
     const response = await app.inject({ url, headers });
     expect(response.statusCode).toBe(404);
