@@ -10,7 +10,8 @@ import {
 
 const backend = 'npx tsx local-backend/src/main.ts';
 
-// The app builds are made before this runs (npm run build:e2e); the back end serves them.
+// The app builds are made before this runs (npm run build:e2e, which npm run test:e2e runs first);
+// the back end serves the e2e builds and refuses to start without them.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',

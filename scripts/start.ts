@@ -1,6 +1,7 @@
 // Starts the local back end and the app's dev server together (npm start).
 import { ChildProcess, spawn } from 'node:child_process';
 import { formatDemoAccounts } from '../local-backend/src/demo-accounts';
+import { waitUntilServed } from './wait-until-served';
 
 const site = process.argv.includes('--edition=site');
 const children: ChildProcess[] = [];
@@ -36,7 +37,14 @@ function stop(code: number): void {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('node_modules/.bin/tsx', ['local-backend/src/main.ts'], { PORT: '3000' });
+// The back end's port is the one proxy.conf.json sends /api, /identity and /uploads to.
+const BACKEND_URL = 'http://127.0.0.1:3000';
+const APP_URL = 'http://127.0.0.1:4200/';
+
+start('node_modules/.bin/tsx', ['local-backend/src/main.ts'], {
+  PORT: '3000',
+  LIST_DEMO_SIGN_INS: '0',
+});
 start('node_modules/.bin/ng', [
   'serve',
   '--configuration',
@@ -47,9 +55,12 @@ start('node_modules/.bin/ng', [
   '4200',
 ]);
 
-setTimeout(() => {
-  console.log(
-    `\nThe app: http://127.0.0.1:4200/ (${site ? 'site safety' : 'food safety'} edition)`,
-  );
+// The address is worth following only once the first build is served and the back end answers
+// (with anything: its routes want a token).
+void Promise.all([
+  waitUntilServed(APP_URL),
+  waitUntilServed(`${BACKEND_URL}/api/globalConstants`, { ready: () => true }),
+]).then(() => {
+  console.log(`\nThe app: ${APP_URL} (${site ? 'site safety' : 'food safety'} edition)`);
   console.log(`Demo sign-ins:\n${formatDemoAccounts()}\n`);
-}, 5000);
+});

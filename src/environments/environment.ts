@@ -1,11 +1,4 @@
-import { AppEnvironment } from '../app/core/config/environment-config';
-
-// Development: every server is the local back end, reached through the dev server's proxy.
-export const environment: AppEnvironment = {
-  build: 'development',
-  appName: 'Kelmar Pro',
-  testUrl: '',
-  demoUrl: '',
-  prodUrl: '',
-  identity: { kind: 'local' },
-};
+// The file every other build replaces (angular.json's fileReplacements). It holds nothing of its
+// own, so no environment file needs to import it: the site builds take their base from a file
+// that no build replaces.
+export { environment } from './environment.development';

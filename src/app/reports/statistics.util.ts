@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
-import calendar from 'dayjs/plugin/calendar';
+import dayjs from 'dayjs/esm';
+import calendar from 'dayjs/esm/plugin/calendar';
 
 import { CompletionRow, ReportingPeriod } from './dashboard.model';
 

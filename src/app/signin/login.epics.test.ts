@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import type { StateObservable } from 'redux-observable';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { APP_ENVIRONMENT, AppEnvironment } from '../core/config/environment-config';

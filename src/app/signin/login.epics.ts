@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector, ProviderToken } from '@angular/core';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, filter, from, map, mergeMap, Observable, of } from 'rxjs';
 import { APP_ENVIRONMENT, ServerEnvironment } from '../core/config/environment-config';
 import { EventService } from '../core/events/event.service';

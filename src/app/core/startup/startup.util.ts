@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import type { PlatformName } from '../platform/platform-info.adapter';
 
 /** Today on the device's calendar, as the store keeps dates. */

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import type { LocalNotificationRecord } from '../../../form-engine/local-notification.reducer';
 
 /** A reminder as the settings page lists it. */

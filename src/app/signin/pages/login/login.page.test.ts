@@ -7,7 +7,7 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { BehaviorSubject } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DebugService } from '../../../core/error-log/debug.service';

@@ -25,7 +25,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { filter, firstValueFrom, Subscription, take } from 'rxjs';

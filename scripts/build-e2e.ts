@@ -1,0 +1,24 @@
+// Builds every app the browser tests load (npm run build:e2e): the two e2e builds, which the
+// local back end serves, and the development and production builds, which the suite opens only
+// to see each one reach its login page.
+import { spawnSync } from 'node:child_process';
+
+const BUILDS: { configuration: string; outputPath?: string }[] = [
+  { configuration: 'e2e' },
+  { configuration: 'e2e-site' },
+  { configuration: 'development', outputPath: 'dist/builds/development' },
+  { configuration: 'development-site', outputPath: 'dist/builds/development-site' },
+  { configuration: 'production', outputPath: 'dist/builds/production' },
+  { configuration: 'production-site', outputPath: 'dist/builds/production-site' },
+];
+
+for (const { configuration, outputPath } of BUILDS) {
+  const args = ['build', '--configuration', configuration];
+  if (outputPath) args.push('--output-path', outputPath);
+  console.log(`\n--- ng ${args.join(' ')}`);
+  const { status } = spawnSync('node_modules/.bin/ng', args, { stdio: 'inherit' });
+  if (status !== 0) {
+    console.error(`The ${configuration} build failed.`);
+    process.exit(status ?? 1);
+  }
+}
