@@ -244,6 +244,7 @@ export class FormAndInstanceUtil {
    * Equal times compare equal, so a stable sort keeps their order.
    */
   static compareTimeOfDay(
+    this: void,
     a: Pick<FormAndInstance, 'form'>,
     b: Pick<FormAndInstance, 'form'>,
   ): number {
