@@ -86,38 +86,39 @@ function link(href: string, shown: string, newWindow: boolean): string {
 /** Rules over forms, questions and answers; no state. */
 export class FormLogic {
   // Answer-type predicates: "is" compares the whole name, "contains" looks for a part of it.
+  // They keep no `this`, so they can be handed around as callbacks.
 
   /** The value lives in `answerNumeric`. */
-  static isNumericQuestion(type: TypeName): boolean {
+  static isNumericQuestion(this: void, type: TypeName): boolean {
     return isOneOf(type, NUMERIC_TYPES) || has(type, 'Star Rating');
   }
 
-  static isDateOrTimeQuestion(type: TypeName): boolean {
+  static isDateOrTimeQuestion(this: void, type: TypeName): boolean {
     return isOneOf(type, DATE_OR_TIME_TYPES);
   }
 
-  static isTextQuestion(type: TypeName): boolean {
+  static isTextQuestion(this: void, type: TypeName): boolean {
     return hasAny(type, TEXT_TYPE_PARTS);
   }
 
   /** The picked record's id lives in `answerNumeric`. */
-  static isSelectFromListQuestion(type: TypeName): boolean {
+  static isSelectFromListQuestion(this: void, type: TypeName): boolean {
     return hasAny(type, SELECT_FROM_LIST_PARTS);
   }
 
-  static isACMQuestion(type: TypeName): boolean {
+  static isACMQuestion(this: void, type: TypeName): boolean {
     return has(type, C.ACTION_CONTROL_MEASURES_ANSWER_TYPE);
   }
 
-  static isSelectHazardQuestion(type: TypeName): boolean {
+  static isSelectHazardQuestion(this: void, type: TypeName): boolean {
     return type === C.HAZARD_RISKS_ANSWER_TYPE;
   }
 
-  static isMaintenanceValueQuestion(type: TypeName): boolean {
+  static isMaintenanceValueQuestion(this: void, type: TypeName): boolean {
     return has(type, C.MAINTENANCE_VALUE);
   }
 
-  static isLinkingToFI(type: TypeName): boolean {
+  static isLinkingToFI(this: void, type: TypeName): boolean {
     return type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE;
   }
 
