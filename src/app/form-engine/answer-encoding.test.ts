@@ -101,6 +101,7 @@ describe('answerFamily', () => {
     // Exact names do not.
     { type: 'Date ', expected: 'none' },
     { type: 'Yes/No Extra', expected: 'none' },
+    { type: 'toString', expected: 'none' },
   ])('"$type" (multiple: $multiple) → $expected', ({ type, multiple, expected }) => {
     expect(answerFamily(type, multiple)).toBe(expected);
   });

@@ -93,7 +93,7 @@ export function answerFamily(
     return 'singleResourcePick';
   }
   if (type === C.ACTION_CONTROL_MEASURES_ANSWER_TYPE || hazard) return 'multipleResourcePick';
-  if (type in YES_NO_CHOICES) return 'yesNo';
+  if (Object.hasOwn(YES_NO_CHOICES, type)) return 'yesNo';
   if (has('Multi-Choice')) return 'multiChoice';
   if (has('Capture Image')) return 'image';
   if (has(C.MAINTENANCE_VALUE)) return 'maintenanceValue';

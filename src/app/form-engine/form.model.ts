@@ -302,6 +302,8 @@ export interface SaveAuditEntry {
 
 /** One filled-in form. */
 export interface FormInstance extends FormInstanceIds, PendingActionFields {
+  /** The local id as instance lists from the server spell it; the list load maps it to `localId`. */
+  localid?: number | null;
   /**
    * Device-made unique id, drawn at the first save and sent with every upload; the server keeps
    * one record per organisation and uuid.
