@@ -3,6 +3,8 @@ import type { Staff } from '../signin/staff.model';
 import {
   answerFamily,
   AnswerFamily,
+  dateTypeOptions,
+  DateTypeOption,
   AnswerValueChange,
   encodeAnswer,
   EncodingContext,
@@ -779,5 +781,22 @@ describe('rebuildDisplayValue', () => {
     );
     const stored = answer({ ...fields, answerTypeIdentifier: row.answerType });
     expect(rebuildDisplayValue(stored, null)).toBe(fields.displayValue);
+  });
+});
+
+describe('dateTypeOptions', () => {
+  it.each<{ text: string | undefined; expected: DateTypeOption[] }>([
+    {
+      text: 'Use by|UB,Best before|BB',
+      expected: [
+        { unitName: 'Use by', unitSymbol: 'UB' },
+        { unitName: 'Best before', unitSymbol: 'BB' },
+      ],
+    },
+    { text: 'Packed', expected: [{ unitName: 'Packed', unitSymbol: '' }] },
+    { text: '', expected: [] },
+    { text: undefined, expected: [] },
+  ])('"$text"', ({ text, expected }) => {
+    expect(dateTypeOptions({ dateTypeOptions: text })).toEqual(expected);
   });
 });

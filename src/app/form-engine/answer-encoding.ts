@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Configuration as C } from '../core/config/configuration';
+import type { GlobalConstant } from '../core/store/app.model';
 import type { Equipment } from '../registers/equipment.model';
 import type { Resource } from '../registers/resource.model';
 import type { Supplier } from '../registers/supplier.model';
@@ -103,6 +104,27 @@ export function answerFamily(
   if (type === C.SIGNATURE_ANSWER_TYPE) return 'signature';
   if (type === C.CONDITIONAL_SECTION_HEADER) return 'conditionalSection';
   return 'none';
+}
+
+/** One date type a "Date" answer can carry in its unit fields. */
+export interface DateTypeOption {
+  unitName: string;
+  unitSymbol: string;
+}
+
+/**
+ * The date types of the global constants' `dateTypeOptions` ("name|symbol" entries joined by
+ * ","), the default first; a missing name or symbol is empty text.
+ */
+export function dateTypeOptions(
+  globalConstant: Pick<GlobalConstant, 'dateTypeOptions'> | null | undefined,
+): DateTypeOption[] {
+  const text = globalConstant?.dateTypeOptions;
+  if (!text) return [];
+  return text.split(',').map((entry) => {
+    const [unitName = '', unitSymbol = ''] = entry.split('|');
+    return { unitName, unitSymbol };
+  });
 }
 
 /** A picked resource, as the resource pages hand it over. */

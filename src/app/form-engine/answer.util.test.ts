@@ -1,6 +1,6 @@
 import { Configuration } from '../core/config/configuration';
 import { AnswerUtil, AttachmentEntry } from './answer.util';
-import type { AttachmentView } from './form.model';
+import type { Answer, AttachmentView } from './form.model';
 
 const NOW = 1767225600000;
 
@@ -95,6 +95,38 @@ describe('AnswerUtil.setupAttachment', () => {
     { why: 'an empty entry', entry: null, expected: [] },
   ])('$why', ({ entry, expected }) => {
     expect(AnswerUtil.setupAttachment([entry])).toEqual(expected);
+  });
+
+  it('shows an answer’s stored files, offline photos and pending picks together', () => {
+    const answer: Answer = {
+      questionId: 1,
+      repeatId: 0,
+      attachments: [
+        {
+          attachmentId: 3,
+          parentTypeId: 2,
+          fileName: 'a1.png',
+          name: 'a1',
+          mimeType: 'image/png',
+          formInstanceId: 5,
+          questionId: 1,
+          repeatId: 0,
+          isEquipment: false,
+          sourceType: 'camera',
+        },
+        { questionId: 1, repeatId: 0, value: 'file:///q.jpeg', sourceType: 'camera' },
+      ],
+      tempAttachments: [{ value: 'data:image/png;base64,BB', tempId: 9, sourceType: 'gallery' }],
+    };
+    const views = AnswerUtil.setupAttachment([
+      ...(answer.attachments ?? []),
+      ...(answer.tempAttachments ?? []),
+    ]);
+    expect(views.map((view) => [view.value, view.uploaded])).toEqual([
+      ['https://server.test/uploads/a1.png', true],
+      ['file:///q.jpeg', false],
+      ['data:image/png;base64,BB', false],
+    ]);
   });
 
   it('gives an empty list for a missing list', () => {

@@ -262,7 +262,7 @@ export interface Answer extends PendingActionFields {
   /** Stored files, and after an offline save also local photo records. */
   attachments?: (AnswerAttachment | LocalPhotoRecord)[] | null;
   /** Photos and files picked but not uploaded yet. */
-  tempAttachments?: unknown[] | null;
+  tempAttachments?: PendingAttachment[] | null;
   /** Uploaded attachments the user removed. */
   attachmentToDelete?: AttachmentView[] | null;
   /** JSON text of the list of `AnswerHistoryEntry`. */
