@@ -375,6 +375,18 @@ describe('encodeAnswer', () => {
         expected: { signature: null, displayValue: null },
       },
       {
+        why: 'photos only on a risk matrix keep the stored value',
+        type: 'Risk Matrix',
+        change: { value: null, unitName: '' },
+        expected: {},
+      },
+      {
+        why: 'photos only on a staff pick keep the stored value',
+        type: 'Staff List - Select From',
+        change: { value: undefined },
+        expected: {},
+      },
+      {
         why: 'a viewed resource, handed over empty',
         type: 'SR',
         change: { value: '' },

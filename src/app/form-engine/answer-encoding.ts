@@ -63,6 +63,16 @@ export const YES_NO_CHOICES: Readonly<Record<string, { choices: string[]; reason
   [C.NA_NO_YES_REASON_ANSWER_TYPE]: { choices: ['NA', 'No', 'Yes'], reasonFor: 'Yes' },
 };
 
+// Families whose value is a record (or, for resource lists, a list).
+const RECORD_FAMILIES: readonly AnswerFamily[] = [
+  'riskMatrix',
+  'recordPick',
+  'singleResourcePick',
+  'linkToCompletedForm',
+  'probeReading',
+  'temperatureProfile',
+];
+
 const REASON_TYPES = [
   C.YES_NO_REASON_ANSWER_TYPE,
   C.NO_YES_REASON_ANSWER_TYPE,
@@ -269,7 +279,7 @@ function linkParts(instance: FormInstance, staffList: readonly Staff[] | null | 
   return [
     instance.formName ?? '',
     instance.formCategory ?? '',
-    instance.answerDate ?? '',
+    String(instance.answerDate ?? ''),
     modifier ? staffName(modifier) : '',
   ];
 }
@@ -296,7 +306,18 @@ export function encodeAnswer(
     return encoded;
   };
 
-  switch (answerFamily(type, row.canHaveMultipleAnswers)) {
+  // A record-shaped value that is missing (a change that carries only photos) keeps the stored
+  // value and its display.
+  const isRecord = typeof value === 'object' && value !== null;
+  const unchanged = (): EncodedAnswer => {
+    const units = { ...fields };
+    delete units.displayValue;
+    return { fields: units };
+  };
+  const family = answerFamily(type, row.canHaveMultipleAnswers);
+  if (!isRecord && RECORD_FAMILIES.includes(family)) return unchanged();
+
+  switch (family) {
     case 'numeric': {
       if (type === C.CHECK_BOX_ANSWER_TYPE) {
         const ticked = isTicked(value);
