@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 // untransformed; inlining lets Vitest transform them.
 export default defineConfig({
   test: {
+    // Dates are computed in the device's zone: tests run in one with a UTC offset and clock
+    // changes, so code that assumes UTC or 24-hour days fails here, not on a phone.
+    env: { TZ: 'Europe/Berlin' },
     server: {
       deps: {
         inline: [/@ionic/, /@stencil/, /ionicons/],
