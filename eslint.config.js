@@ -62,6 +62,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [{ name: 'dayjs', message: "Import from 'dayjs/esm'." }],
           patterns: [
             {
               group: [
@@ -71,6 +72,12 @@ module.exports = tseslint.config(
                 '@aparajita/*',
               ],
               message: 'Use the adapter in src/app/core/platform/.',
+            },
+            {
+              // The CommonJS build would be a second dayjs, which plugins extended on the ES
+              // module build do not reach (and the production build warns about it).
+              group: ['dayjs/plugin/*', 'dayjs/locale/*'],
+              message: "Import from 'dayjs/esm' (and 'dayjs/esm/plugin/...').",
             },
           ],
         },

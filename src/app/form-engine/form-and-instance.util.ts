@@ -1,5 +1,5 @@
-import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { Configuration as C } from '../core/config/configuration';
 import { presentId, sameInstance } from './form-identity';
 import { FormLogic } from './form-logic';
