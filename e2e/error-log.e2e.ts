@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ErrorLogPageObject } from './pages/error-log.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 /** Raises an error that nothing in the app catches, as a failing timer callback would. */
@@ -39,6 +40,7 @@ test.describe('error log', () => {
     await raiseUncaught(page, new Error('Cannot read the checklist of site 4'));
     await raiseUncaught(page, 'Staff PIN list empty');
     await errorLog.openWhenLogged('Staff PIN list empty');
+    await expectAccessible(page, 'the error log');
 
     const messages = withoutTrace(await errorLog.messages());
     expect(messages, 'both errors are listed, oldest first, each with its time').toEqual([
@@ -56,6 +58,7 @@ test.describe('error log', () => {
       errorLog.detailStacktrace(),
       'the detail shows where the error was raised',
     ).not.toBeEmpty();
+    await expectAccessible(page, 'the error detail');
     await errorLog.closeDetail();
 
     expect(

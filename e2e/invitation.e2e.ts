@@ -9,6 +9,7 @@ import {
 import { AppHooksObject } from './pages/app-hooks.page';
 import { InvitationObject } from './pages/invitation.page';
 import { LoginPageObject } from './pages/login.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const [MAYA, TOM] = DEMO_ACCOUNTS;
@@ -70,6 +71,7 @@ test.describe('the invitation of a new user', () => {
       });
       await expect(invitation.title, 'the invitation greets the new person').toHaveText('Hi Kai');
       await expect(invitation.qrImage, 'the QR code is drawn').toBeVisible();
+      await expectAccessible(page, `the ${row.edition} invitation`);
 
       const sent = (await creation).postDataJSON() as { password?: string } | null;
       const password = sent?.password ?? '';

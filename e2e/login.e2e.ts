@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
@@ -17,6 +18,7 @@ test.describe('login page', () => {
       const login = new LoginPageObject(page);
       await login.open(basePath);
       await new AppHooksObject(page).waitUntilReady();
+      await expectAccessible(page, `the login page at ${basePath}`);
       await login.signIn(account.email, account.password);
 
       await expect
@@ -201,6 +203,30 @@ test.describe('login page', () => {
     );
     await login.pressAlertButton('Cancel');
   });
+
+  test('the logo is named by its text; the eye button by what it does next', async ({ page }) => {
+    const login = new LoginPageObject(page);
+    await login.open();
+    await expect(
+      login.root.getByRole('button', { name: 'Kelmar Pro', exact: true }),
+      'the logo button is named "Kelmar Pro", as it reads',
+    ).toHaveCount(1);
+
+    await login.password.fill('Harbour-42');
+    await login.root.getByRole('button', { name: 'Show password', exact: true }).click();
+    await expect(login.password, 'the password is shown').toHaveAttribute('type', 'text');
+    const hide = login.root.getByRole('button', { name: 'Hide password', exact: true });
+    await expect(hide, 'the button then offers "Hide password"').toHaveCount(1);
+    await hide.click();
+    await expect(login.password, 'the password is hidden again').toHaveAttribute(
+      'type',
+      'password',
+    );
+    await expect(
+      login.root.getByRole('button', { name: 'Show password', exact: true }),
+      'and the button offers "Show password" again',
+    ).toHaveCount(1);
+  });
 });
 
 test.describe('forgot password', () => {
@@ -217,6 +243,7 @@ test.describe('forgot password', () => {
     await expect(dialog.locator('ion-input.reset-email input'), 'the typed address').toHaveValue(
       MAYA.email,
     );
+    await expectAccessible(page, 'the forgot-password dialog');
     await dialog.locator('ion-button.reset-button').click();
 
     await expect(dialog.locator('.sent-line').first()).toHaveText(

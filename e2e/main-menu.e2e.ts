@@ -4,6 +4,7 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { OfflineQueueObject } from './pages/offline-queue.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
@@ -104,6 +105,7 @@ test.describe('the main menu', () => {
       await expect(menu.organisationName, 'the organisation in the header').toHaveText(
         row.organisation ?? (row.account === TOM ? CONSTRUCTIONS : CAFES),
       );
+      await expectAccessible(page, `the main menu of ${row.who}`);
     });
   }
 
@@ -202,6 +204,7 @@ test.describe('the main menu', () => {
       .poll(() => new URL(page.url()).pathname, { message: 'the settings page' })
       .toBe('/settings');
     await expect(menu.menu, 'the menu closes').not.toHaveClass(/show-menu/);
+    await expectAccessible(page, 'the settings page');
     await page.locator('ion-checkbox[data-setting="hideComplete"]').click();
 
     await menu.open();

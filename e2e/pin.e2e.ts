@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { asAccount, PinPageObject, removePin, SigningHookObject } from './pages/pin.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
@@ -45,9 +46,11 @@ test.describe('first-login PIN set-up', () => {
     );
     await expect(pin.fourthLine, 'the MPI line of the food-safety edition').toBeVisible();
     await page.screenshot({ path: 'test-results/pin-first-login.png' });
+    await expectAccessible(page, 'the first-login set-up');
 
     await pin.createPinButton.click();
     await expect(pin.explanation, 'the set-up asks for a new PIN').toHaveText('Enter new PIN');
+    await expectAccessible(page, 'the PIN pad of the set-up');
     await expect(pin.backKey, 'an empty pad offers to cancel').toHaveText('Cancel');
     await pin.type('25');
     await pin.expectDots(2, 'each digit fills a dot');
@@ -203,6 +206,7 @@ test.describe('signing with a name and a PIN in the food-safety edition', () => 
     await expect(pin.sectionNames('recent'), 'the last signer is offered first').toHaveText([
       LUCIA.name,
     ]);
+    await expectAccessible(page, 'the names of the PIN entry');
     await pin.row('Staff', OWEN.name).click();
     await pin.type(OWEN.pin);
     expect(await signing.result(), 'Owen signed').toMatchObject({ staffId: OWEN.staffId });

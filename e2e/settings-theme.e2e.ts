@@ -1,5 +1,12 @@
 import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { LoginPageObject } from './pages/login.page';
+import { MainMenuObject } from './pages/main-menu.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+
+const TOM = DEMO_ACCOUNTS[1];
 
 /** The parts of the app's settings and offline cache that these tests drive. */
 interface ExposedSettings {
@@ -138,6 +145,30 @@ test.describe('the theme', () => {
       bodyDark: true,
       themeMode: 'dark',
     });
+  });
+
+  test('on a dark device the settings page passes the audit', async ({ page, backend }) => {
+    void backend;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const login = new LoginPageObject(page);
+    await login.open('/site/');
+    await new AppHooksObject(page).waitUntilReady();
+    await login.signIn(TOM.email, TOM.password);
+    await expect
+      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+      .toMatchObject({ email: TOM.email, hasGlobalConstant: true });
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Settings').click();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { message: 'the settings page' })
+      .toBe('/site/settings');
+    await expect(menu.menu, 'the menu closes').not.toHaveClass(/show-menu/);
+    expect(await theme(page), 'the app follows the dark device').toEqual({
+      bodyDark: true,
+      themeMode: 'dark',
+    });
+    await expectAccessible(page, 'the settings page in dark mode');
   });
 
   test('a stored preference outlasts a reload of the app', async ({ page }) => {

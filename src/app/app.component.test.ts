@@ -734,7 +734,10 @@ describe('AppComponent popups', () => {
     else app.appActions.showLoadingWithMessageAndTime('Uploading', 180000);
     await settle();
 
-    expect(app.loadings.map((l) => l.options)).toEqual([{ message, duration }]);
+    // Named even without a message: the popup is a dialog.
+    expect(app.loadings.map((l) => l.options)).toEqual([
+      { message, duration, htmlAttributes: { 'aria-label': 'Loading' } },
+    ]);
     expect(app.loadings[0].presented).toBe(true);
   });
 

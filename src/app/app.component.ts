@@ -349,11 +349,14 @@ export class AppComponent {
     this.firstLoginOpen = true;
     try {
       const { FirstLoginPage } = await import('./signin/first-login/first-login.page');
+      // The texts were loaded at start-up, long before a signed-in person's staff list.
+      const title = this.translate.instant('firstLoginPage.title') as string;
       const modal = await this.modals.create({
         component: FirstLoginPage,
         componentProps: { staff: structuredClone(staff) },
         backdropDismiss: false,
         showBackdrop: false,
+        htmlAttributes: { 'aria-label': title },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<unknown>();
@@ -430,7 +433,12 @@ export class AppComponent {
   async showLoadingPopUp(message?: string, duration?: number): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const popup = await this.loadings.create({ message, duration: duration ?? 10000 });
+    const popup = await this.loadings.create({
+      message,
+      duration: duration ?? 10000,
+      // The popup is a dialog: named by its message when it has one, else by this.
+      htmlAttributes: { 'aria-label': 'Loading' },
+    });
     this.loadingPopup = popup;
     // An overlay that closes at the end of its duration leaves the request standing in the
     // store; cleared here, or every later request would find it set and show nothing.

@@ -1,5 +1,5 @@
 import { Configuration } from '../core/config/configuration';
-import { PIN_CONFIRM_ROLE, PinModeEnum } from './pin/pin.model';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from './pin/pin.model';
 // The two prompts open the PIN entry; everything else here is plain code over plain records.
 import { PinEntryComponent } from './pin/pin-entry/pin-entry.component';
 import type { Staff } from './staff.model';
@@ -27,6 +27,7 @@ export interface ModalPresenter {
     component: unknown;
     componentProps?: Record<string, unknown>;
     backdropDismiss?: boolean;
+    htmlAttributes?: Record<string, string>;
   }): Promise<{
     present(): Promise<void>;
     onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
@@ -159,6 +160,7 @@ export class StaffUtil {
       component: PinEntryComponent,
       componentProps: { pinMode },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': PIN_ENTRY_DIALOG_NAME },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Staff>();

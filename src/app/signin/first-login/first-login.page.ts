@@ -17,7 +17,7 @@ import { appNameContains } from '../../core/editions/edition.util';
 import { EventService } from '../../core/events/event.service';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import { PIN_CONFIRM_ROLE, PinModeEnum } from '../pin/pin.model';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../pin/pin.model';
 import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
 import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
@@ -87,6 +87,7 @@ export class FirstLoginPage {
       component: PinEntryComponent,
       componentProps: { pinMode: PinModeEnum.setUp },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': PIN_ENTRY_DIALOG_NAME },
     });
     await entry.present();
     const { data, role } = await entry.onDidDismiss<unknown>();

@@ -38,6 +38,8 @@ export class InvitationService {
         smsInvitationUrl: links.sms,
         organisationCountryCode: organisationCountryCode ?? null,
       },
+      // Named as its title greets the person.
+      htmlAttributes: { 'aria-label': `Hi ${createdUser.firstName ?? ''}` },
     });
     await modal.present();
   }

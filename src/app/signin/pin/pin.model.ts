@@ -18,5 +18,8 @@ export enum PinModeEnum {
 
 export const MAX_PASSWORD_LENGTH = 4;
 
+/** The accessible name of every PIN entry dialog, whatever step its title shows. */
+export const PIN_ENTRY_DIALOG_NAME = 'PIN entry';
+
 /** The role a PIN entry closes with when it hands something back. */
 export const PIN_CONFIRM_ROLE = 'confirm';

@@ -79,7 +79,7 @@ describe('ErrorLogPage', () => {
     expect(rows(page)).toHaveLength(3);
   });
 
-  it('opens the detail of a tapped entry in the Material look', async () => {
+  it('opens the detail of a tapped entry in the Material look, named for its title', async () => {
     const page = await open(true);
     (page.querySelectorAll('.error-log-entry')[0] as HTMLElement).click();
     await fixture.whenStable();
@@ -88,6 +88,7 @@ describe('ErrorLogPage', () => {
         component: ErrorLogDetailComponent,
         componentProps: { errorMsg: LOG[0]?.errorMsg, stacktrace: LOG[0]?.stacktrace },
         mode: 'md',
+        htmlAttributes: { 'aria-label': 'Error Detail' },
       },
     ]);
   });

@@ -60,6 +60,7 @@ export class ErrorLogPage {
       component: ErrorLogDetailComponent,
       componentProps: { errorMsg: entry.errorMsg, stacktrace: entry.stacktrace },
       mode: 'md',
+      htmlAttributes: { 'aria-label': 'Error Detail' },
     });
     await modal.present();
   }

@@ -29,6 +29,10 @@ import { QrImageGenerator } from '../qr-image-generator';
       justify-content: center;
     }
     .qr-code-image {
+      width: auto;
+      height: auto;
+      max-width: 100%;
+      max-height: 100%;
       image-rendering: pixelated;
     }
     .qr-code-empty {

@@ -262,9 +262,11 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async showForgotPassword(): Promise<void> {
+    const title = (await firstValueFrom(this.translate.get('passwordResetPage.title'))) as string;
     const modal = await this.modals.create({
       component: ForgotPasswordComponent,
       componentProps: { emailAddress: this.authForm.controls.email.value },
+      htmlAttributes: { 'aria-label': title },
     });
     await modal.present();
   }

@@ -1,0 +1,49 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, Page } from '@playwright/test';
+
+/**
+ * Rules left out of every audit, each with its reason.
+ * - "meta-viewport": the viewport keeps its zoom lock, as phone apps of this kind do; the app
+ *   follows the phone's text size through its own text zoom instead.
+ */
+const RULES_LEFT_OUT = ['meta-viewport'];
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** One failing element: the rule it breaks, where it is, and what the rule asks for. */
+export interface AccessibilityFinding {
+  rule: string;
+  impact: string;
+  element: string;
+  help: string;
+}
+
+/**
+ * Audits the page as it stands and fails the test with every serious or critical violation,
+ * each with its rule, its element and the rule's help text. `screen` names what is shown, for
+ * the failure message. Menus and dialogs that are still sliding in are waited for, since colours
+ * read halfway through a fade are not the ones a person sees.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  const results = await new AxeBuilder({ page }).disableRules(RULES_LEFT_OUT).analyze();
+  const findings: AccessibilityFinding[] = results.violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        element: node.target.map(String).join(' '),
+        help: `${violation.help} (${violation.helpUrl})`,
+      })),
+    );
+  expect(findings, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+}
