@@ -39,8 +39,8 @@ export class GlobalErrorHandler extends ErrorHandler {
       const state = this.store.getState();
       // Looked up at the first error: the app's analytics service is made after this handler.
       this.injector
-        .get(AppAnalytics)
-        .logErrorWithCrashlytics(
+        .get(AppAnalytics, null)
+        ?.logErrorWithCrashlytics(
           'The orgId is ' +
             String(state.organisationState?.organisationId) +
             ' The last request url was ' +
