@@ -158,6 +158,14 @@ describe('AnalyticService analytics and crash reports', () => {
       ],
     },
     {
+      name: 'an organisation id written as text: a whole number still',
+      user: { userId: 11, organisationId: '501' as unknown as number },
+      expected: [
+        { kind: 'userId', userId: '11' },
+        { kind: 'integerKey', key: 'organisationId', value: 501 },
+      ],
+    },
+    {
       name: 'a user without an organisation: the id only',
       user: { userId: 11, organisationId: null },
       expected: [{ kind: 'userId', userId: '11' }],
