@@ -68,6 +68,7 @@ module.exports = tseslint.config(
               group: [
                 '@capacitor/*',
                 '@capacitor-community/*',
+                '@capacitor-firebase/*',
                 '@capacitor-mlkit/*',
                 '@aparajita/*',
               ],

@@ -14,6 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
 import { provideUserInvitation } from './signin/invitation/invitation.providers';
+import { provideDeviceIntegration } from './device/device.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -33,10 +34,12 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       { provide: APP_ENVIRONMENT, useValue: env },
       ...providePlatformAdapters(env, selectPlatformKind(env, host)),
-      provideIonicAngular({ mode: 'md' }),
+      // Texts of alerts and toasts (push messages among them) are plain text, never markup.
+      provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       provideUserInvitation(),
+      provideDeviceIntegration(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       // Created with the app: it follows the platform's network status from the start.

@@ -10,18 +10,18 @@ import { NetworkService } from '../core/http/network.service';
 import { OfflineQueue } from '../core/offline/offline-queue';
 import { OfflineService } from '../core/offline/offline.service';
 import { keysRemovedOnSignOut, STORAGE_KEYS } from '../core/offline/storage-keys';
-import { Analytics } from '../core/platform/analytic.adapter';
 import { CloudIdentity, CloudIdentityError } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { SecureStore } from '../core/platform/secure-store.adapter';
 import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
-import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
 import { FakeCloudIdentity } from '../core/platform/testing/cloud-identity.fake';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
 import type { AppAction, AppState } from '../core/store/app-state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
+import { AnalyticService } from '../device/analytic.service';
+import { FakeAnalyticService } from '../device/testing/analytic.service.fake';
 import {
   ACCOUNT_NOT_AVAILABLE_MESSAGE,
   CREATE_USER_ERROR_MESSAGE,
@@ -129,7 +129,7 @@ function setup(options: Setup = {}) {
   const invitations: NewUserInvitation[] = [];
   const keyValues = new FakeKeyValueStore(options.keyValues ?? {});
   const secure = new FakeSecureStore();
-  const analytics = new FakeAnalytics();
+  const analytics = new FakeAnalyticService();
   const identity = new FakeCloudIdentity();
 
   TestBed.configureTestingModule({
@@ -142,7 +142,7 @@ function setup(options: Setup = {}) {
       { provide: LocalSettingsService, useValue: settings },
       { provide: KeyValueStore, useValue: keyValues },
       { provide: SecureStore, useValue: secure },
-      { provide: Analytics, useValue: analytics },
+      { provide: AnalyticService, useValue: analytics },
       { provide: CloudIdentity, useValue: identity },
       { provide: NavController, useValue: nav },
       {
@@ -689,10 +689,7 @@ describe('LoginEpics.loggedIn and globalConstantsLoaded', () => {
     applied.resolve();
     await settle();
     expect(t.types(t.dispatched)).toEqual(['SHOW_LOADING', 'USER_GET_TOKEN']);
-    expect(t.analytics.calls).toEqual([
-      { kind: 'pushSetup' },
-      { kind: 'initialise', userId: 11, organisationId: 501 },
-    ]);
+    expect(t.analytics.calls).toEqual([{ kind: 'pushSetup' }, { kind: 'initialise' }]);
     expect(t.emitted).toEqual([
       { type: 'LOAD_GLOBAL_CONSTANT', organisationId: 501, forMaintenanceWindow: false },
     ]);

@@ -9,7 +9,6 @@ import { NetworkService } from '../core/http/network.service';
 import { OfflineQueue } from '../core/offline/offline-queue';
 import { OfflineService } from '../core/offline/offline.service';
 import { keysRemovedOnSignOut, secureKeysRemovedOnSignOut } from '../core/offline/storage-keys';
-import { Analytics } from '../core/platform/analytic.adapter';
 import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { SecureStore } from '../core/platform/secure-store.adapter';
@@ -20,6 +19,7 @@ import type { AppAction, AppState } from '../core/store/app-state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
+import { AnalyticService } from '../device/analytic.service';
 import { LoginActions } from './login.actions';
 import {
   CreateNewUserAction,
@@ -237,8 +237,8 @@ export class LoginEpics {
   private get identity(): CloudIdentity {
     return this.lazy(CloudIdentity);
   }
-  private get analytics(): Analytics {
-    return this.lazy(Analytics);
+  private get analytics(): AnalyticService {
+    return this.lazy(AnalyticService);
   }
 
   readonly loginToFirebase: AppEpic = (action$, state$) =>
@@ -297,9 +297,7 @@ export class LoginEpics {
             }
             this.loginActions.getToken();
             this.analytics.waitAndSetupPushNotifications();
-            if (user.userId !== null) {
-              void this.analytics.initialiseAnalytics(user.userId, user.organisationId ?? null);
-            }
+            this.analytics.initialiseAnalytics();
             return of(this.appActions.loadGlobalConstant(user.organisationId ?? -1, false));
           }),
         );
@@ -546,7 +544,7 @@ export class LoginEpics {
       this.lazy(OfflineService)
         .saveUser(user)
         .catch((error: unknown) => console.log('LoginEpics.loadUser user not cached', error));
-      void this.analytics.setUserId(user.userId);
+      this.analytics.setUserId(user.userId);
       return this.loginActions.userLoadedFromServerEpic(user);
     }
     if (Array.isArray(result) && result.length > 1) {

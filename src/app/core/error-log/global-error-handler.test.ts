@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
+import { AppAnalytics } from '../analytics/app-analytics';
+import { FakeAppAnalytics } from '../analytics/testing/app-analytics.fake';
 import { EventService } from '../events/event.service';
 import { SettingKey } from '../offline/storage-keys';
 import { Analytics } from '../platform/analytic.adapter';
@@ -32,11 +34,13 @@ function deepError(message: string, depth: number): Error {
 function setup(options: { phone: boolean; keyValues?: KeyValueStore }) {
   const keyValues = options.keyValues ?? new FakeKeyValueStore();
   const analytics = new FakeAnalytics();
+  const appAnalytics = new FakeAppAnalytics();
   TestBed.configureTestingModule({
     providers: [
       GlobalErrorHandler,
       { provide: KeyValueStore, useValue: keyValues },
       { provide: Analytics, useValue: analytics },
+      { provide: AppAnalytics, useValue: appAnalytics },
       {
         provide: PlatformInfo,
         useClass: options.phone ? EmulatedPhonePlatformInfo : BrowserPlatformInfo,
@@ -54,7 +58,7 @@ function setup(options: { phone: boolean; keyValues?: KeyValueStore }) {
   const handler = TestBed.inject(GlobalErrorHandler);
   const events = TestBed.inject(EventService);
   const storedLog = () => keyValues.get<ErrorLogEntry[]>(SettingKey.errorLog);
-  return { handler, events, analytics, storedLog, keyValues };
+  return { handler, events, analytics, appAnalytics, storedLog, keyValues };
 }
 
 /** Lets the appends that were started without waiting land. */
@@ -72,13 +76,14 @@ describe('GlobalErrorHandler', () => {
 
   describe('in a desktop browser', () => {
     it('writes an unhandled error to the console only', async () => {
-      const { handler, analytics, storedLog } = setup({ phone: false });
+      const { handler, analytics, appAnalytics, storedLog } = setup({ phone: false });
       const error = new Error('Boom');
       handler.handleError(error);
       await settle();
       expect(console.error).toHaveBeenCalledWith('Error from global error handler', error);
       expect(await storedLog()).toBeNull();
       expect(analytics.calls).toEqual([]);
+      expect(appAnalytics.calls).toEqual([]);
     });
 
     it('still logs the texts sent on logErrorLocallyEvent, without frames', async () => {
@@ -93,18 +98,18 @@ describe('GlobalErrorHandler', () => {
 
   describe('on the phone', () => {
     it('reports the error to the crash report and logs it with its first 20 frames', async () => {
-      const { handler, analytics, storedLog } = setup({ phone: true });
+      const { handler, analytics, appAnalytics, storedLog } = setup({ phone: true });
       handler.handleError(deepError('Cannot read properties of undefined', 35));
       await settle();
 
-      expect(analytics.calls.slice(0, 2)).toEqual([
-        { kind: 'userId', userId: '5001' },
+      expect(appAnalytics.calls).toEqual([
         {
-          kind: 'line',
+          kind: 'crashLine',
           message: 'The orgId is 101 The last request url was /api/formInstances/saveAll',
         },
       ]);
-      const nonFatal = analytics.calls[2];
+      expect(analytics.calls).toHaveLength(1);
+      const nonFatal = analytics.calls[0];
       expect(nonFatal).toMatchObject({
         kind: 'nonFatal',
         message: 'Cannot read properties of undefined',

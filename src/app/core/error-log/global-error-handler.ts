@@ -1,5 +1,6 @@
-import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import ErrorStackParser from 'error-stack-parser';
+import { AppAnalytics } from '../analytics/app-analytics';
 import { EventService } from '../events/event.service';
 import { SettingKey } from '../offline/storage-keys';
 import { Analytics, CrashStackFrame } from '../platform/analytic.adapter';
@@ -21,6 +22,7 @@ export class GlobalErrorHandler extends ErrorHandler {
   private readonly keyValues = inject(KeyValueStore);
   private readonly platform = inject(PlatformInfo);
   private readonly analytics = inject(Analytics);
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -35,14 +37,15 @@ export class GlobalErrorHandler extends ErrorHandler {
     // Reporting must never throw: a failure here would come straight back to this handler.
     try {
       const state = this.store.getState();
-      const userId = state.userState.user?.userId;
-      void this.analytics.setCrashUserId(userId ? String(userId) : 'Unknown');
-      void this.analytics.logCrashLine(
-        'The orgId is ' +
-          String(state.organisationState?.organisationId) +
-          ' The last request url was ' +
-          state.lastRequestUrl,
-      );
+      // Looked up at the first error: the app's analytics service is made after this handler.
+      this.injector
+        .get(AppAnalytics, null)
+        ?.logErrorWithCrashlytics(
+          'The orgId is ' +
+            String(state.organisationState?.organisationId) +
+            ' The last request url was ' +
+            state.lastRequestUrl,
+        );
       void this.logError(error, parseFrames(error));
     } catch (reportError) {
       console.error('GlobalErrorHandler.handleError could not report the error', reportError);

@@ -1,5 +1,8 @@
 import { ClassProvider, Type } from '@angular/core';
 import { AppEnvironment, BuildKind } from '../config/environment-config';
+import { Analytics } from './analytic.adapter';
+import { BrowserAnalytics, RecordingAnalytics } from './analytic.browser';
+import { CapacitorAnalytics } from './analytic.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { LocalCloudIdentity } from './cloud-identity.local';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
@@ -18,6 +21,9 @@ import { SecureStore } from './secure-store.adapter';
 import { BrowserSecureStore, EmulatedPhoneSecureStore } from './secure-store.browser';
 import { CapacitorSecureStore } from './secure-store.capacitor';
 import { PositionService } from './position.adapter';
+import { PushMessaging } from './push-messaging.adapter';
+import { BrowserPushMessaging, ScriptedPushMessaging } from './push-messaging.browser';
+import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { BrowserPositionService } from './position.browser';
 import { SqlDriver } from './sql-driver.adapter';
 import { BrowserSqlDriver } from './sql-driver.browser';
@@ -97,6 +103,8 @@ describe('providePlatformAdapters', () => {
         [SecureStore, CapacitorSecureStore],
         [StatusBar, CapacitorStatusBar],
         [SystemBrowser, CapacitorSystemBrowser],
+        [Analytics, CapacitorAnalytics],
+        [PushMessaging, CapacitorPushMessaging],
       ],
     },
     {
@@ -112,6 +120,8 @@ describe('providePlatformAdapters', () => {
         [SecureStore, BrowserSecureStore],
         [StatusBar, BrowserStatusBar],
         [SystemBrowser, BrowserSystemBrowser],
+        [Analytics, BrowserAnalytics],
+        [PushMessaging, BrowserPushMessaging],
       ],
     },
     {
@@ -127,6 +137,8 @@ describe('providePlatformAdapters', () => {
         [SecureStore, EmulatedPhoneSecureStore],
         [StatusBar, BrowserStatusBar],
         [SystemBrowser, BrowserSystemBrowser],
+        [Analytics, RecordingAnalytics],
+        [PushMessaging, ScriptedPushMessaging],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

@@ -2,7 +2,8 @@ import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppEnvironment } from '../config/environment-config';
 import { Analytics } from './analytic.adapter';
-import { BrowserAnalytics } from './analytic.browser';
+import { BrowserAnalytics, RecordingAnalytics } from './analytic.browser';
+import { CapacitorAnalytics } from './analytic.capacitor';
 import { AppLifecycle } from './app-lifecycle.adapter';
 import { BrowserAppLifecycle, EmulatedPhoneAppLifecycle } from './app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
@@ -33,6 +34,13 @@ import { PlatformInfo } from './platform-info.adapter';
 import { BrowserPlatformInfo, EmulatedPhonePlatformInfo } from './platform-info.browser';
 import { CapacitorPlatformInfo } from './platform-info.capacitor';
 import { PositionService } from './position.adapter';
+import { PushMessaging } from './push-messaging.adapter';
+import {
+  BrowserPushMessaging,
+  ScriptedPushMessaging,
+  type ScriptedPushSettings,
+} from './push-messaging.browser';
+import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { BrowserPositionService } from './position.browser';
 import { ScreenOrientation } from './screen-orientation.adapter';
 import { BrowserScreenOrientation } from './screen-orientation.browser';
@@ -74,6 +82,8 @@ export interface HostFacts {
 /** Set by browser tests (in an init script) before the app's code runs. */
 export interface E2eHostSettings {
   platform?: 'android' | 'browser';
+  /** The emulated phone's push permission and token. */
+  push?: ScriptedPushSettings;
 }
 
 declare global {
@@ -172,10 +182,18 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
   [
     Analytics,
     {
-      // No crash-report plugin is installed yet; the phone reports nothing until it is.
-      native: BrowserAnalytics,
+      native: CapacitorAnalytics,
       browser: BrowserAnalytics,
-      'emulated-phone': BrowserAnalytics,
+      // Browser tests must reach no analytics service: calls are only kept in memory.
+      'emulated-phone': RecordingAnalytics,
+    },
+  ],
+  [
+    PushMessaging,
+    {
+      native: CapacitorPushMessaging,
+      browser: BrowserPushMessaging,
+      'emulated-phone': ScriptedPushMessaging,
     },
   ],
   [

@@ -7,6 +7,8 @@ import type { LocalNotificationRecord } from '../../../form-engine/local-notific
 import { LocalNotificationActionType } from '../../../form-engine/local-notification.model';
 import { LoginActionType } from '../../../signin/login.model';
 import type { SignedInUser } from '../../../signin/user.model';
+import { AppAnalytics } from '../../analytics/app-analytics';
+import { FakeAppAnalytics } from '../../analytics/testing/app-analytics.fake';
 import { APP_ENVIRONMENT, AppEnvironment } from '../../config/environment-config';
 import { DeviceInfo } from '../../platform/device-info.adapter';
 import { KeyValueStore } from '../../platform/key-value-store.adapter';
@@ -73,6 +75,7 @@ interface Setup {
 describe('SettingsPage', () => {
   let fixture: ComponentFixture<SettingsPage>;
   let keyValues: BreakableKeyValueStore;
+  let analytics: FakeAppAnalytics;
   let dispatched: AppAction[];
   let page: HTMLElement;
 
@@ -84,6 +87,7 @@ describe('SettingsPage', () => {
 
   async function open(setup: Setup = {}): Promise<void> {
     keyValues = new BreakableKeyValueStore(setup.stored);
+    analytics = new FakeAppAnalytics();
     TestBed.configureTestingModule({
       providers: [
         // As in the app: fields set by the page's own promises are picked up.
@@ -103,6 +107,7 @@ describe('SettingsPage', () => {
         },
         { provide: AlertController, useValue: {} },
         { provide: ToastController, useValue: {} },
+        { provide: AppAnalytics, useValue: analytics },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -452,5 +457,12 @@ describe('SettingsPage', () => {
       ]);
       expect(page.querySelector('.no-reminders')).toBeNull();
     });
+  });
+
+  it('names its screen for analytics once when it opens', async () => {
+    await open();
+    tick('hideComplete', true);
+    await settle();
+    expect(analytics.calls).toEqual([{ kind: 'page', name: 'Settings Page' }]);
   });
 });

@@ -20,6 +20,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { LocalNotificationActions } from '../../../form-engine/local-notification.actions';
 import { LoginActions } from '../../../signin/login.actions';
+import { ScreenName } from '../../analytics/analytics-names';
+import { AppAnalytics } from '../../analytics/app-analytics';
 import { appNameContains } from '../../editions/edition.util';
 import { DeviceInfo } from '../../platform/device-info.adapter';
 import { LocalSettingsService, ThemePreference } from '../../settings/local-settings.service';
@@ -177,6 +179,7 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly appActions = inject(AppActions);
   private readonly loginActions = inject(LoginActions);
   private readonly deviceInfo = inject(DeviceInfo);
+  private readonly analytics = inject(AppAnalytics);
   private readonly subscriptions = new Subscription();
 
   constructor() {
@@ -187,6 +190,7 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.analytics.setPageName(ScreenName.SETTINGS);
     void this.readDeviceModel();
     this.subscriptions.add(
       this.store

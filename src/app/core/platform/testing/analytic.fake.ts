@@ -1,57 +1,31 @@
-import { Analytics, CrashStackFrame } from '../analytic.adapter';
+import { AnalyticsCall, RecordingAnalytics } from '../analytic.browser';
 
-/** One call to the crash reports, in the order made. */
-export type CrashReportCall =
-  | { kind: 'userId'; userId: string }
-  | { kind: 'line'; message: string }
-  | { kind: 'nonFatal'; message: string; frames: readonly CrashStackFrame[] }
-  | { kind: 'getToken' }
-  | { kind: 'pushSetup' }
-  | { kind: 'initialise'; userId: number; organisationId: number | null }
-  | { kind: 'setUserId'; userId: number | null }
-  | { kind: 'unRegister' };
+export type { AnalyticsCall } from '../analytic.browser';
 
-/** Crash reports for unit tests: records every call. */
-export class FakeAnalytics extends Analytics {
-  readonly calls: CrashReportCall[] = [];
+/**
+ * Analytics for unit tests: records every call in `calls`; an operation named in `failing`
+ * rejects after recording, as a service that breaks its contract would.
+ */
+export class FakeAnalytics extends RecordingAnalytics {
+  readonly failing = new Set<AnalyticsCall['kind']>();
 
-  async setCrashUserId(userId: string): Promise<void> {
-    this.calls.push({ kind: 'userId', userId });
+  override async sendUnsentReports(): Promise<void> {
+    await super.sendUnsentReports();
+    if (this.failing.has('sendUnsent')) throw new Error('crash reports unreachable');
   }
 
-  async logCrashLine(message: string): Promise<void> {
-    this.calls.push({ kind: 'line', message });
+  override async setCrashUserId(userId: string): Promise<void> {
+    await super.setCrashUserId(userId);
+    if (this.failing.has('userId')) throw new Error('crash reports unreachable');
   }
 
-  async recordNonFatal(message: string, frames: readonly CrashStackFrame[]): Promise<void> {
-    this.calls.push({ kind: 'nonFatal', message, frames });
+  override async logCrashLine(message: string): Promise<void> {
+    await super.logCrashLine(message);
+    if (this.failing.has('line')) throw new Error('crash reports unreachable');
   }
 
-  /** What `getToken` gives; an `Error` makes it reject. */
-  pushToken: string | null | Error = null;
-  /** When set, `unRegister` rejects with it. */
-  unRegisterError: Error | null = null;
-
-  async getToken(): Promise<string | null> {
-    this.calls.push({ kind: 'getToken' });
-    if (this.pushToken instanceof Error) throw this.pushToken;
-    return this.pushToken;
-  }
-
-  waitAndSetupPushNotifications(): void {
-    this.calls.push({ kind: 'pushSetup' });
-  }
-
-  async initialiseAnalytics(userId: number, organisationId: number | null): Promise<void> {
-    this.calls.push({ kind: 'initialise', userId, organisationId });
-  }
-
-  async setUserId(userId: number | null): Promise<void> {
-    this.calls.push({ kind: 'setUserId', userId });
-  }
-
-  async unRegister(): Promise<void> {
-    this.calls.push({ kind: 'unRegister' });
-    if (this.unRegisterError) throw this.unRegisterError;
+  override async setCurrentScreen(screenName: string, screenClass: string): Promise<void> {
+    await super.setCurrentScreen(screenName, screenClass);
+    if (this.failing.has('screen')) throw new Error('analytics unreachable');
   }
 }

@@ -1,0 +1,38 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+import { AppAnalytics } from '../core/analytics/app-analytics';
+import { Analytics } from '../core/platform/analytic.adapter';
+import { PlatformInfo } from '../core/platform/platform-info.adapter';
+import { EmulatedPhonePlatformInfo } from '../core/platform/platform-info.browser';
+import { PushMessaging } from '../core/platform/push-messaging.adapter';
+import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
+import { FakePushMessaging } from '../core/platform/testing/push-messaging.fake';
+import { AnalyticService } from './analytic.service';
+import { provideDeviceIntegration } from './device.providers';
+
+describe('provideDeviceIntegration', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it("answers core's analytics with the service and turns crash collection on once ready", async () => {
+    const analytics = new FakeAnalytics();
+    let ready!: () => void;
+    const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    TestBed.configureTestingModule({
+      providers: [
+        provideDeviceIntegration(),
+        { provide: Platform, useValue: { ready: () => platformReady } },
+        { provide: PlatformInfo, useClass: EmulatedPhonePlatformInfo },
+        { provide: Analytics, useValue: analytics },
+        { provide: PushMessaging, useValue: new FakePushMessaging() },
+      ],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(TestBed.inject(AppAnalytics)).toBe(TestBed.inject(AnalyticService));
+    expect(analytics.calls, 'not before the platform is ready').toEqual([]);
+
+    ready();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(analytics.calls).toEqual([{ kind: 'collectionOn' }]);
+  });
+});

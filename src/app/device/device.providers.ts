@@ -1,0 +1,26 @@
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import { AppAnalytics } from '../core/analytics/app-analytics';
+import { AnalyticService } from './analytic.service';
+
+/**
+ * The device subsystem's app-level providers: core's analytics token answered by
+ * `AnalyticService`, which is made at start-up so that crash reports are collected from the
+ * moment the platform is ready.
+ */
+export function provideDeviceIntegration(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: AppAnalytics, useExisting: AnalyticService },
+    provideAppInitializer(() => {
+      const service = inject(AnalyticService);
+      void inject(Platform)
+        .ready()
+        .then(() => service.enableCrashReports());
+    }),
+  ]);
+}
