@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 export interface QueuedForm {
   localId?: number | null;
   formInstanceId?: number | null;
+  uuid?: string;
   organisationId?: number | null;
   isSavedOffline?: boolean;
   failedToUpload?: boolean;
@@ -16,8 +17,14 @@ interface ExposedQueue {
   addUpdatedFormInstance(json: string, localId: number | null): Promise<number>;
   getRawFormInstanceList(): Promise<string[]>;
   getFormInstanceUpdates(): Promise<QueuedForm[]>;
-  uploadOfflineData(): Promise<number>;
-  uploadSingleFI(formInstance: QueuedForm): Promise<number>;
+  uploadOfflineData(): Promise<QueueUpload>;
+  uploadSingleFI(formInstance: QueuedForm): Promise<QueueUpload>;
+}
+
+/** What an upload achieved: the rows deleted, and the server's copies. */
+interface QueueUpload {
+  uploaded: number;
+  stored: QueuedForm[];
 }
 
 type Hooks = { __kelmarApp?: { offlineQueue?: ExposedQueue } };
@@ -72,15 +79,22 @@ export class OfflineQueueObject {
     );
   }
 
+  /** Uploads the queue; yields the number of rows uploaded and deleted. */
   uploadAll(): Promise<number> {
     return this.page.evaluate(() =>
-      (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadOfflineData(),
+      (globalThis as Hooks)
+        .__kelmarApp!.offlineQueue!.uploadOfflineData()
+        .then((upload) => upload.uploaded),
     );
   }
 
+  /** Uploads one queued form; yields the number of rows deleted (0 or 1). */
   uploadOne(form: QueuedForm): Promise<number> {
     return this.page.evaluate(
-      (instance) => (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadSingleFI(instance),
+      (instance) =>
+        (globalThis as Hooks)
+          .__kelmarApp!.offlineQueue!.uploadSingleFI(instance)
+          .then((upload) => upload.uploaded),
       form,
     );
   }

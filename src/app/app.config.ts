@@ -12,6 +12,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
+import { provideStoredFormInstancesReceiver } from './offline-upload.providers';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
 import { provideUserInvitation } from './signin/invitation/invitation.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
@@ -37,6 +38,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       provideUserInvitation(),
+      provideStoredFormInstancesReceiver(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       // Created with the app: it follows the platform's network status from the start.

@@ -57,6 +57,11 @@ export interface SaveAuditEntry {
 
 /** One filled-in form. */
 export interface FormInstance extends FormInstanceIds {
+  /**
+   * Made on the device at the instance's first save and sent with every save; the server keeps
+   * one record per organisation and uuid, so a repeated send updates that record.
+   */
+  uuid?: string;
   organisationId?: number | null;
   answers?: Answer[] | null;
   /** JSON text of the list of `SaveAuditEntry`. */

@@ -281,7 +281,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async showUserSelectionDialog(userList: User[]): Promise<void> {
-    const cached = await this.offline.getUser().catch(() => null);
+    const cached = await this.offline.getUser<User>().catch(() => null);
     const inputs: AlertInput[] = userList.map((user, index) => ({
       type: 'radio',
       label: user.organisationName ?? '',
@@ -443,7 +443,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async offerLastEmail(): Promise<void> {
     try {
-      const user = await this.offline.getUser();
+      const user = await this.offline.getUser<User>();
       if (user?.email) this.authForm.patchValue({ email: user.email, password: '' });
     } catch (error) {
       console.log('LoginPage cached user not read', error);
