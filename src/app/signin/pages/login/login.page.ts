@@ -45,6 +45,7 @@ import { Store } from '../../../core/store/store.service';
 import { LoginActions } from '../../login.actions';
 import type { LoginPageSignInAction } from '../../login.epics';
 import { LoginActionType } from '../../login.model';
+import { QueuedForms } from '../../queued-forms.service';
 import type { User } from '../../user.model';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 
@@ -159,6 +160,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly appActions = inject(AppActions);
   private readonly network = inject(NetworkService);
   private readonly offline = inject(OfflineService);
+  private readonly queuedForms = inject(QueuedForms);
   private readonly keyValues = inject(KeyValueStore);
   private readonly identity = inject(CloudIdentity);
   private readonly alerts = inject(AlertController);
@@ -408,12 +410,15 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async chooseOrganisation(chosen: User, cached: User | null): Promise<void> {
     const switching = !cached || cached.userId !== chosen.userId;
-    const queued = this.store.getState().offlineState.length;
-    if (switching && queued > 0 && !(await this.confirmLosingOfflineForms(queued))) {
-      this.signOutOfCloud();
-      return;
+    if (switching) {
+      const queued = await this.queuedForms.uploadThenRowsLeft();
+      if (queued.length > 0 && !(await this.confirmLosingOfflineForms(queued.length))) {
+        this.signOutOfCloud();
+        return;
+      }
+      await this.queuedForms.clear(queued);
+      this.loginActions.logout(true);
     }
-    if (switching) this.loginActions.logout(true);
     this.offline.saveUser(chosen).catch((error: unknown) => {
       console.log('LoginPage.chooseOrganisation user not cached', error);
     });
