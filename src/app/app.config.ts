@@ -14,7 +14,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
 import { provideStoredFormInstancesReceiver } from './offline-upload.providers';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
-import { provideUserInvitation } from './signin/invitation/invitation.providers';
+import {
+  provideInvitationLoginLinks,
+  provideUserInvitation,
+} from './signin/invitation/invitation.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -38,6 +41,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       provideUserInvitation(),
+      provideInvitationLoginLinks(),
       provideStoredFormInstancesReceiver(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
