@@ -46,7 +46,6 @@ test.describe('the invitation of a new user', () => {
   ]) {
     test(`${row.edition}: the QR code decodes to the exact link, whose password signs in`, async ({
       page,
-      backend,
       request,
     }) => {
       const consoleLines: string[] = [];
@@ -58,6 +57,10 @@ test.describe('the invitation of a new user', () => {
       // As a person would, after the sign-in's popup has gone.
       await expect(page.locator('ion-loading'), 'the sign-in popup is gone').toHaveCount(0);
       const invitation = new InvitationObject(page);
+      // Read as the browser sent it: the back end's request log hides passwords.
+      const creation = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/users/createUser',
+      );
       await invitation.createUser({
         email: row.email,
         firstName: 'Kai',
@@ -68,8 +71,8 @@ test.describe('the invitation of a new user', () => {
       await expect(invitation.title, 'the invitation greets the new person').toHaveText('Hi Kai');
       await expect(invitation.qrImage, 'the QR code is drawn').toBeVisible();
 
-      const [creation] = await backend.requests('/api/users/createUser');
-      const password = (creation?.body as { password?: string } | undefined)?.password ?? '';
+      const sent = (await creation).postDataJSON() as { password?: string } | null;
+      const password = sent?.password ?? '';
       expect(/^[a-z0-9]{10,11}$/.test(password), 'a generated password was sent').toBe(true);
 
       const facts = await invitation.facts();

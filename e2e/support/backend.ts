@@ -14,7 +14,7 @@ export interface InjectedFault {
   path: string;
   method?: string;
   count: number;
-  kind: 'status' | 'timeout' | 'drop' | 'delay';
+  kind: 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply';
   status?: number;
   body?: unknown;
   delayMs?: number;

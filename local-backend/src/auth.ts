@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
-import { pathOf } from './context';
+import { decodedPath } from './context';
 import type { Identity } from './model';
 import type { TokenClaims } from './tokens';
 
@@ -12,6 +12,13 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Lets the pre-sign-in "registration" token through on this route. */
     allowRegistration?: boolean;
+    /**
+     * Answers without a token: the identity stand-in, public files and the test-control API.
+     * Every other route needs one.
+     */
+    open?: boolean;
+    /** A route of a static site: open, except where the address is a REST path. */
+    staticSite?: boolean;
   }
 }
 
@@ -60,11 +67,28 @@ export function isApiPath(path: string): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
-/** Runs for every /api/ request, unmatched paths included, so an unknown route never leaks a 404 to an unsigned caller. */
+/** Route options of a route that needs no token. */
+export const OPEN_ROUTE = { config: { open: true } } as const;
+
+/**
+ * Whether the request needs a token, decided by the route the router matched (which sees the
+ * decoded address), never by the raw address: "/%61pi/upload" is the upload route.
+ */
+export function needsToken(request: FastifyRequest): boolean {
+  const config = request.routeOptions.config;
+  if (request.is404 || config.staticSite === true) {
+    // Nothing matched, or the app's files: an unknown REST path still answers 401 to strangers.
+    const path = decodedPath(request.url);
+    return path === null || isApiPath(path);
+  }
+  return config.open !== true;
+}
+
+/** Runs for every request, unmatched paths included, so an unknown route never leaks a 404 to an unsigned caller. */
 export function installApiAuth(app: FastifyInstance, ctx: BackendContext): void {
   app.decorateRequest('uid', null);
   app.addHook('preHandler', async (request, reply) => {
-    if (!isApiPath(pathOf(request.url))) return;
+    if (!needsToken(request)) return;
     const access = checkApiAccess(ctx, request);
     if (!access.ok) return reply.code(access.status).send({ message: access.message });
     request.uid = access.uid;

@@ -26,6 +26,15 @@ export function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/** The URL path decoded as the router reads it; null when an escape is malformed. */
+export function decodedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(pathOf(url));
+  } catch {
+    return null;
+  }
+}
+
 export function isTestControlPath(path: string): boolean {
   return path === '/__test' || path.startsWith('/__test/');
 }

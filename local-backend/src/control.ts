@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isTestControlPath, pathOf } from './context';
 
-export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply';
 
 export interface Fault {
   path: string;
@@ -76,6 +76,43 @@ function hold(socket: Socket): void {
 }
 
 const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+/** Requests whose handler runs but whose reply never leaves: a "dropReply" fault. */
+const dropReplies = new WeakSet<FastifyRequest>();
+
+/** Shown in the request log in place of a secret. */
+export const REDACTED = '[redacted]';
+
+/** The pre-sign-in value of the token header: public, so the log keeps it. */
+const PUBLIC_TOKEN = 'registration';
+
+function isSecretField(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower.includes('password') || lower === 'idtoken';
+}
+
+/** The headers as logged: the token (unless the public pre-sign-in one) and credentials hidden. */
+export function loggedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...headers };
+  if (copy['token'] !== undefined && copy['token'] !== PUBLIC_TOKEN) copy['token'] = REDACTED;
+  if (copy['authorization'] !== undefined) copy['authorization'] = REDACTED;
+  return copy;
+}
+
+/**
+ * A copy of a parsed body as logged, with passwords and ID tokens hidden at any depth. Bodies
+ * with a JSON form of their own (a multipart upload) are logged in that form.
+ */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null;
+  try {
+    const text = JSON.stringify(body, (key, value: unknown) =>
+      key !== '' && isSecretField(key) && value !== null && value !== undefined ? REDACTED : value,
+    );
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return { unloggable: true };
+  }
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -93,7 +130,7 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      headers: loggedHeaders(request.headers),
       body: null,
       time: new Date().toISOString(),
     };
@@ -105,7 +142,7 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
     const entry = logEntries.get(request);
     if (!entry) return;
     // The body is only parsed by now; the entry was logged at arrival so failed parses still show.
-    entry.body = request.body ?? null;
+    entry.body = loggedBody(request.body);
 
     const fault = control.takeFault(request.method, entry.path);
     if (!fault) return;
@@ -114,6 +151,9 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
         return reply.code(fault.status).send(fault.body);
       case 'delay':
         await sleep(fault.delayMs);
+        return;
+      case 'dropReply':
+        dropReplies.add(request);
         return;
       case 'drop':
         reply.hijack();
@@ -128,6 +168,11 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (dropReplies.has(request)) {
+      // The change is made; the caller just never hears of it, as when a reply is lost on the way.
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (!control.maintenance.active || isTestControlPath(pathOf(request.url))) return payload;
     reply.header('maintenance_window_active', 'true');
     if (control.maintenance.message) {

@@ -166,10 +166,14 @@ export interface FormInstanceAnswer {
 export interface FormInstance {
   formInstanceId: number;
   localId: number | null;
+  /** The device-made unique id; the organisation holds one record per id. Absent when not sent. */
+  uuid?: string | null;
   organisationId: number;
   answers: FormInstanceAnswer[];
   /** Epoch ms. */
   whenCreated: number;
   whenLastModified: number;
+  /** The caller's user record in the organisation at the last save. */
+  lastModifiedByUserId?: number | null;
   [field: string]: unknown;
 }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { pathOf } from './context';
+import { decodedPath, pathOf } from './context';
 
 export interface StaticSite {
   /** URL prefix the site is served under, e.g. "/" or "/site/". */
@@ -37,19 +37,29 @@ export function siteForPath(sites: readonly StaticSite[], path: string): StaticS
 
 export function registerStaticSites(app: FastifyInstance, given: readonly StaticSite[]): void {
   const sites = given.map((s) => ({ prefix: withSlashes(s.prefix), root: s.root }));
-  for (const site of sites) {
-    app.register(fastifyStatic, {
-      root: site.root,
-      prefix: site.prefix,
-      decorateReply: false,
-      index: ['index.html'],
+  // In a scope of their own, so that marking the sites' routes leaves every other route alone.
+  app.register(async (scope) => {
+    scope.addHook('onRoute', (route) => {
+      route.config = { ...route.config, staticSite: true };
     });
-  }
+    for (const site of sites) {
+      await scope.register(fastifyStatic, {
+        root: site.root,
+        prefix: site.prefix,
+        decorateReply: false,
+        index: ['index.html'],
+      });
+    }
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
+    // Judged on the decoded path, as the router and the token check read it.
+    const decoded = decodedPath(request.url);
     const site =
-      request.method === 'GET' || request.method === 'HEAD' ? siteForPath(sites, path) : undefined;
+      decoded !== null && (request.method === 'GET' || request.method === 'HEAD')
+        ? siteForPath(sites, decoded)
+        : undefined;
     if (site) {
       // Read on each miss so a rebuild of the app shows up without restarting the back end.
       const html = await readFile(join(site.root, 'index.html')).catch(() => null);

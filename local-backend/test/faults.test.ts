@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { REGISTRATION_HEADERS, testServer } from './helpers';
+import { FOOD_MANAGER, REGISTRATION_HEADERS, testServer } from './helpers';
 
 const TARGET = '/api/globalConstants';
 
@@ -141,6 +141,21 @@ describe('injected faults that never answer (real connections)', () => {
     await addRealFault({ kind: 'drop' });
     await expect(fetchTarget()).rejects.toThrow(TypeError);
     expect((await fetchTarget()).status).toBe(200);
+  });
+
+  it('dropReply makes the change, then closes the connection without an answer, once', async () => {
+    const reset = () =>
+      fetch(`${base}/identity/sendPasswordReset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: FOOD_MANAGER.email }),
+      });
+    await addRealFault({ path: '/identity/sendPasswordReset', kind: 'dropReply' });
+
+    await expect(reset()).rejects.toThrow(TypeError);
+    expect(app.backend.state.passwordResets.map((r) => r.email)).toEqual([FOOD_MANAGER.email]);
+    expect((await reset()).status).toBe(204);
+    expect(app.backend.state.passwordResets).toHaveLength(2);
   });
 
   it('timeout holds the request until the client gives up, once', async () => {

@@ -4,7 +4,6 @@ import {
   MultipartError,
   MultipartForm,
   parseMultipart,
-  servedContentType,
   storedFileName,
   UPLOAD_BODY_LIMIT,
 } from '../src/routes/files';
@@ -261,6 +260,7 @@ describe('files routes', () => {
       expect(entry?.mimetype, 'the reply keeps the type as sent').toBe('text/html');
       const served = await app.inject({ url: `/uploads/${entry?.filepath}` });
       expect(served.headers['content-type']).toBe('application/octet-stream');
+      expect(served.headers['content-disposition']).toBe('attachment');
     });
   });
 
@@ -501,7 +501,7 @@ describe('parseMultipart', () => {
   });
 });
 
-describe('stored names and served types', () => {
+describe('stored names', () => {
   it.each([
     ['attachment.jpg', '.jpg'],
     ['Photo.JPEG', '.jpeg'],
@@ -511,23 +511,5 @@ describe('stored names and served types', () => {
     const name = storedFileName(sent);
     expect(name).toMatch(STORED_NAME);
     expect(name.slice(30)).toBe(ending);
-  });
-
-  it.each([
-    ['image/jpeg', 'image/jpeg'],
-    ['application/pdf', 'application/pdf'],
-    ['video/quicktime', 'video/quicktime'],
-    ['IMAGE/PNG', 'image/png'],
-    ['image/png; charset=binary', 'image/png'],
-    ['text/html', 'application/octet-stream'],
-    ['text/html; charset=utf-8', 'application/octet-stream'],
-    ['image/svg+xml', 'application/octet-stream'],
-    ['application/xhtml+xml', 'application/octet-stream'],
-    ['text/javascript', 'application/octet-stream'],
-    ['', 'application/octet-stream'],
-    [null, 'application/octet-stream'],
-    ['not a type', 'application/octet-stream'],
-  ])('a file sent as %j is served as %j', (sent, served) => {
-    expect(servedContentType(sent)).toBe(served);
   });
 });

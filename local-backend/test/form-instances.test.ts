@@ -4,6 +4,7 @@ import type { FormInstance } from '../src/model';
 import {
   anyNumber,
   appHeaders,
+  BOTH_ORGS,
   ERROR_BODY,
   FOOD_MANAGER,
   type Session,
@@ -74,6 +75,7 @@ describe('POST /api/formInstances/saveAll', () => {
       ],
       whenCreated: anyNumber,
       whenLastModified: anyNumber,
+      lastModifiedByUserId: 5001,
     });
     expect(stored()).toEqual([instance]);
     const [first, second] = instance.answers;
@@ -164,5 +166,219 @@ describe('POST /api/formInstances/saveAll', () => {
 
     expect(theirs?.formInstanceId).not.toBe(ours?.formInstanceId);
     expect(stored().map((i) => i.organisationId)).toEqual([101, 201]);
+  });
+});
+
+const UUID = '3f2b8c1e-5d4a-4e7b-9c06-1a2b3c4d5e6f';
+
+describe('POST /api/formInstances/saveAll: one record per organisation and device-made id', () => {
+  let app: FastifyInstance;
+  let session: Session;
+
+  beforeEach(async () => {
+    app = await testServer();
+    session = await signIn(app, BOTH_ORGS);
+  });
+  afterEach(() => app.close());
+
+  async function save(body: unknown[], organisationId = '101'): Promise<FormInstance[]> {
+    const response = await app.inject({
+      method: 'POST',
+      url: URL,
+      headers: appHeaders(session.idToken, session.uid, organisationId),
+      payload: body as Record<string, unknown>[],
+    });
+    expect(response.statusCode, response.body).toBe(200);
+    return response.json<FormInstance[]>();
+  }
+
+  const stored = () => app.backend.state.db.formInstances;
+  const answerTexts = (instance: FormInstance | undefined) =>
+    instance?.answers.map((a) => [a.questionId, a.repeatId, a['answerText'] ?? null]);
+
+  it('the same upload twice gives one record, answered with the same ids both times', async () => {
+    const [first] = await save([queued(1, { uuid: UUID })]);
+    const [second] = await save([queued(1, { uuid: UUID })]);
+
+    expect(second?.formInstanceId).toBe(first?.formInstanceId);
+    expect(second?.answers.map((a) => a.answerId)).toEqual(first?.answers.map((a) => a.answerId));
+    expect(second?.whenCreated).toBe(first?.whenCreated);
+    expect(stored().map((i) => [i.formInstanceId, i.uuid])).toEqual([
+      [first?.formInstanceId, UUID],
+    ]);
+  });
+
+  it('an edit sent after a lost reply, still without the server id, is kept', async () => {
+    const [first] = await save([queued(1, { uuid: UUID })]);
+    const edited = queued(1, {
+      uuid: UUID,
+      answerDate: '1767312000000',
+      answers: [{ answerId: null, questionId: 5, repeatId: 0, answerText: 'Seal replaced' }],
+    });
+
+    const [second] = await save([edited]);
+
+    expect(second?.formInstanceId).toBe(first?.formInstanceId);
+    expect(stored()).toHaveLength(1);
+    expect(stored()[0]?.answerDate).toBe('1767312000000');
+    expect(answerTexts(stored()[0])).toEqual([
+      [5, 0, 'Seal replaced'],
+      [6, 1, null],
+    ]);
+    expect(stored()[0]?.answers[0]?.answerId, 'the answer keeps its server id').toBe(
+      first?.answers[0]?.answerId,
+    );
+  });
+
+  it('a repeat that finds its record by the device-made id wins over a stale server id', async () => {
+    const [a] = await save([queued(1, { uuid: UUID, formId: 31 })]);
+    const [b] = await save([queued(2, { uuid: 'another-device-id', formId: 32 })]);
+
+    const [again] = await save([
+      queued(1, { uuid: UUID, formInstanceId: b?.formInstanceId, formId: 33 }),
+    ]);
+
+    expect(again?.formInstanceId).toBe(a?.formInstanceId);
+    expect(stored().map((i) => [i.formInstanceId, i.formId])).toEqual([
+      [a?.formInstanceId, 33],
+      [b?.formInstanceId, 32],
+    ]);
+  });
+
+  it('the same id twice in one list is one record holding the later copy', async () => {
+    const reply = await save([
+      queued(1, { uuid: UUID, answerDate: '1' }),
+      queued(1, { uuid: UUID, answerDate: '2' }),
+    ]);
+
+    expect(reply.map((i) => i.formInstanceId)).toEqual([
+      reply[0]?.formInstanceId,
+      reply[0]?.formInstanceId,
+    ]);
+    expect(stored().map((i) => i.answerDate)).toEqual(['2']);
+  });
+
+  it('keeps the records of two organisations apart, even under the same id', async () => {
+    const [ours] = await save([queued(1, { uuid: UUID, formId: 31 })]);
+    const [theirs] = await save(
+      [queued(1, { uuid: UUID, organisationId: 201, formId: 41 })],
+      '201',
+    );
+    const [oursAgain] = await save([queued(1, { uuid: UUID, formId: 32 })]);
+
+    expect(theirs?.formInstanceId).not.toBe(ours?.formInstanceId);
+    expect(oursAgain?.formInstanceId).toBe(ours?.formInstanceId);
+    expect(stored().map((i) => [i.organisationId, i.formId])).toEqual([
+      [101, 32],
+      [201, 41],
+    ]);
+  });
+
+  it("never updates another organisation's record: its members only are let in", async () => {
+    const foodOnly = await signIn(app, FOOD_MANAGER);
+    await save([queued(1, { uuid: UUID, organisationId: 201, formId: 41 })], '201');
+
+    const response = await app.inject({
+      method: 'POST',
+      url: URL,
+      headers: appHeaders(foodOnly.idToken, foodOnly.uid, '201'),
+      payload: [queued(1, { uuid: UUID, organisationId: 201, formId: 99 })],
+    });
+
+    expect(response.statusCode).toBe(403);
+    expect(stored().map((i) => i.formId)).toEqual([41]);
+  });
+
+  it('a later upload without the device-made id keeps the one the record has', async () => {
+    const [first] = await save([queued(1, { uuid: UUID })]);
+    await save([{ ...queued(1), formInstanceId: first?.formInstanceId }]);
+    const [again] = await save([queued(1, { uuid: UUID })]);
+
+    expect(again?.formInstanceId).toBe(first?.formInstanceId);
+    expect(stored().map((i) => i.uuid)).toEqual([UUID]);
+  });
+
+  it.each<{ why: string; uuid: unknown }>([
+    { why: 'a number', uuid: 42 },
+    { why: 'a record', uuid: { value: UUID } },
+  ])('refuses an id that is $why and stores nothing', async ({ uuid }) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: URL,
+      headers: appHeaders(session.idToken, session.uid),
+      payload: [queued(1, { uuid })],
+    });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual(ERROR_BODY);
+    expect(stored()).toEqual([]);
+  });
+});
+
+describe('POST /api/formInstances/saveAll: the server sets its own fields', () => {
+  let app: FastifyInstance;
+  let session: Session;
+
+  beforeEach(async () => {
+    app = await testServer();
+    session = await signIn(app, FOOD_MANAGER);
+  });
+  afterEach(() => app.close());
+
+  async function save(body: unknown[]): Promise<FormInstance[]> {
+    const response = await app.inject({
+      method: 'POST',
+      url: URL,
+      headers: appHeaders(session.idToken, session.uid),
+      payload: body as Record<string, unknown>[],
+    });
+    expect(response.statusCode, response.body).toBe(200);
+    return response.json<FormInstance[]>();
+  }
+
+  it('takes no server fields from the body: owner, times and who changed it are its own', async () => {
+    const [instance] = await save([
+      queued(1, { lastModifiedByUserId: 5002, whenCreated: 1, whenLastModified: 2 }),
+    ]);
+
+    expect(instance?.lastModifiedByUserId).toBe(5001);
+    expect(instance?.whenCreated).toBeGreaterThan(2);
+    expect(instance?.whenLastModified).toBe(instance?.whenCreated);
+  });
+
+  it("an answer id that is not one of the record's answers is replaced by a new one", async () => {
+    const [other] = await save([queued(1)]);
+    const otherId = other?.answers[0]?.answerId;
+
+    const [instance] = await save([
+      queued(2, {
+        answers: [{ answerId: otherId, questionId: 5, repeatId: 0, answerText: 'x' }],
+      }),
+    ]);
+
+    expect(instance?.answers[0]?.answerId).not.toBe(otherId);
+    const ids = app.backend.state.db.formInstances.flatMap((i) => i.answers.map((a) => a.answerId));
+    expect(new Set(ids).size, 'every stored answer has its own id').toBe(ids.length);
+  });
+
+  it('an answer sent again for the same question and repeat keeps its id; a new one is added', async () => {
+    const [first] = await save([queued(1)]);
+
+    const [second] = await save([
+      {
+        ...queued(1),
+        formInstanceId: first?.formInstanceId,
+        answers: [
+          { questionId: 6, repeatId: 1, answerText: 'changed' },
+          { questionId: 6, repeatId: 2, answerText: 'a repeat' },
+        ],
+      },
+    ]);
+
+    const [q5, q6, q6b] = second?.answers ?? [];
+    expect(second?.answers).toHaveLength(3);
+    expect([q5?.answerId, q6?.answerId]).toEqual(first?.answers.map((a) => a.answerId));
+    expect([q6?.['answerText'], q6b?.['answerText']]).toEqual(['changed', 'a repeat']);
+    expect(q6b?.answerId).not.toBe(q6?.answerId);
   });
 });

@@ -80,7 +80,7 @@ describe('GET /api/staffs', () => {
 });
 
 describe('POST /api/staffs', () => {
-  it('updates a record: PIN and signature, keeping server fields', async () => {
+  it('updates a record: PIN and signature, keeping server fields and naming the caller', async () => {
     const response = await as(FOOD_MANAGER, {
       method: 'POST',
       url: '/api/staffs?fromMobile=1',
@@ -91,7 +91,7 @@ describe('POST /api/staffs', () => {
         lastName: 'Ellison',
         pin: '2580',
         signature: PNG,
-        lastModifiedByUserId: 5001,
+        lastModifiedByUserId: 5002,
       },
     });
     expect(response.statusCode).toBe(200);
@@ -128,6 +128,7 @@ describe('POST /api/staffs', () => {
       firstName: 'Nia',
       organisationId: 101,
       pin: '',
+      lastModifiedByUserId: 5001,
     });
   });
 

@@ -55,11 +55,21 @@ describe('static sites with single-page-app fallback', () => {
     { name: 'unknown identity path', url: '/identity/nothing' },
     { name: 'missing upload', url: '/uploads/nothing.jpg' },
     { name: 'unknown control path', url: '/__test/nothing' },
+    { name: 'unknown REST path spelled with an escape', url: '/%61pi/nothing' },
   ])('answers a JSON 404 for an $name, never the index page', async ({ url }) => {
     const response = await app.inject({ url, headers });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual(ERROR_BODY);
   });
+
+  it.each(['/api/nothing', '/%61pi/nothing', '/site/../api/nothing'])(
+    'answers 401 for the REST path %s without a token, though a site serves every path',
+    async (url) => {
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toEqual(ERROR_BODY);
+    },
+  );
 
   it('does not fall back for methods other than GET', async () => {
     const response = await app.inject({ method: 'POST', url: '/checklists/42', payload: {} });

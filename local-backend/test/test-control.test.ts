@@ -142,13 +142,67 @@ describe('request log', () => {
         appversion: '3.4.0',
         'content-type': 'application/json',
       }) as unknown,
-      body: { email: FOOD_MANAGER.email, password: 'x' },
+      body: { email: FOOD_MANAGER.email, password: '[redacted]' },
       time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as unknown,
     });
     expect(entries[1]).toMatchObject({
       path: '/api/globalConstants',
       headers: { organisationid: 'registration', organisationgroupid: 'registration' },
     });
+  });
+
+  it.each<{ name: string; url: string; payload: unknown; logged: unknown }>([
+    {
+      name: 'the password of a sign-in',
+      url: '/identity/signIn',
+      payload: { email: 'a@b.example.com', password: 'cafe-demo-1' },
+      logged: { email: 'a@b.example.com', password: '[redacted]' },
+    },
+    {
+      name: 'the ID token of a check',
+      url: '/identity/verify',
+      payload: { idToken: 'eyJ.secret.sig' },
+      logged: { idToken: '[redacted]' },
+    },
+    {
+      name: 'the password of a new user',
+      url: '/api/users/createUser',
+      payload: { email: 'kai@cafe.example.com', password: 'abc123def4', firstName: 'Kai' },
+      logged: { email: 'kai@cafe.example.com', password: '[redacted]', firstName: 'Kai' },
+    },
+    {
+      name: 'passwords deeper in the body',
+      url: '/api/formInstances/saveAll',
+      payload: [{ answers: [{ newPassword: 'p', answerText: 't' }] }],
+      logged: [{ answers: [{ newPassword: '[redacted]', answerText: 't' }] }],
+    },
+  ])('hides $name in the log', async ({ url, payload, logged }) => {
+    await app.inject({ method: 'POST', url, payload: payload as Record<string, unknown> });
+    const [entry] = (await log(`?path=${url}`)) as { body: unknown }[];
+    expect(entry?.body).toEqual(logged);
+    expect(JSON.stringify(await log())).not.toMatch(/cafe-demo-1|eyJ\.secret|abc123def4/);
+  });
+
+  it.each<{ name: string; headers: Record<string, string>; logged: Record<string, string> }>([
+    {
+      name: 'a session token',
+      headers: { token: 'eyJ.session.sig', uid: 'u1' },
+      logged: { token: '[redacted]', uid: 'u1' },
+    },
+    {
+      name: 'basic credentials',
+      headers: { authorization: 'Basic dXNlcjpwYXNz' },
+      logged: { authorization: '[redacted]' },
+    },
+    {
+      name: 'nothing of the public pre-sign-in token',
+      headers: { token: 'registration' },
+      logged: { token: 'registration' },
+    },
+  ])('hides $name among the headers', async ({ headers, logged }) => {
+    await app.inject({ url: '/api/globalConstants', headers });
+    const [entry] = (await log()) as { headers: Record<string, string> }[];
+    expect(entry?.headers).toMatchObject(logged);
   });
 
   it('still records a request whose body could not be parsed', async () => {

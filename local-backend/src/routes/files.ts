@@ -137,16 +137,12 @@ export function storedFileName(sentName: string | null): string {
   return extension ? `${stem}.${extension}` : stem;
 }
 
-// Types a browser would run as a page of this origin when the file is opened by its address.
-const ACTIVE_CONTENT =
-  /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|[^/]+\/[^;]*javascript|[^/]+\/[^;]*ecmascript)/i;
 const MEDIA_TYPE = /^[\w.+-]+\/[\w.+-]+$/;
 
-/** The type under which a stored file is served back. */
-export function servedContentType(sent: string | null): string {
+/** The sent type without its parameters, in lower case; octet-stream when it is no media type. */
+export function sentMediaType(sent: string | null): string {
   const type = (sent ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  if (!MEDIA_TYPE.test(type) || ACTIVE_CONTENT.test(type)) return 'application/octet-stream';
-  return type;
+  return MEDIA_TYPE.test(type) ? type : 'application/octet-stream';
 }
 
 /** A whole number given as a number or a text of digits; undefined for anything else. */
@@ -273,7 +269,7 @@ export const filesRoutes: RouteModule = (app, { state }) => {
       }
       const [file] = files as [MultipartPart];
       const filepath = storedFileName(file.filename);
-      state.addUpload(filepath, Buffer.from(file.data), servedContentType(file.contentType));
+      state.addUpload(filepath, Buffer.from(file.data), sentMediaType(file.contentType));
       return [
         {
           filepath,

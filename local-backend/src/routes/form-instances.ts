@@ -9,6 +9,24 @@ export const SAVE_ALL_BODY_LIMIT = 16 * 1024 * 1024;
 /** The first server id given when none is stored yet. */
 const FIRST_ID = 1001;
 
+/**
+ * Fields of an instance that the server sets itself. The app's copies of them are dropped, so
+ * no caller can pick a server id, an owner or a server time.
+ */
+const SERVER_FIELDS = [
+  'formInstanceId',
+  'organisationId',
+  'answers',
+  'whenCreated',
+  'whenLastModified',
+  'lastModifiedByUserId',
+] as const;
+
+/** The same for an answer. */
+const ANSWER_SERVER_FIELDS = ['answerId', 'formInstanceId', 'questionId', 'repeatId'] as const;
+
+const EQUIPMENT_CATEGORY = 'Equipment Category';
+
 type Sent = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Sent {
@@ -26,20 +44,96 @@ function nextId(ids: Iterable<number>): number {
   return max + 1;
 }
 
+function without(record: Sent, names: readonly string[]): Sent {
+  const copy: Sent = { ...record };
+  for (const name of names) delete copy[name];
+  return copy;
+}
+
+/** The device-made id of a sent instance: a non-empty text, null when none, undefined when not text. */
+function uuidOf(sent: Sent): string | null | undefined {
+  const value = sent['uuid'];
+  if (value === undefined || value === null || value === '') return null;
+  return typeof value === 'string' ? value : undefined;
+}
+
 /**
- * The stored instance of `formInstanceId` in the organisation. Device ids are not matched: two
- * phones can draw the same one.
+ * The stored instance that a sent one updates: the organisation's record of its device-made id,
+ * else the organisation's record of its server id. Local ids are not matched: two phones can draw
+ * the same one.
  */
 function findStored(
   state: AppState,
   organisationId: number,
+  uuid: string | null,
   formInstanceId: number | null,
 ): FormInstance | undefined {
-  return formInstanceId === null
-    ? undefined
-    : state.db.formInstances.find(
-        (i) => i.organisationId === organisationId && i.formInstanceId === formInstanceId,
-      );
+  const own = state.db.formInstances.filter((i) => i.organisationId === organisationId);
+  return (
+    (uuid === null ? undefined : own.find((i) => i.uuid === uuid)) ??
+    (formInstanceId === null ? undefined : own.find((i) => i.formInstanceId === formInstanceId))
+  );
+}
+
+/** An answer without a server id is the one of the same question and repeat (or equipment). */
+function sameAnswer(
+  a: FormInstanceAnswer,
+  sent: Sent,
+  questionId: number,
+  repeatId: number | null,
+) {
+  if (a.questionId !== questionId) return false;
+  if (sent['answerTypeIdentifier'] === EQUIPMENT_CATEGORY)
+    return a['answerText'] === sent['answerText'];
+  return a.repeatId === repeatId;
+}
+
+/**
+ * The answers after a save: each sent answer replaces the stored answer it stands for (same
+ * server id of this instance, else same question and repeat) and keeps its server id; the others
+ * get new ids. Stored answers not sent stay, since a save may send only the changed ones.
+ */
+function mergeAnswers(
+  state: AppState,
+  existing: readonly FormInstanceAnswer[],
+  sentAnswers: readonly Sent[],
+  formInstanceId: number,
+): FormInstanceAnswer[] {
+  const result = [...existing];
+  const replaced = new Set<number>();
+  let answerIds = nextId(state.db.formInstances.flatMap((i) => i.answers.map((a) => a.answerId)));
+  for (const sent of sentAnswers) {
+    const questionId = wholeNumber(sent['questionId']) ?? 0;
+    const repeatId = wholeNumber(sent['repeatId']);
+    const sentId = wholeNumber(sent['answerId']);
+    const index =
+      sentId === null
+        ? -1
+        : result.findIndex(
+            (a, i) => i < existing.length && !replaced.has(i) && a.answerId === sentId,
+          );
+    const at =
+      index !== -1
+        ? index
+        : result.findIndex(
+            (a, i) =>
+              i < existing.length && !replaced.has(i) && sameAnswer(a, sent, questionId, repeatId),
+          );
+    const answer: FormInstanceAnswer = {
+      ...without(sent, ANSWER_SERVER_FIELDS),
+      answerId: at === -1 ? answerIds++ : existing[at].answerId,
+      questionId,
+      repeatId,
+      formInstanceId,
+    };
+    if (at === -1) {
+      result.push(answer);
+    } else {
+      result[at] = answer;
+      replaced.add(at);
+    }
+  }
+  return result;
 }
 
 /** Points the stored files of `answer` at it, as the save links an answer's files. */
@@ -53,31 +147,39 @@ function linkAttachments(state: AppState, organisationId: number, answer: FormIn
   }
 }
 
-function store(state: AppState, sent: Sent, organisationId: number, now: number): FormInstance {
-  const existing = findStored(state, organisationId, wholeNumber(sent['formInstanceId']));
+interface Checked {
+  sent: Sent;
+  organisationId: number;
+  uuid: string | null;
+}
+
+function store(state: AppState, checked: Checked, uid: string | null, now: number): FormInstance {
+  const { sent, organisationId, uuid } = checked;
+  const existing = findStored(state, organisationId, uuid, wholeNumber(sent['formInstanceId']));
   const formInstanceId =
     existing?.formInstanceId ?? nextId(state.db.formInstances.map((i) => i.formInstanceId));
-
-  let answerIds = nextId(state.db.formInstances.flatMap((i) => i.answers.map((a) => a.answerId)));
-  const answers: FormInstanceAnswer[] = (Array.isArray(sent['answers']) ? sent['answers'] : [])
-    .filter(isRecord)
-    .map((answer) => ({
-      ...answer,
-      answerId: wholeNumber(answer['answerId']) ?? answerIds++,
-      questionId: wholeNumber(answer['questionId']) ?? 0,
-      repeatId: wholeNumber(answer['repeatId']),
-      formInstanceId,
-    }));
+  const answers = mergeAnswers(
+    state,
+    existing?.answers ?? [],
+    (Array.isArray(sent['answers']) ? sent['answers'] : []).filter(isRecord),
+    formInstanceId,
+  );
+  const caller = state.db.users.find(
+    (u) => uid !== null && u.firebaseId === uid && u.organisationId === organisationId,
+  );
 
   const stored: FormInstance = {
-    ...sent,
+    ...without(sent, SERVER_FIELDS),
     formInstanceId,
     localId: wholeNumber(sent['localId']),
     organisationId,
     answers,
     whenCreated: existing?.whenCreated ?? now,
     whenLastModified: now,
+    lastModifiedByUserId: caller?.userId ?? null,
   };
+  // A repeat without the device-made id still is that record.
+  if (uuid === null && existing?.uuid !== undefined) stored.uuid = existing.uuid;
   for (const answer of answers) linkAttachments(state, organisationId, answer);
 
   if (existing) {
@@ -90,8 +192,9 @@ function store(state: AppState, sent: Sent, organisationId: number, now: number)
 
 /** Form instances: the offline queue's upload. */
 export const formInstancesRoutes: RouteModule = (app, { state }) => {
-  // Stores each instance of the list and answers the list as stored. An instance that carries
-  // the server id of a stored one replaces it.
+  // Stores each instance of the list and answers the list as stored. The organisation keeps one
+  // record per device-made id (`uuid`), so an upload repeated after a lost reply updates the
+  // record it made; without one, an instance that carries a stored server id updates that record.
   app.post(
     '/api/formInstances/saveAll',
     { bodyLimit: SAVE_ALL_BODY_LIMIT },
@@ -101,20 +204,22 @@ export const formInstancesRoutes: RouteModule = (app, { state }) => {
         return reply.code(400).send({ message: 'The body must be a list of form instances' });
       }
       const member = callerOrganisations(state, request.uid);
-      const organisations: number[] = [];
+      const checked: Checked[] = [];
       for (const sent of body) {
         const organisationId = wholeNumber(sent['organisationId']);
         if (organisationId === null) {
           return reply.code(400).send({ message: 'organisationId must be a whole number' });
         }
+        const uuid = uuidOf(sent);
+        if (uuid === undefined) return reply.code(400).send({ message: 'uuid must be text' });
         if (!member.has(organisationId)) {
           return reply.code(403).send({ message: 'Not a member of this organisation' });
         }
-        organisations.push(organisationId);
+        checked.push({ sent, organisationId, uuid });
       }
       // Checked in full first, so a refused list stores nothing.
       const now = Date.now();
-      return body.map((sent, i) => structuredClone(store(state, sent, organisations[i], now)));
+      return checked.map((c) => structuredClone(store(state, c, request.uid, now)));
     },
   );
 };

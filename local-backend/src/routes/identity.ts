@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { verifyIdToken } from '../auth';
+import { OPEN_ROUTE, verifyIdToken } from '../auth';
 import type { RouteModule } from '../context';
 import { verifyPassword } from '../passwords';
 
@@ -42,7 +42,7 @@ function normaliseEmail(body: unknown): string | undefined {
 export const identityRoutes: RouteModule = (app, ctx) => {
   const { state, tokens } = ctx;
 
-  app.post('/identity/signIn', async (request, reply) => {
+  app.post('/identity/signIn', OPEN_ROUTE, async (request, reply) => {
     const email = normaliseEmail(request.body);
     if (!email) return refuse(reply, 400, 'auth/invalid-email');
     const identity = state.findIdentityByEmail(email);
@@ -69,7 +69,7 @@ export const identityRoutes: RouteModule = (app, ctx) => {
     return { uid: identity.uid, email: identity.email, idToken: token, expiresAt: claims.exp };
   });
 
-  app.post('/identity/verify', async (request, reply) => {
+  app.post('/identity/verify', OPEN_ROUTE, async (request, reply) => {
     const verified = verifyIdToken(ctx, field(request.body, 'idToken') ?? '');
     if (!verified) return refuse(reply, 401, 'auth/invalid-user-token');
     return {
@@ -79,14 +79,14 @@ export const identityRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  app.post('/identity/signOut', async (request, reply) => {
+  app.post('/identity/signOut', OPEN_ROUTE, async (request, reply) => {
     // Only tokens that could still be used need remembering; anything else is already dead.
     const claims = tokens.verify(field(request.body, 'idToken') ?? '');
     if (claims) state.revokedTokenIds.add(claims.jti);
     return reply.code(204).send();
   });
 
-  app.post('/identity/sendPasswordReset', async (request, reply) => {
+  app.post('/identity/sendPasswordReset', OPEN_ROUTE, async (request, reply) => {
     const email = normaliseEmail(request.body);
     if (!email) return refuse(reply, 400, 'auth/invalid-email');
     const identity = state.findIdentityByEmail(email);

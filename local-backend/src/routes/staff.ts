@@ -19,6 +19,14 @@ function belongsTo(state: AppState, request: FastifyRequest, organisationId: num
   return isMember(state, request.uid, organisationId);
 }
 
+/** The caller's user id in `organisationId`, stamped on the records they save. */
+function callerUserId(state: AppState, request: FastifyRequest, organisationId: number) {
+  return (
+    state.db.users.find((u) => u.firebaseId === request.uid && u.organisationId === organisationId)
+      ?.userId ?? null
+  );
+}
+
 /** The record as the app reads it; trainings only when asked for. */
 function toAppStaff(staff: Staff, withTrainings: boolean): Staff {
   const { staffTrainings, ...rest } = staff;
@@ -39,8 +47,8 @@ const EDITABLE_TEXTS = [
 ] as const;
 
 /**
- * The changes a saved record asks for, or the reason it is refused. Ids, the organisation and
- * trainings are the server's: they are never taken from the body.
+ * The changes a saved record asks for, or the reason it is refused. Ids, the organisation,
+ * trainings and who changed the record are the server's: they are never taken from the body.
  */
 function changesOf(body: Fields): { changes: Partial<Staff> } | { refusal: string } {
   const changes: Partial<Staff> = {};
@@ -69,7 +77,7 @@ function changesOf(body: Fields): { changes: Partial<Staff> } | { refusal: strin
     }
     changes.signature = signature;
   }
-  for (const name of ['roleId', 'supplierId', 'startDate', 'lastModifiedByUserId'] as const) {
+  for (const name of ['roleId', 'supplierId', 'startDate'] as const) {
     if (body[name] === undefined || body[name] === null) continue;
     const value = wholeNumber(body, name);
     if (value === undefined) return { refusal: `${name} must be a whole number` };
@@ -116,7 +124,9 @@ export const staffRoutes: RouteModule = (app, { state }) => {
       if (!belongsTo(state, request, staff.organisationId)) {
         return refuse(reply, 403, 'You are not a user of this organisation');
       }
-      Object.assign(staff, result.changes);
+      Object.assign(staff, result.changes, {
+        lastModifiedByUserId: callerUserId(state, request, staff.organisationId),
+      });
       return toAppStaff(staff, false);
     }
 
@@ -137,6 +147,7 @@ export const staffRoutes: RouteModule = (app, { state }) => {
       pin: '',
       roleId: 3,
       ...changes,
+      lastModifiedByUserId: callerUserId(state, request, organisationId),
     };
     state.db.staff.push(created);
     return toAppStaff(created, false);

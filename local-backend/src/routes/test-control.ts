@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import type { Fault, FaultKind } from '../control';
+import { OPEN_ROUTE } from '../auth';
 import type { RouteModule } from '../context';
 
-const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay'];
+const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay', 'dropReply'];
 // Node refuses header values outside this range; catching it here names the real problem.
 const HEADER_SAFE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -47,18 +48,18 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
   if (!ctx.testMode) {
     const refuse = async (_request: unknown, reply: FastifyReply) =>
       reply.code(403).send({ message: 'Test control is disabled' });
-    app.all('/__test', refuse);
-    app.all('/__test/*', refuse);
+    app.all('/__test', OPEN_ROUTE, refuse);
+    app.all('/__test/*', OPEN_ROUTE, refuse);
     return;
   }
 
-  app.post('/__test/reset', async (_request, reply) => {
+  app.post('/__test/reset', OPEN_ROUTE, async (_request, reply) => {
     state.reset();
     control.reset();
     return reply.code(204).send();
   });
 
-  app.post('/__test/maintenance', async (request, reply) => {
+  app.post('/__test/maintenance', OPEN_ROUTE, async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body['active'] !== 'boolean') {
       return badRequest(reply, 'active must be true or false');
@@ -71,20 +72,21 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     return reply.code(204).send();
   });
 
-  app.post('/__test/faults', async (request, reply) => {
+  app.post('/__test/faults', OPEN_ROUTE, async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return badRequest(reply, fault);
     control.faults.push(fault);
     return reply.code(204).send();
   });
 
-  app.delete('/__test/faults', async (_request, reply) => {
+  app.delete('/__test/faults', OPEN_ROUTE, async (_request, reply) => {
     control.faults = [];
     return reply.code(204).send();
   });
 
   app.get<{ Querystring: { path?: string; method?: string } }>(
     '/__test/requests',
+    OPEN_ROUTE,
     async (request) => {
       const { path, method } = request.query;
       return control.requests.filter(
@@ -95,10 +97,10 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.delete('/__test/requests', async (_request, reply) => {
+  app.delete('/__test/requests', OPEN_ROUTE, async (_request, reply) => {
     control.requests = [];
     return reply.code(204).send();
   });
 
-  app.get('/__test/password-resets', async () => state.passwordResets);
+  app.get('/__test/password-resets', OPEN_ROUTE, async () => state.passwordResets);
 };
