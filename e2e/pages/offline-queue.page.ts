@@ -8,7 +8,19 @@ export interface QueuedForm {
   organisationId?: number | null;
   isSavedOffline?: boolean;
   failedToUpload?: boolean;
-  answers?: { questionId: number; repeatId: number; answerText?: string | null }[];
+  answers?: QueuedAnswer[];
+}
+
+/** An answer of a queued form; its photos are local records until the upload stores them. */
+export interface QueuedAnswer {
+  questionId: number;
+  repeatId: number;
+  answerTypeIdentifier?: string;
+  answerText?: string | null;
+  attachments?: (
+    | { questionId: number; repeatId: number; value: string; sourceType: 'camera' }
+    | { attachmentId: number; fileName: string }
+  )[];
 }
 
 /** The app's offline queue as e2e builds expose it on `globalThis.__kelmarApp.offlineQueue`. */
@@ -22,12 +34,16 @@ interface ExposedQueue {
 }
 
 /** What an upload achieved: the rows deleted, and the server's copies. */
-interface QueueUpload {
+export interface QueueUpload {
   uploaded: number;
   stored: QueuedForm[];
 }
 
-type Hooks = { __kelmarApp?: { offlineQueue?: ExposedQueue } };
+interface ExposedFiles {
+  writeBase64(name: string, base64: string, mimeType: string): Promise<{ uri: string } | null>;
+}
+
+type Hooks = { __kelmarApp?: { offlineQueue?: ExposedQueue; deviceFiles?: ExposedFiles } };
 
 /**
  * The offline queue of the running app, driven directly: no screen saves forms offline yet.
@@ -52,6 +68,35 @@ export class OfflineQueueObject {
       ([json, id]) =>
         (globalThis as Hooks).__kelmarApp!.offlineQueue!.addUpdatedFormInstance(json, id),
       [JSON.stringify(form), localId] as const,
+    );
+  }
+
+  /** Puts a row with exactly `text` into the queue, as a damaged save would leave it. */
+  async addRaw(text: string, localId: number): Promise<void> {
+    await this.page.evaluate(
+      ([json, id]) =>
+        (globalThis as Hooks).__kelmarApp!.offlineQueue!.addUpdatedFormInstance(json, id),
+      [text, localId] as const,
+    );
+  }
+
+  /** Writes a JPEG into the phone's data directory, as an offline save copies a photo; its address. */
+  async putPhoto(name: string, base64: string): Promise<string> {
+    const uri = await this.page.evaluate(
+      ([file, data]) =>
+        (globalThis as Hooks)
+          .__kelmarApp!.deviceFiles!.writeBase64(file, data, 'image/jpeg')
+          .then((written) => written?.uri ?? null),
+      [name, base64] as const,
+    );
+    if (!uri) throw new Error('the photo was not written');
+    return uri;
+  }
+
+  /** Uploads the queue; yields the rows deleted and the server's copies. */
+  upload(): Promise<QueueUpload> {
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadOfflineData(),
     );
   }
 

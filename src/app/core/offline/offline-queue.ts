@@ -163,7 +163,11 @@ export class OfflineQueue {
 
   constructor() {
     const env = inject(APP_ENVIRONMENT, { optional: true });
-    if (env) exposeForBrowserTests(env, 'offlineQueue', this);
+    if (env) {
+      exposeForBrowserTests(env, 'offlineQueue', this);
+      // Browser tests put the photos of queued forms where the upload reads them.
+      exposeForBrowserTests(env, 'deviceFiles', this.files);
+    }
   }
 
   /**
