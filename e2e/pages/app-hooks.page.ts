@@ -15,7 +15,11 @@ interface StreamLike {
 interface ExposedApp {
   /** Set once start-up has finished. */
   started?: boolean;
-  network?: { get(url: string): StreamLike };
+  network?: {
+    serverUrl: string;
+    get(url: string): StreamLike;
+    post(url: string, body: unknown): StreamLike;
+  };
   store?: { getState(): ConnectionState };
 }
 
@@ -50,6 +54,28 @@ export class AppHooksObject {
           });
         }),
       url,
+    );
+  }
+
+  /**
+   * POST to `path` of the app's server through its network service, with the signed-in token;
+   * yields what the caller receives.
+   */
+  async postThroughApp(path: string, body: unknown): Promise<unknown> {
+    return this.page.evaluate(
+      ([address, data]) =>
+        new Promise<unknown>((resolve, reject) => {
+          const app = (globalThis as { __kelmarApp?: ExposedApp }).__kelmarApp;
+          if (!app?.network) {
+            reject(new Error('the network service is not exposed'));
+            return;
+          }
+          app.network.post(app.network.serverUrl + address, data).subscribe({
+            next: resolve,
+            error: (error: unknown) => reject(new Error(String(error))),
+          });
+        }),
+      [path, body] as const,
     );
   }
 

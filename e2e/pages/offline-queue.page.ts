@@ -4,10 +4,23 @@ import { Page } from '@playwright/test';
 export interface QueuedForm {
   localId?: number | null;
   formInstanceId?: number | null;
+  uuid?: string;
   organisationId?: number | null;
   isSavedOffline?: boolean;
   failedToUpload?: boolean;
-  answers?: { questionId: number; repeatId: number; answerText?: string | null }[];
+  answers?: QueuedAnswer[];
+}
+
+/** An answer of a queued form; its photos are local records until the upload stores them. */
+export interface QueuedAnswer {
+  questionId: number;
+  repeatId: number;
+  answerTypeIdentifier?: string;
+  answerText?: string | null;
+  attachments?: (
+    | { questionId: number; repeatId: number; value: string; sourceType: 'camera' }
+    | { attachmentId: number; fileName: string }
+  )[];
 }
 
 /** The app's offline queue as e2e builds expose it on `globalThis.__kelmarApp.offlineQueue`. */
@@ -16,11 +29,21 @@ interface ExposedQueue {
   addUpdatedFormInstance(json: string, localId: number | null): Promise<number>;
   getRawFormInstanceList(): Promise<string[]>;
   getFormInstanceUpdates(): Promise<QueuedForm[]>;
-  uploadOfflineData(): Promise<number>;
-  uploadSingleFI(formInstance: QueuedForm): Promise<number>;
+  uploadOfflineData(): Promise<QueueUpload>;
+  uploadSingleFI(formInstance: QueuedForm): Promise<QueueUpload>;
 }
 
-type Hooks = { __kelmarApp?: { offlineQueue?: ExposedQueue } };
+/** What an upload achieved: the rows deleted, and the server's copies. */
+export interface QueueUpload {
+  uploaded: number;
+  stored: QueuedForm[];
+}
+
+interface ExposedFiles {
+  writeBase64(name: string, base64: string, mimeType: string): Promise<{ uri: string } | null>;
+}
+
+type Hooks = { __kelmarApp?: { offlineQueue?: ExposedQueue; deviceFiles?: ExposedFiles } };
 
 /**
  * The offline queue of the running app, driven directly: no screen saves forms offline yet.
@@ -48,6 +71,35 @@ export class OfflineQueueObject {
     );
   }
 
+  /** Puts a row with exactly `text` into the queue, as a damaged save would leave it. */
+  async addRaw(text: string, localId: number): Promise<void> {
+    await this.page.evaluate(
+      ([json, id]) =>
+        (globalThis as Hooks).__kelmarApp!.offlineQueue!.addUpdatedFormInstance(json, id),
+      [text, localId] as const,
+    );
+  }
+
+  /** Writes a JPEG into the phone's data directory, as an offline save copies a photo; its address. */
+  async putPhoto(name: string, base64: string): Promise<string> {
+    const uri = await this.page.evaluate(
+      ([file, data]) =>
+        (globalThis as Hooks)
+          .__kelmarApp!.deviceFiles!.writeBase64(file, data, 'image/jpeg')
+          .then((written) => written?.uri ?? null),
+      [name, base64] as const,
+    );
+    if (!uri) throw new Error('the photo was not written');
+    return uri;
+  }
+
+  /** Uploads the queue; yields the rows deleted and the server's copies. */
+  upload(): Promise<QueueUpload> {
+    return this.page.evaluate(() =>
+      (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadOfflineData(),
+    );
+  }
+
   /** The queue as the app reads it (with its repairs). */
   read(): Promise<QueuedForm[]> {
     return this.page.evaluate(() =>
@@ -72,15 +124,22 @@ export class OfflineQueueObject {
     );
   }
 
+  /** Uploads the queue; yields the number of rows uploaded and deleted. */
   uploadAll(): Promise<number> {
     return this.page.evaluate(() =>
-      (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadOfflineData(),
+      (globalThis as Hooks)
+        .__kelmarApp!.offlineQueue!.uploadOfflineData()
+        .then((upload) => upload.uploaded),
     );
   }
 
+  /** Uploads one queued form; yields the number of rows deleted (0 or 1). */
   uploadOne(form: QueuedForm): Promise<number> {
     return this.page.evaluate(
-      (instance) => (globalThis as Hooks).__kelmarApp!.offlineQueue!.uploadSingleFI(instance),
+      (instance) =>
+        (globalThis as Hooks)
+          .__kelmarApp!.offlineQueue!.uploadSingleFI(instance)
+          .then((upload) => upload.uploaded),
       form,
     );
   }

@@ -32,6 +32,14 @@ import { ScreenOrientation } from './core/platform/screen-orientation.adapter';
 import { SplashScreen } from './core/platform/splash-screen.adapter';
 import { FakeAppLifecycle } from './core/platform/testing/app-lifecycle.fake';
 import { FakeCloudIdentity } from './core/platform/testing/cloud-identity.fake';
+import { AppUrlLoginLinks } from './core/platform/login-links.app-url';
+import { DEFAULT_INVITATION_LINK_SETTINGS } from './signin/invitation/invitation-link.settings';
+import {
+  InvitationVariant,
+  invitationLinks,
+  invitationPayload,
+} from './signin/invitation/invitation-link.util';
+import { provideInvitationLoginLinks } from './signin/invitation/invitation.providers';
 import { FakeLoginLinks } from './core/platform/testing/login-links.fake';
 import { FakeMapLibrariesLoader } from './core/platform/testing/map-libraries.fake';
 import { FakeScreenOrientation } from './core/platform/testing/screen-orientation.fake';
@@ -257,6 +265,8 @@ function modalController() {
 }
 
 interface StartOptions {
+  /** Login links come from the addresses opened, through the app's own link filter. */
+  openedAddresses?: boolean;
   platform?: PlatformName;
   tablet?: boolean;
   appName?: string;
@@ -398,7 +408,10 @@ async function startApp(options: StartOptions = {}) {
       { provide: DeviceInfo, useValue: device },
       { provide: CloudIdentity, useValue: cloud },
       { provide: AppLifecycle, useValue: lifecycle },
-      { provide: LoginLinks, useValue: links },
+      // The opened addresses reach the app through the real adapter, with the build's sources.
+      ...(options.openedAddresses
+        ? [{ provide: LoginLinks, useClass: AppUrlLoginLinks }, provideInvitationLoginLinks()]
+        : [{ provide: LoginLinks, useValue: links }]),
       { provide: MapLibrariesLoader, useValue: maps },
       { provide: ScreenOrientation, useValue: orientation },
       { provide: SplashScreen, useValue: splash },
@@ -607,7 +620,8 @@ describe('AppComponent start-up', () => {
       osVersion: '17.4',
       deviceInfo: 'iOS v17.4, Application v3.2.1',
       locks: ['lock portrait'],
-      urlOpenListeners: 1,
+      // The login-link adapter alone listens for opened addresses.
+      urlOpenListeners: 0,
     },
   ] as const)(
     'on $platform (tablet $tablet): "$deviceInfo", locks $locks',
@@ -1138,36 +1152,46 @@ describe('AppComponent login links', () => {
     expect(secretsLogged()).toEqual([]);
   });
 
+  const SETTINGS = DEFAULT_INVITATION_LINK_SETTINGS;
+  const built = (variant: InvitationVariant, form: 'qr' | 'sms') =>
+    invitationLinks(SETTINGS[variant], invitationPayload(EMAIL, PASSWORD, 12))[form];
+
+  it.each(
+    (['ios', 'android'] as const).flatMap((platform) =>
+      (Object.keys(SETTINGS) as InvitationVariant[]).flatMap((variant) =>
+        (['qr', 'sms'] as const).map((form) => ({ platform, variant, form })),
+      ),
+    ),
+  )(
+    'on $platform, the $form invitation link of $variant signs in once, at its site',
+    async ({ platform, variant, form }) => {
+      const app = await startApp({ platform, openedAddresses: true });
+
+      app.lifecycle.openUrl(built(variant, form));
+      await settle();
+
+      expect(app.store.ofType(LoginActionType.USER_FIREBASE_LOGIN)).toEqual([
+        { type: LoginActionType.USER_FIREBASE_LOGIN, email: EMAIL, password: PASSWORD },
+      ]);
+      expect(app.offline.saveSelectedSiteId.mock.calls).toEqual([[12]]);
+      expect(secretsLogged()).toEqual([]);
+    },
+  );
+
   it.each([
     {
-      name: 'a link of the app domain',
-      address: `https://kelmar.page.link/?link=${encodeURIComponent(
-        `https://kelmar.page.link/?email=${EMAIL}&pw=${PASSWORD}&siteId=12`,
-      )}`,
-      signIns: 1,
-      logged: null,
-    },
-    {
       name: 'a link of another domain',
-      address: `https://evil.example/?link=${encodeURIComponent(
-        `https://kelmar.page.link/?email=${EMAIL}&pw=${PASSWORD}`,
-      )}`,
-      signIns: 0,
+      address: built('siteSafety', 'sms').replace('bravik.link.example', 'evil.example'),
       logged: null,
     },
-    {
-      name: 'an unreadable address',
-      address: 'not a url',
-      signIns: 0,
-      logged: 'Deep Link URL error',
-    },
-  ])('on iOS, an opened address: $name', async ({ address, signIns, logged }) => {
-    const app = await startApp({ platform: 'ios' });
+    { name: 'an unreadable address', address: 'not a url', logged: 'Deep Link URL error' },
+  ])('on iOS, an opened address: $name signs nobody in', async ({ address, logged }) => {
+    const app = await startApp({ platform: 'ios', openedAddresses: true });
 
     app.lifecycle.openUrl(address);
     await settle();
 
-    expect(app.store.ofType(LoginActionType.USER_FIREBASE_LOGIN)).toHaveLength(signIns);
+    expect(app.store.ofType(LoginActionType.USER_FIREBASE_LOGIN)).toEqual([]);
     if (logged) expect(consoleText()).toContain(logged);
     expect(secretsLogged()).toEqual([]);
   });

@@ -23,11 +23,7 @@ import { OfflineService } from './core/offline/offline.service';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
-import {
-  LoginLinks,
-  readOpenedAddress,
-  LOGIN_LINK_SOURCES,
-} from './core/platform/login-links.adapter';
+import { LoginLinks } from './core/platform/login-links.adapter';
 import { MapLibrariesLoader } from './core/platform/map-libraries.adapter';
 import { PlatformInfo } from './core/platform/platform-info.adapter';
 import { ScreenOrientation } from './core/platform/screen-orientation.adapter';
@@ -98,7 +94,6 @@ export class AppComponent {
   private readonly cloud = inject(CloudIdentity);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly loginLinks = inject(LoginLinks);
-  private readonly linkSources = inject(LOGIN_LINK_SOURCES);
   private readonly maps = inject(MapLibrariesLoader);
   private readonly orientation = inject(ScreenOrientation);
   private readonly splash = inject(SplashScreen);
@@ -394,19 +389,16 @@ export class AppComponent {
     console.log('handleDeepLinking');
     this.loginLinks.onLoginLink((link) => {
       console.log('DYNAMIC LINKS');
-      if (!link) return;
+      if (!link) {
+        console.log('Deep Link URL error');
+        return;
+      }
       console.log('Read dynamic link data on app start:');
       if (link.includes('pw=')) this.parseDeepLink(link);
       else console.log('Deep link has NO UID');
     });
-    if (this.platform.platform === 'ios') {
-      this.lifecycle.onUrlOpen((address) => {
-        console.log('Deep link iOS appUrlOpen');
-        const opened = readOpenedAddress(address, this.linkSources);
-        if (opened === 'unreadable') console.log('Deep Link URL error');
-        else if (opened !== 'not-a-login-link') this.parseDeepLink(opened.link);
-      });
-    }
+    // The adapter hears every opened address on every platform, iOS included: a second listener
+    // would sign in twice from one link.
   }
 
   /** Signs in from a login link; the e-mail and password are never logged. */

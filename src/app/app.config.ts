@@ -12,8 +12,12 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
+import { provideStoredFormInstancesReceiver } from './offline-upload.providers';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
-import { provideUserInvitation } from './signin/invitation/invitation.providers';
+import {
+  provideInvitationLoginLinks,
+  provideUserInvitation,
+} from './signin/invitation/invitation.providers';
 import { provideDeviceIntegration } from './device/device.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
@@ -40,6 +44,8 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideRouter(appRoutes, ...appRouterFeatures),
       provideUserInvitation(),
       provideDeviceIntegration(),
+      provideInvitationLoginLinks(),
+      provideStoredFormInstancesReceiver(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       // Created with the app: it follows the platform's network status from the start.

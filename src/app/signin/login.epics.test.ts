@@ -825,7 +825,10 @@ describe('LoginEpics.logout', () => {
       for (const gone of ['siteId', 'forms', 'staffs', 'organisation', 'workflowContainers']) {
         expect(await t.keyValues.get(gone), `${gone} removed`).toBeNull();
       }
-      expect(t.queue.emptyDatabase, 'queue emptied').toHaveBeenCalledTimes(1);
+      // A switch has deleted the rows the person agreed to lose before it signs out.
+      expect(t.queue.emptyDatabase, 'queue emptied on a sign-out only').toHaveBeenCalledTimes(
+        switchingOrg ? 0 : 1,
+      );
       expect(t.dispatched).toEqual([
         { type: 'SELECTED_DATE_SET', selectedDate: dayjs().format('YYYY-MM-DD') },
         { type: 'LOCAL_NOTIFICATION_REMOVE_ALL', rebuildAfterRemove: false },

@@ -350,7 +350,7 @@ export class LoginEpics {
     action$.pipe(
       ofType<AppAction, AppAction & { switchingOrg?: boolean }>(T.USER_LOGOUT),
       mergeMap((action) => {
-        this.clearDevice();
+        this.clearDevice(action.switchingOrg === true);
         this.appActions.setSelectedDate(dayjs().format('YYYY-MM-DD'));
         this.store.dispatch({ type: LOCAL_NOTIFICATION_REMOVE_ALL, rebuildAfterRemove: false });
         if (action.switchingOrg === true) return of(this.loginActions.loggedOut());
@@ -578,8 +578,12 @@ export class LoginEpics {
     return this.loginActions.loadError(serverErrorText(error) ?? NETWORK_ERROR_MESSAGE);
   }
 
-  /** Starts removing the organisation's cached lists and the offline queue; none is awaited. */
-  private clearDevice(): void {
+  /**
+   * Starts removing the organisation's cached lists and, on a sign-out, the offline queue; none
+   * is awaited. A switch leaves the queue alone: it has uploaded it and deleted the rows the
+   * person agreed to lose, and a form saved since must not go with them.
+   */
+  private clearDevice(switching: boolean): void {
     const keyValues = this.lazy(KeyValueStore);
     for (const key of keysRemovedOnSignOut()) {
       keyValues.remove(key).catch((error: unknown) => {
@@ -592,6 +596,7 @@ export class LoginEpics {
         console.log('LoginEpics.logout not removed: ' + key, error);
       });
     }
+    if (switching) return;
     // Without a database (a desktop browser) there is nothing to delete.
     this.lazy(OfflineQueue)
       .emptyDatabase()

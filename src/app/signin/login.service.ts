@@ -150,7 +150,7 @@ export class LoginService {
           return throwError(() => OFFLINE_LOGIN_REFUSED);
         }
         this.logLocally('loginWithEmail - offline, credential matches email');
-        return from(this.offline.getUser()).pipe(
+        return from(this.offline.getUser<User>()).pipe(
           map((user) => (user && belongsTo(user, credential) ? user : null)),
         );
       }),
@@ -158,7 +158,7 @@ export class LoginService {
   }
 
   private storedUserDetail(firebaseId: string): Observable<UserDetailResult> {
-    return from(this.offline.getUser()).pipe(
+    return from(this.offline.getUser<User>()).pipe(
       map((user): UserDetailResult =>
         user && user.firebaseId === firebaseId ? [user] : new Error(NO_MATCHING_USER),
       ),

@@ -294,7 +294,7 @@ export class OrganisationService {
   }
 
   private cachedSites(): Observable<Site[] | null> {
-    return from(this.offline.getSites()).pipe(map((sites) => activeSites(sites)));
+    return from(this.offline.getSites<Site>()).pipe(map((sites) => activeSites(sites)));
   }
 
   /**

@@ -186,12 +186,12 @@ describe('DebugService.sendOfflineData', () => {
       },
     },
     {
-      name: 'leaves out rows of other organisations and rows that do not parse',
+      name: "leaves out other organisations' rows; sends rows that do not parse",
       sources: { rows: () => Promise.resolve([OTHER_ROW, OWN_ROW, BROKEN_ROW]) },
       expected: {
         errorLogs: JSON.stringify(LOG),
         localSettings: JSON.stringify(SETTINGS),
-        offlineData: JSON.stringify([OWN_ROW]),
+        offlineData: JSON.stringify([OWN_ROW, BROKEN_ROW]),
       },
     },
     {

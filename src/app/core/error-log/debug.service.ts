@@ -134,8 +134,9 @@ export class DebugService {
   }
 
   /**
-   * The raw rows of the signed-in organisation. Support gets only that organisation's forms; a
-   * row that does not parse cannot be told apart and stays on the device.
+   * The raw rows of the signed-in organisation, and the rows that do not parse: support gets only
+   * that organisation's forms, and a damaged row, which no upload can send, is kept for support
+   * to look at.
    */
   private organisationRows(rows: readonly string[]): string[] {
     const organisationId = this.store.getState().organisationState?.organisationId;
@@ -144,14 +145,14 @@ export class DebugService {
         const instance = JSON.parse(row) as { organisationId?: unknown } | null;
         return !!organisationId && Number(instance?.organisationId) === organisationId;
       } catch {
-        return false;
+        return true;
       }
     });
     if (own.length < rows.length) {
       console.log(
         'DebugService.sendOfflineData left out ' +
           (rows.length - own.length) +
-          ' queued rows of other organisations or unreadable',
+          ' queued rows of other organisations',
       );
     }
     return own;

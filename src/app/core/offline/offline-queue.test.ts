@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
-import type { FormInstance, SaveAuditEntry } from '../../form-engine/form.model';
 import { AttachmentService } from '../attachments/attachment.service';
 import { FileService } from '../attachments/file.service';
 import { EventService } from '../events/event.service';
@@ -22,7 +21,12 @@ import {
   SAVE_ALL_PATH,
   SAVE_ALL_TIMEOUT_MS,
 } from './offline-queue';
-import { LOCAL_ID_MAX } from './offline-queue.util';
+import {
+  QUEUE_UUID_SOURCE,
+  QueuedFormInstance as FormInstance,
+  QueueUpload,
+} from './offline-queue.model';
+import { LOCAL_ID_MAX, UploadAuditEntry as SaveAuditEntry } from './offline-queue.util';
 
 const SERVER = 'https://server.test';
 const ORG = 101;
@@ -36,6 +40,7 @@ function form(localId: number | null, fields: Partial<FormInstance> = {}): FormI
   return {
     localId,
     formInstanceId: null,
+    ...(localId === null ? {} : { uuid: `uuid-${localId}` }),
     organisationId: ORG,
     answerDate: '1767225600000',
     isSavedOffline: true,
@@ -179,6 +184,7 @@ async function setUp(driver: SqlDriver): Promise<Harness> {
       }),
   );
   let attachmentIds = 500;
+  let uuids = 0;
   const saveAttachment = vi.fn<AttachmentService['saveAttachmentWithPromise']>(
     async (attachment) => ({
       attachmentId: ++attachmentIds,
@@ -209,6 +215,7 @@ async function setUp(driver: SqlDriver): Promise<Harness> {
       { provide: FileService, useValue: { uploadFile } },
       { provide: AttachmentService, useValue: { saveAttachmentWithPromise: saveAttachment } },
       { provide: DeviceFiles, useValue: files },
+      { provide: QUEUE_UUID_SOURCE, useValue: () => `made-${++uuids}` },
       provideTranslateService(),
     ],
   });
@@ -344,32 +351,105 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       expect(row.formInstanceId, 'the rewrite gave the row its key').toBe(read.localId);
     });
 
-    it.each<{ ids: number[]; deleted: number; left: number[] }>([
-      { ids: [], deleted: 0, left: [1, 2, 3] },
-      { ids: [2], deleted: 1, left: [1, 3] },
-      { ids: [1, 3], deleted: 2, left: [2] },
-      { ids: [3, 99], deleted: 1, left: [1, 2] },
-    ])('deleting $ids deletes $deleted', async ({ ids, deleted, left }) => {
-      await queueForms(h.queue, form(1), form(2), form(3));
+    it.each<{ why: string; read: [number, string][]; deleted: number; left: number[] }>([
+      { why: 'nothing', read: [], deleted: 0, left: [1, 2, 3] },
+      { why: 'one row as read', read: [[2, 'v2']], deleted: 1, left: [1, 3] },
+      {
+        why: 'two rows as read',
+        read: [
+          [1, 'v1'],
+          [3, 'v3'],
+        ],
+        deleted: 2,
+        left: [2],
+      },
+      {
+        why: 'a row and a key not held',
+        read: [
+          [3, 'v3'],
+          [99, 'v3'],
+        ],
+        deleted: 1,
+        left: [1, 2],
+      },
+      {
+        why: 'a row saved again since it was read',
+        read: [[2, 'old']],
+        deleted: 0,
+        left: [1, 2, 3],
+      },
+      { why: "another row's text", read: [[2, 'v1']], deleted: 0, left: [1, 2, 3] },
+    ])('deleting $why deletes $deleted', async ({ read, deleted, left }) => {
+      for (const id of [1, 2, 3]) await insertRaw(h.db, id, `v${id}`);
 
-      expect(await h.queue.deleteSpecificFIFromSqlite(ids)).toBe(deleted);
+      const asRead = read.map(([localId, text]) => ({ localId, text }));
+      expect(await h.queue.deleteSpecificFIFromSqlite(asRead)).toBe(deleted);
       expect((await rows(h.db)).map((row) => row.formInstanceId)).toEqual(left);
     });
 
-    it('updates a row by key, or the keyless row of a given time (which gets the key)', async () => {
+    it('updates a row by key, or the keyless row of a given time (which gets the key), only as read', async () => {
       await insertRaw(h.db, 5, '{"localId":5}', 100);
       await insertRaw(h.db, null, '{"v":"first"}', 200);
       await insertRaw(h.db, null, '{"v":"second"}', 300);
+      await insertRaw(h.db, 6, '{"localId":6,"v":"newer"}', 400);
+      await insertRaw(h.db, null, '{"v":"newer"}', 500);
 
-      expect(await h.queue.updateSpecificFI(5, '{"localId":5,"v":"new"}', null, true)).toBe(1);
-      expect(await h.queue.updateSpecificFI(8, '{"localId":8}', 300)).toBe(1);
-      expect(await h.queue.updateSpecificFI(9, '{"localId":9}', 999)).toBe(0);
+      const update = (
+        id: number,
+        json: string,
+        time: number | null,
+        byKey: boolean,
+        read: string,
+      ) => h.queue.updateSpecificFI(id, json, time, byKey, read);
+      expect(await update(5, '{"localId":5,"v":"new"}', null, true, '{"localId":5}')).toBe(1);
+      expect(await update(8, '{"localId":8}', 300, false, '{"v":"second"}')).toBe(1);
+      expect(
+        await update(9, '{"localId":9}', 999, false, '{"v":"first"}'),
+        'no row at that time',
+      ).toBe(0);
+      expect(await update(6, '{"localId":6}', null, true, '{"localId":6}'), 'saved again').toBe(0);
+      expect(await update(7, '{"localId":7}', 500, false, '{"v":"older"}'), 'saved again').toBe(0);
 
       expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])).toEqual([
         [5, '{"localId":5,"v":"new"}'],
         [null, '{"v":"first"}'],
         [8, '{"localId":8}'],
+        [6, '{"localId":6,"v":"newer"}'],
+        [null, '{"v":"newer"}'],
       ]);
+    });
+
+    it.each<{ why: string; json: string; before: string | null; uuid: string | undefined }>([
+      { why: 'keeps its own uuid', json: '{"localId":3,"uuid":"own"}', before: null, uuid: 'own' },
+      { why: 'gets a new uuid', json: '{"localId":3}', before: null, uuid: 'made-1' },
+      {
+        why: 'takes the uuid of the row it replaces',
+        json: '{"localId":3,"v":2}',
+        before: '{"localId":3,"uuid":"first"}',
+        uuid: 'first',
+      },
+      {
+        why: 'gets a new uuid over an unreadable row',
+        json: '{"localId":3}',
+        before: '{broken',
+        uuid: 'made-1',
+      },
+    ])('an instance saved into the queue $why', async ({ json, before, uuid }) => {
+      if (before !== null) await insertRaw(h.db, 3, before);
+
+      await h.queue.addUpdatedFormInstance(json, 3);
+
+      const [row] = await rows(h.db);
+      expect(row.instance?.uuid).toBe(uuid);
+      expect({ ...row.instance, uuid: undefined }, 'nothing else changes').toEqual({
+        ...(JSON.parse(json) as object),
+        uuid: undefined,
+      });
+    });
+
+    it('a text that does not parse is stored as given', async () => {
+      await h.queue.addUpdatedFormInstance('{broken', 3);
+      expect((await rows(h.db)).map((row) => row.text)).toEqual(['{broken']);
     });
 
     it('the raw list holds every row, also one that does not parse', async () => {
@@ -379,16 +459,23 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       expect(await h.queue.getRawFormInstanceList()).toEqual(['{"localId":1}', '{not json']);
     });
 
-    it.each(['clearFormInstances', 'emptyDatabase'] as const)(
-      '%s deletes every row and yields how many',
-      async (method) => {
-        await queueForms(h.queue, form(1), form(2));
-        await insertRaw(h.db, null, '{}');
+    it('emptying deletes every row and yields how many', async () => {
+      await queueForms(h.queue, form(1), form(2));
+      await insertRaw(h.db, null, '{}');
 
-        expect(await h.queue[method]()).toBe(3);
-        expect(await rows(h.db)).toEqual([]);
-      },
-    );
+      expect(await h.queue.emptyDatabase()).toBe(3);
+      expect(await rows(h.db)).toEqual([]);
+    });
+
+    it('clearing deletes the rows that still hold a text read, whatever their key', async () => {
+      await insertRaw(h.db, 1, 'a');
+      await insertRaw(h.db, null, '{not json');
+      await insertRaw(h.db, 3, 'saved again');
+      const read = ['a', '{not json', 'c'];
+
+      expect(await h.queue.clearFormInstances(read)).toBe(2);
+      expect((await rows(h.db)).map((row) => row.text)).toEqual(['saved again']);
+    });
   });
 
   describe('reading and repair', () => {
@@ -515,10 +602,16 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
   });
 
   describe('upload', () => {
-    it('a stored instance updates the store, and its row is deleted', async () => {
+    it("a stored instance's row is deleted, and the server's copy is given back", async () => {
       await queueForms(h.queue, form(1), form(2));
 
-      expect(await h.queue.uploadOfflineData()).toBe(2);
+      const upload = await h.queue.uploadOfflineData();
+
+      expect(upload.uploaded).toBe(2);
+      expect(upload.stored).toEqual<QueueUpload['stored']>([
+        { formInstanceId: 9001, organisationId: ORG, answerDate: '1767225600000', localId: 1 },
+        { formInstanceId: 9002, organisationId: ORG, answerDate: '1767225600000', localId: 2 },
+      ]);
 
       expect(await rows(h.db)).toEqual([]);
       expect(h.server.urls).toEqual([SERVER + SAVE_ALL_PATH, SERVER + SAVE_ALL_PATH]);
@@ -529,23 +622,9 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
           duration: 180000,
         },
       ]);
-      expect(ofType(h.dispatched, 'FORM_UPDATE_FORM_INSTANCE')).toEqual([
-        {
-          type: 'FORM_UPDATE_FORM_INSTANCE',
-          formInstance: {
-            formInstanceId: 9001,
-            organisationId: ORG,
-            answerDate: '1767225600000',
-            localId: 1,
-          },
-          selectedDate: '1767225600000',
-          startOfWeekday: 1,
-          selectedSite: SITE,
-        },
-        expect.objectContaining({
-          formInstance: expect.objectContaining({ localId: 2 }) as unknown,
-        }),
-      ]);
+      expect(ofType(h.dispatched, 'FORM_UPDATE_FORM_INSTANCE'), 'the caller dispatches').toEqual(
+        [],
+      );
       expect(ofType(h.dispatched, 'REMOVE_SPECIFIC_DATA')).toEqual([
         { type: 'REMOVE_SPECIFIC_DATA', offlineLocalIDList: [1] },
         { type: 'REMOVE_SPECIFIC_DATA', offlineLocalIDList: [2] },
@@ -596,7 +675,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
         const upload = h.queue.uploadOfflineData();
         await vi.advanceTimersByTimeAsync(SAVE_ALL_TIMEOUT_MS);
 
-        expect(await upload).toBe(1);
+        expect((await upload).uploaded).toBe(1);
         expect(h.server.localIdsReceived(), 'the next row was sent after it').toEqual([1, 2]);
         const table = await rows(h.db);
         expect(table.map((row) => [row.formInstanceId, row.instance?.failedToUpload])).toEqual([
@@ -626,7 +705,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       await h.queue.addUpdatedFormInstance(theirs, 8);
       await queueForms(h.queue, form(9));
 
-      expect(await h.queue.uploadOfflineData()).toBe(1);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
 
       expect(h.server.localIdsReceived()).toEqual([9]);
       expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])).toEqual([
@@ -635,7 +714,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
     });
 
     it('an empty queue uploads nothing and shows no popup', async () => {
-      expect(await h.queue.uploadOfflineData()).toBe(0);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(0);
       expect(h.dispatched.map((action) => action.type)).not.toContain(
         'SHOW_LOADING_WITH_MESSAGE_AND_TIME',
       );
@@ -685,7 +764,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       });
       await queueForms(h.queue, instance);
 
-      expect(await h.queue.uploadOfflineData()).toBe(1);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
 
       expect(h.uploadFile.mock.calls.map((call) => [...call.slice(0, 6), call[7]])).toEqual([
         [6, 11, 0, PHOTO, false, ORG, 'camera'],
@@ -727,7 +806,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       h.files.put(PHOTO, 'AAAA');
       await queueForms(h.queue, withPhotos(6, [PHOTO, 'file:///data/gone.jpeg']), form(7));
 
-      expect(await h.queue.uploadOfflineData()).toBe(1);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
 
       expect(h.server.localIdsReceived(), 'the instance is not sent').toEqual([7]);
       const [row] = await rows(h.db);
@@ -743,7 +822,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
 
       // Once the file is back, the next upload sends only the photo still pending.
       h.files.put('file:///data/gone.jpeg', 'CCCC');
-      expect(await h.queue.uploadOfflineData()).toBe(1);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
       expect(h.uploadFile.mock.calls.map((call) => call[3])).toEqual([
         PHOTO,
         'file:///data/gone.jpeg',
@@ -758,7 +837,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
         h.server.outcomes.set(6, outcome);
         await queueForms(h.queue, withPhotos(6, [PHOTO]));
 
-        expect(await h.queue.uploadOfflineData()).toBe(0);
+        expect((await h.queue.uploadOfflineData()).uploaded).toBe(0);
 
         const [row] = await rows(h.db);
         expect(row.instance?.failedToUpload).toBeUndefined();
@@ -767,7 +846,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
         expect(ofType(h.dispatched, 'REMOVE_SPECIFIC_DATA')).toEqual([]);
 
         h.server.outcomes.delete(6);
-        expect(await h.queue.uploadOfflineData()).toBe(1);
+        expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
         expect(h.uploadFile, 'the photo is sent once').toHaveBeenCalledTimes(1);
         expect(history(h.server.received[1]).length).toBe(2);
       },
@@ -780,7 +859,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       h.uploadFile.mockImplementationOnce(() => throwError(() => new Error('upload timed out')));
       await queueForms(h.queue, withPhotos(6, [PHOTO, 'file:///data/2.jpeg']));
 
-      expect(await h.queue.uploadOfflineData()).toBe(0);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(0);
 
       const [row] = await rows(h.db);
       expect(row.instance?.failedToUpload).toBe(true);
@@ -795,29 +874,131 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
         await queueForms(h.queue, form(2));
       };
 
-      expect(await h.queue.uploadOfflineData()).toBe(1);
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
 
       expect((await rows(h.db)).map((row) => row.formInstanceId)).toEqual([2]);
     });
 
-    it.each<Outcome>(['store', 'fail'])(
-      'a row saved again while its upload ends in %s keeps the newer save',
-      async (outcome) => {
+    it.each<{ outcome: Outcome; serverId: number | null; stored: number }>([
+      { outcome: 'store', serverId: 9001, stored: 1 },
+      { outcome: 'fail', serverId: null, stored: 0 },
+    ])(
+      'a row saved again while its upload ends in $outcome keeps the newer save, server id $serverId',
+      async ({ outcome, serverId, stored }) => {
         h.server.outcomes.set(1, outcome);
         await queueForms(h.queue, form(1));
-        const newer = JSON.stringify(form(1, { answerDate: 'newer' }));
+        // The form engine saves its own copy, which does not know the server id yet.
+        const newer = form(1, { answerDate: 'newer' });
         h.server.duringRequest = async () => {
           h.server.duringRequest = null;
-          await h.queue.addUpdatedFormInstance(newer, 1);
+          await h.queue.addUpdatedFormInstance(JSON.stringify(newer), 1);
         };
 
-        expect(await h.queue.uploadOfflineData()).toBe(0);
+        const upload = await h.queue.uploadOfflineData();
 
-        expect((await rows(h.db)).map((row) => [row.formInstanceId, row.text])).toEqual([
-          [1, newer],
+        expect(upload.uploaded).toBe(0);
+        expect(upload.stored.length, "the server's copy is still given back").toBe(stored);
+        expect((await rows(h.db)).map((row) => row.instance)).toEqual([
+          { ...newer, formInstanceId: serverId },
+        ]);
+
+        // The newer save goes next time, as an update of the same server record.
+        h.server.outcomes.delete(1);
+        expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
+        expect(h.server.received.map((i) => [i.answerDate, i.uuid, i.formInstanceId])).toEqual([
+          ['1767225600000', 'uuid-1', null],
+          ['newer', 'uuid-1', serverId],
         ]);
       },
     );
+
+    it.each<{ why: string; row: string | null }>([
+      { why: 'a key but no uuid', row: JSON.stringify({ localId: 4, organisationId: ORG }) },
+      { why: 'no key and no uuid', row: null },
+    ])(
+      'a row with $why gets a uuid before it is first sent, kept for a repeat',
+      async ({ row }) => {
+        if (row === null) await insertRaw(h.db, null, JSON.stringify({ organisationId: ORG }));
+        else await insertRaw(h.db, 4, row);
+        h.server.outcomes.set(4, 'fail');
+        h.server.outcomes.set(1, 'fail');
+        vi.spyOn(Math, 'random').mockReturnValue(0);
+
+        await h.queue.uploadOfflineData();
+        await h.queue.uploadOfflineData();
+
+        const sent = h.server.received.map((i) => i.uuid);
+        expect(sent, 'both sends carry the uuid').toEqual(['made-1', 'made-1']);
+        expect((await rows(h.db))[0].instance?.uuid, 'the row keeps it').toBe('made-1');
+      },
+    );
+
+    it('a single upload of a row without a uuid writes one into the row before sending', async () => {
+      await insertRaw(h.db, 4, JSON.stringify({ localId: 4, organisationId: ORG }));
+      h.server.outcomes.set(4, 'fail');
+
+      await h.queue.uploadSingleFI({ localId: 4 });
+
+      expect(h.server.received.map((i) => i.uuid)).toEqual(['made-1']);
+      expect((await rows(h.db))[0].instance?.uuid).toBe('made-1');
+    });
+
+    it('each photo sent is written into the row before the next one goes', async () => {
+      const paths = [PHOTO, 'file:///data/2.jpeg', 'file:///data/3.jpeg'];
+      paths.forEach((path) => h.files.put(path, 'AAAA'));
+      await queueForms(h.queue, withPhotos(6, paths));
+      const rowsSeen: (number | string | undefined)[][] = [];
+      h.uploadFile.mockImplementation((...args) => {
+        // What the row holds as each photo starts on its way.
+        void rows(h.db).then((table) => rowsSeen.push(attachmentsOf(table[0].instance)));
+        return of({
+          formInstanceId: args[0],
+          questionId: args[1],
+          repeatId: args[2],
+          isEquipment: args[4],
+          filename: 'f.jpg',
+          name: 'f',
+          mimeType: 'image/jpeg',
+          sourceType: args[7],
+        });
+      });
+      // The app stops while the third photo is on its way.
+      h.saveAttachment.mockImplementationOnce(h.saveAttachment.getMockImplementation()!);
+      h.saveAttachment.mockImplementationOnce(h.saveAttachment.getMockImplementation()!);
+      h.saveAttachment.mockImplementationOnce(() => new Promise(() => undefined));
+
+      void h.queue.uploadOfflineData();
+      await vi.waitFor(() => expect(h.saveAttachment).toHaveBeenCalledTimes(3));
+
+      expect(rowsSeen).toEqual([
+        [PHOTO, 'file:///data/2.jpeg', 'file:///data/3.jpeg'],
+        ['file:///data/2.jpeg', 'file:///data/3.jpeg', 501],
+        ['file:///data/3.jpeg', 501, 502],
+      ]);
+      expect(
+        attachmentsOf((await rows(h.db))[0].instance),
+        'only the third is still pending',
+      ).toEqual(['file:///data/3.jpeg', 501, 502]);
+    });
+
+    it('a row saved again while its photos go stops that upload unmarked, keeping the newer save', async () => {
+      h.files.put(PHOTO, 'AAAA');
+      h.files.put('file:///data/2.jpeg', 'BBBB');
+      await queueForms(h.queue, withPhotos(6, [PHOTO, 'file:///data/2.jpeg']), form(7));
+      const newer = JSON.stringify(
+        withPhotos(6, [PHOTO, 'file:///data/2.jpeg'], { answerDate: 'n' }),
+      );
+      h.saveAttachment.mockImplementationOnce(async (attachment) => {
+        await h.queue.addUpdatedFormInstance(newer, 6);
+        return h.saveAttachment.getMockImplementation()!(attachment);
+      });
+
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
+
+      expect(h.uploadFile, 'the second photo is not sent').toHaveBeenCalledTimes(1);
+      expect(h.server.localIdsReceived()).toEqual([7]);
+      expect((await rows(h.db)).map((row) => row.text)).toEqual([newer]);
+    });
 
     it('a request for an upload while one runs joins it: each row is sent once', async () => {
       await queueForms(h.queue, form(1), form(2));
@@ -827,7 +1008,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
         h.queue.uploadOfflineData(),
       ]);
 
-      expect([first, second]).toEqual([2, 2]);
+      expect([first.uploaded, second.uploaded]).toEqual([2, 2]);
       expect(h.server.localIdsReceived()).toEqual([1, 2]);
     });
 
@@ -836,7 +1017,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       await queueForms(h.queue, queued);
       await queueForms(h.queue, form(4, { organisationId: OTHER_ORG, answerDate: 'latest' }));
 
-      expect(await h.queue.uploadSingleFI(queued)).toBe(1);
+      expect((await h.queue.uploadSingleFI(queued)).uploaded).toBe(1);
 
       expect(h.server.received.map((i) => [i.localId, i.answerDate])).toEqual([[4, 'latest']]);
       expect(h.dispatched.map((a) => a.type)).not.toContain('SHOW_LOADING_WITH_MESSAGE_AND_TIME');
@@ -851,7 +1032,7 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
         h.queue.uploadSingleFI(form(1)),
       ]);
 
-      expect([full, single]).toEqual([1, 0]);
+      expect([full.uploaded, single.uploaded]).toEqual([1, 0]);
       expect(h.server.localIdsReceived()).toEqual([1]);
     });
   });
@@ -863,9 +1044,9 @@ const REJECTIONS: [string, (queue: OfflineQueue) => Promise<unknown>][] = [
   ['addUpdatedFormInstance', (q) => q.addUpdatedFormInstance('{}', 1)],
   ['getRawFormInstanceList', (q) => q.getRawFormInstanceList()],
   ['getFormInstanceUpdates', (q) => q.getFormInstanceUpdates()],
-  ['deleteSpecificFIFromSqlite', (q) => q.deleteSpecificFIFromSqlite([1])],
-  ['updateSpecificFI', (q) => q.updateSpecificFI(1, '{}', null, true)],
-  ['clearFormInstances', (q) => q.clearFormInstances()],
+  ['deleteSpecificFIFromSqlite', (q) => q.deleteSpecificFIFromSqlite([{ localId: 1, text: '{}' }])],
+  ['updateSpecificFI', (q) => q.updateSpecificFI(1, '{}', null, true, '{}')],
+  ['clearFormInstances', (q) => q.clearFormInstances(['{}'])],
   ['clearFormInstances', (q) => q.emptyDatabase()],
 ];
 
@@ -883,8 +1064,8 @@ describe('OfflineQueue in a desktop browser', () => {
   });
 
   it('uploads nothing and sends nothing', async () => {
-    expect(await h.queue.uploadOfflineData()).toBe(0);
-    expect(await h.queue.uploadSingleFI(form(1))).toBe(0);
+    expect(await h.queue.uploadOfflineData()).toEqual({ uploaded: 0, stored: [] });
+    expect(await h.queue.uploadSingleFI(form(1))).toEqual({ uploaded: 0, stored: [] });
     expect(h.server.received).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { FormActions } from '../../form-engine/form.actions';
-import type { Answer, FormInstance, LocalPhotoRecord } from '../../form-engine/form.model';
-import { FormInstanceUtil } from '../../form-engine/form-instance.util';
 import { APP_ENVIRONMENT } from '../config/environment-config';
 import type { AnswerAttachment } from '../attachments/attachment.model';
 import { AttachmentService } from '../attachments/attachment.service';
@@ -16,7 +13,15 @@ import { SqlConnection, SqlDriver, SqlRow, SqlValue } from '../platform/sql-driv
 import { AppActions } from '../store/app.actions';
 import { Store } from '../store/store.service';
 import { exposeForBrowserTests } from '../testing-hooks/browser-test-hooks';
-import { asLocalId, drawLocalId } from './offline-queue.util';
+import {
+  QUEUE_UUID_SOURCE,
+  QueuedAnswer,
+  QueuedFormInstance,
+  QueuedPhoto,
+  QueueRowRead,
+  QueueUpload,
+} from './offline-queue.model';
+import { appendUploadAuditEntry, asLocalId, drawLocalId } from './offline-queue.util';
 
 /** The queue's database file. */
 export const OFFLINE_DATABASE_NAME = 'kelmar.dbs';
@@ -37,9 +42,6 @@ const UPLOADING_TEXT_DELAY_MS = 500;
 
 const EQUIPMENT_CATEGORY = 'Equipment Category';
 
-// SQLite limits the bound values of one statement; deletes go in slices well below it.
-const IDS_PER_DELETE = 500;
-
 const LOG = 'OfflineServiceProvider';
 
 const SQL = {
@@ -57,12 +59,14 @@ const SQL = {
   selectRow:
     'SELECT rowid AS rowKey, formInstanceId, stringifiedFormInstance FROM FORM_INSTANCE ' +
     'WHERE formInstanceId = ?',
-  updateTextByKey: 'UPDATE FORM_INSTANCE SET stringifiedFormInstance = ? WHERE formInstanceId = ?',
+  // Every change of a row holds only while the row still has the text its caller read: a save
+  // made meanwhile (a new row, which may even reuse the rowid) is never overwritten or deleted.
+  updateTextByKey:
+    'UPDATE FORM_INSTANCE SET stringifiedFormInstance = ? ' +
+    'WHERE formInstanceId = ? AND stringifiedFormInstance = ?',
   updateKeylessRow:
     'UPDATE FORM_INSTANCE SET formInstanceId = ?, stringifiedFormInstance = ? ' +
-    'WHERE formInstanceId IS NULL AND whenAddedTime = ?',
-  // The repair and the upload change a row only while it still holds what they read: a save
-  // made meanwhile (a new row, which may even reuse the rowid) is never overwritten or deleted.
+    'WHERE formInstanceId IS NULL AND whenAddedTime = ? AND stringifiedFormInstance = ?',
   repairRow:
     'UPDATE FORM_INSTANCE SET formInstanceId = ?, stringifiedFormInstance = ? ' +
     'WHERE rowid = ? AND formInstanceId IS ? AND stringifiedFormInstance = ?',
@@ -71,6 +75,7 @@ const SQL = {
     'whenAddedTime) SELECT ?, ?, ? WHERE EXISTS (SELECT 1 FROM FORM_INSTANCE ' +
     'WHERE formInstanceId = ? AND stringifiedFormInstance = ?)',
   deleteRow: 'DELETE FROM FORM_INSTANCE WHERE formInstanceId = ? AND stringifiedFormInstance = ?',
+  deleteText: 'DELETE FROM FORM_INSTANCE WHERE stringifiedFormInstance = ?',
   deleteAll: 'DELETE FROM FORM_INSTANCE;',
 } as const;
 
@@ -82,23 +87,25 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A queued instance with the row text it was read from, which guards later changes. */
+/**
+ * A queued instance with the row text it was read from, which guards later changes; the text
+ * moves on with each write-back of the upload.
+ */
 interface QueuedInstance {
-  instance: FormInstance;
+  instance: QueuedFormInstance;
   localId: number;
   text: string;
 }
 
-/** A pending photo of an answer: a local file not yet sent. */
-type PendingPhoto = LocalPhotoRecord;
-
 function isPendingPhoto(
-  attachment: AnswerAttachment | LocalPhotoRecord | null | undefined,
-): attachment is PendingPhoto {
+  attachment: AnswerAttachment | QueuedPhoto | null | undefined,
+): attachment is QueuedPhoto {
   return !!attachment && attachment.attachmentId == null;
 }
 
-function hasServerId(entry: FormInstance | null | undefined): entry is FormInstance {
+function hasServerId(
+  entry: QueuedFormInstance | null | undefined,
+): entry is QueuedFormInstance & { formInstanceId: number } {
   return !!entry && entry.formInstanceId != null && String(entry.formInstanceId) !== '';
 }
 
@@ -108,6 +115,14 @@ function sameOrganisation(
 ): boolean {
   // 0 or missing is no organisation, so it matches nothing.
   return !!a && !!b && String(a) === String(b);
+}
+
+/** A newer save replaced the row during its upload; the newer row goes next time. */
+class SavedAgainError extends Error {
+  constructor(localId: number) {
+    super(`${LOG}.uploadFormInstances localId ${localId} was saved again meanwhile`);
+    this.name = 'SavedAgainError';
+  }
 }
 
 class UnreadablePhotosError extends Error {
@@ -128,7 +143,7 @@ export class OfflineQueue {
   private readonly driver = inject(SqlDriver);
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
-  private readonly formActions = inject(FormActions);
+  private readonly newUuid = inject(QUEUE_UUID_SOURCE);
   private readonly network = inject(NetworkService);
   private readonly fileService = inject(FileService);
   private readonly attachmentService = inject(AttachmentService);
@@ -141,14 +156,18 @@ export class OfflineQueue {
   // upload at a time, so that no row is sent twice.
   private readonly reads = new OperationQueue();
   private readonly uploads = new OperationQueue();
-  private fullUpload: Promise<number> | null = null;
+  private fullUpload: Promise<QueueUpload> | null = null;
 
   /** Text of the upload's loading popup. */
   uploadingText = DEFAULT_UPLOADING_TEXT;
 
   constructor() {
     const env = inject(APP_ENVIRONMENT, { optional: true });
-    if (env) exposeForBrowserTests(env, 'offlineQueue', this);
+    if (env) {
+      exposeForBrowserTests(env, 'offlineQueue', this);
+      // Browser tests put the photos of queued forms where the upload reads them.
+      exposeForBrowserTests(env, 'deviceFiles', this.files);
+    }
   }
 
   /**
@@ -163,12 +182,21 @@ export class OfflineQueue {
 
   /**
    * Inserts the row of the instance `json` under `localId`, or replaces the row of that key;
-   * stamps the row with the current time.
+   * stamps the row with the current time. An instance without a `uuid` gets the one of the row it
+   * replaces, or a new one, so every save of one instance reaches the same server record; its
+   * row then holds `json` with that field added.
    * @returns the number of rows written
    */
   async addUpdatedFormInstance(json: string, localId: number | null | undefined): Promise<number> {
     const db = this.connection('addUpdatedFormInstance');
-    return db.run(SQL.insertOrReplace, [localId ?? null, json, Date.now()]);
+    const key = localId ?? null;
+    const instance = this.parse(json, 'addUpdatedFormInstance');
+    let text = json;
+    if (instance && !instance.uuid) {
+      instance.uuid = (key !== null && (await this.uuidOfRow(db, key))) || this.newUuid();
+      text = JSON.stringify(instance);
+    }
+    return db.run(SQL.insertOrReplace, [key, text, Date.now()]);
   }
 
   /** The text of every row, unparsed, as the table holds it. */
@@ -182,7 +210,7 @@ export class OfflineQueue {
    * Reads the queue, repairs damaged rows and publishes the queued instances to the store.
    * Rows that do not parse stay in the table untouched and are left out.
    */
-  async getFormInstanceUpdates(): Promise<FormInstance[]> {
+  async getFormInstanceUpdates(): Promise<QueuedFormInstance[]> {
     const db = this.connection('getFormInstanceUpdates');
     return this.reads.run(async () => {
       const queued = await this.readQueue(db);
@@ -194,61 +222,65 @@ export class OfflineQueue {
   }
 
   /**
-   * Deletes the rows of the given keys.
+   * Deletes rows by key, each only while it still holds the text read.
+   * @param rows each row's key with the exact text the caller read from it; a row saved again
+   * since then is kept
    * @returns the number of rows deleted
    */
-  async deleteSpecificFIFromSqlite(localIds: readonly number[]): Promise<number> {
+  async deleteSpecificFIFromSqlite(rows: readonly QueueRowRead[]): Promise<number> {
     const db = this.connection('deleteSpecificFIFromSqlite');
     let deleted = 0;
-    for (let start = 0; start < localIds.length; start += IDS_PER_DELETE) {
-      const ids = localIds.slice(start, start + IDS_PER_DELETE);
-      const placeholders = ids.map(() => '?').join(', ');
-      deleted += await db.run(
-        `DELETE FROM FORM_INSTANCE WHERE formInstanceId IN (${placeholders})`,
-        ids,
-      );
-    }
+    for (const row of rows) deleted += await db.run(SQL.deleteRow, [row.localId, row.text]);
     return deleted;
   }
 
   /**
    * Rewrites one row's text: with `byKey` the row keyed `localId`; otherwise the keyless row
    * stamped `whenAddedTime`, which also gets `localId` as its key.
+   * @param readText the exact text the caller read from that row; the row changes only while it
+   * still holds it, so a save made meanwhile is not overwritten
    * @returns the number of rows changed
    */
   async updateSpecificFI(
     localId: number,
     json: string,
     whenAddedTime: number | null,
-    byKey = false,
+    byKey: boolean,
+    readText: string,
   ): Promise<number> {
     const db = this.connection('updateSpecificFI');
     return byKey
-      ? db.run(SQL.updateTextByKey, [json, localId])
-      : db.run(SQL.updateKeylessRow, [localId, json, whenAddedTime]);
+      ? db.run(SQL.updateTextByKey, [json, localId, readText])
+      : db.run(SQL.updateKeylessRow, [localId, json, whenAddedTime, readText]);
   }
 
   /**
-   * Deletes every row.
+   * Deletes the rows that still hold one of the texts read, whatever their key.
+   * @param readTexts the exact row texts the caller read (as `getRawFormInstanceList` gives them);
+   * a row saved since then is kept
    * @returns the number of rows deleted
    */
-  async clearFormInstances(): Promise<number> {
+  async clearFormInstances(readTexts: readonly string[]): Promise<number> {
     const db = this.connection('clearFormInstances');
-    return db.execute(SQL.deleteAll);
+    let deleted = 0;
+    for (const text of new Set(readTexts)) deleted += await db.run(SQL.deleteText, [text]);
+    return deleted;
   }
 
   /** Empties the queue (sign-out, diagnostics); completes once the rows are gone. */
-  emptyDatabase(): Promise<number> {
-    return this.clearFormInstances();
+  async emptyDatabase(): Promise<number> {
+    const db = this.connection('clearFormInstances');
+    return db.execute(SQL.deleteAll);
   }
 
   /**
    * Uploads the signed-in organisation's queued instances, those that failed before last, one
    * at a time. A request while an upload runs gets that upload's result.
-   * @returns the number of rows uploaded and deleted; 0 at once in a desktop browser
+   * @returns the rows uploaded and deleted, and what the server stored; nothing at once in a
+   * desktop browser
    */
-  async uploadOfflineData(): Promise<number> {
-    if (!this.driver.available) return 0;
+  async uploadOfflineData(): Promise<QueueUpload> {
+    if (!this.driver.available) return { uploaded: 0, stored: [] };
     this.fullUpload ??= this.uploads
       .run(() => this.uploadQueue())
       .finally(() => (this.fullUpload = null));
@@ -258,16 +290,16 @@ export class OfflineQueue {
   /**
    * Uploads one queued instance, after any upload already running. The row as it is then is
    * sent: a row that is gone meanwhile (uploaded, emptied) sends nothing.
-   * @returns the number of rows deleted, 0 or 1
+   * @returns the rows deleted (0 or 1) and what the server stored
    */
-  async uploadSingleFI(formInstance: FormInstance): Promise<number> {
+  async uploadSingleFI(formInstance: QueuedFormInstance): Promise<QueueUpload> {
     return this.uploads.run(async () => {
       const localId = asLocalId(formInstance?.localId);
-      if (!this.db || localId === null) return 0;
+      if (!this.db || localId === null) return { uploaded: 0, stored: [] };
       const queued = await this.readRow(this.db, localId);
       if (!queued) {
         console.log(`${LOG}.uploadSingleFI no queued row for localId`, localId);
-        return 0;
+        return { uploaded: 0, stored: [] };
       }
       return this.uploadFormInstances([queued]);
     });
@@ -276,12 +308,15 @@ export class OfflineQueue {
   /**
    * Uploads `queued` one after another; a failure marks its instance and goes on with the next.
    * Never rejects.
-   * @returns the number of rows deleted
    */
-  private async uploadFormInstances(queued: readonly QueuedInstance[]): Promise<number> {
-    let total = 0;
-    for (const entry of queued) total += await this.uploadFormInstance(entry);
-    return total;
+  private async uploadFormInstances(queued: readonly QueuedInstance[]): Promise<QueueUpload> {
+    const result: QueueUpload = { uploaded: 0, stored: [] };
+    for (const entry of queued) {
+      const { deleted, stored } = await this.uploadFormInstance(entry);
+      result.uploaded += deleted;
+      if (stored) result.stored.push(stored);
+    }
+    return result;
   }
 
   private async openDatabase(): Promise<boolean> {
@@ -353,12 +388,18 @@ export class OfflineQueue {
             : drawLocalId((id) => keys.has(id) || inStore.has(id));
         keys.add(localId);
       }
-      if (key !== null && instance.localId === localId && instance.isSavedOffline === true) {
+      if (
+        key !== null &&
+        instance.localId === localId &&
+        instance.isSavedOffline === true &&
+        !!instance.uuid
+      ) {
         read.push(Promise.resolve({ instance, localId, text }));
         continue;
       }
       instance.localId = localId;
       instance.isSavedOffline = true;
+      instance.uuid ||= this.newUuid();
       read.push(this.repairRow(db, row, instance, localId, text));
     }
     // The rewrites are all issued before any is awaited; the list waits for them, so that no
@@ -370,7 +411,7 @@ export class OfflineQueue {
   private async repairRow(
     db: SqlConnection,
     row: SqlRow,
-    instance: FormInstance,
+    instance: QueuedFormInstance,
     localId: number,
     oldText: string,
   ): Promise<QueuedInstance | null> {
@@ -402,12 +443,22 @@ export class OfflineQueue {
     }
   }
 
-  private parse(text: SqlValue | undefined): FormInstance | null {
+  private async uuidOfRow(db: SqlConnection, localId: number): Promise<string | null> {
+    const rows = (await db.query(SQL.selectRow, [localId])) ?? [];
+    const held = rows[0]?.['stringifiedFormInstance'];
+    const uuid = typeof held === 'string' ? this.parse(held, 'addUpdatedFormInstance')?.uuid : null;
+    return typeof uuid === 'string' && uuid ? uuid : null;
+  }
+
+  private parse(
+    text: SqlValue | undefined,
+    method = 'getFormInstanceUpdates',
+  ): QueuedFormInstance | null {
     let parsed: unknown;
     try {
       parsed = JSON.parse(String(text));
     } catch (error) {
-      console.log(`${LOG}.getFormInstanceUpdates Could not parse form`, error);
+      console.log(`${LOG}.${method} Could not parse form`, error);
       return null;
     }
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
@@ -429,14 +480,14 @@ export class OfflineQueue {
     return ids;
   }
 
-  private async uploadQueue(): Promise<number> {
+  private async uploadQueue(): Promise<QueueUpload> {
     const db = this.connection('getFormInstanceUpdates');
     const queued = await this.reads.run(async () => {
       const read = await this.readQueue(db);
       if (read !== null) this.appActions.setOfflineData(read.map((entry) => entry.instance));
       return read ?? [];
     });
-    if (queued.length === 0) return 0;
+    if (queued.length === 0) return { uploaded: 0, stored: [] };
 
     this.appActions.showLoadingWithMessageAndTime(this.uploadingText, UPLOAD_LOADING_DURATION_MS);
     const organisationId = this.store.getState().organisationState?.organisationId;
@@ -449,17 +500,30 @@ export class OfflineQueue {
     ]);
   }
 
-  private async uploadFormInstance(queued: QueuedInstance): Promise<number> {
+  private async uploadFormInstance(
+    queued: QueuedInstance,
+  ): Promise<{ deleted: number; stored: QueuedFormInstance | null }> {
     const { instance, localId } = queued;
     const db = this.db;
-    if (!db) return 0;
+    if (!db) return { deleted: 0, stored: null };
     try {
-      await this.uploadPhotos(instance, localId);
-      this.appendAuditEntry(instance);
+      // The row must hold the uuid before anything is sent, or a repeat after a lost reply
+      // would reach the server as another instance.
+      if (!this.parse(queued.text)?.uuid) {
+        instance.uuid ||= this.newUuid();
+        await this.writeBackGuarded(db, queued);
+      }
+      await this.uploadPhotos(db, queued);
+      const state = this.store.getState();
+      instance.saveHistory = appendUploadAuditEntry(
+        instance,
+        state.deviceDetails,
+        state.networkConnectionType,
+      );
 
       const reply = await firstValueFrom(
         this.network
-          .post<FormInstance[]>(this.network.serverUrl + SAVE_ALL_PATH, [instance])
+          .post<QueuedFormInstance[]>(this.network.serverUrl + SAVE_ALL_PATH, [instance])
           .pipe(timeout({ first: SAVE_ALL_TIMEOUT_MS })),
       );
       const stored = (Array.isArray(reply) ? reply : []).filter(hasServerId);
@@ -468,7 +532,7 @@ export class OfflineQueue {
         // far recorded, so that they are not sent again.
         console.log(`${LOG}.uploadFormInstances no stored instance for localId`, localId);
         await this.writeBack(db, queued);
-        return 0;
+        return { deleted: 0, stored: null };
       }
 
       const saved = stored[0];
@@ -476,21 +540,19 @@ export class OfflineQueue {
       // Should a later step fail, the row written back must update the stored instance, not
       // make a second one.
       instance.formInstanceId = saved.formInstanceId;
-      const state = this.store.getState();
-      this.formActions.updateFormInstance(
-        saved,
-        saved.answerDate,
-        state.organisationState?.startOfWeekDay,
-        state.siteState?.selectedSite ?? null,
-      );
       const deleted = await db.run(SQL.deleteRow, [localId, queued.text]);
       if (deleted === 0) {
         console.log(`${LOG}.uploadFormInstances localId ${localId} was saved again meanwhile`);
-        return 0;
+        await this.giveServerId(db, localId, saved.formInstanceId);
+        return { deleted: 0, stored: saved };
       }
       this.appActions.removeSpecificOfflineData([localId]);
-      return deleted;
+      return { deleted, stored: saved };
     } catch (error) {
+      if (error instanceof SavedAgainError) {
+        console.log(error.message);
+        return { deleted: 0, stored: null };
+      }
       console.log(`${LOG}.uploadFormInstances upload failed for localId`, localId, error);
       instance.failedToUpload = true;
       try {
@@ -498,8 +560,24 @@ export class OfflineQueue {
       } catch (writeError) {
         console.error(`${LOG}.uploadFormInstances could not mark localId`, localId, writeError);
       }
-      return 0;
+      return { deleted: 0, stored: null };
     }
+  }
+
+  /**
+   * The row saved again during an upload learns the id the server gave, so its own upload updates
+   * that record. Read, change and write are guarded by the text read; a save in between starts
+   * the round again.
+   */
+  private async giveServerId(db: SqlConnection, localId: number, formInstanceId: number) {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const row = await this.readRow(db, localId);
+      if (!row || row.instance.formInstanceId === formInstanceId) return;
+      row.instance.formInstanceId = formInstanceId;
+      const text = JSON.stringify(row.instance);
+      if ((await db.run(SQL.updateTextByKey, [text, localId, row.text])) === 1) return;
+    }
+    console.log(`${LOG}.uploadFormInstances localId ${localId} kept changing; no server id`);
   }
 
   /** Replaces the row with the instance as it is now, unless the row was saved again meanwhile. */
@@ -509,12 +587,26 @@ export class OfflineQueue {
   }
 
   /**
-   * Sends the pending photos one at a time; each one sent is replaced at once by its stored
-   * record. Photos that cannot be read stay pending, and the instance then fails as a whole.
+   * Writes the instance as it is now into its row while the row holds the text read, and goes on
+   * from the new text; throws `SavedAgainError` when a newer save replaced the row.
    */
-  private async uploadPhotos(instance: FormInstance, localId: number): Promise<void> {
+  private async writeBackGuarded(db: SqlConnection, queued: QueuedInstance): Promise<void> {
+    const text = JSON.stringify(queued.instance);
+    const changed = await db.run(SQL.updateTextByKey, [text, queued.localId, queued.text]);
+    if (changed !== 1) throw new SavedAgainError(queued.localId);
+    queued.text = text;
+  }
+
+  /**
+   * Sends the pending photos one at a time; each one sent is replaced by its stored record and
+   * the row written back at once, so a photo is sent again only when the app stopped while it
+   * was on its way. Photos that cannot be read stay pending, and the instance then fails as a
+   * whole.
+   */
+  private async uploadPhotos(db: SqlConnection, queued: QueuedInstance): Promise<void> {
+    const { instance, localId } = queued;
     const reference = instance.formInstanceId ?? localId;
-    const answers = (instance.answers ?? []).filter((answer): answer is Answer => !!answer);
+    const answers = (instance.answers ?? []).filter((answer): answer is QueuedAnswer => !!answer);
     let unreadable = 0;
     for (const answer of answers) {
       const pending = (answer.attachments ?? []).filter(isPendingPhoto);
@@ -557,6 +649,7 @@ export class OfflineQueue {
           sourceType: uploaded.sourceType,
         });
         answer.attachments = [...(answer.attachments ?? []).filter((a) => a !== photo), attachment];
+        await this.writeBackGuarded(db, queued);
       }
     }
     if (unreadable > 0) throw new UnreadablePhotosError(localId, unreadable);
@@ -579,16 +672,5 @@ export class OfflineQueue {
       console.log(`${LOG}.uploadFormInstances could not read`, path, error);
       return null;
     }
-  }
-
-  private appendAuditEntry(instance: FormInstance): void {
-    const state = this.store.getState();
-    const entry = FormInstanceUtil.createAuditEntry(
-      instance,
-      state.deviceDetails,
-      state.networkConnectionType,
-      true,
-    );
-    instance.saveHistory = FormInstanceUtil.appendAuditEntry(instance.saveHistory, entry);
   }
 }

@@ -1,3 +1,6 @@
+import type { DeviceDetails } from '../store/app.model';
+import type { QueuedFormInstance } from './offline-queue.model';
+
 /** Largest local id a draw gives. */
 export const LOCAL_ID_MAX = 10001;
 
@@ -32,4 +35,55 @@ export function drawLocalId(
   let id = 1;
   while (isTaken(id)) id++;
   return id;
+}
+
+/** A random (version 4) UUID. */
+export function randomUuid(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  // randomUUID is missing outside secure contexts; getRandomValues is not.
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** One entry of an instance's save history, made before every send to the server. */
+export interface UploadAuditEntry {
+  /** Epoch milliseconds at creation. */
+  whenSent: number;
+  answerCount: number;
+  deviceId: string;
+  platform: string;
+  model: string;
+  fromOffline: boolean;
+  /** The connection type then; "unknown" when none was known. */
+  network: string;
+}
+
+/**
+ * `saveHistory` with an entry for a send from the queue appended, as JSON text. A history that
+ * cannot be read as a list starts again with the entry alone.
+ */
+export function appendUploadAuditEntry(
+  instance: QueuedFormInstance,
+  deviceDetails: Partial<DeviceDetails> | null | undefined,
+  networkConnectionType: string | null | undefined,
+): string {
+  const entry: UploadAuditEntry = {
+    whenSent: Date.now(),
+    answerCount: instance.answers?.length ?? 0,
+    deviceId: deviceDetails?.deviceId ?? '',
+    platform: deviceDetails?.platform ?? '',
+    model: deviceDetails?.model ?? '',
+    fromOffline: true,
+    network: networkConnectionType || 'unknown',
+  };
+  let history: unknown = null;
+  try {
+    history = instance.saveHistory ? JSON.parse(instance.saveHistory) : null;
+  } catch {
+    history = null;
+  }
+  return JSON.stringify([...(Array.isArray(history) ? (history as unknown[]) : []), entry]);
 }

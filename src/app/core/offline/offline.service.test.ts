@@ -437,11 +437,20 @@ describe('OfflineService queue operations', () => {
     { call: (s) => s.getRawFormInstanceList(), method: 'getRawFormInstanceList', args: [] },
     { call: (s) => s.getFormInstanceUpdates(), method: 'getFormInstanceUpdates', args: [] },
     {
-      call: (s) => s.deleteSpecificFIFromSqlite([3, 4]),
+      call: (s) => s.deleteSpecificFIFromSqlite([{ localId: 3, text: '{"localId":3}' }]),
       method: 'deleteSpecificFIFromSqlite',
-      args: [[3, 4]],
+      args: [[{ localId: 3, text: '{"localId":3}' }]],
     },
-    { call: (s) => s.clearFormInstances(), method: 'clearFormInstances', args: [] },
+    {
+      call: (s) => s.updateSpecificFI(3, '{"v":2}', null, true, '{"v":1}'),
+      method: 'updateSpecificFI',
+      args: [3, '{"v":2}', null, true, '{"v":1}'],
+    },
+    {
+      call: (s) => s.clearFormInstances(['{"localId":3}']),
+      method: 'clearFormInstances',
+      args: [['{"localId":3}']],
+    },
     { call: (s) => s.emptyDatabase(), method: 'emptyDatabase', args: [] },
     { call: (s) => s.uploadOfflineData(), method: 'uploadOfflineData', args: [] },
     {

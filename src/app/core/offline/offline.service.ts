@@ -1,23 +1,14 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular/standalone';
-import type { Bulletin } from '../../workflow/bulletin.model';
-import type { WorkflowContainer } from '../../workflow/workflow-container.model';
-import type { Equipment } from '../../registers/equipment.model';
-import type { HazardBoard } from '../../registers/hazard.model';
-import type { Resource } from '../../registers/resource.model';
-import type { Supplier } from '../../registers/supplier.model';
-import type { Site } from '../../signin/site.reducer';
-import type { Staff } from '../../signin/staff.reducer';
-import type { User } from '../../signin/user.model';
 import { APP_ENVIRONMENT } from '../config/environment-config';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
 import type { GlobalConstant } from '../store/app.model';
 import { Store } from '../store/store.service';
 import { exposeForBrowserTests } from '../testing-hooks/browser-test-hooks';
-import type { FormInstance } from '../../form-engine/form.model';
 import { OfflineQueue } from './offline-queue';
-import { CacheKey } from './storage-keys';
+import type { QueuedFormInstance, QueueRowRead, QueueUpload } from './offline-queue.model';
+import { CacheKey, CacheKeyName } from './storage-keys';
 
 /** The e-mail (`id`) and password of the last successful sign-in on this device. */
 export interface LoginCredential {
@@ -40,8 +31,9 @@ export const TOAST_DURATION_MS = 3000;
  * the signed-in user with the credential for offline sign-in. Each save replaces the whole value;
  * each get gives what was stored or null. Store failures reach the caller unchanged.
  *
- * Form-model records (forms, instances, organisation details, check-in lists) are typed by the
- * caller until their model is shared.
+ * Core knows no feature's records: every entry goes through one typed accessor over the keys of
+ * the registry (`storage-keys.ts`), and the entries that hold a feature's records are typed by
+ * the caller, which owns that model (`getSites<Site>()`).
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineService {
@@ -77,38 +69,67 @@ export class OfflineService {
     return this.queue.getRawFormInstanceList();
   }
 
-  getFormInstanceUpdates(): Promise<FormInstance[]> {
+  getFormInstanceUpdates(): Promise<QueuedFormInstance[]> {
     return this.queue.getFormInstanceUpdates();
   }
 
-  deleteSpecificFIFromSqlite(localIds: readonly number[]): Promise<number> {
-    return this.queue.deleteSpecificFIFromSqlite(localIds);
+  /** @param rows each row's key with the exact text read from it; a row saved since is kept */
+  deleteSpecificFIFromSqlite(rows: readonly QueueRowRead[]): Promise<number> {
+    return this.queue.deleteSpecificFIFromSqlite(rows);
   }
 
-  clearFormInstances(): Promise<number> {
-    return this.queue.clearFormInstances();
+  /** @param readText the exact text read from the row; a row saved since is not overwritten */
+  updateSpecificFI(
+    localId: number,
+    json: string,
+    whenAddedTime: number | null,
+    byKey: boolean,
+    readText: string,
+  ): Promise<number> {
+    return this.queue.updateSpecificFI(localId, json, whenAddedTime, byKey, readText);
+  }
+
+  /** @param readTexts the exact row texts read; a row saved since is kept */
+  clearFormInstances(readTexts: readonly string[]): Promise<number> {
+    return this.queue.clearFormInstances(readTexts);
   }
 
   emptyDatabase(): Promise<number> {
     return this.queue.emptyDatabase();
   }
 
-  uploadOfflineData(): Promise<number> {
+  uploadOfflineData(): Promise<QueueUpload> {
     return this.queue.uploadOfflineData();
   }
 
-  uploadSingleFI(formInstance: FormInstance): Promise<number> {
+  uploadSingleFI(formInstance: QueuedFormInstance): Promise<QueueUpload> {
     return this.queue.uploadSingleFI(formInstance);
+  }
+
+  // The typed accessor of the key-value entries.
+
+  /** The value stored under `key`, of the type its owner gives; null when nothing is stored. */
+  getEntry<T>(key: CacheKeyName): Promise<T | null> {
+    return this.keyValues.get<T>(key);
+  }
+
+  /** Replaces the value under `key`; null stores an empty entry. */
+  saveEntry<T>(key: CacheKeyName, value: T | null): Promise<void> {
+    return this.keyValues.set(key, value);
+  }
+
+  removeEntry(key: CacheKeyName): Promise<void> {
+    return this.keyValues.remove(key);
   }
 
   // Kept for the next sign-in.
 
-  saveUser(user: User): Promise<void> {
-    return this.keyValues.set(CacheKey.user, user);
+  saveUser<U>(user: U): Promise<void> {
+    return this.saveEntry(CacheKey.user, user);
   }
 
-  getUser(): Promise<User | null> {
-    return this.keyValues.get<User>(CacheKey.user);
+  getUser<U = unknown>(): Promise<U | null> {
+    return this.getEntry<U>(CacheKey.user);
   }
 
   /**
@@ -125,320 +146,320 @@ export class OfflineService {
   }
 
   saveGlobalConstant(globalConstant: GlobalConstant): Promise<void> {
-    return this.keyValues.set(CacheKey.globalConstant, globalConstant);
+    return this.saveEntry(CacheKey.globalConstant, globalConstant);
   }
 
   getGlobalConstant(): Promise<GlobalConstant | null> {
-    return this.keyValues.get<GlobalConstant>(CacheKey.globalConstant);
+    return this.getEntry<GlobalConstant>(CacheKey.globalConstant);
   }
 
   /** @param staffIds at most six, the oldest first */
   saveRecentStaffList(staffIds: number[]): Promise<void> {
-    return this.keyValues.set(CacheKey.recentStaff, staffIds);
+    return this.saveEntry(CacheKey.recentStaff, staffIds);
   }
 
   getRecentStaffList(): Promise<number[] | null> {
-    return this.keyValues.get<number[]>(CacheKey.recentStaff);
+    return this.getEntry<number[]>(CacheKey.recentStaff);
   }
 
   saveCheckInForm<F = unknown>(form: F): Promise<void> {
-    return this.keyValues.set(CacheKey.checkInOutForm, form);
+    return this.saveEntry(CacheKey.checkInOutForm, form);
   }
 
   getCheckInOutForm<F = unknown>(): Promise<F | null> {
-    return this.keyValues.get<F>(CacheKey.checkInOutForm);
+    return this.getEntry<F>(CacheKey.checkInOutForm);
   }
 
   /** The same entry as the device-local setting of that name. */
   showInlineDateShortcutButtons(show: boolean | null): Promise<void> {
-    return this.keyValues.set(CacheKey.showInlineDateShortcuts, show);
+    return this.saveEntry(CacheKey.showInlineDateShortcuts, show);
   }
 
   getShowInlineDateShortcutButtons(): Promise<boolean | null> {
-    return this.keyValues.get<boolean>(CacheKey.showInlineDateShortcuts);
+    return this.getEntry<boolean>(CacheKey.showInlineDateShortcuts);
   }
 
   /** The same entry as the device-local setting of that name. */
   savePreventPhotoFromGallery(prevent: boolean | null): Promise<void> {
-    return this.keyValues.set(CacheKey.preventPhotoFromGallery, prevent);
+    return this.saveEntry(CacheKey.preventPhotoFromGallery, prevent);
   }
 
   getPreventPhotoFromGallery(): Promise<boolean | null> {
-    return this.keyValues.get<boolean>(CacheKey.preventPhotoFromGallery);
+    return this.getEntry<boolean>(CacheKey.preventPhotoFromGallery);
   }
 
   saveActionListMineFilter(on: boolean): Promise<void> {
-    return this.keyValues.set(CacheKey.actionListMineFilter, on);
+    return this.saveEntry(CacheKey.actionListMineFilter, on);
   }
 
   getActionListMineFilter(): Promise<boolean | null> {
-    return this.keyValues.get<boolean>(CacheKey.actionListMineFilter);
+    return this.getEntry<boolean>(CacheKey.actionListMineFilter);
   }
 
   saveActionListOverdueFilter(on: boolean): Promise<void> {
-    return this.keyValues.set(CacheKey.actionListOverdueFilter, on);
+    return this.saveEntry(CacheKey.actionListOverdueFilter, on);
   }
 
   getActionListOverdueFilter(): Promise<boolean | null> {
-    return this.keyValues.get<boolean>(CacheKey.actionListOverdueFilter);
+    return this.getEntry<boolean>(CacheKey.actionListOverdueFilter);
   }
 
   saveActionListActiveFilter(on: boolean): Promise<void> {
-    return this.keyValues.set(CacheKey.actionListActiveFilter, on);
+    return this.saveEntry(CacheKey.actionListActiveFilter, on);
   }
 
   getActionListActiveFilter(): Promise<boolean | null> {
-    return this.keyValues.get<boolean>(CacheKey.actionListActiveFilter);
+    return this.getEntry<boolean>(CacheKey.actionListActiveFilter);
   }
 
   // Removed by sign-out.
 
   saveAvailableForms<F = unknown>(forms: F[]): Promise<void> {
-    return this.keyValues.set(CacheKey.forms, forms);
+    return this.saveEntry(CacheKey.forms, forms);
   }
 
   getAvailableForms<F = unknown>(): Promise<F[] | null> {
-    return this.keyValues.get<F[]>(CacheKey.forms);
+    return this.getEntry<F[]>(CacheKey.forms);
   }
 
   removeAvailableForms(): Promise<void> {
-    return this.keyValues.remove(CacheKey.forms);
+    return this.removeEntry(CacheKey.forms);
   }
 
   saveInstances<I = unknown>(instances: I[]): Promise<void> {
-    return this.keyValues.set(CacheKey.formInstances, instances);
+    return this.saveEntry(CacheKey.formInstances, instances);
   }
 
   getInstances<I = unknown>(): Promise<I[] | null> {
-    return this.keyValues.get<I[]>(CacheKey.formInstances);
+    return this.getEntry<I[]>(CacheKey.formInstances);
   }
 
   removeInstances(): Promise<void> {
-    return this.keyValues.remove(CacheKey.formInstances);
+    return this.removeEntry(CacheKey.formInstances);
   }
 
   setPinnedFIList<I = unknown>(instances: I[]): Promise<void> {
-    return this.keyValues.set(CacheKey.pinnedFIList, instances);
+    return this.saveEntry(CacheKey.pinnedFIList, instances);
   }
 
   getPinnedFIList<I = unknown>(): Promise<I[] | null> {
-    return this.keyValues.get<I[]>(CacheKey.pinnedFIList);
+    return this.getEntry<I[]>(CacheKey.pinnedFIList);
   }
 
   removePinnedFIList(): Promise<void> {
-    return this.keyValues.remove(CacheKey.pinnedFIList);
+    return this.removeEntry(CacheKey.pinnedFIList);
   }
 
   /** @param instance the latest site induction; null stores nothing */
   setLatestSiteInduction<I = unknown>(instance: I | null): Promise<void> {
-    return this.keyValues.set(CacheKey.latestSiteInduction, instance);
+    return this.saveEntry(CacheKey.latestSiteInduction, instance);
   }
 
   getLatestSiteInduction<I = unknown>(): Promise<I | null> {
-    return this.keyValues.get<I>(CacheKey.latestSiteInduction);
+    return this.getEntry<I>(CacheKey.latestSiteInduction);
   }
 
   removeLatestSiteInduction(): Promise<void> {
-    return this.keyValues.remove(CacheKey.latestSiteInduction);
+    return this.removeEntry(CacheKey.latestSiteInduction);
   }
 
   /** @param timeoutMs the time-out of the available-forms load, in milliseconds */
   saveTimeoutPeriod(timeoutMs: number): Promise<void> {
-    return this.keyValues.set(CacheKey.timeout, timeoutMs);
+    return this.saveEntry(CacheKey.timeout, timeoutMs);
   }
 
   getTimeoutPeriod(): Promise<number | null> {
-    return this.keyValues.get<number>(CacheKey.timeout);
+    return this.getEntry<number>(CacheKey.timeout);
   }
 
   removeTimeoutPeriod(): Promise<void> {
-    return this.keyValues.remove(CacheKey.timeout);
+    return this.removeEntry(CacheKey.timeout);
   }
 
   saveStaticOrganisationDetails<D = unknown>(details: D): Promise<void> {
-    return this.keyValues.set(CacheKey.staticOrganisationDetails, details);
+    return this.saveEntry(CacheKey.staticOrganisationDetails, details);
   }
 
   getStaticOrganisationDetails<D = unknown>(): Promise<D | null> {
-    return this.keyValues.get<D>(CacheKey.staticOrganisationDetails);
+    return this.getEntry<D>(CacheKey.staticOrganisationDetails);
   }
 
   removeStaticOrganisationDetails(): Promise<void> {
-    return this.keyValues.remove(CacheKey.staticOrganisationDetails);
+    return this.removeEntry(CacheKey.staticOrganisationDetails);
   }
 
   saveCheckInUserData<U = unknown>(users: U[]): Promise<void> {
-    return this.keyValues.set(CacheKey.checkInUserData, users);
+    return this.saveEntry(CacheKey.checkInUserData, users);
   }
 
   getCheckInUserData<U = unknown>(): Promise<U[] | null> {
-    return this.keyValues.get<U[]>(CacheKey.checkInUserData);
+    return this.getEntry<U[]>(CacheKey.checkInUserData);
   }
 
   removeCheckInUserData(): Promise<void> {
-    return this.keyValues.remove(CacheKey.checkInUserData);
+    return this.removeEntry(CacheKey.checkInUserData);
   }
 
   saveCheckInVisitorData<V = unknown>(visitors: V[]): Promise<void> {
-    return this.keyValues.set(CacheKey.checkInVisitorData, visitors);
+    return this.saveEntry(CacheKey.checkInVisitorData, visitors);
   }
 
   getCheckInVisitorData<V = unknown>(): Promise<V[] | null> {
-    return this.keyValues.get<V[]>(CacheKey.checkInVisitorData);
+    return this.getEntry<V[]>(CacheKey.checkInVisitorData);
   }
 
   removeCheckInVisitorData(): Promise<void> {
-    return this.keyValues.remove(CacheKey.checkInVisitorData);
+    return this.removeEntry(CacheKey.checkInVisitorData);
   }
 
   saveLastCheckInOutFI<I = unknown>(instance: I): Promise<void> {
-    return this.keyValues.set(CacheKey.lastCheckInOutFI, instance);
+    return this.saveEntry(CacheKey.lastCheckInOutFI, instance);
   }
 
   getLastCheckInOutFI<I = unknown>(): Promise<I | null> {
-    return this.keyValues.get<I>(CacheKey.lastCheckInOutFI);
+    return this.getEntry<I>(CacheKey.lastCheckInOutFI);
   }
 
   emptyLastCheckInOutFI(): Promise<void> {
-    return this.keyValues.remove(CacheKey.lastCheckInOutFI);
+    return this.removeEntry(CacheKey.lastCheckInOutFI);
   }
 
-  saveSites(sites: Site[]): Promise<void> {
-    return this.keyValues.set(CacheKey.sites, sites);
+  saveSites<S>(sites: S[]): Promise<void> {
+    return this.saveEntry(CacheKey.sites, sites);
   }
 
-  getSites(): Promise<Site[] | null> {
-    return this.keyValues.get<Site[]>(CacheKey.sites);
+  getSites<S = unknown>(): Promise<S[] | null> {
+    return this.getEntry<S[]>(CacheKey.sites);
   }
 
   removeSites(): Promise<void> {
-    return this.keyValues.remove(CacheKey.sites);
+    return this.removeEntry(CacheKey.sites);
   }
 
   saveSelectedSiteId(siteId: number): Promise<void> {
-    return this.keyValues.set(CacheKey.siteId, siteId);
+    return this.saveEntry(CacheKey.siteId, siteId);
   }
 
   /** The `siteId` of the selected site. */
   getSelectedSite(): Promise<number | null> {
-    return this.keyValues.get<number>(CacheKey.siteId);
+    return this.getEntry<number>(CacheKey.siteId);
   }
 
   removeSelectedSiteId(): Promise<void> {
-    return this.keyValues.remove(CacheKey.siteId);
+    return this.removeEntry(CacheKey.siteId);
   }
 
-  saveStaffs(staffs: Staff[]): Promise<void> {
-    return this.keyValues.set(CacheKey.staffs, staffs);
+  saveStaffs<S>(staffs: S[]): Promise<void> {
+    return this.saveEntry(CacheKey.staffs, staffs);
   }
 
-  getStaffs(): Promise<Staff[] | null> {
-    return this.keyValues.get<Staff[]>(CacheKey.staffs);
+  getStaffs<S = unknown>(): Promise<S[] | null> {
+    return this.getEntry<S[]>(CacheKey.staffs);
   }
 
   removeStaffs(): Promise<void> {
-    return this.keyValues.remove(CacheKey.staffs);
+    return this.removeEntry(CacheKey.staffs);
   }
 
-  saveEquipments(equipments: Equipment[]): Promise<void> {
-    return this.keyValues.set(CacheKey.equipments, equipments);
+  saveEquipments<E>(equipments: E[]): Promise<void> {
+    return this.saveEntry(CacheKey.equipments, equipments);
   }
 
-  getEquipments(): Promise<Equipment[] | null> {
-    return this.keyValues.get<Equipment[]>(CacheKey.equipments);
+  getEquipments<E = unknown>(): Promise<E[] | null> {
+    return this.getEntry<E[]>(CacheKey.equipments);
   }
 
   emptyEquipments(): Promise<void> {
-    return this.keyValues.remove(CacheKey.equipments);
+    return this.removeEntry(CacheKey.equipments);
   }
 
-  saveSuppliers(suppliers: Supplier[]): Promise<void> {
-    return this.keyValues.set(CacheKey.suppliers, suppliers);
+  saveSuppliers<S>(suppliers: S[]): Promise<void> {
+    return this.saveEntry(CacheKey.suppliers, suppliers);
   }
 
-  getSuppliers(): Promise<Supplier[] | null> {
-    return this.keyValues.get<Supplier[]>(CacheKey.suppliers);
+  getSuppliers<S = unknown>(): Promise<S[] | null> {
+    return this.getEntry<S[]>(CacheKey.suppliers);
   }
 
   removeSuppliers(): Promise<void> {
-    return this.keyValues.remove(CacheKey.suppliers);
+    return this.removeEntry(CacheKey.suppliers);
   }
 
-  setResources(resources: Resource[]): Promise<void> {
-    return this.keyValues.set(CacheKey.resources, resources);
+  setResources<R>(resources: R[]): Promise<void> {
+    return this.saveEntry(CacheKey.resources, resources);
   }
 
-  getResources(): Promise<Resource[] | null> {
-    return this.keyValues.get<Resource[]>(CacheKey.resources);
+  getResources<R = unknown>(): Promise<R[] | null> {
+    return this.getEntry<R[]>(CacheKey.resources);
   }
 
   removeResources(): Promise<void> {
-    return this.keyValues.remove(CacheKey.resources);
+    return this.removeEntry(CacheKey.resources);
   }
 
-  saveHazardBoard(board: HazardBoard): Promise<void> {
-    return this.keyValues.set(CacheKey.hazardBoard, board);
+  saveHazardBoard<B>(board: B): Promise<void> {
+    return this.saveEntry(CacheKey.hazardBoard, board);
   }
 
-  getHazardBoard(): Promise<HazardBoard | null> {
-    return this.keyValues.get<HazardBoard>(CacheKey.hazardBoard);
+  getHazardBoard<B = unknown>(): Promise<B | null> {
+    return this.getEntry<B>(CacheKey.hazardBoard);
   }
 
   removeHazardBoard(): Promise<void> {
-    return this.keyValues.remove(CacheKey.hazardBoard);
+    return this.removeEntry(CacheKey.hazardBoard);
   }
 
-  saveBulletins(bulletins: Bulletin[]): Promise<void> {
-    return this.keyValues.set(CacheKey.bulletins, bulletins);
+  saveBulletins<B>(bulletins: B[]): Promise<void> {
+    return this.saveEntry(CacheKey.bulletins, bulletins);
   }
 
-  getBulletins(): Promise<Bulletin[] | null> {
-    return this.keyValues.get<Bulletin[]>(CacheKey.bulletins);
+  getBulletins<B = unknown>(): Promise<B[] | null> {
+    return this.getEntry<B[]>(CacheKey.bulletins);
   }
 
   removeBulletins(): Promise<void> {
-    return this.keyValues.remove(CacheKey.bulletins);
+    return this.removeEntry(CacheKey.bulletins);
   }
 
   saveReportList<R = unknown>(reports: R[]): Promise<void> {
-    return this.keyValues.set(CacheKey.reportList, reports);
+    return this.saveEntry(CacheKey.reportList, reports);
   }
 
   getReportList<R = unknown>(): Promise<R[] | null> {
-    return this.keyValues.get<R[]>(CacheKey.reportList);
+    return this.getEntry<R[]>(CacheKey.reportList);
   }
 
   removeReportList(): Promise<void> {
-    return this.keyValues.remove(CacheKey.reportList);
+    return this.removeEntry(CacheKey.reportList);
   }
 
   /** @param favourites the list to keep; null empties the entry */
   saveFavouriteAdhocForms(favourites: FavouriteAdHocForm[] | null): Promise<void> {
-    return this.keyValues.set(CacheKey.favAdHocForms, favourites);
+    return this.saveEntry(CacheKey.favAdHocForms, favourites);
   }
 
   getFavouriteAdhocForms(): Promise<FavouriteAdHocForm[] | null> {
-    return this.keyValues.get<FavouriteAdHocForm[]>(CacheKey.favAdHocForms);
+    return this.getEntry<FavouriteAdHocForm[]>(CacheKey.favAdHocForms);
   }
 
   removeFavouriteAdhocForms(): Promise<void> {
-    return this.keyValues.remove(CacheKey.favAdHocForms);
+    return this.removeEntry(CacheKey.favAdHocForms);
   }
 
-  saveWorkflowContainers(containers: WorkflowContainer[]): Promise<void> {
-    return this.keyValues.set(CacheKey.workflowContainers, containers);
+  saveWorkflowContainers<W>(containers: W[]): Promise<void> {
+    return this.saveEntry(CacheKey.workflowContainers, containers);
   }
 
-  getWorkflowContainers(): Promise<WorkflowContainer[] | null> {
-    return this.keyValues.get<WorkflowContainer[]>(CacheKey.workflowContainers);
+  getWorkflowContainers<W = unknown>(): Promise<W[] | null> {
+    return this.getEntry<W[]>(CacheKey.workflowContainers);
   }
 
   removeWorkflowContainers(): Promise<void> {
-    return this.keyValues.remove(CacheKey.workflowContainers);
+    return this.removeEntry(CacheKey.workflowContainers);
   }
 
   removeOrganisation(): Promise<void> {
-    return this.keyValues.remove(CacheKey.organisation);
+    return this.removeEntry(CacheKey.organisation);
   }
 
   // Messages.

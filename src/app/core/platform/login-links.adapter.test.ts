@@ -157,7 +157,7 @@ describe('AppUrlLoginLinks', () => {
     expect(lifecycle.listenerCounts().urlOpen).toBe(0);
   });
 
-  it('uses the default sources unless the build sets its own', () => {
+  it('by default takes links through the URL schemes only; the hosts come from the build', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [AppUrlLoginLinks, { provide: AppLifecycle, useValue: lifecycle }],
@@ -165,8 +165,8 @@ describe('AppUrlLoginLinks', () => {
     expect(TestBed.inject(LOGIN_LINK_SOURCES)).toBe(DEFAULT_LOGIN_LINK_SOURCES);
     const received: (string | null)[] = [];
     TestBed.inject(AppUrlLoginLinks).onLoginLink((link) => received.push(link));
-    const host = DEFAULT_LOGIN_LINK_SOURCES.linkHosts[0];
-    lifecycle.openUrl(`https://${host}/?link=https%3A//c?email=a%40b%26pw%3Dc`);
-    expect(received).toEqual(['https://c?email=a@b&pw=c']);
+    lifecycle.openUrl('https://kelmar.link.example/?link=https%3A//c?email=a%40b%26pw%3Dc');
+    lifecycle.openUrl('com.kelmar.pro://open?link=https%3A//c?email=a%40b%26pw%3Dd');
+    expect(received).toEqual(['https://c?email=a@b&pw=d']);
   });
 });

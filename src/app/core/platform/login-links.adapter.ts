@@ -8,9 +8,12 @@ export interface LoginLinkSources {
   urlSchemes: readonly string[];
 }
 
-/** The link domains of the invitation links of both editions, and the apps' URL schemes. */
+/**
+ * The apps' URL schemes. The link hosts are those the invitation links are built with; the
+ * sign-in's wiring provides them, so a build accepts exactly the links it hands out.
+ */
 export const DEFAULT_LOGIN_LINK_SOURCES: LoginLinkSources = {
-  linkHosts: ['kelmar.page.link', 'kelmar-global.page.link', 'bravik.page.link'],
+  linkHosts: [],
   urlSchemes: ['com.kelmar.pro', 'com.bravik.pro'],
 };
 

@@ -9,6 +9,11 @@ import { APP_ENVIRONMENT, AppEnvironment } from '../config/environment-config';
 import { EventService } from '../events/event.service';
 import { NetworkService } from '../http/network.service';
 import { OfflineQueue } from '../offline/offline-queue';
+import {
+  QueuedFormInstance,
+  QueueUpload,
+  StoredFormInstancesReceiver,
+} from '../offline/offline-queue.model';
 import { OfflineService } from '../offline/offline.service';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { NetworkStatus, NetworkStatusReading } from '../platform/network-status.adapter';
@@ -64,10 +69,11 @@ async function setup(
     displayToast: vi.fn((_text: string) => Promise.resolve()),
   };
   const queue = {
-    uploadOfflineData: vi.fn<() => Promise<number>>(),
+    uploadOfflineData: vi.fn<() => Promise<QueueUpload>>(),
     getFormInstanceUpdates: vi.fn(() => Promise.resolve([])),
   };
   const alerts: Record<string, unknown>[] = [];
+  const receiveStored = vi.fn((_stored: readonly QueuedFormInstance[]) => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -77,6 +83,7 @@ async function setup(
       { provide: KeyValueStore, useValue: cache },
       { provide: OfflineService, useValue: offline },
       { provide: OfflineQueue, useValue: queue },
+      { provide: StoredFormInstancesReceiver, useValue: { receive: receiveStored } },
       {
         provide: AlertController,
         useValue: {
@@ -116,6 +123,7 @@ async function setup(
   const ofKind = (type: string) => dispatched.filter((a) => a.type === type);
   return {
     store,
+    receiveStored,
     epics,
     action$,
     emitted,
@@ -352,7 +360,7 @@ describe('AppEpics.uploadOfflineData', () => {
 
   async function started(state?: Partial<AppState>) {
     const t = await setup({ state });
-    const upload = deferred<number>();
+    const upload = deferred<QueueUpload>();
     t.queue.uploadOfflineData.mockReturnValue(upload.promise);
     t.run(t.epics.uploadOfflineData);
     t.action$.next(trigger);
@@ -366,7 +374,7 @@ describe('AppEpics.uploadOfflineData', () => {
     const t = await started({
       formState: { formInstances: [{ localId: 7 }] } as unknown as AppState['formState'],
     });
-    t.upload.resolve(count);
+    t.upload.resolve({ uploaded: count, stored: [] });
     await vi.advanceTimersByTimeAsync(0);
 
     expect(t.emitted).toEqual([{ type: AppActionTypes.OFFLINE_UPLOADED, numOfList: count }]);
@@ -389,6 +397,20 @@ describe('AppEpics.uploadOfflineData', () => {
     ]);
   });
 
+  it("hands the server's copies to the form engine once, also to triggers that joined", async () => {
+    const t = await started();
+    t.action$.next(trigger);
+    const stored = [{ localId: 7, formInstanceId: 9001 }];
+    t.upload.resolve({ uploaded: 0, stored });
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(t.receiveStored.mock.calls).toEqual([[stored]]);
+    expect(t.emitted, 'each trigger gets the outcome').toEqual([
+      { type: AppActionTypes.OFFLINE_UPLOADED, numOfList: 0 },
+      { type: AppActionTypes.OFFLINE_UPLOADED, numOfList: 0 },
+    ]);
+  });
+
   it('stops waiting after 180000 ms without stopping the upload', async () => {
     const t = await started();
     await vi.advanceTimersByTimeAsync(179_999);
@@ -406,7 +428,7 @@ describe('AppEpics.uploadOfflineData', () => {
 
     // A trigger while the late upload still runs waits for it instead of starting another.
     t.action$.next(trigger);
-    t.upload.resolve(2);
+    t.upload.resolve({ uploaded: 2, stored: [] });
     await vi.advanceTimersByTimeAsync(0);
     expect(t.queue.uploadOfflineData).toHaveBeenCalledTimes(1);
     expect(t.emitted.at(-1)).toEqual({ type: AppActionTypes.OFFLINE_UPLOADED, numOfList: 2 });
@@ -476,7 +498,7 @@ describe('AppEpics.uploadOfflineData', () => {
     const t = await started();
     await vi.advanceTimersByTimeAsync(60_000);
     t.action$.next(trigger);
-    t.upload.resolve(4);
+    t.upload.resolve({ uploaded: 4, stored: [] });
     await vi.advanceTimersByTimeAsync(0);
 
     expect(t.queue.uploadOfflineData, 'one upload over the rows').toHaveBeenCalledTimes(1);
@@ -492,9 +514,9 @@ describe('AppEpics.uploadOfflineData', () => {
 
   it('starts a new upload for a trigger after the last one ended', async () => {
     const t = await started();
-    t.upload.resolve(1);
+    t.upload.resolve({ uploaded: 1, stored: [] });
     await vi.advanceTimersByTimeAsync(0);
-    t.queue.uploadOfflineData.mockResolvedValue(0);
+    t.queue.uploadOfflineData.mockResolvedValue({ uploaded: 0, stored: [] });
     t.action$.next(trigger);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.queue.uploadOfflineData).toHaveBeenCalledTimes(2);

@@ -18,6 +18,7 @@ import {
 import { Configuration } from '../config/configuration';
 import { EventService } from '../events/event.service';
 import { OfflineQueue } from '../offline/offline-queue';
+import { StoredFormInstancesReceiver } from '../offline/offline-queue.model';
 import { OfflineService } from '../offline/offline.service';
 import { GlobalConstantService } from '../services/global-constant.service';
 import { MessagingService } from '../services/messaging.service';
@@ -84,6 +85,7 @@ export class AppEpics {
   private readonly queue = inject(OfflineQueue);
   private readonly events = inject(EventService);
   private readonly alerts = inject(AlertController);
+  private readonly storedReceiver = inject(StoredFormInstancesReceiver);
 
   /** The queue upload now running; it outlives a wait that timed out. */
   private runningUpload: Promise<number> | null = null;
@@ -188,7 +190,10 @@ export class AppEpics {
 
   private startOrJoinQueueUpload(): Promise<number> {
     if (!this.runningUpload) {
-      const upload = this.queue.uploadOfflineData();
+      const upload = this.queue.uploadOfflineData().then(({ uploaded, stored }) => {
+        if (stored.length > 0) this.storedReceiver.receive(stored);
+        return uploaded;
+      });
       this.runningUpload = upload;
       const done = (): void => {
         if (this.runningUpload === upload) this.runningUpload = null;

@@ -23,6 +23,7 @@ import { BulletinEpics } from '../../workflow/bulletin.epics';
 import { WorkflowEpics } from '../../workflow/workflow.epics';
 import { APP_ENVIRONMENT } from '../config/environment-config';
 import { OfflineQueue } from '../offline/offline-queue';
+import { StoredFormInstancesReceiver } from '../offline/offline-queue.model';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { NetworkStatus } from '../platform/network-status.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
@@ -231,6 +232,7 @@ describe('RootEpics', () => {
         { provide: SecureStore, useValue: new FakeSecureStore() },
         { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
         { provide: OfflineQueue, useValue: {} },
+        { provide: StoredFormInstancesReceiver, useValue: { receive: () => undefined } },
         {
           provide: PlatformInfo,
           useValue: { platform: 'web', isNative: () => false, isTablet: () => false },

@@ -1,7 +1,11 @@
+import { readOpenedAddress } from '../../core/platform/login-links.adapter';
 import { readLoginLink } from '../../core/startup/startup.util';
+import { DEFAULT_INVITATION_LINK_SETTINGS } from './invitation-link.settings';
 import {
   defaultPhoneCountry,
+  InvitationVariant,
   invitationLinks,
+  loginLinkSources,
   invitationPayload,
   invitationVariant,
   InvitationVariantSettings,
@@ -16,13 +20,6 @@ const SETTINGS: InvitationVariantSettings = {
   iosAppStoreId: '1000000002',
   iosBundleId: 'example.kelmar.ios',
 };
-
-/** What the dynamic-link service hands the app: the `link` parameter, decoded once. */
-function linkParameter(address: string): string {
-  const query = address.substring(address.indexOf('?') + 1);
-  const raw = query.split('&').find((pair) => pair.startsWith('link='));
-  return decodeURIComponent((raw ?? '').substring('link='.length));
-}
 
 describe('invitationVariant', () => {
   it.each([
@@ -85,20 +82,42 @@ describe('invitationLinks', () => {
     expect(links.qr.replace('link=https%3A//', 'link=https://')).toBe(links.sms);
   });
 
-  it.each([
-    { email: 'kai+ops@harbour.example', siteId: 12, site: '12' },
-    { email: 'kai@harbour.example', siteId: -1, site: null },
-  ])(
-    'arrives at the root component as $email, the password and site $site',
-    ({ email, siteId, site }) => {
-      const links = invitationLinks(SETTINGS, invitationPayload(email, 'x7k2m9qa', siteId));
+  const VARIANTS = Object.keys(DEFAULT_INVITATION_LINK_SETTINGS) as InvitationVariant[];
+  it.each(
+    VARIANTS.flatMap((variant) => [
+      { variant, email: 'kai+ops@harbour.example', siteId: 12, site: '12' },
+      { variant, email: 'kai@harbour.example', siteId: -1, site: null },
+    ]),
+  )(
+    "a $variant link passes the app's own link filter and signs in as $email with site $site",
+    ({ variant, email, siteId, site }) => {
+      const settings = DEFAULT_INVITATION_LINK_SETTINGS[variant];
+      const links = invitationLinks(settings, invitationPayload(email, 'x7k2m9qa', siteId));
       for (const address of [links.qr, links.sms]) {
-        const handedOver = linkParameter(address);
-        expect(handedOver.startsWith('https://console.kelmar.example?email=')).toBe(true);
+        const opened = readOpenedAddress(
+          address,
+          loginLinkSources(DEFAULT_INVITATION_LINK_SETTINGS),
+        );
+        const handedOver = typeof opened === 'object' ? opened.link : opened;
+        expect(handedOver.startsWith(`https://${settings.webConsoleHost}?email=`), handedOver).toBe(
+          true,
+        );
         expect(readLoginLink(handedOver)).toEqual({ email, password: 'x7k2m9qa', siteId: site });
       }
     },
   );
+
+  it.each([
+    { name: 'another host', address: 'https://evil.example/?link=https%3A//x?email=a%26pw%3Db' },
+    {
+      name: 'a link host over http',
+      address: 'http://kelmar.link.example/?link=https%3A//x?email=a%26pw%3Db',
+    },
+  ])('the filter refuses $name', ({ address }) => {
+    expect(readOpenedAddress(address, loginLinkSources(DEFAULT_INVITATION_LINK_SETTINGS))).toBe(
+      'not-a-login-link',
+    );
+  });
 });
 
 describe('invitation screen values', () => {

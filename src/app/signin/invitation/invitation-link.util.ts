@@ -1,4 +1,8 @@
 import { ProductConstants } from '../../core/editions/product-constants';
+import {
+  DEFAULT_LOGIN_LINK_SOURCES,
+  type LoginLinkSources,
+} from '../../core/platform/login-links.adapter';
 
 /** Which app and region an invitation link is built for. */
 export type InvitationVariant = 'foodSafetyHomeRegion' | 'foodSafetyOtherRegions' | 'siteSafety';
@@ -73,6 +77,15 @@ export function invitationLinks(
     '&ibi=' +
     settings.iosBundleId;
   return { qr: withTarget('https%3A//'), sms: withTarget('https://') };
+}
+
+/**
+ * Where the app takes login links from: the link hosts of every variant's invitation, so that
+ * an invitation this build hands out opens it, and the apps' URL schemes.
+ */
+export function loginLinkSources(settings: InvitationLinkSettings): LoginLinkSources {
+  const hosts = Object.values(settings).map((variant) => variant.dynamicLinkHost.toLowerCase());
+  return { ...DEFAULT_LOGIN_LINK_SOURCES, linkHosts: [...new Set(hosts)] };
 }
 
 /** Text of the SMS that carries the link. */

@@ -1,5 +1,8 @@
 import { inject, Injector, Provider } from '@angular/core';
+import { LOGIN_LINK_SOURCES } from '../../core/platform/login-links.adapter';
 import { NEW_USER_INVITATION_OPENER, NewUserInvitation } from '../login.epics';
+import { INVITATION_LINK_SETTINGS } from './invitation-link.settings';
+import { loginLinkSources } from './invitation-link.util';
 
 /**
  * Lets the user-creation epic hand a created user to the invitation screens. The screens, the QR
@@ -24,5 +27,13 @@ export function provideUserInvitation(): Provider {
           );
       };
     },
+  };
+}
+
+/** The app takes login links from the hosts its invitation links are built with. */
+export function provideInvitationLoginLinks(): Provider {
+  return {
+    provide: LOGIN_LINK_SOURCES,
+    useFactory: () => loginLinkSources(inject(INVITATION_LINK_SETTINGS)),
   };
 }

@@ -17,6 +17,8 @@ import { readFileSync } from 'node:fs';
 import { BehaviorSubject, distinctUntilChanged, map, Observable } from 'rxjs';
 import { Configuration } from '../../core/config/configuration';
 import { DebugService } from '../../core/error-log/debug.service';
+import { QueuedForms } from '../queued-forms.service';
+import { FakeQueuedForms } from '../queued-forms.testing';
 import { OfflineService } from '../../core/offline/offline.service';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
@@ -148,6 +150,7 @@ describe('MainMenuComponent', () => {
   let menu: MainMenuComponent;
   let store: TestStore;
   let alerts: FakeAlerts;
+  let queuedForms: FakeQueuedForms;
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let menuController: { close: ReturnType<typeof vi.fn> };
   let debug: { presentErrorActionSheet: ReturnType<typeof vi.fn> };
@@ -169,7 +172,6 @@ describe('MainMenuComponent', () => {
       },
       organisationState: { organisationId: 7, name: 'Harbour Kitchen', ...setup.organisation },
       staffState: { staffList: setup.staffList ?? null, selectedStaff: null },
-      offlineState: Array.from({ length: setup.queued ?? 0 }, (_, i) => ({ localId: i + 1 })),
       networkStatus: setup.online !== false,
     });
     store.set({
@@ -180,6 +182,8 @@ describe('MainMenuComponent', () => {
     });
 
     alerts = new FakeAlerts();
+    queuedForms = new FakeQueuedForms();
+    queuedForms.rows = Array.from({ length: setup.queued ?? 0 }, (_, i) => `{"localId":${i + 1}}`);
     nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
     menuController = { close: vi.fn(() => Promise.resolve(true)) };
     debug = { presentErrorActionSheet: vi.fn(() => Promise.resolve()) };
@@ -239,6 +243,7 @@ describe('MainMenuComponent', () => {
           useValue: { saveUser: (u: User) => (savedUsers.push(u), Promise.resolve()) },
         },
         { provide: DebugService, useValue: debug },
+        { provide: QueuedForms, useValue: queuedForms },
         { provide: SystemBrowser, useValue: browser },
         {
           provide: STAFF_EDITOR,
@@ -546,6 +551,48 @@ describe('MainMenuComponent', () => {
         { type: LoginActionType.USER_LOADED_FROM_SERVER, user: OTHER_MEMBERSHIP },
       ]);
       expect(savedUsers).toEqual([OTHER_MEMBERSHIP]);
+    });
+
+    it.each<{ why: string; presses: [string, number?][]; cleared: string[][]; switched: boolean }>([
+      { why: '"Cancel" on the warning', presses: [['Cancel']], cleared: [], switched: false },
+      {
+        why: '"Cancel" on the choice',
+        presses: [['Ok'], ['Cancel']],
+        cleared: [],
+        switched: false,
+      },
+      {
+        why: '"Ok" on both',
+        presses: [['Ok'], ['Ok', 1]],
+        cleared: [['{"localId":2}', '{broken']],
+        switched: true,
+      },
+    ])('uploads first, warns about what is left; $why', async ({ presses, cleared, switched }) => {
+      await open({ memberships, queued: 3 });
+      // The upload stores the first form; another organisation's and an unreadable row stay.
+      queuedForms.leftByUpload = ['{"localId":2}', '{broken'];
+      vi.useFakeTimers();
+
+      await menu.switchOrganisation();
+
+      expect(queuedForms.uploads, 'the upload ran').toBe(1);
+      expect(alerts.last().message).toBe(
+        'You have 2 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
+      );
+      for (const [button, choice] of presses) {
+        alerts.press(button, choice);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(queuedForms.cleared, 'the rows deleted').toEqual(cleared);
+      expect(dispatchedTypes().includes(LoginActionType.USER_LOGOUT), 'switched').toBe(switched);
+    });
+
+    it('with nothing left after the upload goes straight to the choice', async () => {
+      await open({ memberships, queued: 1 });
+      queuedForms.leftByUpload = [];
+      await menu.switchOrganisation();
+      expect(alerts.shown.map((a) => a.header)).toEqual(['Select organisation']);
     });
 
     it('"Ok" with nothing chosen keeps the dialog open and does nothing', async () => {

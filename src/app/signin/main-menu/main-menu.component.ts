@@ -47,9 +47,9 @@ import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { SystemBrowser } from '../../core/platform/system-browser.adapter';
 import { AppActions } from '../../core/store/app.actions';
-import type { FormInstanceIds } from '../../core/store/app.model';
 import { Store } from '../../core/store/store.service';
 import { LoginActions } from '../login.actions';
+import { QueuedForms } from '../queued-forms.service';
 import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
 import type { User } from '../user.model';
@@ -132,6 +132,7 @@ export class MainMenuComponent implements OnInit {
   private readonly device = inject(DeviceInfo);
   private readonly offline = inject(OfflineService);
   private readonly debug = inject(DebugService);
+  private readonly queuedForms = inject(QueuedForms);
   private readonly staffEditor = inject(STAFF_EDITOR);
   private readonly router = inject(Router);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -223,13 +224,12 @@ export class MainMenuComponent implements OnInit {
 
   /** Signs out, first warning about queued forms or an open check-in. */
   async logout(): Promise<void> {
-    const state = this.store.getState();
-    const queued = offlineCount(state.offlineState);
-    if (queued > 0) {
+    const queued = await this.queuedForms.rowsLeft();
+    if (queued.length > 0) {
       await this.presentOfflineFormsAlert(queued, false);
       return;
     }
-    if (state.formState.lastCheckInFormInstance) {
+    if (this.store.getState().formState.lastCheckInFormInstance) {
       await this.presentCheckinAlert();
       return;
     }
@@ -256,16 +256,23 @@ export class MainMenuComponent implements OnInit {
     });
   }
 
-  /** "Switch": refused offline; warns about queued forms; then the organisation choice. */
+  /**
+   * "Switch": refused offline; uploads the queue, then warns about the forms still queued; then
+   * the organisation choice.
+   */
   async switchOrganisation(): Promise<void> {
     if (!this.online()) return;
-    const queued = offlineCount(this.store.getState().offlineState);
-    if (queued > 0) await this.presentOfflineFormsAlert(queued, true);
+    const queued = await this.queuedForms.uploadThenRowsLeft();
+    if (queued.length > 0) await this.presentOfflineFormsAlert(queued, true);
     else await this.showUserSelectionDialog();
   }
 
-  /** One radio choice per membership; "Ok" checks out when needed and switches. */
-  async showUserSelectionDialog(): Promise<void> {
+  /**
+   * One radio choice per membership; "Ok" checks out when needed, deletes the queued rows the
+   * person agreed to lose, and switches.
+   * @param queuedRows the row texts the warning counted; empty when there was none
+   */
+  async showUserSelectionDialog(queuedRows: readonly string[] = []): Promise<void> {
     if (!this.online()) return;
     const memberships = this.store.getState().userState.multipleUser ?? [];
     const alert = await this.alerts.create({
@@ -284,6 +291,7 @@ export class MainMenuComponent implements OnInit {
             // Nothing picked: the dialog stays open.
             if (!chosen) return false;
             this.checkOutIfCheckedIn();
+            void this.queuedForms.clear(queuedRows);
             this.delayedSwitchUser(chosen);
             return true;
           },
@@ -293,17 +301,20 @@ export class MainMenuComponent implements OnInit {
     await alert.present();
   }
 
-  /** The warning that queued forms will be lost; "Ok" signs out or goes on to the switch. */
-  async presentOfflineFormsAlert(count: number, switching: boolean): Promise<void> {
+  /**
+   * The warning that queued forms will be lost; "Ok" signs out or goes on to the switch.
+   * @param queuedRows the texts of the rows still queued
+   */
+  async presentOfflineFormsAlert(queuedRows: readonly string[], switching: boolean): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Warning',
-      message: offlineFormsWarning(count),
+      message: offlineFormsWarning(queuedRows.length),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Ok',
           handler: () => {
-            if (switching) void this.showUserSelectionDialog();
+            if (switching) void this.showUserSelectionDialog(queuedRows);
             else this.delayedLogout();
           },
         },
@@ -434,8 +445,4 @@ export class MainMenuComponent implements OnInit {
 
 function pathOf(url: string): string {
   return url.split(/[?#]/)[0];
-}
-
-function offlineCount(queue: readonly FormInstanceIds[] | null | undefined): number {
-  return queue?.length ?? 0;
 }

@@ -10,6 +10,8 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import dayjs from 'dayjs/esm';
 import { BehaviorSubject } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
+import { QueuedForms } from '../../queued-forms.service';
+import { FakeQueuedForms } from '../../queued-forms.testing';
 import { DebugService } from '../../../core/error-log/debug.service';
 import { NetworkService } from '../../../core/http/network.service';
 import { OfflineService } from '../../../core/offline/offline.service';
@@ -161,6 +163,7 @@ describe('LoginPage', () => {
   // The form engine fills the available forms; here they arrive when a test says so.
   let forms$: BehaviorSubject<unknown[] | null>;
   const navigateForward = vi.fn((_url: string) => Promise.resolve(true));
+  let queuedForms: FakeQueuedForms;
   const debugSheet = vi.fn((_withSend: boolean) => Promise.resolve());
 
   async function open(
@@ -172,6 +175,7 @@ describe('LoginPage', () => {
     } = {},
   ) {
     alerts = [];
+    queuedForms = new FakeQueuedForms();
     query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
     navigateForward.mockClear();
     dismissRoles = [];
@@ -204,6 +208,7 @@ describe('LoginPage', () => {
         },
         { provide: ModalController, useValue: {} },
         { provide: DebugService, useValue: { presentErrorActionSheet: debugSheet } },
+        { provide: QueuedForms, useValue: queuedForms },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         {
           provide: PlatformInfo,
@@ -345,21 +350,13 @@ describe('LoginPage', () => {
   });
 
   describe('the organisation choice', () => {
-    const offline = (count: number) => ({
-      type: AppActionTypes.SET_OFFLINE_DATA,
-      offlineDataList: Array.from({ length: count }, (_, i) => ({
-        formInstanceId: 0,
-        localId: i + 1,
-      })),
-    });
-
     async function choose(
       cached: User | null,
       chosen: number,
       options: { queued?: number; role?: string } = {},
     ) {
       await open({ cached });
-      if (options.queued) store.dispatch(offline(options.queued));
+      queuedForms.rows = Array.from({ length: options.queued ?? 0 }, (_, i) => `row ${i + 1}`);
       if (options.role) dismissRoles.push(options.role);
       store.dispatch({ type: 'USER_MULTIPLE_USER_FROM_DB', userList: [CAFE, SITE] });
       await settle();
@@ -400,16 +397,19 @@ describe('LoginPage', () => {
       expect(saveUser).toHaveBeenCalledWith(picked);
     });
 
-    it('with offline forms asks first; cancelling keeps the queue and signs out of the cloud', async () => {
+    it('with offline forms uploads, then asks; cancelling keeps the queue and signs out of the cloud', async () => {
       await choose(CAFE, 1, { queued: 2, role: 'cancel' });
       const warning = alerts.find((a) => a.header === 'Warning');
+      expect(queuedForms.uploads, 'the upload ran').toBe(1);
       expect(warning?.message).toBe(offlineFormsWarning(2));
       expect(dispatched, 'no sign-out, no load').toEqual([]);
+      expect(queuedForms.cleared, 'no row deleted').toEqual([]);
       expect(identity.calls).toContain('signOut');
     });
 
-    it('with offline forms goes on after "Ok"', async () => {
+    it('with offline forms goes on after "Ok", deleting the rows it counted', async () => {
       await choose(CAFE, 1, { queued: 1, role: 'confirm' });
+      expect(queuedForms.cleared).toEqual([['row 1']]);
       expect(dispatched.map((a) => a.type)).toEqual(['USER_LOGOUT', 'USER_LOADED_FROM_SERVER']);
     });
 

@@ -45,6 +45,7 @@ import { Store } from '../../../core/store/store.service';
 import { LoginActions } from '../../login.actions';
 import type { LoginPageSignInAction } from '../../login.epics';
 import { LoginActionType } from '../../login.model';
+import { QueuedForms } from '../../queued-forms.service';
 import type { User } from '../../user.model';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 
@@ -159,6 +160,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly appActions = inject(AppActions);
   private readonly network = inject(NetworkService);
   private readonly offline = inject(OfflineService);
+  private readonly queuedForms = inject(QueuedForms);
   private readonly keyValues = inject(KeyValueStore);
   private readonly identity = inject(CloudIdentity);
   private readonly alerts = inject(AlertController);
@@ -283,7 +285,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async showUserSelectionDialog(userList: User[]): Promise<void> {
-    const cached = await this.offline.getUser().catch(() => null);
+    const cached = await this.offline.getUser<User>().catch(() => null);
     const inputs: AlertInput[] = userList.map((user, index) => ({
       type: 'radio',
       label: user.organisationName ?? '',
@@ -410,12 +412,15 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async chooseOrganisation(chosen: User, cached: User | null): Promise<void> {
     const switching = !cached || cached.userId !== chosen.userId;
-    const queued = this.store.getState().offlineState.length;
-    if (switching && queued > 0 && !(await this.confirmLosingOfflineForms(queued))) {
-      this.signOutOfCloud();
-      return;
+    if (switching) {
+      const queued = await this.queuedForms.uploadThenRowsLeft();
+      if (queued.length > 0 && !(await this.confirmLosingOfflineForms(queued.length))) {
+        this.signOutOfCloud();
+        return;
+      }
+      await this.queuedForms.clear(queued);
+      this.loginActions.logout(true);
     }
-    if (switching) this.loginActions.logout(true);
     this.offline.saveUser(chosen).catch((error: unknown) => {
       console.log('LoginPage.chooseOrganisation user not cached', error);
     });
@@ -445,7 +450,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async offerLastEmail(): Promise<void> {
     try {
-      const user = await this.offline.getUser();
+      const user = await this.offline.getUser<User>();
       if (user?.email) this.authForm.patchValue({ email: user.email, password: '' });
     } catch (error) {
       console.log('LoginPage cached user not read', error);

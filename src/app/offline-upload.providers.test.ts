@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { StoredFormInstancesReceiver } from './core/offline/offline-queue.model';
+import type { AppAction } from './core/store/app-state.model';
+import { Store } from './core/store/store.service';
+import { provideStoredFormInstancesReceiver } from './offline-upload.providers';
+
+describe('the receiver of what a queue upload stored', () => {
+  it("dispatches each server copy with its own answer date and the state's week and site", () => {
+    const site = { siteId: 7, name: 'Hollin Lane' };
+    const dispatched: AppAction[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideStoredFormInstancesReceiver(),
+        {
+          provide: Store,
+          useValue: {
+            getState: () => ({
+              organisationState: { startOfWeekDay: 1 },
+              siteState: { selectedSite: site },
+            }),
+            dispatch: (action: AppAction) => (dispatched.push(action), action),
+          },
+        },
+      ],
+    });
+
+    TestBed.inject(StoredFormInstancesReceiver).receive([
+      { formInstanceId: 9001, localId: 1, answerDate: '100' },
+      { formInstanceId: 9002, localId: 2, answerDate: null },
+    ]);
+
+    expect(dispatched).toEqual([
+      {
+        type: 'FORM_UPDATE_FORM_INSTANCE',
+        formInstance: { formInstanceId: 9001, localId: 1, answerDate: '100' },
+        selectedDate: '100',
+        startOfWeekday: 1,
+        selectedSite: site,
+      },
+      {
+        type: 'FORM_UPDATE_FORM_INSTANCE',
+        formInstance: { formInstanceId: 9002, localId: 2, answerDate: null },
+        selectedDate: null,
+        startOfWeekday: 1,
+        selectedSite: site,
+      },
+    ]);
+  });
+});
