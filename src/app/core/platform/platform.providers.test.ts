@@ -8,6 +8,9 @@ import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browse
 import { CapacitorDeviceInfo } from './device-info.capacitor';
 import { KeyValueStore } from './key-value-store.adapter';
 import { IndexedDbKeyValueStore } from './key-value-store.indexeddb';
+import { NativeHttp } from './native-http.adapter';
+import { FetchNativeHttp } from './native-http.browser';
+import { CapacitorNativeHttp } from './native-http.capacitor';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
@@ -97,6 +100,7 @@ describe('providePlatformAdapters', () => {
         [SecureStore, CapacitorSecureStore],
         [StatusBar, CapacitorStatusBar],
         [SystemBrowser, CapacitorSystemBrowser],
+        [NativeHttp, CapacitorNativeHttp],
       ],
     },
     {
@@ -112,6 +116,7 @@ describe('providePlatformAdapters', () => {
         [SecureStore, BrowserSecureStore],
         [StatusBar, BrowserStatusBar],
         [SystemBrowser, BrowserSystemBrowser],
+        [NativeHttp, FetchNativeHttp],
       ],
     },
     {
@@ -127,6 +132,7 @@ describe('providePlatformAdapters', () => {
         [SecureStore, EmulatedPhoneSecureStore],
         [StatusBar, BrowserStatusBar],
         [SystemBrowser, BrowserSystemBrowser],
+        [NativeHttp, FetchNativeHttp],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {
