@@ -24,9 +24,11 @@ import { WorkflowEpics } from '../../workflow/workflow.epics';
 import { APP_ENVIRONMENT } from '../config/environment-config';
 import { OfflineQueue } from '../offline/offline-queue';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
+import { NativeHttp } from '../platform/native-http.adapter';
 import { NetworkStatus } from '../platform/network-status.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
+import { FakeNativeHttp } from '../platform/testing/native-http.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { FakeSecureStore } from '../platform/testing/secure-store.fake';
 import { Analytics } from '../platform/analytic.adapter';
@@ -240,6 +242,7 @@ describe('RootEpics', () => {
         { provide: PositionService, useValue: new FakePositionService() },
         { provide: CloudIdentity, useValue: new FakeCloudIdentity() },
         { provide: Analytics, useValue: new FakeAnalytics() },
+        { provide: NativeHttp, useValue: new FakeNativeHttp() },
       ],
     });
   });
