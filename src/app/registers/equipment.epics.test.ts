@@ -166,6 +166,11 @@ const outcomes: Outcome[] = [
   },
   { name: 'offline', status: OFFLINE, answer: async () => undefined, yields: { list: fromDevice } },
   {
+    name: 'a body that is not a list',
+    answer: async (t) => t.plantsRequests()[0].flush({ message: 'odd' }),
+    yields: { error: 'The server did not answer with an equipment list' },
+  },
+  {
     name: 'another failure',
     answer: async () => undefined,
     yields: { error: 'reply unreadable' },

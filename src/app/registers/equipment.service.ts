@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { map, Observable, timeout } from 'rxjs';
 import { NetworkService } from '../core/http/network.service';
 import { readWithCache } from '../core/http/read-with-cache';
 import { CacheKey } from '../core/offline/storage-keys';
@@ -14,6 +14,13 @@ export const PLANTS_SENSOR_SUFFIX = '/api/plants/updateSensorActive';
 export const EQUIPMENT_INITIAL_LOAD_TIMEOUT_MS = 60_000;
 export const EQUIPMENT_LOAD_TIMEOUT_MS = 10_000;
 export const EQUIPMENT_SENSOR_TIMEOUT_MS = 10_000;
+export const NOT_AN_EQUIPMENT_LIST = 'The server did not answer with an equipment list';
+
+/** Refuses a body that is not a list, so that it never replaces the cached list. */
+function listOrNull(body: Equipment[] | null): Equipment[] | null {
+  if (body === null || Array.isArray(body)) return body;
+  throw new Error(NOT_AN_EQUIPMENT_LIST);
+}
 
 /** The equipment calls of the REST server, with the "equipments" cache for the list. */
 @Injectable({ providedIn: 'root' })
@@ -37,10 +44,12 @@ export class EquipmentService {
       cache: this.keyValues,
       cacheKey: CacheKey.equipments,
       request: () =>
-        this.network.get<Equipment[]>(this.network.serverUrl + PLANTS_SUFFIX, {
-          organisationId,
-          includeResources: includeResources ? 1 : null,
-        }),
+        this.network
+          .get<Equipment[]>(this.network.serverUrl + PLANTS_SUFFIX, {
+            organisationId,
+            includeResources: includeResources ? 1 : null,
+          })
+          .pipe(map(listOrNull)),
       timeoutMs: initialLoad ? EQUIPMENT_INITIAL_LOAD_TIMEOUT_MS : EQUIPMENT_LOAD_TIMEOUT_MS,
     });
   }

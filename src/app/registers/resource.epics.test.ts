@@ -164,9 +164,9 @@ describe('ResourceEpics.loadResourceList', () => {
       name: 'a reply that is not a list',
       reply: (t) => t.backend.expectOne(() => true).flush({ message: 'odd' }),
     },
-  ])('$name leaves every key unchanged', async ({ reply }) => {
+  ])('$name leaves every key and the cache unchanged', async ({ reply }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = await setup();
+    const t = await setup({ cached: [r(9, 'Kept')] });
     t.store.dispatch({
       type: T.RESOURCE_LIST_LOADED,
       resourceList: [r(9, 'Held')],
@@ -178,6 +178,7 @@ describe('ResourceEpics.loadResourceList', () => {
     await settle();
     expect(t.emitted).toEqual([]);
     expect(t.store.getState().resourceState.resourceList).toEqual([r(9, 'Held')]);
+    expect(t.cache.snapshot()['resources']).toEqual([r(9, 'Kept')]);
   });
 
   it('a stalled request answers from the device after 30 s', async () => {

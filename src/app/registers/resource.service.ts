@@ -16,6 +16,13 @@ export const RESOURCE_SEARCH_SUFFIX = '/api/resource/search';
 export const RESOURCE_LIST_TIMEOUT_MS = 30_000;
 export const RESOURCE_PARENT_SEARCH_TIMEOUT_MS = 4_000;
 export const INTERNET_NOT_WORKING = 'connected but internet is not working';
+export const NOT_A_RESOURCE_LIST = 'The server did not answer with a resource list';
+
+/** Refuses a body that is not a list, so that it never replaces the cached list. */
+function listOrNull(body: Resource[] | null): Resource[] | null {
+  if (body === null || Array.isArray(body)) return body;
+  throw new Error(NOT_A_RESOURCE_LIST);
+}
 
 /** The resource calls of the REST server, with the "resources" cache for the list. */
 @Injectable({ providedIn: 'root' })
@@ -43,6 +50,7 @@ export class ResourceService {
             fromMobile: 1,
           })
           .pipe(
+            map(listOrNull),
             tap({
               error: (error: unknown) => {
                 if (error instanceof HttpErrorResponse) console.log(INTERNET_NOT_WORKING);
