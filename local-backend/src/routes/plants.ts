@@ -41,8 +41,9 @@ export const plantsRoutes: RouteModule = (app, { state }) => {
     if (!isManagerLike(user)) return refuse(reply, 403, 'Only managers may change equipment');
     const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
     if (!name) return refuse(reply, 400, 'An equipment item needs a name');
-    const { resources: _resources, ...fields } = body;
-    void _resources;
+    // The item's resources are the library's to keep, not the item's.
+    const fields = { ...body };
+    delete fields['resources'];
     if (stored) {
       Object.assign(stored, fields, {
         plantId: stored.plantId,
