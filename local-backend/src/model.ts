@@ -10,6 +10,75 @@ export interface Organisation {
   ianaTimezone: string;
   /** 0 = Sunday … 6 = Saturday. */
   startOfWeekDay: number;
+  /** JSON text of a list of `{ identifier, limits }`, the organisation's own equipment limits. */
+  defaultEquipmentLimits?: string | null;
+  /** The organisation's store and department in the customer's ERP (both text). */
+  externalId?: string | null;
+  groupExternalId?: string | null;
+  /** The organisation's HTTP Basic credentials for the ERP article search. */
+  zanticSapApiUsername?: string | null;
+  zanticSapApiPassword?: string | null;
+}
+
+/** An equipment item ("plant"); the app's record is kept as it sent it, ids assigned here. */
+export interface Plant {
+  plantId: number;
+  organisationId: number;
+  name: string;
+  plantCategoryId: number;
+  sensorActive?: boolean;
+  [field: string]: unknown;
+}
+
+/** A record of the resource library. */
+export interface Resource {
+  resourceId: number;
+  organisationId: number;
+  name: string;
+  resourceTypeId: number;
+  /** Type of the record it is assigned to (5 site, 6 user, 4 equipment, 3 supplier, …). */
+  parentTypeId?: number | null;
+  parentId?: number | null;
+  [field: string]: unknown;
+}
+
+export interface Supplier {
+  supplierId: number;
+  organisationId: number;
+  /** Set for a supplier of the organisation group, which the app may not change. */
+  organisationGroupId?: number | null;
+  name: string;
+  supplierTypeId: number;
+  [field: string]: unknown;
+}
+
+/** A reference list entry of one organisation, sent with the organisation detail. */
+export interface EquipmentCategory {
+  organisationId: number;
+  plantCategoryId: number;
+  name: string;
+  identifier: string;
+}
+
+export interface ResourceCategory {
+  organisationId: number;
+  resourceCategoryId: number;
+  name: string;
+}
+
+export interface SupplierType {
+  organisationId: number;
+  supplierTypeId: number;
+  name: string;
+}
+
+/** One article of the fake ERP's catalogue, in the ERP's own shape. */
+export interface ErpArticle {
+  article?: { id: string; name: string };
+  department?: { id: string };
+  subDepertment?: { name: string };
+  regularVendor?: { id: string; name: string };
+  barcode?: string;
 }
 
 export interface Site {

@@ -4,13 +4,17 @@ import { installApiAuth } from './auth';
 import type { BackendContext, RouteModule } from './context';
 import { ControlState, installControlHooks } from './control';
 import { auditRoutes } from './routes/audit';
+import { erpFakeRoutes } from './routes/erp-fake';
 import { filesRoutes } from './routes/files';
 import { formInstancesRoutes } from './routes/form-instances';
 import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
 import { messagingRoutes } from './routes/messaging';
 import { organisationsRoutes } from './routes/organisations';
+import { plantsRoutes } from './routes/plants';
+import { resourcesRoutes } from './routes/resources';
 import { staffRoutes } from './routes/staff';
+import { suppliersRoutes } from './routes/suppliers';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
@@ -41,6 +45,10 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   staffRoutes,
   auditRoutes,
   messagingRoutes,
+  plantsRoutes,
+  resourcesRoutes,
+  suppliersRoutes,
+  erpFakeRoutes,
   testControlRoutes,
 ];
 

@@ -3,6 +3,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
   Attachment,
+  EquipmentCategory,
+  ErpArticle,
+  Plant,
+  Resource,
+  ResourceCategory,
+  Supplier,
+  SupplierType,
   FormInstance,
   GlobalConstants,
   Identity,
@@ -22,6 +29,13 @@ export interface Database {
   globalConstants: GlobalConstants[];
   attachments: Attachment[];
   formInstances: FormInstance[];
+  plants: Plant[];
+  resources: Resource[];
+  suppliers: Supplier[];
+  equipmentCategories: EquipmentCategory[];
+  resourceCategories: ResourceCategory[];
+  supplierTypes: SupplierType[];
+  erpArticles: ErpArticle[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -34,6 +48,13 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   globalConstants: true,
   attachments: true,
   formInstances: true,
+  plants: true,
+  resources: true,
+  suppliers: true,
+  equipmentCategories: true,
+  resourceCategories: true,
+  supplierTypes: true,
+  erpArticles: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

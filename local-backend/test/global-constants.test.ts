@@ -22,7 +22,6 @@ const ID_FIELDS = [
 ] as const;
 
 const LINK_FIELDS = [
-  'zanticProductUrl',
   'googlePlayURL',
   'appStoreURL',
   'helpRootUrl',
@@ -85,6 +84,8 @@ describe('GET /api/globalConstants', () => {
       for (const field of LINK_FIELDS) {
         expect(constants[field], field).toMatch(/^https:\/\/[\w.-]*example\.com\//);
       }
+      // The local back end's own fake of the ERP article search.
+      expect(constants.zanticProductUrl).toBe('http://127.0.0.1:3000/erp/kmp/articles');
     });
 
     it('keeps the monthly due time as "h:mm A"', async () => {

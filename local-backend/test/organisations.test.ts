@@ -48,9 +48,19 @@ describe('GET /api/organisations', () => {
       organisation: HOLLIN_LANE,
       activityTypes: [],
       formCategories: [],
-      supplierTypes: [],
-      resourceCategories: [],
-      equipmentCategories: [],
+      supplierTypes: [
+        { supplierTypeId: 1, name: 'Goods' },
+        { supplierTypeId: 2, name: 'Services' },
+        { supplierTypeId: 3, name: 'Maintenance contractors' },
+      ],
+      resourceCategories: expect.arrayContaining([
+        { resourceCategoryId: 3, name: 'Dairy' },
+      ]) as unknown,
+      equipmentCategories: expect.arrayContaining([
+        { plantCategoryId: 2, name: 'Freezer', identifier: 'freezer' },
+        { plantCategoryId: 5, name: 'Vehicle', identifier: 'vehicle' },
+        { plantCategoryId: 6, name: 'Timed Sensors', identifier: 'timedsensors' },
+      ]) as unknown,
     });
   });
 

@@ -75,14 +75,21 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     const query = fieldsOf(request.query);
     const organisation = memberOrganisation(state, request, reply, wholeNumber(query, 'id'));
     if (!organisation) return reply;
-    // The reference lists of this back end are empty until their areas keep records.
+    const id = organisation.organisationId;
+    const own = <T extends { organisationId: number }>(list: T[]) =>
+      list
+        .filter((entry) => entry.organisationId === id)
+        .map(({ organisationId: _, ...entry }) => entry);
+    // The other reference lists stay empty until their areas keep records. An organisation
+    // without supplier types of its own gets none, so the app keeps its built-in ones.
+    const supplierTypes = own(state.db.supplierTypes);
     return {
       organisation: { ...organisation, tradingName: organisation.name },
       activityTypes: [],
       formCategories: [],
-      supplierTypes: [],
-      resourceCategories: [],
-      equipmentCategories: [],
+      ...(supplierTypes.length > 0 ? { supplierTypes } : {}),
+      resourceCategories: own(state.db.resourceCategories),
+      equipmentCategories: own(state.db.equipmentCategories),
     };
   });
 

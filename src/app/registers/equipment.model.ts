@@ -1,11 +1,196 @@
-/** An equipment item (plant) of the organisation. */
-export interface Equipment {
-  plantId: number;
-  name: string;
-  plantCategoryId: number;
-  sensorId?: number | null;
-  sensorActive?: boolean | null;
+/**
+ * The six limit fields of an equipment item or of a default set, in the item's unit. Readings
+ * outside the limits cannot be entered; readings beyond the warnings are warned about.
+ */
+export interface EquipmentLimits {
+  lowerLimit: number;
+  lowerWarning: number;
+  upperWarning: number;
+  upperLimit: number;
+  lowerWarningMessage: string;
+  upperWarningMessage: string;
 }
 
-/** A category that equipment items are filed under; the server's record, passed through. */
-export type EquipmentCategory = Record<string, unknown>;
+/** An equipment item (a "plant" on the server) as the app holds it. */
+export interface Equipment extends Partial<EquipmentLimits> {
+  /** Server id; 0 for an item not yet saved. */
+  plantId: number;
+  organisationId: number;
+  name: string;
+  description?: string | null;
+  /** Id of its `EquipmentCategory`; 0 when none. */
+  plantCategoryId: number;
+  /** "Vehicle" adds the odometer fields; "Timed Sensors" makes the item a timed sensor. */
+  plantCategoryName?: string | null;
+  serialNumber?: string | null;
+  externalId?: string | null;
+  showAsSlider?: boolean | null;
+  unitName?: string | null;
+  unitSymbol?: string | null;
+  /** The temperature sensor assigned to the item. */
+  sensorId?: string | number | null;
+  sensorActive?: boolean | null;
+  /** Current distance reading of a vehicle; the detail page keeps it as text. */
+  odometer?: number | string | null;
+  /** Epoch ms. */
+  registrationDate?: number | null;
+  /** Epoch ms of the last maintenance as entered; may arrive as decimal text. */
+  lastMaintenanceDate?: number | string | null;
+  /** Epoch ms at which the last maintenance was recorded. */
+  lastMaintenanceDateRecorded?: number | null;
+  lastMaintenanceFormInstanceId?: number | null;
+  /** The reading (hours or distance) at the last maintenance. */
+  lastMaintenanceValueRecorded?: number | null;
+  /** Kind of interval; 0 or less means none. */
+  maintenanceFrequencyIntervalId?: number | null;
+  /** Interval units between maintenances. */
+  maintenanceFrequencyValue?: number | null;
+  /** "absolute" (calendar) or "relative" (counted in readings). */
+  maintenanceFrequencyIntervalUnitType?: string | null;
+  /** "Day(s)", "Week(s)", "Month(s)", "Year(s)", "Hours", "Kilometers", "kms" or "miles". */
+  maintenanceFrequencyIntervalName?: string | null;
+  /** Value and interval as text, such as "1 Year(s)". */
+  maintenanceFrequencyValueIntervalName?: string | null;
+  /** -1 for internal maintenance. */
+  maintainedBySupplierId?: number | null;
+  maintainedBySupplierName?: string | null;
+  /** Present when the server was asked to include the item's resources. */
+  resources?: unknown[] | null;
+
+  // Computed on the device by `setMaintenanceDates`; they travel back with a save.
+
+  /** Epoch ms at which the next maintenance is due (calendar intervals). */
+  nextMaintenanceDate?: number | null;
+  /** The due date as text, "Every " and the interval, or empty. */
+  nextMaintenanceDateString?: string | null;
+  /** The base date of the computation as text. */
+  lastMaintenanceDateString?: string | null;
+  /** The base instant of the record branch as a date value. */
+  lastMaintenanceDateRecordedAsDate?: Date | string | null;
+  /** Distance intervals: current reading minus the reading at which maintenance is due. */
+  nextMaintenanceValue?: number | null;
+  /** `nextMaintenanceValue` is above 0. */
+  odometerOverdue?: boolean | null;
+  [field: string]: unknown;
+}
+
+/** A category that equipment items are filed under. */
+export interface EquipmentCategory {
+  plantCategoryId: number;
+  name: string;
+  /** Key text that selects the default limits. */
+  identifier?: string | null;
+}
+
+/** One entry of an organisation's own default limits. */
+export interface OrganisationEquipmentLimits {
+  identifier?: string | null;
+  limits?: Partial<EquipmentLimits> | null;
+}
+
+/** A measuring unit of the global constants' `availableUnits`. */
+export interface Unit {
+  name: string;
+  symbol: string;
+  category?: string | null;
+}
+
+/** A group of `availableUnits` as it came, with its units added. */
+export interface UnitGroup {
+  name?: string | null;
+  symbol?: string | null;
+  category?: string | null;
+  units: Unit[];
+  [field: string]: unknown;
+}
+
+export enum EquipmentActionTypes {
+  EQUIPMENT_LIST_LOAD = 'EQUIPMENT_LIST_LOAD',
+  EQUIPMENT_LIST_LOAD_FOR_FORM = 'EQUIPMENT_LIST_LOAD_FOR_FORM',
+  EQUIPMENT_LIST_LOADED = 'EQUIPMENT_LIST_LOADED',
+  EQUIPMENT_LIST_LOADED_FOR_DASHBOARD = 'EQUIPMENT_LIST_LOADED_FOR_DASHBOARD',
+  EQUIPMENT_LIST_LOAD_ERROR = 'EQUIPMENT_LIST_LOAD_ERROR',
+  EQUIPMENT_ACTIVATE_SENSOR = 'EQUIPMENT_ACTIVATE_SENSOR',
+  EQUIPMENT_ACTIVATED_SENSOR = 'EQUIPMENT_ACTIVATED_SENSOR',
+  EQUIPMENT_ACTIVATE_SENSOR_ERROR = 'EQUIPMENT_ACTIVATE_SENSOR_ERROR',
+  EQUIPMENT_DEACTIVATE_SENSOR = 'EQUIPMENT_DEACTIVATE_SENSOR',
+  EQUIPMENT_DEACTIVATED_SENSOR = 'EQUIPMENT_DEACTIVATED_SENSOR',
+  EQUIPMENT_DEACTIVATE_SENSOR_ERROR = 'EQUIPMENT_DEACTIVATE_SENSOR_ERROR',
+  EQUIPMENT_EDIT_EQUIPMENT = 'EQUIPMENT_EDIT_EQUIPMENT',
+  EQUIPMENT_SAVE_EQUIPMENT = 'EQUIPMENT_SAVE_EQUIPMENT',
+  EQUIPMENT_SAVED_OR_LOADED = 'EQUIPMENT_SAVED_OR_LOADED',
+  EQUIPMENT_ERROR = 'EQUIPMENT_ERROR',
+}
+
+/** The form-opening action that the form engine reacts to. */
+export const FORM_LOADED_FORM = 'FORM_LOADED_FORM';
+/** The dashboard's sensor list has arrived. */
+export const DASHBOARD_SENSORS_LOADED = 'DASHBOARD_SENSORS_LOADED';
+
+export type EquipmentListLoadAction = {
+  type: EquipmentActionTypes.EQUIPMENT_LIST_LOAD;
+  organisationId: number;
+  /** The post-login load, which waits longer for the server. */
+  initialLoad: boolean;
+};
+export type EquipmentListLoadForFormAction = {
+  type: EquipmentActionTypes.EQUIPMENT_LIST_LOAD_FOR_FORM;
+  organisationId: number;
+  /** The form being opened; passed through to the form engine untyped. */
+  selectedForm: unknown;
+  formInstanceId: number | null;
+  attachedToWorkflowContainerId: number | null;
+  fromAdhocPage: boolean;
+  pinnedFormInstance: unknown;
+};
+export type EquipmentListLoadedAction = {
+  type: EquipmentActionTypes.EQUIPMENT_LIST_LOADED;
+  equipments: Equipment[];
+};
+export type EquipmentListLoadedForDashboardAction = {
+  type: EquipmentActionTypes.EQUIPMENT_LIST_LOADED_FOR_DASHBOARD;
+  equipments: Equipment[];
+};
+export type EquipmentMessageAction = {
+  type:
+    | EquipmentActionTypes.EQUIPMENT_LIST_LOAD_ERROR
+    | EquipmentActionTypes.EQUIPMENT_ACTIVATE_SENSOR_ERROR
+    | EquipmentActionTypes.EQUIPMENT_DEACTIVATE_SENSOR_ERROR
+    | EquipmentActionTypes.EQUIPMENT_ERROR;
+  message: string;
+};
+export type EquipmentSwitchSensorAction = {
+  type:
+    | EquipmentActionTypes.EQUIPMENT_ACTIVATE_SENSOR
+    | EquipmentActionTypes.EQUIPMENT_DEACTIVATE_SENSOR;
+  plantId: number;
+  sensorActive: boolean;
+};
+export type EquipmentSensorSwitchedAction = {
+  type:
+    | EquipmentActionTypes.EQUIPMENT_ACTIVATED_SENSOR
+    | EquipmentActionTypes.EQUIPMENT_DEACTIVATED_SENSOR;
+  /** The server's record of the item, as it came. */
+  plantDetail: Equipment;
+};
+export type EquipmentRecordAction = {
+  type:
+    EquipmentActionTypes.EQUIPMENT_EDIT_EQUIPMENT | EquipmentActionTypes.EQUIPMENT_SAVE_EQUIPMENT;
+  equipment: Equipment;
+};
+export type EquipmentSavedOrLoadedAction = {
+  type: EquipmentActionTypes.EQUIPMENT_SAVED_OR_LOADED;
+  equipment: Equipment;
+  /** True after a save (which shows "Equipment saved"); false after a load. */
+  saved: boolean;
+};
+/** The form engine's form-opening action, built here as the same plain object. */
+export type FormLoadedFormAction = {
+  type: typeof FORM_LOADED_FORM;
+  form: unknown;
+  formInstanceId: number | null;
+  forceFormInstanceLoad: boolean;
+  attachedToWorkflowContainerId: number | null;
+  pinnedFormInstance: unknown;
+  fromAdhocPage: boolean;
+};

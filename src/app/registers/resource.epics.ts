@@ -1,22 +1,141 @@
-import { Injectable } from '@angular/core';
-import { ignoreElements } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { catchError, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
+import { Configuration } from '../core/config/configuration';
+import { OfflineService } from '../core/offline/offline.service';
+import type { AppAction } from '../core/store/app-state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
+import { failureMessage } from '../core/store/failure-message.util';
+import { ResourceActions } from './resource.actions';
+import {
+  Resource,
+  ResourceActionTypes,
+  ResourceListLoadAction,
+  ResourceSaveAction,
+  ResourceSearchZanticAction,
+  ResourceSelectAction,
+} from './resource.model';
+import { ResourceService } from './resource.service';
+import { articleListOf, mapArticles, processResourceList } from './resource.util';
+import { ErpRequestFailed, ZanticSapService } from './zantic-sap.service';
 
-/**
- * Epics of the resource library. Not built yet: each epic already filters its action types and
- * emits nothing, so the root epic keeps its order while the feature is filled in.
- */
+export const ERP_SEARCH_FAILED = 'Zantic Product Search Failed';
+export const ERP_NOT_REACHED = 'Search Error (check you are on a Zantic network)';
+export const RESOURCE_SAVE_ERROR = 'There was an error saving the resource';
+
+/** Epics of the resource library and the ERP article search; none cancels another. */
 @Injectable({ providedIn: 'root' })
 export class ResourceEpics {
+  private readonly actions = inject(ResourceActions);
+  private readonly service = inject(ResourceService);
+  private readonly erp = inject(ZanticSapService);
+  private readonly offline = inject(OfflineService);
+
+  /**
+   * The library from the server or the device, processed the same way either way. The cache
+   * keeps the list as the server gave it, ordered by name.
+   */
   readonly loadResourceList: AppEpic = (action$) =>
-    action$.pipe(ofType('RESOURCE_LIST_LOAD'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, ResourceListLoadAction>(ResourceActionTypes.RESOURCE_LIST_LOAD),
+      mergeMap(({ orgId }): Observable<AppAction> =>
+        this.service.retrieveResourceList(orgId).pipe(
+          mergeMap((reply): Observable<AppAction> => {
+            if (!Array.isArray(reply)) {
+              console.error('ResourceEpics.loadResourceList got no list', failureMessage(reply));
+              return EMPTY;
+            }
+            const { resourceList, unprocessedResources } = processResourceList(
+              reply as Resource[],
+              // Read now: the global constants may have replaced the type id.
+              Configuration.CORRECTIVE_ACTIONS_RESOURCE_TYPE_ID,
+            );
+            this.offline.setResources(unprocessedResources).catch((error: unknown) => {
+              console.log('ResourceEpics could not keep the resource list', error);
+            });
+            return of(this.actions.resourceListLoaded(resourceList, unprocessedResources));
+          }),
+        ),
+      ),
+    );
 
-  readonly loadResourceAttachments: AppEpic = (action$) =>
-    action$.pipe(ofType('RESOURCE_SELECT'), ignoreElements());
+  readonly loadResourceAttachments: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, ResourceSelectAction>(ResourceActionTypes.RESOURCE_SELECT),
+      mergeMap(({ selectedResource }): Observable<AppAction> => {
+        if (!selectedResource) return EMPTY;
+        if (!state$.value.networkStatus) {
+          return of(
+            this.actions.resourceAttachmentsLoaded(
+              selectedResource.attachments ?? null,
+              selectedResource,
+            ),
+          );
+        }
+        return this.service.loadResourceAttachments(selectedResource).pipe(
+          map((attachments) =>
+            this.actions.resourceAttachmentsLoaded(attachments ?? null, selectedResource),
+          ),
+          catchError((error: unknown) => {
+            console.error('ResourceEpics.loadResourceAttachments error', error);
+            return EMPTY;
+          }),
+        );
+      }),
+    );
 
-  readonly searchZanticSapProducts: AppEpic = (action$) =>
-    action$.pipe(ofType('RESOURCE_SEARCH_ZANTIC'), ignoreElements());
+  /** The ERP search; `searching` ends with its result or error. */
+  readonly searchZanticSapProducts: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, ResourceSearchZanticAction>(ResourceActionTypes.RESOURCE_SEARCH_ZANTIC),
+      mergeMap((request): Observable<AppAction> => {
+        const organisationId = state$.value.organisationState?.organisationId ?? null;
+        return this.erp
+          .searchZanticProducts(request.zanticUrl, request.storeId, request.searchTerm)
+          .pipe(
+            map((answer): AppAction => {
+              const articles = articleListOf(answer);
+              // Only the count is logged: the reply is the customer's data.
+              console.log(
+                'ResourceEpics.searchZanticSapProducts searchResult',
+                articles
+                  ? `${articles.length} articles`
+                  : typeof answer === 'string'
+                    ? answer
+                    : 'no article list',
+              );
+              if (articles) {
+                return this.actions.zanticProductsLoaded(
+                  mapArticles(articles, request.departmentId, organisationId),
+                );
+              }
+              if (answer === null || answer === undefined) {
+                return this.actions.zntSearchError(ERP_SEARCH_FAILED);
+              }
+              return this.actions.zanticProductsLoaded([]);
+            }),
+            catchError((error: unknown) => {
+              // A fixed text: the adapter's error may carry the request and its headers.
+              console.log(
+                'ResourceEpics.searchZanticSapProducts ERROR',
+                error instanceof ErpRequestFailed ? 'not reached' : 'failed',
+              );
+              return of(this.actions.zntSearchError(ERP_NOT_REACHED));
+            }),
+          );
+      }),
+    );
 
   readonly saveResourceItem: AppEpic = (action$) =>
-    action$.pipe(ofType('RESOURCE_SAVE_RESOURCE'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, ResourceSaveAction>(ResourceActionTypes.RESOURCE_SAVE_RESOURCE),
+      mergeMap(({ resourceItem }): Observable<AppAction> =>
+        this.service.saveResourceItem(resourceItem).pipe(
+          map((saved) => this.actions.resourceSaved(saved)),
+          catchError((error: unknown) => {
+            console.log('ResourceEpics.saveResourceItem ERROR', error);
+            return of(this.actions.saveResourceError(failureMessage(error) ?? RESOURCE_SAVE_ERROR));
+          }),
+        ),
+      ),
+    );
 }

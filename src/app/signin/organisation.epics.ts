@@ -23,6 +23,9 @@ import {
   OrganisationUserAvatarUploadedAction,
 } from './organisation.model';
 import { OrganisationService } from './organisation.service';
+import { EquipmentActions } from '../registers/equipment.actions';
+import { ResourceActions } from '../registers/resource.actions';
+import { SupplierActions } from '../registers/supplier.actions';
 import { StaffActions } from './staff.actions';
 
 export const NO_ORG_RETURNED = 'No org returned';
@@ -51,6 +54,9 @@ export class OrganisationEpics {
   private readonly appActions = inject(AppActions);
   private readonly organisationActions = inject(OrganisationActions);
   private readonly staffActions = inject(StaffActions);
+  private readonly equipmentActions = inject(EquipmentActions);
+  private readonly supplierActions = inject(SupplierActions);
+  private readonly resourceActions = inject(ResourceActions);
   private readonly organisationService = inject(OrganisationService);
   private readonly offline = inject(OfflineService);
   private readonly offlineQueue = inject(OfflineQueue);
@@ -152,11 +158,11 @@ export class OrganisationEpics {
     }
 
     this.appActions.showLoading('organisationInfoLoaded');
-    // The list loads of other features, by action type: their own creators dispatch the same.
+    // The list loads of features not built yet go by action type; their creators dispatch the same.
     this.store.dispatch({ type: 'LOCAL_NOTIFICATION_GET_ALL_SCHEDULED' });
     this.staffActions.loadStaffList(orgId);
-    this.store.dispatch({ type: 'EQUIPMENT_LIST_LOAD', organisationId: orgId, initialLoad: true });
-    this.store.dispatch({ type: 'SUPPLIER_LIST_LOAD', orgId });
+    this.equipmentActions.loadEquipmentList(orgId, true);
+    this.supplierActions.loadSupplierList(orgId);
     this.store.dispatch({ type: 'BULLETIN_BULLETINS_LOAD', organisationId: orgId, periodStart: 0 });
     this.store.dispatch({
       type: 'FORM_REPORT_LIST_LOAD',
@@ -179,7 +185,7 @@ export class OrganisationEpics {
 
     this.store.dispatch({ type: 'FORM_EDITING_DONE', isEditing: false });
     this.openHomePage(organisation, state);
-    return { type: 'RESOURCE_LIST_LOAD', orgId };
+    return this.resourceActions.loadResourceListFromEpic(orgId);
   }
 
   private openHomePage(organisation: Organisation, state: AppState): void {

@@ -1,31 +1,5 @@
-import { Configuration, EquipmentLimits } from './configuration';
+import { Configuration } from './configuration';
 import * as config from './configuration';
-
-describe('Configuration.defaultEquipmentLimits', () => {
-  const messages = {
-    lowerWarningMessage: 'The value you have entered is lower than recommended.',
-    upperWarningMessage: 'The value you have entered is higher than recommended.',
-  };
-  const fridge = { lowLimit: -10, lowWarning: 2, highWarning: 5, highLimit: 40, ...messages };
-  const freezer = { lowLimit: -40, lowWarning: -22, highWarning: -15, highLimit: 30, ...messages };
-  const hot = { lowLimit: 50, lowWarning: 60, highWarning: 95, highLimit: 100, ...messages };
-
-  it.each<{ category: string | null | undefined; expected: EquipmentLimits | null }>([
-    { category: 'refrigeration', expected: fridge },
-    { category: 'Refrigeration', expected: fridge },
-    { category: 'FREEZER', expected: freezer },
-    { category: 'Hot Holding', expected: hot },
-    // Only the name counts, not what it means.
-    { category: 'Fridge', expected: null },
-    { category: 'refrigeration ', expected: null },
-    { category: 'Timed Sensors', expected: null },
-    { category: '', expected: null },
-    { category: null, expected: null },
-    { category: undefined, expected: null },
-  ])('category "$category"', ({ category, expected }) => {
-    expect(Configuration.defaultEquipmentLimits(category)).toEqual(expected);
-  });
-});
 
 describe('Configuration answer types', () => {
   const answerTypeNames = Object.entries(Configuration)

@@ -4,16 +4,6 @@ export interface PpeIcons {
   unselected: string;
 }
 
-/** Default limits of a new equipment item, in the equipment's unit (degrees Celsius). */
-export interface EquipmentLimits {
-  lowLimit: number;
-  lowWarning: number;
-  highWarning: number;
-  highLimit: number;
-  lowerWarningMessage: string;
-  upperWarningMessage: string;
-}
-
 /** Folder of the protective-equipment icons. */
 export const PPE_ICON_FOLDER = 'assets/icon/ppe/';
 
@@ -251,6 +241,11 @@ export class Configuration {
   static readonly EQUIPMENT_HOT_HOLDING_LOW_WARNING = 60;
   static readonly EQUIPMENT_HOT_HOLDING_HIGH_WARNING = 95;
   static readonly EQUIPMENT_HOT_HOLDING_HIGH_LIMIT = 100;
+  /** Any other category, or none. */
+  static readonly EQUIPMENT_GENERAL_LOW_LIMIT = -40;
+  static readonly EQUIPMENT_GENERAL_LOW_WARNING = 0;
+  static readonly EQUIPMENT_GENERAL_HIGH_WARNING = 100;
+  static readonly EQUIPMENT_GENERAL_HIGH_LIMIT = 120;
   static readonly EQUIPMENT_LOWER_WARNING_MESSAGE =
     'The value you have entered is lower than recommended.';
   static readonly EQUIPMENT_UPPER_WARNING_MESSAGE =
@@ -273,51 +268,5 @@ export class Configuration {
    */
   static setServer(url: string): void {
     serverAddress = url;
-  }
-
-  /**
-   * The default limits for a new item of the equipment category `categoryName` (compared in
-   * lower case with "refrigeration", "freezer" and "hot holding"); null for any other category,
-   * which takes the equipment editor's general defaults.
-   */
-  static defaultEquipmentLimits(categoryName: string | null | undefined): EquipmentLimits | null {
-    const limits = (
-      lowLimit: number,
-      lowWarning: number,
-      highWarning: number,
-      highLimit: number,
-    ) => ({
-      lowLimit,
-      lowWarning,
-      highWarning,
-      highLimit,
-      lowerWarningMessage: Configuration.EQUIPMENT_LOWER_WARNING_MESSAGE,
-      upperWarningMessage: Configuration.EQUIPMENT_UPPER_WARNING_MESSAGE,
-    });
-    switch (categoryName?.toLowerCase()) {
-      case 'refrigeration':
-        return limits(
-          Configuration.EQUIPMENT_REFRIGERATOR_LOW_LIMIT,
-          Configuration.EQUIPMENT_REFRIGERATOR_LOW_WARNING,
-          Configuration.EQUIPMENT_REFRIGERATOR_HIGH_WARNING,
-          Configuration.EQUIPMENT_REFRIGERATOR_HIGH_LIMIT,
-        );
-      case 'freezer':
-        return limits(
-          Configuration.EQUIPMENT_FREEZER_LOW_LIMIT,
-          Configuration.EQUIPMENT_FREEZER_LOW_WARNING,
-          Configuration.EQUIPMENT_FREEZER_HIGH_WARNING,
-          Configuration.EQUIPMENT_FREEZER_HIGH_LIMIT,
-        );
-      case 'hot holding':
-        return limits(
-          Configuration.EQUIPMENT_HOT_HOLDING_LOW_LIMIT,
-          Configuration.EQUIPMENT_HOT_HOLDING_LOW_WARNING,
-          Configuration.EQUIPMENT_HOT_HOLDING_HIGH_WARNING,
-          Configuration.EQUIPMENT_HOT_HOLDING_HIGH_LIMIT,
-        );
-      default:
-        return null;
-    }
   }
 }

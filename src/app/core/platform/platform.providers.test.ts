@@ -11,6 +11,9 @@ import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browse
 import { CapacitorDeviceInfo } from './device-info.capacitor';
 import { KeyValueStore } from './key-value-store.adapter';
 import { IndexedDbKeyValueStore } from './key-value-store.indexeddb';
+import { NativeHttp } from './native-http.adapter';
+import { FetchNativeHttp } from './native-http.browser';
+import { CapacitorNativeHttp } from './native-http.capacitor';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
@@ -105,6 +108,7 @@ describe('providePlatformAdapters', () => {
         [SystemBrowser, CapacitorSystemBrowser],
         [Analytics, CapacitorAnalytics],
         [PushMessaging, CapacitorPushMessaging],
+        [NativeHttp, CapacitorNativeHttp],
       ],
     },
     {
@@ -122,6 +126,7 @@ describe('providePlatformAdapters', () => {
         [SystemBrowser, BrowserSystemBrowser],
         [Analytics, BrowserAnalytics],
         [PushMessaging, BrowserPushMessaging],
+        [NativeHttp, FetchNativeHttp],
       ],
     },
     {
@@ -139,6 +144,7 @@ describe('providePlatformAdapters', () => {
         [SystemBrowser, BrowserSystemBrowser],
         [Analytics, RecordingAnalytics],
         [PushMessaging, ScriptedPushMessaging],
+        [NativeHttp, FetchNativeHttp],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

@@ -24,6 +24,9 @@ import { BrowserLoginLinks } from './login-links.browser';
 import { MapLibrariesLoader } from './map-libraries.adapter';
 import { LocalMapLibrariesLoader } from './map-libraries.local';
 import { ScriptMapLibrariesLoader } from './map-libraries.script';
+import { NativeHttp } from './native-http.adapter';
+import { FetchNativeHttp } from './native-http.browser';
+import { CapacitorNativeHttp } from './native-http.capacitor';
 import { NetworkStatus } from './network-status.adapter';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
@@ -243,6 +246,15 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
       native: CapacitorSystemBrowser,
       browser: BrowserSystemBrowser,
       'emulated-phone': BrowserSystemBrowser,
+    },
+  ],
+  [
+    NativeHttp,
+    {
+      native: CapacitorNativeHttp,
+      // Outside the phone the native facility is the web view's fetch, so CORS applies.
+      browser: FetchNativeHttp,
+      'emulated-phone': FetchNativeHttp,
     },
   ],
 ];

@@ -25,9 +25,11 @@ import { APP_ENVIRONMENT } from '../config/environment-config';
 import { OfflineQueue } from '../offline/offline-queue';
 import { StoredFormInstancesReceiver } from '../offline/offline-queue.model';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
+import { NativeHttp } from '../platform/native-http.adapter';
 import { NetworkStatus } from '../platform/network-status.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
+import { FakeNativeHttp } from '../platform/testing/native-http.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { FakeSecureStore } from '../platform/testing/secure-store.fake';
 import { Analytics } from '../platform/analytic.adapter';
@@ -242,6 +244,7 @@ describe('RootEpics', () => {
         { provide: PositionService, useValue: new FakePositionService() },
         { provide: CloudIdentity, useValue: new FakeCloudIdentity() },
         { provide: Analytics, useValue: new FakeAnalytics() },
+        { provide: NativeHttp, useValue: new FakeNativeHttp() },
       ],
     });
   });

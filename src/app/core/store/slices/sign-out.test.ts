@@ -33,7 +33,6 @@ function signOutCase<S extends object>(
   return { slice, reducer: reducer as Reducer<unknown, AppAction>, before, expected, kept };
 }
 
-const list = [{ id: 1 }];
 const bulletin = { bulletinId: 2, status: 'Open' };
 const builtInTypes = [
   { supplierTypeId: 1, name: 'Goods' },
@@ -91,9 +90,9 @@ const cases: SignOutCase[] = [
     'equipmentState',
     equipmentStateReducer,
     {
-      equipment: [{ plantId: 1, name: 'Fridge', plantCategoryId: 2 }],
-      editedEquipment: { plantId: 1, name: 'Fridge', plantCategoryId: 2 },
-      equipmentCategories: list,
+      equipment: [{ plantId: 1, organisationId: 101, name: 'Fridge', plantCategoryId: 2 }],
+      editedEquipment: { plantId: 1, organisationId: 101, name: 'Fridge', plantCategoryId: 2 },
+      equipmentCategories: [{ plantCategoryId: 2, name: 'Fridges' }],
     },
     { equipment: null, editedEquipment: null, equipmentCategories: null },
   ),
@@ -102,7 +101,7 @@ const cases: SignOutCase[] = [
     resourceStateReducer,
     {
       resourceList: [{ resourceId: 1, name: 'Rota' }],
-      resourceCategory: list,
+      resourceCategory: [{ resourceCategoryId: 3, name: 'Dairy' }],
       unProcessedResourceList: [{ resourceId: 1, name: 'Rota' }],
       selectedResource: { resourceId: 1, name: 'Rota' },
       message: 'Searching flour',

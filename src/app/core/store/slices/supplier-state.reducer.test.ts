@@ -170,4 +170,29 @@ describe('supplierStateReducer', () => {
     expect(next.supplierTypeList).toBe(state.supplierTypeList);
     expect(next).toBe(state);
   });
+
+  it.each<{
+    name: string;
+    action: AppAction;
+    expected: { supplierTypeId: number; name: string }[];
+  }>([
+    {
+      name: 'an empty list of the organisation detail keeps the built-in types',
+      action: { type: 'ORGANISATION_DETAIL_LOADED', organisationDetails: { supplierTypes: [] } },
+      expected: [
+        { supplierTypeId: 1, name: 'Goods' },
+        { supplierTypeId: 2, name: 'Services' },
+      ],
+    },
+    {
+      name: 'SUPPLIER_TYPE_LIST_LOADED replaces them',
+      action: {
+        type: 'SUPPLIER_TYPE_LIST_LOADED',
+        supplierTypes: [{ supplierTypeId: 9, name: 'Hire' }],
+      },
+      expected: [{ supplierTypeId: 9, name: 'Hire' }],
+    },
+  ])('$name', ({ action, expected }) => {
+    expect(reduce([action]).supplierTypeList).toEqual(expected);
+  });
 });

@@ -11,6 +11,7 @@ const SUPPLIER_LIST_LOAD_ERROR = 'SUPPLIER_LIST_LOAD_ERROR';
 const SUPPLIER_SELECT = 'SUPPLIER_SELECT';
 const SUPPLIER_SELECTED = 'SUPPLIER_SELECTED';
 const SUPPLIER_SAVED = 'SUPPLIER_SAVED';
+const SUPPLIER_TYPE_LIST_LOADED = 'SUPPLIER_TYPE_LIST_LOADED';
 
 export interface SupplierState {
   supplierList: Supplier[] | null;
@@ -96,8 +97,13 @@ function supplierTypeList(
   action: AppAction,
 ): SupplierType[] {
   switch (action.type) {
-    case ORGANISATION_DETAIL_LOADED:
-      return (action as OrganisationDetailLoadedAction).organisationDetails?.supplierTypes ?? state;
+    case ORGANISATION_DETAIL_LOADED: {
+      // An empty list would leave no type to choose, and a supplier needs one to be saved.
+      const types = (action as OrganisationDetailLoadedAction).organisationDetails?.supplierTypes;
+      return types && types.length > 0 ? types : state;
+    }
+    case SUPPLIER_TYPE_LIST_LOADED:
+      return (action['supplierTypes'] as SupplierType[] | null | undefined) ?? state;
     case USER_LOGOUT:
       return builtInSupplierTypes();
     default:
