@@ -5,6 +5,7 @@ import {
 } from './core/offline/offline-queue.model';
 import { Store } from './core/store/store.service';
 import { FormActions } from './form-engine/form.actions';
+import { FormInstance } from './form-engine/form.model';
 
 /** Puts the server's copy of each uploaded instance into the form engine's lists. */
 @Injectable()
@@ -15,8 +16,9 @@ export class FormEngineStoredInstances extends StoredFormInstancesReceiver {
   receive(stored: readonly QueuedFormInstance[]): void {
     const state = this.store.getState();
     for (const instance of stored) {
+      // The queue types only the fields it works with; the server's copy is a whole instance.
       this.formActions.updateFormInstance(
-        instance,
+        instance as FormInstance,
         instance.answerDate,
         state.organisationState?.startOfWeekDay,
         state.siteState?.selectedSite ?? null,

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { OPEN_ROUTE } from '../auth';
 import type { RouteModule } from '../context';
 import type { Organisation } from '../model';
 import { fieldsOf, text } from '../request-fields';
@@ -41,12 +42,13 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 export const erpFakeRoutes: RouteModule = (app, { state }) => {
-  app.options(ERP_ARTICLES_PATH, async (request, reply) => {
+  // HTTP Basic, not the app's token: the customer's ERP knows nothing of our sign-in.
+  app.options(ERP_ARTICLES_PATH, OPEN_ROUTE, async (request, reply) => {
     allowCrossOrigin(request, reply);
     return reply.code(204).send();
   });
 
-  app.get(ERP_ARTICLES_PATH, async (request, reply) => {
+  app.get(ERP_ARTICLES_PATH, OPEN_ROUTE, async (request, reply) => {
     allowCrossOrigin(request, reply);
     const organisation = basicCaller(state, request);
     if (!organisation) return reply.code(401).send({ message: 'Unauthorized' });

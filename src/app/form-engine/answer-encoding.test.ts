@@ -17,8 +17,13 @@ const STAFF: Staff[] = [
   { staffId: 1, firstName: 'Ada', lastName: 'Byron' },
   { staffId: 2, firstName: 'Alan', lastName: 'Turing' },
 ];
-const FRIDGE = { plantId: 77, name: 'Fridge 2', plantCategoryId: 5 };
-const VAN = { plantId: 88, name: 'Van 1', maintenanceFrequencyIntervalName: 'Kilometres' };
+const FRIDGE = { plantId: 77, organisationId: 1, name: 'Fridge 2', plantCategoryId: 5 };
+const VAN = {
+  plantId: 88,
+  organisationId: 1,
+  name: 'Van 1',
+  maintenanceFrequencyIntervalName: 'Kilometres',
+};
 // Local clock times, so the expectations hold in any time zone.
 const JAN_5_0905 = new Date(2026, 0, 5, 9, 5).getTime();
 const JAN_5_1430 = new Date(2026, 0, 5, 14, 30).getTime();

@@ -307,7 +307,7 @@ describe('FormAndInstanceUtil.isDateInRange', () => {
 
 describe('FormAndInstanceUtil counters', () => {
   const answer = { questionId: 1, repeatId: 0 };
-  const fridge = { plantId: 7, name: 'Fridge', plantCategoryId: 2 };
+  const fridge = { plantId: 7, organisationId: 1, name: 'Fridge', plantCategoryId: 2 };
   type Row = Partial<QuestionAndAnswer>;
   it.each<{ why: string; rows: Row[] | null; answered: number; mandatory: number }>([
     { why: 'no rows', rows: null, answered: 0, mandatory: 0 },

@@ -387,9 +387,16 @@ describe('FormLogic.isFormInstanceComplete', () => {
     ],
   };
   const equipment: Equipment[] = [
-    { plantId: 1, name: 'Fridge 1', plantCategoryId: 5 },
-    { plantId: 2, name: 'Fridge 2', plantCategoryId: 5, sensorId: 8, sensorActive: true },
-    { plantId: 3, name: 'Oven', plantCategoryId: 6 },
+    { plantId: 1, organisationId: 1, name: 'Fridge 1', plantCategoryId: 5 },
+    {
+      plantId: 2,
+      organisationId: 1,
+      name: 'Fridge 2',
+      plantCategoryId: 5,
+      sensorId: 8,
+      sensorActive: true,
+    },
+    { plantId: 3, organisationId: 1, name: 'Oven', plantCategoryId: 6 },
   ];
   const all = [a(1), a(11), a(21), a(30)];
 
@@ -445,7 +452,10 @@ describe('FormLogic.isFormInstanceComplete', () => {
   });
 
   it('needs one answer per item without an active sensor', () => {
-    const twoItems = [...equipment, { plantId: 4, name: 'Fridge 4', plantCategoryId: 5 }];
+    const twoItems = [
+      ...equipment,
+      { plantId: 4, organisationId: 1, name: 'Fridge 4', plantCategoryId: 5 },
+    ];
     expect(FormLogic.isFormInstanceComplete(all, form, twoItems)).toBe(false);
     expect(FormLogic.isFormInstanceComplete([...all, a(30)], form, twoItems)).toBe(true);
   });

@@ -44,7 +44,9 @@ export class SupplierService {
           ),
       timeoutMs: SUPPLIER_LIST_TIMEOUT_MS,
     }).pipe(
-      switchMap((list) => (Array.isArray(list) ? of(list) : from(this.offline.getSuppliers()))),
+      switchMap((list) =>
+        Array.isArray(list) ? of(list) : from(this.offline.getSuppliers<Supplier>()),
+      ),
     );
   }
 
