@@ -38,7 +38,7 @@ import { setFontSizeForET51 } from './core/startup/rugged-fonts';
 import { deviceInfoText, readLoginLink, today, zoomToSet } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import type { DeviceDetails } from './core/store/app.model';
-import { RootEpics } from './core/store/root.epics';
+import { RootEpics } from './store/root.epics';
 import { Store } from './core/store/store.service';
 import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { LoginActions } from './signin/login.actions';

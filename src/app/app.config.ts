@@ -14,6 +14,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
 import { provideUserInvitation } from './signin/invitation/invitation.providers';
+import { provideSettingsFeatures } from './settings-features.providers';
+import { provideAppStore } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -36,6 +38,8 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideIonicAngular({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
+      ...provideAppStore(),
+      provideSettingsFeatures(),
       provideUserInvitation(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

@@ -1,6 +1,6 @@
 import type { AnswerAttachment, AttachmentSourceType } from '../core/attachments/attachment.model';
 import type { FormInstanceIds } from '../core/store/app.model';
-import type { Site } from '../signin/site.reducer';
+import type { Site } from '../signin/site.model';
 
 // The records that the offline queue reads and writes. The form engine adds the rest of their
 // fields; the app sends and stores the records whole, so fields not declared here still travel.

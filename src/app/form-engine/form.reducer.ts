@@ -1,6 +1,6 @@
 import { combineReducers, Reducer } from 'redux';
 import type { FormInstanceIds } from '../core/store/app.model';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 
 // Forms, slots and the open form are records of the form model; until it arrives the slice
 // holds them as opaque records and form instances by their ids.

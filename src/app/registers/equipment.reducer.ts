@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { Equipment } from './equipment.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';

@@ -19,7 +19,7 @@ import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
 import { FakeCloudIdentity } from '../core/platform/testing/cloud-identity.fake';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import {

@@ -16,7 +16,7 @@ import { SecureStore } from '../core/platform/secure-store.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
 import { AppActionTypes, GlobalConstantLoadedAction } from '../core/store/app.model';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';

@@ -8,7 +8,7 @@ import { OfflineQueue } from '../core/offline/offline-queue';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService, ThemePreference } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';

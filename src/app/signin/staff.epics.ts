@@ -4,7 +4,7 @@ import { catchError, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
 import { EventService } from '../core/events/event.service';
 import { CacheKey } from '../core/offline/storage-keys';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { StaffActions } from './staff.actions';

@@ -1,5 +1,5 @@
 import { combineReducers, Reducer } from 'redux';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   Staff,
   StaffActionTypes as T,
@@ -7,8 +7,6 @@ import {
   StaffDetailLoadedAction,
   StaffListLoadedAction,
 } from './staff.model';
-
-export type { Staff, StaffTraining } from './staff.model';
 
 export interface StaffState {
   /** In the order the list load gives; null while loading and after a failed load. */

@@ -1,5 +1,5 @@
 import { combineReducers, Reducer } from 'redux';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   EngagementScoreLoadedAction,
   LoginActionType,

@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { Bulletin } from './bulletin.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';

@@ -12,6 +12,7 @@ import { FakeDeviceFiles } from '../platform/testing/files.fake';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { Store } from '../store/store.service';
+import { provideCoreStore } from '../store/testing/core-store.testing';
 import type {
   DroppedFile,
   DroppedFileAttachment,
@@ -47,6 +48,7 @@ async function setup(options: Setup = {}) {
   const native = options.native ?? true;
   TestBed.configureTestingModule({
     providers: [
+      provideCoreStore(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_ENVIRONMENT, useValue: ENV },

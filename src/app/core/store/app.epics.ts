@@ -29,7 +29,7 @@ import {
   LoadGlobalConstantAction,
   SendTextMessageAction,
 } from './app.model';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppState } from './state.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
 import { Store } from './store.service';

@@ -14,7 +14,7 @@ import {
   ThemeMode,
   UpdateAlertMessageAction,
 } from './app.model';
-import type { AppAction } from './app-state.model';
+import type { AppAction } from './state.model';
 
 // Reducers of the application-core keys of the state tree. Each gives back its previous value
 // for every action it does not handle, so unchanged keys keep their identity and selections on
@@ -285,3 +285,34 @@ export function lastRequestUrlReducer(state: string = '', action: AppAction): st
       return state;
   }
 }
+
+/** The reducers of core's own keys, by key. */
+export const coreReducers = {
+  deviceInfo: deviceInfoReducer,
+  deviceDetails: deviceDetailsReducer,
+  isForeground: isForegroundReducer,
+  appName: appNameReducer,
+  initialLoading: initialLoadingReducer,
+  currentDate: currentDateReducer,
+  selectedDate: selectedDateReducer,
+  configState: configStateReducer,
+  networkStatus: networkStatusReducer,
+  inMaintenanceWindow: inMaintenanceWindowReducer,
+  maintenanceWindowMessage: maintenanceWindowMessageReducer,
+  themeMode: themeModeReducer,
+  toastMessage: toastMessageReducer,
+  alertMessage: alertMessageReducer,
+  alertTitle: alertTitleReducer,
+  previousPage: previousPageReducer,
+  currentPage: currentPageReducer,
+  networkConnectionType: networkConnectionTypeReducer,
+  globalConstant: globalConstantReducer,
+  isTodayClosedState: isTodayClosedStateReducer,
+  showLoadingStatus: showLoadingStatusReducer,
+  loadingMessage: loadingMessageReducer,
+  loadingDuration: loadingDurationReducer,
+  isHidingCompleteCheckList: isHidingCompleteCheckListReducer,
+  blueNoteState: blueNoteStateReducer,
+  offlineState: offlineStateReducer,
+  lastRequestUrl: lastRequestUrlReducer,
+};

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { Epic, ofType as reduxOfType } from 'redux-observable';
 import { catchError, merge, MonoTypeOperatorFunction, Observable, OperatorFunction } from 'rxjs';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppState } from './state.model';
 
 /** An epic of this app: dispatched actions (and the state) in, actions to dispatch out. */
 export type AppEpic = Epic<AppAction, AppAction, AppState>;

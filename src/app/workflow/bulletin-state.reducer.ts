@@ -1,8 +1,8 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { bulletinsReducer } from '../../../workflow/bulletins.reducer';
-import { Bulletin } from '../../../workflow/bulletin.model';
-import type { AppAction } from '../app-state.model';
+import { bulletinsReducer } from './bulletins.reducer';
+import { Bulletin } from './bulletin.model';
+import type { AppAction } from '../core/store/state.model';
 
 const BULLETIN_SELECT_BULLETIN = 'BULLETIN_SELECT_BULLETIN';
 const BULLETIN_SET_LATEST_MSG = 'BULLETIN_SET_LATEST_MSG';

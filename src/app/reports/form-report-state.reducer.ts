@@ -1,7 +1,7 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { FormReport } from '../../../reports/form-report.model';
-import type { AppAction } from '../app-state.model';
+import { FormReport } from './form-report.model';
+import type { AppAction } from '../core/store/state.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';
 const FORM_REPORT_LIST_LOADED = 'FORM_REPORT_LIST_LOADED';

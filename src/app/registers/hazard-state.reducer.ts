@@ -1,8 +1,8 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { hazardBoardReducer } from '../../../registers/hazard-board.reducer';
-import { Hazard, HazardBoard } from '../../../registers/hazard.model';
-import type { AppAction } from '../app-state.model';
+import { hazardBoardReducer } from './hazard-board.reducer';
+import { Hazard, HazardBoard } from './hazard.model';
+import type { AppAction } from '../core/store/state.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';
 const HAZARD_BOARD_LOAD = 'HAZARD_BOARD_LOAD';

@@ -1,7 +1,7 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { Supplier, SupplierType } from '../../../registers/supplier.model';
-import type { AppAction } from '../app-state.model';
+import { Supplier, SupplierType } from './supplier.model';
+import type { AppAction } from '../core/store/state.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';
 const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';

@@ -11,9 +11,9 @@ import {
   ReportingPeriod,
   Sensor,
   StatisticsForSelectedPeriod,
-} from '../../../reports/dashboard.model';
-import { StatisticsUtil } from '../../../reports/statistics.util';
-import type { AppAction } from '../app-state.model';
+} from './dashboard.model';
+import { StatisticsUtil } from './statistics.util';
+import type { AppAction } from '../core/store/state.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';
 const DASHBOARD_LOAD_STATISTICS = 'DASHBOARD_LOAD_STATISTICS';

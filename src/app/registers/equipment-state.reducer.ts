@@ -1,8 +1,8 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { equipmentReducer } from '../../../registers/equipment.reducer';
-import { Equipment, EquipmentCategory } from '../../../registers/equipment.model';
-import type { AppAction } from '../app-state.model';
+import { equipmentReducer } from './equipment.reducer';
+import { Equipment, EquipmentCategory } from './equipment.model';
+import type { AppAction } from '../core/store/state.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';
 const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';

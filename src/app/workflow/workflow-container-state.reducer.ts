@@ -1,8 +1,8 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { WorkflowContainer } from '../../../workflow/workflow-container.model';
-import { workflowContainersReducer } from '../../../workflow/workflow-containers.reducer';
-import type { AppAction } from '../app-state.model';
+import { WorkflowContainer } from './workflow-container.model';
+import { workflowContainersReducer } from './workflow-containers.reducer';
+import type { AppAction } from '../core/store/state.model';
 
 const USER_LOGOUT = 'USER_LOGOUT';
 const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER =
