@@ -1,5 +1,6 @@
 import type { AppAction } from '../core/store/state.model';
 import type { LocalNotificationRecord } from './local-notification.model';
+import { LoginActionType } from '../signin/login.model';
 
 // Only the initial values and the sign-out reset are here yet; the reminder actions fill in the
 // rest.
@@ -17,5 +18,5 @@ export function localNotificationRebuildingReducer(
   state: boolean = false,
   action: AppAction,
 ): boolean {
-  return action.type === 'USER_LOGOUT' ? false : state;
+  return action.type === LoginActionType.USER_LOGOUT ? false : state;
 }

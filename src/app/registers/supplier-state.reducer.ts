@@ -2,9 +2,9 @@ import { combineReducers, Reducer } from 'redux';
 
 import { Supplier, SupplierType } from './supplier.model';
 import type { AppAction } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
+import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';
 const SUPPLIER_LIST_LOAD = 'SUPPLIER_LIST_LOAD';
 const SUPPLIER_LIST_LOADED = 'SUPPLIER_LIST_LOADED';
 const SUPPLIER_LIST_LOAD_ERROR = 'SUPPLIER_LIST_LOAD_ERROR';
@@ -48,7 +48,7 @@ export function upsertSupplier(list: Supplier[] | null, saved: Supplier | null):
 function supplierList(state: Supplier[] | null = null, action: AppAction): Supplier[] | null {
   switch (action.type) {
     case SUPPLIER_LIST_LOAD:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case SUPPLIER_LIST_LOADED:
       return (action['supplierList'] as Supplier[] | null | undefined) ?? null;
@@ -67,7 +67,7 @@ function loadingSupplierData(state = false, action: AppAction): boolean {
     case SUPPLIER_LIST_LOADED:
     case SUPPLIER_LIST_LOAD_ERROR:
     case SUPPLIER_SELECTED:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return false;
     default:
       return state;
@@ -77,7 +77,7 @@ function loadingSupplierData(state = false, action: AppAction): boolean {
 function selectedSupplier(state: Supplier | null = null, action: AppAction): Supplier | null {
   switch (action.type) {
     case SUPPLIER_SELECT:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case SUPPLIER_SELECTED:
     case SUPPLIER_SAVED:
@@ -96,9 +96,9 @@ function supplierTypeList(
   action: AppAction,
 ): SupplierType[] {
   switch (action.type) {
-    case ORGANISATION_DETAIL_LOADED:
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
       return (action as OrganisationDetailLoadedAction).organisationDetails?.supplierTypes ?? state;
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return builtInSupplierTypes();
     default:
       return state;

@@ -36,12 +36,10 @@ import {
 } from './login.model';
 import { LoginService } from './login.service';
 import type { User } from './user.model';
+import { OrganisationActionTypes } from './organisation.model';
+import { LocalNotificationActionType } from '../form-engine/local-notification.model';
 
 const T = LoginActionType;
-
-// Types of other features that the chain sends; their own enums live with them.
-const ORGANISATION_DETAIL_LOAD = 'ORGANISATION_DETAIL_LOAD';
-const LOCAL_NOTIFICATION_REMOVE_ALL = 'LOCAL_NOTIFICATION_REMOVE_ALL';
 
 export const LOGIN_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   'auth/wrong-password':
@@ -310,7 +308,10 @@ export class LoginEpics {
     action$.pipe(
       ofType<AppAction, GlobalConstantLoadedAction>(AppActionTypes.GLOBAL_CONSTANT_LOADED),
       filter((action) => action.forMaintenanceWindow !== true),
-      map((action) => ({ type: ORGANISATION_DETAIL_LOAD, organisationId: action.organisationId })),
+      map((action) => ({
+        type: OrganisationActionTypes.ORGANISATION_DETAIL_LOAD,
+        organisationId: action.organisationId,
+      })),
     );
 
   readonly getToken: AppEpic = (action$, state$) =>
@@ -354,7 +355,10 @@ export class LoginEpics {
       mergeMap((action) => {
         this.clearDevice();
         this.appActions.setSelectedDate(dayjs().format('YYYY-MM-DD'));
-        this.store.dispatch({ type: LOCAL_NOTIFICATION_REMOVE_ALL, rebuildAfterRemove: false });
+        this.store.dispatch({
+          type: LocalNotificationActionType.LOCAL_NOTIFICATION_REMOVE_ALL,
+          rebuildAfterRemove: false,
+        });
         if (action.switchingOrg === true) return of(this.loginActions.loggedOut());
 
         void this.lazy(NavController).navigateBack('login');

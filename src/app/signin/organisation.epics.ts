@@ -24,6 +24,8 @@ import {
 } from './organisation.model';
 import { OrganisationService } from './organisation.service';
 import { StaffActions } from './staff.actions';
+import { SiteActionTypes } from './site.model';
+import { LocalNotificationActionType } from '../form-engine/local-notification.model';
 
 export const NO_ORG_RETURNED = 'No org returned';
 export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
@@ -148,12 +150,12 @@ export class OrganisationEpics {
     }
 
     if (appNameContains(state.appName, 'bravik')) {
-      this.store.dispatch({ type: 'SITE_LIST_LOAD', orgId });
+      this.store.dispatch({ type: SiteActionTypes.SITE_LIST_LOAD, orgId });
     }
 
     this.appActions.showLoading('organisationInfoLoaded');
     // The list loads of other features, by action type: their own creators dispatch the same.
-    this.store.dispatch({ type: 'LOCAL_NOTIFICATION_GET_ALL_SCHEDULED' });
+    this.store.dispatch({ type: LocalNotificationActionType.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED });
     this.staffActions.loadStaffList(orgId);
     this.store.dispatch({ type: 'EQUIPMENT_LIST_LOAD', organisationId: orgId, initialLoad: true });
     this.store.dispatch({ type: 'SUPPLIER_LIST_LOAD', orgId });

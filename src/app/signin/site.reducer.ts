@@ -10,6 +10,7 @@ import {
   SiteCheckinUserListLoadedAction,
   SiteCheckinVisitorListLoadedAction,
 } from './site.model';
+import { LoginActionType } from './login.model';
 
 export interface SiteState {
   siteList: Site[] | null;
@@ -19,8 +20,6 @@ export interface SiteState {
   /** Today's visitors at the site who have not left. */
   checkinVisitorData: CheckInVisitorData | null;
 }
-
-const LOGOUT = 'USER_LOGOUT';
 
 function siteListReducer(state: Site[] | null = null, action: AppAction): Site[] | null {
   switch (action.type) {
@@ -33,7 +32,7 @@ function siteListReducer(state: Site[] | null = null, action: AppAction): Site[]
       if (index < 0) return [...state, site];
       return state.map((held, i) => (i === index ? site : held));
     }
-    case LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -48,7 +47,7 @@ function selectedSiteReducer(state: Site | null = null, action: AppAction): Site
       const { site } = action as SiteSavedOrLoadedAction;
       return state && state.siteId === site.siteId ? site : state;
     }
-    case LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -62,7 +61,7 @@ function checkinUserDataReducer(
   switch (action.type) {
     case SiteActionTypes.SITE_CHECKIN_USER_LIST_LOADED:
       return (action as SiteCheckinUserListLoadedAction).checkInUserData ?? null;
-    case LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -76,7 +75,7 @@ function checkinVisitorDataReducer(
   switch (action.type) {
     case SiteActionTypes.SITE_CHECKIN_VISITOR_LIST_LOADED:
       return (action as SiteCheckinVisitorListLoadedAction).checkInVisitorData ?? null;
-    case LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

@@ -28,6 +28,7 @@ import {
   HideLoadingAction,
   LoadGlobalConstantAction,
   SendTextMessageAction,
+  SignOutActionType,
 } from './app.model';
 import type { AppAction, AppState } from './state.model';
 import { AppEpic, ofType } from './epic-operators';
@@ -64,7 +65,7 @@ const FORM_INSTANCE_CHANGES = [
   'SITE_SELECT',
   'FORM_BULK_ANSWER_SAVED',
   'EMPTY_FORM_INSTANCE_LIST',
-  'USER_LOGOUT',
+  SignOutActionType.USER_LOGOUT,
 ] as const;
 
 /** The form engine's period load, dispatched as its creator does. */
