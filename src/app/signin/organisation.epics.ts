@@ -8,7 +8,7 @@ import { OfflineQueue } from '../core/offline/offline-queue';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService, ThemePreference } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
-import type { AppAction, AppState } from '../core/store/state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
@@ -69,7 +69,7 @@ export class OrganisationEpics {
       ),
       mergeMap(({ organisationId }) =>
         this.organisationService.retrieveOrganisationDetail(organisationId).pipe(
-          map((details): AppAction => {
+          map((details): KnownAction => {
             if (details) return this.organisationActions.organisationInfoLoaded(details);
             this.appActions.hideLoading('loadOrganisationInfo');
             this.appActions.showAlertMessage(ORG_DETAILS_ALERT);
@@ -104,7 +104,7 @@ export class OrganisationEpics {
       mergeMap(({ user, base64Image }) => {
         this.showToast(AVATAR_SAVING_TOAST);
         return this.files.uploadAvatarPhoto(base64Image, user.userId, user.organisationId).pipe(
-          map((reply): AppAction =>
+          map((reply): KnownAction =>
             reply?.path
               ? this.organisationActions.userAvatarUploaded(reply.path, user)
               : this.organisationActions.organisationInfoLoadError(AVATAR_FILE_NOT_SAVED),
@@ -126,7 +126,7 @@ export class OrganisationEpics {
         const notSaved = this.organisationActions.organisationInfoLoadError(AVATAR_USER_NOT_SAVED);
         return this.organisationService.saveUser({ ...user, avatarPath: filePath }).pipe(
           // A failure handed over as the result must not become the signed-in user.
-          map((saved): AppAction =>
+          map((saved): KnownAction =>
             saved instanceof Error ? notSaved : this.organisationActions.userSaved(saved),
           ),
           catchError(() => of(notSaved)),
@@ -139,7 +139,7 @@ export class OrganisationEpics {
    * contract: each one reaches its reducers and epics before the next. The device reads finish
    * after the epic's result.
    */
-  private startApp(organisation: Organisation, state: AppState): AppAction {
+  private startApp(organisation: Organisation, state: AppState): KnownAction {
     const orgId = organisation.organisationId;
     this.appActions.hideLoading('organisationInfoLoaded');
 

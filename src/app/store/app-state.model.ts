@@ -1,4 +1,11 @@
+import type { FormActionType } from '../form-engine/form.model';
 import type { FormState } from '../form-engine/form.reducer';
+import type { LocalNotificationActionType } from '../form-engine/local-notification.model';
+import type { LoginActionType } from '../signin/login.model';
+import type { OrganisationActionTypes } from '../signin/organisation.model';
+import type { SiteActionTypes } from '../signin/site.model';
+import type { StaffActionTypes } from '../signin/staff.model';
+import type { PendingActionType } from './pending-action-types';
 import type { LocalNotificationRecord } from '../form-engine/local-notification.model';
 import type { BulletinState } from '../workflow/bulletin-state.reducer';
 import type { DashboardState } from '../reports/dashboard-state.reducer';
@@ -14,9 +21,20 @@ import type { SupplierState } from '../registers/supplier-state.reducer';
 import type { UserState } from '../signin/user.reducer';
 import type { WorkflowContainerState } from '../workflow/workflow-container-state.reducer';
 
-// The features' keys of the state tree, added to the tree that core declares: core's store and
-// epics see the whole tree without importing a feature. Only this composition root knows them all.
+// The features' keys of the state tree and their action types, added to those that core
+// declares: core's store and epics see the whole tree without importing a feature. Only this
+// composition root knows them all.
 declare module '../core/store/state.model' {
+  interface ActionTypesByOwner {
+    login: LoginActionType;
+    organisation: OrganisationActionTypes;
+    staff: StaffActionTypes;
+    site: SiteActionTypes;
+    form: FormActionType;
+    localNotification: LocalNotificationActionType;
+    pending: PendingActionType;
+  }
+
   interface AppState {
     userState: UserState;
     /** The organisation signed in to; null while signed out. */

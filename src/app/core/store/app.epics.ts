@@ -30,7 +30,7 @@ import {
   SendTextMessageAction,
   SignOutActionType,
 } from './app.model';
-import type { AppAction, AppState } from './state.model';
+import type { AppAction, AppState, KnownAction } from './state.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
 import { Store } from './store.service';
@@ -89,7 +89,7 @@ export class AppEpics {
   /** The queue upload now running; it outlives a wait that timed out. */
   private runningUpload: Promise<number> | null = null;
   /** The outcome of the current wait for it, shared by every trigger that joined. */
-  private uploadOutcome$: Observable<AppAction> | null = null;
+  private uploadOutcome$: Observable<KnownAction> | null = null;
 
   readonly selectedDateChanged: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -175,7 +175,7 @@ export class AppEpics {
       }),
     );
 
-  private joinUpload(state$: StateObservable<AppState>): Observable<AppAction> {
+  private joinUpload(state$: StateObservable<AppState>): Observable<KnownAction> {
     this.uploadOutcome$ ??= defer(() => from(this.startOrJoinQueueUpload())).pipe(
       timeout(OFFLINE_UPLOAD_WAIT_MS),
       map((count) => this.uploaded(count, state$.value)),
@@ -199,7 +199,7 @@ export class AppEpics {
     return this.runningUpload;
   }
 
-  private uploaded(count: number, state: AppState): AppAction {
+  private uploaded(count: number, state: AppState): KnownAction {
     setTimeout(
       () => this.appActions.hideLoading(UPLOAD_LOADING_TAG),
       OFFLINE_UPLOAD_HIDE_LOADING_DELAY_MS,
@@ -217,7 +217,7 @@ export class AppEpics {
     return this.appActions.offlineDataUploaded(count);
   }
 
-  private uploadFailed(error: unknown, state: AppState): AppAction {
+  private uploadFailed(error: unknown, state: AppState): KnownAction {
     this.appActions.hideLoading(UPLOAD_LOADING_TAG);
     this.events.throwErrorEvent.emit(error);
     if (error instanceof TimeoutError || error instanceof HttpErrorResponse) {
@@ -233,14 +233,14 @@ export class AppEpics {
     record: GlobalConstant,
     organisationId: number,
     forMaintenanceWindow: boolean,
-  ): AppAction {
+  ): KnownAction {
     if (record.faultReasonResourceType != null) {
       Configuration.CORRECTIVE_ACTIONS_RESOURCE_TYPE_ID = record.faultReasonResourceType;
     }
     return this.appActions.globalConstantLoaded(record, organisationId, forMaintenanceWindow);
   }
 
-  private globalConstantFailed(message: string, forMaintenanceWindow: boolean): AppAction {
+  private globalConstantFailed(message: string, forMaintenanceWindow: boolean): KnownAction {
     // The maintenance polling asks quietly; the sign-in cannot go on without the record.
     if (!forMaintenanceWindow) {
       this.appActions.hideLoading();

@@ -1,14 +1,40 @@
 import type { EnvironmentConfig } from '../config/environment-config';
+import type { AuditActionTypes } from './audit.model';
 import type {
+  AppActionTypes,
   DeviceDetails,
   FormInstanceIds,
   GlobalConstant,
   NetworkConnectionType,
+  SignOutActionType,
   ThemeMode,
 } from './app.model';
 
-/** An action: its `type` (the enum member's name) and the payload fields of that type. */
+/**
+ * The known action-type names, by owner. Core declares its own; the composition root
+ * (src/app/store/app-state.model.ts) adds each feature's enum and the types of the subsystems
+ * still to be built, so every dispatch, `ofType` and reducer case is checked by the compiler.
+ */
+export interface ActionTypesByOwner {
+  app: AppActionTypes;
+  audit: AuditActionTypes;
+  signOut: SignOutActionType;
+}
+
+/** Any known action-type name, as text: an enum member or its value is accepted, a typo is not. */
+export type AppActionType = `${ActionTypesByOwner[keyof ActionTypesByOwner]}`;
+
+/**
+ * An action as reducers and epics receive it: any type, since the store also passes on actions
+ * no feature declares (Redux's own start-up action), and the payload fields of that type.
+ */
 export type AppAction = { type: string; [field: string]: unknown };
+
+/**
+ * An action the app may dispatch: one of the known types, and its payload fields (an open
+ * record, narrowed by a feature's action interfaces such as `SiteSelectAction`).
+ */
+export type KnownAction = { type: AppActionType; [field: string]: unknown };
 
 /**
  * The one state tree of the app. Core declares the keys its own reducers keep; the app's

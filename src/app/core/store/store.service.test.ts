@@ -3,7 +3,7 @@ import { combineEpics, Epic } from 'redux-observable';
 import { filter, ignoreElements, map, tap } from 'rxjs';
 import type { EnvironmentConfig } from '../config/environment-config';
 import { AppActions } from './app.actions';
-import type { AppAction, AppState } from './state.model';
+import type { AppAction, AppState, KnownAction } from './state.model';
 import { ROOT_REDUCER, Store } from './store.service';
 
 type TestEpic = Epic<AppAction, AppAction, AppState>;
@@ -76,7 +76,8 @@ describe('Store', () => {
         );
       store.start(combineEpics(first, second));
 
-      store.dispatch({ type: 'PING' });
+      // A type no feature declares: the store itself passes on any action.
+      store.dispatch({ type: 'PING' } as unknown as KnownAction);
 
       expect(seen).toEqual(['first PING', 'second PING', 'first PONG', 'second PONG']);
     });

@@ -7,7 +7,7 @@ import {
 } from 'redux';
 import { createEpicMiddleware, Epic, EpicMiddleware } from 'redux-observable';
 import { distinctUntilChanged, Observable, share } from 'rxjs';
-import type { AppAction, AppState } from './state.model';
+import type { AppAction, AppState, KnownAction } from './state.model';
 
 /**
  * The reducer of the whole tree. The app's composition root provides it (`provideAppStore`), so
@@ -53,8 +53,11 @@ export class Store {
     );
   }
 
-  /** Reduces `action` into the tree and hands it to the epics; returns the same action. */
-  dispatch<A extends AppAction>(action: A): A {
+  /**
+   * Reduces `action` into the tree and hands it to the epics; returns the same action. Only a
+   * known action type is accepted.
+   */
+  dispatch<A extends KnownAction>(action: A): A {
     this.store.dispatch(action);
     return action;
   }
