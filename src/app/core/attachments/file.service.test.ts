@@ -150,7 +150,7 @@ describe('FileService.uploadFile', () => {
     { name: 'photo.jpeg', type: 'image/jpeg', fileName: 'photo.' },
     { name: 'Q&A sheet.pdf', type: 'application/pdf', fileName: 'Q%26A%20sheet' },
   ])(
-    'posts a dropped $name straight through the HTTP client as fileName "$fileName"',
+    'posts a dropped $name through the network service as fileName "$fileName"',
     async ({ name, type, fileName }) => {
       const { service, backend, store } = await setup();
       const dropped = droppedFile(name, type);
@@ -158,14 +158,13 @@ describe('FileService.uploadFile', () => {
       const blob = new Blob(['ignored']);
       const outcome = receive(service.uploadFile(null, 3, null, dropped, true, 101, blob, 'file'));
 
-      const request = backend.expectOne(
-        `${SERVER}/api/upload?fileName=${fileName}&organisationId=101`,
-      );
+      const url = `${SERVER}/api/upload?fileName=${fileName}&organisationId=101`;
+      const request = backend.expectOne(url);
       const part = formPart(request.request.body);
       expect(part.name, 'the file goes under its own name').toBe(name);
       expect(part.type).toBe(type);
       expect(dropped.file.dataUri, 'the preview copy is cleared before sending').toBeUndefined();
-      expect(store.getState().lastRequestUrl, 'not recorded as the last request').toBe('');
+      expect(store.getState().lastRequestUrl, 'recorded as the last request').toBe(url);
       request.flush([{ filepath: 'f-9.pdf', filename: name, mimetype: type }]);
       expect(outcome.values).toEqual([
         {
@@ -182,7 +181,7 @@ describe('FileService.uploadFile', () => {
     },
   );
 
-  it('takes a dropped file reply during a maintenance window without the window check', async () => {
+  it('fails a dropped file answered during a maintenance window, and records the window', async () => {
     const { service, backend, store } = await setup();
     const outcome = receive(
       service.uploadFile(
@@ -201,8 +200,9 @@ describe('FileService.uploadFile', () => {
       .flush([{ filepath: 'f.pdf', filename: 'plan.pdf', mimetype: 'application/pdf' }], {
         headers: { maintenance_window_active: 'true' },
       });
-    expect(outcome.values[0]?.filename).toBe('f.pdf');
-    expect(store.getState().inMaintenanceWindow).toBe(false);
+    expect(outcome.values).toEqual([]);
+    expect(outcome.error).toBeInstanceOf(EmptyUploadReplyError);
+    expect(store.getState().inMaintenanceWindow).toBe(true);
   });
 
   it.each<{ case: string; path: unknown; blob: Blob | null | undefined }>([
