@@ -1,26 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateObservable } from 'redux-observable';
 import { ignoreElements, Observable, Subject, tap } from 'rxjs';
-import { DynamicFormEpics } from '../form-engine/dynamic-form.epics';
 import { FormEpics } from '../form-engine/form.epics';
-import { LocalNotificationEpics } from '../form-engine/local-notification.epics';
-import { EquipmentEpics } from '../registers/equipment.epics';
-import { HazardEpics } from '../registers/hazard.epics';
-import { ResourceEpics } from '../registers/resource.epics';
-import { SupplierEpics } from '../registers/supplier.epics';
-import { DashboardEpics } from '../reports/dashboard.epics';
-import { FormReportEpics } from '../reports/form-report.epics';
-import { LoginEpics } from '../signin/login.epics';
-import { OrganisationEpics } from '../signin/organisation.epics';
 import { SiteEpics } from '../signin/site.epics';
-import { StaffEpics } from '../signin/staff.epics';
-import { CheckInOutEpics } from '../sites-staff/check-in-out.epics';
 import { TodoListEpics } from '../task-lists/todo-list.epics';
-import { BulletinEpics } from '../workflow/bulletin.epics';
-import { WorkflowEpics } from '../workflow/workflow.epics';
 import { APP_ENVIRONMENT } from '../core/config/environment-config';
 import { OfflineQueue } from '../core/offline/offline-queue';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
@@ -41,161 +28,14 @@ import { FakeDeviceFiles } from '../core/platform/testing/files.fake';
 import { FakePositionService } from '../core/platform/testing/position.fake';
 import { FakeStatusBar } from '../core/platform/testing/status-bar.fake';
 import { AppEpics } from '../core/store/app.epics';
-import { AuditEpics } from '../core/store/audit.epics';
 import type { AppAction, AppState } from '../core/store/state.model';
+import { AppActionTypes } from '../core/store/app.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
-import { RootEpics } from './root.epics';
-
-// The combination order as the app must run it: class, where RootEpics holds it, epics in order.
-const EXPECTED_ORDER: [EpicClass, string, string[]][] = [
-  [
-    LoginEpics,
-    'loginEpics',
-    [
-      'loginToFirebase',
-      'loadUser',
-      'loggedIn',
-      'globalConstantsLoaded',
-      'getToken',
-      'registerToken',
-      'logout',
-      'createNewUser',
-      'getEngagementScore',
-      'saveUserMobileSettings',
-    ],
-  ],
-  [
-    AppEpics,
-    'appEpics',
-    [
-      'selectedDateChanged',
-      'uploadOfflineData',
-      'loadGlobalConstants',
-      'sendTextMessage',
-      'syncFormInstancesToOfflineStorageReducer',
-    ],
-  ],
-  [
-    LocalNotificationEpics,
-    'localNotifications',
-    [
-      'addLocalNotification',
-      'removeAllLocalNotification',
-      'rebuildNotifications',
-      'getAllScheduled',
-      'localNotificationAdded',
-    ],
-  ],
-  [
-    DashboardEpics,
-    'dashboardEpics',
-    [
-      'loadDashboardStatistics',
-      'loadDashboardTemperatures',
-      'processDashboardStatistics',
-      'loadSensors',
-      'loadSensorReadings',
-    ],
-  ],
-  [
-    OrganisationEpics,
-    'orgEpics',
-    ['loadOrganisationInfo', 'organisationInfoLoaded', 'uploadUserAvatar', 'saveUserAvatarPath'],
-  ],
-  [
-    ResourceEpics,
-    'resourceEpics',
-    ['loadResourceList', 'loadResourceAttachments', 'searchZanticSapProducts', 'saveResourceItem'],
-  ],
-  [
-    FormEpics,
-    'formEpics',
-    [
-      'loadFormList',
-      'loadFormInstanceList',
-      'processFormInstanceAfterSave',
-      'formInstanceListLoaded',
-      'loadFormInstancesForPeriod',
-      'loadPinnedFormList',
-      'emptyPinnedFormList',
-      'sendEmail',
-      'saveBulkAnswers',
-      'rebuildScheduledFormsAfterBulkAnswersSaved',
-    ],
-  ],
-  [HazardEpics, 'hazardEpics', ['loadHazardBoard', 'saveHazard', 'acknowledgeHazards']],
-  [StaffEpics, 'staffEpics', ['loadStaffList', 'addModifyStaff', 'loadStaffDetail']],
-  [
-    EquipmentEpics,
-    'equipmentEpics',
-    [
-      'loadEquipmentList',
-      'saveEquipmentItem',
-      'loadEquipmentItem',
-      'activateEquipmentSensor',
-      'deactivateEquipmentSensor',
-      'sensorsLoaded',
-    ],
-  ],
-  [SupplierEpics, 'supplierEpics', ['loadSupplierList', 'saveSupplier', 'loadSupplierDetail']],
-  [
-    BulletinEpics,
-    'bulletinEpics',
-    ['loadBulletins', 'saveBulletin', 'updateBulletinStatus', 'updateBulletin'],
-  ],
-  [FormReportEpics, 'formReportEpics', ['loadFormReportList', 'deleteFormReport', 'addFormReport']],
-  [
-    SiteEpics,
-    'siteEpics',
-    [
-      'setSelectSite',
-      'loadSiteList',
-      'saveSite',
-      'initializeSelectedSite',
-      'loadCheckinVisitorList',
-      'loadCheckinUserList',
-      'updateSiteDistances',
-    ],
-  ],
-  [AuditEpics, 'auditEpics', ['sendAppLogData']],
-  [
-    DynamicFormEpics,
-    'dynamicForms',
-    [
-      'openFormAndInstance',
-      'openFormFromNotification',
-      'openFormInstanceFromNotification',
-      'loadFormInstanceForOpeningForm',
-      'processFormInstanceForOpeningForm',
-      'saveDynamicForm',
-      'saveFormLevelBulletinAndNote',
-      'dynamicFormSaved',
-      'deleteDynamicFormSection',
-      'saveDynamicFormWithAudit',
-      'repeatDynamicFormQuestion',
-      'repeatDynamicFormSection',
-      'toggleCSH',
-    ],
-  ],
-  [
-    CheckInOutEpics,
-    'checkInOutEpics',
-    ['loadCheckInForm', 'checkInOrOut', 'presentPreStartForm', 'loadCheckInFormInstances'],
-  ],
-  [
-    TodoListEpics,
-    'todoListEpics',
-    ['setupPrestart', 'answerPreStartForm', 'configureSiteInductionForm'],
-  ],
-  [
-    WorkflowEpics,
-    'workflowEpics',
-    ['retrieveAndSelectWorkflowContainer', 'selectWorkflowContainer'],
-  ],
-];
+import { provideAppStore } from './app-store.providers';
+import { ROOT_EPIC_ORDER, RootEpics } from './root.epics';
 
 type Holders = Record<string, Record<string, unknown>>;
-type EpicClass = abstract new () => object;
+type EpicClass = new () => object;
 
 function runRootEpic(rootEpics: RootEpics): {
   action$: Subject<AppAction>;
@@ -208,51 +48,45 @@ function runRootEpic(rootEpics: RootEpics): {
   return { action$, output };
 }
 
+// The epic classes' services need the platform and the HTTP client to be built.
+function configure(extra: Provider[] = []): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: {
+          build: 'development',
+          appName: 'Kelmar Pro',
+          testUrl: '',
+          demoUrl: '',
+          prodUrl: '',
+          identity: { kind: 'local' },
+        },
+      },
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+      { provide: OfflineQueue, useValue: {} },
+      {
+        provide: PlatformInfo,
+        useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
+      },
+      { provide: StatusBar, useValue: new FakeStatusBar() },
+      { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
+      { provide: PositionService, useValue: new FakePositionService() },
+      { provide: CloudIdentity, useValue: new FakeCloudIdentity() },
+      { provide: Analytics, useValue: new FakeAnalytics() },
+      provideAppStore(),
+      ...extra,
+    ],
+  });
+}
+
 describe('RootEpics', () => {
-  // The epic classes' services need the platform and the HTTP client to be built.
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        {
-          provide: APP_ENVIRONMENT,
-          useValue: {
-            build: 'development',
-            appName: 'Kelmar Pro',
-            testUrl: '',
-            demoUrl: '',
-            prodUrl: '',
-            identity: { kind: 'local' },
-          },
-        },
-        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-        { provide: SecureStore, useValue: new FakeSecureStore() },
-        { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
-        { provide: OfflineQueue, useValue: {} },
-        {
-          provide: PlatformInfo,
-          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
-        },
-        { provide: StatusBar, useValue: new FakeStatusBar() },
-        { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
-        { provide: PositionService, useValue: new FakePositionService() },
-        { provide: CloudIdentity, useValue: new FakeCloudIdentity() },
-        { provide: Analytics, useValue: new FakeAnalytics() },
-      ],
-    });
-  });
-
-  it('combines the 95 epics class by class and epic by epic in the fixed order', () => {
-    const rootEpics = TestBed.inject(RootEpics);
-    const expected = EXPECTED_ORDER.flatMap(([, holder, epics]) =>
-      epics.map((epic) => `${holder}.${epic}`),
-    );
-
-    expect(expected).toHaveLength(95);
-    expect(rootEpics.orderedEpics.map(({ name }) => name)).toEqual(expected);
-  });
+  beforeEach(() => configure());
 
   it('combines the very functions that the epic classes hold', () => {
     const rootEpics = TestBed.inject(RootEpics);
@@ -266,18 +100,112 @@ describe('RootEpics', () => {
     expect(mismatched).toEqual([]);
   });
 
-  it.each(EXPECTED_ORDER.map(([epicClass, holder, epics]) => ({ epicClass, holder, epics })))(
-    'holds its class as $holder with exactly the epics of the order',
-    ({ epicClass: expectedClass, holder, epics }) => {
-      const epicClass = (TestBed.inject(RootEpics) as unknown as Holders)[holder];
+  it('names every epic class it holds once in the table, each with all of its epics once', () => {
+    const holders = TestBed.inject(RootEpics) as unknown as Holders;
+    const held = Object.keys(holders).filter(
+      (key) => typeof holders[key] === 'object' && !Array.isArray(holders[key]),
+    );
+    const tableHolders = ROOT_EPIC_ORDER.map(({ holder }) => holder);
 
-      expect(epicClass).toBeInstanceOf(expectedClass);
-      // An epic added to a class but not to the order would never run.
-      expect(Object.keys(epicClass).filter((key) => typeof epicClass[key] === 'function')).toEqual(
-        epics,
+    expect(new Set(tableHolders).size, 'no class twice').toBe(tableHolders.length);
+    expect([...tableHolders].sort()).toEqual([...held].sort());
+    for (const { holder, epics } of ROOT_EPIC_ORDER) {
+      const members = Object.keys(holders[holder]).filter(
+        (key) => typeof holders[holder][key] === 'function',
       );
-    },
-  );
+      // An epic a class holds but the table leaves out would never run.
+      expect([...epics].sort(), holder).toEqual(members.sort());
+      expect(new Set(epics).size, `${holder}: no epic twice`).toBe(epics.length);
+    }
+  });
+
+  describe('with every epic recording the actions it receives', () => {
+    let seen: string[];
+    /** The epic that fails on its first action, by "holder.member". */
+    let failing: string | null;
+
+    function recordingRootEpics(): RootEpics {
+      // The real classes, found through the app's own instance, each given recorders for epics.
+      const classes = new Map<string, EpicClass>();
+      const holders = TestBed.inject(RootEpics) as unknown as Holders;
+      for (const { holder } of ROOT_EPIC_ORDER) {
+        classes.set(
+          holder,
+          (Object.getPrototypeOf(holders[holder]) as object).constructor as EpicClass,
+        );
+      }
+      TestBed.resetTestingModule();
+      configure(
+        ROOT_EPIC_ORDER.map(({ holder, epics }) => {
+          const epicClass = classes.get(holder) as EpicClass;
+          return {
+            provide: epicClass,
+            useFactory: () =>
+              Object.assign(
+                new epicClass(),
+                Object.fromEntries(
+                  epics.map((member) => [member, recorder(`${holder}.${member}`)]),
+                ),
+              ),
+          };
+        }),
+      );
+      return TestBed.inject(RootEpics);
+    }
+
+    function recorder(name: string): AppEpic {
+      let failed = false;
+      return (action$) =>
+        action$.pipe(
+          tap(() => {
+            seen.push(name);
+            if (name === failing && !failed) {
+              failed = true;
+              throw new Error(`${name} failed`);
+            }
+          }),
+          ignoreElements(),
+        );
+    }
+
+    const tableOrder = () =>
+      ROOT_EPIC_ORDER.flatMap(({ holder, epics }) => epics.map((member) => `${holder}.${member}`));
+
+    beforeEach(() => {
+      seen = [];
+      failing = null;
+    });
+
+    it('hands each action to every epic once, in the order of the table', () => {
+      const { action$ } = runRootEpic(recordingRootEpics());
+
+      action$.next({ type: AppActionTypes.CURRENT_PAGE_SET, currentPage: 'home' });
+
+      expect(seen).toEqual(tableOrder());
+    });
+
+    it('subscribes a failed epic again: the next action reaches it, after all the others', () => {
+      vi.useFakeTimers();
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        failing = tableOrder()[1] ?? null;
+        const { action$ } = runRootEpic(recordingRootEpics());
+
+        action$.next({ type: AppActionTypes.CURRENT_PAGE_SET, currentPage: 'home' });
+        seen = [];
+        action$.next({ type: AppActionTypes.CURRENT_PAGE_SET, currentPage: 'settings' });
+
+        // Subscribed again, the failed epic now comes after all the others.
+        expect(seen).toEqual([...tableOrder().filter((name) => name !== failing), failing]);
+        // The failure still reaches the error handler, outside the stream.
+        expect(() => vi.runAllTimers()).toThrow(`${failing} failed`);
+        expect(reported).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+        reported.mockRestore();
+      }
+    });
+  });
 
   it('emits nothing from the epics of features not built yet', () => {
     const { action$, output } = runRootEpic(TestBed.inject(RootEpics));
