@@ -2,12 +2,12 @@ import { combineReducers, Reducer } from 'redux';
 
 import { equipmentReducer } from './equipment.reducer';
 import { Equipment, EquipmentCategory } from './equipment.model';
-import type { AppAction } from '../core/store/state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
 import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const EQUIPMENT_EDIT_EQUIPMENT = 'EQUIPMENT_EDIT_EQUIPMENT';
-const EQUIPMENT_SAVED_OR_LOADED = 'EQUIPMENT_SAVED_OR_LOADED';
+const EQUIPMENT_EDIT_EQUIPMENT: AppActionType = 'EQUIPMENT_EDIT_EQUIPMENT';
+const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';
 
 export interface EquipmentState {
   equipment: Equipment[] | null;

@@ -1,16 +1,16 @@
 import { combineReducers, Reducer } from 'redux';
 
 import { Attachment, Resource, ResourceCategory } from './resource.model';
-import type { AppAction } from '../core/store/state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
 import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const RESOURCE_LIST_LOADED = 'RESOURCE_LIST_LOADED';
-const RESOURCE_ATTACHMENTS_LOADED = 'RESOURCE_ATTACHMENTS_LOADED';
-const RESOURCE_SELECT = 'RESOURCE_SELECT';
-const RESOURCE_SEARCH_ZANTIC = 'RESOURCE_SEARCH_ZANTIC';
-const RESOURCE_ZANTIC_RESULTS = 'RESOURCE_ZANTIC_RESULTS';
-const RESOURCE_ZANTIC_ERROR = 'RESOURCE_ZANTIC_ERROR';
+const RESOURCE_LIST_LOADED: AppActionType = 'RESOURCE_LIST_LOADED';
+const RESOURCE_ATTACHMENTS_LOADED: AppActionType = 'RESOURCE_ATTACHMENTS_LOADED';
+const RESOURCE_SELECT: AppActionType = 'RESOURCE_SELECT';
+const RESOURCE_SEARCH_ZANTIC: AppActionType = 'RESOURCE_SEARCH_ZANTIC';
+const RESOURCE_ZANTIC_RESULTS: AppActionType = 'RESOURCE_ZANTIC_RESULTS';
+const RESOURCE_ZANTIC_ERROR: AppActionType = 'RESOURCE_ZANTIC_ERROR';
 
 export interface ResourceState {
   resourceList: Resource[] | null;

@@ -1,16 +1,16 @@
 import { combineReducers, Reducer } from 'redux';
 
 import { Supplier, SupplierType } from './supplier.model';
-import type { AppAction } from '../core/store/state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
 import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const SUPPLIER_LIST_LOAD = 'SUPPLIER_LIST_LOAD';
-const SUPPLIER_LIST_LOADED = 'SUPPLIER_LIST_LOADED';
-const SUPPLIER_LIST_LOAD_ERROR = 'SUPPLIER_LIST_LOAD_ERROR';
-const SUPPLIER_SELECT = 'SUPPLIER_SELECT';
-const SUPPLIER_SELECTED = 'SUPPLIER_SELECTED';
-const SUPPLIER_SAVED = 'SUPPLIER_SAVED';
+const SUPPLIER_LIST_LOAD: AppActionType = 'SUPPLIER_LIST_LOAD';
+const SUPPLIER_LIST_LOADED: AppActionType = 'SUPPLIER_LIST_LOADED';
+const SUPPLIER_LIST_LOAD_ERROR: AppActionType = 'SUPPLIER_LIST_LOAD_ERROR';
+const SUPPLIER_SELECT: AppActionType = 'SUPPLIER_SELECT';
+const SUPPLIER_SELECTED: AppActionType = 'SUPPLIER_SELECTED';
+const SUPPLIER_SAVED: AppActionType = 'SUPPLIER_SAVED';
 
 export interface SupplierState {
   supplierList: Supplier[] | null;

@@ -1,13 +1,14 @@
 import { combineReducers, Reducer } from 'redux';
 
 import { FormReport } from './form-report.model';
-import type { AppAction } from '../core/store/state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
 
-const FORM_REPORT_LIST_LOADED = 'FORM_REPORT_LIST_LOADED';
-const FORM_REPORT_LIST_ADDED_ACTION = 'FORM_REPORT_LIST_ADDED_ACTION';
-const FORM_REPORT_LIST_DELETE_ACTION = 'FORM_REPORT_LIST_DELETE_ACTION';
-const FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION = 'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION';
+const FORM_REPORT_LIST_LOADED: AppActionType = 'FORM_REPORT_LIST_LOADED';
+const FORM_REPORT_LIST_ADDED_ACTION: AppActionType = 'FORM_REPORT_LIST_ADDED_ACTION';
+const FORM_REPORT_LIST_DELETE_ACTION: AppActionType = 'FORM_REPORT_LIST_DELETE_ACTION';
+const FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION: AppActionType =
+  'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION';
 
 export interface FormReportState {
   formReportList: FormReport[];

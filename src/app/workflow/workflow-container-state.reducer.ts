@@ -2,13 +2,13 @@ import { combineReducers, Reducer } from 'redux';
 
 import { WorkflowContainer } from './workflow-container.model';
 import { workflowContainersReducer } from './workflow-containers.reducer';
-import type { AppAction } from '../core/store/state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
 
-const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER =
+const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER: AppActionType =
   'WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER';
-const WORKFLOW_CONTAINER_SELECTED = 'WORKFLOW_CONTAINER_SELECTED';
-const WORKFLOW_CONTAINER_SELECT_ERROR = 'WORKFLOW_CONTAINER_SELECT_ERROR';
+const WORKFLOW_CONTAINER_SELECTED: AppActionType = 'WORKFLOW_CONTAINER_SELECTED';
+const WORKFLOW_CONTAINER_SELECT_ERROR: AppActionType = 'WORKFLOW_CONTAINER_SELECT_ERROR';
 
 export interface WorkflowContainerState {
   workflowContainers: WorkflowContainer[] | null;

@@ -1,9 +1,9 @@
-import type { AppAction } from '../core/store/state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { WorkflowContainer } from './workflow-container.model';
 import { LoginActionType } from '../signin/login.model';
 
-const WORKFLOW_CONTAINER_LOADED = 'WORKFLOW_CONTAINER_LOADED';
-const WORKFLOW_APPROVAL_UPDATED = 'WORKFLOW_APPROVAL_UPDATED';
+const WORKFLOW_CONTAINER_LOADED: AppActionType = 'WORKFLOW_CONTAINER_LOADED';
+const WORKFLOW_APPROVAL_UPDATED: AppActionType = 'WORKFLOW_APPROVAL_UPDATED';
 
 function upsert(
   list: WorkflowContainer[] | null,

@@ -30,7 +30,7 @@ import {
   SendTextMessageAction,
   SignOutActionType,
 } from './app.model';
-import type { AppAction, AppState, KnownAction } from './state.model';
+import type { AppAction, AppActionType, AppState, KnownAction } from './state.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
 import { Store } from './store.service';
@@ -66,10 +66,10 @@ const FORM_INSTANCE_CHANGES = [
   'FORM_BULK_ANSWER_SAVED',
   'EMPTY_FORM_INSTANCE_LIST',
   SignOutActionType.USER_LOGOUT,
-] as const;
+] as const satisfies readonly AppActionType[];
 
 /** The form engine's period load, dispatched as its creator does. */
-const FORM_LOAD_INSTANCES_FOR_PERIOD = 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS';
+const FORM_LOAD_INSTANCES_FOR_PERIOD: AppActionType = 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS';
 
 /**
  * The app-wide side effects: the global constants, the SMS invitation, the offline cache of the

@@ -15,7 +15,7 @@ import {
   ThemeMode,
   UpdateAlertMessageAction,
 } from './app.model';
-import type { AppAction } from './state.model';
+import type { AppAction, AppActionType } from './state.model';
 
 // Reducers of the application-core keys of the state tree. Each gives back its previous value
 // for every action it does not handle, so unchanged keys keep their identity and selections on
@@ -25,9 +25,9 @@ import type { AppAction } from './state.model';
 const Type: { readonly [K in keyof typeof AppActionTypes]: string } = AppActionTypes;
 
 // Feature actions that change core's keys; core names them by type, since it imports no feature.
-const FORM_INSTANCE_LIST_LOADED = 'FORM_INSTANCE_LIST_LOADED';
-const EQUIPMENT_SAVE_EQUIPMENT = 'EQUIPMENT_SAVE_EQUIPMENT';
-const EQUIPMENT_SAVED_OR_LOADED = 'EQUIPMENT_SAVED_OR_LOADED';
+const FORM_INSTANCE_LIST_LOADED: AppActionType = 'FORM_INSTANCE_LIST_LOADED';
+const EQUIPMENT_SAVE_EQUIPMENT: AppActionType = 'EQUIPMENT_SAVE_EQUIPMENT';
+const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';
 
 /** The payload field `name` of an action whose type has been matched. */
 function field<T>(action: AppAction, name: string): T {
