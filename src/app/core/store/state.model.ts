@@ -13,7 +13,7 @@ import type {
 /**
  * The known action-type names, by owner. Core declares its own; the composition root
  * (src/app/store/app-state.model.ts) adds each feature's enum and the types of the subsystems
- * still to be built, so every dispatch, `ofType` and reducer case is checked by the compiler.
+ * still to be built, so the compiler checks every dispatch and every epic's output.
  */
 export interface ActionTypesByOwner {
   app: AppActionTypes;
