@@ -2,6 +2,76 @@
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Phone plugins are reached only through the platform adapters.
+const pluginImports = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    '@capacitor-mlkit/*',
+    '@aparajita/*',
+  ],
+  message: 'Use the adapter in src/app/core/platform/.',
+};
+
+// The CommonJS build of dayjs would be a second dayjs, which plugins extended on the ES module
+// build do not reach (and the production build warns about it).
+const dayjsPath = { name: 'dayjs', message: "Import from 'dayjs/esm'." };
+const dayjsPlugins = {
+  group: ['dayjs/plugin/*', 'dayjs/locale/*'],
+  message: "Import from 'dayjs/esm/plugin/...' (or 'dayjs/esm/locale/...').",
+};
+
+/** The import rule of every source file: the given patterns and the dayjs build. */
+function restrict(patterns) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths: [dayjsPath], patterns: [...patterns, dayjsPlugins] },
+    ],
+  };
+}
+
+// Core is the ground: it imports no feature folder and not the app's composition root (the state
+// tree, root reducer and root epic in src/app/store, app.config, app.routes). A file `depth`
+// folders below src/app/core leaves core with `depth + 1` steps up; `allowed` names the imports
+// (as written) that may still do so.
+function outOfCore(depth, allowed = []) {
+  const up = '\\.\\./'.repeat(depth + 1);
+  const escaped = allowed.map((path) => path.replace(/[.]/g, '\\.'));
+  const except = escaped.length ? `(?!(${escaped.join('|')})$)` : '';
+  return {
+    regex: `^${except}${up}`,
+    message:
+      'Core imports no feature and not the composition root: take the value through an ' +
+      'injection token the app provides, or the type from the state tree (AppState).',
+  };
+}
+
+/** One lint block per folder depth of src/app/core; `allowedByFile` lists exceptions by file. */
+function coreImports(allowedByFile) {
+  const blocks = [];
+  for (let depth = 0; depth <= 4; depth++) {
+    const below = '*/'.repeat(depth);
+    blocks.push({
+      files: [`src/app/core/${below}*.ts`],
+      ignores: ['src/app/core/platform/**'],
+      rules: restrict([pluginImports, outOfCore(depth)]),
+    });
+    if (depth > 0) {
+      blocks.push({
+        files: [`src/app/core/platform/${'*/'.repeat(depth - 1)}*.ts`],
+        rules: restrict([outOfCore(depth)]),
+      });
+    }
+  }
+  for (const [file, allowed] of Object.entries(allowedByFile)) {
+    const depth = file.split('/').length - 4;
+    blocks.push({ files: [file], rules: restrict([pluginImports, outOfCore(depth, allowed)]) });
+  }
+  return blocks;
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -55,36 +125,11 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Phone plugins are reached only through the platform adapters.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'dayjs', message: "Import from 'dayjs/esm'." }],
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                '@capacitor-community/*',
-                '@capacitor-firebase/*',
-                '@capacitor-mlkit/*',
-                '@aparajita/*',
-              ],
-              message: 'Use the adapter in src/app/core/platform/.',
-            },
-            {
-              // The CommonJS build would be a second dayjs, which plugins extended on the ES
-              // module build do not reach (and the production build warns about it).
-              group: ['dayjs/plugin/*', 'dayjs/locale/*'],
-              message: "Import from 'dayjs/esm' (and 'dayjs/esm/plugin/...').",
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrict([pluginImports]),
   },
+  ...coreImports({}),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

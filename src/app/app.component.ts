@@ -12,8 +12,6 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { map, type Observable } from 'rxjs';
-import { exposeFileServiceForBrowserTests } from './core/attachments/file.testing';
-import { exposeFileDropForBrowserTests } from './core/components/file-drop/file-drop.testing';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
@@ -34,13 +32,13 @@ import { setFontSizeForET51 } from './core/startup/rugged-fonts';
 import { deviceInfoText, readLoginLink, today, zoomToSet } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import type { DeviceDetails } from './core/store/app.model';
-import { RootEpics } from './core/store/root.epics';
+import { RootEpics } from './store/root.epics';
 import { Store } from './core/store/store.service';
 import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
+import { exposeBrowserTestHooks } from './browser-test-hooks';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { StaffActions } from './signin/staff.actions';
-import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
 const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
@@ -112,9 +110,7 @@ export class AppComponent {
       .select(['organisationState'])
       .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null)));
     exposeForBrowserTests(this.env, 'store', this.store);
-    exposeFileDropForBrowserTests(this.env);
-    exposeStaffSigningForBrowserTests(this.env);
-    exposeFileServiceForBrowserTests(this.env);
+    exposeBrowserTestHooks(this.env);
     void this.initializeApp()
       .then(() => this.afterStart())
       // Browser tests wait for this before they change what start-up sets.

@@ -19,6 +19,8 @@ import {
   provideUserInvitation,
 } from './signin/invitation/invitation.providers';
 import { provideDeviceIntegration } from './device/device.providers';
+import { provideSettingsFeatures } from './settings-features.providers';
+import { provideAppStore } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -42,6 +44,8 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
+      ...provideAppStore(),
+      provideSettingsFeatures(),
       provideUserInvitation(),
       provideDeviceIntegration(),
       provideInvitationLoginLinks(),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StoredFormInstancesReceiver } from './core/offline/offline-queue.model';
-import type { AppAction } from './core/store/app-state.model';
+import type { AppAction } from './core/store/state.model';
 import { Store } from './core/store/store.service';
 import { provideStoredFormInstancesReceiver } from './offline-upload.providers';
 

@@ -6,7 +6,7 @@ import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { PushMessage, PushMessaging, PushTap } from '../core/platform/push-messaging.adapter';
 import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
 import { FakePushMessaging } from '../core/platform/testing/push-messaging.fake';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { AnalyticService } from './analytic.service';
 

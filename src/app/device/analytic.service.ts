@@ -8,7 +8,7 @@ import { Analytics, AnalyticsEventParams } from '../core/platform/analytic.adapt
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { PushMessage, PushMessaging, PushTap } from '../core/platform/push-messaging.adapter';
 import { AppActions } from '../core/store/app.actions';
-import type { AppState } from '../core/store/app-state.model';
+import type { AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { LoginActions } from '../signin/login.actions';
 import { PushRaisedActionType, PushTapOutcome, TAP_OPEN_DELAY_MS } from './push-notification.model';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '../core/store/store.service';
-import type { Site } from '../signin/site.reducer';
+import type { Site } from '../signin/site.model';
 import { FormActionType, FormInstance, FormUpdateFormInstanceAction } from './form.model';
 
 export { FormActionType } from './form.model';

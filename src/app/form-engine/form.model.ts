@@ -5,7 +5,7 @@ import type {
 } from '../core/attachments/attachment.model';
 import type { FormInstanceIds } from '../core/store/app.model';
 import type { Equipment } from '../registers/equipment.model';
-import type { Site } from '../signin/site.reducer';
+import type { Site } from '../signin/site.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 
 // The records the whole form engine passes around. They are shared with the server and the

@@ -1,6 +1,7 @@
 import { combineReducers, Reducer } from 'redux';
 import type { FormInstanceIds } from '../core/store/app.model';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
 
 // Forms, slots and the open form are records of the form model; until it arrives the slice
 // holds them as opaque records and form instances by their ids.
@@ -43,7 +44,7 @@ export interface FormState {
 // rest. The form being edited, the offline flag, the open form and its date and category survive
 // a sign-out.
 
-const isLogout = (action: AppAction): boolean => action.type === 'USER_LOGOUT';
+const isLogout = (action: AppAction): boolean => action.type === LoginActionType.USER_LOGOUT;
 
 function nullOnLogout<T>(state: T | null = null, action: AppAction): T | null {
   return isLogout(action) ? null : state;

@@ -1,3 +1,16 @@
+/** A reminder as handed to the phone's local-notification facility and as it comes back. */
+export interface LocalNotificationRecord {
+  /** Whole number from 1 to 10001. */
+  id: number;
+  /** The form's name; "Alert" when it has none. */
+  title: string;
+  body: string;
+  /** When the notification fires. */
+  schedule: { at: Date };
+  /** What a tap opens; the fields come with the reminders. */
+  extra: Record<string, unknown>;
+}
+
 /** Type names of the reminder actions; each value equals its member name. */
 export enum LocalNotificationActionType {
   LOCAL_NOTIFICATION_ADD = 'LOCAL_NOTIFICATION_ADD',

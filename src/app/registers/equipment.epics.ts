@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
 import { AppActionTypes, type UpdateToastMessageAction } from '../core/store/app.model';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { EquipmentActions } from './equipment.actions';
@@ -56,14 +56,14 @@ export class EquipmentEpics {
       mergeMap((request) => {
         const initialLoad =
           request.type === EquipmentActionTypes.EQUIPMENT_LIST_LOAD && request.initialLoad;
-        const then: AppAction[] =
+        const then: KnownAction[] =
           request.type === EquipmentActionTypes.EQUIPMENT_LIST_LOAD_FOR_FORM
             ? [this.actions.formLoadedForOpeningForm(request)]
             : [];
         return this.service.loadEquipment(request.organisationId, initialLoad, true).pipe(
           concatMap((list) => {
             if (!Array.isArray(list)) {
-              return of<AppAction[]>([this.actions.equipmentListLoadError(NO_EQUIPMENT)]);
+              return of<KnownAction[]>([this.actions.equipmentListLoadError(NO_EQUIPMENT)]);
             }
             const computed = list.map((item) => withDueDates(item));
             return this.cache(computed).pipe(
@@ -75,7 +75,7 @@ export class EquipmentEpics {
               this.actions.equipmentListLoadError(failureMessage(error) ?? EQUIPMENT_LIST_ERROR),
             ]),
           ),
-          mergeMap((actions) => from<AppAction[]>([...actions, ...then])),
+          mergeMap((actions) => from<KnownAction[]>([...actions, ...then])),
         );
       }),
     );
@@ -85,7 +85,7 @@ export class EquipmentEpics {
       ofType<AppAction, EquipmentRecordAction>(EquipmentActionTypes.EQUIPMENT_SAVE_EQUIPMENT),
       mergeMap(({ equipment }) =>
         this.service.saveEquipmentItem(equipment).pipe(
-          map((saved): AppAction[] =>
+          map((saved): KnownAction[] =>
             saved
               ? [this.actions.equipmentSavedOrLoaded(withDueDates(saved), true)]
               : this.notSaved(equipment, EQUIPMENT_NOT_SAVED),
@@ -101,13 +101,13 @@ export class EquipmentEpics {
   readonly loadEquipmentItem: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, EquipmentRecordAction>(EquipmentActionTypes.EQUIPMENT_EDIT_EQUIPMENT),
-      mergeMap(({ equipment }): Observable<AppAction> => {
+      mergeMap(({ equipment }): Observable<KnownAction> => {
         // A new item needs no request.
         if (!(equipment.plantId > 0)) return of(this.actions.equipmentSavedOrLoaded(equipment));
         return this.service
           .loadEquipmentItem(equipment.plantId, equipment.organisationId ?? 0, false)
           .pipe(
-            map((reply): AppAction => {
+            map((reply): KnownAction => {
               console.log('EquipmentEpics.loadEquipmentItem', reply);
               const first = Array.isArray(reply) ? reply[0] : undefined;
               return first
@@ -144,7 +144,7 @@ export class EquipmentEpics {
       mergeMap(() => {
         const organisationId = state$.value.userState?.user?.organisationId ?? 0;
         return this.service.loadEquipment(organisationId, false, true).pipe(
-          concatMap((list): Observable<AppAction> => {
+          concatMap((list): Observable<KnownAction> => {
             if (!Array.isArray(list)) return of(this.actions.equipmentListLoadError(NO_EQUIPMENTS));
             return this.cache(list).pipe(
               map(() => this.actions.equipmentListLoadedForDashboard(list)),
@@ -160,13 +160,13 @@ export class EquipmentEpics {
   private switchSensor(
     request: EquipmentSwitchSensorAction,
     activate: boolean,
-  ): Observable<AppAction> {
-    const failed = (message: string | null): AppAction =>
+  ): Observable<KnownAction> {
+    const failed = (message: string | null): KnownAction =>
       activate
         ? this.actions.equipmentSensorActivateError(message ?? SENSOR_ACTIVATE_ERROR)
         : this.actions.equipmentSensorDeactivateError(message ?? SENSOR_DEACTIVATE_ERROR);
     return this.service.switchEquipmentSensorActivity(request.plantId, request.sensorActive).pipe(
-      map((reply): AppAction => {
+      map((reply): KnownAction => {
         if (!reply) return failed(null);
         return activate
           ? this.actions.equipmentSensorActivated(reply)
@@ -177,7 +177,7 @@ export class EquipmentEpics {
   }
 
   /** The error, and the app-wide toast that tells the user the edits did not reach the server. */
-  private notSaved(equipment: Equipment, message: string): AppAction[] {
+  private notSaved(equipment: Equipment, message: string): KnownAction[] {
     const toast: UpdateToastMessageAction = {
       type: AppActionTypes.UPDATE_TOAST_MESSAGE,
       toastMessage: notSavedToast(equipment.name),

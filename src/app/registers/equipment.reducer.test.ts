@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import type { Equipment } from './equipment.model';
 import { equipmentReducer } from './equipment.reducer';
 

@@ -1,4 +1,5 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
 import {
   Equipment,
   EquipmentActionTypes as T,
@@ -6,8 +7,6 @@ import {
   type EquipmentSavedOrLoadedAction,
   type EquipmentSensorSwitchedAction,
 } from './equipment.model';
-
-const USER_LOGOUT = 'USER_LOGOUT';
 
 /**
  * The organisation's equipment list. A saved, loaded or switched item changes only a list
@@ -34,7 +33,7 @@ export function equipmentReducer(
         ? state.map((item) => (item.plantId === record.plantId ? record : item))
         : [...state, record];
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { Configuration } from '../core/config/configuration';
 import type {
   Equipment,

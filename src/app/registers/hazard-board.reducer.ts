@@ -1,12 +1,11 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { HazardBoard } from './hazard.model';
-
-const USER_LOGOUT = 'USER_LOGOUT';
+import { LoginActionType } from '../signin/login.model';
 
 // The hazard board feature fills in the board's loads, saves and acknowledgements.
 export function hazardBoardReducer(
   state: HazardBoard | null = null,
   action: AppAction,
 ): HazardBoard | null {
-  return action.type === USER_LOGOUT ? null : state;
+  return action.type === LoginActionType.USER_LOGOUT ? null : state;
 }

@@ -14,7 +14,7 @@ import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake
 import { FakeNativeHttp } from '../core/platform/testing/native-http.fake';
 import { FakeNetworkStatus } from '../core/platform/testing/network-status.fake';
 import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import type { Organisation } from '../signin/organisation.model';
@@ -381,7 +381,7 @@ describe('ERP article search', () => {
     department: { id: '31' },
     subDepertment: { name: 'Baking' },
   };
-  const search = (term = 'flour', zanticUrl: string | null = URL): AppAction => ({
+  const search = (term = 'flour', zanticUrl: string | null = URL): KnownAction => ({
     type: T.RESOURCE_SEARCH_ZANTIC,
     zanticUrl,
     storeId: 'S-1042',
@@ -419,7 +419,7 @@ describe('ERP article search', () => {
   it.each<{
     name: string;
     options?: Options;
-    action?: AppAction;
+    action?: KnownAction;
     reply?: { status: number; data: unknown } | null;
     requests: number;
     expected: AppAction;

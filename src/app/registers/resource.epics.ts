@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
 import { Configuration } from '../core/config/configuration';
 import { OfflineService } from '../core/offline/offline.service';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { ResourceActions } from './resource.actions';
@@ -37,9 +37,9 @@ export class ResourceEpics {
   readonly loadResourceList: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, ResourceListLoadAction>(ResourceActionTypes.RESOURCE_LIST_LOAD),
-      mergeMap(({ orgId }): Observable<AppAction> =>
+      mergeMap(({ orgId }): Observable<KnownAction> =>
         this.service.retrieveResourceList(orgId).pipe(
-          mergeMap((reply): Observable<AppAction> => {
+          mergeMap((reply): Observable<KnownAction> => {
             if (!Array.isArray(reply)) {
               console.error('ResourceEpics.loadResourceList got no list', failureMessage(reply));
               return EMPTY;
@@ -61,7 +61,7 @@ export class ResourceEpics {
   readonly loadResourceAttachments: AppEpic = (action$, state$) =>
     action$.pipe(
       ofType<AppAction, ResourceSelectAction>(ResourceActionTypes.RESOURCE_SELECT),
-      mergeMap(({ selectedResource }): Observable<AppAction> => {
+      mergeMap(({ selectedResource }): Observable<KnownAction> => {
         if (!selectedResource) return EMPTY;
         if (!state$.value.networkStatus) {
           return of(
@@ -87,12 +87,12 @@ export class ResourceEpics {
   readonly searchZanticSapProducts: AppEpic = (action$, state$) =>
     action$.pipe(
       ofType<AppAction, ResourceSearchZanticAction>(ResourceActionTypes.RESOURCE_SEARCH_ZANTIC),
-      mergeMap((request): Observable<AppAction> => {
+      mergeMap((request): Observable<KnownAction> => {
         const organisationId = state$.value.organisationState?.organisationId ?? null;
         return this.erp
           .searchZanticProducts(request.zanticUrl, request.storeId, request.searchTerm)
           .pipe(
-            map((answer): AppAction => {
+            map((answer): KnownAction => {
               const articles = articleListOf(answer);
               // Only the count is logged: the reply is the customer's data.
               console.log(
@@ -128,7 +128,7 @@ export class ResourceEpics {
   readonly saveResourceItem: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, ResourceSaveAction>(ResourceActionTypes.RESOURCE_SAVE_RESOURCE),
-      mergeMap(({ resourceItem }): Observable<AppAction> =>
+      mergeMap(({ resourceItem }): Observable<KnownAction> =>
         this.service.saveResourceItem(resourceItem).pipe(
           map((saved) => this.actions.resourceSaved(saved)),
           catchError((error: unknown) => {

@@ -11,7 +11,7 @@ import { SecureStore } from '../core/platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../core/platform/testing/network-status.fake';
 import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import { RegisterToastService } from './register-toast.service';
@@ -66,7 +66,7 @@ async function setup(status: NetworkStatusReading, cached: Supplier[] | null = k
       emitted.push(action);
       store.dispatch(action);
     });
-  const send = (action: AppAction) => {
+  const send = (action: KnownAction) => {
     store.dispatch(action);
     action$.next(action);
   };

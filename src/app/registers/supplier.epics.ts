@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { RegisterToastService } from './register-toast.service';
@@ -29,7 +29,7 @@ export class SupplierEpics {
   readonly loadSupplierList: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, SupplierListLoadAction>(SupplierActionTypes.SUPPLIER_LIST_LOAD),
-      mergeMap(({ orgId }): Observable<AppAction> =>
+      mergeMap(({ orgId }): Observable<KnownAction> =>
         this.service.getSuppliers(orgId).pipe(
           mergeMap((list) => {
             if (!Array.isArray(list)) return of(this.actions.supplierListLoaded(null));
@@ -48,9 +48,9 @@ export class SupplierEpics {
   readonly saveSupplier: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, SupplierRecordAction>(SupplierActionTypes.SUPPLIER_SAVE),
-      mergeMap(({ selectedSupplier }): Observable<AppAction> =>
+      mergeMap(({ selectedSupplier }): Observable<KnownAction> =>
         this.service.addSupplier(selectedSupplier).pipe(
-          map((saved): AppAction => {
+          map((saved): KnownAction => {
             if (saved) {
               this.toasts.show(`${saved.name ?? ''} has been saved`);
               return this.actions.supplierSaved(saved);
@@ -69,11 +69,11 @@ export class SupplierEpics {
   readonly loadSupplierDetail: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, SupplierRecordAction>(SupplierActionTypes.SUPPLIER_SELECT),
-      mergeMap(({ selectedSupplier }): Observable<AppAction> => {
+      mergeMap(({ selectedSupplier }): Observable<KnownAction> => {
         const given = this.actions.supplierSelected(selectedSupplier);
         if (!(selectedSupplier.supplierId > 0)) return of(given);
         return this.service.getSupplierDetail(selectedSupplier.supplierId, false).pipe(
-          map((reply): AppAction =>
+          map((reply): KnownAction =>
             Array.isArray(reply) && reply.length > 0 && reply[0]
               ? this.actions.supplierSelected(reply[0])
               : given,

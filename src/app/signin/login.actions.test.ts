@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { LoginActions, LoginActionType } from './login.actions';
 import type { User } from './user.model';

@@ -17,7 +17,7 @@ import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
 import { FakeCloudIdentity } from '../core/platform/testing/cloud-identity.fake';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import { AnalyticService } from '../device/analytic.service';

@@ -15,7 +15,7 @@ import { SecureStore } from '../core/platform/secure-store.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
 import { AppActionTypes, GlobalConstantLoadedAction } from '../core/store/app.model';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
@@ -36,12 +36,10 @@ import {
 } from './login.model';
 import { LoginService } from './login.service';
 import type { User } from './user.model';
+import { OrganisationActionTypes } from './organisation.model';
+import { LocalNotificationActionType } from '../form-engine/local-notification.model';
 
 const T = LoginActionType;
-
-// Types of other features that the chain sends; their own enums live with them.
-const ORGANISATION_DETAIL_LOAD = 'ORGANISATION_DETAIL_LOAD';
-const LOCAL_NOTIFICATION_REMOVE_ALL = 'LOCAL_NOTIFICATION_REMOVE_ALL';
 
 export const LOGIN_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   'auth/wrong-password':
@@ -308,7 +306,10 @@ export class LoginEpics {
     action$.pipe(
       ofType<AppAction, GlobalConstantLoadedAction>(AppActionTypes.GLOBAL_CONSTANT_LOADED),
       filter((action) => action.forMaintenanceWindow !== true),
-      map((action) => ({ type: ORGANISATION_DETAIL_LOAD, organisationId: action.organisationId })),
+      map((action) => ({
+        type: OrganisationActionTypes.ORGANISATION_DETAIL_LOAD,
+        organisationId: action.organisationId,
+      })),
     );
 
   readonly getToken: AppEpic = (action$, state$) =>
@@ -316,7 +317,7 @@ export class LoginEpics {
       ofType(T.USER_GET_TOKEN),
       mergeMap(() =>
         defer(() => from(this.analytics.getToken())).pipe(
-          map((token): AppAction => {
+          map((token): KnownAction => {
             if (!token) return this.loginActions.tokenRegistered();
             const userId = state$.value.userState.user?.userId;
             if (userId === null || userId === undefined) throw new Error(GET_TOKEN_ERROR_MESSAGE);
@@ -334,7 +335,7 @@ export class LoginEpics {
       ofType<AppAction, RegisterTokenAction>(T.USER_REGISTER_TOKEN),
       mergeMap((action) =>
         this.loginService.registerToken(action.userId, action.fcmToken).pipe(
-          map((): AppAction => this.loginActions.tokenRegistered()),
+          map((): KnownAction => this.loginActions.tokenRegistered()),
           catchError((error: unknown) =>
             of(
               this.loginActions.registerTokenError(
@@ -352,7 +353,10 @@ export class LoginEpics {
       mergeMap((action) => {
         this.clearDevice(action.switchingOrg === true);
         this.appActions.setSelectedDate(dayjs().format('YYYY-MM-DD'));
-        this.store.dispatch({ type: LOCAL_NOTIFICATION_REMOVE_ALL, rebuildAfterRemove: false });
+        this.store.dispatch({
+          type: LocalNotificationActionType.LOCAL_NOTIFICATION_REMOVE_ALL,
+          rebuildAfterRemove: false,
+        });
         if (action.switchingOrg === true) return of(this.loginActions.loggedOut());
 
         void this.lazy(NavController).navigateBack('login');
@@ -382,7 +386,7 @@ export class LoginEpics {
         void this.showSpinnerPopup(CREATING_INVITATION_MESSAGE);
         const password = generatePassword();
         return this.loginService.createUser(action.newUser, password).pipe(
-          map((created): AppAction => {
+          map((created): KnownAction => {
             // A reply without a body (maintenance window) created nobody we could invite.
             if (!created) throw new Error(CREATE_USER_ERROR_MESSAGE);
             const state = state$.value;
@@ -418,7 +422,7 @@ export class LoginEpics {
           if (userId === null || userId === undefined) throw new Error(ENGAGEMENT_ERROR_MESSAGE);
           return this.loginService.getEngagementScore(userId);
         }).pipe(
-          map((records): AppAction => this.loginActions.engagementScoreLoaded(records ?? [])),
+          map((records): KnownAction => this.loginActions.engagementScoreLoaded(records ?? [])),
           catchError((error: unknown) =>
             of(
               this.loginActions.engagementScoreLoadError(
@@ -437,7 +441,7 @@ export class LoginEpics {
         this.loginService
           .updateMobileSettings(action.userId, action.organisationId, action.mobileSettings)
           .pipe(
-            map((saved): AppAction => {
+            map((saved): KnownAction => {
               // No reply (maintenance window) means nothing was saved.
               if (!saved) throw new Error(MOBILE_SETTINGS_ERROR_MESSAGE);
               return this.loginActions.userSavedMobileSettings(saved);
@@ -508,7 +512,7 @@ export class LoginEpics {
     action: FirebaseLoginAction,
     result: LoginResult,
     reloadUser: boolean,
-  ): Observable<AppAction> {
+  ): Observable<KnownAction> {
     this.logLocally(`USER_FIREBASE_LOGIN - start, user is ${result ? 'truthy' : 'falsy'}`);
     if (!result) {
       this.appActions.hideLoading('loginToFirebase');
@@ -534,7 +538,7 @@ export class LoginEpics {
     action: LoadUserAction,
     result: UserDetailResult | null,
     state: () => AppState,
-  ): Promise<AppAction> {
+  ): Promise<KnownAction> {
     this.logLocally(`USER_LOAD_FROM_SERVER - details retrieved, ${describeUserDetail(result)}`);
     this.appActions.hideLoading('loadUser');
     const network = this.lazy(NetworkService);
@@ -565,7 +569,7 @@ export class LoginEpics {
     return this.loginActions.loadError(ACCOUNT_NOT_AVAILABLE_MESSAGE);
   }
 
-  private async userLoadFailed(error: unknown, state: () => AppState): Promise<AppAction> {
+  private async userLoadFailed(error: unknown, state: () => AppState): Promise<KnownAction> {
     this.appActions.hideLoading('loadUser');
     if (state().inMaintenanceWindow) {
       return this.loginActions.loadError(MAINTENANCE_LOAD_FAILED_MESSAGE);

@@ -1,4 +1,5 @@
 import type { CloudUser } from '../core/platform/cloud-identity.adapter';
+import { SignOutActionType } from '../core/store/app.model';
 import type { SignedInUser, User } from './user.model';
 
 /** Type names of the user's actions; each value equals its member name. */
@@ -11,8 +12,8 @@ export enum LoginActionType {
   USER_AUTO_LOAD = 'USER_AUTO_LOAD',
   USER_LOADED_FROM_SERVER = 'USER_LOADED_FROM_SERVER',
   USER_LOAD_ERROR = 'USER_LOAD_ERROR',
-  USER_LOGOUT = 'USER_LOGOUT',
-  USER_LOGGED_OUT = 'USER_LOGGED_OUT',
+  USER_LOGOUT = SignOutActionType.USER_LOGOUT,
+  USER_LOGGED_OUT = SignOutActionType.USER_LOGGED_OUT,
   USER_GET_TOKEN = 'USER_GET_TOKEN',
   USER_GET_TOKEN_ERROR = 'USER_GET_TOKEN_ERROR',
   USER_REGISTER_TOKEN = 'USER_REGISTER_TOKEN',

@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { LoginActionType } from './login.model';
 import { loginStateReducer, LoginState } from './login.reducer';
 

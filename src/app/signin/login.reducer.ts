@@ -1,6 +1,6 @@
 import { combineReducers, Reducer } from 'redux';
 import type { CloudUser } from '../core/platform/cloud-identity.adapter';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   FirebaseLoggedInAction,
   FirebaseLoginErrorAction,

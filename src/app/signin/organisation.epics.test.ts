@@ -7,7 +7,7 @@ import { OfflineService } from '../core/offline/offline.service';
 import { OfflineQueue } from '../core/offline/offline-queue';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import { OrganisationEpics } from './organisation.epics';

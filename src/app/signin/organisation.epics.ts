@@ -8,7 +8,7 @@ import { OfflineQueue } from '../core/offline/offline-queue';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService, ThemePreference } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
@@ -27,6 +27,8 @@ import { EquipmentActions } from '../registers/equipment.actions';
 import { ResourceActions } from '../registers/resource.actions';
 import { SupplierActions } from '../registers/supplier.actions';
 import { StaffActions } from './staff.actions';
+import { SiteActionTypes } from './site.model';
+import { LocalNotificationActionType } from '../form-engine/local-notification.model';
 
 export const NO_ORG_RETURNED = 'No org returned';
 export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
@@ -73,7 +75,7 @@ export class OrganisationEpics {
       ),
       mergeMap(({ organisationId }) =>
         this.organisationService.retrieveOrganisationDetail(organisationId).pipe(
-          map((details): AppAction => {
+          map((details): KnownAction => {
             if (details) return this.organisationActions.organisationInfoLoaded(details);
             this.appActions.hideLoading('loadOrganisationInfo');
             this.appActions.showAlertMessage(ORG_DETAILS_ALERT);
@@ -108,7 +110,7 @@ export class OrganisationEpics {
       mergeMap(({ user, base64Image }) => {
         this.showToast(AVATAR_SAVING_TOAST);
         return this.files.uploadAvatarPhoto(base64Image, user.userId, user.organisationId).pipe(
-          map((reply): AppAction =>
+          map((reply): KnownAction =>
             reply?.path
               ? this.organisationActions.userAvatarUploaded(reply.path, user)
               : this.organisationActions.organisationInfoLoadError(AVATAR_FILE_NOT_SAVED),
@@ -130,7 +132,7 @@ export class OrganisationEpics {
         const notSaved = this.organisationActions.organisationInfoLoadError(AVATAR_USER_NOT_SAVED);
         return this.organisationService.saveUser({ ...user, avatarPath: filePath }).pipe(
           // A failure handed over as the result must not become the signed-in user.
-          map((saved): AppAction =>
+          map((saved): KnownAction =>
             saved instanceof Error ? notSaved : this.organisationActions.userSaved(saved),
           ),
           catchError(() => of(notSaved)),
@@ -143,7 +145,7 @@ export class OrganisationEpics {
    * contract: each one reaches its reducers and epics before the next. The device reads finish
    * after the epic's result.
    */
-  private startApp(organisation: Organisation, state: AppState): AppAction {
+  private startApp(organisation: Organisation, state: AppState): KnownAction {
     const orgId = organisation.organisationId;
     this.appActions.hideLoading('organisationInfoLoaded');
 
@@ -154,12 +156,12 @@ export class OrganisationEpics {
     }
 
     if (appNameContains(state.appName, 'bravik')) {
-      this.store.dispatch({ type: 'SITE_LIST_LOAD', orgId });
+      this.store.dispatch({ type: SiteActionTypes.SITE_LIST_LOAD, orgId });
     }
 
     this.appActions.showLoading('organisationInfoLoaded');
-    // The list loads of features not built yet go by action type; their creators dispatch the same.
-    this.store.dispatch({ type: 'LOCAL_NOTIFICATION_GET_ALL_SCHEDULED' });
+    // The list loads of other features, by action type: their own creators dispatch the same.
+    this.store.dispatch({ type: LocalNotificationActionType.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED });
     this.staffActions.loadStaffList(orgId);
     this.equipmentActions.loadEquipmentList(orgId, true);
     this.supplierActions.loadSupplierList(orgId);

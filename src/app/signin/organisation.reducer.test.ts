@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import type { ActivityType, Organisation } from './organisation.model';
 import { activityTypesReducer, organisationStateReducer } from './organisation.reducer';
 

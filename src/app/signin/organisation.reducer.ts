@@ -1,10 +1,11 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   ActivityType,
   Organisation,
   OrganisationActionTypes,
   OrganisationDetailLoadedAction,
 } from './organisation.model';
+import { LoginActionType } from './login.model';
 
 /** The organisation signed in to; null means signed out, which closes the guarded pages. */
 export function organisationStateReducer(
@@ -14,7 +15,7 @@ export function organisationStateReducer(
   switch (action.type) {
     // Cleared at the start of every load, so a failed load leaves no organisation behind.
     case OrganisationActionTypes.ORGANISATION_DETAIL_LOAD:
-    case 'USER_LOGOUT':
+    case LoginActionType.USER_LOGOUT:
       return null;
     case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
       return (action as OrganisationDetailLoadedAction).organisationDetails?.organisation ?? null;
@@ -31,7 +32,7 @@ export function activityTypesReducer(
   switch (action.type) {
     case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
       return (action as OrganisationDetailLoadedAction).organisationDetails?.activityTypes ?? [];
-    case 'USER_LOGOUT':
+    case LoginActionType.USER_LOGOUT:
       return state.length > 0 ? [] : state;
     default:
       return state;

@@ -14,7 +14,7 @@ import type { NetworkConnectionType } from '../core/store/app.model';
 import { Store } from '../core/store/store.service';
 import type { OrganisationDetails } from './organisation.model';
 import { ERP_CREDENTIALS_KEY, OrganisationService } from './organisation.service';
-import type { Site } from './site.reducer';
+import type { Site } from './site.model';
 import type { User } from './user.model';
 
 const ENV: AppEnvironment = {

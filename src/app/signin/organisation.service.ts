@@ -28,7 +28,7 @@ import type {
   OrganisationDetails,
   PublicVisitor,
 } from './organisation.model';
-import type { Site } from './site.reducer';
+import type { Site } from './site.model';
 import type { User } from './user.model';
 
 export const GET_ORGANISATION_SUFFIX = '/api/organisations';

@@ -5,7 +5,7 @@ import {
   QueueUpload,
   StoredFormInstancesReceiver,
 } from '../core/offline/offline-queue.model';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { QueuedForms } from './queued-forms.service';
 

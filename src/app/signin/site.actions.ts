@@ -16,9 +16,9 @@ import {
   SiteSelectAction,
   SiteSelectedAction,
   SiteUpdateDistancesAction,
-} from './site.reducer';
+} from './site.model';
 
-export { SiteActionTypes } from './site.reducer';
+export { SiteActionTypes } from './site.model';
 
 /** Creators of the site actions; the dispatching ones send before they return. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular/standalone';
 import { catchError, defer, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
@@ -19,7 +19,7 @@ import {
   SiteSaveAction,
   SiteSelectAction,
   SiteUpdateDistancesAction,
-} from './site.reducer';
+} from './site.model';
 import { SiteService } from './site.service';
 
 export const NO_SITE_AVAILABLE = 'No site available';
@@ -281,7 +281,7 @@ export class SiteEpics {
       .catch((error: unknown) => console.log('SiteEpics.saveSite could not show toast', error));
   }
 
-  private checkinListError(error: unknown): AppAction {
+  private checkinListError(error: unknown): KnownAction {
     return this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE);
   }
 

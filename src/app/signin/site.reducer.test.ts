@@ -1,5 +1,6 @@
-import type { AppAction } from '../core/store/app-state.model';
-import { Site, SiteActionTypes, siteStateReducer, SiteState } from './site.reducer';
+import type { AppAction } from '../core/store/state.model';
+import { siteStateReducer, SiteState } from './site.reducer';
+import { Site, SiteActionTypes } from './site.model';
 
 const A: Site = { siteId: 1, name: 'A' };
 const B: Site = { siteId: 2, name: 'B' };

@@ -4,7 +4,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { EventService } from '../core/events/event.service';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import { STAFF_LIST_LOAD_ERROR_DEFAULT, StaffEpics } from './staff.epics';

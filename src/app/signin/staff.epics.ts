@@ -4,7 +4,7 @@ import { catchError, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
 import { EventService } from '../core/events/event.service';
 import { CacheKey } from '../core/offline/storage-keys';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
-import type { AppAction, AppState } from '../core/store/app-state.model';
+import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { StaffActions } from './staff.actions';
@@ -86,14 +86,14 @@ export class StaffEpics {
     list: readonly Staff[],
     state$: StateObservable<AppState>,
     cache: boolean,
-  ): AppAction {
+  ): KnownAction {
     const prepared = StaffUtil.prepareStaffList(list, state$.value.userState.user?.staffId);
     // The write is not awaited: a failed write costs the next offline read, not this list.
     if (cache) this.keyValues.set(CacheKey.staffs, prepared).catch(() => undefined);
     return this.actions.staffListLoaded(prepared);
   }
 
-  private listFailed(failure: unknown, state$: StateObservable<AppState>): Observable<AppAction> {
+  private listFailed(failure: unknown, state$: StateObservable<AppState>): Observable<KnownAction> {
     const error = this.actions.staffListLoadError(
       failureMessage(failure) ?? STAFF_LIST_LOAD_ERROR_DEFAULT,
     );

@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { StaffActionTypes as T } from './staff.model';
 import type { Staff } from './staff.model';
 import { staffStateReducer, StaffState } from './staff.reducer';

@@ -1,5 +1,5 @@
 import { combineReducers, Reducer } from 'redux';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   Staff,
   StaffActionTypes as T,
@@ -7,8 +7,7 @@ import {
   StaffDetailLoadedAction,
   StaffListLoadedAction,
 } from './staff.model';
-
-export type { Staff, StaffTraining } from './staff.model';
+import { LoginActionType } from './login.model';
 
 export interface StaffState {
   /** In the order the list load gives; null while loading and after a failed load. */
@@ -43,7 +42,7 @@ function staffList(state: Staff[] | null = null, action: AppAction): Staff[] | n
       if (!loaded || !state) return state;
       return replaced(state, loaded) ?? state;
     }
-    case 'USER_LOGOUT':
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -54,7 +53,7 @@ function selectedStaff(state: Staff | null = null, action: AppAction): Staff | n
   switch (action.type) {
     case T.STAFF_DETAIL_LOADED:
       return (action as unknown as StaffDetailLoadedAction).staff ?? null;
-    case 'USER_LOGOUT':
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

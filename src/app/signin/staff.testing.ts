@@ -4,7 +4,7 @@ import type { AppEnvironment } from '../core/config/environment-config';
 import { appNameContains } from '../core/editions/edition.util';
 import { CacheKey } from '../core/offline/storage-keys';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
-import type { AppAction } from '../core/store/app-state.model';
+import type { KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import type { Staff } from './staff.model';
@@ -17,7 +17,7 @@ export interface StaffSigningTestHook {
   /** The ids the device keeps under "recentStaff", as stored. */
   recentStaffIds(): Promise<unknown>;
   /** Dispatches as a screen does, inside Angular's zone, so that replies update the screens. */
-  dispatch(action: AppAction): void;
+  dispatch(action: KnownAction): void;
 }
 
 /**

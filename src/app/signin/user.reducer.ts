@@ -1,5 +1,5 @@
 import { combineReducers, Reducer } from 'redux';
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   EngagementScoreLoadedAction,
   LoginActionType,
@@ -17,6 +17,8 @@ import {
   UserFeatures,
 } from './user.model';
 import { UserUtil } from './user.util';
+import { OrganisationActionTypes } from './organisation.model';
+import { StaffActionTypes } from './staff.model';
 
 export interface UserState {
   user: SignedInUser | null;
@@ -26,8 +28,6 @@ export interface UserState {
 }
 
 // Types of other features that change the signed-in user; their own enums live with them.
-const ORGANISATION_USER_SAVED = 'ORGANISATION_USER_SAVED';
-const STAFF_ADDED = 'STAFF_ADDED';
 
 const T: { readonly [K in keyof typeof LoginActionType]: string } = LoginActionType;
 
@@ -35,7 +35,10 @@ const PARSE_ERROR = 'UserStateReducer.userStateReducer ERROR parsing engagementO
 
 /** The membership an action brings in to work under, or null when it brings none. */
 function arrivingUser(action: AppAction): SignedInUser | null {
-  if (action.type === T.USER_LOADED_FROM_SERVER || action.type === ORGANISATION_USER_SAVED) {
+  if (
+    action.type === T.USER_LOADED_FROM_SERVER ||
+    action.type === OrganisationActionTypes.ORGANISATION_USER_SAVED
+  ) {
     return (action as UserLoadedFromServerAction).user ?? null;
   }
   return null;
@@ -116,7 +119,7 @@ function withEngagementRecords(current: SignedInUser, records: string[]): Signed
 function user(state: SignedInUser | null = null, action: AppAction): SignedInUser | null {
   switch (action.type) {
     case T.USER_LOADED_FROM_SERVER:
-    case ORGANISATION_USER_SAVED: {
+    case OrganisationActionTypes.ORGANISATION_USER_SAVED: {
       const arriving = arrivingUser(action);
       return arriving ? withEngagement(state, arriving) : state;
     }
@@ -124,7 +127,7 @@ function user(state: SignedInUser | null = null, action: AppAction): SignedInUse
       const records = (action as EngagementScoreLoadedAction).engagementRecords;
       return state && records?.length ? withEngagementRecords(state, records) : state;
     }
-    case STAFF_ADDED: {
+    case StaffActionTypes.STAFF_ADDED: {
       const staff = action['selectedStaff'] as
         | { userId?: number | null; firstName?: string | null; lastName?: string | null }
         | null
@@ -176,7 +179,7 @@ function multipleUser(state: User[] | null = null, action: AppAction): User[] | 
 function userFeatures(state: UserFeatures = defaultUserFeatures, action: AppAction): UserFeatures {
   switch (action.type) {
     case T.USER_LOADED_FROM_SERVER:
-    case ORGANISATION_USER_SAVED: {
+    case OrganisationActionTypes.ORGANISATION_USER_SAVED: {
       const arriving = arrivingUser(action);
       return arriving ? UserUtil.determineFeatureAccess(arriving) : state;
     }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ignoreElements } from 'rxjs';
 import { AppEpic, ofType } from '../core/store/epic-operators';
+import { FormActionType } from '../form-engine/form.model';
 
 /**
  * Epics of the to-do list. Not built yet: each epic already filters its action types and
@@ -14,7 +15,7 @@ export class TodoListEpics {
   readonly answerPreStartForm: AppEpic = (action$) =>
     action$.pipe(
       ofType(
-        'FORM_UPDATE_FORM_INSTANCE',
+        FormActionType.FORM_UPDATE_FORM_INSTANCE,
         'FORM_DYNAMIC_FORM_SAVED',
         'FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT',
         'FORM_INSTANCE_LOADED',

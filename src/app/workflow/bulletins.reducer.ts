@@ -1,12 +1,11 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { Bulletin } from './bulletin.model';
-
-const USER_LOGOUT = 'USER_LOGOUT';
+import { LoginActionType } from '../signin/login.model';
 
 // The bulletin feature fills in the list's loads and single-bulletin updates.
 export function bulletinsReducer(
   state: Bulletin[] | null = null,
   action: AppAction,
 ): Bulletin[] | null {
-  return action.type === USER_LOGOUT ? null : state;
+  return action.type === LoginActionType.USER_LOGOUT ? null : state;
 }

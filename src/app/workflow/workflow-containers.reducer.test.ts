@@ -1,4 +1,4 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { WorkflowContainer } from './workflow-container.model';
 import { workflowContainersReducer } from './workflow-containers.reducer';
 

@@ -1,9 +1,9 @@
-import type { AppAction } from '../core/store/app-state.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { WorkflowContainer } from './workflow-container.model';
+import { LoginActionType } from '../signin/login.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const WORKFLOW_CONTAINER_LOADED = 'WORKFLOW_CONTAINER_LOADED';
-const WORKFLOW_APPROVAL_UPDATED = 'WORKFLOW_APPROVAL_UPDATED';
+const WORKFLOW_CONTAINER_LOADED: AppActionType = 'WORKFLOW_CONTAINER_LOADED';
+const WORKFLOW_APPROVAL_UPDATED: AppActionType = 'WORKFLOW_APPROVAL_UPDATED';
 
 function upsert(
   list: WorkflowContainer[] | null,
@@ -29,7 +29,7 @@ export function workflowContainersReducer(
       // A fetch that found nothing has no container to put in.
       return container ? upsert(state, container) : state;
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
-import type { AppState } from '../store/app-state.model';
+import type { AppState } from '../store/state.model';
 import { Store } from '../store/store.service';
 import { AttachmentUtil } from './attachment-util.service';
 

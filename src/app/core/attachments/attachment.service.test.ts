@@ -8,7 +8,7 @@ import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { NetworkStatus } from '../platform/network-status.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
-import type { AppState } from '../store/app-state.model';
+import type { AppState } from '../store/state.model';
 import { Store } from '../store/store.service';
 import type { Attachment, AttachmentToSave } from './attachment.model';
 import { AttachmentService, SAVE_MULTIPLE_ATTACHMENTS_FAILED } from './attachment.service';

@@ -12,6 +12,7 @@ import { FakeDeviceFiles } from '../platform/testing/files.fake';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { Store } from '../store/store.service';
+import { provideCoreStore } from '../store/testing/core-store.testing';
 import type {
   DroppedFile,
   DroppedFileAttachment,
@@ -47,6 +48,7 @@ async function setup(options: Setup = {}) {
   const native = options.native ?? true;
   TestBed.configureTestingModule({
     providers: [
+      provideCoreStore(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_ENVIRONMENT, useValue: ENV },
@@ -148,7 +150,7 @@ describe('FileService.uploadFile', () => {
     { name: 'photo.jpeg', type: 'image/jpeg', fileName: 'photo.' },
     { name: 'Q&A sheet.pdf', type: 'application/pdf', fileName: 'Q%26A%20sheet' },
   ])(
-    'posts a dropped $name straight through the HTTP client as fileName "$fileName"',
+    'posts a dropped $name through the network service as fileName "$fileName"',
     async ({ name, type, fileName }) => {
       const { service, backend, store } = await setup();
       const dropped = droppedFile(name, type);
@@ -156,14 +158,13 @@ describe('FileService.uploadFile', () => {
       const blob = new Blob(['ignored']);
       const outcome = receive(service.uploadFile(null, 3, null, dropped, true, 101, blob, 'file'));
 
-      const request = backend.expectOne(
-        `${SERVER}/api/upload?fileName=${fileName}&organisationId=101`,
-      );
+      const url = `${SERVER}/api/upload?fileName=${fileName}&organisationId=101`;
+      const request = backend.expectOne(url);
       const part = formPart(request.request.body);
       expect(part.name, 'the file goes under its own name').toBe(name);
       expect(part.type).toBe(type);
       expect(dropped.file.dataUri, 'the preview copy is cleared before sending').toBeUndefined();
-      expect(store.getState().lastRequestUrl, 'not recorded as the last request').toBe('');
+      expect(store.getState().lastRequestUrl, 'recorded as the last request').toBe(url);
       request.flush([{ filepath: 'f-9.pdf', filename: name, mimetype: type }]);
       expect(outcome.values).toEqual([
         {
@@ -180,7 +181,7 @@ describe('FileService.uploadFile', () => {
     },
   );
 
-  it('takes a dropped file reply during a maintenance window without the window check', async () => {
+  it('fails a dropped file answered during a maintenance window, and records the window', async () => {
     const { service, backend, store } = await setup();
     const outcome = receive(
       service.uploadFile(
@@ -199,8 +200,9 @@ describe('FileService.uploadFile', () => {
       .flush([{ filepath: 'f.pdf', filename: 'plan.pdf', mimetype: 'application/pdf' }], {
         headers: { maintenance_window_active: 'true' },
       });
-    expect(outcome.values[0]?.filename).toBe('f.pdf');
-    expect(store.getState().inMaintenanceWindow).toBe(false);
+    expect(outcome.values).toEqual([]);
+    expect(outcome.error).toBeInstanceOf(EmptyUploadReplyError);
+    expect(store.getState().inMaintenanceWindow).toBe(true);
   });
 
   it.each<{ case: string; path: unknown; blob: Blob | null | undefined }>([

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, forkJoin, map, Observable, of, tap, timeout } from 'rxjs';
 import { NetworkService } from '../http/network.service';
@@ -68,7 +67,6 @@ export function base64ToBlob(base64: string, type: string): Blob {
  */
 @Injectable({ providedIn: 'root' })
 export class FileService {
-  private readonly http = inject(HttpClient);
   private readonly network = inject(NetworkService);
   private readonly keyValueStore = inject(KeyValueStore);
   private readonly platform = inject(PlatformInfo);
@@ -254,9 +252,11 @@ export class FileService {
       });
       // The content is already in the file; the preview copy need not stay in memory.
       delete file.dataUri;
-      const form = new FormData();
-      form.append('file', file, file.name);
-      return this.http.post<UploadReplyEntry[]>(this.network.serverUrl + UPLOAD_PATH + query, form);
+      return this.network.postFile<UploadReplyEntry[]>(
+        this.network.serverUrl + UPLOAD_PATH + query,
+        file.name,
+        file,
+      );
     }).pipe(timeout({ first: DROPPED_FILE_UPLOAD_TIMEOUT_MS }), map(firstEntry));
   }
 }

@@ -10,7 +10,7 @@ import {
 import { OfflineQueue } from '../offline/offline-queue';
 import { OfflineService } from '../offline/offline.service';
 import { LocalSettingsService } from '../settings/local-settings.service';
-import type { AppState } from '../store/app-state.model';
+import type { AppState } from '../store/state.model';
 import { AuditActionTypes } from '../store/audit.model';
 import { Store } from '../store/store.service';
 import { DebugService } from './debug.service';

@@ -11,7 +11,7 @@ import { PlatformInfo } from '../platform/platform-info.adapter';
 import { BrowserPlatformInfo, EmulatedPhonePlatformInfo } from '../platform/platform-info.browser';
 import { FakeAnalytics } from '../platform/testing/analytic.fake';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
-import type { AppState } from '../store/app-state.model';
+import type { AppState } from '../store/state.model';
 import { Store } from '../store/store.service';
 import type { ErrorLogEntry } from './error-log.model';
 import { GlobalErrorHandler } from './global-error-handler';

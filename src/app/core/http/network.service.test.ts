@@ -10,7 +10,7 @@ import { NetworkStatus, NetworkStatusReading } from '../platform/network-status.
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { AppActionTypes } from '../store/app.model';
-import type { AppAction } from '../store/app-state.model';
+import type { AppAction } from '../store/state.model';
 import { Store } from '../store/store.service';
 import { NetworkService } from './network.service';
 

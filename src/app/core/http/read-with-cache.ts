@@ -11,7 +11,7 @@ import {
   TimeoutError,
 } from 'rxjs';
 import type { KeyValueStore } from '../platform/key-value-store.adapter';
-import type { AppState } from '../store/app-state.model';
+import type { AppState } from '../store/state.model';
 
 /** How one reading service reads. */
 export interface CachedRead<T> {

@@ -11,10 +11,8 @@ import { Configuration } from '../config/configuration';
 import { CloudIdentity, CloudUser } from '../platform/cloud-identity.adapter';
 import { DeviceInfo, InstalledAppInfo } from '../platform/device-info.adapter';
 import { PlatformInfo } from '../platform/platform-info.adapter';
-import type { AppState } from '../store/app-state.model';
+import type { AppState } from '../store/state.model';
 import { Store } from '../store/store.service';
-import type { Organisation } from '../../signin/organisation.model';
-import type { SignedInUser } from '../../signin/user.model';
 import { isServerRequest, TokenInterceptor } from './token.interceptor';
 
 class TestIdentity {
@@ -45,6 +43,10 @@ const NONE: SentHeaders = {
   ianaTimezone: null,
   appVersion: null,
 };
+
+// The records as the sign-in keeps them in the tree.
+type Organisation = NonNullable<AppState['organisationState']>;
+type SignedInUser = NonNullable<AppState['userState']['user']>;
 
 const ORGANISATION: Organisation = {
   organisationId: 101,

@@ -12,7 +12,7 @@ import { SqlConnection, SqlDriver, SqlRow } from '../platform/sql-driver.adapter
 import { BrowserSqlDriver } from '../platform/sql-driver.browser';
 import { FakeDeviceFiles } from '../platform/testing/files.fake';
 import { NodeSqlDriver, TEST_SQL_DRIVERS } from '../platform/testing/sql-driver.node';
-import type { AppAction, AppState } from '../store/app-state.model';
+import type { AppAction, AppState } from '../store/state.model';
 import { Store } from '../store/store.service';
 import {
   DEFAULT_UPLOADING_TEXT,

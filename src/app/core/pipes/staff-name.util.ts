@@ -1,7 +1,10 @@
-import type { Staff } from '../../signin/staff.reducer';
+import type { AppState } from '../store/state.model';
+
+/** A staff record as the tree's staff list holds it; the sign-in feature's model declares it. */
+export type StaffRecord = NonNullable<AppState['staffState']['staffList']>[number];
 
 /** First name, a blank and last name; a missing part counts as empty text. */
-export function fullStaffName(staff: Pick<Staff, 'firstName' | 'lastName'>): string {
+export function fullStaffName(staff: Pick<StaffRecord, 'firstName' | 'lastName'>): string {
   return `${staff.firstName ?? ''} ${staff.lastName ?? ''}`;
 }
 
@@ -10,7 +13,7 @@ export function fullStaffName(staff: Pick<Staff, 'firstName' | 'lastName'>): str
  * digits); empty text when `id` is empty or 0, or no record of `staffList` matches.
  */
 export function staffNameOf(
-  staffList: readonly Staff[] | null | undefined,
+  staffList: readonly StaffRecord[] | null | undefined,
   id: number | string | null | undefined,
 ): string {
   if (id === null || id === undefined || id === '') return '';

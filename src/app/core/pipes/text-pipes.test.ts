@@ -1,9 +1,9 @@
-import type { Staff } from '../../signin/staff.reducer';
+import type { StaffRecord } from './staff-name.util';
 import { formatConcatenatedString } from './concatenated-string.util';
 import { staffNameOf } from './staff-name.util';
 
 describe('staffNameOf', () => {
-  const staffList: Staff[] = [
+  const staffList: StaffRecord[] = [
     { staffId: 7, firstName: 'Ana', lastName: 'Roe' },
     { staffId: 12, firstName: 'Tomas', lastName: 'Vell' },
     { staffId: 15, firstName: 'Mira' },

@@ -5,11 +5,12 @@ import {
   Router,
   RouterStateSnapshot,
 } from '@angular/router';
-import type { Organisation } from '../../signin/organisation.model';
 import { Store } from '../store/store.service';
 
 /** True when `organisation` is a signed-in organisation: set, with an id other than 0. */
-export function hasOrganisation(organisation: Organisation | null | undefined): boolean {
+export function hasOrganisation(
+  organisation: { organisationId?: number | null } | null | undefined,
+): boolean {
   return !!organisation?.organisationId;
 }
 

@@ -9,8 +9,9 @@ import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeSecureStore } from '../platform/testing/secure-store.fake';
 import { FakeStatusBar } from '../platform/testing/status-bar.fake';
 import { AppActionTypes } from '../store/app.model';
-import type { AppAction } from '../store/app-state.model';
+import type { AppAction } from '../store/state.model';
 import { Store } from '../store/store.service';
+import { provideCoreStore } from '../store/testing/core-store.testing';
 import {
   LocalSettings,
   LocalSettingsService,
@@ -52,6 +53,7 @@ function setup(device: Device = {}) {
       },
       { provide: AlertController, useValue: {} },
       { provide: ToastController, useValue: {} },
+      provideCoreStore(),
     ],
   });
   emulateColourScheme(device.systemDark);

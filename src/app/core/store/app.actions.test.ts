@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { EnvironmentConfig } from '../config/environment-config';
 import { AppActions, AppActionTypes } from './app.actions';
 import type { DeviceDetails, GlobalConstant } from './app.model';
-import type { AppAction } from './app-state.model';
+import type { AppAction } from './state.model';
 import { AuditActions, AuditActionTypes } from './audit.actions';
 import type { AppLogData } from './audit.model';
 import { Store } from './store.service';

@@ -21,7 +21,7 @@ import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
 import { AppEpics } from './app.epics';
 import { AppActionTypes, GlobalConstant } from './app.model';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppState } from './state.model';
 import type { AppEpic } from './epic-operators';
 import { Store } from './store.service';
 

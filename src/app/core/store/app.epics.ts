@@ -29,8 +29,9 @@ import {
   HideLoadingAction,
   LoadGlobalConstantAction,
   SendTextMessageAction,
+  SignOutActionType,
 } from './app.model';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppActionType, AppState, KnownAction } from './state.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
 import { Store } from './store.service';
@@ -65,11 +66,11 @@ const FORM_INSTANCE_CHANGES = [
   'SITE_SELECT',
   'FORM_BULK_ANSWER_SAVED',
   'EMPTY_FORM_INSTANCE_LIST',
-  'USER_LOGOUT',
-] as const;
+  SignOutActionType.USER_LOGOUT,
+] as const satisfies readonly AppActionType[];
 
 /** The form engine's period load, dispatched as its creator does. */
-const FORM_LOAD_INSTANCES_FOR_PERIOD = 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS';
+const FORM_LOAD_INSTANCES_FOR_PERIOD: AppActionType = 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS';
 
 /**
  * The app-wide side effects: the global constants, the SMS invitation, the offline cache of the
@@ -90,7 +91,7 @@ export class AppEpics {
   /** The queue upload now running; it outlives a wait that timed out. */
   private runningUpload: Promise<number> | null = null;
   /** The outcome of the current wait for it, shared by every trigger that joined. */
-  private uploadOutcome$: Observable<AppAction> | null = null;
+  private uploadOutcome$: Observable<KnownAction> | null = null;
 
   readonly selectedDateChanged: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -176,7 +177,7 @@ export class AppEpics {
       }),
     );
 
-  private joinUpload(state$: StateObservable<AppState>): Observable<AppAction> {
+  private joinUpload(state$: StateObservable<AppState>): Observable<KnownAction> {
     this.uploadOutcome$ ??= defer(() => from(this.startOrJoinQueueUpload())).pipe(
       timeout(OFFLINE_UPLOAD_WAIT_MS),
       map((count) => this.uploaded(count, state$.value)),
@@ -203,7 +204,7 @@ export class AppEpics {
     return this.runningUpload;
   }
 
-  private uploaded(count: number, state: AppState): AppAction {
+  private uploaded(count: number, state: AppState): KnownAction {
     setTimeout(
       () => this.appActions.hideLoading(UPLOAD_LOADING_TAG),
       OFFLINE_UPLOAD_HIDE_LOADING_DELAY_MS,
@@ -221,7 +222,7 @@ export class AppEpics {
     return this.appActions.offlineDataUploaded(count);
   }
 
-  private uploadFailed(error: unknown, state: AppState): AppAction {
+  private uploadFailed(error: unknown, state: AppState): KnownAction {
     this.appActions.hideLoading(UPLOAD_LOADING_TAG);
     this.events.throwErrorEvent.emit(error);
     if (error instanceof TimeoutError || error instanceof HttpErrorResponse) {
@@ -237,14 +238,14 @@ export class AppEpics {
     record: GlobalConstant,
     organisationId: number,
     forMaintenanceWindow: boolean,
-  ): AppAction {
+  ): KnownAction {
     if (record.faultReasonResourceType != null) {
       Configuration.CORRECTIVE_ACTIONS_RESOURCE_TYPE_ID = record.faultReasonResourceType;
     }
     return this.appActions.globalConstantLoaded(record, organisationId, forMaintenanceWindow);
   }
 
-  private globalConstantFailed(message: string, forMaintenanceWindow: boolean): AppAction {
+  private globalConstantFailed(message: string, forMaintenanceWindow: boolean): KnownAction {
     // The maintenance polling asks quietly; the sign-in cannot go on without the record.
     if (!forMaintenanceWindow) {
       this.appActions.hideLoading();

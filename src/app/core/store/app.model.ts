@@ -1,5 +1,15 @@
 import type { EnvironmentConfig } from '../config/environment-config';
 
+/**
+ * The sign-out, as every slice sees it: `USER_LOGOUT` starts it (the keys marked so reset) and
+ * `USER_LOGGED_OUT` reports the device's stores emptied. The sign-in feature dispatches both
+ * (`LoginActionType` takes these members); core names them because its own keys reset too.
+ */
+export enum SignOutActionType {
+  USER_LOGOUT = 'USER_LOGOUT',
+  USER_LOGGED_OUT = 'USER_LOGGED_OUT',
+}
+
 /** Type names of the app-wide actions; each value equals its member name. */
 export enum AppActionTypes {
   DEVICE_INFO_LOAD = 'DEVICE_INFO_LOAD',

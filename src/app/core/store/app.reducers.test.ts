@@ -1,12 +1,17 @@
+import { combineReducers } from 'redux';
 import { AppActionTypes, FormInstanceIds } from './app.model';
-import type { AppAction, AppState } from './app-state.model';
-import { rootReducer } from './root.reducer';
+import { coreReducers } from './app.reducers';
+import type { AppAction } from './state.model';
+
+/** Core's keys of the tree, reduced as the root reducer reduces them. */
+const coreReducer = combineReducers(coreReducers);
+type CoreTree = ReturnType<typeof coreReducer>;
 
 const T = AppActionTypes;
 
 /** The tree after the actions, starting from the initial tree. */
-function after(...actions: AppAction[]): AppState {
-  return actions.reduce(rootReducer, rootReducer(undefined, { type: 'INIT' }));
+function after(...actions: AppAction[]): CoreTree {
+  return actions.reduce(coreReducer, coreReducer(undefined, { type: 'INIT' }));
 }
 
 function network(
@@ -214,14 +219,14 @@ describe('application-core reducers', () => {
 
     it('stays the same list when no queued local id is removed', () => {
       const before = after(queued);
-      const next = rootReducer(before, remove([99]));
+      const next = coreReducer(before, remove([99]));
       expect(next.offlineState).toBe(before.offlineState);
       expect(next).toBe(before);
     });
   });
 
   describe('simple keys', () => {
-    const cases: { input: AppAction[]; key: keyof AppState; expected: unknown }[] = [
+    const cases: { input: AppAction[]; key: keyof CoreTree; expected: unknown }[] = [
       {
         input: [{ type: T.DEVICE_INFO_LOAD, deviceInfo: 'pc, development' }],
         key: 'deviceInfo',

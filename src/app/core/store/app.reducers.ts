@@ -8,13 +8,14 @@ import {
   GlobalConstantLoadedAction,
   NetworkConnectionType,
   RemoveSpecificDataAction,
+  SignOutActionType,
   SetNetworkConnectionTypeAction,
   SetOfflineDataAction,
   ShowLoadingWithMessageAndTimeAction,
   ThemeMode,
   UpdateAlertMessageAction,
 } from './app.model';
-import type { AppAction } from './app-state.model';
+import type { AppAction, AppActionType } from './state.model';
 
 // Reducers of the application-core keys of the state tree. Each gives back its previous value
 // for every action it does not handle, so unchanged keys keep their identity and selections on
@@ -23,11 +24,10 @@ import type { AppAction } from './app-state.model';
 // The enum's values as plain text, since `type` of an action record is any text.
 const Type: { readonly [K in keyof typeof AppActionTypes]: string } = AppActionTypes;
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const USER_LOGGED_OUT = 'USER_LOGGED_OUT';
-const FORM_INSTANCE_LIST_LOADED = 'FORM_INSTANCE_LIST_LOADED';
-const EQUIPMENT_SAVE_EQUIPMENT = 'EQUIPMENT_SAVE_EQUIPMENT';
-const EQUIPMENT_SAVED_OR_LOADED = 'EQUIPMENT_SAVED_OR_LOADED';
+// Feature actions that change core's keys; core names them by type, since it imports no feature.
+const FORM_INSTANCE_LIST_LOADED: AppActionType = 'FORM_INSTANCE_LIST_LOADED';
+const EQUIPMENT_SAVE_EQUIPMENT: AppActionType = 'EQUIPMENT_SAVE_EQUIPMENT';
+const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';
 
 /** The payload field `name` of an action whose type has been matched. */
 function field<T>(action: AppAction, name: string): T {
@@ -66,7 +66,7 @@ export function initialLoadingReducer(state: boolean = true, action: AppAction):
     case FORM_INSTANCE_LIST_LOADED:
       // A list without the flag came from the server.
       return action['fromLocalStore'] === true;
-    case USER_LOGOUT:
+    case SignOutActionType.USER_LOGOUT:
       return true;
     default:
       return state;
@@ -187,7 +187,7 @@ export function showLoadingStatusReducer(state: boolean = false, action: AppActi
     case Type.SHOW_LOADING_WITH_MESSAGE:
     case Type.SHOW_LOADING_WITH_MESSAGE_AND_TIME:
       return true;
-    case USER_LOGOUT:
+    case SignOutActionType.USER_LOGOUT:
       return false;
     default:
       return state;
@@ -246,7 +246,7 @@ export function blueNoteStateReducer(state: boolean = false, action: AppAction):
     case Type.HAS_BLUE_NOTE:
       return true;
     case Type.NO_BLUE_NOTE:
-    case USER_LOGOUT:
+    case SignOutActionType.USER_LOGOUT:
       return false;
     default:
       return state;
@@ -268,7 +268,7 @@ export function offlineStateReducer(
     }
     case Type.EMPTY_OFFLINE_DATA:
     case Type.OFFLINE_UPLOADED:
-    case USER_LOGGED_OUT:
+    case SignOutActionType.USER_LOGGED_OUT:
       return state.length === 0 ? state : [];
     default:
       return state;
@@ -279,9 +279,40 @@ export function lastRequestUrlReducer(state: string = '', action: AppAction): st
   switch (action.type) {
     case Type.LAST_REQUEST_URL_SET:
       return field(action, 'lastRequestUrl');
-    case USER_LOGGED_OUT:
+    case SignOutActionType.USER_LOGGED_OUT:
       return '';
     default:
       return state;
   }
 }
+
+/** The reducers of core's own keys, by key. */
+export const coreReducers = {
+  deviceInfo: deviceInfoReducer,
+  deviceDetails: deviceDetailsReducer,
+  isForeground: isForegroundReducer,
+  appName: appNameReducer,
+  initialLoading: initialLoadingReducer,
+  currentDate: currentDateReducer,
+  selectedDate: selectedDateReducer,
+  configState: configStateReducer,
+  networkStatus: networkStatusReducer,
+  inMaintenanceWindow: inMaintenanceWindowReducer,
+  maintenanceWindowMessage: maintenanceWindowMessageReducer,
+  themeMode: themeModeReducer,
+  toastMessage: toastMessageReducer,
+  alertMessage: alertMessageReducer,
+  alertTitle: alertTitleReducer,
+  previousPage: previousPageReducer,
+  currentPage: currentPageReducer,
+  networkConnectionType: networkConnectionTypeReducer,
+  globalConstant: globalConstantReducer,
+  isTodayClosedState: isTodayClosedStateReducer,
+  showLoadingStatus: showLoadingStatusReducer,
+  loadingMessage: loadingMessageReducer,
+  loadingDuration: loadingDurationReducer,
+  isHidingCompleteCheckList: isHidingCompleteCheckListReducer,
+  blueNoteState: blueNoteStateReducer,
+  offlineState: offlineStateReducer,
+  lastRequestUrl: lastRequestUrlReducer,
+};

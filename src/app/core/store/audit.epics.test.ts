@@ -9,7 +9,7 @@ import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { NetworkStatus } from '../platform/network-status.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../platform/testing/network-status.fake';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppState } from './state.model';
 import { AuditEpics } from './audit.epics';
 import { AppLogData, AuditActionTypes } from './audit.model';
 import { Store } from './store.service';

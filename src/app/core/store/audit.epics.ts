@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, mergeMap, of } from 'rxjs';
 import { OfflineService } from '../offline/offline.service';
 import { AuditService } from '../services/audit.service';
-import type { AppAction } from './app-state.model';
+import type { AppAction } from './state.model';
 import { AuditActions } from './audit.actions';
 import { AuditActionTypes, AuditAppLogDataSendAction } from './audit.model';
 import { AppEpic, ofType } from './epic-operators';

@@ -1,10 +1,13 @@
 import type { Action } from 'redux';
 import { Epic, ofType as reduxOfType } from 'redux-observable';
 import { catchError, merge, MonoTypeOperatorFunction, Observable, OperatorFunction } from 'rxjs';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppState, KnownAction } from './state.model';
 
-/** An epic of this app: dispatched actions (and the state) in, actions to dispatch out. */
-export type AppEpic = Epic<AppAction, AppAction, AppState>;
+/**
+ * An epic of this app: dispatched actions (and the state) in, actions to dispatch out; only
+ * known action types may come out.
+ */
+export type AppEpic = Epic<AppAction, KnownAction, AppState>;
 
 /**
  * Keeps the actions whose `type` is one of `types` and drops all others.

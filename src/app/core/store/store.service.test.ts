@@ -3,9 +3,8 @@ import { combineEpics, Epic } from 'redux-observable';
 import { filter, ignoreElements, map, tap } from 'rxjs';
 import type { EnvironmentConfig } from '../config/environment-config';
 import { AppActions } from './app.actions';
-import type { AppAction, AppState } from './app-state.model';
-import { rootReducer } from './root.reducer';
-import { Store } from './store.service';
+import type { AppAction, AppState, KnownAction } from './state.model';
+import { ROOT_REDUCER, Store } from './store.service';
 
 type TestEpic = Epic<AppAction, AppAction, AppState>;
 
@@ -24,6 +23,7 @@ describe('Store', () => {
   describe('before the epics start', () => {
     it('holds the initial tree', () => {
       const { store } = setUp();
+      const rootReducer = TestBed.inject(ROOT_REDUCER);
       expect(store.getState()).toEqual(rootReducer(undefined, { type: 'INIT' }));
     });
 
@@ -76,7 +76,8 @@ describe('Store', () => {
         );
       store.start(combineEpics(first, second));
 
-      store.dispatch({ type: 'PING' });
+      // A type no feature declares: the store itself passes on any action.
+      store.dispatch({ type: 'PING' } as unknown as KnownAction);
 
       expect(seen).toEqual(['first PING', 'second PING', 'first PONG', 'second PONG']);
     });

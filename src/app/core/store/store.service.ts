@@ -1,9 +1,19 @@
-import { Injectable } from '@angular/core';
-import { applyMiddleware, legacy_createStore as createStore, Store as ReduxStore } from 'redux';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  Reducer,
+  Store as ReduxStore,
+} from 'redux';
 import { createEpicMiddleware, Epic, EpicMiddleware } from 'redux-observable';
 import { distinctUntilChanged, Observable, share } from 'rxjs';
-import type { AppAction, AppState } from './app-state.model';
-import { rootReducer } from './root.reducer';
+import type { AppAction, AppState, KnownAction } from './state.model';
+
+/**
+ * The reducer of the whole tree. The app's composition root provides it (`provideAppStore`), so
+ * core's store reduces every feature's keys without importing a feature.
+ */
+export const ROOT_REDUCER = new InjectionToken<Reducer<AppState, AppAction>>('ROOT_REDUCER');
 
 /**
  * The app's one store. A dispatch runs the root reducer, then notifies the selections (before
@@ -18,6 +28,7 @@ export class Store {
   private started = false;
 
   constructor() {
+    const rootReducer = inject(ROOT_REDUCER);
     // Built at once, so the tree is there before the root component starts the epics; actions
     // dispatched before that are reduced but reach no epic.
     this.store = createStore(
@@ -42,8 +53,11 @@ export class Store {
     );
   }
 
-  /** Reduces `action` into the tree and hands it to the epics; returns the same action. */
-  dispatch<A extends AppAction>(action: A): A {
+  /**
+   * Reduces `action` into the tree and hands it to the epics; returns the same action. Only a
+   * known action type is accepted.
+   */
+  dispatch<A extends KnownAction>(action: A): A {
     this.store.dispatch(action);
     return action;
   }

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { EventService } from '../../core/events/event.service';
-import type { AppAction } from '../../core/store/app-state.model';
+import type { AppAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
 import { PinModeEnum } from '../pin/pin.model';
 import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';

@@ -64,6 +64,7 @@ import {
   SWITCH_PATH,
   versionText,
 } from './main-menu.util';
+import type { AppActionType } from '../../core/store/state.model';
 
 /**
  * Opens the staff record editor for the "Profile" entry: resolves to the editor component, which
@@ -83,7 +84,7 @@ export const CHECK_OUT_GAP_MS = 500;
 const DIAGNOSTICS_TAPS = 4;
 
 // Dispatched by type until the form actions have their check-in creator.
-const FORM_CHECK_IN_OUT = 'FORM_CHECK_IN_OUT';
+const FORM_CHECK_IN_OUT: AppActionType = 'FORM_CHECK_IN_OUT';
 
 /**
  * The app's side menu: the pages the edition and the user's access allow, sign-out, the switch

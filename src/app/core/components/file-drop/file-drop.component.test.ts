@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import type { AlertOptions } from '@ionic/angular/standalone';
 import type { DroppedFile } from '../../attachments/attachment.model';
-import type { AppState } from '../../store/app-state.model';
+import type { AppState } from '../../store/state.model';
 import { Store } from '../../store/store.service';
 import { FileDropComponent } from './file-drop.component';
 

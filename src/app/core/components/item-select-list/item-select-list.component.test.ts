@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Configuration } from '../../config/configuration';
-import type { AppState } from '../../store/app-state.model';
+import type { AppState } from '../../store/state.model';
 import { Store } from '../../store/store.service';
 import { ItemSelectList, ItemSelection } from './item-select-list.component';
 import { ItemSelectListType, PickListItem, PickListResource } from './item-select-list.util';

@@ -1,4 +1,4 @@
-import type { Staff } from '../../../signin/staff.reducer';
+import type { StaffRecord } from '../../pipes/staff-name.util';
 import {
   buildPickList,
   filterPickList,
@@ -35,7 +35,7 @@ const forms: PickListForm[] = [
   { name: 'Spill v1', isAdHoc: true, initialFormId: 30, version: 1 },
 ];
 
-const staff: Staff[] = [
+const staff: StaffRecord[] = [
   { staffId: 4, firstName: 'Ana', lastName: 'Roe' },
   { staffId: 2, firstName: 'Tomas' },
   { staffId: 9, lastName: 'Vell' },

@@ -1,4 +1,4 @@
-import type { Staff } from '../../../signin/staff.reducer';
+import type { StaffRecord } from '../../pipes/staff-name.util';
 import { fullStaffName } from '../../pipes/staff-name.util';
 
 /** The kinds of list the pick-list shows. */
@@ -26,13 +26,13 @@ export interface PickListForm extends PickListItem {
 }
 
 /** A staff record with the `name` the pick-list adds. */
-export type NamedStaff = Staff & { name: string };
+export type NamedStaff = StaffRecord & { name: string };
 
 /** The store lists and the caller's list the kinds draw on; null before a list has loaded. */
 export interface PickListSources {
   resources: readonly PickListResource[] | null | undefined;
   forms: readonly PickListForm[] | null | undefined;
-  staff: readonly Staff[] | null | undefined;
+  staff: readonly StaffRecord[] | null | undefined;
   itemList: readonly PickListItem[] | null | undefined;
 }
 

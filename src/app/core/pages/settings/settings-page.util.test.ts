@@ -1,11 +1,10 @@
-import type { LocalNotificationRecord } from '../../../form-engine/local-notification.reducer';
+import type { SettingsReminder } from './settings-features';
 import { checkboxSections, reminderRows } from './settings-page.util';
 
-function reminder(
-  id: number,
-  title: string,
-  dueTimeInEpoch?: number | string,
-): LocalNotificationRecord {
+/** A reminder with the fields the device gives besides those the page reads. */
+type DeviceReminder = SettingsReminder & { id: number; schedule: { at: Date } };
+
+function reminder(id: number, title: string, dueTimeInEpoch?: number | string): DeviceReminder {
   return {
     id,
     title,
@@ -21,7 +20,7 @@ const wed6Mar = new Date(2024, 2, 6, 7, 30).getTime();
 const mon4Mar = new Date(2024, 2, 4, 23, 59).getTime();
 
 describe('reminderRows', () => {
-  it.each<{ why: string; records: LocalNotificationRecord[] | null; expected: string[] }>([
+  it.each<{ why: string; records: DeviceReminder[] | null; expected: string[] }>([
     {
       why: 'earliest first',
       records: [

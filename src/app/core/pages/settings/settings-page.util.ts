@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { LocalNotificationRecord } from '../../../form-engine/local-notification.reducer';
+import type { SettingsReminder } from './settings-features';
 
 /** A reminder as the settings page lists it. */
 export interface ReminderRow {
@@ -10,14 +10,14 @@ export interface ReminderRow {
 }
 
 /** Due moment in epoch milliseconds; a reminder without one sorts last. */
-function dueTime(record: LocalNotificationRecord): number {
+function dueTime(record: SettingsReminder): number {
   const due = Number(record.extra?.['dueTimeInEpoch']);
   return Number.isFinite(due) ? due : Number.POSITIVE_INFINITY;
 }
 
 /** The reminders earliest first (reminders due together keep their order), ready to show. */
 export function reminderRows(
-  records: readonly LocalNotificationRecord[] | null | undefined,
+  records: readonly SettingsReminder[] | null | undefined,
 ): ReminderRow[] {
   return [...(records ?? [])]
     .sort((a, b) => {

@@ -3,10 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import type { LocalNotificationRecord } from '../../../form-engine/local-notification.reducer';
-import { LocalNotificationActionType } from '../../../form-engine/local-notification.model';
-import { LoginActionType } from '../../../signin/login.model';
-import type { SignedInUser } from '../../../signin/user.model';
 import { AppAnalytics } from '../../analytics/app-analytics';
 import { FakeAppAnalytics } from '../../analytics/testing/app-analytics.fake';
 import { APP_ENVIRONMENT, AppEnvironment } from '../../config/environment-config';
@@ -19,8 +15,9 @@ import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
 import { FakeSecureStore } from '../../platform/testing/secure-store.fake';
 import { FakeStatusBar } from '../../platform/testing/status-bar.fake';
 import { AppActionTypes } from '../../store/app.model';
-import type { AppAction, AppState } from '../../store/app-state.model';
+import type { AppAction } from '../../store/state.model';
 import { Store } from '../../store/store.service';
+import { SETTINGS_FEATURES, SettingsFeatures, SettingsReminder } from './settings-features';
 import { SettingsPage } from './settings.page';
 
 const ENV: AppEnvironment = {
@@ -32,7 +29,10 @@ const ENV: AppEnvironment = {
   identity: { kind: 'local' },
 };
 
-const USER = { userId: 41, organisationId: 7, firstName: 'Ana' } as SignedInUser;
+const USER = { userId: 41, organisationId: 7 };
+
+/** A reminder as the device reports it, with the fields the page does not read. */
+type DeviceReminder = SettingsReminder & { id: number; schedule: { at: Date } };
 
 const TEXTS = {
   settingsPage: {
@@ -63,13 +63,17 @@ class BreakableKeyValueStore extends FakeKeyValueStore {
   }
 }
 
+// How the fake features record the page's requests among the store's actions.
+const LOAD_REMINDERS = 'features: load reminders';
+const SAVE_SETTINGS = 'features: save mobile settings';
+
 interface Setup {
   appName?: string;
   model?: string;
   stored?: Record<string, unknown>;
   online?: boolean;
   signedIn?: boolean;
-  reminders?: LocalNotificationRecord[];
+  reminders?: DeviceReminder[];
 }
 
 describe('SettingsPage', () => {
@@ -84,6 +88,21 @@ describe('SettingsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
   };
+
+  /** The features' side: the person and reminders of `setup`; each request is recorded in
+   * `dispatched`, in turn with the store's actions. */
+  function features(setup: Setup): SettingsFeatures {
+    return {
+      signedInUser: () => (setup.signedIn === false ? null : USER),
+      reminders: () => of(setup.reminders ?? []),
+      loadReminders: () => {
+        dispatched.push({ type: LOAD_REMINDERS });
+      },
+      saveMobileSettings: (userId, organisationId, mobileSettings) => {
+        dispatched.push({ type: SAVE_SETTINGS, userId, organisationId, mobileSettings });
+      },
+    };
+  }
 
   async function open(setup: Setup = {}): Promise<void> {
     keyValues = new BreakableKeyValueStore(setup.stored);
@@ -108,6 +127,7 @@ describe('SettingsPage', () => {
         { provide: AlertController, useValue: {} },
         { provide: ToastController, useValue: {} },
         { provide: AppAnalytics, useValue: analytics },
+        { provide: SETTINGS_FEATURES, useValue: features(setup) },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -123,18 +143,6 @@ describe('SettingsPage', () => {
       inMaintenanceWindow: false,
       maintenanceWindowMessage: null,
     });
-    if (setup.signedIn !== false) {
-      store.dispatch({ type: LoginActionType.USER_LOADED_FROM_SERVER, user: USER });
-    }
-    if (setup.reminders) {
-      // The reminders' own epics fill this key; here it is given as the device would report it.
-      const select = store.select.bind(store) as (path: readonly string[]) => unknown;
-      vi.spyOn(store, 'select').mockImplementation(((path: readonly (keyof AppState)[]) =>
-        path[0] === 'localNotificationState'
-          ? of(setup.reminders)
-          : select(path)) as typeof store.select);
-    }
-
     dispatched = [];
     const dispatch = store.dispatch.bind(store);
     vi.spyOn(store, 'dispatch').mockImplementation((action) => {
@@ -166,7 +174,7 @@ describe('SettingsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
-  const sent = () => dispatched.filter((a) => a.type === LoginActionType.USER_SAVE_MOBILE_SETTINGS);
+  const sent = () => dispatched.filter((a) => a.type === SAVE_SETTINGS);
 
   const texts = (selector: string) =>
     [...page.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
@@ -185,7 +193,7 @@ describe('SettingsPage', () => {
 
       expect(sent()).toEqual([
         {
-          type: LoginActionType.USER_SAVE_MOBILE_SETTINGS,
+          type: SAVE_SETTINGS,
           userId: 41,
           organisationId: 7,
           mobileSettings: expect.any(String) as unknown,
@@ -359,7 +367,7 @@ describe('SettingsPage', () => {
     it('asks for the scheduled reminders and records the page when it opens', async () => {
       await open();
       expect(dispatched.map((a) => a.type).slice(0, 2)).toEqual([
-        LocalNotificationActionType.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED,
+        LOAD_REMINDERS,
         AppActionTypes.CURRENT_PAGE_SET,
       ]);
       expect(TestBed.inject(Store).getState().currentPage).toBe('settings');
@@ -439,7 +447,7 @@ describe('SettingsPage', () => {
 
     it('lists the reminders earliest first with their due day', async () => {
       const at = (day: number) => new Date(2024, 2, day, 9, 0).getTime();
-      const reminder = (id: number, title: string, day: number): LocalNotificationRecord => ({
+      const reminder = (id: number, title: string, day: number): DeviceReminder => ({
         id,
         title,
         body: `${title} - Due at 9:00 AM`,

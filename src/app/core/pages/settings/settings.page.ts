@@ -18,8 +18,6 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { LocalNotificationActions } from '../../../form-engine/local-notification.actions';
-import { LoginActions } from '../../../signin/login.actions';
 import { ScreenName } from '../../analytics/analytics-names';
 import { AppAnalytics } from '../../analytics/app-analytics';
 import { appNameContains } from '../../editions/edition.util';
@@ -35,6 +33,7 @@ import {
   reminderRows,
   SettingFlag,
 } from './settings-page.util';
+import { SETTINGS_FEATURES } from './settings-features';
 
 interface FlagSetting {
   flag: SettingFlag;
@@ -177,13 +176,13 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly settings = inject(LocalSettingsService);
   private readonly appActions = inject(AppActions);
-  private readonly loginActions = inject(LoginActions);
+  private readonly features = inject(SETTINGS_FEATURES);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly analytics = inject(AppAnalytics);
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    inject(LocalNotificationActions).getAllScheduled();
+    this.features.loadReminders();
     this.isBVK = appNameContains(this.store.getState().appName, 'bravik');
     this.appActions.setCurrentPage('settings');
     this.sections = checkboxSections(this.isBVK, this.isET51);
@@ -193,9 +192,7 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
     this.analytics.setPageName(ScreenName.SETTINGS);
     void this.readDeviceModel();
     this.subscriptions.add(
-      this.store
-        .select(['localNotificationState'])
-        .subscribe((records) => (this.reminders = reminderRows(records))),
+      this.features.reminders().subscribe((records) => (this.reminders = reminderRows(records))),
     );
     this.subscriptions.add(
       this.store
@@ -259,12 +256,12 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Never queued: a change made offline reaches the server only with a later online change. */
   private async sendIfChanged(): Promise<void> {
     if (!this.settingsIsDirty) return;
-    const { networkStatus, userState } = this.store.getState();
-    const user = userState.user;
+    const networkStatus = this.store.getState().networkStatus;
+    const user = this.features.signedInUser();
     if (!networkStatus || user?.userId == null || user.organisationId == null) return;
     try {
       const text = await this.settings.getMobileSettingsText();
-      this.loginActions.userSaveMobileSettings(user.userId, user.organisationId, text);
+      this.features.saveMobileSettings(user.userId, user.organisationId, text);
     } catch (error) {
       console.log('Failed to load settings', error);
     }

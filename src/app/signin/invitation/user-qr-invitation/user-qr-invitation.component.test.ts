@@ -2,7 +2,7 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, Platform } from '@ionic/angular/standalone';
 import { Store } from '../../../core/store/store.service';
-import type { AppAction } from '../../../core/store/app-state.model';
+import type { AppAction } from '../../../core/store/state.model';
 import { AppActionTypes } from '../../../core/store/app.model';
 import { QrImageGenerator, QrImageOptions } from '../qr-image-generator';
 import { UserQrInvitationComponent } from './user-qr-invitation.component';

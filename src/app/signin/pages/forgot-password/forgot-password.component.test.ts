@@ -4,7 +4,7 @@ import { AlertController, ModalController, NavController } from '@ionic/angular/
 import { provideTranslateService } from '@ngx-translate/core';
 import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
 import { FakeCloudIdentity } from '../../../core/platform/testing/cloud-identity.fake';
-import type { AppAction } from '../../../core/store/app-state.model';
+import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { ForgotPasswordComponent, RESET_FAILED_MESSAGE } from './forgot-password.component';
 

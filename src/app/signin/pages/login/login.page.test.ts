@@ -22,7 +22,7 @@ import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { FakeCloudIdentity } from '../../../core/platform/testing/cloud-identity.fake';
 import { FakeKeyValueStore } from '../../../core/platform/testing/key-value-store.fake';
 import { AppActionTypes } from '../../../core/store/app.model';
-import type { AppAction } from '../../../core/store/app-state.model';
+import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import type { User } from '../../user.model';
 import {

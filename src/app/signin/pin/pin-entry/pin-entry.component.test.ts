@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { KeyValueStore } from '../../../core/platform/key-value-store.adapter';
 import { FakeKeyValueStore } from '../../../core/platform/testing/key-value-store.fake';
-import type { AppAction } from '../../../core/store/app-state.model';
+import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { StaffActionTypes, type Staff } from '../../staff.model';
 import { StaffService } from '../../staff.service';

@@ -1,17 +1,17 @@
 import type { Reducer } from 'redux';
 
-import type { AppAction } from '../app-state.model';
-import { BulletinState, bulletinStateReducer } from './bulletin-state.reducer';
-import { DashboardState, dashboardStateReducer } from './dashboard-state.reducer';
-import { EquipmentState, equipmentStateReducer } from './equipment-state.reducer';
-import { FormReportState, formReportStateReducer } from './form-report-state.reducer';
-import { HazardState, hazardStateReducer } from './hazard-state.reducer';
-import { ResourceState, resourceStateReducer } from './resource-state.reducer';
-import { SupplierState, supplierStateReducer } from './supplier-state.reducer';
+import type { AppAction } from '../core/store/state.model';
+import { BulletinState, bulletinStateReducer } from '../workflow/bulletin-state.reducer';
+import { DashboardState, dashboardStateReducer } from '../reports/dashboard-state.reducer';
+import { EquipmentState, equipmentStateReducer } from '../registers/equipment-state.reducer';
+import { FormReportState, formReportStateReducer } from '../reports/form-report-state.reducer';
+import { HazardState, hazardStateReducer } from '../registers/hazard-state.reducer';
+import { ResourceState, resourceStateReducer } from '../registers/resource-state.reducer';
+import { SupplierState, supplierStateReducer } from '../registers/supplier-state.reducer';
 import {
   WorkflowContainerState,
   workflowContainerStateReducer,
-} from './workflow-container-state.reducer';
+} from '../workflow/workflow-container-state.reducer';
 
 interface SignOutCase {
   slice: string;

@@ -1,5 +1,5 @@
-import { FormReport } from '../../../reports/form-report.model';
-import type { AppAction } from '../app-state.model';
+import { FormReport } from './form-report.model';
+import type { AppAction } from '../core/store/state.model';
 import { FormReportState, formReportStateReducer } from './form-report-state.reducer';
 
 const initial = (): FormReportState => formReportStateReducer(undefined, { type: 'INIT' });

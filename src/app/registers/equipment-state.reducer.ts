@@ -1,13 +1,13 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { equipmentReducer } from '../../../registers/equipment.reducer';
-import { Equipment, EquipmentCategory } from '../../../registers/equipment.model';
-import type { AppAction } from '../app-state.model';
+import { equipmentReducer } from './equipment.reducer';
+import { Equipment, EquipmentCategory } from './equipment.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
+import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';
-const EQUIPMENT_EDIT_EQUIPMENT = 'EQUIPMENT_EDIT_EQUIPMENT';
-const EQUIPMENT_SAVED_OR_LOADED = 'EQUIPMENT_SAVED_OR_LOADED';
+const EQUIPMENT_EDIT_EQUIPMENT: AppActionType = 'EQUIPMENT_EDIT_EQUIPMENT';
+const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';
 
 export interface EquipmentState {
   equipment: Equipment[] | null;
@@ -22,7 +22,7 @@ interface OrganisationDetailLoadedAction extends AppAction {
 function editedEquipment(state: Equipment | null = null, action: AppAction): Equipment | null {
   switch (action.type) {
     case EQUIPMENT_EDIT_EQUIPMENT:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case EQUIPMENT_SAVED_OR_LOADED:
       return (action['equipment'] as Equipment | null | undefined) ?? null;
@@ -36,11 +36,11 @@ function equipmentCategories(
   action: AppAction,
 ): EquipmentCategory[] | null {
   switch (action.type) {
-    case ORGANISATION_DETAIL_LOADED:
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
       return (
         (action as OrganisationDetailLoadedAction).organisationDetails?.equipmentCategories ?? null
       );
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

@@ -1,14 +1,14 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { WorkflowContainer } from '../../../workflow/workflow-container.model';
-import { workflowContainersReducer } from '../../../workflow/workflow-containers.reducer';
-import type { AppAction } from '../app-state.model';
+import { WorkflowContainer } from './workflow-container.model';
+import { workflowContainersReducer } from './workflow-containers.reducer';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER =
+const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER: AppActionType =
   'WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER';
-const WORKFLOW_CONTAINER_SELECTED = 'WORKFLOW_CONTAINER_SELECTED';
-const WORKFLOW_CONTAINER_SELECT_ERROR = 'WORKFLOW_CONTAINER_SELECT_ERROR';
+const WORKFLOW_CONTAINER_SELECTED: AppActionType = 'WORKFLOW_CONTAINER_SELECTED';
+const WORKFLOW_CONTAINER_SELECT_ERROR: AppActionType = 'WORKFLOW_CONTAINER_SELECT_ERROR';
 
 export interface WorkflowContainerState {
   workflowContainers: WorkflowContainer[] | null;
@@ -23,7 +23,7 @@ function loadingWorkflowContainer(state: boolean | null = null, action: AppActio
     case WORKFLOW_CONTAINER_SELECTED:
     case WORKFLOW_CONTAINER_SELECT_ERROR:
       return false;
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

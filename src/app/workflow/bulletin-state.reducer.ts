@@ -1,12 +1,12 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { bulletinsReducer } from '../../../workflow/bulletins.reducer';
-import { Bulletin } from '../../../workflow/bulletin.model';
-import type { AppAction } from '../app-state.model';
+import { bulletinsReducer } from './bulletins.reducer';
+import { Bulletin } from './bulletin.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 
-const BULLETIN_SELECT_BULLETIN = 'BULLETIN_SELECT_BULLETIN';
-const BULLETIN_SET_LATEST_MSG = 'BULLETIN_SET_LATEST_MSG';
-const BULLETIN_BULLETINS_LOADED = 'BULLETIN_BULLETINS_LOADED';
+const BULLETIN_SELECT_BULLETIN: AppActionType = 'BULLETIN_SELECT_BULLETIN';
+const BULLETIN_SET_LATEST_MSG: AppActionType = 'BULLETIN_SET_LATEST_MSG';
+const BULLETIN_BULLETINS_LOADED: AppActionType = 'BULLETIN_BULLETINS_LOADED';
 
 export interface BulletinState {
   bulletins: Bulletin[] | null;

@@ -1,17 +1,17 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { Supplier, SupplierType } from '../../../registers/supplier.model';
-import type { AppAction } from '../app-state.model';
+import { Supplier, SupplierType } from './supplier.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
+import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';
-const SUPPLIER_LIST_LOAD = 'SUPPLIER_LIST_LOAD';
-const SUPPLIER_LIST_LOADED = 'SUPPLIER_LIST_LOADED';
-const SUPPLIER_LIST_LOAD_ERROR = 'SUPPLIER_LIST_LOAD_ERROR';
-const SUPPLIER_SELECT = 'SUPPLIER_SELECT';
-const SUPPLIER_SELECTED = 'SUPPLIER_SELECTED';
-const SUPPLIER_SAVED = 'SUPPLIER_SAVED';
-const SUPPLIER_TYPE_LIST_LOADED = 'SUPPLIER_TYPE_LIST_LOADED';
+const SUPPLIER_LIST_LOAD: AppActionType = 'SUPPLIER_LIST_LOAD';
+const SUPPLIER_LIST_LOADED: AppActionType = 'SUPPLIER_LIST_LOADED';
+const SUPPLIER_LIST_LOAD_ERROR: AppActionType = 'SUPPLIER_LIST_LOAD_ERROR';
+const SUPPLIER_SELECT: AppActionType = 'SUPPLIER_SELECT';
+const SUPPLIER_SELECTED: AppActionType = 'SUPPLIER_SELECTED';
+const SUPPLIER_SAVED: AppActionType = 'SUPPLIER_SAVED';
+const SUPPLIER_TYPE_LIST_LOADED: AppActionType = 'SUPPLIER_TYPE_LIST_LOADED';
 
 export interface SupplierState {
   supplierList: Supplier[] | null;
@@ -49,7 +49,7 @@ export function upsertSupplier(list: Supplier[] | null, saved: Supplier | null):
 function supplierList(state: Supplier[] | null = null, action: AppAction): Supplier[] | null {
   switch (action.type) {
     case SUPPLIER_LIST_LOAD:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case SUPPLIER_LIST_LOADED:
       return (action['supplierList'] as Supplier[] | null | undefined) ?? null;
@@ -68,7 +68,7 @@ function loadingSupplierData(state = false, action: AppAction): boolean {
     case SUPPLIER_LIST_LOADED:
     case SUPPLIER_LIST_LOAD_ERROR:
     case SUPPLIER_SELECTED:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return false;
     default:
       return state;
@@ -78,7 +78,7 @@ function loadingSupplierData(state = false, action: AppAction): boolean {
 function selectedSupplier(state: Supplier | null = null, action: AppAction): Supplier | null {
   switch (action.type) {
     case SUPPLIER_SELECT:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case SUPPLIER_SELECTED:
     case SUPPLIER_SAVED:
@@ -97,14 +97,14 @@ function supplierTypeList(
   action: AppAction,
 ): SupplierType[] {
   switch (action.type) {
-    case ORGANISATION_DETAIL_LOADED: {
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED: {
       // An empty list would leave no type to choose, and a supplier needs one to be saved.
       const types = (action as OrganisationDetailLoadedAction).organisationDetails?.supplierTypes;
       return types && types.length > 0 ? types : state;
     }
     case SUPPLIER_TYPE_LIST_LOADED:
       return (action['supplierTypes'] as SupplierType[] | null | undefined) ?? state;
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return builtInSupplierTypes();
     default:
       return state;

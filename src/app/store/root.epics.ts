@@ -1,24 +1,24 @@
 import { inject, Injectable } from '@angular/core';
-import { LoginEpics } from '../../signin/login.epics';
-import { OrganisationEpics } from '../../signin/organisation.epics';
-import { SiteEpics } from '../../signin/site.epics';
-import { StaffEpics } from '../../signin/staff.epics';
-import { DynamicFormEpics } from '../../form-engine/dynamic-form.epics';
-import { FormEpics } from '../../form-engine/form.epics';
-import { LocalNotificationEpics } from '../../form-engine/local-notification.epics';
-import { EquipmentEpics } from '../../registers/equipment.epics';
-import { HazardEpics } from '../../registers/hazard.epics';
-import { ResourceEpics } from '../../registers/resource.epics';
-import { SupplierEpics } from '../../registers/supplier.epics';
-import { DashboardEpics } from '../../reports/dashboard.epics';
-import { FormReportEpics } from '../../reports/form-report.epics';
-import { CheckInOutEpics } from '../../sites-staff/check-in-out.epics';
-import { TodoListEpics } from '../../task-lists/todo-list.epics';
-import { BulletinEpics } from '../../workflow/bulletin.epics';
-import { WorkflowEpics } from '../../workflow/workflow.epics';
-import { AppEpics } from './app.epics';
-import { AuditEpics } from './audit.epics';
-import { _combineEpics, AppEpic } from './epic-operators';
+import { LoginEpics } from '../signin/login.epics';
+import { OrganisationEpics } from '../signin/organisation.epics';
+import { SiteEpics } from '../signin/site.epics';
+import { StaffEpics } from '../signin/staff.epics';
+import { DynamicFormEpics } from '../form-engine/dynamic-form.epics';
+import { FormEpics } from '../form-engine/form.epics';
+import { LocalNotificationEpics } from '../form-engine/local-notification.epics';
+import { EquipmentEpics } from '../registers/equipment.epics';
+import { HazardEpics } from '../registers/hazard.epics';
+import { ResourceEpics } from '../registers/resource.epics';
+import { SupplierEpics } from '../registers/supplier.epics';
+import { DashboardEpics } from '../reports/dashboard.epics';
+import { FormReportEpics } from '../reports/form-report.epics';
+import { CheckInOutEpics } from '../sites-staff/check-in-out.epics';
+import { TodoListEpics } from '../task-lists/todo-list.epics';
+import { BulletinEpics } from '../workflow/bulletin.epics';
+import { WorkflowEpics } from '../workflow/workflow.epics';
+import { AppEpics } from '../core/store/app.epics';
+import { AuditEpics } from '../core/store/audit.epics';
+import { _combineEpics, AppEpic } from '../core/store/epic-operators';
 
 /** The epic classes as `RootEpics` holds them. */
 export interface RootEpicHolders {

@@ -5,11 +5,11 @@ import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { appRouterFeatures, appRoutes } from '../../app.routes';
-import type { Organisation } from '../../signin/organisation.model';
-import type { AppState } from '../store/app-state.model';
-import { Store } from '../store/store.service';
-import { hasOrganisation } from './organisation.guard';
+import { appRouterFeatures, appRoutes } from './app.routes';
+import type { Organisation } from './signin/organisation.model';
+import type { AppState } from './core/store/state.model';
+import { Store } from './core/store/store.service';
+import { hasOrganisation } from './core/routing/organisation.guard';
 
 // Built pages need the whole app's services; only the routing is under test, so they are
 // stood in for by the placeholder under their names.
@@ -25,7 +25,7 @@ const routesUnderTest = appRoutes.map((route) =>
         ...route,
         data: { pageName: BUILT_PAGES[route.path] },
         loadComponent: () =>
-          import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+          import('./core/routing/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
       }
     : route,
 );

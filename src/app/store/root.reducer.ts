@@ -1,14 +1,14 @@
 import { combineReducers, Reducer } from 'redux';
-import { formStateReducer } from '../../form-engine/form.reducer';
+import { formStateReducer } from '../form-engine/form.reducer';
 import {
   localNotificationRebuildingReducer,
   localNotificationStateReducer,
-} from '../../form-engine/local-notification.reducer';
-import { loginStateReducer } from '../../signin/login.reducer';
-import { activityTypesReducer, organisationStateReducer } from '../../signin/organisation.reducer';
-import { siteStateReducer } from '../../signin/site.reducer';
-import { staffStateReducer } from '../../signin/staff.reducer';
-import { userStateReducer } from '../../signin/user.reducer';
+} from '../form-engine/local-notification.reducer';
+import { loginStateReducer } from '../signin/login.reducer';
+import { activityTypesReducer, organisationStateReducer } from '../signin/organisation.reducer';
+import { siteStateReducer } from '../signin/site.reducer';
+import { staffStateReducer } from '../signin/staff.reducer';
+import { userStateReducer } from '../signin/user.reducer';
 import {
   alertMessageReducer,
   alertTitleReducer,
@@ -37,16 +37,16 @@ import {
   showLoadingStatusReducer,
   themeModeReducer,
   toastMessageReducer,
-} from './app.reducers';
+} from '../core/store/app.reducers';
 import type { AppAction, AppState } from './app-state.model';
-import { bulletinStateReducer } from './slices/bulletin-state.reducer';
-import { dashboardStateReducer } from './slices/dashboard-state.reducer';
-import { equipmentStateReducer } from './slices/equipment-state.reducer';
-import { formReportStateReducer } from './slices/form-report-state.reducer';
-import { hazardStateReducer } from './slices/hazard-state.reducer';
-import { resourceStateReducer } from './slices/resource-state.reducer';
-import { supplierStateReducer } from './slices/supplier-state.reducer';
-import { workflowContainerStateReducer } from './slices/workflow-container-state.reducer';
+import { bulletinStateReducer } from '../workflow/bulletin-state.reducer';
+import { dashboardStateReducer } from '../reports/dashboard-state.reducer';
+import { equipmentStateReducer } from '../registers/equipment-state.reducer';
+import { formReportStateReducer } from '../reports/form-report-state.reducer';
+import { hazardStateReducer } from '../registers/hazard-state.reducer';
+import { resourceStateReducer } from '../registers/resource-state.reducer';
+import { supplierStateReducer } from '../registers/supplier-state.reducer';
+import { workflowContainerStateReducer } from '../workflow/workflow-container-state.reducer';
 
 /**
  * The reducer of the whole tree: every key's reducer in turn, in this order. The tree record is

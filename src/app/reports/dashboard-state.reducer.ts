@@ -11,19 +11,19 @@ import {
   ReportingPeriod,
   Sensor,
   StatisticsForSelectedPeriod,
-} from '../../../reports/dashboard.model';
-import { StatisticsUtil } from '../../../reports/statistics.util';
-import type { AppAction } from '../app-state.model';
+} from './dashboard.model';
+import { StatisticsUtil } from './statistics.util';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const DASHBOARD_LOAD_STATISTICS = 'DASHBOARD_LOAD_STATISTICS';
-const DASHBOARD_STATISTICS_LOADED = 'DASHBOARD_STATISTICS_LOADED';
-const DASHBOARD_STATISTICS_PROCESSED = 'DASHBOARD_STATISTICS_PROCESSED';
-const DASHBOARD_LOAD_TEMPERATURES = 'DASHBOARD_LOAD_TEMPERATURES';
-const DASHBOARD_TEMPERATURES_LOADED = 'DASHBOARD_TEMPERATURES_LOADED';
-const DASHBOARD_LOAD_SENSORS = 'DASHBOARD_LOAD_SENSORS';
-const DASHBOARD_SENSORS_LOADED = 'DASHBOARD_SENSORS_LOADED';
-const DASHBOARD_SENSOR_DATA_LOADED = 'DASHBOARD_SENSOR_DATA_LOADED';
+const DASHBOARD_LOAD_STATISTICS: AppActionType = 'DASHBOARD_LOAD_STATISTICS';
+const DASHBOARD_STATISTICS_LOADED: AppActionType = 'DASHBOARD_STATISTICS_LOADED';
+const DASHBOARD_STATISTICS_PROCESSED: AppActionType = 'DASHBOARD_STATISTICS_PROCESSED';
+const DASHBOARD_LOAD_TEMPERATURES: AppActionType = 'DASHBOARD_LOAD_TEMPERATURES';
+const DASHBOARD_TEMPERATURES_LOADED: AppActionType = 'DASHBOARD_TEMPERATURES_LOADED';
+const DASHBOARD_LOAD_SENSORS: AppActionType = 'DASHBOARD_LOAD_SENSORS';
+const DASHBOARD_SENSORS_LOADED: AppActionType = 'DASHBOARD_SENSORS_LOADED';
+const DASHBOARD_SENSOR_DATA_LOADED: AppActionType = 'DASHBOARD_SENSOR_DATA_LOADED';
 
 export interface DashboardState {
   statisticsForSelectedPeriod: StatisticsForSelectedPeriod | null;
@@ -71,7 +71,7 @@ function statisticsForSelectedPeriod(
       if (!isPeriodType(periodType)) return state;
       return { ...(state ?? {}), [STATISTICS_KEY_OF_PERIOD[periodType]]: statistics };
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -94,7 +94,7 @@ function dailyCompletionStatistics(
       if (state === null || !processed || processed.length === 0) return state;
       return StatisticsUtil.mergeCompletionRates(processed, state, 'daily');
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -109,7 +109,7 @@ function cardStatistics(state: CardCount[] | null = null, action: AppAction): Ca
       const cards = (action as StatisticsProcessedAction).statistics?.cardCountsForPeriod;
       return cards && cards.length > 0 ? cards : state;
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -159,7 +159,7 @@ export function buildTemperatureCharts(
 function temperatures(state: ChartRecord[] | null = null, action: AppAction): ChartRecord[] | null {
   switch (action.type) {
     case DASHBOARD_LOAD_TEMPERATURES:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case DASHBOARD_TEMPERATURES_LOADED:
       return buildTemperatureCharts(action['temperatures'] as DashboardTemperature[] | null);
@@ -171,7 +171,7 @@ function temperatures(state: ChartRecord[] | null = null, action: AppAction): Ch
 function sensors(state: Sensor[] | null = null, action: AppAction): Sensor[] | null {
   switch (action.type) {
     case DASHBOARD_LOAD_SENSORS:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     case DASHBOARD_SENSORS_LOADED:
       return (action['sensors'] as Sensor[] | null | undefined) ?? null;
@@ -187,7 +187,7 @@ function sensorReadings(
   switch (action.type) {
     case DASHBOARD_SENSOR_DATA_LOADED:
       return (action['sensorData'] as ChartRecord[] | null | undefined) ?? null;
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

@@ -1,16 +1,16 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { Attachment, Resource, ResourceCategory } from '../../../registers/resource.model';
-import type { AppAction } from '../app-state.model';
+import { Attachment, Resource, ResourceCategory } from './resource.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
+import { OrganisationActionTypes } from '../signin/organisation.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const ORGANISATION_DETAIL_LOADED = 'ORGANISATION_DETAIL_LOADED';
-const RESOURCE_LIST_LOADED = 'RESOURCE_LIST_LOADED';
-const RESOURCE_ATTACHMENTS_LOADED = 'RESOURCE_ATTACHMENTS_LOADED';
-const RESOURCE_SELECT = 'RESOURCE_SELECT';
-const RESOURCE_SEARCH_ZANTIC = 'RESOURCE_SEARCH_ZANTIC';
-const RESOURCE_ZANTIC_RESULTS = 'RESOURCE_ZANTIC_RESULTS';
-const RESOURCE_ZANTIC_ERROR = 'RESOURCE_ZANTIC_ERROR';
+const RESOURCE_LIST_LOADED: AppActionType = 'RESOURCE_LIST_LOADED';
+const RESOURCE_ATTACHMENTS_LOADED: AppActionType = 'RESOURCE_ATTACHMENTS_LOADED';
+const RESOURCE_SELECT: AppActionType = 'RESOURCE_SELECT';
+const RESOURCE_SEARCH_ZANTIC: AppActionType = 'RESOURCE_SEARCH_ZANTIC';
+const RESOURCE_ZANTIC_RESULTS: AppActionType = 'RESOURCE_ZANTIC_RESULTS';
+const RESOURCE_ZANTIC_ERROR: AppActionType = 'RESOURCE_ZANTIC_ERROR';
 
 export interface ResourceState {
   resourceList: Resource[] | null;
@@ -50,7 +50,7 @@ function resourceList(state: Resource[] | null = null, action: AppAction): Resou
       if (!state.some((r) => r.resourceId === id)) return state;
       return state.map((r) => (r.resourceId === id ? { ...r, attachments } : r));
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -62,11 +62,11 @@ function resourceCategory(
   action: AppAction,
 ): ResourceCategory[] | null {
   switch (action.type) {
-    case ORGANISATION_DETAIL_LOADED:
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
       return (
         (action as OrganisationDetailLoadedAction).organisationDetails?.resourceCategories ?? null
       );
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -80,7 +80,7 @@ function unProcessedResourceList(
   switch (action.type) {
     case RESOURCE_LIST_LOADED:
       return resourceListOf(action, 'unprocessedResources');
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -97,7 +97,7 @@ function selectedResource(state: Resource | null = null, action: AppAction): Res
         ? { ...state, attachments }
         : state;
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -111,7 +111,7 @@ function message(state: string | null = null, action: AppAction): string | null 
     case RESOURCE_ZANTIC_ERROR:
       return (action['message'] as string | null | undefined) ?? null;
     case RESOURCE_ZANTIC_RESULTS:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -127,7 +127,7 @@ function lastZanticProductSearchResult(
       return resourceListOf(action, 'resourceList');
     case RESOURCE_SEARCH_ZANTIC:
     case RESOURCE_ZANTIC_ERROR:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;
@@ -140,7 +140,7 @@ function searching(state = false, action: AppAction): boolean {
       return true;
     case RESOURCE_ZANTIC_RESULTS:
     case RESOURCE_ZANTIC_ERROR:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return false;
     default:
       return state;

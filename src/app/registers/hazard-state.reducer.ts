@@ -1,15 +1,15 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { hazardBoardReducer } from '../../../registers/hazard-board.reducer';
-import { Hazard, HazardBoard } from '../../../registers/hazard.model';
-import type { AppAction } from '../app-state.model';
+import { hazardBoardReducer } from './hazard-board.reducer';
+import { Hazard, HazardBoard } from './hazard.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const HAZARD_BOARD_LOAD = 'HAZARD_BOARD_LOAD';
-const HAZARD_BOARD_LOADED = 'HAZARD_BOARD_LOADED';
-const HAZARD_BOARD_LOAD_ERROR = 'HAZARD_BOARD_LOAD_ERROR';
-const HAZARD_EDIT = 'HAZARD_EDIT';
-const HAZARD_ANSWER_SAVED = 'HAZARD_ANSWER_SAVED';
+const HAZARD_BOARD_LOAD: AppActionType = 'HAZARD_BOARD_LOAD';
+const HAZARD_BOARD_LOADED: AppActionType = 'HAZARD_BOARD_LOADED';
+const HAZARD_BOARD_LOAD_ERROR: AppActionType = 'HAZARD_BOARD_LOAD_ERROR';
+const HAZARD_EDIT: AppActionType = 'HAZARD_EDIT';
+const HAZARD_ANSWER_SAVED: AppActionType = 'HAZARD_ANSWER_SAVED';
 
 export interface HazardState {
   isLoadingData: boolean;
@@ -23,7 +23,7 @@ function isLoadingData(state = false, action: AppAction): boolean {
       return true;
     case HAZARD_BOARD_LOADED:
     case HAZARD_BOARD_LOAD_ERROR:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return false;
     default:
       return state;
@@ -35,7 +35,7 @@ function editedHazard(state: Hazard | null = null, action: AppAction): Hazard | 
     case HAZARD_EDIT:
       return (action['hazard'] as Hazard | null | undefined) ?? null;
     case HAZARD_ANSWER_SAVED:
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

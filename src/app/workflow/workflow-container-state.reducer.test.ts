@@ -1,4 +1,4 @@
-import type { AppAction } from '../app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   WorkflowContainerState,
   workflowContainerStateReducer,

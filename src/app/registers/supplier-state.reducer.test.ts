@@ -1,5 +1,5 @@
-import { Supplier } from '../../../registers/supplier.model';
-import type { AppAction } from '../app-state.model';
+import { Supplier } from './supplier.model';
+import type { AppAction } from '../core/store/state.model';
 import { SupplierState, supplierStateReducer, upsertSupplier } from './supplier-state.reducer';
 
 const initial = (): SupplierState => supplierStateReducer(undefined, { type: 'INIT' });

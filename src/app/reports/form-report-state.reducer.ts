@@ -1,13 +1,14 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { FormReport } from '../../../reports/form-report.model';
-import type { AppAction } from '../app-state.model';
+import { FormReport } from './form-report.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
+import { LoginActionType } from '../signin/login.model';
 
-const USER_LOGOUT = 'USER_LOGOUT';
-const FORM_REPORT_LIST_LOADED = 'FORM_REPORT_LIST_LOADED';
-const FORM_REPORT_LIST_ADDED_ACTION = 'FORM_REPORT_LIST_ADDED_ACTION';
-const FORM_REPORT_LIST_DELETE_ACTION = 'FORM_REPORT_LIST_DELETE_ACTION';
-const FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION = 'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION';
+const FORM_REPORT_LIST_LOADED: AppActionType = 'FORM_REPORT_LIST_LOADED';
+const FORM_REPORT_LIST_ADDED_ACTION: AppActionType = 'FORM_REPORT_LIST_ADDED_ACTION';
+const FORM_REPORT_LIST_DELETE_ACTION: AppActionType = 'FORM_REPORT_LIST_DELETE_ACTION';
+const FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION: AppActionType =
+  'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION';
 
 export interface FormReportState {
   formReportList: FormReport[];
@@ -28,7 +29,7 @@ function formReportList(state: FormReport[] = [], action: AppAction): FormReport
       const formReportId = action['formReportId'];
       return state.filter((report) => report.formReportId !== formReportId);
     }
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return [];
     default:
       return state;
@@ -39,7 +40,7 @@ function lastRefreshTime(state: number | null = null, action: AppAction): number
   switch (action.type) {
     case FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION:
       return (action['newRefreshTime'] as number | null | undefined) ?? null;
-    case USER_LOGOUT:
+    case LoginActionType.USER_LOGOUT:
       return null;
     default:
       return state;

@@ -1,4 +1,4 @@
-import type { AppAction } from '../app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { EquipmentState, equipmentStateReducer } from './equipment-state.reducer';
 
 const initial = (): EquipmentState => equipmentStateReducer(undefined, { type: 'INIT' });

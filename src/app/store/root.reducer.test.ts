@@ -1,7 +1,7 @@
-import { defaultUserFeatures, UserFeatures } from '../../signin/user.model';
-import type { EnvironmentConfig } from '../config/environment-config';
-import { AppActionTypes } from './app.model';
-import type { AppAction, AppState } from './app-state.model';
+import { defaultUserFeatures, UserFeatures } from '../signin/user.model';
+import type { EnvironmentConfig } from '../core/config/environment-config';
+import { AppActionTypes } from '../core/store/app.model';
+import type { AppAction, AppState } from '../core/store/state.model';
 import { rootReducer } from './root.reducer';
 
 const init = (): AppState => rootReducer(undefined, { type: 'INIT' });

@@ -1,4 +1,4 @@
-import type { AppAction } from '../app-state.model';
+import type { AppAction } from '../core/store/state.model';
 import { HazardState, hazardStateReducer } from './hazard-state.reducer';
 
 const initial = (): HazardState => hazardStateReducer(undefined, { type: 'INIT' });

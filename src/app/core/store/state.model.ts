@@ -1,33 +1,48 @@
-import type { FormState } from '../../form-engine/form.reducer';
-import type { LocalNotificationRecord } from '../../form-engine/local-notification.reducer';
-import type { LoginState } from '../../signin/login.reducer';
-import type { ActivityType, Organisation } from '../../signin/organisation.model';
-import type { SiteState } from '../../signin/site.reducer';
-import type { StaffState } from '../../signin/staff.reducer';
-import type { UserState } from '../../signin/user.reducer';
 import type { EnvironmentConfig } from '../config/environment-config';
+import type { AuditActionTypes } from './audit.model';
 import type {
+  AppActionTypes,
   DeviceDetails,
   FormInstanceIds,
   GlobalConstant,
   NetworkConnectionType,
+  SignOutActionType,
   ThemeMode,
 } from './app.model';
-import type { BulletinState } from './slices/bulletin-state.reducer';
-import type { DashboardState } from './slices/dashboard-state.reducer';
-import type { EquipmentState } from './slices/equipment-state.reducer';
-import type { FormReportState } from './slices/form-report-state.reducer';
-import type { HazardState } from './slices/hazard-state.reducer';
-import type { ResourceState } from './slices/resource-state.reducer';
-import type { SupplierState } from './slices/supplier-state.reducer';
-import type { WorkflowContainerState } from './slices/workflow-container-state.reducer';
 
-/** An action: its `type` (the enum member's name) and the payload fields of that type. */
+/**
+ * The known action-type names, by owner. Core declares its own; the composition root
+ * (src/app/store/app-state.model.ts) adds each feature's enum and the types of the subsystems
+ * still to be built, so the compiler checks every dispatch and every epic's output.
+ */
+export interface ActionTypesByOwner {
+  app: AppActionTypes;
+  audit: AuditActionTypes;
+  signOut: SignOutActionType;
+}
+
+/** Any known action-type name, as text: an enum member or its value is accepted, a typo is not. */
+export type AppActionType = `${ActionTypesByOwner[keyof ActionTypesByOwner]}`;
+
+/**
+ * An action as reducers and epics receive it: any type, since the store also passes on actions
+ * no feature declares (Redux's own start-up action), and the payload fields of that type.
+ */
 export type AppAction = { type: string; [field: string]: unknown };
 
-/** The one state tree of the app, in the order in which the root reducer combines it. */
+/**
+ * An action the app may dispatch: one of the known types, and its payload fields (an open
+ * record, narrowed by a feature's action interfaces such as `SiteSelectAction`).
+ */
+export type KnownAction = { type: AppActionType; [field: string]: unknown };
+
+/**
+ * The one state tree of the app. Core declares the keys its own reducers keep; the app's
+ * composition root (src/app/store/app-state.model.ts) adds every feature's keys to this same
+ * interface, so the store and the epics are typed over the whole tree while core imports no
+ * feature. The root reducer fixes the order of the keys.
+ */
 export interface AppState {
-  userState: UserState;
   /** Device and app description sent with the user-detail request. */
   deviceInfo: string | null;
   deviceDetails: DeviceDetails | null;
@@ -41,9 +56,6 @@ export interface AppState {
   currentDate: string | null;
   /** The day the task lists show, "YYYY-MM-DD". */
   selectedDate: string | null;
-  /** The organisation signed in to; null while signed out. */
-  organisationState: Organisation | null;
-  loginState: LoginState;
   configState: EnvironmentConfig | null;
   /** The one "online" flag: connected and not in a maintenance window. */
   networkStatus: boolean;
@@ -61,10 +73,6 @@ export interface AppState {
   currentPage: string | null;
   networkConnectionType: NetworkConnectionType;
   globalConstant: GlobalConstant | null;
-  activityTypes: ActivityType[];
-  localNotificationState: LocalNotificationRecord[];
-  localNotificationRebuilding: boolean;
-  dashboardState: DashboardState;
   /** The organisation is closed on the selected day. */
   isTodayClosedState: boolean;
   showLoadingStatus: boolean;
@@ -72,20 +80,10 @@ export interface AppState {
   /** Milliseconds; null takes the popup's default time. */
   loadingDuration: number | null;
   isHidingCompleteCheckList: boolean;
-  formState: FormState;
-  staffState: StaffState;
-  siteState: SiteState;
-  hazardState: HazardState;
-  supplierState: SupplierState;
-  equipmentState: EquipmentState;
-  resourceState: ResourceState;
-  bulletinState: BulletinState;
   /** An action-required note exists for the checklist. */
   blueNoteState: boolean;
   /** The offline queue as last read from the device. */
   offlineState: FormInstanceIds[];
-  formReportState: FormReportState;
   /** Address of the last request sent; empty before the first. */
   lastRequestUrl: string;
-  workflowContainerState: WorkflowContainerState;
 }

@@ -1,5 +1,5 @@
-import { Attachment, Resource } from '../../../registers/resource.model';
-import type { AppAction } from '../app-state.model';
+import { Attachment, Resource } from './resource.model';
+import type { AppAction } from '../core/store/state.model';
 import { ResourceState, resourceStateReducer } from './resource-state.reducer';
 
 const initial = (): ResourceState => resourceStateReducer(undefined, { type: 'INIT' });

@@ -3,8 +3,8 @@ import {
   CompletionRow,
   DashboardStatistic,
   DashboardTemperature,
-} from '../../../reports/dashboard.model';
-import type { AppAction } from '../app-state.model';
+} from './dashboard.model';
+import type { AppAction } from '../core/store/state.model';
 import {
   buildTemperatureCharts,
   DashboardState,

@@ -1,0 +1,71 @@
+import type { FormActionType } from '../form-engine/form.model';
+import type { FormState } from '../form-engine/form.reducer';
+import type {
+  LocalNotificationActionType,
+  LocalNotificationRecord,
+} from '../form-engine/local-notification.model';
+import type { EquipmentActionTypes } from '../registers/equipment.model';
+import type { EquipmentState } from '../registers/equipment-state.reducer';
+import type { ResourceActionTypes } from '../registers/resource.model';
+import type { SupplierActionTypes } from '../registers/supplier.model';
+import type { HazardState } from '../registers/hazard-state.reducer';
+import type { ResourceState } from '../registers/resource-state.reducer';
+import type { SupplierState } from '../registers/supplier-state.reducer';
+import type { DashboardState } from '../reports/dashboard-state.reducer';
+import type { FormReportState } from '../reports/form-report-state.reducer';
+import type { LoginActionType } from '../signin/login.model';
+import type { LoginState } from '../signin/login.reducer';
+import type {
+  ActivityType,
+  Organisation,
+  OrganisationActionTypes,
+} from '../signin/organisation.model';
+import type { SiteActionTypes } from '../signin/site.model';
+import type { SiteState } from '../signin/site.reducer';
+import type { StaffActionTypes } from '../signin/staff.model';
+import type { StaffState } from '../signin/staff.reducer';
+import type { UserState } from '../signin/user.reducer';
+import type { BulletinState } from '../workflow/bulletin-state.reducer';
+import type { WorkflowContainerState } from '../workflow/workflow-container-state.reducer';
+import type { PendingActionType } from './pending-action-types';
+
+// The features' keys of the state tree and their action types, added to those that core
+// declares: core's store and epics see the whole tree without importing a feature. Only this
+// composition root knows them all.
+declare module '../core/store/state.model' {
+  interface ActionTypesByOwner {
+    login: LoginActionType;
+    organisation: OrganisationActionTypes;
+    staff: StaffActionTypes;
+    site: SiteActionTypes;
+    form: FormActionType;
+    localNotification: LocalNotificationActionType;
+    equipment: EquipmentActionTypes;
+    resource: ResourceActionTypes;
+    supplier: SupplierActionTypes;
+    pending: PendingActionType;
+  }
+
+  interface AppState {
+    userState: UserState;
+    /** The organisation signed in to; null while signed out. */
+    organisationState: Organisation | null;
+    loginState: LoginState;
+    activityTypes: ActivityType[];
+    localNotificationState: LocalNotificationRecord[];
+    localNotificationRebuilding: boolean;
+    dashboardState: DashboardState;
+    formState: FormState;
+    staffState: StaffState;
+    siteState: SiteState;
+    hazardState: HazardState;
+    supplierState: SupplierState;
+    equipmentState: EquipmentState;
+    resourceState: ResourceState;
+    bulletinState: BulletinState;
+    formReportState: FormReportState;
+    workflowContainerState: WorkflowContainerState;
+  }
+}
+
+export type { AppAction, AppState } from '../core/store/state.model';
