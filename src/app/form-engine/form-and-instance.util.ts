@@ -26,7 +26,7 @@ const isCounted = (row: CountedRow) => !row.shouldHide || !!row.includeInAnswere
 const isEquipmentRow = (row: CountedRow) => row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE;
 
 /** A date as "YYYY-MM-DD" text, or an instant (epoch ms as a number or as digits). */
-function toDay(date: string | number | Date): Dayjs {
+export function toDay(date: string | number | Date): Dayjs {
   if (typeof date === 'string' && /^\d{9,}$/.test(date)) return dayjs(Number(date));
   return dayjs(date);
 }

@@ -1,6 +1,6 @@
 import type { DeviceDetails, FormInstanceIds } from '../core/store/app.model';
-import { sameInstance } from './form-identity';
-import type { Form, FormInstance, SaveAuditEntry } from './form.model';
+import { sameAnswer, sameInstance } from './form-identity';
+import type { Answer, Form, FormInstance, SaveAuditEntry } from './form.model';
 
 /** A source of random fractions in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;
@@ -34,6 +34,35 @@ export function drawLocalId(
   }
   for (let id = 1; id <= LOCAL_ID_SPAN + 1; id++) if (!used.has(id)) return id;
   throw new Error('FormInstanceUtil.drawLocalId every local id is taken');
+}
+
+/**
+ * The stored answers with the updated ones merged in: each updated answer replaces the stored
+ * answer it is (`sameAnswer`) or is appended. A new list; the answers are not copied.
+ */
+export function mergeAnswers(
+  stored: readonly Answer[] | null | undefined,
+  updated: readonly Answer[] | null | undefined,
+): Answer[] {
+  const merged = [...(stored ?? [])];
+  for (const answer of updated ?? []) {
+    const index = merged.findIndex((held) => sameAnswer(held, answer));
+    if (index >= 0) merged[index] = answer;
+    else merged.push(answer);
+  }
+  return merged;
+}
+
+/**
+ * A copy of a record that may carry pending `File` or `Blob` objects; a record that cannot be
+ * cloned (it holds a function or a platform object) is copied one level deep instead.
+ */
+export function cloneRecord<T extends object>(record: T): T {
+  try {
+    return structuredClone(record);
+  } catch {
+    return { ...record };
+  }
 }
 
 // The fields a new instance starts without; the save epics fill them.

@@ -5,17 +5,14 @@ import type {
 } from '../core/attachments/attachment.model';
 import type { FormInstanceIds } from '../core/store/app.model';
 import type { Equipment } from '../registers/equipment.model';
-import type { Site } from '../signin/site.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 
 // The records the whole form engine passes around. They are shared with the server and the
 // offline queue and sent whole, so most fields are optional: server records and older stored
 // rows may lack any of them, and fields not declared here still travel.
 
-/** Type names of the form actions; each value equals its member name. */
-export enum FormActionType {
-  FORM_UPDATE_FORM_INSTANCE = 'FORM_UPDATE_FORM_INSTANCE',
-}
+export { FormActionType } from './form-action.model';
+export type { FormUpdateFormInstanceAction } from './form-action.model';
 
 /** A reminder before a due time. */
 export interface ReminderNotificationSetting {
@@ -543,13 +540,3 @@ export interface TemperatureProfileRecord {
   /** Set by the server. */
   invalid?: boolean | null;
 }
-
-export type FormUpdateFormInstanceAction = {
-  type: FormActionType.FORM_UPDATE_FORM_INSTANCE;
-  formInstance: FormInstance;
-  /** The instance's answer date, epoch milliseconds as text. */
-  selectedDate: string | null | undefined;
-  /** The organisation's first day of the week, 0 = Sunday. */
-  startOfWeekday: number | null | undefined;
-  selectedSite: Site | null;
-};

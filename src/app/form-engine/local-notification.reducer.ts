@@ -1,16 +1,32 @@
 import type { AppAction } from '../core/store/state.model';
-import type { LocalNotificationRecord } from './local-notification.model';
 import { LoginActionType } from '../signin/login.model';
+import {
+  GotAllScheduledAction,
+  LocalNotificationActionType as T,
+  LocalNotificationListAction,
+  LocalNotificationRecord,
+} from './local-notification.model';
 
-// Only the initial values and the sign-out reset are here yet; the reminder actions fill in the
-// rest.
+export type { LocalNotificationRecord } from './local-notification.model';
 
-/** The scheduled reminders as last recorded; the sign-out cancels them through its own actions. */
+/**
+ * The reminders as last recorded: emptied at every rebuild request, then the records just
+ * scheduled, then the device's own pending list. Sign-out cancels them through a request.
+ */
 export function localNotificationStateReducer(
   state: LocalNotificationRecord[] = [],
-  _action: AppAction,
+  action: AppAction,
 ): LocalNotificationRecord[] {
-  return state;
+  switch (action.type) {
+    case T.LOCAL_NOTIFICATION_ADDED:
+      return [...state, ...((action as LocalNotificationListAction).notifications ?? [])];
+    case T.LOCAL_NOTIFICATION_GOT_ALL_SCHEDULED:
+      return (action as GotAllScheduledAction).allScheduled ?? [];
+    case T.LOCAL_NOTIFICATION_REMOVE_ALL:
+      return state.length === 0 ? state : [];
+    default:
+      return state;
+  }
 }
 
 /** A rebuild of the reminders is running; later requests are dropped meanwhile. */
@@ -18,5 +34,13 @@ export function localNotificationRebuildingReducer(
   state: boolean = false,
   action: AppAction,
 ): boolean {
-  return action.type === LoginActionType.USER_LOGOUT ? false : state;
+  switch (action.type) {
+    case T.LOCAL_NOTIFICATION_REBUILD_IN_PROGRESS:
+      return true;
+    case T.LOCAL_NOTIFICATION_REBUILT:
+    case LoginActionType.USER_LOGOUT:
+      return false;
+    default:
+      return state;
+  }
 }

@@ -13,6 +13,9 @@ import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
 import { ProductConstants } from '../core/editions/product-constants';
+import { FormActions } from '../form-engine/form.actions';
+import type { FormInstance } from '../form-engine/form.model';
+import { LocalNotificationActions } from '../form-engine/local-notification.actions';
 import { OrganisationActions } from './organisation.actions';
 import {
   Organisation,
@@ -28,7 +31,6 @@ import { ResourceActions } from '../registers/resource.actions';
 import { SupplierActions } from '../registers/supplier.actions';
 import { StaffActions } from './staff.actions';
 import { SiteActionTypes } from './site.model';
-import { LocalNotificationActionType } from '../form-engine/local-notification.model';
 
 export const NO_ORG_RETURNED = 'No org returned';
 export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
@@ -39,12 +41,6 @@ export const AVATAR_FILE_NOT_SAVED = 'Could not save User avatar file';
 export const AVATAR_NOT_SAVED = 'Could not save avatar';
 export const AVATAR_USER_NOT_SAVED = 'Could not save User record with avatar path';
 export const AVATAR_TOAST_MS = 3000;
-
-/** The fields of the stored last check-in instance that the restore reads. */
-interface StoredCheckIn {
-  organisationId?: number | null;
-  isComplete?: boolean | null;
-}
 
 /**
  * Epics of the organisation start-up: the organisation load, the fan-out that starts the app,
@@ -59,6 +55,8 @@ export class OrganisationEpics {
   private readonly equipmentActions = inject(EquipmentActions);
   private readonly supplierActions = inject(SupplierActions);
   private readonly resourceActions = inject(ResourceActions);
+  private readonly formActions = inject(FormActions);
+  private readonly notificationActions = inject(LocalNotificationActions);
   private readonly organisationService = inject(OrganisationService);
   private readonly offline = inject(OfflineService);
   private readonly offlineQueue = inject(OfflineQueue);
@@ -151,7 +149,7 @@ export class OrganisationEpics {
 
     const checkInFormId = organisation.checkInCheckOutFormId ?? 0;
     if (organisation.useCheckInFeature && checkInFormId > 0) {
-      this.store.dispatch({ type: 'FORM_LOAD_CHECKIN_FORM', formId: checkInFormId });
+      this.formActions.loadCheckInForm(checkInFormId);
       void this.restoreLastCheckIn(orgId);
     }
 
@@ -160,8 +158,7 @@ export class OrganisationEpics {
     }
 
     this.appActions.showLoading('organisationInfoLoaded');
-    // The list loads of other features, by action type: their own creators dispatch the same.
-    this.store.dispatch({ type: LocalNotificationActionType.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED });
+    this.notificationActions.getAllScheduled();
     this.staffActions.loadStaffList(orgId);
     this.equipmentActions.loadEquipmentList(orgId, true);
     this.supplierActions.loadSupplierList(orgId);
@@ -172,20 +169,14 @@ export class OrganisationEpics {
       userId: state.userState?.user?.userId ?? null,
       forceRefresh: true,
     });
-    this.store.dispatch({
-      type: 'FORM_LIST_LOAD',
-      orgId,
-      includeTemplates: true,
-      initialLoad: false,
-      reloadDailyFormInstances: false,
-    });
+    this.formActions.loadAvailableFormList(orgId, false, false, true);
     this.store.dispatch({ type: 'DASHBOARD_LOAD_SENSORS' });
 
     if (this.platform.isNative() && state.deviceDetails) void this.restoreQueuedInstances();
 
     void this.writeFirstTimeSettings(state.appName);
 
-    this.store.dispatch({ type: 'FORM_EDITING_DONE', isEditing: false });
+    this.formActions.editingFormDone();
     this.openHomePage(organisation, state);
     return this.resourceActions.loadResourceListFromEpic(orgId);
   }
@@ -197,19 +188,10 @@ export class OrganisationEpics {
       const selectedSite = state.siteState?.selectedSite ?? null;
       // Team mode shares the scheduled forms, so they are loaded again for everyone's list.
       if (organisation.useScheduledFormsInTeamMode && availableForms) {
-        this.store.dispatch({
-          type: 'FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS',
-          period: 'All',
-          forms: availableForms,
-          site: selectedSite,
-        });
+        this.formActions.loadFormInstanceForPeriod('All', availableForms, selectedSite);
       }
       if (selectedSite?.pinnedInitialFormIds) {
-        this.store.dispatch({
-          type: 'PINNED_FORM_LOAD',
-          siteId: selectedSite.siteId,
-          formIds: selectedSite.pinnedInitialFormIds,
-        });
+        this.formActions.loadPinnedFormList(selectedSite.siteId, selectedSite.pinnedInitialFormIds);
       }
     }
     this.nav
@@ -219,13 +201,9 @@ export class OrganisationEpics {
 
   private async restoreLastCheckIn(orgId: number): Promise<void> {
     try {
-      const instance = await this.offline.getLastCheckInOutFI<StoredCheckIn>();
+      const instance = await this.offline.getLastCheckInOutFI<FormInstance>();
       if (instance && instance.organisationId === orgId) {
-        this.store.dispatch({
-          type: 'FORM_CHECKED_IN_OUT',
-          checkIn: !instance.isComplete,
-          formInstance: instance,
-        });
+        this.formActions.updateLastCheckInFormInstance(!instance.isComplete, instance);
       }
     } catch (error) {
       console.log('OrganisationEpics could not read the last check-in', error);
@@ -236,18 +214,15 @@ export class OrganisationEpics {
     try {
       const instances = await this.offlineQueue.getFormInstanceUpdates();
       if (instances.length === 0) return;
-      this.store.dispatch({
-        type: 'FORM_INSTANCE_LIST_LOADED',
-        formInstances: instances,
-        fromLocalStore: true,
-        availableForms: null,
-        selectedDate: null,
-        startOfWeekday: -1,
-        selectedSite: null,
-        formInstanceListPeriod: 'Daily',
-        staffIdToFilterScheduledForms: -1,
-        skipRebuildingScheduledForms: false,
-      });
+      // The queue types only the fields it works with; each row holds a whole instance.
+      this.formActions.formInstanceListLoaded(
+        instances as FormInstance[],
+        true,
+        null,
+        null,
+        -1,
+        null,
+      );
     } catch (error) {
       console.log('OrganisationEpics could not read the offline queue', error);
     }

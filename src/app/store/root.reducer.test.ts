@@ -1,3 +1,4 @@
+import type { FormAndInstance } from '../form-engine/form.model';
 import { defaultUserFeatures, UserFeatures } from '../signin/user.model';
 import type { EnvironmentConfig } from '../core/config/environment-config';
 import { AppActionTypes } from '../core/store/app.model';
@@ -184,6 +185,7 @@ describe('rootReducer', () => {
     const site = { siteId: 3, name: 'Kitchen' };
     const staff = { staffId: 21, firstName: 'Sam' };
     const instance = { formInstanceId: 100, localId: 7 };
+    const openForm = { form: { formId: 1 } } as FormAndInstance;
 
     /** A tree as it may look while signed in, every key away from its initial value. */
     function signedIn(): AppState {
@@ -236,14 +238,14 @@ describe('rootReducer', () => {
           ...tree.formState,
           availableForms: [{ formId: 1 }],
           formInstances: [instance],
-          scheduledForms: { daily: [{ slot: 1 }], weekly: [], monthly: [] },
+          scheduledForms: { daily: [openForm], weekly: [], monthly: [] },
           pinnedFormInstances: [instance],
           dailyNotificationForms: [{ formId: 1 }],
           formCategoryList: [{ name: 'All' }],
           isEditingForm: true,
           hasEditedInOffline: true,
           isLoadingData: { loadingForms: true, loadingFormInstances: true },
-          selectedFormAndInstance: { form: 1 },
+          selectedFormAndInstance: openForm,
           answerDate: '1714521600000',
           formCategory: 'Cleaning',
           checkInCheckOutForm: { formId: 2 },
@@ -328,7 +330,7 @@ describe('rootReducer', () => {
           isEditingForm: true,
           hasEditedInOffline: true,
           isLoadingData: { loadingForms: false, loadingFormInstances: false },
-          selectedFormAndInstance: { form: 1 },
+          selectedFormAndInstance: openForm,
           answerDate: '1714521600000',
           formCategory: 'Cleaning',
           checkInCheckOutForm: null,

@@ -25,7 +25,6 @@ import {
   ItemSelectListType,
   pickedValue,
   pickListHeading,
-  PickListForm,
   PickListItem,
   showsDescription,
 } from './item-select-list.util';
@@ -96,8 +95,7 @@ export class ItemSelectList implements OnInit {
       this.type,
       {
         resources: state.resourceState.unProcessedResourceList,
-        // The form slice keeps the server's records untyped; only the fields read here matter.
-        forms: state.formState.availableForms as PickListForm[] | null,
+        forms: state.formState.availableForms,
         staff: state.staffState.staffList,
         itemList: this.itemList,
       },
