@@ -168,8 +168,10 @@ test.describe('the register data layer', () => {
       articleDescription: 'flour',
       zanticSite: 'S-1042',
     });
-    expect(searches[0].headers['authorization'], 'the Basic credential').toBe(
-      'Basic ' + Buffer.from('kmp-hollin:Kjøkken-Süd-2027', 'utf8').toString('base64'),
+    // The fake answers only the seeded Basic credential (401 otherwise), so the articles above
+    // show it arrived right; the request log never shows it.
+    expect(searches[0].headers['authorization'], 'a credential, hidden in the log').toBe(
+      '[redacted]',
     );
     expect(searches[0].headers['token'], 'none of the app’s headers').toBeUndefined();
     expect(searches[0].headers['uid'], 'none of the app’s headers').toBeUndefined();
