@@ -23,7 +23,8 @@ export interface WebBluetoothRequestOptions {
 }
 
 interface WebBluetooth {
-  requestDevice(options: WebBluetoothRequestOptions): Promise<unknown>;
+  // A property, not a method: it is taken off the object and put back around one request.
+  requestDevice: (options: WebBluetoothRequestOptions) => Promise<unknown>;
 }
 
 /** The picker's options for `request`: only devices that match one of its filters. */
