@@ -67,7 +67,7 @@ export class ProbeService {
     try {
       await this.ble.requestEnable();
     } catch (error) {
-      console.log('ProbeService.init: switching Bluetooth on was refused', error);
+      console.log('ProbeService.init could not switch Bluetooth on', error);
     }
     let enabled = false;
     try {

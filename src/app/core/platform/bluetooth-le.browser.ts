@@ -87,6 +87,7 @@ export interface ScriptedBleDevice {
     uuid: string;
     characteristics: {
       uuid: string;
+      /** Notify only, when not given. */
       properties?: BleCharacteristicProperties;
       /** What a read gives. */
       value?: number[];

@@ -66,7 +66,7 @@ export function firstPosition(
       resolve(position);
     };
     const guard = setTimeout(() => {
-      if (!settled) console.log('PositionService.getPosition had no answer in time');
+      console.log('PositionService.getPosition had no answer in time');
       settle(null);
     }, guardMs);
     try {
