@@ -69,13 +69,18 @@ test.describe('organisation start-up and site selection', () => {
       });
   });
 
-  test('site safety: without a position the sites keep the server order and the first is selected', async ({
+  test('site safety: with location denied the sites keep the server order and the first is selected', async ({
     page,
+    context,
   }) => {
+    await context.clearPermissions();
     const login = new LoginPageObject(page);
     const sites = new SiteSelectionObject(page);
     await login.open('/site/');
     await new AppHooksObject(page).waitUntilReady();
+    const answer = await sites.timedPosition();
+    expect(answer.position, 'no position when location is denied').toBeNull();
+    expect(answer.milliseconds, 'the answer comes within the 3.5 s guard').toBeLessThan(3_600);
     await login.signIn(TOM.email, TOM.password);
 
     await expect
@@ -85,6 +90,33 @@ test.describe('organisation start-up and site selection', () => {
       })
       .toEqual({
         organisationId: 201,
+        siteList: [
+          { siteId: 2011, name: 'Camperdown Apartments build', distance: null },
+          { siteId: 2012, name: 'Pyrmont Depot', distance: null },
+        ],
+        selectedSiteId: 2011,
+      });
+  });
+
+  test('site safety: a location facility that never answers gives no position after the guard', async ({
+    page,
+  }) => {
+    const login = new LoginPageObject(page);
+    const sites = new SiteSelectionObject(page);
+    await sites.silenceLocation();
+    await login.open('/site/');
+    await new AppHooksObject(page).waitUntilReady();
+    const answer = await sites.timedPosition();
+    expect(answer.position, 'no position from a silent facility').toBeNull();
+    expect(answer.milliseconds, 'null only once the 3.5 s guard ran out').toBeGreaterThanOrEqual(
+      3_450,
+    );
+    expect(answer.milliseconds, 'null soon after the 3.5 s guard').toBeLessThan(4_500);
+
+    await login.signIn(TOM.email, TOM.password);
+    await expect
+      .poll(() => sites.state(), { message: 'the sites arrive without distances', timeout: 15_000 })
+      .toMatchObject({
         siteList: [
           { siteId: 2011, name: 'Camperdown Apartments build', distance: null },
           { siteId: 2012, name: 'Pyrmont Depot', distance: null },

@@ -27,6 +27,13 @@ interface ExposedApp {
   };
   offline?: { saveSelectedSiteId(siteId: number): Promise<void> };
   localSettings?: { saveUseMilesInsteadOfKilometresSettings(useMiles: boolean): Promise<void> };
+  position?: { getPosition(): Promise<{ coords: { latitude: number; longitude: number } } | null> };
+}
+
+/** One answer of the position service, and how long it took. */
+export interface TimedPosition {
+  position: { latitude: number; longitude: number } | null;
+  milliseconds: number;
 }
 
 /**
@@ -65,6 +72,27 @@ export class SiteSelectionObject {
       const settings = (globalThis as { __kelmarApp?: ExposedApp }).__kelmarApp?.localSettings;
       if (!settings) throw new Error('the local settings are not exposed');
       await settings.saveUseMilesInsteadOfKilometresSettings(true);
+    });
+  }
+
+  /** Asks the position service for the device position, as the site list does, and times it. */
+  async timedPosition(): Promise<TimedPosition> {
+    return this.page.evaluate(async () => {
+      const position = (globalThis as { __kelmarApp?: ExposedApp }).__kelmarApp?.position;
+      if (!position) throw new Error('the position service is not exposed');
+      const started = performance.now();
+      const fix = await position.getPosition();
+      return {
+        position: fix ? { latitude: fix.coords.latitude, longitude: fix.coords.longitude } : null,
+        milliseconds: performance.now() - started,
+      };
+    });
+  }
+
+  /** Makes the browser's location facility never answer, as some do while a prompt is open. */
+  async silenceLocation(): Promise<void> {
+    await this.page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
     });
   }
 

@@ -3,6 +3,9 @@ import { AppEnvironment, BuildKind } from '../config/environment-config';
 import { Analytics } from './analytic.adapter';
 import { BrowserAnalytics, RecordingAnalytics } from './analytic.browser';
 import { CapacitorAnalytics } from './analytic.capacitor';
+import { BluetoothLe } from './bluetooth-le.adapter';
+import { ScriptedBluetoothLe, WebBluetoothLe } from './bluetooth-le.browser';
+import { CapacitorBluetoothLe } from './bluetooth-le.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { LocalCloudIdentity } from './cloud-identity.local';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
@@ -28,6 +31,7 @@ import { PushMessaging } from './push-messaging.adapter';
 import { BrowserPushMessaging, ScriptedPushMessaging } from './push-messaging.browser';
 import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { BrowserPositionService } from './position.browser';
+import { CapacitorPositionService } from './position.capacitor';
 import { SqlDriver } from './sql-driver.adapter';
 import { BrowserSqlDriver } from './sql-driver.browser';
 import { CapacitorSqlDriver } from './sql-driver.capacitor';
@@ -101,14 +105,14 @@ describe('providePlatformAdapters', () => {
         [NetworkStatus, CapacitorNetworkStatus],
         [KeyValueStore, IndexedDbKeyValueStore],
         [SqlDriver, CapacitorSqlDriver],
-        // Phones use the web view's geolocation too, until the phone plugin is added.
-        [PositionService, BrowserPositionService],
+        [PositionService, CapacitorPositionService],
         [SecureStore, CapacitorSecureStore],
         [StatusBar, CapacitorStatusBar],
         [SystemBrowser, CapacitorSystemBrowser],
         [Analytics, CapacitorAnalytics],
         [PushMessaging, CapacitorPushMessaging],
         [NativeHttp, CapacitorNativeHttp],
+        [BluetoothLe, CapacitorBluetoothLe],
       ],
     },
     {
@@ -119,7 +123,6 @@ describe('providePlatformAdapters', () => {
         [NetworkStatus, BrowserNetworkStatus],
         [KeyValueStore, IndexedDbKeyValueStore],
         [SqlDriver, BrowserSqlDriver],
-        // Phones use the web view's geolocation too, until the phone plugin is added.
         [PositionService, BrowserPositionService],
         [SecureStore, BrowserSecureStore],
         [StatusBar, BrowserStatusBar],
@@ -127,6 +130,7 @@ describe('providePlatformAdapters', () => {
         [Analytics, BrowserAnalytics],
         [PushMessaging, BrowserPushMessaging],
         [NativeHttp, FetchNativeHttp],
+        [BluetoothLe, WebBluetoothLe],
       ],
     },
     {
@@ -137,7 +141,6 @@ describe('providePlatformAdapters', () => {
         [NetworkStatus, BrowserNetworkStatus],
         [KeyValueStore, IndexedDbKeyValueStore],
         [SqlDriver, EmulatedPhoneSqlDriver],
-        // Phones use the web view's geolocation too, until the phone plugin is added.
         [PositionService, BrowserPositionService],
         [SecureStore, EmulatedPhoneSecureStore],
         [StatusBar, BrowserStatusBar],
@@ -145,6 +148,7 @@ describe('providePlatformAdapters', () => {
         [Analytics, RecordingAnalytics],
         [PushMessaging, ScriptedPushMessaging],
         [NativeHttp, FetchNativeHttp],
+        [BluetoothLe, ScriptedBluetoothLe],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

@@ -5,6 +5,9 @@ import { Analytics } from './analytic.adapter';
 import { BrowserAnalytics, RecordingAnalytics } from './analytic.browser';
 import { CapacitorAnalytics } from './analytic.capacitor';
 import { AppLifecycle } from './app-lifecycle.adapter';
+import { BluetoothLe } from './bluetooth-le.adapter';
+import { ScriptedBluetoothLe, WebBluetoothLe } from './bluetooth-le.browser';
+import { CapacitorBluetoothLe } from './bluetooth-le.capacitor';
 import { BrowserAppLifecycle, EmulatedPhoneAppLifecycle } from './app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
@@ -45,6 +48,7 @@ import {
 } from './push-messaging.browser';
 import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { BrowserPositionService } from './position.browser';
+import { CapacitorPositionService } from './position.capacitor';
 import { ScreenOrientation } from './screen-orientation.adapter';
 import { BrowserScreenOrientation } from './screen-orientation.browser';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
@@ -234,10 +238,18 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
   [
     PositionService,
     {
-      // The geolocation plugin is not installed yet; the web view's location facility stands in.
-      native: BrowserPositionService,
+      native: CapacitorPositionService,
       browser: BrowserPositionService,
       'emulated-phone': BrowserPositionService,
+    },
+  ],
+  [
+    BluetoothLe,
+    {
+      native: CapacitorBluetoothLe,
+      // The plugin's Web Bluetooth path: the browser's device picker, no scan.
+      browser: WebBluetoothLe,
+      'emulated-phone': ScriptedBluetoothLe,
     },
   ],
   [

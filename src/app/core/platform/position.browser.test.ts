@@ -1,4 +1,8 @@
-import { POSITION_MAXIMUM_AGE_MS, POSITION_TIMEOUT_MS } from './position.adapter';
+import {
+  POSITION_GUARD_MS,
+  POSITION_MAXIMUM_AGE_MS,
+  POSITION_TIMEOUT_MS,
+} from './position.adapter';
 import { BrowserPositionService } from './position.browser';
 
 type GetCurrentPosition = Geolocation['getCurrentPosition'];
@@ -8,7 +12,10 @@ function withGeolocation(getCurrentPosition: GetCurrentPosition | null): void {
 }
 
 describe('BrowserPositionService.getPosition', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('gives the fix and asks with the time-out and maximum age', async () => {
     const ask = vi.fn<GetCurrentPosition>((success) =>
@@ -32,6 +39,10 @@ describe('BrowserPositionService.getPosition', () => {
         failure?.({ code: 1, message: 'denied' } as GeolocationPositionError),
     },
     {
+      name: 'a fix without coordinates',
+      getCurrentPosition: (success) => success({} as GeolocationPosition),
+    },
+    {
       name: 'a facility that throws',
       getCurrentPosition: () => {
         throw new Error('broken');
@@ -40,5 +51,16 @@ describe('BrowserPositionService.getPosition', () => {
   ])('gives null on $name', async ({ getCurrentPosition }) => {
     withGeolocation(getCurrentPosition);
     await expect(new BrowserPositionService().getPosition()).resolves.toBeNull();
+  });
+
+  it('gives null after the guard when the facility never answers', async () => {
+    vi.useFakeTimers();
+    withGeolocation(() => undefined);
+    let answer: unknown = 'pending';
+    void new BrowserPositionService().getPosition().then((position) => (answer = position));
+    await vi.advanceTimersByTimeAsync(POSITION_GUARD_MS - 1);
+    expect(answer, 'still waiting just before the guard').toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBeNull();
   });
 });
