@@ -301,8 +301,11 @@ export class FormSaveService {
       if (!reply || typeof reply !== 'object') throw new EmptySaveReplyError();
       return { outcome: 'saved', instance: reply };
     } catch (error) {
-      if (error instanceof HttpErrorResponse) this.events.throwErrorEvent.emit(error);
-      else console.log(`${LOG}.saveFormInstance failed; the instance is queued`, error);
+      // An HTTP error response goes to the error handler; status 0 is no response at all.
+      if (error instanceof HttpErrorResponse && error.status !== 0) {
+        this.events.throwErrorEvent.emit(error);
+      }
+      console.log(`${LOG}.saveFormInstance failed; the instance goes to the queue`, error);
       return this.queue(formInstance, error);
     }
   }
