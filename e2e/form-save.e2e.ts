@@ -146,16 +146,32 @@ test.describe('a form saved on the phone, online then with the network cut', () 
         });
       }
       await expect
-        .poll(async () => (await queue.uploadAll(), (await queue.raw()).length), {
-          message: 'the upload empties the queue',
+        .poll(async () => (await forms.upload(), (await queue.raw()).length), {
+          message: 'the upload the app asks for empties the queue',
         })
         .toBe(0);
+
+      // The server's copy ends the queue road: the next save goes online again.
+      const uuid = online.instance.uuid!;
+      await expect
+        .poll(async () => (await forms.stored(uuid))?.formInstanceId, {
+          message: "the app holds the server's copy",
+        })
+        .toBe(online.instance.formInstanceId);
+      const copy = (await forms.stored(uuid))!;
+      expect(copy.isSavedOffline, 'no longer marked as queued').toBe(false);
+      copy.answers![0].answerText = 'Fridge 2 at 3 °C';
+      const again = await forms.save(copy);
+      expect(again.outcome, 'the next save goes online').toBe('saved');
+      expect(again.instance.formInstanceId, 'to the same record').toBe(
+        online.instance.formInstanceId,
+      );
 
       const lastId = await nextInstanceId(page, 'probe-after', organisationId);
       expect(lastId - firstId - 1, 'the back end holds exactly one instance of the form').toBe(1);
       const uuids = await uuidsSent(backend);
-      expect(uuids.length, 'one online save and each upload attempt').toBe(
-        2 + road.saveAllFailures,
+      expect(uuids.length, 'two online saves and each upload attempt').toBe(
+        3 + road.saveAllFailures,
       );
       expect(new Set(uuids).size, 'every send carried the one uuid').toBe(1);
       expect(typeof uuids[0], 'a uuid made on the device').toBe('string');

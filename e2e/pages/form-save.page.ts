@@ -31,6 +31,8 @@ export interface SaveOutcome {
 interface ExposedFormSave {
   save(instance: SavedForm, withAudit?: boolean): Promise<SaveOutcome>;
   facts(): { organisationId: number | null; networkStatus: boolean };
+  upload(): void;
+  stored(uuid: string): SavedForm | null;
 }
 
 type Hooks = { __kelmarApp?: { formSave?: ExposedFormSave } };
@@ -64,6 +66,19 @@ export class FormSaveObject {
   networkStatus(): Promise<boolean> {
     return this.page.evaluate(
       () => (globalThis as Hooks).__kelmarApp!.formSave!.facts().networkStatus,
+    );
+  }
+
+  /** Asks for the queue's upload as the app does when the network returns. */
+  async upload(): Promise<void> {
+    await this.page.evaluate(() => (globalThis as Hooks).__kelmarApp!.formSave!.upload());
+  }
+
+  /** The app's own copy of the form with that device-made id; null when it holds none. */
+  stored(uuid: string): Promise<SavedForm | null> {
+    return this.page.evaluate(
+      (id) => (globalThis as Hooks).__kelmarApp!.formSave!.stored(id),
+      uuid,
     );
   }
 

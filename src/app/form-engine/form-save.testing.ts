@@ -1,6 +1,7 @@
 import { inject, NgZone } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { AppEnvironment } from '../core/config/environment-config';
+import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import type { FormInstance } from './form.model';
@@ -20,6 +21,10 @@ export interface FormSaveTestHook {
   save(instance: FormInstance, withAudit?: boolean): Promise<FormSaveTestOutcome>;
   /** The signed-in organisation and whether the app counts itself online. */
   facts(): { organisationId: number | null; networkStatus: boolean };
+  /** Asks for the queue's upload as the app does when the network returns. */
+  upload(): void;
+  /** The store's instance of that device-made id; null when it holds none. */
+  stored(uuid: string): FormInstance | null;
 }
 
 /**
@@ -31,6 +36,7 @@ export function exposeFormSaveForBrowserTests(env: AppEnvironment): void {
   const service = inject(FormSaveService);
   const store = inject(Store);
   const zone = inject(NgZone);
+  const appActions = inject(AppActions);
   const hook: FormSaveTestHook = {
     save: (instance, withAudit = false) =>
       zone.run(async () => {
@@ -48,6 +54,9 @@ export function exposeFormSaveForBrowserTests(env: AppEnvironment): void {
         networkStatus: state.networkStatus,
       };
     },
+    upload: () => zone.run(() => void appActions.uploadOfflineData()),
+    stored: (uuid) =>
+      store.getState().formState.formInstances?.find((held) => held.uuid === uuid) ?? null,
   };
   exposeForBrowserTests(env, 'formSave', hook);
 }
