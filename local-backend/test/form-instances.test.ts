@@ -382,3 +382,117 @@ describe('POST /api/formInstances/saveAll: the server sets its own fields', () =
     expect(q6b?.answerId).not.toBe(q6?.answerId);
   });
 });
+
+describe('POST /api/formInstances: the online save', () => {
+  let app: FastifyInstance;
+  let session: Session;
+
+  beforeEach(async () => {
+    app = await testServer();
+    session = await signIn(app, BOTH_ORGS);
+  });
+  afterEach(() => app.close());
+
+  function post(url: string, body: unknown, organisationId = '101', who = session) {
+    return app.inject({
+      method: 'POST',
+      url,
+      headers: appHeaders(who.idToken, who.uid, organisationId),
+      payload: body as Record<string, unknown>,
+    });
+  }
+
+  const stored = () => app.backend.state.db.formInstances;
+
+  it.each(['/api/formInstances', '/api/formInstances?withAudit=true'])(
+    '%s stores one instance and answers it as stored, with the device-made id',
+    async (url) => {
+      const response = await post(url, queued(4242, { uuid: UUID }));
+
+      expect(response.statusCode, response.body).toBe(200);
+      const instance = response.json<FormInstance>();
+      expect(instance.formInstanceId).toEqual(anyNumber);
+      expect(instance.uuid).toBe(UUID);
+      expect(instance.localId).toBe(4242);
+      expect(instance.answers.map((a) => [a.questionId, a.answerId])).toEqual([
+        [5, anyNumber],
+        [6, anyNumber],
+      ]);
+      expect(stored()).toEqual([instance]);
+    },
+  );
+
+  it('a save repeated after a lost reply, then queued and uploaded, stays one record', async () => {
+    const first = (
+      await post('/api/formInstances', queued(7, { uuid: UUID }))
+    ).json<FormInstance>();
+    const again = (
+      await post('/api/formInstances?withAudit=true', queued(7, { uuid: UUID, answerDate: '2' }))
+    ).json<FormInstance>();
+    const uploaded = await post(URL, [queued(7, { uuid: UUID, answerDate: '3' })]);
+
+    expect(again.formInstanceId).toBe(first.formInstanceId);
+    expect(uploaded.json<FormInstance[]>()[0]?.formInstanceId).toBe(first.formInstanceId);
+    expect(stored().map((i) => [i.formInstanceId, i.answerDate])).toEqual([
+      [first.formInstanceId, '3'],
+    ]);
+  });
+
+  it("never updates another organisation's record, even when sent its server id and uuid", async () => {
+    const theirs = (
+      await post(
+        '/api/formInstances',
+        queued(1, { uuid: UUID, organisationId: 201, formId: 41 }),
+        '201',
+      )
+    ).json<FormInstance>();
+
+    const ours = (
+      await post(
+        '/api/formInstances',
+        queued(1, { uuid: UUID, formInstanceId: theirs.formInstanceId, formId: 31 }),
+      )
+    ).json<FormInstance>();
+
+    expect(ours.formInstanceId).not.toBe(theirs.formInstanceId);
+    expect(stored().map((i) => [i.organisationId, i.formId])).toEqual([
+      [201, 41],
+      [101, 31],
+    ]);
+  });
+
+  it.each<{ why: string; body: unknown; status: number; account?: 'food' }>([
+    { why: 'a list in place of one instance', body: [queued(1)], status: 400 },
+    {
+      why: 'an instance without an organisation',
+      body: queued(1, { organisationId: null }),
+      status: 400,
+    },
+    { why: 'a uuid that is not text', body: queued(1, { uuid: 42 }), status: 400 },
+    {
+      why: 'an instance of an organisation the caller is not a member of',
+      body: queued(1, { organisationId: 201 }),
+      status: 403,
+      account: 'food',
+    },
+  ])('refuses $why and stores nothing', async ({ body, status, account }) => {
+    const who = account === 'food' ? await signIn(app, FOOD_MANAGER) : session;
+
+    const response = await post('/api/formInstances', body, '101', who);
+
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual(ERROR_BODY);
+    expect(stored()).toEqual([]);
+  });
+
+  it('refuses a caller without a token', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/formInstances?withAudit=true',
+      payload: queued(1),
+    });
+
+    expect(response.statusCode).toBe(401);
+    expect(stored()).toEqual([]);
+  });
+});

@@ -3,12 +3,13 @@ import { exposeFileDropForBrowserTests } from './core/components/file-drop/file-
 import type { AppEnvironment } from './core/config/environment-config';
 import { exposePositionForBrowserTests } from './core/platform/position.testing';
 import { exposeProbesForBrowserTests } from './device/probe.testing';
+import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
- * staff signing, the picture files, the position service and the probes. Called from an
- * injection context.
+ * staff signing, the picture files, the position service, the probes and the form saves.
+ * Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -16,4 +17,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileServiceForBrowserTests(env);
   exposePositionForBrowserTests(env);
   exposeProbesForBrowserTests(env);
+  exposeFormSaveForBrowserTests(env);
 }

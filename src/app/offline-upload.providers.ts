@@ -15,11 +15,19 @@ export class FormEngineStoredInstances extends StoredFormInstancesReceiver {
 
   receive(stored: readonly QueuedFormInstance[]): void {
     const state = this.store.getState();
+    // A row saved again during its upload is still queued; the others have left the queue.
+    const queued = new Set((state.offlineState ?? []).map((held) => held?.localId));
     for (const instance of stored) {
+      // The server's copy ends the queue road, whatever flag it echoes; while a newer save
+      // still waits in the queue, later saves must queue behind it, not overtake it online.
+      const copy = {
+        ...instance,
+        isSavedOffline: instance.localId != null && queued.has(instance.localId),
+      };
       // The queue types only the fields it works with; the server's copy is a whole instance.
       this.formActions.updateFormInstance(
-        instance as FormInstance,
-        instance.answerDate,
+        copy as FormInstance,
+        copy.answerDate,
         state.organisationState?.startOfWeekDay,
         state.siteState?.selectedSite ?? null,
       );

@@ -190,8 +190,42 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
   return stored;
 }
 
-/** Form instances: the offline queue's upload. */
+type CheckResult = { checked: Checked } | { status: 400 | 403; message: string };
+
+/** Whether the caller may store `sent`, and under which organisation and device-made id. */
+function check(sent: Sent, member: ReadonlySet<number>): CheckResult {
+  const organisationId = wholeNumber(sent['organisationId']);
+  if (organisationId === null) {
+    return { status: 400, message: 'organisationId must be a whole number' };
+  }
+  const uuid = uuidOf(sent);
+  if (uuid === undefined) return { status: 400, message: 'uuid must be text' };
+  if (!member.has(organisationId)) {
+    return { status: 403, message: 'Not a member of this organisation' };
+  }
+  return { checked: { sent, organisationId, uuid } };
+}
+
+/** Form instances: the online save and the offline queue's upload. */
 export const formInstancesRoutes: RouteModule = (app, { state }) => {
+  // The online save of one instance (`?withAudit=true` for the signed save of the whole form),
+  // stored as the queue's upload stores it: a repeat of a device-made id updates its record.
+  app.post<{ Querystring: { withAudit?: string } }>(
+    '/api/formInstances',
+    { bodyLimit: SAVE_ALL_BODY_LIMIT },
+    async (request, reply) => {
+      const sent: unknown = request.body;
+      if (!isRecord(sent)) {
+        return reply.code(400).send({ message: 'The body must be a form instance' });
+      }
+      const result = check(sent, callerOrganisations(state, request.uid));
+      if (!('checked' in result)) {
+        return reply.code(result.status).send({ message: result.message });
+      }
+      return structuredClone(store(state, result.checked, request.uid, Date.now()));
+    },
+  );
+
   // Stores each instance of the list and answers the list as stored. The organisation keeps one
   // record per device-made id (`uuid`), so an upload repeated after a lost reply updates the
   // record it made; without one, an instance that carries a stored server id updates that record.
@@ -206,16 +240,11 @@ export const formInstancesRoutes: RouteModule = (app, { state }) => {
       const member = callerOrganisations(state, request.uid);
       const checked: Checked[] = [];
       for (const sent of body) {
-        const organisationId = wholeNumber(sent['organisationId']);
-        if (organisationId === null) {
-          return reply.code(400).send({ message: 'organisationId must be a whole number' });
+        const result = check(sent, member);
+        if (!('checked' in result)) {
+          return reply.code(result.status).send({ message: result.message });
         }
-        const uuid = uuidOf(sent);
-        if (uuid === undefined) return reply.code(400).send({ message: 'uuid must be text' });
-        if (!member.has(organisationId)) {
-          return reply.code(403).send({ message: 'Not a member of this organisation' });
-        }
-        checked.push({ sent, organisationId, uuid });
+        checked.push(result.checked);
       }
       // Checked in full first, so a refused list stores nothing.
       const now = Date.now();
