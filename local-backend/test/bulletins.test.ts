@@ -2,7 +2,15 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoAccount } from '../src/demo-accounts';
 import type { Bulletin } from '../src/model';
-import { ERROR_BODY, FOOD_MANAGER, SITE_MANAGER, appHeaders, signIn, testServer } from './helpers';
+import {
+  ERROR_BODY,
+  FOOD_MANAGER,
+  anyNumber,
+  SITE_MANAGER,
+  appHeaders,
+  signIn,
+  testServer,
+} from './helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -226,10 +234,9 @@ describe('the update routes', () => {
       },
     });
     expect(response.statusCode).toBe(200);
-    const { whenLastModified: _when, ...rest } = response.json<Bulletin>();
-    const { whenLastModified: _before, ...unchanged } = before;
-    expect(rest).toEqual({
-      ...unchanged,
+    expect(response.json()).toEqual({
+      ...before,
+      whenLastModified: anyNumber,
       status: 'Done',
       priority: 'Low',
       closedNote: 'Moved to the spare fridge.',
