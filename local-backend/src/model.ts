@@ -140,6 +140,8 @@ export interface EngagementRecord {
 export interface Staff {
   staffId: number;
   organisationId: number;
+  /** The staff member's user record, when they can sign in. */
+  userId?: number | null;
   firstName: string;
   lastName: string;
   initials: string;
@@ -243,6 +245,24 @@ export interface FormInstance {
   whenCreated: number;
   whenLastModified: number;
   /** The caller's user record in the organisation at the last save. */
+  lastModifiedByUserId?: number | null;
+  [field: string]: unknown;
+}
+
+/**
+ * A message, corrective action or workflow notice. The app's own fields are kept as it sent
+ * them; ids, authors and modifiers are the server's.
+ */
+export interface Bulletin {
+  bulletinId: number;
+  organisationId: number | null;
+  /** The device's id of the record, kept as sent. */
+  bulletinLocalId?: number | null;
+  message?: string | null;
+  status?: string | null;
+  priority?: string | null;
+  closedNote?: string | null;
+  createdByUserId?: number | null;
   lastModifiedByUserId?: number | null;
   [field: string]: unknown;
 }

@@ -4,6 +4,7 @@ import { installApiAuth } from './auth';
 import type { BackendContext, RouteModule } from './context';
 import { ControlState, installControlHooks } from './control';
 import { auditRoutes } from './routes/audit';
+import { bulletinsRoutes } from './routes/bulletins';
 import { erpFakeRoutes } from './routes/erp-fake';
 import { filesRoutes } from './routes/files';
 import { formInstancesRoutes } from './routes/form-instances';
@@ -48,6 +49,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   plantsRoutes,
   resourcesRoutes,
   suppliersRoutes,
+  bulletinsRoutes,
   erpFakeRoutes,
   testControlRoutes,
 ];

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
   Attachment,
+  Bulletin,
   EquipmentCategory,
   ErpArticle,
   Plant,
@@ -36,6 +37,7 @@ export interface Database {
   resourceCategories: ResourceCategory[];
   supplierTypes: SupplierType[];
   erpArticles: ErpArticle[];
+  bulletins: Bulletin[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -55,6 +57,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   resourceCategories: true,
   supplierTypes: true,
   erpArticles: true,
+  bulletins: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

@@ -17,7 +17,11 @@ describe('seed', () => {
       expect(seed.organisations.map((o) => o.organisationId)).toContain(user.organisationId);
       const staff = seed.staff.find((s) => s.staffId === user.staffId);
       expect(staff?.organisationId).toBe(user.organisationId);
+      // The staff record links back, so bulletins find their sender's and addressee's names.
+      expect(staff?.userId).toBe(user.userId);
     }
+    const linked = seed.staff.filter((s) => s.userId !== null && s.userId !== undefined);
+    expect(linked.map((s) => s.staffId).sort()).toEqual(seed.users.map((u) => u.staffId).sort());
     for (const org of seed.organisations) {
       expect(seed.globalConstants.map((g) => g.product)).toContain(org.product);
       expect(seed.sites.filter((s) => s.organisationId === org.organisationId)).toHaveLength(2);

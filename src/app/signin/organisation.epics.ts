@@ -31,6 +31,7 @@ import { ResourceActions } from '../registers/resource.actions';
 import { SupplierActions } from '../registers/supplier.actions';
 import { StaffActions } from './staff.actions';
 import { SiteActionTypes } from './site.model';
+import { BulletinActions } from '../workflow/bulletin.actions';
 
 export const NO_ORG_RETURNED = 'No org returned';
 export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
@@ -55,6 +56,7 @@ export class OrganisationEpics {
   private readonly equipmentActions = inject(EquipmentActions);
   private readonly supplierActions = inject(SupplierActions);
   private readonly resourceActions = inject(ResourceActions);
+  private readonly bulletinActions = inject(BulletinActions);
   private readonly formActions = inject(FormActions);
   private readonly notificationActions = inject(LocalNotificationActions);
   private readonly organisationService = inject(OrganisationService);
@@ -162,7 +164,7 @@ export class OrganisationEpics {
     this.staffActions.loadStaffList(orgId);
     this.equipmentActions.loadEquipmentList(orgId, true);
     this.supplierActions.loadSupplierList(orgId);
-    this.store.dispatch({ type: 'BULLETIN_BULLETINS_LOAD', organisationId: orgId, periodStart: 0 });
+    this.bulletinActions.loadBulletins(orgId, 0);
     this.store.dispatch({
       type: 'FORM_REPORT_LIST_LOAD',
       organisationId: orgId,

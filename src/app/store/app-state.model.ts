@@ -25,6 +25,7 @@ import type { SiteState } from '../signin/site.reducer';
 import type { StaffActionTypes } from '../signin/staff.model';
 import type { StaffState } from '../signin/staff.reducer';
 import type { UserState } from '../signin/user.reducer';
+import type { BulletinActionType } from '../workflow/bulletin.model';
 import type { BulletinState } from '../workflow/bulletin-state.reducer';
 import type { WorkflowContainerState } from '../workflow/workflow-container-state.reducer';
 import type { PendingActionType } from './pending-action-types';
@@ -43,6 +44,7 @@ declare module '../core/store/state.model' {
     equipment: EquipmentActionTypes;
     resource: ResourceActionTypes;
     supplier: SupplierActionTypes;
+    bulletin: BulletinActionType;
     pending: PendingActionType;
   }
 
