@@ -3,6 +3,15 @@ import { AppEnvironment, BuildKind } from '../config/environment-config';
 import { Analytics } from './analytic.adapter';
 import { BrowserAnalytics, RecordingAnalytics } from './analytic.browser';
 import { CapacitorAnalytics } from './analytic.capacitor';
+import { BarcodeScanner } from './barcode-scanner.adapter';
+import { BrowserBarcodeScanner, ScriptedBarcodeScanner } from './barcode-scanner.browser';
+import { CapacitorBarcodeScanner } from './barcode-scanner.capacitor';
+import { Camera } from './camera.adapter';
+import { BrowserCamera, ScriptedCamera } from './camera.browser';
+import { CapacitorCamera } from './camera.capacitor';
+import { ScreenOrientation } from './screen-orientation.adapter';
+import { BrowserScreenOrientation, ScriptedScreenOrientation } from './screen-orientation.browser';
+import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { LocalCloudIdentity } from './cloud-identity.local';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
@@ -109,6 +118,9 @@ describe('providePlatformAdapters', () => {
         [Analytics, CapacitorAnalytics],
         [PushMessaging, CapacitorPushMessaging],
         [NativeHttp, CapacitorNativeHttp],
+        [Camera, CapacitorCamera],
+        [BarcodeScanner, CapacitorBarcodeScanner],
+        [ScreenOrientation, CapacitorScreenOrientation],
       ],
     },
     {
@@ -127,6 +139,9 @@ describe('providePlatformAdapters', () => {
         [Analytics, BrowserAnalytics],
         [PushMessaging, BrowserPushMessaging],
         [NativeHttp, FetchNativeHttp],
+        [Camera, BrowserCamera],
+        [BarcodeScanner, BrowserBarcodeScanner],
+        [ScreenOrientation, BrowserScreenOrientation],
       ],
     },
     {
@@ -145,6 +160,9 @@ describe('providePlatformAdapters', () => {
         [Analytics, RecordingAnalytics],
         [PushMessaging, ScriptedPushMessaging],
         [NativeHttp, FetchNativeHttp],
+        [Camera, ScriptedCamera],
+        [BarcodeScanner, ScriptedBarcodeScanner],
+        [ScreenOrientation, ScriptedScreenOrientation],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

@@ -7,6 +7,12 @@ import { CapacitorAnalytics } from './analytic.capacitor';
 import { AppLifecycle } from './app-lifecycle.adapter';
 import { BrowserAppLifecycle, EmulatedPhoneAppLifecycle } from './app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
+import { BarcodeScanner } from './barcode-scanner.adapter';
+import { BrowserBarcodeScanner, ScriptedBarcodeScanner } from './barcode-scanner.browser';
+import { CapacitorBarcodeScanner } from './barcode-scanner.capacitor';
+import { Camera } from './camera.adapter';
+import { BrowserCamera, ScriptedCamera } from './camera.browser';
+import { CapacitorCamera } from './camera.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
 import { LocalCloudIdentity } from './cloud-identity.local';
@@ -46,7 +52,7 @@ import {
 import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { BrowserPositionService } from './position.browser';
 import { ScreenOrientation } from './screen-orientation.adapter';
-import { BrowserScreenOrientation } from './screen-orientation.browser';
+import { BrowserScreenOrientation, ScriptedScreenOrientation } from './screen-orientation.browser';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
 import { SecureStore } from './secure-store.adapter';
 import { BrowserSecureStore, EmulatedPhoneSecureStore } from './secure-store.browser';
@@ -179,7 +185,23 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
     {
       native: CapacitorScreenOrientation,
       browser: BrowserScreenOrientation,
-      'emulated-phone': BrowserScreenOrientation,
+      'emulated-phone': ScriptedScreenOrientation,
+    },
+  ],
+  [
+    Camera,
+    {
+      native: CapacitorCamera,
+      browser: BrowserCamera,
+      'emulated-phone': ScriptedCamera,
+    },
+  ],
+  [
+    BarcodeScanner,
+    {
+      native: CapacitorBarcodeScanner,
+      browser: BrowserBarcodeScanner,
+      'emulated-phone': ScriptedBarcodeScanner,
     },
   ],
   [
