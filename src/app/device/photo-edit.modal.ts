@@ -1,6 +1,9 @@
 import { ModalController } from '@ionic/angular/standalone';
 import type { PhotoEditResult } from './components/photo-edit/photo-edit.component';
 
+/** The editor's modal class: full screen on tablets and desktop windows too. */
+export const PHOTO_EDIT_MODAL_CLASS = 'photo-edit-modal';
+
 /**
  * Opens the photo editor on `sourceImg` as every caller opens it (not closed by a tap outside,
  * no backdrop); resolves with {`oldImg`, `newImg`} after Save, or null after the close button.
@@ -13,6 +16,7 @@ export async function openPhotoEditor(
   const modal = await modals.create({
     component: PhotoEditComponent,
     componentProps: { sourceImg },
+    cssClass: PHOTO_EDIT_MODAL_CLASS,
     backdropDismiss: false,
     showBackdrop: false,
     htmlAttributes: { 'aria-label': 'Photo editor' },
