@@ -12,9 +12,9 @@ export async function openPhotoEditor(
   modals: ModalController,
   sourceImg: string,
 ): Promise<PhotoEditResult | null> {
-  const { PhotoEditComponent } = await import('./components/photo-edit/photo-edit.component');
+  const { PhotoEdit } = await import('./components/photo-edit/photo-edit.component');
   const modal = await modals.create({
-    component: PhotoEditComponent,
+    component: PhotoEdit,
     componentProps: { sourceImg },
     cssClass: PHOTO_EDIT_MODAL_CLASS,
     backdropDismiss: false,

@@ -13,7 +13,7 @@ export const LINE_THICKNESSES: readonly number[] = [1, 2, 3, 4, 5];
   templateUrl: './line-thickness-selection.component.html',
   styleUrl: './line-thickness-selection.component.scss',
 })
-export class LineThicknessSelectionComponent {
+export class LineThicknessSelection {
   /** The pen colour, for the current width's line. */
   @Input() selectedColor: string | null | undefined;
   /** The current pen width in pixels. */

@@ -31,7 +31,7 @@ import {
 } from '../../../core/platform/screen-orientation.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import { CameraUtil, imageCrossOrigin, loadImage } from '../../camera.util';
-import { LineThicknessSelectionComponent } from '../line-thickness-selection/line-thickness-selection.component';
+import { LineThicknessSelection } from '../line-thickness-selection/line-thickness-selection.component';
 
 /** What Save hands back: the photo given, and the address of the saved picture. */
 export interface PhotoEditResult {
@@ -62,7 +62,7 @@ export const PHOTO_NOT_ROTATED = 'The photo could not be rotated.';
   templateUrl: './photo-edit.component.html',
   styleUrl: './photo-edit.component.scss',
 })
-export class PhotoEditComponent implements OnInit, AfterViewInit, OnDestroy {
+export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
   /** The address of the photo to edit, as the web view shows it. */
   @Input() sourceImg = '';
 
@@ -140,7 +140,7 @@ export class PhotoEditComponent implements OnInit, AfterViewInit, OnDestroy {
 
   async chooseThickness(event: Event): Promise<void> {
     const popover = await this.popovers.create({
-      component: LineThicknessSelectionComponent,
+      component: LineThicknessSelection,
       componentProps: {
         selectedColor: this.selectedColor,
         selectedThickness: this.selectedThickness,
