@@ -71,6 +71,16 @@ describe('GET /uploads/<name>', () => {
     expect(response.rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 
+  it('lets pages of any origin read a stored file, without credentials', async () => {
+    const response = await app.inject({
+      url: '/uploads/fridge%202.jpg',
+      headers: { origin: 'capacitor://localhost' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-allow-credentials']).toBe(undefined);
+  });
+
   it.each(SERVED.map((c, i) => ({ ...c, name: `file-${i}` })))(
     'a file stored as $stored is served as $served',
     async ({ name, served, attachment }) => {

@@ -4,12 +4,13 @@ import type { AppEnvironment } from './core/config/environment-config';
 import { exposePositionForBrowserTests } from './core/platform/position.testing';
 import { exposeProbesForBrowserTests } from './device/probe.testing';
 import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
+import { exposeDeviceForBrowserTests } from './device/device.testing';
 import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
- * staff signing, the picture files, the position service, the probes and the form saves.
- * Called from an injection context.
+ * staff signing, the picture files, the position service, the probes, the form saves, the
+ * photo editor and the scanner. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -18,4 +19,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposePositionForBrowserTests(env);
   exposeProbesForBrowserTests(env);
   exposeFormSaveForBrowserTests(env);
+  exposeDeviceForBrowserTests(env);
 }

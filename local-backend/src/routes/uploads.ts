@@ -35,6 +35,9 @@ export const uploadsRoutes: RouteModule = (app, { state }) => {
   app.get<{ Params: { '*': string } }>('/uploads/*', OPEN_ROUTE, async (request, reply) => {
     // Never let the browser guess a type from the bytes, on refusals too.
     reply.header('x-content-type-options', 'nosniff');
+    // Public by name: pages of other origins (the app in a phone's web view) may draw the
+    // pictures on a canvas and encode it again, which needs the files fetched with CORS.
+    reply.header('access-control-allow-origin', '*');
     const name = request.params['*'];
     if (!name || name.includes('/') || name.includes('..')) {
       return reply.code(400).send({ message: 'Invalid file name' });

@@ -3,10 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { Analytics } from '../core/platform/analytic.adapter';
+import { Camera } from '../core/platform/camera.adapter';
+import { DeviceFiles } from '../core/platform/files.adapter';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { EmulatedPhonePlatformInfo } from '../core/platform/platform-info.browser';
 import { PushMessaging } from '../core/platform/push-messaging.adapter';
 import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
+import { FakeCamera } from '../core/platform/testing/camera.fake';
+import { FakeDeviceFiles } from '../core/platform/testing/files.fake';
 import { FakePushMessaging } from '../core/platform/testing/push-messaging.fake';
 import { AnalyticService } from './analytic.service';
 import { provideDeviceIntegration } from './device.providers';
@@ -25,6 +29,8 @@ describe('provideDeviceIntegration', () => {
         { provide: PlatformInfo, useClass: EmulatedPhonePlatformInfo },
         { provide: Analytics, useValue: analytics },
         { provide: PushMessaging, useValue: new FakePushMessaging() },
+        { provide: Camera, useValue: new FakeCamera() },
+        { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;

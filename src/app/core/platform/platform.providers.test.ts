@@ -6,6 +6,15 @@ import { CapacitorAnalytics } from './analytic.capacitor';
 import { BluetoothLe } from './bluetooth-le.adapter';
 import { ScriptedBluetoothLe, WebBluetoothLe } from './bluetooth-le.browser';
 import { CapacitorBluetoothLe } from './bluetooth-le.capacitor';
+import { BarcodeScanner } from './barcode-scanner.adapter';
+import { BrowserBarcodeScanner, ScriptedBarcodeScanner } from './barcode-scanner.browser';
+import { CapacitorBarcodeScanner } from './barcode-scanner.capacitor';
+import { Camera } from './camera.adapter';
+import { BrowserCamera, ScriptedCamera } from './camera.browser';
+import { CapacitorCamera } from './camera.capacitor';
+import { ScreenOrientation } from './screen-orientation.adapter';
+import { BrowserScreenOrientation, ScriptedScreenOrientation } from './screen-orientation.browser';
+import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { LocalCloudIdentity } from './cloud-identity.local';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
@@ -113,6 +122,9 @@ describe('providePlatformAdapters', () => {
         [PushMessaging, CapacitorPushMessaging],
         [NativeHttp, CapacitorNativeHttp],
         [BluetoothLe, CapacitorBluetoothLe],
+        [Camera, CapacitorCamera],
+        [BarcodeScanner, CapacitorBarcodeScanner],
+        [ScreenOrientation, CapacitorScreenOrientation],
       ],
     },
     {
@@ -131,6 +143,9 @@ describe('providePlatformAdapters', () => {
         [PushMessaging, BrowserPushMessaging],
         [NativeHttp, FetchNativeHttp],
         [BluetoothLe, WebBluetoothLe],
+        [Camera, BrowserCamera],
+        [BarcodeScanner, BrowserBarcodeScanner],
+        [ScreenOrientation, BrowserScreenOrientation],
       ],
     },
     {
@@ -149,6 +164,9 @@ describe('providePlatformAdapters', () => {
         [PushMessaging, ScriptedPushMessaging],
         [NativeHttp, FetchNativeHttp],
         [BluetoothLe, ScriptedBluetoothLe],
+        [Camera, ScriptedCamera],
+        [BarcodeScanner, ScriptedBarcodeScanner],
+        [ScreenOrientation, ScriptedScreenOrientation],
       ],
     },
   ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {

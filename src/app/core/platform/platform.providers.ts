@@ -10,6 +10,12 @@ import { ScriptedBluetoothLe, WebBluetoothLe } from './bluetooth-le.browser';
 import { CapacitorBluetoothLe } from './bluetooth-le.capacitor';
 import { BrowserAppLifecycle, EmulatedPhoneAppLifecycle } from './app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
+import { BarcodeScanner } from './barcode-scanner.adapter';
+import { BrowserBarcodeScanner, ScriptedBarcodeScanner } from './barcode-scanner.browser';
+import { CapacitorBarcodeScanner } from './barcode-scanner.capacitor';
+import { Camera } from './camera.adapter';
+import { BrowserCamera, ScriptedCamera } from './camera.browser';
+import { CapacitorCamera } from './camera.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
 import { LocalCloudIdentity } from './cloud-identity.local';
@@ -50,7 +56,7 @@ import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { BrowserPositionService } from './position.browser';
 import { CapacitorPositionService } from './position.capacitor';
 import { ScreenOrientation } from './screen-orientation.adapter';
-import { BrowserScreenOrientation } from './screen-orientation.browser';
+import { BrowserScreenOrientation, ScriptedScreenOrientation } from './screen-orientation.browser';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
 import { SecureStore } from './secure-store.adapter';
 import { BrowserSecureStore, EmulatedPhoneSecureStore } from './secure-store.browser';
@@ -183,7 +189,23 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
     {
       native: CapacitorScreenOrientation,
       browser: BrowserScreenOrientation,
-      'emulated-phone': BrowserScreenOrientation,
+      'emulated-phone': ScriptedScreenOrientation,
+    },
+  ],
+  [
+    Camera,
+    {
+      native: CapacitorCamera,
+      browser: BrowserCamera,
+      'emulated-phone': ScriptedCamera,
+    },
+  ],
+  [
+    BarcodeScanner,
+    {
+      native: CapacitorBarcodeScanner,
+      browser: BrowserBarcodeScanner,
+      'emulated-phone': ScriptedBarcodeScanner,
     },
   ],
   [

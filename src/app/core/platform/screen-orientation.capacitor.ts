@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-orientation';
-import { OrientationLockType, ScreenOrientation } from './screen-orientation.adapter';
+import { pluginListener } from './app-lifecycle.capacitor';
+import {
+  OrientationLockType,
+  OrientationType,
+  ScreenOrientation,
+} from './screen-orientation.adapter';
 
 @Injectable()
 export class CapacitorScreenOrientation extends ScreenOrientation {
@@ -19,5 +24,20 @@ export class CapacitorScreenOrientation extends ScreenOrientation {
     } catch (error) {
       console.log('CapacitorScreenOrientation.unlock failed ', error);
     }
+  }
+
+  async currentType(): Promise<OrientationType> {
+    try {
+      return (await ScreenOrientationPlugin.orientation()).type;
+    } catch (error) {
+      console.log('CapacitorScreenOrientation.currentType failed ', error);
+      return 'portrait-primary';
+    }
+  }
+
+  onChange(listener: (type: OrientationType) => void): () => void {
+    return pluginListener(() =>
+      ScreenOrientationPlugin.addListener('screenOrientationChange', ({ type }) => listener(type)),
+    );
   }
 }

@@ -1,0 +1,21 @@
+import { ModalController } from '@ionic/angular/standalone';
+
+/** The modal class of the scanner: the modal lets the camera picture show through. */
+export const SCANNER_MODAL_CLASS = 'transparent-modal';
+
+/**
+ * Opens the scanner modal as every caller opens it; resolves with the scanned content, or null
+ * when nothing was scanned, the scan failed or the user closed it.
+ */
+export async function openBarcodeScanner(modals: ModalController): Promise<string | null> {
+  const { BarcodeScannerComponent } =
+    await import('./components/barcode-scanner/barcode-scanner.component');
+  const modal = await modals.create({
+    component: BarcodeScannerComponent,
+    cssClass: SCANNER_MODAL_CLASS,
+    htmlAttributes: { 'aria-label': 'Barcode scanner' },
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<string | null>();
+  return data ?? null;
+}
