@@ -10,6 +10,7 @@ import { NetworkService } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
 import { QUEUE_UUID_SOURCE } from '../core/offline/offline-queue.model';
 import { base64Payload, DeviceFiles } from '../core/platform/files.adapter';
+import { CameraUtil } from '../device/camera.util';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
@@ -78,13 +79,7 @@ class PhotoNotStoredError extends Error {
 }
 
 async function blobAsBase64(blob: Blob): Promise<string> {
-  const reader = new FileReader();
-  const url = await new Promise<string>((resolve, reject) => {
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable blob'));
-    reader.readAsDataURL(blob);
-  });
-  return base64Payload(url);
+  return base64Payload(await CameraUtil.convertBlobToBase64(blob));
 }
 
 function localIdOf(text: string): number | null {
