@@ -6,6 +6,7 @@ import { ControlState, installControlHooks } from './control';
 import { auditRoutes } from './routes/audit';
 import { filesRoutes } from './routes/files';
 import { formInstancesRoutes } from './routes/form-instances';
+import { formReadsRoutes } from './routes/form-reads';
 import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
 import { messagingRoutes } from './routes/messaging';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   uploadsRoutes,
   filesRoutes,
   formInstancesRoutes,
+  formReadsRoutes,
   usersRoutes,
   organisationsRoutes,
   staffRoutes,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
   Attachment,
+  Form,
   FormInstance,
   GlobalConstants,
   Identity,
@@ -22,6 +23,7 @@ export interface Database {
   globalConstants: GlobalConstants[];
   attachments: Attachment[];
   formInstances: FormInstance[];
+  forms: Form[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -34,6 +36,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   globalConstants: true,
   attachments: true,
   formInstances: true,
+  forms: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
