@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoAccount } from '../src/demo-accounts';
 import type { FormInstance } from '../src/model';
-import { FOOD_MANAGER, SITE_MANAGER, appHeaders, signIn, testServer } from './helpers';
+import { ERROR_BODY, FOOD_MANAGER, SITE_MANAGER, appHeaders, signIn, testServer } from './helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -166,7 +166,7 @@ describe('form and form-instance reads', () => {
   it.each(cases)('$name: 403 for another organisation', async ({ otherUrl }) => {
     const response = await get(FOOD_MANAGER, otherUrl);
     expect(response.statusCode).toBe(403);
-    expect(response.json()).toEqual({ message: expect.any(String) });
+    expect(response.json()).toEqual(ERROR_BODY);
   });
 
   it.each(cases)('$name: 401 without a token', async ({ url }) => {
