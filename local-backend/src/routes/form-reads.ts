@@ -87,7 +87,10 @@ function newest(instances: FormInstance[]): FormInstance | undefined {
   );
 }
 
-/** The forms of an organisation as the form list offers them; templates only when asked for. */
+/**
+ * The forms of an organisation as the form list offers them: no drafts (a preview fetches them
+ * by id), templates only when asked for.
+ */
 export function organisationForms(
   state: AppState,
   organisationId: number,
@@ -97,6 +100,7 @@ export function organisationForms(
     (form) =>
       form.organisationId === organisationId &&
       !form['whenDeleted'] &&
+      !form['isDraft'] &&
       (includeTemplates || !form.isTemplate),
   );
 }
