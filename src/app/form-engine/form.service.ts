@@ -20,10 +20,11 @@ import { Store } from '../core/store/store.service';
 import type { ServiceFailure } from '../signin/organisation.service';
 import { findInstanceById } from './form-identity';
 import { FormActions } from './form.actions';
-import type { Answer, Form, FormInstance } from './form.model';
+import type { Answer, Form, FormAndInstance, FormInstance } from './form.model';
 import {
   idList,
   optionalId,
+  readOnlySpecificAnswerProcessing,
   requiredId,
   stripDeviceFields,
   toInstanceSummaries,
@@ -549,5 +550,10 @@ export class FormService {
         );
       }),
     );
+  }
+
+  /** Fills in what a prepared form shows when read only; its rows change in place. */
+  readOnlySpecificAnswerProcessing(formAndInstance: FormAndInstance | null): void {
+    readOnlySpecificAnswerProcessing(formAndInstance, this.store.getState().staffState.staffList);
   }
 }

@@ -1,4 +1,7 @@
-import type { Answer, FormInstance } from './form.model';
+import dayjs from 'dayjs/esm';
+import { Configuration as C } from '../core/config/configuration';
+import type { Staff } from '../signin/staff.model';
+import type { Answer, FormAndInstance, FormInstance } from './form.model';
 
 // Ids reach paths and queries of the server, also from push messages and reminders: only
 // positive whole numbers pass.
@@ -105,4 +108,80 @@ export function toInstanceSummary(record: ServerInstance): FormInstance {
 export function toInstanceSummaries(list: ServerInstance[] | null | undefined): FormInstance[] {
   if (!Array.isArray(list)) return [];
   return [...list].sort(comparePeriod).map(toInstanceSummary);
+}
+
+const LINE_BREAK = '\n';
+
+/** The display value of a read-only answer by its type, or undefined to leave it as it is. */
+function readOnlyDisplayValue(
+  answer: Answer,
+  staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[],
+): string | undefined {
+  const type = answer.answerTypeIdentifier ?? '';
+  const text = answer.answerText ?? '';
+  if (type === C.STAFF_MULTI_SELECT_ANSWER_TYPE) {
+    return text
+      .split(',')
+      .map((id) => staffList.find((staff) => staff.staffId === Number(id)))
+      .filter((staff) => !!staff)
+      .map((staff) => `${staff.firstName} ${staff.lastName}`)
+      .join(',' + LINE_BREAK);
+  }
+  if (type === C.MULTI_CHOICE_MULTI_SELECT_ANSWER_TYPE) {
+    return text ? text.split('|').join(',' + LINE_BREAK) : undefined;
+  }
+  if (type.includes(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || text.includes('#v2')) {
+    if (!text.includes('#v2')) return undefined;
+    return text
+      .split('|')
+      .filter((item) => !item.includes('#v2'))
+      .map((item) => (item.includes(':') ? item.slice(item.indexOf(':') + 1) : item))
+      .join(',' + LINE_BREAK);
+  }
+  if (type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE) {
+    const [name = '', category = '', date = ''] = text.split('|');
+    const answered = date ? dayjs(Number(date)).format('DD/MM/YYYY') : '';
+    return [
+      name,
+      category ? `Form Category: ${category}` : '',
+      answered ? `Answered: ${answered}` : '',
+    ].join(LINE_BREAK);
+  }
+  if (type === C.RISK_MATRIX_ANSWER_TYPE) {
+    if (!text) return undefined;
+    const [severity = '', likelihood = ''] = text.split('|');
+    return `Severity: ${severity}, Likelihood: ${likelihood}, Score: ${Number(severity) * Number(likelihood)}`;
+  }
+  return undefined;
+}
+
+/**
+ * Fills in, in place and in row order, what a read-only form shows: equipment names in their
+ * questions' texts, display values of answers by type, and " (active)" on open conditional
+ * section headers.
+ */
+export function readOnlySpecificAnswerProcessing(
+  formAndInstance: Pick<FormAndInstance, 'questionsAndAnswers'> | null | undefined,
+  staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[] | null | undefined,
+): void {
+  for (const row of formAndInstance?.questionsAndAnswers ?? []) {
+    if (row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE && row.equipment?.name) {
+      row.questionText = `${row.equipment.name} - ${row.questionText ?? ''}`;
+    }
+    const answer = row.answer;
+    if (!answer) continue;
+    if (answer.answerTypeIdentifier === 'CSH') {
+      const kind = row.conditionalAnswerType ?? '';
+      const active =
+        kind === '' || kind === 'CheckBox'
+          ? answer.answerText === 'Yes'
+          : kind === 'Yes/No' || kind === 'Multi-Choice'
+            ? answer.answerText === row.correctAnswer
+            : false;
+      if (active) row.questionText = `${row.questionText ?? ''} (active)`;
+      continue;
+    }
+    const shown = readOnlyDisplayValue(answer, staffList ?? []);
+    if (shown !== undefined) answer.displayValue = shown;
+  }
 }
