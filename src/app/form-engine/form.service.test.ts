@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable, throwError } from 'rxjs';
+import { NavController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { APP_ENVIRONMENT, AppEnvironment } from '../core/config/environment-config';
 import { NetworkService } from '../core/http/network.service';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
@@ -35,7 +37,13 @@ const INDUCTION: FormInstance = { formInstanceId: 40, siteId: 3 };
 const FORM_4: Form = { formId: 4, name: 'Fridge' };
 const FORM_5: Form = { formId: 5, name: 'Delivery' };
 
+const LABELS: Record<string, string> = {
+  'networkService.offlineFormSaveMsg': 'No Network - your form has been saved locally',
+};
+const navigateForward = vi.fn((_url: string) => Promise.resolve(true));
+
 async function setup(online = true) {
+  navigateForward.mockClear();
   const keyValues = new FakeKeyValueStore({
     formInstances: CACHED,
     checkInOutForm: CHECK_IN_FORM,
@@ -56,6 +64,15 @@ async function setup(online = true) {
       },
       { provide: KeyValueStore, useValue: keyValues },
       { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: NavController, useValue: { navigateForward } },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      {
+        provide: TranslateService,
+        useValue: {
+          setFallbackLang: () => undefined,
+          get: (key: string) => of(LABELS[key] ?? key),
+        },
+      },
     ],
   });
   const store = TestBed.inject(Store);
@@ -435,5 +452,78 @@ describe('FormService: what the reads keep and hand on', () => {
     expect(service.getAnswerDate(new Date(2024, 2, 5, 14, 37, 12, 345))).toBe(
       String(expected.getTime()),
     );
+  });
+});
+
+describe('FormService.openFIFromAction', () => {
+  const action = { bulletinId: 80, formInstanceId: 1, answerId: 500 };
+  const held: FormInstance = {
+    formInstanceId: 1,
+    formId: 4,
+    formCategory: 'Temperatures',
+    timesOfDay: '8:00 AM',
+    workflowContainerId: 12,
+    answers: [{ answerId: 500, questionId: 2, repeatId: 0 }],
+  };
+  const formTypes = (dispatched: { type: string }[]) =>
+    dispatched
+      .map((sent) => sent.type)
+      .filter((type) => type.startsWith('FORM_') || type.startsWith('BULLETIN_'));
+
+  it('offline opens the instance held on the device, with the answer to highlight', async () => {
+    const { service, store } = await setup(false);
+    store.dispatch({ type: FormActionType.FORM_INSTANCE_LOADED, formInstance: held });
+    const dispatch = vi.spyOn(store, 'dispatch');
+
+    await service.openFIFromAction(action);
+
+    expect(formTypes(dispatch.mock.calls.map(([sent]) => sent))).toEqual([
+      'BULLETIN_SELECT_BULLETIN',
+      FormActionType.FORM_SET_FORM_CATEGORY,
+      FormActionType.FORM_SET_ANSWER_DATE,
+      FormActionType.FORM_OPEN_FORM_AND_INSTANCE,
+    ]);
+    expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
+      formId: 4,
+      formInstanceId: 1,
+      timesOfDay: '8:00 AM',
+      attachedToWorkflowContainerId: 12,
+    });
+    expect(service.answerToHighlight).toEqual(held.answers![0]);
+    expect(service.relatedActionId).toBe(80);
+    expect(store.getState().previousPage).toBe('corrective-actions');
+    expect(navigateForward).toHaveBeenCalledWith('dynamic-form');
+  });
+
+  it('offline without the instance on the device asks for a connection and opens nothing', async () => {
+    const { service, store } = await setup(false);
+    await service.openFIFromAction(action);
+    expect(store.getState().alertMessage).toBe('Please connect to internet');
+    expect(navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('online opens nothing for an instance the server deleted, and drops it', async () => {
+    const { service, backend, store } = await setup();
+    store.dispatch({ type: FormActionType.FORM_INSTANCE_LOADED, formInstance: held });
+    const opening = service.openFIFromAction(action);
+    backend.expectOne((r) => r.url.endsWith('/api/formInstances/detail')).flush({});
+    await opening;
+    expect(store.getState().formState.formInstances).toEqual([]);
+    expect(navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('an action without an instance does nothing', async () => {
+    const { service, store } = await setup();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    await service.openFIFromAction({ bulletinId: 80 });
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+it('loads the offline save label once the platform is ready', async () => {
+  const { service } = await setup();
+  await Promise.resolve();
+  expect(service.labelArray).toEqual({
+    offlineFormSaveMsg: 'No Network - your form has been saved locally',
   });
 });

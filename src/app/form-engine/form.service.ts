@@ -1,9 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import {
   catchError,
   defer,
+  firstValueFrom,
   from,
   map,
   mergeMap,
@@ -16,8 +19,10 @@ import {
 } from 'rxjs';
 import { NetworkService, QueryParams } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
+import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import type { ServiceFailure } from '../signin/organisation.service';
+import type { Bulletin } from '../workflow/bulletin.model';
 import { findInstanceById } from './form-identity';
 import { FormActions } from './form.actions';
 import type { Answer, Form, FormAndInstance, FormInstance } from './form.model';
@@ -53,6 +58,16 @@ export const INDUCTION_TIMEOUT_MS = 4000;
 export const LATEST_FOR_FORM_TIMEOUT_MS = 5000;
 
 const LOG = 'FormService';
+
+export const CONNECT_TO_OPEN = 'Please connect to internet';
+const OFFLINE_SAVE_LABEL = 'networkService.offlineFormSaveMsg';
+
+/** A corrective action that points into a form instance. */
+export type ActionOnInstance = Bulletin & {
+  formInstanceId?: number | null;
+  /** The answer the action was raised on. */
+  answerId?: number | null;
+};
 
 function asFailure(error: unknown): ServiceFailure {
   return error instanceof Error ? error : new Error(String(error));
@@ -101,6 +116,8 @@ export class FormService {
   private readonly network = inject(NetworkService);
   private readonly offline = inject(OfflineService);
   private readonly formActions = inject(FormActions);
+  private readonly appActions = inject(AppActions);
+  private readonly nav = inject(NavController);
 
   /** The answer a corrective action points to; the form page scrolls to it. */
   answerToHighlight: Answer | null = null;
@@ -108,6 +125,21 @@ export class FormService {
   relatedActionId: number | null = null;
   /** An answer picked on a report's detail screen. */
   selectedRepeatedAnswer: Answer | null = null;
+  /** Translated labels by short key, for the offline save's message. */
+  readonly labelArray: Record<string, string> = {};
+
+  constructor() {
+    const translate = inject(TranslateService);
+    inject(Platform)
+      .ready()
+      .then(() => {
+        translate.setFallbackLang('en');
+        translate.get(OFFLINE_SAVE_LABEL).subscribe((label: string) => {
+          this.labelArray['offlineFormSaveMsg'] = label;
+        });
+      })
+      .catch((error: unknown) => console.log(`${LOG}.constructor could not load labels`, error));
+  }
 
   private isOnline(): boolean {
     return this.store.getState().networkStatus;
@@ -555,5 +587,53 @@ export class FormService {
   /** Fills in what a prepared form shows when read only; its rows change in place. */
   readOnlySpecificAnswerProcessing(formAndInstance: FormAndInstance | null): void {
     readOnlySpecificAnswerProcessing(formAndInstance, this.store.getState().staffState.staffList);
+  }
+
+  /**
+   * Opens the instance a corrective action points to, with the answer it was raised on to be
+   * highlighted. Offline only an instance held on the device can be opened.
+   */
+  async openFIFromAction(bulletin: ActionOnInstance): Promise<void> {
+    const id = requiredId(bulletin?.formInstanceId);
+    if (id === null) return;
+    this.store.dispatch({ type: 'BULLETIN_SELECT_BULLETIN', bulletin });
+    let instance: FormInstance | null = null;
+    if (this.isOnline()) {
+      this.appActions.showLoading('openFIFromAction');
+      const fetched = await firstValueFrom(this.retrieveAndSaveFormInstanceDetail(id)).catch(
+        () => null,
+      );
+      if (fetched && !(fetched instanceof Error) && Object.keys(fetched).length > 0) {
+        instance = fetched;
+      }
+      if (!instance) {
+        this.appActions.hideLoading('openFIFromAction');
+        return;
+      }
+    } else {
+      instance = findInstanceById(this.store.getState().formState.formInstances, id);
+      if (!instance) {
+        this.appActions.hideLoading('openFIFromAction');
+        this.appActions.showAlertMessage(CONNECT_TO_OPEN);
+        return;
+      }
+      this.appActions.showLoading('openFIFromAction');
+    }
+    this.appActions.setPreviousPage('corrective-actions');
+    if (bulletin.answerId) {
+      this.answerToHighlight =
+        (instance.answers ?? []).find((answer) => answer.answerId === bulletin.answerId) ?? null;
+      this.relatedActionId = bulletin.bulletinId ?? null;
+    }
+    this.formActions.setFormCategory(instance.formCategory ?? null);
+    this.formActions.setAnswerDate(String(Date.now()));
+    this.formActions.openFormAndInstance(
+      Number(instance.formId),
+      instance.formInstanceId ?? null,
+      instance.timesOfDay ?? null,
+      false,
+      instance.workflowContainerId ?? null,
+    );
+    await this.nav.navigateForward('dynamic-form');
   }
 }
