@@ -414,12 +414,15 @@ export class FormService {
         pinned: ids,
       }).pipe(
         map((list) => (Array.isArray(list) ? list.map(stripDeviceFields) : list)),
+        // A reply without a body (a maintenance window) leaves the kept list alone.
         mergeMap((list) =>
-          from(
-            this.offline
-              .setPinnedFIList(list ?? [])
-              .catch((error: unknown) => console.log(`${LOG}.retrievePinnedFormList`, error)),
-          ).pipe(map(() => list)),
+          !Array.isArray(list)
+            ? of(list)
+            : from(
+                this.offline
+                  .setPinnedFIList(list)
+                  .catch((error: unknown) => console.log(`${LOG}.retrievePinnedFormList`, error)),
+              ).pipe(map(() => list)),
         ),
       );
       return withFallback<FormInstance[] | null>(
