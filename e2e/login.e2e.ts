@@ -287,3 +287,36 @@ test.describe('forgot password', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   });
 });
+
+test.describe('form preview from the login page', () => {
+  test('a draft of the signed-in organisation is fetched from the server and opened', async ({
+    page,
+    backend,
+  }) => {
+    const login = new LoginPageObject(page);
+    await page.goto('/login?formId=5110&organisationId=101&draftForm=1');
+    await new AppHooksObject(page).waitUntilReady();
+    await login.signIn(MAYA.email, MAYA.password);
+
+    await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
+    const fetched = await backend.requests('/api/forms/detail/5110');
+    expect(
+      fetched.map((r) => r.query['organisationId']),
+      'the draft is fetched once, for the signed-in organisation',
+    ).toEqual(['101']);
+  });
+
+  test('a form neither listed nor a draft is refused with the organisation named', async ({
+    page,
+  }) => {
+    const login = new LoginPageObject(page);
+    await page.goto('/login?formId=7202');
+    await new AppHooksObject(page).waitUntilReady();
+    await login.signIn(MAYA.email, MAYA.password);
+
+    await login.expectAlert(
+      'Is this the correct Organisation?',
+      'Sorry, that Form cannot be loaded in Hollin Lane Cafés',
+    );
+  });
+});

@@ -266,3 +266,23 @@ export interface Bulletin {
   lastModifiedByUserId?: number | null;
   [field: string]: unknown;
 }
+
+/** A question of a form; the app's fields travel as stored. */
+export interface FormQuestion {
+  questionId: number;
+  answerType: string;
+  sequence: number;
+  [field: string]: unknown;
+}
+
+/** A form template of an organisation, with its questions. */
+export interface Form {
+  formId: number;
+  initialFormId: number;
+  organisationId: number;
+  name: string;
+  /** A template is only listed when asked for. */
+  isTemplate?: boolean;
+  questions: FormQuestion[];
+  [field: string]: unknown;
+}

@@ -8,6 +8,7 @@ import { bulletinsRoutes } from './routes/bulletins';
 import { erpFakeRoutes } from './routes/erp-fake';
 import { filesRoutes } from './routes/files';
 import { formInstancesRoutes } from './routes/form-instances';
+import { formReadsRoutes } from './routes/form-reads';
 import { globalConstantsRoutes } from './routes/global-constants';
 import { identityRoutes } from './routes/identity';
 import { messagingRoutes } from './routes/messaging';
@@ -41,6 +42,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   uploadsRoutes,
   filesRoutes,
   formInstancesRoutes,
+  formReadsRoutes,
   usersRoutes,
   organisationsRoutes,
   staffRoutes,

@@ -6,6 +6,7 @@ import type {
   Bulletin,
   EquipmentCategory,
   ErpArticle,
+  Form,
   Plant,
   Resource,
   ResourceCategory,
@@ -38,6 +39,7 @@ export interface Database {
   supplierTypes: SupplierType[];
   erpArticles: ErpArticle[];
   bulletins: Bulletin[];
+  forms: Form[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -58,6 +60,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   supplierTypes: true,
   erpArticles: true,
   bulletins: true,
+  forms: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

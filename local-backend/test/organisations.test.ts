@@ -121,7 +121,11 @@ describe('GET /api/forms/organisation/{organisationId}', () => {
       url: `/api/forms/organisation/${id}?showDetail=true&fromMobile=true&version=2&includeTemplates=true`,
     });
     expect(response.statusCode).toBe(status);
-    if (status === 200) expect(response.json()).toEqual([]);
+    if (status === 200) {
+      const forms = response.json<{ organisationId: number }[]>();
+      expect(forms.length).toBeGreaterThan(0);
+      expect(forms.every((form) => form.organisationId === 101)).toBe(true);
+    }
   });
 });
 

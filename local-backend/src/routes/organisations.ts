@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { organisationForms } from './form-reads';
 import type { Organisation, Site } from '../model';
 import type { AppState } from '../state';
 import { toAppUser } from './users';
@@ -97,9 +98,10 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     '/api/forms/organisation/:organisationId',
     async (request, reply) => {
       const organisationId = wholeNumber(request.params, 'organisationId');
-      if (!memberOrganisation(state, request, reply, organisationId)) return reply;
-      // No forms are kept yet: the organisation has none to offer.
-      return [];
+      const organisation = memberOrganisation(state, request, reply, organisationId);
+      if (!organisation) return reply;
+      const includeTemplates = fieldsOf(request.query)['includeTemplates'] === 'true';
+      return organisationForms(state, organisation.organisationId, includeTemplates);
     },
   );
 

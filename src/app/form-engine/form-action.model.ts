@@ -182,7 +182,8 @@ export type FormInstanceListLoadedAction = ScheduleRebuildFields & {
   type: T['FORM_INSTANCE_LIST_LOADED'];
   /** The list came from the device rather than the server. */
   fromLocalStore: boolean;
-  formInstanceListPeriod: string;
+  /** "Daily", "Weekly", "Monthly", "All", or null from a list load. */
+  formInstanceListPeriod: string | null;
   skipRebuildingScheduledForms: boolean;
 };
 export type FormInstanceListLoadErrorAction = {
@@ -199,7 +200,7 @@ export type FormLoadInstancesForPeriodAction = {
 export type FormRebuildScheduledFormsAction = ScheduleRebuildFields & {
   type: T['FORM_REBUILD_SCHEDULED_FORMS'];
   fromLocalStore: boolean;
-  formInstanceListPeriod: string;
+  formInstanceListPeriod: string | null;
 };
 export type FormUpdateFormInstanceAction = {
   type: T['FORM_UPDATE_FORM_INSTANCE'];

@@ -210,7 +210,7 @@ export class FormActions {
     selectedDate: string | null,
     startOfWeekday: number | null,
     selectedSite: Site | null,
-    formInstanceListPeriod = 'Daily',
+    formInstanceListPeriod: string | null = 'Daily',
     staffIdToFilterScheduledForms = -1,
     skipRebuildingScheduledForms = false,
   ): FormInstanceListLoadedAction {
@@ -237,7 +237,7 @@ export class FormActions {
     selectedDate: string | null,
     startOfWeekday: number | null,
     selectedSite: Site | null,
-    formInstanceListPeriod = 'Daily',
+    formInstanceListPeriod: string | null = 'Daily',
     staffIdToFilterScheduledForms = -1,
     skipRebuildingScheduledForms = false,
   ): FormInstanceListLoadedAction {
@@ -285,7 +285,7 @@ export class FormActions {
     selectedDate: string | null,
     startOfWeekday: number | null,
     selectedSite: Site | null,
-    formInstanceListPeriod = 'Daily',
+    formInstanceListPeriod: string | null = 'Daily',
     staffIdToFilterScheduledForms = -1,
   ): FormRebuildScheduledFormsAction {
     return this.store.dispatch({

@@ -8,7 +8,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import dayjs from 'dayjs/esm';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 import { QueuedForms } from '../../queued-forms.service';
 import { FakeQueuedForms } from '../../queued-forms.testing';
@@ -24,6 +24,7 @@ import { FakeKeyValueStore } from '../../../core/platform/testing/key-value-stor
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
+import { FormService } from '../../../form-engine/form.service';
 import type { User } from '../../user.model';
 import {
   leadingWholeNumber,
@@ -164,6 +165,10 @@ describe('LoginPage', () => {
   let forms$: BehaviorSubject<unknown[] | null>;
   const navigateForward = vi.fn((_url: string) => Promise.resolve(true));
   let queuedForms: FakeQueuedForms;
+  // The server's copy of a previewed draft.
+  const retrieveFormDetail = vi.fn(
+    (_formId: number, _organisationId: number): Observable<unknown> => of(null),
+  );
   const debugSheet = vi.fn((_withSend: boolean) => Promise.resolve());
 
   async function open(
@@ -217,6 +222,7 @@ describe('LoginPage', () => {
         { provide: DeviceInfo, useValue: {} },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: NavController, useValue: { navigateForward } },
+        { provide: FormService, useValue: { retrieveFormDetail } },
       ],
     });
     store = TestBed.inject(Store);
@@ -489,6 +495,43 @@ describe('LoginPage', () => {
         ['Is this the correct Organisation?', message],
       ]);
       expect(navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each<{ name: string; params: Record<string, string>; reply: unknown; opened: boolean }>([
+      {
+        name: 'a draft of the organisation is fetched and opened',
+        params: { formId: '99', organisationId: '101', draftForm: '1' },
+        reply: { formId: 99, isDraft: true },
+        opened: true,
+      },
+      {
+        name: 'a draft the server does not give is not opened',
+        params: { formId: '99', organisationId: '101', draftForm: '1' },
+        reply: new Error('Timeout'),
+        opened: false,
+      },
+      {
+        name: 'a draft of another organisation is not fetched',
+        params: { formId: '99', organisationId: '201', draftForm: '1' },
+        reply: { formId: 99 },
+        opened: false,
+      },
+    ])('$name', async ({ params, reply, opened }) => {
+      retrieveFormDetail.mockClear();
+      retrieveFormDetail.mockReturnValue(of(reply));
+      await preview(params);
+      expect(retrieveFormDetail.mock.calls).toEqual(
+        params.organisationId === '101' ? [[99, 101]] : [],
+      );
+      if (opened) {
+        expect(alerts).toEqual([]);
+        expect(navigateForward).toHaveBeenCalledWith('dynamic-form');
+      } else {
+        expect(alerts.map((a) => a.message)).toEqual([
+          'Sorry, that Form cannot be loaded in Org 101',
+        ]);
+        expect(navigateForward).not.toHaveBeenCalled();
+      }
     });
 
     it.each([{ formId: '0' }, { formId: 'abc' }])(

@@ -42,6 +42,8 @@ import { KeyValueStore } from '../../../core/platform/key-value-store.adapter';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
+import { FormActions } from '../../../form-engine/form.actions';
+import { FormService } from '../../../form-engine/form.service';
 import { LoginActions } from '../../login.actions';
 import type { LoginPageSignInAction } from '../../login.epics';
 import { LoginActionType } from '../../login.model';
@@ -172,6 +174,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly formActions = inject(FormActions);
+  private readonly formService = inject(FormService);
   private readonly subscriptions = new Subscription();
   private user: User | null = null;
 
@@ -379,25 +383,37 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.openPreview(request.formId);
       return;
     }
-    // Drafts are not among the available forms; fetching one needs the form service's detail
-    // load, so until then a draft that is not listed cannot be previewed.
+    const organisationId = request.organisationId;
+    if (request.draft && organisationId !== null && organisationId === user?.organisationId) {
+      await this.loadDraftForm(request.formId, organisationId, organisationName);
+      return;
+    }
+    await this.previewAlert(`Sorry, that Form cannot be loaded in ${organisationName}`);
+  }
+
+  /** Drafts are not among the available forms: the server's copy is fetched and opened. */
+  private async loadDraftForm(
+    formId: number,
+    organisationId: number,
+    organisationName: string,
+  ): Promise<void> {
+    let form: unknown = null;
+    try {
+      form = await firstValueFrom(this.formService.retrieveFormDetail(formId, organisationId));
+    } catch (error) {
+      console.log('LoginPage.loadDraftForm failed', error);
+    }
+    if (!(form instanceof Error) && formIdOf(form) === formId) {
+      await this.openPreview(formId);
+      return;
+    }
     await this.previewAlert(`Sorry, that Form cannot be loaded in ${organisationName}`);
   }
 
   private async openPreview(formId: number): Promise<void> {
     const answerDate = previewAnswerDate(this.store.getState().selectedDate);
-    this.store.dispatch({ type: 'FORM_SET_ANSWER_DATE', answerDate: String(answerDate) });
-    this.store.dispatch({
-      type: 'FORM_OPEN_FORM_AND_INSTANCE',
-      formId,
-      formInstanceId: null,
-      timesOfDay: null,
-      forceFormInstanceLoad: false,
-      attachedToWorkflowContainerId: null,
-      pinnedFormInstance: null,
-      fromAdhocPage: true,
-      setFormCategoryFromRetrievedForm: false,
-    });
+    this.formActions.setAnswerDate(String(answerDate));
+    this.formActions.openFormAndInstance(formId, null, null, false, null, null, true);
     await this.nav.navigateForward('dynamic-form');
   }
 

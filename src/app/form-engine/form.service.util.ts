@@ -1,0 +1,187 @@
+import dayjs from 'dayjs/esm';
+import { Configuration as C } from '../core/config/configuration';
+import type { Staff } from '../signin/staff.model';
+import type { Answer, FormAndInstance, FormInstance } from './form.model';
+
+// Ids reach paths and queries of the server, also from push messages and reminders: only
+// positive whole numbers pass.
+
+/** A positive whole number, or null when the value is anything else. */
+export function requiredId(value: unknown): number | null {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * An optional id: undefined when it is not given (missing, or a number of 0 or less, as -1
+ * means none), the id when it is a positive whole number, null (refused) otherwise.
+ */
+export function optionalId(value: unknown): number | undefined | null {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number' && value <= 0) return undefined;
+  return requiredId(value);
+}
+
+/** The ids joined by `separator` (an empty list gives an empty text), or null when one is not an id. */
+export function idList(ids: readonly unknown[], separator = ','): string | null {
+  const checked = ids.map(requiredId);
+  return checked.includes(null) ? null : checked.join(separator);
+}
+
+/**
+ * The record without what only a device may hold: pending files and local photo records (an
+ * attachment without a server id). A server record must not make the app read or upload a file
+ * of the device.
+ */
+export function stripDeviceFields(instance: FormInstance): FormInstance {
+  if (!instance || typeof instance !== 'object' || !Array.isArray(instance.answers)) {
+    return instance;
+  }
+  const answers = instance.answers.map((answer): Answer => {
+    if (!answer || typeof answer !== 'object') return answer;
+    const kept: Answer = { ...answer };
+    delete kept.tempAttachments;
+    if (Array.isArray(kept.attachments)) {
+      kept.attachments = kept.attachments.filter((item) => item?.attachmentId != null);
+    }
+    return kept;
+  });
+  return { ...instance, answers };
+}
+
+/** Newest change first; equal times keep their order. */
+export function comparePeriod(
+  this: void,
+  a: Pick<FormInstance, 'whenLastModified'>,
+  b: Pick<FormInstance, 'whenLastModified'>,
+): number {
+  return (Number(b.whenLastModified) || 0) - (Number(a.whenLastModified) || 0);
+}
+
+type ServerInstance = FormInstance & {
+  workflowContainerLabel?: string | null;
+};
+
+/** The fields the task lists read of a server's instance, as the list calls hand them on. */
+export function toInstanceSummary(record: ServerInstance): FormInstance {
+  const server = stripDeviceFields(record) as ServerInstance;
+  return {
+    formInstanceId: server.formInstanceId,
+    localId: server.localid ?? server.formInstanceId,
+    actionRequired: server.actionRequired,
+    blueNoteDirty: server.blueNoteDirty,
+    whenCreated: server.whenCreated,
+    whenCreatedInMobile: server.whenCreatedInMobile,
+    whenLastModified: server.whenLastModified,
+    whenLastModifiedInMobile: server.whenLastModifiedInMobile,
+    answerDate: server.answerDate,
+    formId: server.formId,
+    initialFormId: server.initialFormId,
+    formCategory: server.formCategory,
+    formName: server.formName,
+    isComplete: server.isComplete,
+    description: server.description,
+    siteId: server.siteId,
+    timesOfDay: server.timesOfDay,
+    organisationId: server.organisationId,
+    createdByStaffId: server.createdByStaffId,
+    lastModifiedByStaffId: server.lastModifiedByStaffId,
+    answers: server.answers,
+    actualScore: server.actualScore,
+    maxScore: server.maxScore,
+    isModifiedInOfflineMode: server.isModifiedInOfflineMode,
+    formPurpose: null,
+    formTypeIcon: server.formTypeIcon,
+    formTypeColour: server.formTypeColour,
+    pinnedInstance: server.pinnedInstance,
+    bulletins: server.bulletins,
+    combinedActionRequired: server.combinedActionRequired,
+    bulletinSummary: server.bulletinSummary,
+    hasBlueNoteInAnswers: server.hasBlueNoteInAnswers,
+    hasActionInAnswers: server.hasActionInAnswers,
+    workflowContainerId: server.workflowContainerId ?? null,
+    workflowName: server.workflowContainerLabel ?? server.workflowName ?? null,
+  };
+}
+
+/** A server's instance list as summaries, newest change first; no list gives an empty one. */
+export function toInstanceSummaries(list: ServerInstance[] | null | undefined): FormInstance[] {
+  if (!Array.isArray(list)) return [];
+  return [...list].sort(comparePeriod).map(toInstanceSummary);
+}
+
+const LINE_BREAK = '\n';
+
+/** The display value of a read-only answer by its type, or undefined to leave it as it is. */
+function readOnlyDisplayValue(
+  answer: Answer,
+  staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[],
+): string | undefined {
+  const type = answer.answerTypeIdentifier ?? '';
+  const text = answer.answerText ?? '';
+  if (type === C.STAFF_MULTI_SELECT_ANSWER_TYPE) {
+    return text
+      .split(',')
+      .map((id) => staffList.find((staff) => staff.staffId === Number(id)))
+      .filter((staff) => !!staff)
+      .map((staff) => `${staff.firstName} ${staff.lastName}`)
+      .join(',' + LINE_BREAK);
+  }
+  if (type === C.MULTI_CHOICE_MULTI_SELECT_ANSWER_TYPE) {
+    return text ? text.split('|').join(',' + LINE_BREAK) : undefined;
+  }
+  if (type.includes(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || text.includes('#v2')) {
+    if (!text.includes('#v2')) return undefined;
+    return text
+      .split('|')
+      .filter((item) => !item.includes('#v2'))
+      .map((item) => (item.includes(':') ? item.slice(item.indexOf(':') + 1) : item))
+      .join(',' + LINE_BREAK);
+  }
+  if (type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE) {
+    const [name = '', category = '', date = ''] = text.split('|');
+    const answered = date ? dayjs(Number(date)).format('DD/MM/YYYY') : '';
+    return [
+      name,
+      category ? `Form Category: ${category}` : '',
+      answered ? `Answered: ${answered}` : '',
+    ].join(LINE_BREAK);
+  }
+  if (type === C.RISK_MATRIX_ANSWER_TYPE) {
+    if (!text) return undefined;
+    const [severity = '', likelihood = ''] = text.split('|');
+    return `Severity: ${severity}, Likelihood: ${likelihood}, Score: ${Number(severity) * Number(likelihood)}`;
+  }
+  return undefined;
+}
+
+/**
+ * Fills in, in place and in row order, what a read-only form shows: equipment names in their
+ * questions' texts, display values of answers by type, and " (active)" on open conditional
+ * section headers.
+ */
+export function readOnlySpecificAnswerProcessing(
+  formAndInstance: Pick<FormAndInstance, 'questionsAndAnswers'> | null | undefined,
+  staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[] | null | undefined,
+): void {
+  for (const row of formAndInstance?.questionsAndAnswers ?? []) {
+    if (row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE && row.equipment?.name) {
+      row.questionText = `${row.equipment.name} - ${row.questionText ?? ''}`;
+    }
+    const answer = row.answer;
+    if (!answer) continue;
+    if (answer.answerTypeIdentifier === 'CSH') {
+      const kind = row.conditionalAnswerType ?? '';
+      const active =
+        kind === '' || kind === 'CheckBox'
+          ? answer.answerText === 'Yes'
+          : kind === 'Yes/No' || kind === 'Multi-Choice'
+            ? answer.answerText === row.correctAnswer
+            : false;
+      if (active) row.questionText = `${row.questionText ?? ''} (active)`;
+      continue;
+    }
+    const shown = readOnlyDisplayValue(answer, staffList ?? []);
+    if (shown !== undefined) answer.displayValue = shown;
+  }
+}
