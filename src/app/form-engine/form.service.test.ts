@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { FormSaveService } from './form-save.service';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular/standalone';
@@ -65,6 +66,8 @@ async function setup(online = true) {
       { provide: KeyValueStore, useValue: keyValues },
       { provide: SecureStore, useValue: new FakeSecureStore() },
       { provide: NavController, useValue: { navigateForward } },
+      // The reads never save; the saving side has its own tests.
+      { provide: FormSaveService, useValue: {} },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: TranslateService,

@@ -250,9 +250,11 @@ describe('RootEpics', () => {
         },
         {
           provide: FormEpics,
-          useValue: Object.assign(new FormEpics(), {
-            formInstanceListLoaded: recorder('formEpics', 'FORM_INSTANCE_LIST_LOADED'),
-          }),
+          // A factory, because the class injects its services.
+          useFactory: () =>
+            Object.assign(new FormEpics(), {
+              formInstanceListLoaded: recorder('formEpics', 'FORM_INSTANCE_LIST_LOADED'),
+            }),
         },
         {
           provide: AppEpics,
