@@ -25,15 +25,20 @@ export interface AccessibilityFinding {
  * read halfway through a fade are not the ones a person sees.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  const settled = () =>
+    page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            (animation.playState !== 'running' && !animation.pending) ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+  // Twice, a moment apart: on a busy machine a transition can start just after the first look.
+  await settled();
+  await page.waitForTimeout(150);
+  await settled();
   const results = await new AxeBuilder({ page }).disableRules(RULES_LEFT_OUT).analyze();
   const findings: AccessibilityFinding[] = results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
