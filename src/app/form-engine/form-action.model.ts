@@ -416,11 +416,20 @@ export type PinnedFormLoadedAction = {
   type: T['PINNED_FORM_LOADED'];
   formInstances: FormInstance[];
 };
+/** One ticked row of a report: one instance in one repeat. */
+export interface BulkEditRow {
+  /** The instance the row comes from. */
+  fi: FormInstance;
+  /** One per report question; an unanswered one holds `questionId` and `repeatId` only. */
+  answers: Answer[];
+}
 export type FormBulkSaveAnswerAction = {
   type: T['FORM_BULK_SAVE_ANSWER'];
   answer: Answer;
-  instancesToUpdate: FormInstance[];
-  selectedStaff: Staff;
+  /** One instance can appear in several rows, one per repeat. */
+  instancesToUpdate: BulkEditRow[];
+  /** The signing staff member; null: the answer is saved as it is. */
+  selectedStaff: Staff | null;
   form: Form;
   equipment: Equipment[] | null;
   startOfWeekDay: number;

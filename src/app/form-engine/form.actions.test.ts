@@ -496,12 +496,21 @@ const cases: CreatorCase[] = [
   }),
   c(
     'saveBulkAnswers',
-    (a) => a.saveBulkAnswers(answer, [instance], staff, form, [], 1, 'Europe/Berlin'),
+    (a) =>
+      a.saveBulkAnswers(
+        answer,
+        [{ fi: instance, answers: [answer] }],
+        staff,
+        form,
+        [],
+        1,
+        'Europe/Berlin',
+      ),
     yes,
     {
       type: T.FORM_BULK_SAVE_ANSWER,
       answer,
-      instancesToUpdate: [instance],
+      instancesToUpdate: [{ fi: instance, answers: [answer] }],
       selectedStaff: staff,
       form,
       equipment: [],

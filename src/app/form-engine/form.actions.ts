@@ -8,6 +8,7 @@ import {
   FormAdditionalFormsLoadedAction,
   FormAndInstanceProcessedAction,
   FormAnswerSavedAction,
+  BulkEditRow,
   FormBulkAnswerSavedAction,
   FormBulkSaveAnswerAction,
   FormCheckInFormInstanceLoadedAction,
@@ -732,8 +733,8 @@ export class FormActions {
   /** Dispatches one answer to put into several instances at once. */
   saveBulkAnswers(
     answer: Answer,
-    instancesToUpdate: FormInstance[],
-    selectedStaff: Staff,
+    instancesToUpdate: BulkEditRow[],
+    selectedStaff: Staff | null,
     form: Form,
     equipment: Equipment[] | null,
     startOfWeekDay: number,

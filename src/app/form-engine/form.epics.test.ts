@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/standalone';
 import { StateObservable } from 'redux-observable';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
@@ -7,8 +8,11 @@ import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import { OrganisationService } from '../signin/organisation.service';
 import type { Site } from '../signin/site.model';
-import { FormActionType as T } from './form-action.model';
+import type { Staff } from '../signin/staff.model';
+import { BulkEditRow, FormActionType as T, FormBulkSaveAnswerAction } from './form-action.model';
 import {
+  BULK_SAVE_FAILED,
+  BULK_SAVED,
   CELLULAR_ALERT,
   COMMUNICATION_ALERT,
   EMAIL_FAILED,
@@ -18,7 +22,8 @@ import {
   NO_PINNED_FORMS,
   setupWeeklySearchPeriod,
 } from './form.epics';
-import type { Form, FormInstance } from './form.model';
+import type { Answer, Form, FormInstance } from './form.model';
+import type { FormSaveOutcome } from './form-save.service';
 import { FormService } from './form.service';
 import { LocalNotificationActionType as N } from './local-notification.model';
 
@@ -32,7 +37,12 @@ function setup() {
     retrieveFormsById: vi.fn((..._args: unknown[]): Observable<unknown> => of([])),
     retrievePinnedFormList: vi.fn((..._args: unknown[]): Observable<unknown> => of([])),
     sendEmail: vi.fn((..._args: unknown[]): Observable<unknown> => of(true)),
+    saveFormInstance: vi.fn(
+      (instance: FormInstance, ..._flags: boolean[]): Observable<FormSaveOutcome> =>
+        of({ outcome: 'saved', instance }),
+    ),
   };
+  const toasts: { message?: string; duration?: number }[] = [];
   const organisationService = {
     retrieveAvailableForms: vi.fn((..._args: unknown[]): Observable<unknown> => of([])),
   };
@@ -45,6 +55,15 @@ function setup() {
         useValue: {
           saveAvailableForms: async (forms: unknown[]) => void cached.push(forms),
           removePinnedFIList: async () => undefined,
+        },
+      },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (toast: { message?: string; duration?: number }) => {
+            toasts.push(toast);
+            return { present: async () => undefined };
+          },
         },
       },
     ],
@@ -62,6 +81,7 @@ function setup() {
     cached,
     formService,
     organisationService,
+    toasts,
   };
 }
 
@@ -474,6 +494,263 @@ describe('FormEpics: pinned forms and e-mail', () => {
     expect(emitted).toEqual([{ type, emails: 'a@example.com' }]);
     expect(dispatched.find((action) => action['toastMessage'])?.['toastMessage']).toBe(toast);
     expect(formService.sendEmail).toHaveBeenCalledTimes(called ? 1 : 0);
+  });
+});
+
+describe('FormEpics.saveBulkAnswers', () => {
+  const NOW = 1_700_000_000_000;
+  beforeEach(() => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // Both questions are mandatory: an instance holding q6 is complete once q5 is answered.
+  const form: Form = {
+    formId: 4,
+    formFrequencyId: 2,
+    questions: [
+      { questionId: 5, answerType: 'Short Text', sequence: 1, isMandatory: true },
+      { questionId: 6, answerType: 'Short Text', sequence: 2, isMandatory: true },
+    ],
+  };
+  const staff: Staff = { staffId: 21, firstName: 'Sam', lastName: 'Lee', initials: 'SL' };
+  const newAnswer: Answer = { questionId: 5, repeatId: null, answerText: 'clean' };
+  const cell = (questionId: number, repeatId: number, answerId?: number): Answer => ({
+    questionId,
+    repeatId,
+    ...(answerId ? { answerId } : {}),
+  });
+  const bulk = (
+    rows: BulkEditRow[],
+    extra: Partial<FormBulkSaveAnswerAction> = {},
+  ): FormBulkSaveAnswerAction => ({
+    type: T.FORM_BULK_SAVE_ANSWER,
+    answer: newAnswer,
+    instancesToUpdate: rows,
+    selectedStaff: staff,
+    form,
+    equipment: [],
+    startOfWeekDay: 1,
+    organisationTimezone: 'Europe/Berlin',
+    ...extra,
+  });
+  const sent = (calls: unknown[][]) => calls.map((call) => call[0] as FormInstance);
+
+  it('sends each instance once with only its new answers, signed, and the facts it lacks', async () => {
+    const { epics, formService } = setup();
+    // Two repeats of instance 1, which already holds q6; instance 2 without answers; a row of
+    // instance 3 whose report has no cell for the question.
+    const one: FormInstance = {
+      formInstanceId: 1,
+      formId: 4,
+      startOfWeekDay: 0,
+      answers: [cell(6, 0, 60), cell(5, 0, 50)],
+    };
+    const two: FormInstance = { formInstanceId: null, localId: 8, formId: 4 };
+    const three: FormInstance = { formInstanceId: 3, formId: 4 };
+
+    await run(
+      epics.saveBulkAnswers,
+      [
+        bulk([
+          { fi: one, answers: [cell(5, 0, 50), cell(6, 0, 60)] },
+          { fi: two, answers: [cell(5, 0)] },
+          { fi: one, answers: [cell(5, 1), cell(6, 1)] },
+          { fi: three, answers: [cell(6, 0, 61)] },
+        ]),
+      ],
+      state({
+        organisationState: {
+          organisationId: 9,
+          startOfWeekDay: 1,
+          useScheduledFormsInTeamMode: true,
+        },
+      }),
+    );
+
+    const signed = {
+      answerText: 'clean',
+      questionId: 5,
+      createdByStaffId: 21,
+      lastModifiedByStaffId: 21,
+      staffInitials: 'SL',
+      staffName: 'Sam Lee',
+      whenLastModifiedInMobile: NOW,
+    };
+    expect(sent(formService.saveFormInstance.mock.calls)).toEqual([
+      {
+        ...one,
+        answers: [
+          { ...signed, answerId: 50, repeatId: 0 },
+          { ...signed, answerId: undefined, repeatId: 1 },
+        ],
+        whenLastModifiedInMobile: NOW,
+        lastModifiedByStaffId: 21,
+        isComplete: true,
+        startOfWeekDay: 0,
+        formFrequencyId: 2,
+        organisationTimezone: 'Europe/Berlin',
+        useScheduledFormsInTeamMode: true,
+      },
+      {
+        ...two,
+        answers: [{ ...signed, answerId: undefined, repeatId: 0 }],
+        whenLastModifiedInMobile: NOW,
+        lastModifiedByStaffId: 21,
+        startOfWeekDay: 1,
+        formFrequencyId: 2,
+        organisationTimezone: 'Europe/Berlin',
+        useScheduledFormsInTeamMode: true,
+      },
+    ]);
+    expect(formService.saveFormInstance.mock.calls.map((call) => call.slice(1))).toEqual([
+      [false, true],
+      [false, true],
+    ]);
+    expect(one.answers, 'the stored instance is left alone').toHaveLength(2);
+  });
+
+  it('without a staff member the answer goes as it is and the instance keeps its last modifier', async () => {
+    const { epics, formService } = setup();
+    const held: FormInstance = { formInstanceId: 1, formId: 4, lastModifiedByStaffId: 7 };
+    await run(
+      epics.saveBulkAnswers,
+      [bulk([{ fi: held, answers: [cell(5, 0, 50)] }], { selectedStaff: null })],
+      state(),
+    );
+    expect(sent(formService.saveFormInstance.mock.calls)[0]).toMatchObject({
+      lastModifiedByStaffId: 7,
+      answers: [{ ...newAnswer, answerId: 50, repeatId: 0, whenLastModifiedInMobile: NOW }],
+    });
+    expect(sent(formService.saveFormInstance.mock.calls)[0].answers?.[0].staffName).toBeUndefined();
+  });
+
+  it('rows without a cell for the question send nothing and emit nothing', async () => {
+    const { epics, formService, toasts } = setup();
+    const emitted = await run(
+      epics.saveBulkAnswers,
+      [bulk([{ fi: { formInstanceId: 1 }, answers: [cell(6, 0, 60)] }])],
+      state(),
+    );
+    expect(emitted).toEqual([]);
+    expect(formService.saveFormInstance).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  const serverCopy = (instance: FormInstance): FormInstance => ({
+    ...instance,
+    whenLastModified: 9,
+  });
+  const failedSave = (instance: FormInstance, error: unknown): FormSaveOutcome => ({
+    outcome: 'failed',
+    instance,
+    offline: error === null,
+    error,
+  });
+  it.each<{
+    name: string;
+    save: (instance: FormInstance) => Observable<FormSaveOutcome>;
+    expected: AppAction[];
+    toast: string;
+  }>([
+    {
+      name: 'both saved: the server’s copies, in the order sent',
+      save: (instance) => of({ outcome: 'saved', instance: serverCopy(instance) }),
+      expected: [
+        {
+          type: T.FORM_BULK_ANSWER_SAVED,
+          updatedFormInstances: [
+            expect.objectContaining({ formInstanceId: 1, whenLastModified: 9 }),
+            expect.objectContaining({ formInstanceId: 2, whenLastModified: 9 }),
+          ],
+        },
+      ],
+      toast: BULK_SAVED,
+    },
+    {
+      name: 'queued on the device: counts as saved',
+      save: (instance) =>
+        of({ outcome: 'queued', instance: { ...instance, isSavedOffline: true } }),
+      expected: [
+        {
+          type: T.FORM_BULK_ANSWER_SAVED,
+          updatedFormInstances: [
+            expect.objectContaining({ formInstanceId: 1, isSavedOffline: true }),
+            expect.objectContaining({ formInstanceId: 2, isSavedOffline: true }),
+          ],
+        },
+      ],
+      toast: BULK_SAVED,
+    },
+    {
+      name: 'one stored nothing (a browser offline): the stored one lands, the batch fails',
+      save: (instance) =>
+        of(
+          instance.formInstanceId === 1
+            ? { outcome: 'saved', instance: serverCopy(instance) }
+            : failedSave(instance, null),
+        ),
+      expected: [
+        {
+          type: T.FORM_BULK_ANSWER_SAVED,
+          updatedFormInstances: [expect.objectContaining({ formInstanceId: 1 })],
+        },
+        { type: T.FORM_BULK_ANSWER_ERROR, message: BULK_SAVE_FAILED },
+      ],
+      toast: BULK_SAVE_FAILED,
+    },
+    {
+      name: 'none stored, the queue write failed: the error’s text',
+      save: (instance) => of(failedSave(instance, new Error('disk full'))),
+      expected: [{ type: T.FORM_BULK_ANSWER_ERROR, message: 'disk full' }],
+      toast: BULK_SAVE_FAILED,
+    },
+    {
+      name: 'the save throws',
+      save: () => throwError(() => new Error('broken')),
+      expected: [{ type: T.FORM_BULK_ANSWER_ERROR, message: 'broken' }],
+      toast: BULK_SAVE_FAILED,
+    },
+  ])('$name', async ({ save, expected, toast }) => {
+    const { epics, formService, toasts } = setup();
+    formService.saveFormInstance.mockImplementation(save);
+    const emitted = await run(
+      epics.saveBulkAnswers,
+      [
+        bulk([
+          { fi: { formInstanceId: 1, formId: 4 }, answers: [cell(5, 0, 50)] },
+          { fi: { formInstanceId: 2, formId: 4 }, answers: [cell(5, 0, 51)] },
+        ]),
+      ],
+      state(),
+    );
+    expect(emitted).toEqual(expected);
+    expect(toasts, 'one toast, at the default position').toEqual([
+      { message: toast, duration: 2000 },
+    ]);
+  });
+
+  it('a later bulk save does not cancel an earlier one: both land, in arrival order', async () => {
+    const { epics, formService } = setup();
+    const slow = new Subject<FormSaveOutcome>();
+    formService.saveFormInstance
+      .mockReturnValueOnce(slow)
+      .mockImplementationOnce((instance) => of({ outcome: 'saved', instance }));
+    const action$ = new Subject<AppAction>();
+    const state$ = new StateObservable<AppState>(new Subject<AppState>(), state());
+    const emitted: AppAction[] = [];
+    epics.saveBulkAnswers(action$, state$, undefined).subscribe((out) => emitted.push(out));
+
+    action$.next(bulk([{ fi: { formInstanceId: 1 }, answers: [cell(5, 0, 50)] }]));
+    action$.next(bulk([{ fi: { formInstanceId: 2 }, answers: [cell(5, 0, 51)] }]));
+    slow.next({ outcome: 'saved', instance: { formInstanceId: 1 } });
+    slow.complete();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(
+      emitted.map((out) => (out['updatedFormInstances'] as FormInstance[])[0].formInstanceId),
+    ).toEqual([2, 1]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
 import dayjs from 'dayjs/esm';
-import { catchError, from, ignoreElements, map, mergeMap, Observable, of } from 'rxjs';
+import { catchError, defer, EMPTY, forkJoin, from, map, mergeMap, Observable, of } from 'rxjs';
 import { Configuration } from '../core/config/configuration';
 import { appNameContains, productIs } from '../core/editions/edition.util';
 import { ProductConstants } from '../core/editions/product-constants';
@@ -12,9 +13,11 @@ import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
 import { OrganisationService } from '../signin/organisation.service';
 import type { Site } from '../signin/site.model';
+import type { Staff } from '../signin/staff.model';
 import {
   FormActionType as T,
   FormAnswerSavedAction,
+  FormBulkSaveAnswerAction,
   FormInstanceListLoadAction,
   FormListLoadAction,
   FormLoadInstancesForPeriodAction,
@@ -25,7 +28,8 @@ import { FormAndInstanceUtil } from './form-and-instance.util';
 import { sameInstance } from './form-identity';
 import { FormLogic } from './form-logic';
 import { FormActions } from './form.actions';
-import type { Form, FormInstance } from './form.model';
+import type { Answer, Form, FormInstance } from './form.model';
+import type { FormSaveOutcome } from './form-save.service';
 import { FormService } from './form.service';
 import { LocalNotificationActions } from './local-notification.actions';
 
@@ -42,6 +46,9 @@ export const COMMUNICATION_ALERT =
 export const EMAIL_SENT = 'Email sent.';
 export const EMAIL_FAILED = 'Failed to send email. Please try again.';
 export const HIDE_LOADING_AGAIN_MS = 1000;
+export const BULK_SAVED = 'Bulk changes saved';
+export const BULK_SAVE_FAILED = 'ERROR saving bulk changes';
+export const TOAST_MS = 2000;
 
 const LOG = 'FormEpics';
 
@@ -107,6 +114,75 @@ function withQueuedCopies(instances: FormInstance[], queued: readonly FormInstan
   );
 }
 
+/** The bulk answer signed by `staff`; without a staff member the answer as it is. */
+function signedAnswer(answer: Answer, staff: Staff | null | undefined): Answer {
+  if (!staff) return answer;
+  return {
+    ...answer,
+    createdByStaffId: answer.createdByStaffId ?? staff.staffId,
+    staffInitials: staff.initials,
+    staffName: `${staff.firstName ?? ''} ${staff.lastName ?? ''}`,
+    lastModifiedByStaffId: staff.staffId,
+  };
+}
+
+/**
+ * The instances a bulk edit saves, in the order of their first row: each carries only the new
+ * answer of each of its rows, and the completion its stored answers reach with them. Rows that
+ * hold no answer of the question are dropped.
+ */
+function bulkInstances(bulk: FormBulkSaveAnswerAction, state: AppState): FormInstance[] {
+  const now = Date.now();
+  const answer = signedAnswer(bulk.answer, bulk.selectedStaff);
+  const groups: { instance: FormInstance; stored: Answer[] }[] = [];
+  for (const row of bulk.instancesToUpdate ?? []) {
+    const cell = row.answers?.find((held) => held?.questionId === answer.questionId);
+    if (!cell || !row.fi) continue;
+    const fresh: Answer = {
+      ...answer,
+      whenLastModifiedInMobile: now,
+      answerId: cell.answerId,
+      repeatId: cell.repeatId,
+    };
+    const group = groups.find((held) => sameInstance(held.instance, row.fi));
+    if (group) {
+      group.instance.answers = [...(group.instance.answers ?? []), fresh];
+      continue;
+    }
+    groups.push({
+      // The first row of an instance holds its stored answers.
+      stored: row.fi.answers ?? [],
+      instance: {
+        ...row.fi,
+        whenLastModifiedInMobile: now,
+        lastModifiedByStaffId: bulk.selectedStaff?.staffId ?? row.fi.lastModifiedByStaffId,
+        answers: [fresh],
+      },
+    });
+  }
+  console.log(`${LOG}.saveBulkAnswers formInstanceAnswersMap`, groups);
+
+  return groups.map(({ instance, stored }) => {
+    const all = [...stored];
+    for (const fresh of instance.answers ?? []) {
+      if (
+        !all.some(
+          (held) => held.questionId === fresh.questionId && held.repeatId === fresh.repeatId,
+        )
+      )
+        all.push(fresh);
+    }
+    // Completion is only ever gained here; clearing it is the form page's signed save.
+    if (FormLogic.isFormInstanceComplete(all, bulk.form, bulk.equipment))
+      instance.isComplete = true;
+    instance.startOfWeekDay = instance.startOfWeekDay ?? bulk.startOfWeekDay ?? 0;
+    instance.formFrequencyId = instance.formFrequencyId ?? bulk.form?.formFrequencyId;
+    instance.organisationTimezone = instance.organisationTimezone ?? bulk.organisationTimezone;
+    instance.useScheduledFormsInTeamMode = state.organisationState?.useScheduledFormsInTeamMode;
+    return instance;
+  });
+}
+
 /**
  * Epics of the form lists: the available forms, the instance lists of a period or of the
  * selected day, week and month, the pinned instances, the e-mail of an instance, and the
@@ -121,6 +197,7 @@ export class FormEpics {
   private readonly formService = inject(FormService);
   private readonly organisationService = inject(OrganisationService);
   private readonly offline = inject(OfflineService);
+  private readonly toasts = inject(ToastController);
 
   readonly loadFormList: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -334,9 +411,26 @@ export class FormEpics {
       }),
     );
 
-  // The bulk save needs the online save of instances, which is not built yet.
-  readonly saveBulkAnswers: AppEpic = (action$) =>
-    action$.pipe(ofType(T.FORM_BULK_SAVE_ANSWER), ignoreElements());
+  /**
+   * Saves one answer into every ticked instance, side by side, and reports the batch once all
+   * are done. Queued on the device counts as done; a save that stored nothing fails the batch.
+   */
+  readonly saveBulkAnswers: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, FormBulkSaveAnswerAction>(T.FORM_BULK_SAVE_ANSWER),
+      mergeMap((bulk) =>
+        defer((): Observable<KnownAction> => {
+          const instances = bulkInstances(bulk, state$.value);
+          if (instances.length === 0) return EMPTY;
+          return forkJoin(
+            instances.map((instance) => this.formService.saveFormInstance(instance, false, true)),
+          ).pipe(
+            traceRequest('saveBulkAnswers'),
+            mergeMap((outcomes) => from(this.bulkSaveResult(outcomes))),
+          );
+        }).pipe(catchError((error: unknown) => of(this.bulkSaveFailed(error)))),
+      ),
+    );
 
   readonly rebuildScheduledFormsAfterBulkAnswersSaved: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -357,9 +451,40 @@ export class FormEpics {
       }),
     );
 
+  /** Shows `message` for 2 s at the control kit's default position. */
+  presentToast(message: string): void {
+    this.toasts
+      .create({ message, duration: TOAST_MS })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.log(`${LOG}.presentToast could not show`, error));
+  }
+
   /** Dispatches the period load of `forms` for `site`. */
   setupChecklistForms(forms: Form[], site: Site | null): void {
     this.formActions.loadFormInstanceForPeriod('All', forms, site);
+  }
+
+  /**
+   * The instances stored (on the server or in the device's queue) reach the store; when one save
+   * stored nothing, the batch ends in the error after them, and the user is told once.
+   */
+  private bulkSaveResult(outcomes: FormSaveOutcome[]): KnownAction[] {
+    const stored = outcomes
+      .filter((outcome) => outcome.outcome !== 'failed')
+      .map((outcome) => outcome.instance);
+    const failed = outcomes.find((outcome) => outcome.outcome === 'failed');
+    if (!failed) {
+      this.presentToast(BULK_SAVED);
+      return [this.formActions.bulkAnswersSaved(stored)];
+    }
+    const error = this.bulkSaveFailed(failed.error);
+    return stored.length > 0 ? [this.formActions.bulkAnswersSaved(stored), error] : [error];
+  }
+
+  private bulkSaveFailed(error: unknown): KnownAction {
+    console.log(`${LOG}.saveBulkAnswers ERROR `, error);
+    this.presentToast(BULK_SAVE_FAILED);
+    return this.formActions.bulkAnswersError(failureMessage(error) ?? BULK_SAVE_FAILED);
   }
 
   private formsLoaded(forms: Form[], state: AppState): KnownAction {
