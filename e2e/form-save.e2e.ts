@@ -76,11 +76,19 @@ type Road = {
   basePath: string;
   /** saveAll fails this many times before it stores the form. */
   saveAllFailures: number;
+  /** The edition selects a site at start-up, which empties the store's instances. */
+  selectsSiteAtStart?: boolean;
 };
 
 const ROADS: Road[] = [
   { name: 'food safety', account: MAYA, basePath: '/', saveAllFailures: 0 },
-  { name: 'site safety', account: TOM, basePath: '/site/', saveAllFailures: 0 },
+  {
+    name: 'site safety',
+    account: TOM,
+    basePath: '/site/',
+    saveAllFailures: 0,
+    selectsSiteAtStart: true,
+  },
   {
     name: 'food safety, the server failing the upload twice',
     account: MAYA,
@@ -133,7 +141,14 @@ test.describe('a form saved on the phone, online then with the network cut', () 
 
       await page.context().setOffline(false);
       await page.reload();
-      await new AppHooksObject(page).waitUntilReady();
+      const hooks = new AppHooksObject(page);
+      await hooks.waitUntilReady();
+      if (road.selectsSiteAtStart) {
+        // Selecting the site empties the store's instances: let it happen before the upload.
+        await expect
+          .poll(() => hooks.selectedSiteId(), { message: 'the site is selected after the reload' })
+          .not.toBeNull();
+      }
       expect(await queue.open(), 'the database opens after the reload').toBe(true);
       expect((await queue.raw()).length, 'the form is still queued after the reload').toBe(1);
       if (road.saveAllFailures > 0) {

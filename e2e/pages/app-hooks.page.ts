@@ -20,7 +20,9 @@ interface ExposedApp {
     get(url: string): StreamLike;
     post(url: string, body: unknown): StreamLike;
   };
-  store?: { getState(): ConnectionState };
+  store?: {
+    getState(): ConnectionState & { siteState?: { selectedSite?: { siteId?: number } | null } };
+  };
 }
 
 /**
@@ -89,5 +91,14 @@ export class AppHooksObject {
         maintenanceWindowMessage: state.maintenanceWindowMessage,
       };
     });
+  }
+
+  /** The selected site's id, or null while none is selected. */
+  async selectedSiteId(): Promise<number | null> {
+    return this.page.evaluate(
+      () =>
+        (globalThis as { __kelmarApp?: ExposedApp }).__kelmarApp?.store?.getState().siteState
+          ?.selectedSite?.siteId ?? null,
+    );
   }
 }
