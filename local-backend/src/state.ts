@@ -18,6 +18,7 @@ import type {
   Site,
   Staff,
   User,
+  WorkflowContainer,
 } from './model';
 
 /** One collection per seed file: `seed/<key>.json` holds an array of records. */
@@ -38,6 +39,7 @@ export interface Database {
   supplierTypes: SupplierType[];
   erpArticles: ErpArticle[];
   bulletins: Bulletin[];
+  workflowContainers: WorkflowContainer[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -58,6 +60,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   supplierTypes: true,
   erpArticles: true,
   bulletins: true,
+  workflowContainers: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
