@@ -157,7 +157,6 @@ export const workflowRoutes: RouteModule = (app, { state }) => {
       currentState: 'Submitted',
       whenLastUpdated: Date.now(),
     });
-    const task = run.childApprovalTasks[0];
     const step = run.childDetails.find((d) => d.formInstanceId === run.initiatingFormInstanceId);
     const approvers = new Set(run.childApprovalTasks.flatMap((t) => approversOf(t)));
     for (const approver of approvers) {
@@ -166,7 +165,8 @@ export const workflowRoutes: RouteModule = (app, { state }) => {
         `Submitted by ${fullName(user)}`,
       ]);
     }
-    if (task && step) step.status = 'Submitted';
+    // The initiating form now waits for its approvers' decision.
+    if (step) step.status = 'Submitted';
     return run;
   });
 
