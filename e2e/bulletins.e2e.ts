@@ -6,7 +6,9 @@ import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 /** The food-safety organisation's bulletins in the seed's order. */
-const SEEDED_IDS = [7101, 7102, 7103, 7104, 7105, 7106, 7111, 7112, 7113, 7114, 7115, 7116];
+const SEEDED_IDS = [
+  7101, 7102, 7103, 7104, 7105, 7106, 7111, 7112, 7113, 7114, 7115, 7116, 7121, 7122, 7123,
+];
 
 test.describe('bulletins', () => {
   test('food safety: the sign-in loads the organisation’s bulletins, and a maintenance window keeps them', async ({

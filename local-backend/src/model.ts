@@ -286,3 +286,52 @@ export interface Form {
   questions: FormQuestion[];
   [field: string]: unknown;
 }
+
+/** One step (form) of a workflow run. */
+export interface WorkflowChildDetails {
+  formInstanceId: number | null;
+  formId: number | null;
+  initialFormId: number | null;
+  formName: string;
+  formCategory: string | null;
+  status: string;
+  assignee: string | null;
+  userId: number | null;
+  staffId: number | null;
+  userGroup: string | null;
+  isLocked: boolean;
+  reason: string | null;
+}
+
+/** The approval of one form instance of a run. */
+export interface ApprovalTask {
+  approvalTaskId: number;
+  entityId: number;
+  /** User ids joined by ",". */
+  internalApprovers: string;
+  status: string;
+  /** JSON text of the decisions; kept as stored, even when it does not parse. */
+  approvals: string;
+}
+
+/** One workflow run, kept whole with its steps and approval tasks. */
+export interface WorkflowContainer {
+  workflowContainerId: number;
+  organisationId: number;
+  workflowName: string;
+  workflowNumber: number;
+  numberPrefix: string | null;
+  currentState: string;
+  /** Epoch ms. */
+  startDate: number | null;
+  endDate: number | null;
+  whenEnded: number | null;
+  whenCreated: number;
+  whenLastUpdated?: number | null;
+  createdByUserId: number;
+  siteId: number;
+  reason: string | null;
+  initiatingFormInstanceId: number;
+  childDetails: WorkflowChildDetails[];
+  childApprovalTasks: ApprovalTask[];
+}

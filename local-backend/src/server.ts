@@ -20,6 +20,7 @@ import { suppliersRoutes } from './routes/suppliers';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
+import { workflowRoutes } from './routes/workflow';
 import { AppState, loadSeed } from './state';
 import { registerStaticSites, type StaticSite } from './static-sites';
 import { TokenSigner } from './tokens';
@@ -52,6 +53,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   resourcesRoutes,
   suppliersRoutes,
   bulletinsRoutes,
+  workflowRoutes,
   erpFakeRoutes,
   testControlRoutes,
 ];

@@ -19,6 +19,7 @@ import type {
   Site,
   Staff,
   User,
+  WorkflowContainer,
 } from './model';
 
 /** One collection per seed file: `seed/<key>.json` holds an array of records. */
@@ -40,6 +41,7 @@ export interface Database {
   erpArticles: ErpArticle[];
   bulletins: Bulletin[];
   forms: Form[];
+  workflowContainers: WorkflowContainer[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -61,6 +63,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   erpArticles: true,
   bulletins: true,
   forms: true,
+  workflowContainers: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

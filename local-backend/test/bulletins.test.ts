@@ -50,7 +50,7 @@ describe('GET /api/bulletins', () => {
     });
     expect(response.statusCode).toBe(200);
     expect(ids(response.json())).toEqual([
-      7101, 7102, 7103, 7104, 7105, 7106, 7111, 7112, 7113, 7114, 7115, 7116,
+      7101, 7102, 7103, 7104, 7105, 7106, 7111, 7112, 7113, 7114, 7115, 7116, 7121, 7122, 7123,
     ]);
   });
 
@@ -86,7 +86,7 @@ describe('GET /api/bulletins', () => {
       url: '/api/bulletins?supplierId=42',
     });
     expect([both.statusCode, supplierOnly.statusCode]).toEqual([200, 200]);
-    expect(ids(both.json())).toHaveLength(12);
+    expect(ids(both.json())).toHaveLength(15);
     expect(ids(supplierOnly.json())).toEqual(ids(both.json()));
   });
 });
@@ -117,7 +117,7 @@ describe('POST /api/bulletins', () => {
     expect(response.statusCode).toBe(200);
     const saved = response.json<Bulletin>();
     expect(saved).toMatchObject({
-      bulletinId: 7215,
+      bulletinId: 7224,
       bulletinLocalId: 4321,
       organisationId: 101,
       message: 'The delivery door sticks.',
@@ -128,7 +128,7 @@ describe('POST /api/bulletins', () => {
       lastName: 'Ellison',
       createdByStaffId: 10101,
     });
-    expect(stored(7215)).toEqual(saved);
+    expect(stored(7224)).toEqual(saved);
     expect(stored(7101)?.message).toBe(
       'New allergen labels arrive on Monday: please bin the old stickers.',
     );
@@ -146,7 +146,7 @@ describe('POST /api/bulletins', () => {
     const response = await as(FOOD_MANAGER, { method: 'POST', url: '/api/bulletins', payload });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual(ERROR_BODY);
-    expect(app.backend.state.db.bulletins).toHaveLength(19);
+    expect(app.backend.state.db.bulletins).toHaveLength(25);
   });
 
   it('keeps a message of exactly 500 characters', async () => {

@@ -28,6 +28,7 @@ import type { UserState } from '../signin/user.reducer';
 import type { BulletinActionType } from '../workflow/bulletin.model';
 import type { BulletinState } from '../workflow/bulletin-state.reducer';
 import type { WorkflowContainerState } from '../workflow/workflow-container-state.reducer';
+import type { WorkflowActionType } from '../workflow/workflow-container.model';
 import type { PendingActionType } from './pending-action-types';
 
 // The features' keys of the state tree and their action types, added to those that core
@@ -45,6 +46,7 @@ declare module '../core/store/state.model' {
     resource: ResourceActionTypes;
     supplier: SupplierActionTypes;
     bulletin: BulletinActionType;
+    workflow: WorkflowActionType;
     pending: PendingActionType;
   }
 

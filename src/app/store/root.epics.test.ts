@@ -216,7 +216,6 @@ describe('RootEpics', () => {
     const { action$, output } = runRootEpic(TestBed.inject(RootEpics));
 
     action$.next({ type: 'USER_FIREBASE_LOGIN' });
-    action$.next({ type: 'WORKFLOW_CONTAINER_SELECT' });
 
     expect(output).toEqual([]);
   });

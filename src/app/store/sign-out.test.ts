@@ -136,10 +136,11 @@ const cases: SignOutCase[] = [
     workflowContainerStateReducer,
     {
       workflowContainers: [{ workflowContainerId: 1 }],
+      selectedWorkflowContainerId: 1,
       loadingWorkflowContainer: false,
     },
     // Back to "never fetched", not to "not fetching".
-    { workflowContainers: null, loadingWorkflowContainer: null },
+    { workflowContainers: null, selectedWorkflowContainerId: null, loadingWorkflowContainer: null },
   ),
 ];
 

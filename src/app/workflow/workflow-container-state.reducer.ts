@@ -1,27 +1,39 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { WorkflowContainer } from './workflow-container.model';
+import { WorkflowActionType as T, WorkflowContainer } from './workflow-container.model';
 import { workflowContainersReducer } from './workflow-containers.reducer';
-import type { AppAction, AppActionType } from '../core/store/state.model';
+import type { AppAction } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
 
-const WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER: AppActionType =
-  'WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER';
-const WORKFLOW_CONTAINER_SELECTED: AppActionType = 'WORKFLOW_CONTAINER_SELECTED';
-const WORKFLOW_CONTAINER_SELECT_ERROR: AppActionType = 'WORKFLOW_CONTAINER_SELECT_ERROR';
-
 export interface WorkflowContainerState {
+  /** Every run loaded or updated since sign-in, each once. */
   workflowContainers: WorkflowContainer[] | null;
-  /** True while a container is fetched to be opened; null until the first fetch. */
+  /** The run last asked for. */
+  selectedWorkflowContainerId: number | null;
+  /** True while a run is fetched to be opened; null until the first fetch. */
   loadingWorkflowContainer: boolean | null;
+}
+
+function selectedWorkflowContainerId(
+  state: number | null = null,
+  action: AppAction,
+): number | null {
+  switch (action.type) {
+    case T.WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER:
+      return (action['workflowContainerId'] as number | null | undefined) ?? null;
+    case LoginActionType.USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
 }
 
 function loadingWorkflowContainer(state: boolean | null = null, action: AppAction): boolean | null {
   switch (action.type) {
-    case WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER:
+    case T.WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER:
       return true;
-    case WORKFLOW_CONTAINER_SELECTED:
-    case WORKFLOW_CONTAINER_SELECT_ERROR:
+    case T.WORKFLOW_CONTAINER_SELECTED:
+    case T.WORKFLOW_CONTAINER_SELECT_ERROR:
       return false;
     case LoginActionType.USER_LOGOUT:
       return null;
@@ -33,5 +45,6 @@ function loadingWorkflowContainer(state: boolean | null = null, action: AppActio
 export const workflowContainerStateReducer: Reducer<WorkflowContainerState, AppAction> =
   combineReducers<WorkflowContainerState, AppAction>({
     workflowContainers: workflowContainersReducer,
+    selectedWorkflowContainerId,
     loadingWorkflowContainer,
   });

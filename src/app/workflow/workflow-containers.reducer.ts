@@ -1,9 +1,6 @@
-import type { AppAction, AppActionType } from '../core/store/state.model';
-import { WorkflowContainer } from './workflow-container.model';
+import type { AppAction } from '../core/store/state.model';
+import { WorkflowActionType as T, WorkflowContainer } from './workflow-container.model';
 import { LoginActionType } from '../signin/login.model';
-
-const WORKFLOW_CONTAINER_LOADED: AppActionType = 'WORKFLOW_CONTAINER_LOADED';
-const WORKFLOW_APPROVAL_UPDATED: AppActionType = 'WORKFLOW_APPROVAL_UPDATED';
 
 function upsert(
   list: WorkflowContainer[] | null,
@@ -23,8 +20,8 @@ export function workflowContainersReducer(
   action: AppAction,
 ): WorkflowContainer[] | null {
   switch (action.type) {
-    case WORKFLOW_CONTAINER_LOADED:
-    case WORKFLOW_APPROVAL_UPDATED: {
+    case T.WORKFLOW_CONTAINER_LOADED:
+    case T.WORKFLOW_APPROVAL_UPDATED: {
       const container = action['workflowContainer'] as WorkflowContainer | null | undefined;
       // A fetch that found nothing has no container to put in.
       return container ? upsert(state, container) : state;
