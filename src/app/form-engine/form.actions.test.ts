@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { AppAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
+import {
+  checkCreatorTable,
+  type CreatorCase as SharedCreatorCase,
+} from '../core/store/testing/action-creators.testing';
 import type { Site } from '../signin/site.model';
 import type { Staff } from '../signin/staff.model';
 import { FormActions, FormActionType } from './form.actions';
@@ -26,12 +30,7 @@ const reminder: LocalNotificationRecord = {
   extra: { formId: 4 },
 };
 
-interface CreatorCase {
-  creator: string;
-  call: (form: FormActions, reminders: LocalNotificationActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
+type CreatorCase = SharedCreatorCase<FormActions, LocalNotificationActions>;
 
 const T = FormActionType;
 const N = LocalNotificationActionType;
@@ -574,34 +573,13 @@ const cases: CreatorCase[] = [
 ];
 
 describe('FormActions and LocalNotificationActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const store = TestBed.inject(Store);
-    const dispatch = vi.spyOn(store, 'dispatch');
-
-    const action = call(TestBed.inject(FormActions), TestBed.inject(LocalNotificationActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
+  checkCreatorTable({
+    cases,
+    creators: () => [TestBed.inject(FormActions), TestBed.inject(LocalNotificationActions)],
+    types: [FormActionType, LocalNotificationActionType],
+    typeCount: 78,
+    coverage: 'has a creator for every form and reminder type',
   });
-
-  it('has a creator for every form and reminder type', () => {
-    const covered = new Set(cases.map((entry) => entry.expected.type));
-    const all = [...Object.values(FormActionType), ...Object.values(LocalNotificationActionType)];
-    expect(all.filter((type) => !covered.has(type))).toEqual([]);
-    expect(all.length).toBe(78);
-  });
-
-  it.each([...Object.entries(FormActionType), ...Object.entries(LocalNotificationActionType)])(
-    'type %s has its own name as value',
-    (name, value) => {
-      expect(value).toBe(name);
-    },
-  );
 
   it('a building creator called directly leaves the store as it was', () => {
     const store = TestBed.inject(Store);

@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import type { EnvironmentConfig } from '../config/environment-config';
 import { AppActions, AppActionTypes } from './app.actions';
 import type { DeviceDetails, GlobalConstant } from './app.model';
-import type { AppAction } from './state.model';
 import { AuditActions, AuditActionTypes } from './audit.actions';
 import type { AppLogData } from './audit.model';
 import { Store } from './store.service';
+import {
+  checkCreatorTable,
+  type CreatorCase as SharedCreatorCase,
+} from './testing/action-creators.testing';
 
 const deviceDetails: DeviceDetails = { deviceId: 'd-1', model: 'ET51', platform: 'android' };
 const config: EnvironmentConfig = {
@@ -19,12 +22,7 @@ const queued = [{ localId: 11 }, { localId: 12 }];
 const logData: AppLogData = { errorLogs: '[]', localSettings: '{}', offlineData: '' };
 const reply = { ok: true };
 
-interface CreatorCase {
-  creator: string;
-  call: (app: AppActions, audit: AuditActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
+type CreatorCase = SharedCreatorCase<AppActions, AuditActions>;
 
 const T = AppActionTypes;
 const cases: CreatorCase[] = [
@@ -310,34 +308,13 @@ const cases: CreatorCase[] = [
 ];
 
 describe('AppActions and AuditActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const store = TestBed.inject(Store);
-    const dispatch = vi.spyOn(store, 'dispatch');
-
-    const action = call(TestBed.inject(AppActions), TestBed.inject(AuditActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
+  checkCreatorTable({
+    cases,
+    creators: () => [TestBed.inject(AppActions), TestBed.inject(AuditActions)],
+    types: [AppActionTypes, AuditActionTypes],
+    typeCount: 40,
+    coverage: 'has one creator for every app-wide and audit type',
   });
-
-  it('has one creator for every app-wide and audit type', () => {
-    const covered = new Set(cases.map((c) => c.expected.type));
-    const all = [...Object.values(AppActionTypes), ...Object.values(AuditActionTypes)];
-    expect(all.filter((type) => !covered.has(type))).toEqual([]);
-    expect(all.length).toBe(40);
-  });
-
-  it.each([...Object.entries(AppActionTypes), ...Object.entries(AuditActionTypes)])(
-    'type %s has its own name as value',
-    (name, value) => {
-      expect(value).toBe(name);
-    },
-  );
 
   it('a building creator called directly leaves the store as it was', () => {
     const store = TestBed.inject(Store);
