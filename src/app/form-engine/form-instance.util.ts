@@ -1,3 +1,4 @@
+import { appendToSaveHistory, saveAuditEntry } from '../core/offline/offline-queue.util';
 import type { DeviceDetails, FormInstanceIds } from '../core/store/app.model';
 import { sameAnswer, sameInstance } from './form-identity';
 import type { Answer, Form, FormInstance, SaveAuditEntry } from './form.model';
@@ -185,15 +186,12 @@ export class FormInstanceUtil {
     networkConnectionType: string | null | undefined,
     fromOffline: boolean,
   ): SaveAuditEntry {
-    return {
-      whenSent: Date.now(),
-      answerCount: formInstance.answers?.length ?? 0,
-      deviceId: deviceDetails?.deviceId ?? '',
-      platform: deviceDetails?.platform ?? '',
-      model: deviceDetails?.model ?? '',
-      fromOffline: !!fromOffline,
-      network: networkConnectionType || 'unknown',
-    };
+    return saveAuditEntry(
+      formInstance.answers?.length ?? 0,
+      deviceDetails,
+      networkConnectionType,
+      !!fromOffline,
+    );
   }
 
   /**
@@ -201,13 +199,6 @@ export class FormInstanceUtil {
    * read as a list starts again with the entry alone.
    */
   static appendAuditEntry(saveHistory: string | null | undefined, entry: SaveAuditEntry): string {
-    let history: unknown = null;
-    try {
-      history = saveHistory ? JSON.parse(saveHistory) : null;
-    } catch {
-      history = null;
-    }
-    const entries = Array.isArray(history) ? (history as unknown[]) : [];
-    return JSON.stringify([...entries, entry]);
+    return appendToSaveHistory(saveHistory, entry);
   }
 }

@@ -61,29 +61,52 @@ export interface UploadAuditEntry {
   network: string;
 }
 
+/** The save-history entry of one send: when, how many answers, from which device and network. */
+export function saveAuditEntry(
+  answerCount: number,
+  deviceDetails: Partial<DeviceDetails> | null | undefined,
+  networkConnectionType: string | null | undefined,
+  fromOffline: boolean,
+): UploadAuditEntry {
+  return {
+    whenSent: Date.now(),
+    answerCount,
+    deviceId: deviceDetails?.deviceId ?? '',
+    platform: deviceDetails?.platform ?? '',
+    model: deviceDetails?.model ?? '',
+    fromOffline,
+    network: networkConnectionType || 'unknown',
+  };
+}
+
 /**
- * `saveHistory` with an entry for a send from the queue appended, as JSON text. A history that
- * cannot be read as a list starts again with the entry alone.
+ * `saveHistory` with `entry` appended, as JSON text. A history that is missing or cannot be read
+ * as a list starts again with the entry alone.
  */
+export function appendToSaveHistory(
+  saveHistory: string | null | undefined,
+  entry: UploadAuditEntry,
+): string {
+  let history: unknown = null;
+  try {
+    history = saveHistory ? JSON.parse(saveHistory) : null;
+  } catch {
+    history = null;
+  }
+  return JSON.stringify([...(Array.isArray(history) ? (history as unknown[]) : []), entry]);
+}
+
+/** `saveHistory` with an entry for a send from the queue appended, as JSON text. */
 export function appendUploadAuditEntry(
   instance: QueuedFormInstance,
   deviceDetails: Partial<DeviceDetails> | null | undefined,
   networkConnectionType: string | null | undefined,
 ): string {
-  const entry: UploadAuditEntry = {
-    whenSent: Date.now(),
-    answerCount: instance.answers?.length ?? 0,
-    deviceId: deviceDetails?.deviceId ?? '',
-    platform: deviceDetails?.platform ?? '',
-    model: deviceDetails?.model ?? '',
-    fromOffline: true,
-    network: networkConnectionType || 'unknown',
-  };
-  let history: unknown = null;
-  try {
-    history = instance.saveHistory ? JSON.parse(instance.saveHistory) : null;
-  } catch {
-    history = null;
-  }
-  return JSON.stringify([...(Array.isArray(history) ? (history as unknown[]) : []), entry]);
+  const entry = saveAuditEntry(
+    instance.answers?.length ?? 0,
+    deviceDetails,
+    networkConnectionType,
+    true,
+  );
+  return appendToSaveHistory(instance.saveHistory, entry);
 }
