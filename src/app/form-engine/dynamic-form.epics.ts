@@ -78,10 +78,20 @@ function hasEquipmentQuestion(form: Form): boolean {
   );
 }
 
+/** The empty record by which the server says an instance was deleted (a failure record is not). */
+function isDeletedRecord(result: unknown): boolean {
+  return (
+    !!result &&
+    typeof result === 'object' &&
+    !(result instanceof Error) &&
+    Object.keys(result).length === 0
+  );
+}
+
 /** A fetched instance, or null for nothing, a failure record or the empty record of a deleted one. */
 function usableInstance(result: unknown): FormInstance | null {
   if (!result || result instanceof Error || typeof result !== 'object') return null;
-  return Object.keys(result).length > 0 ? result : null;
+  return isDeletedRecord(result) ? null : result;
 }
 
 /**
@@ -226,7 +236,7 @@ export class DynamicFormEpics {
           return this.formService.retrieveFormInstanceDetail(request.formInstanceId).pipe(
             catchError((error: unknown) => of(error instanceof Error ? error : null)),
             map((result) => {
-              if (result && typeof result === 'object' && Object.keys(result).length === 0) {
+              if (isDeletedRecord(result)) {
                 this.formActions.formInstanceDeleted(request.formInstanceId);
               }
               const instance = usableInstance(result);
