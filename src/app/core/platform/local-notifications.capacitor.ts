@@ -32,7 +32,9 @@ export const localNotificationsPlugin =
 /** The phone's local notifications over the local-notifications plugin. */
 @Injectable()
 export class CapacitorLocalNotifications extends LocalNotifications {
-  protected readonly plugin: LocalNotificationsPlugin = localNotificationsPlugin;
+  protected get plugin(): LocalNotificationsPlugin {
+    return localNotificationsPlugin;
+  }
 
   async schedule(notifications: readonly DeviceNotification[]): Promise<void> {
     if (notifications.length === 0) return;
