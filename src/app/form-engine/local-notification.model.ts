@@ -7,7 +7,7 @@ export interface LocalNotificationRecord {
   body: string;
   /** When the notification fires. */
   schedule: { at: Date };
-  /** What a tap opens; the fields come with the reminders. */
+  /** What a tap opens (`ReminderExtra` for the records the rebuild makes). */
   extra: Record<string, unknown>;
 }
 
@@ -40,19 +40,6 @@ export enum LocalNotificationActionType {
   LOCAL_NOTIFICATION_REMOVED_ALL = 'LOCAL_NOTIFICATION_REMOVED_ALL',
   LOCAL_NOTIFICATION_GET_ALL_SCHEDULED = 'LOCAL_NOTIFICATION_GET_ALL_SCHEDULED',
   LOCAL_NOTIFICATION_GOT_ALL_SCHEDULED = 'LOCAL_NOTIFICATION_GOT_ALL_SCHEDULED',
-}
-
-/** A reminder as handed to the phone's local-notification facility and as it comes back. */
-export interface LocalNotificationRecord {
-  /** Whole number from 1 to 10001. */
-  id: number;
-  /** The form's name; "Alert" when it has none. */
-  title: string;
-  body: string;
-  /** When the notification fires. */
-  schedule: { at: Date };
-  /** What a tap opens; the fields come with the reminders. */
-  extra: Record<string, unknown>;
 }
 
 type T = typeof LocalNotificationActionType;
