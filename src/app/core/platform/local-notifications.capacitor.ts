@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { LocalNotifications as LocalNotificationsBridge } from '@capacitor/local-notifications';
 import {
   DeviceNotification,
   LocalNotifications,
@@ -21,13 +21,9 @@ export interface LocalNotificationsPlugin {
   ): Promise<unknown>;
 }
 
-/**
- * The plugin's bridge to its native code, which `@capacitor/local-notifications` installs into
- * the phone projects. Reached by the plugin's registered name, as the package itself does, so no
- * web code of the package is needed: the phone is the only place reminders are scheduled.
- */
+/** The plugin's bridge to its native code, seen through the narrow interface above. */
 export const localNotificationsPlugin =
-  registerPlugin<LocalNotificationsPlugin>('LocalNotifications');
+  LocalNotificationsBridge as unknown as LocalNotificationsPlugin;
 
 /** The phone's local notifications over the local-notifications plugin. */
 @Injectable()
