@@ -4,6 +4,7 @@ import { ignoreElements, Observable, of, tap } from 'rxjs';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../core/analytics/testing/app-analytics.fake';
 import { OfflineService } from '../core/offline/offline.service';
+import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { _combineEpics, AppEpic } from '../core/store/epic-operators';
 import type { AppAction, KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
@@ -88,6 +89,10 @@ function setup(seed: Seed = {}) {
       { provide: FormService, useValue: formService },
       { provide: EquipmentService, useValue: equipmentService },
       { provide: AppAnalytics, useValue: analytics },
+      {
+        provide: PlatformInfo,
+        useValue: { platform: 'android', isNative: () => true, isTablet: () => false },
+      },
       {
         provide: OfflineService,
         useValue: {
