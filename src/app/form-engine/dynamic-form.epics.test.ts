@@ -282,6 +282,16 @@ describe('DynamicFormEpics: opening a form', () => {
     expect(t.equipmentService.loadEquipment).toHaveBeenCalledWith(9, false, true);
   });
 
+  it("opens the copy of a time asked for without the list's leading blank", async () => {
+    const t = setup();
+
+    t.actions.openFormAndInstance(11, null, '5:00 PM', false, null);
+    await settle();
+
+    expect(t.selected()?.form.timesOfDay).toBe(' 5:00 PM');
+    expect(t.formService.retrieveFormDetail).not.toHaveBeenCalled();
+  });
+
   it('opens the first copy of a daily form when no time is asked for', async () => {
     const t = setup();
 

@@ -131,6 +131,15 @@ function takenLocalIds(state: AppState): number[] {
     .filter((id): id is number => id !== null);
 }
 
+/**
+ * Whether two times of day name the same time. The form list keeps each time as the server
+ * wrote it (" 5:00 PM" after a comma), while a push message or an instance may carry it without
+ * the blank; a missing time matches a missing one.
+ */
+function sameTimeOfDay(a: string | null | undefined, b: string | null | undefined): boolean {
+  return (a ?? '').trim() === (b ?? '').trim();
+}
+
 /** The note and action flags of the instance sent, which the server's copy may lack. */
 function copySentFlags(saved: FormInstance, sent: FormInstance): void {
   saved.blueNoteDirty = sent.blueNoteDirty;
@@ -188,7 +197,9 @@ export class DynamicFormEpics {
           const forms = state.formState.availableForms ?? [];
           const found = request.timesOfDay
             ? forms.find(
-                (form) => form.formId === request.formId && form.timesOfDay === request.timesOfDay,
+                (form) =>
+                  form.formId === request.formId &&
+                  sameTimeOfDay(form.timesOfDay, request.timesOfDay),
               )
             : forms.find((form) => form.formId === request.formId);
           if (found) return of(this.formFound(found, request, state));
@@ -251,7 +262,7 @@ export class DynamicFormEpics {
                 const instance = instances.find(
                   (held) =>
                     isFormInstanceForDate(held, now.selectedDate) &&
-                    held.timesOfDay === request.timesOfDay,
+                    sameTimeOfDay(held.timesOfDay, request.timesOfDay),
                 );
                 if (instance) {
                   if (presentId(instance.localId) === null)
