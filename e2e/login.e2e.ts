@@ -299,11 +299,18 @@ test.describe('form preview from the login page', () => {
     await login.signIn(MAYA.email, MAYA.password);
 
     await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
-    const fetched = await backend.requests('/api/forms/detail/5110');
-    expect(
-      fetched.map((r) => r.query['organisationId']),
-      'the draft is fetched once, for the signed-in organisation',
-    ).toEqual(['101']);
+    // The preview checks the draft, then the opening fetches it again: the form list, which
+    // leaves drafts out, cannot give it.
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests('/api/forms/detail/5110')).map((r) => r.query['organisationId']),
+        {
+          message:
+            'the draft is fetched by the preview and by the opening, each for the signed-in organisation',
+        },
+      )
+      .toEqual(['101', '101']);
   });
 
   test('a form neither listed nor a draft is refused with the organisation named', async ({

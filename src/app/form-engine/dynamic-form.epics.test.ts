@@ -4,6 +4,7 @@ import { ignoreElements, Observable, of, tap } from 'rxjs';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../core/analytics/testing/app-analytics.fake';
 import { OfflineService } from '../core/offline/offline.service';
+import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { _combineEpics, AppEpic } from '../core/store/epic-operators';
 import type { AppAction, KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
@@ -19,14 +20,20 @@ import {
   EQUIPMENT_REMOVED_ALERT,
   FORM_NOT_LOADED_ALERT,
   INSTANCE_GONE_ALERT,
+  APPROVAL_OFFLINE_ALERT,
+  NOTHING_TO_SAVE,
   OFFLINE_FORM_ALERT,
 } from './dynamic-form.epics';
+import { BROWSER_OFFLINE_SAVE_TEXT, type FormSaveOutcome } from './form-save.service';
 import { FormActionType as T } from './form-action.model';
 import { FormActions } from './form.actions';
-import type { Form, FormInstance } from './form.model';
+import type { Answer, Form, FormInstance } from './form.model';
+import { jsonCopy } from './form-instance.util';
+import type { Staff } from '../signin/staff.model';
 import { FormService } from './form.service';
 
 const TODAY = '2024-03-05';
+const signer: Staff = { staffId: 8, initials: 'AL', firstName: 'Ada', lastName: 'Lovel' };
 const MORNING = new Date(2024, 2, 5, 7, 30).getTime();
 
 const checklist = (timesOfDay: string): Form => ({
@@ -66,17 +73,48 @@ interface Seed {
   product?: string;
   forms?: Form[];
   instances?: FormInstance[];
+  /** The app's name, which tells the edition: "Kelmar Pro" or "Bravik Pro". */
+  appName?: string;
+  native?: boolean;
+  /** The signed-in person's staff id. */
+  staffId?: number;
+  staffList?: Staff[];
+}
+
+let lastAnswerId = 800;
+/** A stand-in server: the saved copy gets a server id, and new answers ids of their own. */
+function serverCopy(instance: FormInstance): FormInstance {
+  return {
+    ...jsonCopy(instance),
+    formInstanceId: instance.formInstanceId ?? 700,
+    answers: (instance.answers ?? []).map((answer) => ({
+      ...jsonCopy(answer),
+      answerId: answer.answerId ?? ++lastAnswerId,
+    })),
+  };
 }
 
 function setup(seed: Seed = {}) {
   const alerts: { header?: string; message?: string }[] = [];
   const navigated: string[] = [];
+  const navigations: { how: 'forward' | 'back'; url: string; options?: unknown }[] = [];
+  const toasts: string[] = [];
+  /** What each save sent, copied when sent, and whether it was signed. */
+  const sent: { instance: FormInstance; withAudit: boolean }[] = [];
   const formService = {
     retrieveFormDetail: vi.fn((..._args: unknown[]): Observable<unknown> => of(null)),
     getLatestForConcurrentUpdates: vi.fn((..._args: unknown[]): Observable<unknown> => of([])),
     retrieveFormInstanceDetail: vi.fn((..._args: unknown[]): Observable<unknown> => of(null)),
     retrieveAndSaveFormInstanceDetail: vi.fn((..._args: unknown[]): Observable<unknown> =>
       of(null),
+    ),
+    answerToHighlight: null as Answer | null,
+    relatedActionId: null as number | null,
+    saveFormInstance: vi.fn(
+      (instance: FormInstance, ...flags: boolean[]): Observable<FormSaveOutcome> => {
+        sent.push({ instance: structuredClone(instance), withAudit: flags[0] ?? false });
+        return of({ outcome: 'saved', instance: serverCopy(instance) });
+      },
     ),
   };
   const equipmentService = {
@@ -89,6 +127,14 @@ function setup(seed: Seed = {}) {
       { provide: EquipmentService, useValue: equipmentService },
       { provide: AppAnalytics, useValue: analytics },
       {
+        provide: PlatformInfo,
+        useValue: {
+          platform: 'android',
+          isNative: () => seed.native ?? true,
+          isTablet: () => false,
+        },
+      },
+      {
         provide: OfflineService,
         useValue: {
           saveAvailableForms: async () => undefined,
@@ -97,7 +143,17 @@ function setup(seed: Seed = {}) {
       },
       {
         provide: NavController,
-        useValue: { navigateForward: async (url: string) => void navigated.push(url) },
+        useValue: {
+          navigateForward: async (url: string, options?: unknown) => {
+            navigated.push(url);
+            navigations.push({ how: 'forward', url, options });
+            return true;
+          },
+          navigateBack: async (url: string) => {
+            navigations.push({ how: 'back', url });
+            return true;
+          },
+        },
       },
       {
         provide: AlertController,
@@ -110,7 +166,12 @@ function setup(seed: Seed = {}) {
       },
       {
         provide: ToastController,
-        useValue: { create: async () => ({ present: async () => undefined }) },
+        useValue: {
+          create: async (toast: { message: string }) => {
+            toasts.push(toast.message);
+            return { present: async () => undefined };
+          },
+        },
       },
     ],
   });
@@ -135,6 +196,10 @@ function setup(seed: Seed = {}) {
     },
     { type: T.FORM_INSTANCE_LIST_LOADED, formInstances: seed.instances ?? [savedIncident()] },
     { type: T.FORM_SET_ANSWER_DATE, answerDate: String(MORNING) },
+    { type: 'APP_NAME_LOAD', appName: seed.appName ?? 'Kelmar Pro' },
+    { type: 'USER_LOADED_FROM_SERVER', user: { userId: 3, staffId: seed.staffId ?? 8 } },
+    { type: 'STAFF_LIST_LOADED', staffList: seed.staffList ?? [signer] },
+    { type: 'PREVIOUS_PAGE_SET', previousPage: 'checklist' },
   ];
   for (const action of seedActions) store.dispatch(action);
 
@@ -153,6 +218,14 @@ function setup(seed: Seed = {}) {
       epics.openFormInstanceFromNotification,
       epics.loadFormInstanceForOpeningForm,
       epics.processFormInstanceForOpeningForm,
+      epics.saveDynamicForm,
+      epics.saveFormLevelBulletinAndNote,
+      epics.dynamicFormSaved,
+      epics.deleteDynamicFormSection,
+      epics.saveDynamicFormWithAudit,
+      epics.repeatDynamicFormQuestion,
+      epics.repeatDynamicFormSection,
+      epics.toggleCSH,
       TestBed.inject(EquipmentEpics).loadEquipmentList,
     ),
   );
@@ -165,6 +238,9 @@ function setup(seed: Seed = {}) {
     selected,
     alerts,
     navigated,
+    navigations,
+    toasts,
+    sent,
     formService,
     equipmentService,
     analytics,
@@ -204,6 +280,16 @@ describe('DynamicFormEpics: opening a form', () => {
     }).toEqual({ answered: 0, mandatory: 3 });
     expect(open?.answerDate).toBe(String(MORNING));
     expect(t.equipmentService.loadEquipment).toHaveBeenCalledWith(9, false, true);
+  });
+
+  it("opens the copy of a time asked for without the list's leading blank", async () => {
+    const t = setup();
+
+    t.actions.openFormAndInstance(11, null, '5:00 PM', false, null);
+    await settle();
+
+    expect(t.selected()?.form.timesOfDay).toBe(' 5:00 PM');
+    expect(t.formService.retrieveFormDetail).not.toHaveBeenCalled();
   });
 
   it('opens the first copy of a daily form when no time is asked for', async () => {
@@ -561,3 +647,433 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
 });
 
 type Tester = ReturnType<typeof setup>;
+
+const cleaningForm = (extra: Partial<Form> = {}): Form => ({
+  formId: 13,
+  name: 'Cleaning',
+  formCategory: 'Cleaning',
+  formFrequencyId: 4,
+  questions: [
+    { questionId: 10, sequence: 10, answerType: 'Section', allowMultipleAnswers: true },
+    { questionId: 11, sequence: 11, answerType: 'Time', parentId: 10 },
+    { questionId: 12, sequence: 12, answerType: 'Short Text', isMandatory: true, parentId: 10 },
+    {
+      questionId: 20,
+      sequence: 20,
+      answerType: 'CSH',
+      conditionalAnswerType: 'Yes/No',
+      correctAnswer: 'No',
+    },
+    { questionId: 21, sequence: 21, answerType: 'Short Text', isMandatory: true },
+  ],
+  ...extra,
+});
+
+/** Opens the cleaning form blank, as a slot does. */
+async function openCleaning(seed: Seed = {}, form = cleaningForm()) {
+  const t = setup({ forms: [form], instances: [], ...seed });
+  t.actions.openFormAndInstance(13, null, null, false, null);
+  await settle();
+  t.recorded.length = 0;
+  const rows = () => t.selected()?.questionsAndAnswers ?? [];
+  const row = (questionId: number, repeatId = 0) =>
+    rows().find((held) => held.questionId === questionId && held.repeatId === repeatId)!;
+  /** Answers a row as the form page does: the answer on the shared row, then the save. */
+  const answer = async (questionId: number, answerText: string, repeatId = 0) => {
+    const target = row(questionId, repeatId);
+    target.answer = {
+      ...(target.answer ?? {}),
+      questionId,
+      repeatId,
+      answerTypeIdentifier: target.answerType,
+      answerText,
+    };
+    t.actions.saveDynamicForm(target);
+    await settle();
+  };
+  return { ...t, rows, row, answer };
+}
+
+describe('DynamicFormEpics: answer saves', () => {
+  it('the first answer of a new form makes the instance and waits for sign-off in food safety', async () => {
+    const t = await openCleaning();
+
+    await t.answer(12, 'Floors done');
+
+    expect(t.types()).toEqual([
+      T.FORM_SAVE_DYNAMIC_FORM,
+      T.FORM_DYNAMIC_FORM_SAVED,
+      'LOCAL_NOTIFICATION_REMOVE_ALL',
+      T.FORM_ANSWER_SAVED,
+    ]);
+    const [{ instance, withAudit }] = t.sent;
+    expect(withAudit).toBe(false);
+    expect(instance).toMatchObject({
+      formInstanceId: null,
+      formId: 13,
+      formCategory: 'Cleaning',
+      answerDate: String(MORNING),
+      organisationId: 9,
+      startOfWeekDay: 1,
+      formFrequencyId: 4,
+      isAdHoc: false,
+    });
+    expect(instance.localId).toBeGreaterThanOrEqual(1);
+    expect(
+      instance.answers?.map((a) => [a.questionId, a.answerText, a.isDirty, a.staffInitials]),
+    ).toEqual([[12, 'Floors done', true, undefined]]);
+    expect(ofType(t.recorded, T.FORM_DYNAMIC_FORM_SAVED)[0]['answersStillRequireSignOff']).toBe(
+      true,
+    );
+    expect(t.selected()?.formInstanceId).toBe(700);
+    expect([t.row(12).isDirty, t.row(12).isRequireUserSignOff]).toEqual([false, true]);
+    expect(t.row(10).canBeRepeated).toBe(true);
+    expect(t.store.getState().formState.formInstances?.map((held) => held.formInstanceId)).toEqual([
+      700,
+    ]);
+  });
+
+  it('a later answer updates the same instance and sends only what changed', async () => {
+    const t = await openCleaning();
+    await t.answer(12, 'Floors done');
+
+    await t.answer(21, 'Bins emptied');
+
+    expect(t.sent.map((save) => save.instance.formInstanceId)).toEqual([null, 700]);
+    expect(t.sent[1].instance.localId).toBe(t.sent[0].instance.localId);
+    expect(t.sent[1].instance.answers?.map((a) => a.questionId)).toEqual([21]);
+    expect(
+      t.store.getState().formState.formInstances?.[0].answers?.map((a) => a.answerText),
+    ).toEqual(['Floors done', 'Bins emptied']);
+  });
+
+  it.each([
+    { name: 'the signed-in person', staffList: [signer], initials: 'AL', creator: 8 },
+    {
+      name: 'nobody when their staff record is missing',
+      staffList: [],
+      initials: undefined,
+      creator: 8,
+    },
+  ])('site safety signs an answer save by $name', async ({ staffList, initials, creator }) => {
+    const t = await openCleaning({ appName: 'Bravik Pro', product: 'BRAVIK_PRO', staffList });
+
+    await t.answer(12, 'Floors done');
+
+    const [{ instance }] = t.sent;
+    expect(instance.answers?.map((a) => a.staffInitials)).toEqual([initials]);
+    expect(instance.createdByStaffId).toBe(creator);
+    expect(ofType(t.recorded, T.FORM_DYNAMIC_FORM_SAVED)[0]['answersStillRequireSignOff']).toBe(
+      false,
+    );
+    expect(t.row(12).isRequireUserSignOff).toBe(false);
+  });
+
+  it('a desktop browser without network stores nothing, says so and keeps the answer for sign-off', async () => {
+    const t = await openCleaning({ appName: 'Bravik Pro', native: false, online: false });
+    t.formService.saveFormInstance.mockImplementation((instance: FormInstance) =>
+      of({ outcome: 'failed', instance, offline: true, error: null }),
+    );
+
+    await t.answer(12, 'Floors done');
+
+    expect(t.types()).toEqual([T.FORM_SAVE_DYNAMIC_FORM, T.FORM_DYNAMIC_FORM_SAVE_ERROR]);
+    expect(t.alerts.map((alert) => alert.message)).toEqual([BROWSER_OFFLINE_SAVE_TEXT]);
+    expect(t.row(12).isRequireUserSignOff).toBe(true);
+    expect(t.store.getState().formState.formInstances).toEqual([]);
+    expect(t.selected()?.formInstanceId).toBe(null);
+  });
+
+  it('an answer save without an open form is refused', async () => {
+    const t = setup();
+
+    t.actions.saveDynamicForm({ questionId: 1 });
+    await settle();
+
+    expect(ofType(t.recorded, T.FORM_DYNAMIC_FORM_SAVE_ERROR)[0]['errorMsg']).toBe(NOTHING_TO_SAVE);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('an answer that completes the corrective action the form was opened from marks it done', async () => {
+    const t = await openCleaning();
+    t.formService.answerToHighlight = { answerId: 55, questionId: 12, repeatId: 0 };
+    t.formService.relatedActionId = 77;
+    const action = { bulletinId: 77, status: 'Open' };
+    t.store.dispatch({ type: 'BULLETIN_SELECT_BULLETIN', bulletin: action });
+    t.row(12).answer = { answerId: 55, questionId: 12, repeatId: 0, answerText: 'old' };
+
+    await t.answer(12, 'fixed');
+    const early = ofType(t.recorded, 'BULLETIN_UPDATE_STATUS').length;
+    await settle(1100);
+
+    expect(t.sent[0].instance.answers?.[0].completedActionId).toBe(77);
+    expect(early).toBe(0);
+    expect(ofType(t.recorded, 'BULLETIN_UPDATE_STATUS').map((a) => a['newStatus'])).toEqual([
+      'Done',
+    ]);
+  });
+});
+
+describe('DynamicFormEpics: the form-level note and the signed save', () => {
+  it('keeps the note on the instance without a server call, then stamps it once at the signed save', async () => {
+    const t = await openCleaning();
+
+    t.actions.dynamicFormSaveFormLevelBulletinAndNote('Door | broken', null);
+    await settle();
+    expect(t.sent).toEqual([]);
+    expect(t.store.getState().formState.formInstances?.[0]).toMatchObject({
+      actionRequired: 'Door broken',
+      blueNoteDirty: true,
+    });
+
+    t.actions.saveDynamicFormWithAudit(signer, false);
+    await settle();
+    t.actions.saveDynamicFormWithAudit(signer, false);
+    await settle();
+
+    const [first, second] = t.sent.map((save) => save.instance.actionRequired);
+    expect(first).toMatch(/^Door broken \| \d\d \d\d \d{4} \d\d:\d\d Ada Lovel$/);
+    expect(second).toBe(first);
+    expect(t.sent.map((save) => save.instance.blueNoteDirty)).toEqual([false, false]);
+  });
+
+  it('sends the rows waiting for sign-off, signed, with the automatic time of repeat 0', async () => {
+    const t = await openCleaning();
+    await t.answer(12, 'Floors done');
+    t.recorded.length = 0;
+
+    t.actions.saveDynamicFormWithAudit(signer, true);
+    await settle();
+
+    expect(t.types()).toEqual([
+      T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT,
+      'SHOW_LOADING',
+      T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT,
+      'LOCAL_NOTIFICATION_REMOVE_ALL',
+      T.FORM_ANSWER_SAVED,
+    ]);
+    const signed = t.sent[1];
+    expect(signed.withAudit).toBe(true);
+    expect(signed.instance).toMatchObject({
+      formInstanceId: 700,
+      isComplete: true,
+      lastModifiedByStaffId: 8,
+    });
+    expect(
+      signed.instance.answers?.map((a) => [a.questionId, a.staffInitials, a.staffName]),
+    ).toEqual([
+      [11, 'AL', 'Ada Lovel'],
+      [12, 'AL', 'Ada Lovel'],
+    ]);
+    expect(t.row(12).isRequireUserSignOff).toBe(false);
+    expect(t.toasts).toEqual(['Cleaning has been saved']);
+    expect(t.navigations).toEqual([{ how: 'back', url: 'checklist' }]);
+  });
+
+  it('a repeated section holding only its automatic time is not sent', async () => {
+    const t = await openCleaning();
+    await t.answer(12, 'Floors done');
+    t.actions.dynamicFormSectionRepeat(t.row(10), false);
+    await settle();
+
+    t.actions.saveDynamicFormWithAudit(signer, false);
+    await settle();
+    await t.answer(12, 'Walls done', 1);
+    t.actions.saveDynamicFormWithAudit(signer, false);
+    await settle();
+
+    const signedSaves = t.sent.filter((save) => save.withAudit);
+    const ids = (save: (typeof signedSaves)[number]) =>
+      save.instance.answers?.map((a) => `${a.questionId}/${a.repeatId}`);
+    expect(ids(signedSaves[0])).toEqual(['11/0', '12/0']);
+    expect(ids(signedSaves[1])).toEqual(['11/1', '12/1']);
+  });
+
+  it('a signed save that stores nothing hides the popup and reports the error', async () => {
+    const t = await openCleaning({ native: false, online: false });
+    t.formService.saveFormInstance.mockImplementation((instance: FormInstance) =>
+      of({ outcome: 'failed', instance, offline: true, error: null }),
+    );
+
+    t.actions.saveDynamicFormWithAudit(signer, true);
+    await settle();
+
+    expect(t.types()).toEqual([
+      T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT,
+      'SHOW_LOADING',
+      'HIDE_LOADING',
+      T.FORM_DYNAMIC_FORM_SAVE_ERROR,
+    ]);
+    expect(t.navigations).toEqual([]);
+  });
+
+  const approval = { approvalTemplate: { isActive: true } };
+  const repeatable = { repeatForm: true, isAdHoc: true };
+  it.each<{
+    name: string;
+    form: Partial<Form>;
+    complete?: boolean;
+    stored?: Partial<FormInstance>;
+    saved?: Partial<FormInstance>;
+    containers?: object[];
+    navigations: object[];
+    alerts?: string[];
+    toasts: number;
+  }>([
+    {
+      name: 'a quiz shows its score only',
+      form: { formPurpose: 'Quiz', ...approval, ...repeatable },
+      navigations: [],
+      toasts: 0,
+    },
+    {
+      name: 'a completed form needing approval goes to the approval page',
+      form: approval,
+      navigations: [
+        {
+          how: 'forward',
+          url: 'workflow-approval-settings',
+          options: {
+            state: { formInstanceDetail: { formInstanceId: 700 }, selectedForm: { formId: 13 } },
+            replaceUrl: true,
+          },
+        },
+      ],
+      toasts: 1,
+    },
+    {
+      name: 'a draft form needing approval goes back',
+      form: { ...approval, isDraft: true },
+      navigations: [{ how: 'back', url: 'checklist' }],
+      toasts: 1,
+    },
+    {
+      name: 'an approval form queued offline tells the user, then goes back',
+      form: approval,
+      saved: { isSavedOffline: true },
+      navigations: [{ how: 'back', url: 'checklist' }],
+      alerts: [APPROVAL_OFFLINE_ALERT],
+      toasts: 1,
+    },
+    {
+      name: 'a repeatable ad-hoc form this save completed offers the repeat',
+      form: repeatable,
+      navigations: [
+        {
+          how: 'forward',
+          url: 'repeat-form.page',
+          options: {
+            state: { organisationId: 9, formId: 13, formInstanceId: 700, formName: 'Cleaning' },
+            replaceUrl: true,
+          },
+        },
+      ],
+      toasts: 1,
+    },
+    {
+      name: 'a repeatable ad-hoc form saved but not complete goes back',
+      form: repeatable,
+      complete: false,
+      navigations: [{ how: 'back', url: 'checklist' }],
+      toasts: 1,
+    },
+    {
+      name: 'a repeatable ad-hoc form that was complete already goes back',
+      form: repeatable,
+      stored: { isComplete: true },
+      navigations: [{ how: 'back', url: 'checklist' }],
+      toasts: 1,
+    },
+    {
+      name: 'a repeatable form of another instance’s workflow run goes back',
+      form: repeatable,
+      saved: { workflowContainerId: 61 },
+      containers: [{ workflowContainerId: 61, initiatingFormInstanceId: 5 }],
+      navigations: [{ how: 'back', url: 'checklist' }],
+      toasts: 1,
+    },
+  ])('after the signed save, $name', async (c) => {
+    const stored: FormInstance[] = c.stored
+      ? [{ formInstanceId: 700, localId: 700, formId: 13, answers: [], ...c.stored }]
+      : [];
+    const t = setup({ forms: [cleaningForm(c.form)], instances: stored });
+    for (const workflowContainer of c.containers ?? []) {
+      t.store.dispatch({ type: 'WORKFLOW_CONTAINER_LOADED', workflowContainer });
+    }
+    t.formService.saveFormInstance.mockImplementation((instance: FormInstance) =>
+      of({
+        outcome: 'saved',
+        instance: { ...serverCopy(instance), organisationId: 9, ...c.saved },
+      }),
+    );
+    t.actions.openFormAndInstance(13, c.stored ? 700 : null, null, false, null);
+    await settle();
+
+    t.actions.saveDynamicFormWithAudit(signer, c.complete ?? true);
+    await settle();
+
+    expect(t.navigations).toMatchObject(c.navigations);
+    expect(t.navigations.length).toBe(c.navigations.length);
+    expect(t.alerts.map((alert) => alert.message)).toEqual(c.alerts ?? []);
+    expect(t.toasts.length).toBe(c.toasts);
+    expect(t.selected()?.showScore ?? false).toBe(c.form.formPurpose === 'Quiz');
+  });
+});
+
+describe('DynamicFormEpics: repeats and conditional sections', () => {
+  it('repeats a section into the open form, then deletes the repeat again', async () => {
+    const t = await openCleaning();
+    const before = t.selected()!.numMandatoryQuestions;
+
+    t.actions.dynamicFormSectionRepeat(t.row(10), false);
+    await settle();
+    const repeated = t.rows().map((row) => `${row.questionId}/${row.repeatId}`);
+    const mandatory = t.selected()!.numMandatoryQuestions;
+    t.actions.deleteDynamicFormSection(t.rows(), t.row(10, 1));
+    await settle();
+
+    expect(repeated).toEqual(['10/0', '11/0', '12/0', '10/1', '11/1', '12/1', '20/0', '21/0']);
+    expect(mandatory).toBe(before + 1);
+    expect(t.rows().map((row) => `${row.questionId}/${row.repeatId}`)).toEqual([
+      '10/0',
+      '11/0',
+      '12/0',
+      '20/0',
+      '21/0',
+    ]);
+    expect(t.types()).toEqual([
+      T.FORM_DYNAMIC_FORM_SECTION_REPEAT,
+      T.FORM_DYNAMIC_FORM_SECTION_REPEATED,
+      T.FORM_DYNAMIC_FORM_SECTION_DELETE,
+      T.FORM_DYNAMIC_FORM_SECTION_DELETED,
+    ]);
+  });
+
+  it('repeats a question of the open form', async () => {
+    const t = await openCleaning();
+
+    t.actions.dynamicFormQuestionRepeat(t.row(12));
+    await settle();
+
+    expect(
+      t
+        .rows()
+        .filter((row) => row.questionId === 12)
+        .map((row) => row.repeatId),
+    ).toEqual([0, 1]);
+    expect(t.selected()?.numMandatoryQuestions).toBe(2);
+  });
+
+  it('opens a conditional section by its answer and counts its rows', async () => {
+    const t = await openCleaning();
+    const closed = [t.row(21).shouldHide, t.selected()?.numMandatoryQuestions];
+
+    t.row(20).answer = { questionId: 20, repeatId: 0, answerText: 'No' };
+    t.actions.toggleCSH(t.row(20));
+    await settle();
+
+    expect(closed).toEqual([true, 1]);
+    expect([t.row(21).shouldHide, t.selected()?.numMandatoryQuestions]).toEqual([false, 2]);
+    expect(ofType(t.recorded, T.FORM_DYNAMIC_FORM_CSH_TOGGLED).length).toBe(1);
+  });
+});

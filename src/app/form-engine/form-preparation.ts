@@ -253,6 +253,8 @@ export function arrangeQuestions(record: Pick<FormAndInstance, 'questionsAndAnsw
   let key = 0;
   let highestRecreated = 0;
   const recreated: QuestionAndAnswer[] = [];
+  // Question and repeat of every row before any is recreated, so the walk stays linear.
+  const present = new Set(rows.map((row) => `${row.questionId}/${repeatOf(row)}`));
   for (const row of rows) {
     row.repeatId ??= 0;
     const repeat = row.repeatId;
@@ -270,9 +272,8 @@ export function arrangeQuestions(record: Pick<FormAndInstance, 'questionsAndAnsw
         const copyKey = sequenceKey(key, repeat, 0, 0);
         const section: QuestionAndAnswer = current;
         const held =
-          rows.some(
-            (other) => other.questionId === section.questionId && repeatOf(other) === repeat,
-          ) || recreated.some((other) => sameKey(other.displaySequence, copyKey));
+          present.has(`${section.questionId}/${repeat}`) ||
+          recreated.some((other) => sameKey(other.displaySequence, copyKey));
         if (!held) {
           const copy: QuestionAndAnswer = {
             ...section,
