@@ -7,7 +7,7 @@ import { FakeAppAnalytics } from '../../../core/analytics/testing/app-analytics.
 import { OfflineService } from '../../../core/offline/offline.service';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActionTypes } from '../../../core/store/app.model';
-import type { AppAction, KnownAction } from '../../../core/store/state.model';
+import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { FormActionType as T } from '../../../form-engine/form-action.model';
 import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
