@@ -242,7 +242,7 @@ describe('POST /__test/forms', () => {
   });
   afterEach(() => app.close());
 
-  const add = (payload: unknown) => app.inject({ method: 'POST', url: '/__test/forms', payload });
+  const add = (payload: object) => app.inject({ method: 'POST', url: '/__test/forms', payload });
   const big = {
     formId: 8001,
     organisationId: 101,

@@ -1,5 +1,6 @@
 import { Configuration as C } from '../core/config/configuration';
 import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
+import { isConditionalSectionActive } from '../form-engine/form-preparation';
 
 // The list of the dynamic form page: the open form's rows with the page's own rows (the
 // form-level note and the two repeat buttons) between them. The rows are the open form's own
@@ -34,20 +35,9 @@ export function rowKey(row: QuestionAndAnswer): string {
   return base;
 }
 
-/** Whether a conditional section's answer opens it; other sections are always open. */
-export function isSectionActive(section: QuestionAndAnswer): boolean {
-  if (section.answerType !== C.CONDITIONAL_SECTION_HEADER) return true;
-  const text = section.answer?.answerText;
-  switch (section.conditionalAnswerType ?? '') {
-    case '':
-    case C.CHECK_BOX_ANSWER_TYPE:
-      return text === 'Yes';
-    case C.YES_NO_ANSWER_TYPE:
-    case C.MULTI_CHOICE_ANSWER_TYPE:
-      return !!text && text === section.correctAnswer;
-    default:
-      return false;
-  }
+/** Whether a section is open: a conditional one by its answer, any other always. */
+function isSectionOpen(section: QuestionAndAnswer): boolean {
+  return section.answerType !== C.CONDITIONAL_SECTION_HEADER || isConditionalSectionActive(section);
 }
 
 function isSection(row: QuestionAndAnswer): boolean {
@@ -104,7 +94,7 @@ export function addRepeatButtons(
       section.allowMultipleAnswers &&
       !row.shouldHide &&
       !section.shouldHide &&
-      isSectionActive(section)
+      isSectionOpen(section)
     )
       result.push(repeatSectionRow(section));
   }

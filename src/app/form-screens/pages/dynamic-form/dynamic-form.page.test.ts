@@ -411,7 +411,7 @@ describe('DynamicFormPage', () => {
       await arrive({ ...fixtureForm({ formPurpose: 'Quiz' }), showCorrectAnswers: true });
       expect(page.readOnly).toBe(true);
 
-      page.ionViewDidLeave();
+      page.ionViewWillLeave();
       dispatched.length = 0;
       store.dispatch({ type: T.FORM_OPEN_FORM_AND_INSTANCE, formId: 5104 });
       await settle();
@@ -435,7 +435,7 @@ describe('DynamicFormPage', () => {
     it('keeps its visit when shown again with the same form', async () => {
       await open();
       await arrive({ ...fixtureForm({ formPurpose: 'Quiz' }), showCorrectAnswers: true });
-      page.ionViewDidLeave();
+      page.ionViewWillLeave();
       dispatched.length = 0;
       page.ionViewWillEnter();
       expect(page.readOnly).toBe(true);

@@ -260,7 +260,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     this.reopenedWhileAway = false;
   }
 
-  ionViewDidLeave(): void {
+  ionViewWillLeave(): void {
     this.away = true;
   }
 
