@@ -466,6 +466,27 @@ describe('DynamicFormPage', () => {
     }
   });
 
+  it('scrolls to the answer of a corrective action once, on the first arrival only', async () => {
+    await open({ handOver: { answerToHighlight: { questionId: 9030, repeatId: 0 } } });
+    const record = fixtureForm();
+    vi.useFakeTimers();
+    try {
+      store.dispatch({ type: T.FORM_AND_INSTANCE_PROCESSED, combinedFormAndInstance: record });
+      fixture.detectChanges();
+      const scrolls = vi.spyOn(page.viewport!, 'scrollToIndex').mockImplementation(() => undefined);
+      store.dispatch({
+        type: T.FORM_AND_INSTANCE_PROCESSED,
+        combinedFormAndInstance: { ...record },
+      });
+      vi.advanceTimersByTime(999);
+      expect(scrolls).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2000);
+      expect(scrolls.mock.calls).toEqual([[shownKeys().indexOf('9030-0'), 'smooth']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('leaving', () => {
     it('with nothing unsigned ends the editing state and lets the page close', async () => {
       await open();
