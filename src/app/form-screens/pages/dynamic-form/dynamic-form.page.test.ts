@@ -189,6 +189,24 @@ describe('DynamicFormPage', () => {
     });
   });
 
+  it.each([
+    { product: 'BRAVIK_PRO', expected: 'home' },
+    { product: 'KELMAR_PRO', expected: 'checklist' },
+    { product: undefined, expected: 'checklist' },
+  ])(
+    'the back button leads to "$expected" for the product $product',
+    async ({ product, expected }) => {
+      await open();
+      store.dispatch({
+        type: AppActionTypes.GLOBAL_CONSTANT_LOADED,
+        globalConstant: product ? { product } : null,
+        organisationId: 101,
+        forMaintenanceWindow: false,
+      });
+      expect(page.backTarget).toBe(expected);
+    },
+  );
+
   describe('record arrival', () => {
     it('shows the title and rows, hides the loading popup on every arrival and keeps the last record on an empty one', async () => {
       await open();
