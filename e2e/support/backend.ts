@@ -36,6 +36,11 @@ export class TestBackend {
     await this.ok(this.request.post('/__test/faults', { data: fault }));
   }
 
+  /** Adds a form that no seed holds, until the next reset; one of the same id is replaced. */
+  async addForm(form: unknown): Promise<void> {
+    await this.ok(this.request.post('/__test/forms', { data: form }));
+  }
+
   async requests(path: string): Promise<ReceivedRequest[]> {
     const reply = await this.request.get('/__test/requests', { params: { path } });
     await this.ok(Promise.resolve(reply));

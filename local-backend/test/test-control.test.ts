@@ -18,6 +18,7 @@ describe('test control outside test mode', () => {
     { method: 'DELETE', url: '/__test/faults' },
     { method: 'GET', url: '/__test/requests?path=/api/x' },
     { method: 'GET', url: '/__test/password-resets' },
+    { method: 'POST', url: '/__test/forms' },
     { method: 'GET', url: '/__test/made-up' },
     { method: 'GET', url: '/__test' },
   ] as const)('$method $url answers 403', async ({ method, url }) => {
@@ -231,5 +232,57 @@ describe('request log', () => {
     expect(entries).toHaveLength(REQUEST_LOG_LIMIT);
     expect(entries[0]).toMatchObject({ query: { i: '5' } });
     expect(entries.at(-1)).toMatchObject({ query: { i: String(REQUEST_LOG_LIMIT + 4) } });
+  });
+});
+
+describe('POST /__test/forms', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+
+  const add = (payload: object) => app.inject({ method: 'POST', url: '/__test/forms', payload });
+  const big = {
+    formId: 8001,
+    organisationId: 101,
+    name: 'Large form',
+    questions: [{ questionId: 1, questionText: 'One', answerType: 'Yes/No' }],
+  };
+
+  it("adds a form that the organisation's members can then read, until the next reset", async () => {
+    expect((await add(big)).statusCode).toBe(204);
+    const session = await signIn(app, FOOD_MANAGER);
+    const read = await app.inject({
+      url: '/api/forms/detail/8001',
+      headers: appHeaders(session.idToken, session.uid),
+    });
+    expect(read.statusCode).toBe(200);
+    expect(read.json()).toMatchObject({ formId: 8001, initialFormId: 8001, name: 'Large form' });
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(app.backend.state.db.forms.some((form) => form.formId === 8001)).toBe(false);
+  });
+
+  it('replaces a form of the same id', async () => {
+    await add(big);
+    await add({ ...big, name: 'Larger form' });
+    const held = app.backend.state.db.forms.filter((form) => form.formId === 8001);
+    expect(held.map((form) => form.name)).toEqual(['Larger form']);
+  });
+
+  it.each([
+    { payload: [], message: 'Body must be a JSON object' },
+    { payload: { ...big, formId: 0 }, message: 'formId must be a positive whole number' },
+    {
+      payload: { ...big, organisationId: '101' },
+      message: 'organisationId must be a whole number',
+    },
+    { payload: { ...big, name: 5 }, message: 'name must be text' },
+    { payload: { ...big, questions: [1] }, message: 'questions must be a list of records' },
+  ])('refuses $message', async ({ payload, message }) => {
+    const response = await add(payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message });
   });
 });

@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { organisationGuard } from './core/routing/organisation.guard';
+import { deactivateDynamicFormRefactoredGuard } from './form-screens/pages/dynamic-form/dynamic-form.guard';
 import type {
   BannerPlacement,
   PlaceholderRouteData,
@@ -101,8 +102,9 @@ export const appRoutes: Routes = [
   {
     path: 'dynamic-form',
     canActivate: [organisationGuard],
-    data: page('Dynamic form page'),
-    loadComponent: placeholder,
+    canDeactivate: [deactivateDynamicFormRefactoredGuard],
+    loadComponent: () =>
+      import('./form-screens/pages/dynamic-form/dynamic-form.page').then((m) => m.DynamicFormPage),
   },
   {
     path: 'messages',

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Fault, FaultKind } from '../control';
 import { OPEN_ROUTE } from '../auth';
 import type { RouteModule } from '../context';
+import type { Form } from '../model';
 
 const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay', 'dropReply'];
 // Node refuses header values outside this range; catching it here names the real problem.
@@ -39,6 +40,20 @@ function parseFault(body: unknown): Fault | string {
     body: 'body' in body ? body['body'] : { message: 'Injected failure' },
     delayMs,
   };
+}
+
+function parseForm(body: unknown): Form | string {
+  if (!isObject(body)) return 'Body must be a JSON object';
+  const { formId, organisationId, name, questions } = body;
+  const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+  if (!whole(formId) || (formId as number) < 1) return 'formId must be a positive whole number';
+  if (!whole(organisationId)) return 'organisationId must be a whole number';
+  if (typeof name !== 'string') return 'name must be text';
+  if (!Array.isArray(questions) || !questions.every(isObject)) {
+    return 'questions must be a list of records';
+  }
+  const form = body as Form;
+  return { ...form, initialFormId: form.initialFormId ?? form.formId };
 }
 
 /** The control API end-to-end tests drive; only registered in test mode. */
@@ -103,4 +118,16 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/__test/password-resets', OPEN_ROUTE, async () => state.passwordResets);
+
+  // Adds a form that no seed holds (a large one, say) until the next reset; a form of the same
+  // id is replaced.
+  app.post('/__test/forms', OPEN_ROUTE, async (request, reply) => {
+    const form = parseForm(request.body);
+    if (typeof form === 'string') return badRequest(reply, form);
+    const forms = state.db.forms;
+    const index = forms.findIndex((held) => held.formId === form.formId);
+    if (index >= 0) forms[index] = form;
+    else forms.push(form);
+    return reply.code(204).send();
+  });
 };

@@ -1,0 +1,231 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { DynamicFormObject } from './pages/dynamic-form.page';
+import { FormSaveObject, SavedAnswer } from './pages/form-save.page';
+import { LoginPageObject } from './pages/login.page';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+const [MAYA] = DEMO_ACCOUNTS;
+const DEEP_CLEAN = 5106;
+const FRIDGES = 5104;
+
+async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  const login = new LoginPageObject(page);
+  await login.open('/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(account.email, account.password);
+  await expect
+    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+    .toMatchObject({ email: account.email, hasGlobalConstant: true });
+}
+
+const answer = (
+  questionId: number,
+  repeatId: number,
+  answerText: string,
+  answerTypeIdentifier: string,
+): SavedAnswer => ({ questionId, repeatId, answerText, answerTypeIdentifier });
+
+/**
+ * An instance of the weekly deep clean, saved on the server: the kitchen section twice (the
+ * second time only the surfaces answered), the hood question twice in the first, the pest
+ * section closed.
+ */
+async function savedDeepClean(page: Page): Promise<number> {
+  const formSave = new FormSaveObject(page);
+  const organisationId = await formSave.organisationId();
+  const saved = await formSave.save({
+    localId: 77,
+    formInstanceId: null,
+    organisationId,
+    formId: DEEP_CLEAN,
+    answers: [
+      answer(9015, 0, 'OK', 'OK/NA'),
+      answer(9015, 1, 'NA', 'OK/NA'),
+      answer(9021, 0, 'Yes', 'Yes/No'),
+      answer(9021, 1, 'No', 'Yes/No'),
+      answer(9017, 0, 'No', 'CSH'),
+    ],
+  });
+  expect(saved.outcome, 'the instance reaches the server').toBe('saved');
+  const id = saved.instance.formInstanceId;
+  if (typeof id !== 'number') throw new Error('the server gave the instance no id');
+  return id;
+}
+
+// A section holds the rows up to the next section, so the hood question belongs to the kitchen
+// and its repeat of the section holds a hood question of its own.
+const DEEP_CLEAN_ROWS = [
+  'Kitchen area',
+  'Surfaces sanitised * OK',
+  'Floor mopped *',
+  'Extraction hood cleaned * Yes',
+  'Extraction hood cleaned * No',
+  'Repeat Previous Question',
+  'Kitchen area',
+  'Surfaces sanitised * NA',
+  'Floor mopped *',
+  'Extraction hood cleaned *',
+  'Add New Section',
+  'Any pest sightings?',
+];
+
+test.describe('the dynamic form page', () => {
+  test('shows a saved form with sections, repeats and a closed conditional section, searches it and shows one report answer', async ({
+    page,
+  }) => {
+    await signIn(page, MAYA);
+    const instanceId = await savedDeepClean(page);
+    const form = new DynamicFormObject(page);
+
+    await form.open(DEEP_CLEAN, instanceId);
+    await expect(form.title, 'the title is the form name').toHaveText('Weekly deep clean');
+    await expect
+      .poll(() => form.rowTexts(), { message: 'the rows with their repeat buttons, pests closed' })
+      .toEqual(DEEP_CLEAN_ROWS);
+    await expect(form.saveButton, 'four of six mandatory answers').toHaveText(
+      '4/7\u00a0Save Draft',
+    );
+    await expect(
+      form.saveButton,
+      'the draft stays disabled until an answer is saved on this visit',
+    ).toHaveAttribute('aria-disabled', 'true');
+    await expect(form.dateRow, 'the date row is not marked for another day').not.toHaveClass(
+      /other-day/,
+    );
+    expect(await form.facts(), 'the page is the form page, editing').toMatchObject({
+      currentPage: 'formPage',
+      isEditingForm: true,
+      numAnsweredQuestions: 4,
+      numMandatoryQuestions: 7,
+    });
+    await expect(page.locator('ion-loading'), 'the loading popup has closed').toHaveCount(0);
+    await expectAccessible(page, 'dynamic form page');
+    await page.screenshot({ path: 'test-results/dynamic-form.png' });
+
+    await form.chooseOption('Search');
+    await form.searchBar.fill('yes');
+    await expect
+      .poll(() => form.rowTexts(), { message: 'only the answer "Yes" is listed' })
+      .toEqual(['Extraction hood cleaned * Yes']);
+    await expect(form.saveButton, 'the counts stay while the search hides rows').toHaveText(
+      '4/7\u00a0Save Draft',
+    );
+    await form.searchBar.fill('');
+    await expect
+      .poll(() => form.rowTexts(), { message: 'every row is back, the pest rows still hidden' })
+      .toEqual(DEEP_CLEAN_ROWS);
+
+    await form.showReportAnswer({ questionId: 9015, repeatId: 1 });
+    await form.open(DEEP_CLEAN, instanceId);
+    await expect
+      .poll(() => form.rowTexts(), { message: "only the report answer's section" })
+      .toEqual([
+        'Kitchen area',
+        'Surfaces sanitised * NA',
+        'Floor mopped *',
+        'Extraction hood cleaned *',
+      ]);
+    await expect(form.searchBar, 'no search bar in report mode').toHaveCount(0);
+  });
+
+  test('a form opened while the form page waits in the page stack gets a visit of its own', async ({
+    page,
+  }) => {
+    await signIn(page, MAYA);
+    const form = new DynamicFormObject(page);
+    await form.open(DEEP_CLEAN);
+    await expect(form.title, 'the first form is shown').toHaveText('Weekly deep clean');
+
+    await form.navigateForward('report-form-instance-list');
+    await expect(
+      page.locator('app-placeholder', { hasText: 'Report form instance list page' }),
+      'the report list is shown over the form page',
+    ).toBeVisible();
+    await expect(form.root, 'the form page waits hidden in the stack').toHaveClass(
+      /ion-page-hidden/,
+    );
+    await expect
+      .poll(() => form.facts(), { message: 'leaving ends the editing' })
+      .toMatchObject({
+        isEditingForm: false,
+      });
+
+    await form.open(FRIDGES);
+    await expect(form.title, 'the page shows the new form').toHaveText('Fridge temperatures');
+    await expect(form.root, 'one form page in the stack').toHaveCount(1);
+    await expect
+      .poll(() => form.facts(), { message: 'the new visit announces the page and edits again' })
+      .toMatchObject({
+        currentPage: 'formPage',
+        isEditingForm: true,
+        formName: 'Fridge temperatures',
+      });
+  });
+
+  test('a form of 300 questions in 12 sections opens and its first rows show', async ({
+    page,
+    backend,
+  }) => {
+    const large = largeForm();
+    await backend.addForm(large);
+    await signIn(page, MAYA);
+    const form = new DynamicFormObject(page);
+
+    await form.open(large.formId);
+    await expect(form.title, 'the large form opens').toHaveText('Large inspection');
+    await expect(form.row('Section 1').first(), 'the first section shows').toBeVisible();
+    await expect(form.row('Check 1.1').first(), 'its first question shows').toBeVisible();
+    const drawn = await form.rows.count();
+    expect(drawn, 'the list draws only a screenful and its buffer').toBeLessThan(40);
+    await expect(form.saveButton, 'the mandatory questions outside the closed section').toHaveText(
+      `0/${LARGE_MANDATORY}\u00a0Save Draft`,
+    );
+  });
+});
+
+const LARGE_SECTIONS = 12;
+const PER_SECTION = 25;
+const CLOSED_SECTION = 6;
+// Every fifth question is mandatory; those of the closed conditional section do not count.
+const LARGE_MANDATORY = (LARGE_SECTIONS - 1) * (PER_SECTION / 5);
+
+/** 300 questions in 12 sections: the third repeatable, the sixth a closed conditional one. */
+function largeForm() {
+  const types = ['Yes/No', 'OK/NA', 'Short Text', 'Numeric', 'Multiline Text'];
+  const questions: Record<string, unknown>[] = [];
+  let questionId = 80000;
+  for (let s = 1; s <= LARGE_SECTIONS; s++) {
+    const sectionId = ++questionId;
+    questions.push({
+      questionId: sectionId,
+      questionText: `Section ${s}`,
+      answerType: s === CLOSED_SECTION ? 'CSH' : 'Section',
+      conditionalAnswerType: s === CLOSED_SECTION ? 'CheckBox' : undefined,
+      sequence: questionId,
+      allowMultipleAnswers: s === 3,
+      isMandatory: false,
+    });
+    for (let q = 1; q <= PER_SECTION; q++) {
+      questions.push({
+        questionId: ++questionId,
+        questionText: `Check ${s}.${q}`,
+        answerType: types[q % types.length],
+        sequence: questionId,
+        isMandatory: q % 5 === 0,
+        parentId: sectionId,
+      });
+    }
+  }
+  return {
+    formId: 8001,
+    organisationId: 101,
+    name: 'Large inspection',
+    formCategory: 'Cleaning',
+    isCheckList: false,
+    isAdHoc: true,
+    questions,
+  };
+}

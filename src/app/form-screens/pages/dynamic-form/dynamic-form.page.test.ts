@@ -1,0 +1,552 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { AppAnalytics } from '../../../core/analytics/app-analytics';
+import { FakeAppAnalytics } from '../../../core/analytics/testing/app-analytics.fake';
+import { OfflineService } from '../../../core/offline/offline.service';
+import { LocalSettingsService } from '../../../core/settings/local-settings.service';
+import { AppActionTypes } from '../../../core/store/app.model';
+import type { AppAction } from '../../../core/store/state.model';
+import { Store } from '../../../core/store/store.service';
+import { FormActionType as T } from '../../../form-engine/form-action.model';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
+import { FormService } from '../../../form-engine/form.service';
+import { LoginActionType } from '../../../signin/login.model';
+import { OrganisationActionTypes } from '../../../signin/organisation.model';
+import { fixtureForm, keysOf } from '../../testing/form-fixture';
+import { deactivateDynamicFormRefactoredGuard } from './dynamic-form.guard';
+import { DynamicFormPage, listSizesFor } from './dynamic-form.page';
+
+const TEXTS = {
+  saveDraft: 'Save Draft',
+  saveFinal: 'Save Final',
+  dynamicFormPage: {
+    actionRequired: 'Action Required',
+    repeatPreviousQuestion: 'Repeat Previous Question',
+    repeatPreviousSection: 'Add New Section',
+    required: ' *',
+  },
+};
+
+/** The form engine's hand-over fields, as the report and action screens set them. */
+interface HandOver {
+  answerToHighlight: Answer | null;
+  relatedActionId: number | null;
+  selectedRepeatedAnswer: Answer | null;
+}
+
+interface Setup {
+  settings?: Record<string, boolean | null>;
+  selectedDate?: string;
+  currentDate?: string;
+  handOver?: Partial<HandOver>;
+}
+
+describe('DynamicFormPage', () => {
+  let fixture: ComponentFixture<DynamicFormPage>;
+  let page: DynamicFormPage;
+  let store: Store;
+  let dispatched: AppAction[];
+  let analytics: FakeAppAnalytics;
+  let handOver: HandOver;
+  let alerts: Record<string, unknown>[];
+  let el: HTMLElement;
+
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  };
+
+  async function open(setup: Setup = {}): Promise<void> {
+    analytics = new FakeAppAnalytics();
+    alerts = [];
+    handOver = {
+      answerToHighlight: null,
+      relatedActionId: 7,
+      selectedRepeatedAnswer: null,
+      ...setup.handOver,
+    };
+    const settings = setup.settings ?? {};
+    const read = (key: string) => () => Promise.resolve(settings[key] ?? null);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection(),
+        provideTranslateService(),
+        { provide: AppAnalytics, useValue: analytics },
+        { provide: FormService, useValue: handOver },
+        {
+          provide: OfflineService,
+          useValue: { getShowInlineDateShortcutButtons: read('showInlineDateShortcuts') },
+        },
+        {
+          provide: LocalSettingsService,
+          useValue: {
+            getInlineAnswerSettings: read('enableInlineAnswers'),
+            getColourCodeSettings: read('enableColourCode'),
+            getChangeAutoTimeSettings: read('preventAutoTimeAnswers'),
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (options: Record<string, unknown>) => {
+              alerts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', TEXTS);
+    translate.use('en');
+    store = TestBed.inject(Store);
+    store.dispatch({
+      type: OrganisationActionTypes.ORGANISATION_DETAIL_LOADED,
+      organisationDetails: { organisation: { organisationId: 101 } },
+    });
+    store.dispatch({
+      type: LoginActionType.USER_LOADED_FROM_SERVER,
+      user: { userId: 41, staffId: 3 },
+    });
+    store.dispatch({
+      type: AppActionTypes.CURRENT_DATE_SET,
+      currentDate: setup.currentDate ?? '2027-01-01',
+    });
+    store.dispatch({
+      type: AppActionTypes.SELECTED_DATE_SET,
+      selectedDate: setup.selectedDate ?? '2027-01-01',
+    });
+    dispatched = [];
+    const dispatch = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+      dispatched.push(action);
+      return dispatch(action);
+    });
+    fixture = TestBed.createComponent(DynamicFormPage);
+    page = fixture.componentInstance;
+    el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await settle();
+  }
+
+  async function arrive(record: FormAndInstance): Promise<void> {
+    store.dispatch({ type: T.FORM_AND_INSTANCE_PROCESSED, combinedFormAndInstance: record });
+    await settle();
+  }
+
+  const types = () => dispatched.map((a) => a.type);
+  const text = (selector: string) =>
+    el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const shownKeys = () => keysOf(page.filteredQuestionAndAnswers);
+
+  describe('opening', () => {
+    it('announces the page, starts editing and asks for the report list without forcing', async () => {
+      await open();
+      expect(dispatched).toEqual([
+        { type: AppActionTypes.CURRENT_PAGE_SET, currentPage: 'formPage' },
+        { type: T.FORM_EDITING_FORM, isEditing: true },
+        { type: 'FORM_REPORT_LIST_LOAD', organisationId: 101, userId: 41, forceRefresh: false },
+      ]);
+      expect(analytics.calls).toEqual([{ kind: 'page', name: 'Form Page' }]);
+    });
+
+    it('before the record: the header buttons only, the report button disabled', async () => {
+      await open();
+      expect(text('.form-name')).toBeNull();
+      expect(
+        el.querySelector('.report-button')?.getAttribute('ng-reflect-disabled') ??
+          page.matchingReport,
+      ).toBeNull();
+      expect(el.querySelector('.header-block')).toBeNull();
+      expect(el.querySelector('ion-footer')).toBeNull();
+    });
+
+    it.each<{ name: string; stored: Record<string, boolean | null>; expected: boolean[] }>([
+      { name: 'nothing stored', stored: {}, expected: [false, false, false] },
+      {
+        name: 'all on',
+        stored: {
+          enableInlineAnswers: true,
+          showInlineDateShortcuts: true,
+          enableColourCode: true,
+        },
+        expected: [true, true, true],
+      },
+      {
+        name: 'inline only',
+        stored: { enableInlineAnswers: true },
+        expected: [true, false, false],
+      },
+    ])('reads the device settings: $name', async ({ stored, expected }) => {
+      await open({ settings: stored });
+      expect([
+        page.enableInlineAnswers,
+        page.showInlineDateShortcutButtons,
+        page.showColourCodedDate,
+      ]).toEqual(expected);
+    });
+  });
+
+  it.each([
+    { product: 'BRAVIK_PRO', expected: 'home' },
+    { product: 'KELMAR_PRO', expected: 'checklist' },
+    { product: undefined, expected: 'checklist' },
+  ])(
+    'the back button leads to "$expected" for the product $product',
+    async ({ product, expected }) => {
+      await open();
+      store.dispatch({
+        type: AppActionTypes.GLOBAL_CONSTANT_LOADED,
+        globalConstant: product ? { product } : null,
+        organisationId: 101,
+        forMaintenanceWindow: false,
+      });
+      expect(page.backTarget).toBe(expected);
+    },
+  );
+
+  describe('record arrival', () => {
+    it('shows the title and rows, hides the loading popup on every arrival and keeps the last record on an empty one', async () => {
+      await open();
+      const record = fixtureForm();
+      await arrive(record);
+      expect(text('.form-name')).toBe('Weekly deep clean');
+      expect(shownKeys()).toContain('FORM_REPEAT_QUESTION:9021-1');
+      expect(types().filter((t) => t === AppActionTypes.HIDE_LOADING)).toHaveLength(1);
+
+      await arrive({ ...record });
+      expect(types().filter((t) => t === AppActionTypes.HIDE_LOADING)).toHaveLength(2);
+
+      store.dispatch({ type: T.FORM_AND_INSTANCE_UNSELECT });
+      await settle();
+      expect(text('.form-name')).toBe('Weekly deep clean');
+      expect(page.filteredQuestionAndAnswers.length).toBeGreaterThan(0);
+    });
+
+    it('a quiz record with correct answers turns the page read-only for the visit', async () => {
+      await open();
+      const record = fixtureForm({ formPurpose: 'Quiz' });
+      await arrive({ ...record, showCorrectAnswers: true, isDirty: true });
+      expect(page.readOnly).toBe(true);
+      await arrive({ ...record, showCorrectAnswers: false, isDirty: true });
+      expect(page.readOnly).toBe(true);
+      expect(el.querySelector<HTMLIonButtonElement>('.note-button')?.disabled).toBe(true);
+    });
+
+    it('shows the note row first once the record has a form-level note', async () => {
+      await open();
+      await arrive(fixtureForm());
+      expect(shownKeys()[0]).toBe('9014-0');
+      await arrive(fixtureForm({ actionRequired: 'Call the pest company' }));
+      expect(shownKeys()[0]).toBe('FORM_ACTION_REQUIRED:0-0');
+    });
+  });
+
+  describe('the save button', () => {
+    it.each<{ name: string; change: Partial<FormAndInstance>; label: string; disabled: boolean }>([
+      { name: 'fresh draft', change: {}, label: '5/7\u00a0Save Draft', disabled: true },
+      {
+        name: 'saved draft',
+        change: { isDirty: true },
+        label: '5/7\u00a0Save Draft',
+        disabled: false,
+      },
+      {
+        name: 'quiz',
+        change: { isDirty: true, form: { formId: 1, name: 'Quiz', formPurpose: 'Quiz' } },
+        label: '5/7',
+        disabled: true,
+      },
+      {
+        name: 'all answered',
+        change: { numAnsweredQuestions: 7 },
+        label: 'Save Final',
+        disabled: false,
+      },
+      {
+        name: 'complete and unchanged',
+        change: { numAnsweredQuestions: 7, isComplete: true },
+        label: 'Save Final',
+        disabled: true,
+      },
+    ])('$name: "$label"', async ({ change, label, disabled }) => {
+      await open();
+      await arrive({ ...fixtureForm(), ...change });
+      const button = el.querySelector<HTMLIonButtonElement>('.save-button');
+      expect(button?.textContent?.trim()).toBe(label);
+      expect(button?.disabled).toBe(disabled);
+    });
+
+    it('shows the red dot only while the record has actions', async () => {
+      await open();
+      await arrive(fixtureForm());
+      expect(el.querySelector('.bulletin-dot')).toBeNull();
+      await arrive({ ...fixtureForm(), bulletins: [{ bulletinId: 1 }] });
+      expect(el.querySelector('.bulletin-dot')).not.toBeNull();
+    });
+  });
+
+  describe('the date row', () => {
+    it.each<{
+      name: string;
+      selectedDate: string;
+      created: boolean;
+      answerDate: Date;
+      expected: string;
+      warning: boolean;
+    }>([
+      {
+        name: 'today',
+        selectedDate: '2027-01-01',
+        created: false,
+        answerDate: new Date(),
+        expected: 'Fri 1 Jan 27',
+        warning: false,
+      },
+      {
+        name: 'another selected day',
+        selectedDate: '2026-12-28',
+        created: false,
+        answerDate: new Date(),
+        expected: 'Mon 28 Dec 26',
+        warning: true,
+      },
+      {
+        name: 'an instance of another day',
+        selectedDate: '2027-01-01',
+        created: true,
+        answerDate: new Date(2026, 5, 3, 9, 30),
+        expected: 'Completed for Wed 3 Jun 26',
+        warning: true,
+      },
+    ])('$name: "$expected"', async ({ selectedDate, created, answerDate, expected, warning }) => {
+      await open({ selectedDate });
+      await arrive({
+        ...fixtureForm(),
+        whenCreated: created ? answerDate.getTime() : null,
+        answerDate: String(answerDate.getTime()),
+      });
+      expect(text('.date-row')).toBe(expected);
+      expect(el.querySelector('.date-row')?.classList.contains('other-day')).toBe(warning);
+    });
+  });
+
+  describe('search', () => {
+    it('lists matching answers, keeps the counts and brings back the rows on an empty term', async () => {
+      await open();
+      const record = fixtureForm();
+      await arrive(record);
+      const before = shownKeys();
+      const visibility = record.questionsAndAnswers?.map((r) => !!r.shouldHide);
+
+      page.onSearchInput('YES');
+      expect(shownKeys()).toEqual(['9021-0']);
+      page.onSearchInput('');
+      expect(shownKeys()).toEqual(before);
+      expect(record.questionsAndAnswers?.map((r) => !!r.shouldHide)).toEqual(visibility);
+      expect([record.numAnsweredQuestions, record.numMandatoryQuestions]).toEqual([5, 7]);
+    });
+
+    it('closing the search bar with a term ends the search', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const before = shownKeys();
+      page.toggleSearchBar();
+      page.onSearchInput('ok');
+      expect(shownKeys()).toEqual(['9015-0']);
+      page.toggleSearchBar();
+      expect(shownKeys()).toEqual(before);
+    });
+  });
+
+  describe('report mode', () => {
+    it("lists only the answer's section, offers no search and gives the rows back on close", async () => {
+      await open({ handOver: { selectedRepeatedAnswer: { questionId: 9015, repeatId: 1 } } });
+      const record = fixtureForm();
+      const visibility = record.questionsAndAnswers?.map((r) => !!r.shouldHide);
+      await arrive(record);
+      expect(shownKeys()).toEqual(['9014-1', '9015-1', '9016-1']);
+      page.toggleSearchBar();
+      fixture.detectChanges();
+      expect(el.querySelector('ion-searchbar')).toBeNull();
+
+      fixture.destroy();
+      expect(record.questionsAndAnswers?.map((r) => !!r.shouldHide)).toEqual(visibility);
+      expect(handOver).toEqual({
+        answerToHighlight: null,
+        relatedActionId: null,
+        selectedRepeatedAnswer: null,
+      });
+      expect(types().slice(-2)).toEqual(['BULLETIN_SELECT_BULLETIN', T.FORM_AND_INSTANCE_UNSELECT]);
+    });
+  });
+
+  describe('rows', () => {
+    it('marks the tapped row as the one active row', async () => {
+      await open();
+      const record = fixtureForm();
+      await arrive(record);
+      const rows = record.questionsAndAnswers ?? [];
+      page.onAnswerComponentClick(rows[1]);
+      page.onAnswerComponentClick(rows[2]);
+      expect(rows.filter((r) => r.active)).toEqual([rows[2]]);
+    });
+
+    it.each<{ name: string; prevent: boolean | null; repeatable: boolean; expected: unknown[] }>([
+      { name: 'repeatable', prevent: null, repeatable: true, expected: [false] },
+      { name: 'without auto times', prevent: true, repeatable: true, expected: [true] },
+      { name: 'not repeatable', prevent: true, repeatable: false, expected: [] },
+    ])('"Add New Section": $name', async ({ prevent, repeatable, expected }) => {
+      await open({ settings: { preventAutoTimeAnswers: prevent } });
+      const record = fixtureForm();
+      await arrive(record);
+      const section: QuestionAndAnswer = {
+        ...record.questionsAndAnswers![3],
+        canBeRepeated: repeatable,
+      };
+      await page.repeatSection(section);
+      const sent = dispatched.filter((a) => a.type === T.FORM_DYNAMIC_FORM_SECTION_REPEAT);
+      expect(sent.map((a) => a['preventAutoTimeAnswers'])).toEqual(expected);
+      expect(page.repeatFrom).toBe(repeatable ? section : null);
+    });
+
+    it('a section tap shows its text alone, a header tap its prompt', async () => {
+      await open();
+      await page.onHeaderClick({ questionId: 1, questionText: 'Kitchen', prompt: 'p' }, true);
+      await page.onHeaderClick({ questionId: 2, questionText: 'Note', prompt: 'Read me' }, false);
+      expect(alerts).toEqual([
+        { header: 'Kitchen', message: '', buttons: ['OK'], cssClass: 'sectionHeaderClass' },
+        { header: 'Note', message: 'Read me', buttons: ['OK'], cssClass: 'questionHeaderClass' },
+      ]);
+    });
+  });
+
+  describe('a page shown again by the page stack', () => {
+    it('starts a new visit when another form was opened while it was away', async () => {
+      await open();
+      await arrive({ ...fixtureForm({ formPurpose: 'Quiz' }), showCorrectAnswers: true });
+      expect(page.readOnly).toBe(true);
+
+      page.ionViewWillLeave();
+      dispatched.length = 0;
+      store.dispatch({ type: T.FORM_OPEN_FORM_AND_INSTANCE, formId: 5104 });
+      await settle();
+      expect(text('.form-name')).toBeNull();
+      await arrive({ ...fixtureForm(), form: { formId: 5104, name: 'Fridge temperatures' } });
+      page.ionViewWillEnter();
+      await settle();
+
+      expect(page.readOnly).toBe(false);
+      expect(text('.form-name')).toBe('Fridge temperatures');
+      expect(types()).toEqual([
+        T.FORM_OPEN_FORM_AND_INSTANCE,
+        T.FORM_AND_INSTANCE_PROCESSED,
+        AppActionTypes.HIDE_LOADING,
+        AppActionTypes.CURRENT_PAGE_SET,
+        T.FORM_EDITING_FORM,
+        'FORM_REPORT_LIST_LOAD',
+      ]);
+    });
+
+    it('keeps its visit when shown again with the same form', async () => {
+      await open();
+      await arrive({ ...fixtureForm({ formPurpose: 'Quiz' }), showCorrectAnswers: true });
+      page.ionViewWillLeave();
+      dispatched.length = 0;
+      page.ionViewWillEnter();
+      expect(page.readOnly).toBe(true);
+      expect(dispatched).toEqual([]);
+    });
+  });
+
+  it('enables the report button a second after a list with a report for this form', async () => {
+    await open();
+    await arrive(fixtureForm());
+    vi.useFakeTimers();
+    try {
+      store.dispatch({
+        type: 'FORM_REPORT_LIST_LOADED',
+        formReportList: [
+          { formReportId: 1, reportDetail: { formId: 5104 } },
+          { formReportId: 2, reportDetail: { formId: 5106 } },
+        ],
+      });
+      vi.advanceTimersByTime(999);
+      expect(page.matchingReport).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(page.matchingReport?.formReportId).toBe(2);
+      store.dispatch({ type: 'FORM_REPORT_LIST_LOADED', formReportList: [] });
+      expect(page.matchingReport).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('scrolls to the answer of a corrective action once, on the first arrival only', async () => {
+    await open({ handOver: { answerToHighlight: { questionId: 9030, repeatId: 0 } } });
+    const record = fixtureForm();
+    vi.useFakeTimers();
+    try {
+      store.dispatch({ type: T.FORM_AND_INSTANCE_PROCESSED, combinedFormAndInstance: record });
+      fixture.detectChanges();
+      const scrolls = vi.spyOn(page.viewport!, 'scrollToIndex').mockImplementation(() => undefined);
+      store.dispatch({
+        type: T.FORM_AND_INSTANCE_PROCESSED,
+        combinedFormAndInstance: { ...record },
+      });
+      vi.advanceTimersByTime(999);
+      expect(scrolls).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2000);
+      expect(scrolls.mock.calls).toEqual([[shownKeys().indexOf('9030-0'), 'smooth']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('leaving', () => {
+    it('with nothing unsigned ends the editing state and lets the page close', async () => {
+      await open();
+      dispatched.length = 0;
+      const allowed = TestBed.runInInjectionContext(() =>
+        deactivateDynamicFormRefactoredGuard(page, null!, null!, null!),
+      );
+      expect(allowed).toBe(true);
+      expect(dispatched).toEqual([{ type: T.FORM_EDITING_DONE, isEditing: false }]);
+    });
+
+    it('with unsigned answers starts the signed save and stays', async () => {
+      await open();
+      page.canLeave = false;
+      const save = vi.spyOn(page, 'saveFromButton');
+      dispatched.length = 0;
+      const allowed = TestBed.runInInjectionContext(() =>
+        deactivateDynamicFormRefactoredGuard(page, null!, null!, null!),
+      );
+      expect(allowed).toBe(false);
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(dispatched).toEqual([]);
+    });
+  });
+});
+
+describe('listSizesFor', () => {
+  afterEach(() => {
+    document.body.classList.remove('et51FontSize');
+    document.documentElement.style.removeProperty('--zoom-scale');
+  });
+
+  it.each<{ name: string; largeFont: boolean; zoom: string | null; expected: number[] }>([
+    { name: 'plain', largeFont: false, zoom: null, expected: [132, 1560, 1800] },
+    { name: 'large font', largeFont: true, zoom: null, expected: [152, 1800, 2100] },
+    { name: 'zoomed', largeFont: false, zoom: '1.5', expected: [198, 2340, 2700] },
+    { name: 'zero zoom', largeFont: false, zoom: '0', expected: [132, 1560, 1800] },
+    { name: 'large font zoomed', largeFont: true, zoom: '0.5', expected: [76, 900, 1050] },
+  ])('$name', ({ largeFont, zoom, expected }) => {
+    if (largeFont) document.body.classList.add('et51FontSize');
+    if (zoom !== null) document.documentElement.style.setProperty('--zoom-scale', zoom);
+    const sizes = listSizesFor(document);
+    expect([sizes.itemSize, sizes.minBufferPx, sizes.maxBufferPx]).toEqual(expected);
+  });
+});
