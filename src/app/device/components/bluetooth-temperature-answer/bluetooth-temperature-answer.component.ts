@@ -1,4 +1,3 @@
-import { NgClass } from '@angular/common';
 import {
   Component,
   EventEmitter,
@@ -82,7 +81,6 @@ import { openProbeWarning } from './probe-warning.component';
 @Component({
   selector: 'app-bluetooth-temperature-answer',
   imports: [
-    NgClass,
     FormsModule,
     IonHeader,
     IonToolbar,
