@@ -1,12 +1,4 @@
-import {
-  Component,
-  ComponentRef,
-  inject,
-  Input,
-  OnDestroy,
-  OnInit,
-  ViewContainerRef,
-} from '@angular/core';
+import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { Store } from '../core/store/store.service';
@@ -14,40 +6,7 @@ import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks'
 import type { Resource } from '../registers/resource.model';
 import { ResourceActionTypes } from '../registers/resource.model';
 import type { ProbeAnswerChange } from './bluetooth-temperature.model';
-import { BluetoothTemperatureAnswer } from './components/bluetooth-temperature-answer/bluetooth-temperature-answer.component';
-
-/** The page's inputs as a browser test gives them. */
-export type ProbeAnswerInputs = Partial<Record<keyof BluetoothTemperatureAnswer, unknown>>;
-
-/**
- * Stands in for the edit-field modal: places the page with the given inputs and closes the
- * modal with what the page hands back.
- */
-@Component({
-  selector: 'app-probe-answer-test-host',
-  template: '',
-  host: { class: 'ion-page' },
-})
-export class ProbeAnswerTestHost implements OnInit, OnDestroy {
-  @Input() inputs: ProbeAnswerInputs = {};
-
-  private readonly container = inject(ViewContainerRef);
-  private readonly modal = inject(ModalController);
-  private page: ComponentRef<BluetoothTemperatureAnswer> | null = null;
-
-  ngOnInit(): void {
-    const page = this.container.createComponent(BluetoothTemperatureAnswer);
-    for (const [name, value] of Object.entries(this.inputs)) page.setInput(name, value);
-    page.instance.answerValueChangeEvent.subscribe((change) => {
-      void this.modal.dismiss(change ?? null);
-    });
-    this.page = page;
-  }
-
-  ngOnDestroy(): void {
-    this.page?.destroy();
-  }
-}
+import type { ProbeAnswerInputs } from './bluetooth-temperature-host.testing';
 
 /** What browser tests reach on `__kelmarApp.probeAnswer`. */
 export interface ProbeAnswerTestHook {
@@ -64,6 +23,8 @@ export function exposeProbeAnswerForBrowserTests(env: AppEnvironment): void {
   const store = inject(Store);
   const hook: ProbeAnswerTestHook = {
     open: async (inputs) => {
+      // Loaded on first use, so the page stays out of the app's first chunk.
+      const { ProbeAnswerTestHost } = await import('./bluetooth-temperature-host.testing');
       const modal = await modals.create({
         component: ProbeAnswerTestHost,
         componentProps: { inputs },

@@ -67,10 +67,10 @@ export class ProbeWarning {
   @Input({ required: true }) content!: WarningContent;
   @Input() note = '';
 
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   close(): void {
-    void this.modal.dismiss(this.note);
+    void this.modals.dismiss(this.note);
   }
 }
 
