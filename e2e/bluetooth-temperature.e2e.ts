@@ -161,6 +161,11 @@ test.describe('Bluetooth temperature answer', () => {
 
     const problem = answer.alert('Bluetooth connection problem');
     await expect(problem, 'a browser without Bluetooth says so once').toBeVisible();
+    const message = problem.locator('.alert-message');
+    await expect(message, 'the two lines of the start-up problem').toHaveText(
+      'Bluetooth could not be initialized.\nPlease make sure you have allowed Bluetooth for this app, and that it is currently enabled.',
+    );
+    await expect(message, 'its line break shows').toHaveCSS('white-space', 'pre-line');
     await expect(problem.getByRole('button'), 'no settings button in a browser').toHaveText(['Ok']);
     await problem.getByRole('button', { name: 'Ok' }).click();
     await expect(problem, 'the alert closes').toHaveCount(0);
