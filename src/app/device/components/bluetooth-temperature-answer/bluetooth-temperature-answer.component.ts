@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -25,12 +24,10 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  ToastController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, bluetooth, caretDown, checkmark, close } from 'ionicons/icons';
-import { ItemSelectList } from '../../../core/components/item-select-list/item-select-list.component';
 import { Configuration } from '../../../core/config/configuration';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { ProbeService } from '../../probe.service';
@@ -39,14 +36,12 @@ import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import { AudioService, PROBE_SOUNDS, ProbeSound } from '../../audio.service';
 import {
-  OUT_OF_RANGE_TOAST_MSECS,
   PendingBulletin,
   ProbeAnswerChange,
   ProbeCandidate,
   ProbeTemperatureRecord,
   ReadingSource,
   RecordedTemperature,
-  TEMP_DIAGRAM_FIXED_HEIGHT,
   TEMPERATURE_UNIT_NAME,
   TEMPERATURE_UNIT_SYMBOL,
   TemperatureDiagram,
@@ -71,7 +66,9 @@ import {
   warningContent,
 } from '../../bluetooth-temperature.util';
 import { MANUAL_TEMPERATURE_INPUT } from '../../manual-temperature';
+import { ProbeAnswerDialogs } from './probe-answer.dialogs';
 import { openProbeWarning } from './probe-warning.component';
+import { TemperatureDiagramComponent } from './temperature-diagram.component';
 
 /**
  * The answer page of "BTR" questions: the food item, a Bluetooth probe or typed-in
@@ -96,6 +93,7 @@ import { openProbeWarning } from './probe-warning.component';
     IonText,
     IonFooter,
     TranslatePipe,
+    TemperatureDiagramComponent,
   ],
   templateUrl: './bluetooth-temperature-answer.component.html',
   styleUrl: './bluetooth-temperature-answer.component.scss',
@@ -136,7 +134,6 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   /** One change on Save; undefined when the page is closed. */
   @Output() readonly answerValueChangeEvent = new EventEmitter<ProbeAnswerChange | undefined>();
 
-  readonly diagramHeight = TEMP_DIAGRAM_FIXED_HEIGHT;
   readonly temperatureText = temperatureText;
 
   session!: ProbeSession;
@@ -173,10 +170,8 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   private readonly appActions = inject(AppActions);
   private readonly store = inject(Store);
   private readonly audio = inject(AudioService);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly dialogs = inject(ProbeAnswerDialogs);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   private readonly manualInput = inject(MANUAL_TEMPERATURE_INPUT);
   private readonly zone = inject(NgZone);
 
@@ -289,39 +284,16 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   async openFoodItemList(): Promise<void> {
     if (!this.canChangeFoodItem) return;
     this.session.disconnect(false);
-    const modal = await this.modals.create({
-      component: ItemSelectList,
-      componentProps: {
-        type: 'maintenance',
-        itemList: this.foodItemList,
-        title: 'bluetoothPage.foodItems',
-      },
-      htmlAttributes: { 'aria-label': this.text('bluetoothPage.foodItems') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FoodItem>();
-    if (!data) return;
-    this.resourceName = data.name;
-    this.currentResourceId = data.resourceId;
+    const picked = await this.dialogs.pickFoodItem(this.foodItemList);
+    if (!picked) return;
+    this.resourceName = picked.name;
+    this.currentResourceId = picked.resourceId;
   }
 
   async addFoodItem(): Promise<void> {
     if (!this.canChangeFoodItem) return;
-    const prompt = this.text('bluetoothPage.whatFoodAreYouTesting');
-    const alert = await this.alerts.create({
-      header: this.text('bluetoothPage.addFoodItem'),
-      inputs: [
-        { name: 'name', type: 'text', placeholder: prompt, attributes: { 'aria-label': prompt } },
-      ],
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('ok'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: { name?: unknown } }>();
-    const name = typeof data?.values?.name === 'string' ? data.values.name.trim() : '';
-    if (role !== 'confirm' || !name) return;
+    const name = await this.dialogs.askFoodItemName();
+    if (name === null) return;
     this.tempUserInputResourceId -= 1;
     this.resourceName = name;
     this.currentResourceId = this.tempUserInputResourceId;
@@ -411,7 +383,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
     );
     if (outcome === 'repeated') return;
     if (outcome === 'outsideLimits') {
-      void this.showOutOfRange(temperature);
+      void this.dialogs.showOutOfRange(temperature);
       return;
     }
     this.hasChanges = true;
@@ -422,21 +394,12 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
     }
   }
 
-  private async showOutOfRange(temperature: number): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.text('bluetoothPage.outOfRange').replace('{}', temperatureText(temperature)),
-      duration: OUT_OF_RANGE_TOAST_MSECS,
-      position: 'middle',
-    });
-    await toast.present();
-  }
-
   private play(sound: ProbeSound): void {
     this.audio.play(sound);
   }
 
   private text(key: string): string {
-    return this.translate.instant(key) as string;
+    return this.dialogs.text(key);
   }
 
   private sessionHost(): ProbeSessionHost {
@@ -447,9 +410,14 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
         this.zone.run(() => run(...args));
     return {
       showProblem: inZone((problem: ProbeProblem, offer: 'settings' | 'rescan') => {
-        void this.showProblem(problem, offer);
+        const onRescan = () => void this.session.newStartScan();
+        const onSettings = () => void this.probes.openSettings();
+        void this.dialogs.showProblem(
+          problem,
+          offer === 'rescan' ? { onRescan } : this.canUseScanApi ? { onSettings } : {},
+        );
       }),
-      chooseProbe: (candidates) => this.zone.run(() => this.chooseProbe(candidates)),
+      chooseProbe: (candidates) => this.zone.run(() => this.dialogs.chooseProbe(candidates)),
       probeConnected: inZone((candidate: ProbeCandidate) => {
         const name = probeName(
           candidate.device,
@@ -464,7 +432,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
       }),
       connectionLost: inZone(() => {
         this.play('probeError');
-        void this.showLostConnection();
+        void this.dialogs.showLostConnection(() => void this.session.reconnect());
       }),
       sensorReading: inZone((temperature: number) => this.record(temperature, 'sensor')),
       buttonPressed: inZone(() => this.takeSample()),
@@ -476,74 +444,5 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
         if (!this.session?.connected) this.connectedName = null;
       }),
     };
-  }
-
-  private async showProblem(problem: ProbeProblem, offer: 'settings' | 'rescan'): Promise<void> {
-    const buttons =
-      offer === 'rescan'
-        ? [
-            { text: this.text('cancel'), role: 'cancel' },
-            {
-              text: this.text('bluetoothPage.rescan'),
-              handler: () => void this.session.newStartScan(),
-            },
-          ]
-        : [
-            { text: this.text('ok'), role: 'cancel' },
-            ...(this.canUseScanApi
-              ? [
-                  {
-                    text: this.text('bluetoothPage.openBluetoothSettings'),
-                    handler: () => void this.probes.openSettings(),
-                  },
-                ]
-              : []),
-          ];
-    const alert = await this.alerts.create({
-      header: this.text('bluetoothPage.bluetoothConnectionProblem'),
-      message: this.text(`bluetoothPage.${problem}`),
-      cssClass: 'probe-alert',
-      buttons,
-    });
-    await alert.present();
-  }
-
-  private async showLostConnection(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.text('bluetoothPage.lostConnection'),
-      message: this.text('bluetoothPage.probeTroubleshoot'),
-      cssClass: 'probe-alert',
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        {
-          text: this.text('bluetoothPage.reconnect'),
-          handler: () => void this.session.reconnect(),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async chooseProbe(
-    candidates: readonly ProbeCandidate[],
-  ): Promise<ProbeCandidate | 'none' | null> {
-    const unknown = this.text('bluetoothPage.unknown');
-    const alert = await this.alerts.create({
-      header: this.text('bluetoothPage.selectBluetoothProbe'),
-      inputs: candidates.map((candidate, index) => ({
-        type: 'radio' as const,
-        label: candidate.localName || unknown,
-        value: index,
-      })),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('ok'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
-    if (role !== 'confirm') return null;
-    const index = data?.values;
-    return typeof index === 'number' ? (candidates[index] ?? 'none') : 'none';
   }
 }
