@@ -21,7 +21,6 @@ import {
   IonLabel,
   IonSpinner,
   IonText,
-  IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
@@ -81,7 +80,6 @@ import { TemperatureDiagramComponent } from './temperature-diagram.component';
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -114,6 +112,11 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   @Input() hasUnsavedBulletin: boolean | null | undefined;
   @Input() formTypeId: number | null | undefined;
   @Input() isBrowser = true;
+  // Set by the edit-field modal for every answer page; the answer frame's photo grid, action
+  // list and value placeholder read them once the page is built on the frame.
+  @Input() attachments: unknown[] | null | undefined;
+  @Input() isSavedOffline: boolean | null | undefined;
+  @Input() fieldPlaceholder: string | null | undefined;
 
   // The question's own inputs.
   /** The food item the question fixes; -1 for none. */
