@@ -41,8 +41,6 @@ import {
   ProbeTemperatureRecord,
   ReadingSource,
   RecordedTemperature,
-  TEMPERATURE_UNIT_NAME,
-  TEMPERATURE_UNIT_SYMBOL,
   TemperatureDiagram,
   TemperatureLimits,
   TemperatureMarker,
@@ -57,6 +55,7 @@ import {
   limitValue,
   markerFor,
   parseStoredRecord,
+  probeAnswerChange,
   probeName,
   RECORDING_MODE,
   serialOf,
@@ -345,15 +344,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
       manualText: this.text('bluetoothPage.manualInput'),
     });
     this.session.close();
-    this.answerValueChangeEvent.emit({
-      value,
-      notes: this.notes ? this.notes : null,
-      unitSymbol: TEMPERATURE_UNIT_SYMBOL,
-      unitName: TEMPERATURE_UNIT_NAME,
-      bulletinCreation: this.bulletinCreation,
-      attachments: [],
-      attachmentToDelete: [],
-    });
+    this.answerValueChangeEvent.emit(probeAnswerChange(value, this.notes, this.bulletinCreation));
   }
 
   /** The position label of a reading button: "1) 4.0°C". */
