@@ -167,7 +167,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   private tempUserInputResourceId = -1;
 
   private readonly probes = inject(ProbeService);
-  private readonly platform = inject(PlatformInfo);
+  private readonly platformInfo = inject(PlatformInfo);
   private readonly settings = inject(LocalSettingsService);
   private readonly appActions = inject(AppActions);
   private readonly store = inject(Store);
@@ -183,7 +183,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   }
 
   get canUseScanApi(): boolean {
-    return this.platform.isNative();
+    return this.platformInfo.isNative();
   }
 
   /** Save needs a selected reading and a food item name. */
