@@ -2,6 +2,7 @@ import { exposeFileServiceForBrowserTests } from './core/attachments/file.testin
 import { exposeFileDropForBrowserTests } from './core/components/file-drop/file-drop.testing';
 import type { AppEnvironment } from './core/config/environment-config';
 import { exposePositionForBrowserTests } from './core/platform/position.testing';
+import { exposeProbeAnswerForBrowserTests } from './device/bluetooth-temperature.testing';
 import { exposeProbesForBrowserTests } from './device/probe.testing';
 import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeDynamicFormForBrowserTests } from './form-screens/dynamic-form.testing';
@@ -11,7 +12,8 @@ import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
  * staff signing, the picture files, the position service, the probes, the form saves, the
- * photo editor, the scanner and the opening of forms on the form page. Called from an injection context.
+ * photo editor, the scanner, the opening of forms on the form page and the Bluetooth answer
+ * page. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -22,4 +24,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFormSaveForBrowserTests(env);
   exposeDeviceForBrowserTests(env);
   exposeDynamicFormForBrowserTests(env);
+  exposeProbeAnswerForBrowserTests(env);
 }

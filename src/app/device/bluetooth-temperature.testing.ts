@@ -1,0 +1,46 @@
+import { inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import type { AppEnvironment } from '../core/config/environment-config';
+import { Store } from '../core/store/store.service';
+import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
+import type { Resource } from '../registers/resource.model';
+import { ResourceActionTypes } from '../registers/resource.model';
+import type { ProbeAnswerChange } from './bluetooth-temperature.model';
+import type { ProbeAnswerInputs } from './bluetooth-temperature-host.testing';
+
+/** What browser tests reach on `__kelmarApp.probeAnswer`. */
+export interface ProbeAnswerTestHook {
+  /** Opens the page in a modal; resolves with the change handed back, or null on close. */
+  open(inputs: ProbeAnswerInputs): Promise<ProbeAnswerChange | null>;
+  /** Puts resources into the store as the registers' load does. */
+  seedResources(resources: Resource[]): void;
+}
+
+/** Lets browser tests open the Bluetooth answer page while no form opens it. */
+export function exposeProbeAnswerForBrowserTests(env: AppEnvironment): void {
+  if (env.build !== 'e2e') return;
+  const modals = inject(ModalController);
+  const store = inject(Store);
+  const hook: ProbeAnswerTestHook = {
+    open: async (inputs) => {
+      // Loaded on first use, so the page stays out of the app's first chunk.
+      const { ProbeAnswerTestHost } = await import('./bluetooth-temperature-host.testing');
+      const modal = await modals.create({
+        component: ProbeAnswerTestHost,
+        componentProps: { inputs },
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': 'Bluetooth temperature' },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ProbeAnswerChange | null>();
+      return data ?? null;
+    },
+    seedResources: (resources) =>
+      store.dispatch({
+        type: ResourceActionTypes.RESOURCE_LIST_LOADED,
+        resourceList: resources,
+        unprocessedResources: resources,
+      }),
+  };
+  exposeForBrowserTests(env, 'probeAnswer', hook);
+}
