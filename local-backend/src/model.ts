@@ -18,6 +18,11 @@ export interface Organisation {
   /** The organisation's HTTP Basic credentials for the ERP article search. */
   zanticSapApiUsername?: string | null;
   zanticSapApiPassword?: string | null;
+  /** Workers check in and out of sites with the form `checkInCheckOutFormId`. */
+  useCheckInFeature?: boolean;
+  checkInCheckOutFormId?: number | null;
+  /** The daily pre-start opens right after a check-in. */
+  forcePreStartOnCheckIn?: boolean;
 }
 
 /** An equipment item ("plant"); the app's record is kept as it sent it, ids assigned here. */
