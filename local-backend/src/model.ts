@@ -91,11 +91,15 @@ export interface Site {
   organisationId: number;
   name: string;
   siteCode: string;
-  address: string;
+  /** Missing for a site whose address was never entered. */
+  address?: string;
+  /** Degrees; 0 means the site has no position. */
   latitude: number;
   longitude: number;
   /** Missing means active. */
   isActive?: boolean;
+  /** The site PIN, four digits as text, checked on the device; missing or null: an open site. */
+  pin?: string | null;
 }
 
 /** An account of the identity service, separate from the organisation's user records. */

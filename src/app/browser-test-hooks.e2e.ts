@@ -7,11 +7,12 @@ import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeDeviceForBrowserTests } from './device/device.testing';
 import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 import { exposeCheckInForBrowserTests } from './sites-staff/check-in-out.testing';
+import { exposeSiteChoiceForBrowserTests } from './sites-staff/site-choice.testing';
 
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
  * staff signing, the picture files, the position service, the probes, the form saves, the
- * photo editor and the scanner, the check-in. Called from an injection context.
+ * photo editor and the scanner, the check-in, the site choice. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -22,4 +23,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFormSaveForBrowserTests(env);
   exposeDeviceForBrowserTests(env);
   exposeCheckInForBrowserTests(env);
+  exposeSiteChoiceForBrowserTests(env);
 }
