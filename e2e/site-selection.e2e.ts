@@ -32,7 +32,10 @@ test.describe('organisation start-up and site selection', () => {
         organisationId: 201,
         siteList: [
           { siteId: 2012, name: 'Pyrmont Depot', distance: '72 m' },
+          { siteId: 2014, name: 'Ultimo laneway fit-out', distance: '1.3 km' },
+          { siteId: 2013, name: 'Glebe Point yard', distance: '1.4 km' },
           { siteId: 2011, name: 'Camperdown Apartments build', distance: '2.4 km' },
+          { siteId: 2015, name: 'Redfern storage', distance: null },
         ],
         selectedSiteId: 2012,
       });
@@ -63,7 +66,10 @@ test.describe('organisation start-up and site selection', () => {
         organisationId: 201,
         siteList: [
           { siteId: 2012, name: 'Pyrmont Depot', distance: '237 ft' },
+          { siteId: 2014, name: 'Ultimo laneway fit-out', distance: '0.8 mi' },
+          { siteId: 2013, name: 'Glebe Point yard', distance: '0.9 mi' },
           { siteId: 2011, name: 'Camperdown Apartments build', distance: '1.5 mi' },
+          { siteId: 2015, name: 'Redfern storage', distance: null },
         ],
         selectedSiteId: 2011,
       });
@@ -93,6 +99,9 @@ test.describe('organisation start-up and site selection', () => {
         siteList: [
           { siteId: 2011, name: 'Camperdown Apartments build', distance: null },
           { siteId: 2012, name: 'Pyrmont Depot', distance: null },
+          { siteId: 2013, name: 'Glebe Point yard', distance: null },
+          { siteId: 2014, name: 'Ultimo laneway fit-out', distance: null },
+          { siteId: 2015, name: 'Redfern storage', distance: null },
         ],
         selectedSiteId: 2011,
       });
@@ -120,6 +129,9 @@ test.describe('organisation start-up and site selection', () => {
         siteList: [
           { siteId: 2011, name: 'Camperdown Apartments build', distance: null },
           { siteId: 2012, name: 'Pyrmont Depot', distance: null },
+          { siteId: 2013, name: 'Glebe Point yard', distance: null },
+          { siteId: 2014, name: 'Ultimo laneway fit-out', distance: null },
+          { siteId: 2015, name: 'Redfern storage', distance: null },
         ],
         selectedSiteId: 2011,
       });

@@ -18,6 +18,11 @@ export interface Organisation {
   /** The organisation's HTTP Basic credentials for the ERP article search. */
   zanticSapApiUsername?: string | null;
   zanticSapApiPassword?: string | null;
+  /** Workers check in and out of sites with the form `checkInCheckOutFormId`. */
+  useCheckInFeature?: boolean;
+  checkInCheckOutFormId?: number | null;
+  /** The daily pre-start opens right after a check-in. */
+  forcePreStartOnCheckIn?: boolean;
 }
 
 /** An equipment item ("plant"); the app's record is kept as it sent it, ids assigned here. */
@@ -86,11 +91,15 @@ export interface Site {
   organisationId: number;
   name: string;
   siteCode: string;
-  address: string;
+  /** Missing for a site whose address was never entered. */
+  address?: string;
+  /** Degrees; 0 means the site has no position. */
   latitude: number;
   longitude: number;
   /** Missing means active. */
   isActive?: boolean;
+  /** The site PIN, four digits as text, checked on the device; missing or null: an open site. */
+  pin?: string | null;
 }
 
 /** An account of the identity service, separate from the organisation's user records. */

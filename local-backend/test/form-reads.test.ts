@@ -197,7 +197,7 @@ describe('form and form-instance reads', () => {
       '/api/forms/organisation/201?showDetail=true&fromMobile=true&version=2',
     );
     const forms = response.json<{ formId: number; timesOfDay: string | null }[]>();
-    expect(forms.map((form) => form.formId)).toEqual([7201, 7202, 7203, 7204]);
+    expect(forms.map((form) => form.formId)).toEqual([7201, 7202, 7203, 7204, 7207]);
     expect(forms.find((form) => form.formId === 7202)?.timesOfDay).toBe('7:00 AM');
   });
 });

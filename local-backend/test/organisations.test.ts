@@ -151,6 +151,9 @@ describe('/api/sites', () => {
     ).toEqual([
       [2011, true],
       [2012, true],
+      [2013, true],
+      [2014, true],
+      [2015, true],
       [2099, false],
     ]);
   });
@@ -179,7 +182,7 @@ describe('/api/sites', () => {
     expect(created.statusCode).toBe(200);
     const site = created.json<{ siteId: number; name: string; isActive: boolean }>();
     expect(site).toMatchObject({
-      siteId: 2013,
+      siteId: 2016,
       organisationId: 201,
       name: 'Depot',
       isActive: true,
@@ -188,9 +191,9 @@ describe('/api/sites', () => {
     const updated = await as(SITE_MANAGER, {
       method: 'POST',
       url: '/api/sites?fromMobile=1',
-      payload: { siteId: 2013, organisationId: 101, name: 'Main depot' },
+      payload: { siteId: 2016, organisationId: 101, name: 'Main depot' },
     });
-    expect(updated.json()).toMatchObject({ siteId: 2013, organisationId: 201, name: 'Main depot' });
+    expect(updated.json()).toMatchObject({ siteId: 2016, organisationId: 201, name: 'Main depot' });
   });
 
   it.each<{ name: string; payload: Record<string, unknown>; status: number }>([

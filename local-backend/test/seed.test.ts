@@ -24,7 +24,9 @@ describe('seed', () => {
     expect(linked.map((s) => s.staffId).sort()).toEqual(seed.users.map((u) => u.staffId).sort());
     for (const org of seed.organisations) {
       expect(seed.globalConstants.map((g) => g.product)).toContain(org.product);
-      expect(seed.sites.filter((s) => s.organisationId === org.organisationId)).toHaveLength(2);
+      expect(
+        seed.sites.filter((s) => s.organisationId === org.organisationId).length,
+      ).toBeGreaterThanOrEqual(2);
     }
   });
 

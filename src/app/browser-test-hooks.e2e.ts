@@ -8,12 +8,14 @@ import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeDynamicFormForBrowserTests } from './form-screens/dynamic-form.testing';
 import { exposeDeviceForBrowserTests } from './device/device.testing';
 import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
+import { exposeCheckInForBrowserTests } from './sites-staff/check-in-out.testing';
+import { exposeSiteChoiceForBrowserTests } from './sites-staff/site-choice.testing';
 
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
  * staff signing, the picture files, the position service, the probes, the form saves, the
- * photo editor, the scanner, the opening of forms on the form page and the Bluetooth answer
- * page. Called from an injection context.
+ * photo editor, the scanner, the opening of forms on the form page, the Bluetooth answer page,
+ * the check-in and the site choice. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -25,4 +27,6 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeDeviceForBrowserTests(env);
   exposeDynamicFormForBrowserTests(env);
   exposeProbeAnswerForBrowserTests(env);
+  exposeCheckInForBrowserTests(env);
+  exposeSiteChoiceForBrowserTests(env);
 }

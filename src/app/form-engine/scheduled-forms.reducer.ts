@@ -111,7 +111,7 @@ function withInstance(
   instance: FormInstance | null | undefined,
   selectedDate: string | null | undefined,
   startOfWeekday: number | null | undefined,
-  selectedSite: { siteId: number } | null | undefined,
+  selectedSite: { siteId: number | null } | null | undefined,
 ): ScheduledForms {
   if (!instance) return state;
   if (selectedSite && selectedSite.siteId !== instance.siteId) return state;

@@ -192,7 +192,7 @@ export class OrganisationEpics {
       if (organisation.useScheduledFormsInTeamMode && availableForms) {
         this.formActions.loadFormInstanceForPeriod('All', availableForms, selectedSite);
       }
-      if (selectedSite?.pinnedInitialFormIds) {
+      if (selectedSite?.siteId != null && selectedSite.pinnedInitialFormIds) {
         this.formActions.loadPinnedFormList(selectedSite.siteId, selectedSite.pinnedInitialFormIds);
       }
     }

@@ -167,6 +167,13 @@ describe('SiteEpics.loadSiteList', () => {
     expect(savedSites[0].some((s) => 'distance' in s)).toBe(false);
   });
 
+  it('a list that comes with distances (an older copy on the device) is stored without them', async () => {
+    const measured = { ...NEAR, distanceMetres: 12, distance: '12 m' };
+    const { epics, savedSites } = setup({ sites: () => of([measured, FAR]) });
+    await run(epics.loadSiteList, [load]);
+    expect(savedSites).toEqual([[NEAR, FAR]]);
+  });
+
   it.each<{ name: string; reply: unknown }>([
     { name: 'no reply', reply: null },
     { name: 'an empty list', reply: [] },

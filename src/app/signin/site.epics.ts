@@ -7,6 +7,9 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
+import { FormActions } from '../form-engine/form.actions';
+import type { FormInstance } from '../form-engine/form.model';
+import { SiteUtil } from '../sites-staff/site.util';
 import { OrganisationService } from './organisation.service';
 import { SiteActions } from './site.actions';
 import {
@@ -26,13 +29,6 @@ export const NO_SITE_AVAILABLE = 'No site available';
 export const COULD_NOT_SAVE_SITE = 'Could not save Site';
 export const FAILED_TO_SAVE_SITE = 'Failed to save Site';
 export const SITE_SAVE_TOAST_MS = 2000;
-
-/** The fields of the last check-in instance that the selection reads. */
-interface CheckInRecord {
-  isComplete?: boolean | null;
-  siteId?: number | null;
-  siteName?: string | null;
-}
 
 /** The server's message in a failed save's error body: `error`, then `Error`, then `message`. */
 function serverMessage(error: unknown): string | null {
@@ -54,6 +50,7 @@ function serverMessage(error: unknown): string | null {
 export class SiteEpics {
   private readonly store = inject(Store);
   private readonly siteActions = inject(SiteActions);
+  private readonly formActions = inject(FormActions);
   private readonly organisationService = inject(OrganisationService);
   private readonly siteService = inject(SiteService);
   private readonly offline = inject(OfflineService);
@@ -66,7 +63,7 @@ export class SiteEpics {
       ofType<AppAction, SiteSelectAction>(SiteActionTypes.SITE_SELECT),
       map((action) => {
         const site = action.selectedSite ?? null;
-        if (site) this.applySelection(site, state$.value);
+        if (site && site.siteId !== null) this.applySelection(site, site.siteId, state$.value);
         else this.store.dispatch({ type: 'EMPTY_PINNED_FORM_LIST' });
         return this.siteActions.siteSelected(site);
       }),
@@ -179,7 +176,7 @@ export class SiteEpics {
     const position = await this.siteService.getPosition();
     if (store) {
       this.offline
-        .saveSites(sites)
+        .saveSites(sites.map((site) => SiteUtil.withoutDeviceFields(site)))
         .catch((error: unknown) => console.log('SiteEpics.loadSiteList could not store', error));
     }
     return this.siteService.addDistancesAndSort(sites, position);
@@ -203,19 +200,19 @@ export class SiteEpics {
    * The loads of a newly selected site. They carry the site itself: `siteState.selectedSite`
    * still names the previous one until `SITE_SELECTED`.
    */
-  private applySelection(site: Site, state: AppState): void {
+  private applySelection(site: Site, siteId: number, state: AppState): void {
     this.offline
-      .saveSelectedSiteId(site.siteId)
+      .saveSelectedSiteId(siteId)
       .catch((error: unknown) => console.log('SiteEpics.setSelectSite could not store', error));
     const formState = state.formState;
-    const lastCheckIn = formState?.lastCheckInFormInstance as CheckInRecord | null | undefined;
-    if (lastCheckIn && lastCheckIn.isComplete !== true && lastCheckIn.siteId !== site.siteId) {
+    const lastCheckIn = formState?.lastCheckInFormInstance;
+    if (lastCheckIn && lastCheckIn.isComplete !== true && lastCheckIn.siteId !== siteId) {
       void this.askToCheckOut(lastCheckIn, site);
     }
     if (site.pinnedInitialFormIds) {
       this.store.dispatch({
         type: 'PINNED_FORM_LOAD',
-        siteId: site.siteId,
+        siteId,
         formIds: site.pinnedInitialFormIds,
       });
     } else {
@@ -229,21 +226,21 @@ export class SiteEpics {
         site,
       });
     }
-    const checkInForm = formState?.checkInCheckOutForm as { formId?: number } | null | undefined;
+    const checkInForm = formState?.checkInCheckOutForm;
     if (checkInForm) {
-      this.store.dispatch({
-        type: 'FORM_LOAD_CHECKIN_FORM_INSTANCE',
-        formId: checkInForm.formId,
-        staffId: state.userState?.user?.staffId ?? null,
-        siteId: site.siteId,
-      });
+      // The payload's ids stay as the records hold them; the form service checks them.
+      this.formActions.loadCheckInFormInstance(
+        checkInForm.formId,
+        state.userState?.user?.staffId as number,
+        siteId,
+      );
     }
-    this.store.dispatch({ type: 'FORM_SITE_INDUCTION_CONFIGURE', siteId: site.siteId });
-    this.store.dispatch({ type: 'HAZARD_BOARD_LOAD', siteId: site.siteId });
+    this.formActions.configureSiteInduction(siteId);
+    this.store.dispatch({ type: 'HAZARD_BOARD_LOAD', siteId });
   }
 
   /** Offers to check out of the other site; the selection does not wait for the answer. */
-  private async askToCheckOut(checkIn: CheckInRecord, site: Site): Promise<void> {
+  private async askToCheckOut(checkIn: FormInstance, site: Site): Promise<void> {
     try {
       const alert = await this.alerts.create({
         header: 'Currently Checked in',
@@ -259,11 +256,7 @@ export class SiteEpics {
           {
             text: 'Yes',
             handler: () => {
-              this.store.dispatch({
-                type: 'FORM_CHECK_IN_OUT',
-                checkIn: false,
-                formInstance: checkIn,
-              });
+              this.formActions.checkInOrOut(false, checkIn);
             },
           },
         ],

@@ -1,27 +1,8 @@
 import type { CheckInUserData, CheckInVisitorData } from './organisation.model';
 
-/**
- * A site as the site selection holds it. The full record belongs to the site administration;
- * the site selection adds `distanceMetres` and `distance`.
- */
-export interface Site {
-  siteId: number;
-  name?: string;
-  siteCode?: string;
-  /** Only sites with `isActive` exactly true are offered. */
-  isActive?: boolean | null;
-  /** Degrees; missing or 0 means the site has no position. */
-  latitude?: number | null;
-  /** Degrees; missing or 0 means the site has no position. */
-  longitude?: number | null;
-  /** Initial form ids of the site's pinned forms, as text. */
-  pinnedInitialFormIds?: string | null;
-  /** Great-circle distance from the device, in metres; set on the device. */
-  distanceMetres?: number;
-  /** The distance for display ("1.5 km", "492 ft"); set on the device. */
-  distance?: string;
-  [field: string]: unknown;
-}
+import type { Site } from '../sites-staff/site.model';
+
+export type { Site } from '../sites-staff/site.model';
 
 export enum SiteActionTypes {
   SITE_LIST_LOAD = 'SITE_LIST_LOAD',

@@ -238,9 +238,11 @@ describe('RootEpics', () => {
       providers: [
         {
           provide: TodoListEpics,
-          useValue: Object.assign(new TodoListEpics(), {
-            setupPrestart: recorder('todoListEpics', 'FORM_INSTANCE_LIST_LOADED'),
-          }),
+          // A factory, because the class injects its services.
+          useFactory: () =>
+            Object.assign(new TodoListEpics(), {
+              setupPrestart: recorder('todoListEpics', 'FORM_INSTANCE_LIST_LOADED'),
+            }),
         },
         {
           provide: SiteEpics,

@@ -189,7 +189,13 @@ export const ROOT_EPIC_ORDER: readonly RootEpicGroup[] = [
   },
   {
     holder: 'checkInOutEpics',
-    epics: ['loadCheckInForm', 'checkInOrOut', 'presentPreStartForm', 'loadCheckInFormInstances'],
+    epics: [
+      'loadCheckInForm',
+      'checkInOrOut',
+      'presentPreStartForm',
+      'loadCheckInFormInstances',
+      'takeUploadedCheckIn',
+    ],
   },
   {
     holder: 'todoListEpics',

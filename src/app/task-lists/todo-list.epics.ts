@@ -1,28 +1,80 @@
-import { Injectable } from '@angular/core';
-import { ignoreElements } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { catchError, map, mergeMap, of, take } from 'rxjs';
 import { AppEpic, ofType } from '../core/store/epic-operators';
-import { FormActionType } from '../form-engine/form.model';
+import type { AppAction, KnownAction } from '../core/store/state.model';
+import {
+  FormActionType as T,
+  FormDynamicFormSavedAction,
+  FormInstanceLoadedAction,
+  FormSiteInductionConfigureAction,
+  FormUpdateFormInstanceAction,
+} from '../form-engine/form-action.model';
+import { FormActions } from '../form-engine/form.actions';
+import { FormService } from '../form-engine/form.service';
+import {
+  inductionForSite,
+  preStartSkipReason,
+  todaysPreStart,
+} from '../sites-staff/check-in-out.util';
 
-/**
- * Epics of the to-do list. Not built yet: each epic already filters its action types and
- * emits nothing, so the root epic keeps its order while the feature is filled in.
- */
+const LOG = 'TodoListEpics';
+
+type SavedOrLoaded =
+  FormUpdateFormInstanceAction | FormDynamicFormSavedAction | FormInstanceLoadedAction;
+
+/** The daily pre-start and the site induction of the selected site, kept in the store. */
 @Injectable({ providedIn: 'root' })
 export class TodoListEpics {
-  readonly setupPrestart: AppEpic = (action$) =>
-    action$.pipe(ofType('FORM_INSTANCE_LIST_LOADED'), ignoreElements());
+  private readonly formService = inject(FormService);
+  private readonly formActions = inject(FormActions);
 
-  readonly answerPreStartForm: AppEpic = (action$) =>
+  readonly setupPrestart: AppEpic = (action$, state$) =>
     action$.pipe(
-      ofType(
-        FormActionType.FORM_UPDATE_FORM_INSTANCE,
-        'FORM_DYNAMIC_FORM_SAVED',
-        'FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT',
-        'FORM_INSTANCE_LOADED',
+      ofType(T.FORM_INSTANCE_LIST_LOADED),
+      map(() => {
+        const state = state$.value;
+        const { form, instance } = todaysPreStart({
+          availableForms: state.formState?.availableForms,
+          formInstances: state.formState?.formInstances,
+          dailyPrestartInitialFormId: state.globalConstant?.dailyPrestartInitialFormId,
+          staffId: state.userState?.user?.staffId,
+          selectedSite: state.siteState?.selectedSite,
+          selectedDate: state.selectedDate,
+        });
+        return this.formActions.prestartFormConfigured(form, instance);
+      }),
+    );
+
+  readonly answerPreStartForm: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, SavedOrLoaded>(
+        T.FORM_UPDATE_FORM_INSTANCE,
+        T.FORM_DYNAMIC_FORM_SAVED,
+        T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT,
+        T.FORM_INSTANCE_LOADED,
       ),
-      ignoreElements(),
+      map(({ formInstance, selectedSite }): KnownAction => {
+        const state = state$.value;
+        const skip = preStartSkipReason(formInstance, selectedSite, {
+          dailyPrestartInitialFormId: state.globalConstant?.dailyPrestartInitialFormId,
+          staffId: state.userState?.user?.staffId,
+          selectedDate: state.selectedDate,
+        });
+        if (skip === null) return this.formActions.prestartFormInstanceSaved(formInstance);
+        console.log(`${LOG} ${T.FORM_PRE_START_FORM_INSTANCE_SAVE_SKIP}: ${skip}`);
+        return this.formActions.prestartFormInstanceSaveSkip(skip);
+      }),
     );
 
   readonly configureSiteInductionForm: AppEpic = (action$) =>
-    action$.pipe(ofType('FORM_SITE_INDUCTION_CONFIGURE'), ignoreElements());
+    action$.pipe(
+      ofType<AppAction, FormSiteInductionConfigureAction>(T.FORM_SITE_INDUCTION_CONFIGURE),
+      mergeMap(({ siteId }) =>
+        this.formService.getLatestSiteInduction(siteId).pipe(
+          take(1),
+          map((reply) => this.formActions.siteInductionConfigured(inductionForSite(reply, siteId))),
+          catchError(() => of(this.formActions.siteInductionConfigured(null))),
+        ),
+      ),
+    );
 }

@@ -474,28 +474,81 @@ describe('MainMenuComponent', () => {
       expect(store.dispatched).toEqual([]);
     });
 
-    it('checked in: "Ok" checks out, then signs out 5.5 s later', async () => {
+    it('checked in: asks before it checks out and signs out', async () => {
       await open({ checkedIn: true });
-      vi.useFakeTimers();
       await menu.logout();
       expect(alerts.last()).toMatchObject({
         header: 'Warning',
         message: 'You are checked in. Would you like to check out and sign out?',
       });
-      alerts.press('Ok');
-      expect(store.dispatched).toEqual([
-        { type: 'FORM_CHECK_IN_OUT', checkIn: false, formInstance: CHECK_IN },
-      ]);
-      await vi.advanceTimersByTimeAsync(500);
-      expect(dispatchedTypes()).toEqual([
-        'FORM_CHECK_IN_OUT',
-        AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
-      ]);
-      await vi.advanceTimersByTimeAsync(4999);
-      expect(dispatchedTypes()).not.toContain(LoginActionType.USER_LOGOUT);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(dispatchedTypes().at(-1)).toBe(LoginActionType.USER_LOGOUT);
     });
+
+    // How the check-out ended: the held record cleared (`clearsAfterMs`) with `queuedRows`
+    // left in the queue, or never cleared (a save that failed).
+    it.each<{
+      name: string;
+      clearsAfterMs: number | null;
+      queuedRows: number;
+      signOutAtMs: number | null;
+    }>([
+      {
+        name: 'stored at once: signs out 0.5 s + 5 s later',
+        clearsAfterMs: 0,
+        queuedRows: 0,
+        signOutAtMs: 5500,
+      },
+      {
+        name: 'stored after 2 s: signs out 2 s + 5 s later',
+        clearsAfterMs: 2000,
+        queuedRows: 0,
+        signOutAtMs: 7000,
+      },
+      {
+        name: 'queued: warns about the queued form first',
+        clearsAfterMs: 300,
+        queuedRows: 1,
+        signOutAtMs: null,
+      },
+      {
+        name: 'not saved: signs out once the save has given up',
+        clearsAfterMs: null,
+        queuedRows: 0,
+        signOutAtMs: 16000,
+      },
+    ])(
+      'checked in, "Ok" and the check-out $name',
+      async ({ clearsAfterMs, queuedRows, signOutAtMs }) => {
+        await open({ checkedIn: true });
+        vi.useFakeTimers();
+        await menu.logout();
+        alerts.press('Ok');
+        expect(store.dispatched).toEqual([
+          { type: 'FORM_CHECK_IN_OUT', checkIn: false, formInstance: CHECK_IN },
+        ]);
+        if (clearsAfterMs !== null) {
+          await vi.advanceTimersByTimeAsync(clearsAfterMs);
+          queuedForms.rows = Array.from({ length: queuedRows }, (_, i) => `{"localId":${i + 1}}`);
+          store.set({
+            formState: { ...store.getState().formState, lastCheckInFormInstance: null },
+          });
+        }
+        if (signOutAtMs === null) {
+          await vi.advanceTimersByTimeAsync(20000);
+          expect(alerts.last().message).toBe(
+            'You have 1 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
+          );
+          expect(dispatchedTypes()).toEqual(['FORM_CHECK_IN_OUT']);
+          alerts.press('Ok');
+          await vi.advanceTimersByTimeAsync(5000);
+          expect(dispatchedTypes().at(-1)).toBe(LoginActionType.USER_LOGOUT);
+          return;
+        }
+        await vi.advanceTimersByTimeAsync(signOutAtMs - (clearsAfterMs ?? 0) - 1);
+        expect(dispatchedTypes()).not.toContain(LoginActionType.USER_LOGOUT);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(dispatchedTypes().at(-1)).toBe(LoginActionType.USER_LOGOUT);
+      },
+    );
   });
 
   describe('organisation switch', () => {

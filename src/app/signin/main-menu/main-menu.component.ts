@@ -37,7 +37,7 @@ import {
   settings,
   shuffle,
 } from 'ionicons/icons';
-import { combineLatest, map, Observable } from 'rxjs';
+import { combineLatest, filter, firstValueFrom, map, Observable, of, timeout } from 'rxjs';
 import { Configuration } from '../../core/config/configuration';
 import { productIs } from '../../core/editions/edition.util';
 import { ProductConstants } from '../../core/editions/product-constants';
@@ -48,6 +48,7 @@ import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { SystemBrowser } from '../../core/platform/system-browser.adapter';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
+import { FormActions } from '../../form-engine/form.actions';
 import { LoginActions } from '../login.actions';
 import { QueuedForms } from '../queued-forms.service';
 import { StaffActions } from '../staff.actions';
@@ -64,7 +65,6 @@ import {
   SWITCH_PATH,
   versionText,
 } from './main-menu.util';
-import type { AppActionType } from '../../core/store/state.model';
 
 /**
  * Opens the staff record editor for the "Profile" entry: resolves to the editor component, which
@@ -83,8 +83,11 @@ export const CHECK_OUT_GAP_MS = 500;
 /** The fifth tap on the header, and every later one, opens the diagnostics sheet. */
 const DIAGNOSTICS_TAPS = 4;
 
-// Dispatched by type until the form actions have their check-in creator.
-const FORM_CHECK_IN_OUT: AppActionType = 'FORM_CHECK_IN_OUT';
+/**
+ * How long the sign-out waits for the check-out to end: the check-out's save gives up after 10 s.
+ * A check-out that has not ended by then was not saved, and its own alert has said so.
+ */
+export const CHECK_OUT_WAIT_MS = 11_000;
 
 /**
  * The app's side menu: the pages the edition and the user's access allow, sign-out, the switch
@@ -124,6 +127,7 @@ export class MainMenuComponent implements OnInit {
   private readonly appActions = inject(AppActions);
   private readonly loginActions = inject(LoginActions);
   private readonly staffActions = inject(StaffActions);
+  private readonly formActions = inject(FormActions);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
@@ -334,13 +338,30 @@ export class MainMenuComponent implements OnInit {
         {
           text: 'Ok',
           handler: () => {
-            this.checkOutIfCheckedIn();
-            this.later(CHECK_OUT_GAP_MS, () => this.delayedLogout());
+            void this.checkOutAndSignOut();
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  /**
+   * Checks out, then signs out once the check-out has ended (and at least the gap has passed).
+   * Sign-out empties the offline queue, so a check-out that ended there is warned about first.
+   */
+  async checkOutAndSignOut(): Promise<void> {
+    const gap = new Promise<void>((resolve) => this.later(CHECK_OUT_GAP_MS, resolve));
+    const checkedOut = this.checkOutIfCheckedIn() ? this.checkOutEnded() : Promise.resolve(false);
+    const [ended] = await Promise.all([checkedOut, gap]);
+    if (ended) {
+      const queued = await this.queuedForms.rowsLeft();
+      if (queued.length > 0) {
+        await this.presentOfflineFormsAlert(queued, false);
+        return;
+      }
+    }
+    this.delayedLogout();
   }
 
   /** Opens the staff editor on a copy of the user's own staff record and saves what it returns. */
@@ -431,11 +452,23 @@ export class MainMenuComponent implements OnInit {
     return false;
   }
 
-  private checkOutIfCheckedIn(): void {
+  /** Dispatches the check-out of the held check-in record; false when none is held. */
+  private checkOutIfCheckedIn(): boolean {
     const checkIn = this.store.getState().formState.lastCheckInFormInstance;
-    if (checkIn) {
-      this.store.dispatch({ type: FORM_CHECK_IN_OUT, checkIn: false, formInstance: checkIn });
-    }
+    if (!checkIn) return false;
+    this.formActions.checkInOrOut(false, checkIn);
+    return true;
+  }
+
+  /** True once the held record is gone (checked out, stored or queued); false when it stays. */
+  private checkOutEnded(): Promise<boolean> {
+    return firstValueFrom(
+      this.store.select(['formState', 'lastCheckInFormInstance']).pipe(
+        filter((held) => !held),
+        map(() => true),
+        timeout({ first: CHECK_OUT_WAIT_MS, with: () => of(false) }),
+      ),
+    );
   }
 
   /** Once "Ok" is pressed there is no way back, so these timers are never cancelled. */

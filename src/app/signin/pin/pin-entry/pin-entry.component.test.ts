@@ -20,6 +20,8 @@ const TEXTS = {
     noSignature: 'No Signature',
     noSignatureMsg: 'Go to Menu > Staff > User > Signature.',
     offlineMode: 'No Network - your signature is unavailable',
+    forPrivacyReason: 'For privacy reasons the page you are trying to access is protected.',
+    selectNameAndEnterPin: 'Select your name and enter your PIN',
   },
 };
 
@@ -373,6 +375,25 @@ describe('PinEntryComponent', () => {
     expect(title()).toBe('Cy Ng');
     await typePin('1004');
     expect(dismissed).toEqual([[expect.objectContaining({ staffId: 4 }), 'confirm']]);
+  });
+
+  it.each<{ mode: PinModeEnum; name: string; expected: string }>([
+    {
+      mode: PinModeEnum.logIn,
+      name: 'log-in',
+      expected:
+        'For privacy reasons the page you are trying to access is protected. Select your name and enter your PIN',
+    },
+    {
+      mode: PinModeEnum.sitePinEntering,
+      name: 'site',
+      expected: 'For privacy reasons the page you are trying to access is protected.',
+    },
+    { mode: PinModeEnum.signing, name: 'signing', expected: '' },
+    { mode: PinModeEnum.setUp, name: 'set-up', expected: '' },
+  ])('the $name mode explains why it asks: "$expected"', async ({ mode, expected }) => {
+    await open({ mode, list: TEN, inputs: { existingPin: '2468' } });
+    expect(text(page.querySelector('.privacy'))).toBe(expected);
   });
 
   it.each<{

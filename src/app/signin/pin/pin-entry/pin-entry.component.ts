@@ -139,9 +139,9 @@ export class PinEntryComponent implements OnInit, AfterViewInit {
     return this.title || null;
   }
 
-  /** The log-in mode explains why the screen asks. */
+  /** The log-in and site modes explain why the screen asks. */
   get privacyShown(): boolean {
-    return this.pinMode === PinModeEnum.logIn;
+    return this.pinMode === PinModeEnum.logIn || this.pinMode === PinModeEnum.sitePinEntering;
   }
 
   /** The PIN the pad compares with. */

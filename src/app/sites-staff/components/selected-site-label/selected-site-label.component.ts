@@ -3,22 +3,37 @@ import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
-import { map, Observable } from 'rxjs';
+import { combineLatest, map, Observable } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
-import type { Site } from '../../../signin/site.model';
+import type { FormInstance } from '../../../form-engine/form.model';
+import type { Site } from '../../site.model';
+
+/** Checked in, and at another site than the selected one. */
+export function checkedIntoDifferentSite(
+  selectedSite: Site | null | undefined,
+  checkIn: FormInstance | null | undefined,
+): boolean {
+  return (
+    !!selectedSite && !!checkIn && !checkIn.isComplete && checkIn.siteId !== selectedSite.siteId
+  );
+}
 
 /**
- * The selected site's name in a bar, for the headers of the form screens; shown only when the
- * organisation has more than one site and one is selected.
+ * The bar under a screen's header that names the selected site; red while the user is checked in
+ * at another site.
  */
 @Component({
   selector: 'app-selected-site-label',
   imports: [AsyncPipe, IonIcon],
   template: `
     @if ((hasMoreThanOneSite$ | async) && (selectedSite$ | async); as site) {
-      <div class="selected-site">
+      <div
+        class="selected-site"
+        data-testid="selected-site-label"
+        [class.checked-in-elsewhere]="checkedIntoDifferentSite$ | async"
+      >
         <ion-icon name="location" aria-hidden="true"></ion-icon>
-        <span class="site-name">{{ site.name }}</span>
+        <span>{{ site.name }}</span>
       </div>
     }
   `,
@@ -28,9 +43,13 @@ import type { Site } from '../../../signin/site.model';
       align-items: center;
       gap: 6px;
       padding: 4px 12px;
-      font-size: 14px;
-      background: var(--ion-color-light);
-      color: var(--ion-color-light-contrast);
+      background: var(--ion-color-light, #f4f5f8);
+      color: var(--ion-color-light-contrast, #000);
+      font-size: 0.9em;
+    }
+    .selected-site.checked-in-elsewhere {
+      background: #b3261e;
+      color: #fff;
     }
   `,
 })
@@ -39,11 +58,17 @@ export class SelectedSiteLabelComponent {
 
   readonly hasMoreThanOneSite$: Observable<boolean> = this.store
     .select(['siteState', 'siteList'])
-    .pipe(map((sites) => (sites?.length ?? 0) > 1));
-  readonly selectedSite$: Observable<Site | null> = this.store.select([
-    'siteState',
-    'selectedSite',
-  ]);
+    .pipe(map((list) => (list?.length ?? 0) > 1));
+
+  /** The selected site when it has an id; null otherwise. */
+  readonly selectedSite$: Observable<Site | null> = this.store
+    .select(['siteState', 'selectedSite'])
+    .pipe(map((site) => (site?.siteId != null ? site : null)));
+
+  readonly checkedIntoDifferentSite$: Observable<boolean> = combineLatest([
+    this.selectedSite$,
+    this.store.select(['formState', 'lastCheckInFormInstance']),
+  ]).pipe(map(([site, checkIn]) => checkedIntoDifferentSite(site, checkIn)));
 
   constructor() {
     addIcons({ location });
