@@ -22,9 +22,16 @@ export interface AccessibilityFinding {
  * Audits the page as it stands and fails the test with every serious or critical violation,
  * each with its rule, its element and the rule's help text. `screen` names what is shown, for
  * the failure message. Menus and dialogs that are still sliding in are waited for, since colours
- * read halfway through a fade are not the ones a person sees.
+ * read halfway through a fade are not the ones a person sees; so is a passing loading overlay,
+ * which can start fading out while the audit reads it.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A loading overlay that stays up is audited like any other element.
+  await page
+    .waitForFunction(() => document.querySelector('ion-loading') === null, undefined, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   const settled = () =>
     page.waitForFunction(() =>
       document
