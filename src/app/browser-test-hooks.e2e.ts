@@ -6,11 +6,12 @@ import { exposeProbesForBrowserTests } from './device/probe.testing';
 import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeDeviceForBrowserTests } from './device/device.testing';
 import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
+import { exposeTaskRowsForBrowserTests } from './task-lists/task-rows.testing';
 
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
  * staff signing, the picture files, the position service, the probes, the form saves, the
- * photo editor and the scanner. Called from an injection context.
+ * photo editor, the scanner and the task rows. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -20,4 +21,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeProbesForBrowserTests(env);
   exposeFormSaveForBrowserTests(env);
   exposeDeviceForBrowserTests(env);
+  exposeTaskRowsForBrowserTests(env);
 }
