@@ -1,46 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, distinctUntilChanged, map, Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { AppActionTypes } from '../core/store/app.model';
-import type { AppAction, AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import { rootReducer } from '../store/root.reducer';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { TASK_CLOCK } from './task-clock';
 import { ChecklistSelectors, ToDoListSelectors } from './task-selectors';
-
-/** A tree the test sets directly, with the store's selection rule, and the actions dispatched. */
-class TestStore {
-  readonly dispatched: AppAction[] = [];
-  private readonly tree = new BehaviorSubject<AppState>(rootReducer(undefined, { type: 'INIT' }));
-
-  getState(): AppState {
-    return this.tree.value;
-  }
-
-  set(patch: Partial<AppState>): void {
-    this.tree.next({ ...this.tree.value, ...patch });
-  }
-
-  select(path: readonly string[]): Observable<unknown> {
-    return this.tree.pipe(
-      map((tree) =>
-        path.reduce<unknown>(
-          (value, key) =>
-            value !== null && typeof value === 'object'
-              ? (value as Record<string, unknown>)[key]
-              : undefined,
-          tree,
-        ),
-      ),
-      distinctUntilChanged(),
-    );
-  }
-
-  dispatch<A extends AppAction>(action: A): A {
-    this.dispatched.push(action);
-    return action;
-  }
-}
+import { TestStore } from './testing/test-store';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 
