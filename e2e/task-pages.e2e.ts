@@ -114,35 +114,53 @@ test.describe('task pages', () => {
     await app.goTo('/ad-hoc');
     const adHoc = new AdHocPageObject(page);
     await adHoc.expectShown();
+    // Kitchen cleaning has two versions (the latest is listed) and two categories.
     await expect(adHoc.names, 'the latest ad-hoc forms, by name within their groups').toHaveText([
       'Delivery record',
       'Food safety quiz',
       'Site induction',
       'Incident report',
+      'Kitchen cleaning',
+      'Kitchen cleaning',
     ]);
     await expect(adHoc.headings, 'one group per category, in order of first use').toHaveText([
       'Deliveries',
       'Training',
       'Incidents',
+      'Cleaning',
+      'Hygiene',
     ]);
 
-    await adHoc.search.fill('QUIZ');
-    await expect(adHoc.names, 'the search in any case').toHaveText(['Food safety quiz']);
+    await adHoc.search.fill('CLEAN');
+    await expect(adHoc.names, 'the search in any case, in every group').toHaveText([
+      'Kitchen cleaning',
+      'Kitchen cleaning',
+    ]);
     await adHoc.search.fill('');
-    await expect(adHoc.names, 'every form again').toHaveCount(4);
+    await expect(adHoc.names, 'every form again').toHaveCount(6);
 
-    await adHoc.heart('Delivery record').click();
-    await expect(adHoc.headings.first(), 'the favourites come first').toHaveText('My Favorites');
-    await expect(adHoc.names.first(), 'the favourite').toHaveText('Delivery record');
+    await adHoc.heart('Kitchen cleaning').click();
+    await expect(adHoc.headings, 'the favourites come first').toHaveText([
+      'My Favorites',
+      'Deliveries',
+      'Training',
+      'Incidents',
+      'Cleaning',
+      'Hygiene',
+    ]);
     await expect(
-      adHoc.root.getByRole('button', { name: 'Delivery record, favourite', pressed: true }),
-      'the heart is pressed in both places',
+      adHoc.root.getByRole('button', { name: 'Kitchen cleaning, favourite', pressed: true }),
+      'the heart is pressed in the favourites and under Cleaning',
     ).toHaveCount(2);
+    await expect(
+      adHoc.root.getByRole('button', { name: 'Kitchen cleaning, not a favourite' }),
+      'the row under Hygiene is a favourite of its own',
+    ).toHaveCount(1);
     await expectNoLoadingPopup(page);
     await expectAccessible(page, 'ad-hoc forms page');
     await page.screenshot({ path: testInfo.outputPath('ad-hoc.png') });
 
-    await adHoc.row('Food safety quiz').click();
+    await adHoc.row('Kitchen cleaning').click();
     await expect
       .poll(() => new URL(page.url()).pathname, { message: 'the form page opens' })
       .toBe('/dynamic-form');
@@ -158,8 +176,18 @@ test.describe('task pages', () => {
     expect(
       (JSON.parse(body.mobileSettings) as { favAdHocForms: unknown }).favAdHocForms,
       'the favourites travel in the settings text',
-    ).toEqual([{ formId: 5109, formCategory: 'Deliveries' }]);
-    expect((await app.state()).formState.formCategory, 'the row’s category').toBe('Training');
+    ).toEqual([{ formId: 5112, formCategory: 'Cleaning' }]);
+    expect((await app.state()).formState.formCategory, 'the row’s category').toBe('Cleaning');
+    // Its link question first loads 30 days of the organisation's instances, in compact form.
+    const preloads = (await backend.requests('/api/formInstances')).filter(
+      (r) => r.method === 'GET' && r.query['compact'] === '2',
+    );
+    expect(preloads, 'one preload for the link question').toHaveLength(1);
+    const query = preloads[0]?.query ?? {};
+    expect(
+      Number(query['periodEnd']) - Number(query['periodStart']),
+      'from the start of the day 30 days back to the end of today, less a clock change',
+    ).toBeGreaterThanOrEqual(31 * 86_400_000 - 3_600_001);
   });
 
   test('offline, leaving sends nothing and the favourite stays on the device', async ({
@@ -171,7 +199,7 @@ test.describe('task pages', () => {
     await app.goTo('/ad-hoc');
     const adHoc = new AdHocPageObject(page);
     await adHoc.expectShown();
-    await expect(adHoc.names, 'the forms are listed').toHaveCount(4);
+    await expect(adHoc.names, 'the forms are listed').toHaveCount(6);
     await context.setOffline(true);
     await adHoc.heart('Incident report').click();
     await adHoc.backButton.click();
