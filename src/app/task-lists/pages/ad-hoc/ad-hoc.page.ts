@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -22,6 +22,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map, Observable } from 'rxjs';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -61,6 +62,7 @@ export interface AdHocNavigationState {
   templateUrl: './ad-hoc.page.html',
   styleUrl: './ad-hoc.page.scss',
   imports: [
+    AsyncPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -118,9 +120,10 @@ export class AdHocPage implements OnInit {
     this.associatedWorkflowContainerId = state?.associatedWorkflowContainerId ?? null;
   }
 
-  get rootPage(): string {
-    return backNavigationRoot(this.store.getState().globalConstant);
-  }
+  /** Where the back button leads without a page to go back to. */
+  readonly rootPage$: Observable<'home' | 'checklist'> = this.store
+    .select(['globalConstant'])
+    .pipe(map((constants) => backNavigationRoot(constants)));
 
   get visibleGroups(): AdHocGroup[] {
     return shownGroups(this.groups, this.selectedCategory);

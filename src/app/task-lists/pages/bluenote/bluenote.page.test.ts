@@ -303,4 +303,14 @@ describe('BluenotePage', () => {
       });
     }
   });
+
+  it.each<{ product: string; expected: string }>([
+    { product: 'BRAVIK_PRO', expected: 'home' },
+    { product: 'KELMAR_PRO', expected: 'checklist' },
+  ])('goes back to $expected without a page to return to ($product)', ({ product, expected }) => {
+    const { page } = setUp({ globalConstant: { product } });
+    const targets: string[] = [];
+    page.rootPage$.subscribe((target) => targets.push(target));
+    expect(targets).toEqual([expected]);
+  });
 });

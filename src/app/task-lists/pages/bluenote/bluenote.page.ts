@@ -1,3 +1,4 @@
+import { AsyncPipe } from '@angular/common';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -18,6 +19,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { map, Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentText } from 'ionicons/icons';
 import { appNameContains, backNavigationRoot } from '../../../core/editions/edition.util';
@@ -59,6 +61,7 @@ interface BlueNoteCard {
   templateUrl: './bluenote.page.html',
   styleUrl: './bluenote.page.scss',
   imports: [
+    AsyncPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -94,9 +97,9 @@ export class BluenotePage implements OnInit {
   }
 
   /** Where the back button leads without a page to go back to. */
-  get rootPage(): string {
-    return backNavigationRoot(this.store.getState().globalConstant);
-  }
+  readonly rootPage$: Observable<'home' | 'checklist'> = this.store
+    .select(['globalConstant'])
+    .pipe(map((constants) => backNavigationRoot(constants)));
 
   ngOnInit(): void {
     this.day = this.store.getState().selectedDate;
