@@ -8,6 +8,13 @@ import { expect, Page } from '@playwright/test';
  */
 const RULES_LEFT_OUT = ['meta-viewport'];
 
+/**
+ * Elements left out of every audit, each with its reason.
+ * - "ion-datetime": Ionic's calendar marks its day buttons with `aria-selected` and names its
+ *   month button "Show year picker", inside its own shadow root, out of the app's reach.
+ */
+const ELEMENTS_LEFT_OUT = ['ion-datetime'];
+
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** One failing element: the rule it breaks, where it is, and what the rule asks for. */
@@ -46,7 +53,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await settled();
   await page.waitForTimeout(150);
   await settled();
-  const results = await new AxeBuilder({ page }).disableRules(RULES_LEFT_OUT).analyze();
+  const results = await new AxeBuilder({ page })
+    .disableRules(RULES_LEFT_OUT)
+    .exclude(ELEMENTS_LEFT_OUT)
+    .analyze();
   const findings: AccessibilityFinding[] = results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .flatMap((violation) =>

@@ -96,8 +96,7 @@ export const appRoutes: Routes = [
   {
     path: 'ad-hoc',
     canActivate: [organisationGuard],
-    data: page('Ad-hoc forms page'),
-    loadComponent: placeholder,
+    loadComponent: () => import('./task-lists/pages/ad-hoc/ad-hoc.page').then((m) => m.AdHocPage),
   },
   {
     path: 'dynamic-form',
@@ -193,8 +192,8 @@ export const appRoutes: Routes = [
   {
     path: 'bluenote',
     canActivate: [organisationGuard],
-    data: page('Blue note page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./task-lists/pages/bluenote/bluenote.page').then((m) => m.BluenotePage),
   },
   {
     path: 'workflow-approval-settings',

@@ -10,12 +10,11 @@ import { exposeDeviceForBrowserTests } from './device/device.testing';
 import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 import { exposeCheckInForBrowserTests } from './sites-staff/check-in-out.testing';
 import { exposeSiteChoiceForBrowserTests } from './sites-staff/site-choice.testing';
+import { exposeTaskRowsForBrowserTests } from './task-lists/task-rows.testing';
 
 /**
- * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
- * staff signing, the picture files, the position service, the probes, the form saves, the
- * photo editor, the scanner, the opening of forms on the form page, the Bluetooth answer page,
- * the check-in and the site choice. Called from an injection context.
+ * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): one per feature that
+ * browser tests drive. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -29,4 +28,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeProbeAnswerForBrowserTests(env);
   exposeCheckInForBrowserTests(env);
   exposeSiteChoiceForBrowserTests(env);
+  exposeTaskRowsForBrowserTests(env);
 }

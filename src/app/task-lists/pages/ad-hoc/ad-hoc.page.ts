@@ -1,0 +1,263 @@
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonRippleEffect,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map, Observable } from 'rxjs';
+import dayjs from 'dayjs/esm';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { backNavigationRoot } from '../../../core/editions/edition.util';
+import { type FavouriteAdHocForm, OfflineService } from '../../../core/offline/offline.service';
+import { LocalSettingsService } from '../../../core/settings/local-settings.service';
+import { AppActions } from '../../../core/store/app.actions';
+import { Store } from '../../../core/store/store.service';
+import { FormActions } from '../../../form-engine/form.actions';
+import type { Form, FormCategory } from '../../../form-engine/form.model';
+import { FormService } from '../../../form-engine/form.service';
+import { LoginActions } from '../../../signin/login.actions';
+import {
+  type AdHocGroup,
+  type AdHocRow,
+  buildAdHocList,
+  groupAdHocRows,
+  hasLinkQuestion,
+  linkPreloadPeriod,
+  searchAdHocRows,
+  shownGroups,
+} from '../../ad-hoc.util';
+import { TASK_CLOCK } from '../../task-clock';
+
+/** What a workflow container passes when it opens the page. */
+export interface AdHocNavigationState {
+  associatedWorkflowContainerId?: number | null;
+}
+
+/**
+ * "Ad Hoc Forms": the latest version of every ad-hoc form, once per category, grouped, with a
+ * search, a category filter and the device's favourites. A tap starts a new instance in the form
+ * page; opened from a workflow container, the instance joins that container.
+ */
+@Component({
+  selector: 'app-ad-hoc',
+  templateUrl: './ad-hoc.page.html',
+  styleUrl: './ad-hoc.page.scss',
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonList,
+    IonRippleEffect,
+    IonItemDivider,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    NgTemplateOutlet,
+  ],
+})
+export class AdHocPage implements OnInit {
+  private readonly store = inject(Store);
+  private readonly appActions = inject(AppActions);
+  private readonly formActions = inject(FormActions);
+  private readonly loginActions = inject(LoginActions);
+  private readonly formService = inject(FormService);
+  private readonly offline = inject(OfflineService);
+  private readonly settings = inject(LocalSettingsService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly clock = inject(TASK_CLOCK);
+  private readonly destroyRef = inject(DestroyRef);
+
+  associatedWorkflowContainerId: number | null = null;
+  categoryList: FormCategory[] = [];
+  selectedCategory = 'All';
+  searchText = '';
+
+  private storedFavourites: FavouriteAdHocForm[] = [];
+  private rows: AdHocRow[] = [];
+  private favouriteRows: AdHocRow[] = [];
+  groups: AdHocGroup[] = [];
+  shownFavourites: AdHocRow[] = [];
+  /** Never cleared while the page lives: every later leave while online sends them again. */
+  private favouritesChanged = false;
+  private selectedDate: string | null = null;
+  private currentDate: string | null = null;
+  private build = 0;
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+    const state = this.router.getCurrentNavigation()?.extras.state as
+      AdHocNavigationState | undefined;
+    this.associatedWorkflowContainerId = state?.associatedWorkflowContainerId ?? null;
+  }
+
+  /** Where the back button leads without a page to go back to. */
+  readonly rootPage$: Observable<'home' | 'checklist'> = this.store
+    .select(['globalConstant'])
+    .pipe(map((constants) => backNavigationRoot(constants)));
+
+  get visibleGroups(): AdHocGroup[] {
+    return shownGroups(this.groups, this.selectedCategory);
+  }
+
+  ngOnInit(): void {
+    const state = this.store.getState();
+    this.categoryList = state.formState?.formCategoryList ?? [];
+    const organisationId = state.organisationState?.organisationId;
+    if (organisationId) this.formActions.loadAvailableFormList(organisationId, false, false, true);
+    this.store
+      .select(['formState', 'availableForms'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((forms) => {
+        if (forms) void this.buildList(forms);
+      });
+    this.store
+      .select(['selectedDate'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((day) => (this.selectedDate = day));
+    this.store
+      .select(['currentDate'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((day) => (this.currentDate = day));
+  }
+
+  ionViewWillEnter(): void {
+    this.appActions.setCurrentPage('ad-hoc');
+  }
+
+  ionViewWillLeave(): void {
+    void this.uploadFavourites();
+  }
+
+  /** Builds the rows from the forms once the stored favourites are read; the newest build wins. */
+  async buildList(forms: readonly Form[]): Promise<void> {
+    const build = ++this.build;
+    const stored = await this.offline.getFavouriteAdhocForms();
+    if (build !== this.build) return;
+    if (stored) this.storedFavourites = stored;
+    const list = buildAdHocList(forms, this.storedFavourites);
+    this.rows = list.rows;
+    this.favouriteRows = list.favouriteRows;
+    this.applySearch();
+    this.checkCategory();
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    this.applySearch();
+  }
+
+  onSearchCleared(): void {
+    this.onSearch('');
+  }
+
+  toggleFavourite(event: Event, row: AdHocRow): void {
+    event.stopPropagation();
+    const sameRow = (entry: { formId: number; formCategory: string }) =>
+      entry.formId === row.formId && entry.formCategory === row.formCategory;
+    if (row.isFavourite) {
+      const stored = this.storedFavourites.findIndex(sameRow);
+      if (stored >= 0) this.storedFavourites.splice(stored, 1);
+      this.favouriteRows = this.favouriteRows.filter((favourite) => favourite !== row);
+    } else {
+      this.storedFavourites.push({ formId: row.formId, formCategory: row.formCategory });
+      this.favouriteRows = [...this.favouriteRows, row];
+    }
+    row.isFavourite = !row.isFavourite;
+    void this.offline.saveFavouriteAdhocForms(this.storedFavourites);
+    this.favouritesChanged = true;
+    this.applySearch();
+  }
+
+  addFormInstance(row: AdHocRow): void {
+    if (this.associatedWorkflowContainerId === null) this.appActions.setPreviousPage('ad-hoc');
+    this.appActions.showLoading('AdHocPage.addFormInstance');
+    const state = this.store.getState();
+    if (hasLinkQuestion(row)) {
+      const day = dayjs(this.selectedDate ?? undefined);
+      const period = linkPreloadPeriod(day.isValid() ? day.toDate() : new Date(this.clock()));
+      const supplierId = state.userState?.user?.supplierId;
+      this.formActions.loadFormInstanceList(
+        period.start,
+        period.end,
+        state.organisationState?.organisationId ?? 0,
+        0,
+        0,
+        0,
+        state.formState?.availableForms ?? null,
+        supplierId ? 1 : 2,
+      );
+    }
+    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
+    this.formActions.setFormCategory(row.formCategory);
+    this.formActions.openFormAndInstance(
+      row.formId,
+      null,
+      null,
+      false,
+      this.associatedWorkflowContainerId,
+      null,
+      true,
+    );
+    void this.nav.navigateForward('dynamic-form');
+  }
+
+  private applySearch(): void {
+    this.groups = groupAdHocRows(searchAdHocRows(this.rows, this.searchText));
+    this.shownFavourites = searchAdHocRows(this.favouriteRows, this.searchText);
+  }
+
+  private checkCategory(): void {
+    if (this.categoryList.length === 0) return;
+    if (this.categoryList.some((entry) => entry.name === this.selectedCategory)) return;
+    void this.alerts
+      .create({
+        header: this.translate.instant('adHocPage.noAvailFormTitle') as string,
+        message: this.translate.instant('adHocPage.noAvailFormMsg') as string,
+        buttons: [this.translate.instant('ok') as string],
+      })
+      .then((alert) => alert.present());
+  }
+
+  private async uploadFavourites(): Promise<void> {
+    const state = this.store.getState();
+    const user = state.userState?.user;
+    if (!this.favouritesChanged || !state.networkStatus) return;
+    if (user?.userId == null || user.organisationId == null) return;
+    try {
+      const text = await this.settings.getMobileSettingsText();
+      this.loginActions.userSaveMobileSettings(user.userId, user.organisationId, text);
+    } catch (error) {
+      console.log('Failed to load settings', error);
+    }
+  }
+}
