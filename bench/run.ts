@@ -1,7 +1,8 @@
 // npm run bench: builds the app and the blank Ionic app for production, serves both statically,
 // samples each measure several times alternating with its baseline in one headless Chromium,
 // and prints the table of medians (also written to bench/results.md, which git ignores).
-// Options: --runs=N (default 7), --no-build (reuse dist/bench).
+// Options: --runs=N (default 7), --no-build (reuse dist/bench), --app-dir=DIR (measure another
+// production build of the app, such as one of an earlier commit, with --no-build).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
   if (!process.argv.includes('--no-build')) build();
 
-  const app = await serveStatic('dist/bench/app/browser', APP_PORT);
+  const app = await serveStatic(option('app-dir') ?? 'dist/bench/app/browser', APP_PORT);
   const blank = await serveStatic('dist/bench/blank', BLANK_PORT);
   const sites: BenchSites = {
     app: { url: app.url, ready: LOGIN_READY },
