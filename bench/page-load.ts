@@ -43,7 +43,11 @@ function readyStamp(ready: string): string {
 
 /** Loads `site` once in a new context (empty cache and storage) of `browser`. */
 export async function coldLoad(browser: Browser, site: Site): Promise<LoadFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // The servers' certificates are made for the run.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ignoreHTTPSErrors: true,
+  });
   try {
     await context.addInitScript(readyStamp(site.ready));
     const page = await context.newPage();

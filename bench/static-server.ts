@@ -1,9 +1,14 @@
-// Serves a production build as a static host would: files from one folder, gzip for text
-// types, index.html for paths without a file (the app's routes).
+// Serves a production build as a static host would: HTTP/2 over TLS (a certificate made for the
+// run), files from one folder, gzip for text types, index.html for paths without a file (the
+// app's routes).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -45,7 +50,37 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Starts a static server of `folder` on 127.0.0.1:`port`. */
+/** A self-signed certificate for 127.0.0.1, made with openssl for this run. */
+function certificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    const { status, stderr } = spawnSync('openssl', [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ]);
+    if (status !== 0) throw new Error(`openssl could not make a certificate: ${String(stderr)}`);
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Starts a static server of `folder` on https://127.0.0.1:`port`/. */
 export async function serveStatic(folder: string, port: number): Promise<StaticSite> {
   const root = resolve(folder);
   // Compressed once per file, so compression time never enters a measurement.
@@ -65,36 +100,43 @@ export async function serveStatic(folder: string, port: number): Promise<StaticS
     return body;
   };
 
-  const server: Server = createServer((request, response) => {
+  const handle = (
+    request: IncomingMessage | Http2ServerRequest,
+    response: ServerResponse | Http2ServerResponse,
+  ): void => {
     void (async () => {
       const path = new URL(request.url ?? '/', 'http://localhost').pathname;
       const file = fileUnder(root, path);
       if (!file) {
-        response.writeHead(400).end();
+        response.writeHead(400);
+        response.end();
         return;
       }
       const body =
         (await load(file)) ?? (extname(path) ? null : await load(resolve(root, 'index.html')));
       if (!body) {
-        response.writeHead(404).end();
+        response.writeHead(404);
+        response.end();
         return;
       }
-      const gzip = body.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const gzip = accepts ? body.gzip : null;
       response.writeHead(200, {
         'content-type': body.type,
         'cache-control': 'no-store',
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
-      response.end(gzip ? body.gzip : body.plain);
+      response.end(gzip ?? body.plain);
     })();
-  });
+  };
+  const server = createSecureServer({ ...certificate(), allowHTTP1: true }, handle);
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done());
   });
   const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${bound}/`,
+    url: `https://127.0.0.1:${bound}/`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
