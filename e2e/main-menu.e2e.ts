@@ -30,6 +30,9 @@ async function signIn(
   await expect
     .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
     .toMatchObject({ email: account.email, hasGlobalConstant: true });
+  // The "Logging In" overlay closes a second after the sign-in; an audit of the menu made while
+  // it fades out would judge the overlay's text.
+  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(0);
 }
 
 const FOOD_SAFETY_FULL = [

@@ -9,7 +9,7 @@ export default defineConfig({
   cacheDir: '../node_modules/.vite/local-backend',
   test: {
     environment: 'node',
-    include: ['**/*.test.ts', '../scripts/**/*.test.ts'],
+    include: ['**/*.test.ts', '../scripts/**/*.test.ts', '../bench/*.test.ts'],
     exclude: ['**/node_modules/**'],
     testTimeout: 15_000,
   },

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 import { APP_ENVIRONMENT, CloudIdentitySettings } from '../config/environment-config';
 import { CloudIdentity, CloudIdentityError, CloudUser } from './cloud-identity.adapter';
 
@@ -31,11 +32,33 @@ export interface FirebaseAuthSdk {
   sendPasswordResetEmail(auth: SdkAuth, email: string): Promise<void>;
 }
 
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Resolves once the router's first navigation has ended and the next frame is painted, or after
+ * FIRST_SCREEN_WAIT_MS, whichever comes first; at once when a navigation has already ended.
+ */
+export function firstScreenShown(router: Router): Promise<void> {
+  if (router.navigated) return Promise.resolve();
+  const navigated = firstValueFrom(
+    router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
+    { defaultValue: null },
+  ).then(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
+  );
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
+  return Promise.race([navigated, waited]);
+}
+
 /**
  * Loads the web SDK on first use, as a chunk of its own: builds that sign in locally never
- * download it, and a production start does not wait for it.
+ * download it, and a production start neither waits for it nor lets it delay the first screen.
  */
-export async function loadFirebaseAuthSdk(): Promise<FirebaseAuthSdk> {
+export async function loadFirebaseAuthSdk(
+  firstScreen: Promise<void> = Promise.resolve(),
+): Promise<FirebaseAuthSdk> {
+  await firstScreen;
   const [app, auth] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
   type Auth = import('firebase/auth').Auth;
   return {
@@ -56,7 +79,13 @@ export async function loadFirebaseAuthSdk(): Promise<FirebaseAuthSdk> {
 /** How the web SDK is loaded; replaced by a fake in unit tests. */
 export const FIREBASE_AUTH_SDK = new InjectionToken<() => Promise<FirebaseAuthSdk>>(
   'FIREBASE_AUTH_SDK',
-  { providedIn: 'root', factory: () => loadFirebaseAuthSdk },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const router = inject(Router);
+      return () => loadFirebaseAuthSdk(firstScreenShown(router));
+    },
+  },
 );
 
 function toCloudUser(user: SdkUser | null): CloudUser | null {

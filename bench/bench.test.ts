@@ -1,0 +1,54 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { figures, median, type Row } from './report';
+import { fileUnder } from './static-server';
+
+describe('median', () => {
+  it.each([
+    { values: [5], expected: 5 },
+    { values: [9, 1, 5], expected: 5 },
+    { values: [4, 1, 3, 2], expected: 2.5 },
+  ])('of $values is $expected', ({ values, expected }) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('refuses no values', () => {
+    expect(() => median([])).toThrow('median of no values');
+  });
+});
+
+describe('figures', () => {
+  const row = (app: number[], goal: number | null): Row => ({
+    measure: 'm',
+    unit: 'ms',
+    app,
+    baseline: [100, 100, 300],
+    goal,
+  });
+
+  it.each([
+    { app: [150, 149, 400], goal: 1.5, ratio: '1.50 ×', met: 'yes' },
+    { app: [151, 151, 10], goal: 1.5, ratio: '1.51 ×', met: 'no' },
+    { app: [250, 250, 250], goal: null, ratio: '2.50 ×', met: '' },
+  ])(
+    'app $app against a median of 100 with goal $goal: $ratio, met "$met"',
+    ({ app, goal, ratio, met }) => {
+      expect(figures(row(app, goal))).toMatchObject({ baseline: '100 ms', ratio, met });
+    },
+  );
+});
+
+describe('fileUnder', () => {
+  const root = resolve('/srv/site');
+  it.each([
+    { path: '/main.js', expected: resolve(root, 'main.js') },
+    { path: '/a/../main.js', expected: resolve(root, 'main.js') },
+    { path: '/assets/i18n/en.json', expected: resolve(root, 'assets/i18n/en.json') },
+    { path: '/../secret', expected: null },
+    { path: '/%2e%2e/%2e%2e/etc/passwd', expected: null },
+    { path: '/a%00.js', expected: null },
+    { path: '/%E0%A4%A', expected: null },
+  ])('$path gives $expected', ({ path, expected }) => {
+    expect(fileUnder(root, path)).toBe(expected);
+  });
+});

@@ -1,0 +1,124 @@
+// npm run bench: builds the app and the blank Ionic app for production, serves both statically,
+// samples each measure several times alternating with its baseline in one headless Chromium,
+// and prints the table of medians (also written to bench/results.md, which git ignores).
+// Options: --runs=N (default 7), --no-build (reuse dist/bench), --app-dir=DIR (measure another
+// production build of the app, such as one of an earlier commit, with --no-build).
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium';
+import { LATER_MEASURES, MEASURES, BLANK_READY, LOGIN_READY, type BenchSites } from './measures';
+import { markdownTable, textTable, type Row } from './report';
+import { serveStatic } from './static-server';
+
+const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4472);
+const BLANK_PORT = Number(process.env['BENCH_BLANK_PORT'] ?? 4473);
+const RESULTS = fileURLToPath(new URL('./results.md', import.meta.url));
+
+const BUILDS: { label: string; args: string[] }[] = [
+  {
+    label: 'app (production)',
+    args: ['build', 'app', '--configuration', 'production', '--output-path', 'dist/bench/app'],
+  },
+  { label: 'blank Ionic app', args: ['build', 'bench-blank'] },
+];
+
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
+function build(): void {
+  for (const { label, args } of BUILDS) {
+    console.log(`--- building the ${label}: ng ${args.join(' ')}`);
+    const { status } = spawnSync('node_modules/.bin/ng', args, { stdio: 'inherit' });
+    if (status !== 0) throw new Error(`The ${label} build failed.`);
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = Number(option('runs') ?? 7);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  if (!process.argv.includes('--no-build')) build();
+
+  const app = await serveStatic(option('app-dir') ?? 'dist/bench/app/browser', APP_PORT);
+  const blank = await serveStatic('dist/bench/blank', BLANK_PORT);
+  const sites: BenchSites = {
+    app: { url: app.url, ready: LOGIN_READY },
+    blank: { url: blank.url, ready: BLANK_READY },
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // The production build names servers this machine does not reach: none is looked up.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const rows: Row[] = [];
+  try {
+    for (const measure of MEASURES) {
+      const row: Row = { ...measure, measure: measure.name, app: [], baseline: [] };
+      // One pair first to warm the browser and the servers; not counted.
+      await measure.app(browser, sites);
+      await measure.baseline(browser, sites);
+      for (let run = 0; run < runs; run++) {
+        // Turn about, so drift on a shared machine falls on both sides alike.
+        const appFirst = run % 2 === 0;
+        if (appFirst) (row.app as number[]).push(await measure.app(browser, sites));
+        (row.baseline as number[]).push(await measure.baseline(browser, sites));
+        if (!appFirst) (row.app as number[]).push(await measure.app(browser, sites));
+      }
+      rows.push(row);
+      console.log(
+        `${measure.name}: app ${row.app.map((v) => v.toFixed(1)).join(', ')}; baseline ${row.baseline.map((v) => v.toFixed(1)).join(', ')}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+
+  const later = LATER_MEASURES.map((m) => `- ${m.name} (against ${m.baseline})`).join('\n');
+  console.log('\n' + textTable(rows));
+  console.log(`\nNot measured yet:\n${later}`);
+  const machine = `${cpus().length} CPUs, Node ${process.version}, Chromium ${browser.version()}`;
+  writeFileSync(
+    RESULTS,
+    [
+      '# Benchmark',
+      '',
+      `${new Date().toISOString()}; ${runs} runs of each side, alternating; ${machine}.`,
+      'Baseline: a blank Ionic 8 standalone Angular app (bench/blank), built by the same toolchain.',
+      `App: ${option('app-dir') ?? 'this checkout'}. Production builds served statically (HTTP/2, gzip);`,
+      'headless Chromium, a fresh context per load.',
+      '',
+      markdownTable(rows),
+      '',
+      '## Samples',
+      '',
+      ...rows.map(
+        (row) =>
+          `- ${row.measure}: app ${row.app.map((v) => v.toFixed(1)).join(', ')}; baseline ${row.baseline.map((v) => v.toFixed(1)).join(', ')}`,
+      ),
+      '',
+      '## Not measured yet',
+      '',
+      later,
+      '',
+    ].join('\n'),
+  );
+  console.log(`\nWritten to ${RESULTS}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
