@@ -215,6 +215,10 @@ describe('prepareFormAndInstance: conditional sections', () => {
     { kind: 'Multi-Choice', answerText: 'Spill|Leak', correct: 'Spill', active: false },
     { kind: 'CheckBox', answerText: 'No', correct: null, active: false },
     { kind: 'Numeric', answerText: '1', correct: '1', active: false },
+    // An answer without text never matches a question without a correct answer.
+    { kind: 'Yes/No', answerText: undefined, correct: undefined, active: false },
+    { kind: 'Multi-Choice', answerText: null, correct: null, active: false },
+    { kind: 'Yes/No', answerText: '', correct: '', active: false },
   ])(
     'a $kind header with $answerText is active: $active',
     ({ kind, answerText, correct, active }) => {

@@ -79,7 +79,7 @@ export function isConditionalSectionActive(
   const kind = row.conditionalAnswerType;
   if (!kind || kind === C.CHECK_BOX_ANSWER_TYPE) return text === 'Yes';
   if (kind === C.YES_NO_ANSWER_TYPE || kind === C.MULTI_CHOICE_ANSWER_TYPE) {
-    return text === row.correctAnswer;
+    return text != null && text !== '' && text === row.correctAnswer;
   }
   return false;
 }
