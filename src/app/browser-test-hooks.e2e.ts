@@ -1,3 +1,4 @@
+import { exposeAnswersForBrowserTests } from './answers/testing/answers.testing';
 import { exposeFileServiceForBrowserTests } from './core/attachments/file.testing';
 import { exposeFileDropForBrowserTests } from './core/components/file-drop/file-drop.testing';
 import type { AppEnvironment } from './core/config/environment-config';
@@ -10,7 +11,7 @@ import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
  * staff signing, the picture files, the position service, the probes, the form saves, the
- * photo editor and the scanner. Called from an injection context.
+ * photo editor and the scanner, the answer pages. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -20,4 +21,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeProbesForBrowserTests(env);
   exposeFormSaveForBrowserTests(env);
   exposeDeviceForBrowserTests(env);
+  exposeAnswersForBrowserTests(env);
 }
