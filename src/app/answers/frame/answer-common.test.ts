@@ -1,35 +1,15 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
-import type {
-  ActionSheetButton,
-  ActionSheetOptions,
-  ModalOptions,
-} from '@ionic/angular/standalone';
 import type { DroppedFile } from '../../core/attachments/attachment.model';
 import { FileDropComponent } from '../../core/components/file-drop/file-drop.component';
 import { ImageViewerComponent } from '../../core/components/image-viewer/image-viewer.component';
-import { Configuration } from '../../core/config/configuration';
-import { DeviceFiles } from '../../core/platform/files.adapter';
-import { SystemBrowser } from '../../core/platform/system-browser.adapter';
-import { FakeCamera } from '../../core/platform/testing/camera.fake';
-import { FakeDeviceFiles } from '../../core/platform/testing/files.fake';
-import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fake';
-import { LocalSettingsService } from '../../core/settings/local-settings.service';
-import { Store } from '../../core/store/store.service';
-import { CameraUtil } from '../../device/camera.util';
 import { PhotoEdit } from '../../device/components/photo-edit/photo-edit.component';
 import { CreateBulletinAction } from '../../workflow/components/create-bulletin/create-bulletin.component';
 import type { BulletinCreation } from '../../workflow/bulletin.model';
 import type { AnswerChange } from '../answer.model';
+import { AnswerPageHarness, TEST_SERVER } from '../testing/answer-page.testing';
 import { FrameTestPage } from '../testing/frame-test.page';
 import { NoteInputComponent } from './components/note-input/note-input.component';
 
-const SERVER = 'https://files.test';
+const SERVER = TEST_SERVER;
 const STORED = {
   attachmentId: 11,
   fileName: 'old photo.jpg',
@@ -40,134 +20,27 @@ const STORED = {
 };
 const ACTION: BulletinCreation = { message: 'Replace the seal', isAction: true, status: 'To Do' };
 
-/** The scripted results of the modals the frame opens, by component. */
-type ModalResults = Map<unknown, unknown>;
-
 describe('AnswerCommon (the frame)', () => {
-  let fixture: ComponentFixture<FrameTestPage>;
+  let h: AnswerPageHarness<FrameTestPage>;
   let page: FrameTestPage;
-  let emitted: (AnswerChange | undefined)[];
-  let modals: ModalOptions[];
-  let modalResults: ModalResults;
-  let sheets: ActionSheetOptions[];
-  let backHandlers: { priority: number; handler: () => void; removed: boolean }[];
-  let camera: FakeCamera;
-  let browser: FakeSystemBrowser;
-  let settings: { preventGallery: boolean | null; autorotate: boolean };
 
   function open(inputs: Record<string, unknown> = {}): HTMLElement {
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: ModalController,
-          useValue: {
-            create: (options: ModalOptions) => {
-              modals.push(options);
-              return Promise.resolve({
-                present: () => Promise.resolve(),
-                onDidDismiss: () =>
-                  Promise.resolve(modalResults.get(options.component)).then((data) => ({ data })),
-              });
-            },
-          },
-        },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: (options: ActionSheetOptions) => {
-              sheets.push(options);
-              return Promise.resolve({
-                present: () => Promise.resolve(),
-                onDidDismiss: () => Promise.resolve({}),
-              });
-            },
-          },
-        },
-        { provide: AlertController, useValue: { create: () => Promise.reject(new Error('no')) } },
-        {
-          provide: Platform,
-          useValue: {
-            backButton: {
-              subscribeWithPriority: (priority: number, handler: () => void) => {
-                const entry = { priority, handler, removed: false };
-                backHandlers.push(entry);
-                return { unsubscribe: () => (entry.removed = true) };
-              },
-            },
-          },
-        },
-        { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
-        { provide: SystemBrowser, useValue: browser },
-        {
-          provide: LocalSettingsService,
-          useValue: {
-            getPreventPhotoFromGallery: () => Promise.resolve(settings.preventGallery),
-            getAutorotateET51CameraImages: () => Promise.resolve(settings.autorotate),
-          },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(FrameTestPage);
-    for (const [name, value] of Object.entries({ fieldName: 'Seal intact?', ...inputs })) {
-      fixture.componentRef.setInput(name, value);
-    }
-    page = fixture.componentInstance;
-    page.answerValueChangeEvent.subscribe((change) => emitted.push(change));
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
-
-  /** Runs the handler of the last sheet's button `text`, as a tap does. */
-  function tapSheet(text: string): void {
-    const button = sheets
-      .at(-1)
-      ?.buttons.find((b): b is ActionSheetButton => typeof b !== 'string' && b.text === text);
-    if (!button) throw new Error(`No button "${text}"`);
-    void button.handler?.();
-  }
-
-  /** Lets the flows' promises (sheets, modals, camera) run. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
+    const element = h.open(FrameTestPage, { fieldName: 'Seal intact?', ...inputs });
+    page = h.page;
+    return element;
   }
 
   function saved(): AnswerChange {
     page.update();
-    const change = emitted.at(-1);
-    if (!change) throw new Error('Nothing was handed back');
-    return change;
-  }
-
-  function alert(): [string | null, string | null] {
-    const state = TestBed.inject(Store).getState();
-    return [state.alertTitle, state.alertMessage];
+    return h.lastChange();
   }
 
   beforeEach(() => {
-    emitted = [];
-    modals = [];
-    modalResults = new Map();
-    sheets = [];
-    backHandlers = [];
-    camera = new FakeCamera();
-    camera.photo = { path: 'file:///camera/1.jpeg', webPath: 'blob:camera-1' };
-    browser = new FakeSystemBrowser();
-    settings = { preventGallery: null, autorotate: true };
-    Configuration.setServer(SERVER);
-    CameraUtil.useFacilities({
-      camera,
-      files: new FakeDeviceFiles(),
-      isNative: () => true,
-      savePicture: (dataUrl) => Promise.resolve(dataUrl),
-    });
+    h = new AnswerPageHarness();
+    h.camera.photo = { path: 'file:///camera/1.jpeg', webPath: 'blob:camera-1' };
   });
 
-  afterEach(() => {
-    CameraUtil.useFacilities(null);
-    Configuration.setServer('');
-  });
+  afterEach(() => h.dispose());
 
   it('shows stored files at their encoded address and local ones as given', () => {
     const view = open({
@@ -191,15 +64,15 @@ describe('AnswerCommon (the frame)', () => {
   it('adds a camera picture on a phone through the source sheet; Save hands it back', async () => {
     open({ isBrowser: false });
     await page.presentPictureActionSheet();
-    expect(sheets[0]?.header).toBe('Select Image Source');
-    expect(sheets[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+    expect(h.sheets[0]?.header).toBe('Select Image Source');
+    expect(h.sheets[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
       'Load from Library',
       'Take Photo',
       'Cancel',
     ]);
-    tapSheet('Take Photo');
-    await settle();
-    expect(camera.calls.map((c) => [c.operation, c.options.source, c.options.quality])).toEqual([
+    h.tapSheet('Take Photo');
+    await h.settle();
+    expect(h.camera.calls.map((c) => [c.operation, c.options.source, c.options.quality])).toEqual([
       ['getPhoto', 'camera', 50],
     ]);
     const change = saved();
@@ -218,12 +91,12 @@ describe('AnswerCommon (the frame)', () => {
   });
 
   it('goes straight to the camera when photos may only come from it', async () => {
-    settings.preventGallery = true;
+    h.settings.preventGallery = true;
     open({ isBrowser: false });
     await page.presentPictureActionSheet();
-    await settle();
-    expect(sheets).toEqual([]);
-    expect(camera.calls.map((c) => c.operation)).toEqual(['getPhoto']);
+    await h.settle();
+    expect(h.sheets).toEqual([]);
+    expect(h.camera.calls.map((c) => c.operation)).toEqual(['getPhoto']);
     expect(page.photoArray.length).toBe(1);
   });
 
@@ -231,13 +104,13 @@ describe('AnswerCommon (the frame)', () => {
     { source: 'Take Photo' },
     { source: 'Load from Library' },
   ])('"$source" that gives nothing alerts and adds nothing', async ({ source }) => {
-    camera.photo = null;
-    camera.picked = [];
+    h.camera.photo = null;
+    h.camera.picked = [];
     open({ isBrowser: false });
     await page.presentPictureActionSheet();
-    tapSheet(source);
-    await settle();
-    expect(alert()).toEqual([
+    h.tapSheet(source);
+    await h.settle();
+    expect(h.storeAlert()).toEqual([
       'Unable to add photo(s)',
       'Sorry, there was an error when adding photos',
     ]);
@@ -252,11 +125,11 @@ describe('AnswerCommon (the frame)', () => {
     const pdf = Object.assign(new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' }), {
       nonPicture: true,
     }) as DroppedFile;
-    modalResults.set(FileDropComponent, [picture, pdf]);
+    h.modalResults.set(FileDropComponent, [picture, pdf]);
     const view = open();
     await page.presentPictureActionSheet();
-    await settle();
-    expect(modals[0]?.componentProps).toEqual({ isFromAnswer: true });
+    await h.settle();
+    expect(h.modals[0]?.componentProps).toEqual({ isFromAnswer: true });
     expect(view.querySelectorAll('img.thumbnail').length).toBe(1);
     expect(view.querySelector('.file-chip')?.textContent?.trim()).toBe('plan.pdf');
     const change = saved();
@@ -271,18 +144,18 @@ describe('AnswerCommon (the frame)', () => {
   it('closing the file chooser without files changes nothing', async () => {
     open();
     await page.presentPictureActionSheet();
-    await settle();
+    await h.settle();
     expect(page.photoArray).toEqual([]);
     expect(page.hasChanged).toBe(false);
   });
 
   it('deleting a stored photo from the viewer hands it back for deletion', async () => {
-    modalResults.set(ImageViewerComponent, { delete: true });
+    h.modalResults.set(ImageViewerComponent, { delete: true });
     open({ attachments: [STORED] });
     const [entry] = page.photoArray;
     if (!entry) throw new Error('No entry');
     await page.viewImage(entry);
-    expect(modals[0]?.componentProps).toEqual({ image: entry.value, name: undefined });
+    expect(h.modals[0]?.componentProps).toEqual({ image: entry.value, name: undefined });
     const change = saved();
     expect(change.attachments).toEqual([]);
     expect(change.attachmentToDelete.map((a) => a.attachmentId)).toEqual([11]);
@@ -299,7 +172,7 @@ describe('AnswerCommon (the frame)', () => {
   });
 
   it('editing a stored photo deletes it and hands back the copy with its source type', async () => {
-    modalResults.set(PhotoEdit, {
+    h.modalResults.set(PhotoEdit, {
       oldImg: `${SERVER}/uploads/old%20photo.jpg`,
       newImg: 'data:image/jpeg;base64,EDITED',
     });
@@ -307,7 +180,7 @@ describe('AnswerCommon (the frame)', () => {
     const [entry] = page.photoArray;
     if (!entry) throw new Error('No entry');
     await page.editPhoto(entry);
-    expect(modals[0]).toMatchObject({
+    expect(h.modals[0]).toMatchObject({
       backdropDismiss: false,
       componentProps: { sourceImg: entry.value },
     });
@@ -323,26 +196,29 @@ describe('AnswerCommon (the frame)', () => {
   });
 
   it('closing a page after taking pictures hands back nothing', async () => {
-    settings.preventGallery = true;
+    h.settings.preventGallery = true;
     const view = open({ isBrowser: false });
     await page.presentPictureActionSheet();
-    await settle();
+    await h.settle();
     view.querySelector<HTMLElement>('.close-button')?.click();
-    expect(emitted).toEqual([undefined]);
+    expect(h.emitted).toEqual([undefined]);
   });
 
   it('writes a corrective action and hands it back', async () => {
-    modalResults.set(CreateBulletinAction, ACTION);
+    h.modalResults.set(CreateBulletinAction, ACTION);
     open({ notes: 'Seal torn' });
     await page.presentOptionActionSheet();
-    expect(sheets[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+    expect(h.sheets[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
       'Add a Note',
       'Add a Corrective Action',
       'Cancel',
     ]);
-    tapSheet('Add a Corrective Action');
-    await settle();
-    expect(modals[0]?.componentProps).toEqual({ bulletinMsg: 'Seal torn', bulletinCreation: null });
+    h.tapSheet('Add a Corrective Action');
+    await h.settle();
+    expect(h.modals[0]?.componentProps).toEqual({
+      bulletinMsg: 'Seal torn',
+      bulletinCreation: null,
+    });
     expect(page.hasBulletins).toBe(true);
     const change = saved();
     expect(change.bulletinCreation).toEqual(ACTION);
@@ -353,17 +229,17 @@ describe('AnswerCommon (the frame)', () => {
   it('refuses a second action while one is unsaved, opening no editor', async () => {
     open({ hasUnsavedBulletin: true });
     await page.presentActionModal();
-    expect(alert()).toEqual([
+    expect(h.storeAlert()).toEqual([
       'Unable to create Action',
       'There is already an existing Action that has not been saved yet',
     ]);
-    expect(modals).toEqual([]);
+    expect(h.modals).toEqual([]);
   });
 
   it('lists "Scan Barcode" first only when the page asks for it', async () => {
     open();
     await page.presentOptionActionSheet(true);
-    expect(sheets[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+    expect(h.sheets[0]?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
       'Scan Barcode',
       'Add a Note',
       'Add a Corrective Action',
@@ -382,12 +258,13 @@ describe('AnswerCommon (the frame)', () => {
   ])(
     'the note modal closing with $result leaves the note "$expected"',
     async ({ result, expected, changed }) => {
-      modalResults.set(NoteInputComponent, result);
+      h.modalResults.set(NoteInputComponent, result);
       open({ notes: 'Old note' });
       await page.openNoteEdit();
-      expect(modals[0]?.componentProps).toEqual({
+      expect(h.modals[0]?.componentProps).toEqual({
         existingNotes: 'Old note',
         formTypeId: undefined,
+        showAddActionButton: false,
       });
       expect([page.notes, page.hasChanged, page.bulletinCreation]).toEqual([
         expected,
@@ -399,26 +276,26 @@ describe('AnswerCommon (the frame)', () => {
 
   it('the back button closes the page unless one of its own overlays is open', async () => {
     open();
-    const [back] = backHandlers;
+    const [back] = h.backHandlers;
     expect(back?.priority).toBe(0);
     let release: (value: unknown) => void = () => undefined;
-    modalResults.set(NoteInputComponent, new Promise((resolve) => (release = resolve)));
+    h.modalResults.set(NoteInputComponent, new Promise((resolve) => (release = resolve)));
     const noteOpen = page.openNoteEdit();
-    await settle();
+    await h.settle();
     back?.handler();
-    expect(emitted).toEqual([]);
+    expect(h.emitted).toEqual([]);
     release(undefined);
     await noteOpen;
     back?.handler();
-    expect(emitted).toEqual([undefined]);
-    fixture.destroy();
+    expect(h.emitted).toEqual([undefined]);
+    h.fixture.destroy();
     expect(back?.removed).toBe(true);
   });
 
   it('a picture that fails to load shows the placeholder, keeps its view button, loses edit', () => {
     const view = open({ attachments: [STORED] });
     view.querySelector('img.thumbnail')?.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    h.render();
     expect(page.photoArray[0]?.value).toBe('assets/img/offline.png');
     expect(view.querySelector('.view-button')).not.toBeNull();
     expect(view.querySelector('.edit-button')).toBeNull();
@@ -438,7 +315,7 @@ describe('AnswerCommon (the frame)', () => {
   ])('opening $url in the system browser', async ({ url, opened, alert: expected }) => {
     open();
     await page.openBrowser(url);
-    expect(browser.opened).toEqual(opened);
-    expect(alert()).toEqual(expected);
+    expect(h.browser.opened).toEqual(opened);
+    expect(h.storeAlert()).toEqual(expected);
   });
 });

@@ -40,6 +40,7 @@ import {
   type ActivityTypeRecord,
   type GroupableResource,
 } from './answer-frame.util';
+import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
 import { openNoteInput } from './note-input.modal';
 
 /** The orientation the answer pages hand to the camera, whatever the screen's. */
@@ -122,6 +123,11 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   private backButton: Subscription | null = null;
   /** Replaceable in tests, for known temporary ids. */
   protected random: () => number = Math.random;
+
+  /** One of this page's own sheets or modals is open. */
+  protected get hasOpenOverlay(): boolean {
+    return this.openOverlays > 0;
+  }
 
   /** The footer's note badge. */
   get hasNotes(): boolean {
@@ -333,18 +339,9 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
       this.appActions.showAlertMessage(ACTION_REFUSED_MESSAGE, ACTION_REFUSED_HEADER);
       return;
     }
-    const record = await this.withOverlay(async () => {
-      const { CreateBulletinAction } =
-        await import('../../workflow/components/create-bulletin/create-bulletin.component');
-      const modal = await this.modals.create({
-        component: CreateBulletinAction,
-        componentProps: { bulletinMsg: this.notes, bulletinCreation: this.bulletinCreation },
-        backdropDismiss: false,
-        htmlAttributes: { 'aria-label': 'Corrective action' },
-      });
-      await modal.present();
-      return (await modal.onDidDismiss<BulletinCreation>()).data;
-    });
+    const record = await this.withOverlay(() =>
+      openCreateBulletin(this.modals, this.notes, this.bulletinCreation),
+    );
     if (record) {
       this.bulletinCreation = record;
       this.hasChanged = true;

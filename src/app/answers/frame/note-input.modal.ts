@@ -9,18 +9,19 @@ export interface NoteInputResult {
 }
 
 /**
- * Opens the "Notes" modal on a note; resolves with its result after the checkmark, or null
+ * Opens the "Notes" modal on a note (with the action button when asked); resolves with its result after the checkmark, or null
  * when it was closed otherwise.
  */
 export async function openNoteInput(
   modals: ModalController,
   existingNotes: string | null | undefined,
   formTypeId: number | null | undefined,
+  showAddActionButton = false,
 ): Promise<NoteInputResult | null> {
   const { NoteInputComponent } = await import('./components/note-input/note-input.component');
   const modal = await modals.create({
     component: NoteInputComponent,
-    componentProps: { existingNotes, formTypeId },
+    componentProps: { existingNotes, formTypeId, showAddActionButton },
     backdropDismiss: false,
     htmlAttributes: { 'aria-label': 'Notes' },
   });

@@ -23,6 +23,8 @@ export type HandedBackChange = Omit<AnswerChange, 'attachments'> & {
 /** The answer pages a browser test can open, by name. */
 export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> = {
   frame: () => import('./frame-test.page').then((m) => m.FrameTestPage),
+  text: () => import('../text-answer/text-answer.component').then((m) => m.TextAnswerComponent),
+  numeric: () => import('../numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
 };
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */

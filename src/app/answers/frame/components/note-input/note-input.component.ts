@@ -1,25 +1,30 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark } from 'ionicons/icons';
+import { checkmark, close, open } from 'ionicons/icons';
+import type { BulletinCreation } from '../../../../workflow/bulletin.model';
+import { openCreateBulletin } from '../../../../workflow/components/create-bulletin/create-bulletin.modal';
 import type { NoteInputResult } from '../../note-input.modal';
+import { noteProper } from '../../note.util';
+import { AddEditNoteComponent } from '../add-edit-note/add-edit-note.component';
 
-/** The "Notes" modal: edits a note; its checkmark closes it with the note. */
+/**
+ * The "Notes" modal: edits the note proper (without its signature tail) and, when asked, writes
+ * a corrective action. Only the checkmark closes it with a result.
+ */
 @Component({
   selector: 'app-note-input',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -27,61 +32,51 @@ import type { NoteInputResult } from '../../note-input.modal';
     IonButton,
     IonIcon,
     IonContent,
-    IonTextarea,
+    IonFooter,
+    AddEditNoteComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="back-button" aria-label="Back" (click)="close()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Notes</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="confirm-button" aria-label="Save note" (click)="confirm()">
-            <ion-icon slot="icon-only" name="checkmark" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-textarea
-        class="note-text"
-        label="Note"
-        labelPlacement="stacked"
-        fill="outline"
-        [maxlength]="1500"
-        [counter]="true"
-        [autoGrow]="true"
-        autocapitalize="sentences"
-        [(ngModel)]="notes"
-      ></ion-textarea>
-    </ion-content>
-  `,
+  templateUrl: './note-input.component.html',
+  styleUrl: './note-input.component.scss',
 })
 export class NoteInputComponent implements OnInit {
+  /** The note as stored, possibly with its signature tail. */
   @Input() existingNotes: string | null | undefined;
+  /** Passed on to the snippet picker. */
   @Input() formTypeId: number | null | undefined;
+  /** Shows the "Add a Corrective Action" button. */
+  @Input() showAddActionButton = false;
 
-  notes = '';
+  updatedNote = '';
+  bulletinCreation: BulletinCreation | null = null;
 
   private readonly modals = inject(ModalController);
 
   constructor() {
-    addIcons({ arrowBack, checkmark });
+    addIcons({ close, checkmark, open });
   }
 
   ngOnInit(): void {
-    this.notes = this.existingNotes ?? '';
+    this.updatedNote = noteProper(this.existingNotes);
   }
 
-  async confirm(): Promise<void> {
-    const result: NoteInputResult = { notes: this.notes, bulletinCreation: null };
-    await this.modals.dismiss(result);
+  updateNotes(text: string): void {
+    this.updatedNote = text;
   }
 
-  async close(): Promise<void> {
+  async dismiss(): Promise<void> {
     await this.modals.dismiss();
+  }
+
+  async presentActionModal(): Promise<void> {
+    const record = await openCreateBulletin(this.modals, this.updatedNote, this.bulletinCreation);
+    if (record) this.bulletinCreation = record;
+  }
+
+  async update(): Promise<void> {
+    const result: NoteInputResult = {
+      notes: this.updatedNote,
+      bulletinCreation: this.bulletinCreation,
+    };
+    await this.modals.dismiss(result);
   }
 }
