@@ -19,12 +19,25 @@ export interface AccessibilityFinding {
 }
 
 /**
+ * A finding inside a library control whose markup the app cannot change (its shadow DOM), left
+ * out by its exact rule and element; the caller names the reason beside its list.
+ */
+export interface KnownFinding {
+  rule: string;
+  element: string;
+}
+
+/**
  * Audits the page as it stands and fails the test with every serious or critical violation,
  * each with its rule, its element and the rule's help text. `screen` names what is shown, for
  * the failure message. Menus and dialogs that are still sliding in are waited for, since colours
  * read halfway through a fade are not the ones a person sees.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  knownFindings: readonly KnownFinding[] = [],
+): Promise<void> {
   const settled = () =>
     page.waitForFunction(() =>
       document
@@ -49,6 +62,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         element: node.target.map(String).join(' '),
         help: `${violation.help} (${violation.helpUrl})`,
       })),
-    );
+    )
+    .filter((f) => !knownFindings.some((k) => k.rule === f.rule && k.element === f.element));
   expect(findings, `serious or critical accessibility violations on ${screen}`).toEqual([]);
 }

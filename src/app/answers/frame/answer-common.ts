@@ -95,9 +95,6 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   @Input() initialFormId: number | null | undefined;
   /** A desktop browser: the picture button opens the file chooser instead of the camera. */
   @Input() isBrowser = true;
-  /** The store's selected and current dates ("YYYY-MM-DD"), for the pages that compare them. */
-  @Input() selectedDate: string | null | undefined;
-  @Input() currentDate: string | null | undefined;
 
   /** One `AnswerChange` per Save; undefined when the page is closed. */
   @Output() readonly answerValueChangeEvent = new EventEmitter<AnswerChange<V> | undefined>();

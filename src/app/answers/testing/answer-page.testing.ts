@@ -15,6 +15,7 @@ import type {
 import { provideTranslateService } from '@ngx-translate/core';
 import { Configuration } from '../../core/config/configuration';
 import { DeviceFiles } from '../../core/platform/files.adapter';
+import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { SystemBrowser } from '../../core/platform/system-browser.adapter';
 import { FakeCamera } from '../../core/platform/testing/camera.fake';
 import { FakeDeviceFiles } from '../../core/platform/testing/files.fake';
@@ -46,6 +47,8 @@ export class AnswerPageHarness<P extends AnswerPage> {
   readonly backHandlers: { priority: number; handler: () => void; removed: boolean }[] = [];
   readonly camera = new FakeCamera();
   readonly browser = new FakeSystemBrowser();
+  /** The screen the platform doubles report; a desktop browser until changed. */
+  readonly screen = { width: 1280, height: 800, landscape: true, native: false, tablet: false };
   readonly settings: { preventGallery: boolean | null; autorotate: boolean } = {
     preventGallery: null,
     autorotate: true,
@@ -61,8 +64,11 @@ export class AnswerPageHarness<P extends AnswerPage> {
     });
   }
 
-  /** Creates the page with `inputs` and runs its opening. */
-  open(type: Type<P>, inputs: Record<string, unknown> = {}): HTMLElement {
+  /**
+   * Creates the page with `inputs` and runs its opening.
+   * @param prepare runs before the page is created (to fill the store, say)
+   */
+  open(type: Type<P>, inputs: Record<string, unknown> = {}, prepare?: () => void): HTMLElement {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
@@ -106,6 +112,9 @@ export class AnswerPageHarness<P extends AnswerPage> {
         {
           provide: Platform,
           useValue: {
+            width: () => this.screen.width,
+            height: () => this.screen.height,
+            isLandscape: () => this.screen.landscape,
             backButton: {
               subscribeWithPriority: (priority: number, handler: () => void) => {
                 const entry = { priority, handler, removed: false };
@@ -113,6 +122,14 @@ export class AnswerPageHarness<P extends AnswerPage> {
                 return { unsubscribe: () => (entry.removed = true) };
               },
             },
+          },
+        },
+        {
+          provide: PlatformInfo,
+          useValue: {
+            platform: this.screen.native ? 'android' : 'web',
+            isNative: () => this.screen.native,
+            isTablet: () => this.screen.tablet,
           },
         },
         { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
@@ -126,6 +143,7 @@ export class AnswerPageHarness<P extends AnswerPage> {
         },
       ],
     });
+    prepare?.();
     this.fixture = TestBed.createComponent(type);
     for (const [name, value] of Object.entries(inputs))
       this.fixture.componentRef.setInput(name, value);

@@ -24,6 +24,14 @@ export type HandedBackChange = Omit<AnswerChange, 'attachments'> & {
 export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> = {
   frame: () => import('./frame-test.page').then((m) => m.FrameTestPage),
   text: () => import('../text-answer/text-answer.component').then((m) => m.TextAnswerComponent),
+  date: () => import('../date-answer/date-answer.component').then((m) => m.DateAnswer),
+  time: () => import('../time-answer/time-answer.component').then((m) => m.TimeAnswer),
+  dateTime: () =>
+    import('../date-time-answer/date-time-answer.component').then((m) => m.DateTimeAnswer),
+  email: () => import('../email-answer/email-answer.component').then((m) => m.EmailAnswer),
+  multiline: () =>
+    import('../multiline-answer/multiline-answer.component').then((m) => m.MultilineAnswer),
+  photo: () => import('../photo-answer/photo-answer.component').then((m) => m.PhotoAnswer),
   numeric: () => import('../numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
 };
 
