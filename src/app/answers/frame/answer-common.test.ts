@@ -214,7 +214,7 @@ describe('AnswerCommon (the frame)', () => {
       'Cancel',
     ]);
     h.tapSheet('Add a Corrective Action');
-    await h.settle();
+    await h.settle(() => page.bulletinCreation !== null);
     expect(h.modals[0]?.componentProps).toEqual({
       bulletinMsg: 'Seal torn',
       bulletinCreation: null,

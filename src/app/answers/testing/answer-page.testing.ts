@@ -55,6 +55,20 @@ export class AnswerPageHarness<P extends AnswerPage> {
   };
 
   constructor() {
+    // jsdom has no media queries; the pages' inline Ionic dialogs ask for one when they open.
+    if (typeof window.matchMedia !== 'function') {
+      window.matchMedia = (query: string) =>
+        ({
+          matches: false,
+          media: query,
+          onchange: null,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+          addListener: () => undefined,
+          removeListener: () => undefined,
+          dispatchEvent: () => false,
+        }) as MediaQueryList;
+    }
     Configuration.setServer(TEST_SERVER);
     CameraUtil.useFacilities({
       camera: this.camera,
@@ -190,9 +204,15 @@ export class AnswerPageHarness<P extends AnswerPage> {
     void button.handler?.();
   }
 
-  /** Lets the flows' promises (sheets, modals, camera, lazy imports) run. */
-  async settle(): Promise<void> {
+  /**
+   * Lets the flows' promises (sheets, modals, camera) run; with `until`, keeps waiting (up to
+   * about 5 s) until it holds, since a lazily loaded modal takes as long as loading its chunk.
+   */
+  async settle(until?: () => boolean): Promise<void> {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; until && !until() && i < 500; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     await this.fixture.whenStable();
     this.fixture.detectChanges();
   }

@@ -43,8 +43,12 @@ describe('note editors', () => {
     };
   }
 
-  async function settle(): Promise<void> {
+  /** Waits for the flows' promises; with `until`, also for lazily loaded modals. */
+  async function settle(until?: () => boolean): Promise<void> {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; until && !until() && i < 500; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
   }
 
   beforeEach(() => {
@@ -77,7 +81,7 @@ describe('note editors', () => {
       });
       component.updateNotes(' New note ');
       element.querySelector<HTMLElement>('.action-button')?.click();
-      await settle();
+      await settle(() => component.bulletinCreation !== null);
       expect(opened[0]?.componentProps).toEqual({
         bulletinMsg: ' New note ',
         bulletinCreation: null,
@@ -105,10 +109,11 @@ describe('note editors', () => {
       component.notesUpdated.subscribe((text) => updates.push(text));
       results.set(ItemSelectList, 'Spill - Wiped and dried');
       component.onSnippetClick();
-      await settle();
+      await settle(() => updates.length > 0);
       expect(opened[0]?.componentProps).toEqual({ type: 'snippetResources', filterType1: 4 });
       results.set(ItemSelectList, undefined);
       component.onSnippetClick();
+      await settle(() => opened.length > 1);
       await settle();
       expect(updates).toEqual(['Spill - Wiped and dried']);
     });
