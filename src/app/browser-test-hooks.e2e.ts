@@ -1,3 +1,4 @@
+import { exposeAnswersForBrowserTests } from './answers/testing/answers.testing';
 import { exposeFileServiceForBrowserTests } from './core/attachments/file.testing';
 import { exposeFileDropForBrowserTests } from './core/components/file-drop/file-drop.testing';
 import type { AppEnvironment } from './core/config/environment-config';
@@ -15,6 +16,9 @@ import { exposeTaskRowsForBrowserTests } from './task-lists/task-rows.testing';
 /**
  * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): one per feature that
  * browser tests drive. Called from an injection context.
+ * The e2e builds' browser-test hooks (in place of browser-test-hooks.ts): the file drop modal,
+ * staff signing, the picture files, the position service, the probes, the form saves, the
+ * photo editor and the scanner, the answer pages. Called from an injection context.
  */
 export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeFileDropForBrowserTests(env);
@@ -29,4 +33,5 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeCheckInForBrowserTests(env);
   exposeSiteChoiceForBrowserTests(env);
   exposeTaskRowsForBrowserTests(env);
+  exposeAnswersForBrowserTests(env);
 }

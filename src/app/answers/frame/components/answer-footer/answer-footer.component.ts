@@ -1,0 +1,35 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { camera, checkmark, ellipsisVertical } from 'ionicons/icons';
+import { showsPictureButtons } from '../../answer-frame.util';
+
+/**
+ * The camera, options and Save buttons of an answer page. The camera and options buttons show
+ * once Save is open or the answer already has a value, unless pictures are off; the options
+ * button carries one badge, the action's before the note's.
+ */
+@Component({
+  selector: 'app-common-answer-footer',
+  imports: [IonFooter, IonToolbar, IonButton, IonIcon],
+  templateUrl: './answer-footer.component.html',
+  styleUrl: './answer-footer.component.scss',
+})
+export class CommonAnswerFooter {
+  @Input() hasBulletins = false;
+  @Input() hasNotes = false;
+  @Input() disableSave = true;
+  @Input() hasExistingAnswer = false;
+  @Input() disablePicture = false;
+  @Output() readonly getPhoto = new EventEmitter<void>();
+  @Output() readonly showOptions = new EventEmitter<void>();
+  @Output() readonly saveChanges = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ camera, ellipsisVertical, checkmark });
+  }
+
+  get showPictureButtons(): boolean {
+    return showsPictureButtons(this.disableSave, this.hasExistingAnswer, this.disablePicture);
+  }
+}

@@ -1,0 +1,29 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** The question of an answer page, clamped to three lines until tapped, and its close button. */
+@Component({
+  selector: 'app-common-answer-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  templateUrl: './answer-header.component.html',
+  styleUrl: './answer-header.component.scss',
+})
+export class CommonAnswerHeader {
+  @Input() questionText: string | null | undefined;
+  @Input() isMandatory = false;
+  /** Keeps the text clamped and at most 6.2 rem high; taps do nothing. */
+  @Input() forceClamp = false;
+  @Output() readonly closeQuestion = new EventEmitter<void>();
+
+  clampText = true;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  toggleClamp(): void {
+    if (!this.forceClamp) this.clampText = !this.clampText;
+  }
+}

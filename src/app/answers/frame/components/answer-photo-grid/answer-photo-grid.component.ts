@@ -1,0 +1,34 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { attach, brush, search } from 'ionicons/icons';
+import type { AttachmentView } from '../../../answer.model';
+import { DisplayAddressPipe } from '../../display-address.pipe';
+
+/** The pictures and files of an answer as tiles; it reports taps and owns no data. */
+@Component({
+  selector: 'app-common-answer-photo-grid',
+  imports: [IonButton, IonIcon, IonChip, IonLabel, DisplayAddressPipe],
+  templateUrl: './answer-photo-grid.component.html',
+  styleUrl: './answer-photo-grid.component.scss',
+})
+export class CommonAnswerPhotoGrid {
+  @Input() photoArray: AttachmentView[] | null | undefined;
+  @Input() hideBrushIcon = false;
+  @Input() hideSearchIcon = false;
+  @Output() readonly unableToLoad = new EventEmitter<AttachmentView>();
+  /** The entry's `value`. */
+  @Output() readonly openInBrowser = new EventEmitter<string>();
+  @Output() readonly viewPhoto = new EventEmitter<AttachmentView>();
+  @Output() readonly editPhoto = new EventEmitter<AttachmentView>();
+
+  constructor() {
+    addIcons({ search, brush, attach });
+  }
+
+  displayInBrowser(entry: AttachmentView): void {
+    if (!entry.value) return;
+    console.log('CommonAnswerPhotoGrid.displayInBrowser', entry.value);
+    this.openInBrowser.emit(entry.value);
+  }
+}

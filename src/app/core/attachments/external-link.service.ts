@@ -1,0 +1,23 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { SystemBrowser } from '../platform/system-browser.adapter';
+import { systemBrowserAddress } from './file-address.util';
+
+/**
+ * The one way to open an outside address in the system browser: only http and https addresses
+ * are handed over. Callers show their own alert when it refuses.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExternalLinks {
+  private readonly browser = inject(SystemBrowser);
+  private readonly document = inject(DOCUMENT);
+
+  /**
+   * Opens `url` (relative addresses are read against the page's own).
+   * @returns false when the address was refused or could not be handed over
+   */
+  async open(url: string | null | undefined): Promise<boolean> {
+    const address = systemBrowserAddress(url, this.document.baseURI);
+    if (!address) return false;
+    return this.browser.open(address);
+  }
+}
