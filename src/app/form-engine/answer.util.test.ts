@@ -32,6 +32,18 @@ describe('AnswerUtil.setupAttachment', () => {
       expected: [picture('notpng.doc')],
     },
     {
+      why: 'a name with blanks and a hash, encoded',
+      entry: stored('fridge 1#2.jpg'),
+      expected: [
+        { ...picture('fridge 1#2.jpg'), value: 'https://server.test/uploads/fridge%201%232.jpg' },
+      ],
+    },
+    {
+      why: 'a name that climbs out of the uploads folder, given no address',
+      entry: stored('../secret.jpg'),
+      expected: [{ ...picture('../secret.jpg'), value: '', unableToLoad: true }],
+    },
+    {
       why: 'a stored PDF, named by its entry',
       entry: stored('x1.pdf'),
       expected: [{ ...picture('x1.pdf'), nonPicture: true, name: 'Report' }],

@@ -1,4 +1,4 @@
-import { serverAddress } from '../core/config/configuration';
+import { storedFileAddress } from '../core/attachments/file-address.util';
 import type { AttachmentSourceType, DroppedFile } from '../core/attachments/attachment.model';
 import type { Answer, AttachmentView } from './form.model';
 
@@ -63,7 +63,8 @@ export class AnswerUtil {
 
   /**
    * The photo-grid items of an attachment list: stored server files (pictures or other files,
-   * linked under the current server's "/uploads/"), local photos, files picked in a browser, and
+   * linked under the current server's "/uploads/"; a name that is not a plain file name gets no
+   * address and is marked unable to load), local photos, files picked in a browser, and
    * bare paths or data texts. Empty entries are skipped.
    */
   static setupAttachment(
@@ -78,13 +79,13 @@ export class AnswerUtil {
       }
       const sourceType = entry.sourceType ?? undefined;
       if (entry.fileName) {
-        const value = `${serverAddress ?? ''}/uploads/${entry.fileName}`;
+        const value = storedFileAddress(entry.fileName);
         const lower = entry.fileName.toLowerCase();
         const picture: AttachmentView = {
           attachmentId: entry.attachmentId,
-          value,
+          value: value ?? '',
           uploaded: true,
-          unableToLoad: false,
+          unableToLoad: value === null,
           sourceType,
         };
         views.push(

@@ -8,7 +8,6 @@ import {
 import type { Subscription } from 'rxjs';
 import type { DroppedFile } from '../../core/attachments/attachment.model';
 import { ExternalLinks } from '../../core/attachments/external-link.service';
-import { storedFileAddress } from '../../core/attachments/file-address.util';
 import type { ImageViewerResult } from '../../core/components/image-viewer/image-viewer.component';
 import type { CaptureOptions, CaptureSource } from '../../core/platform/camera.adapter';
 import { DeviceFiles } from '../../core/platform/files.adapter';
@@ -375,9 +374,8 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   }
 
   /**
-   * The grid entries of the answer's attachments. Stored files get their address from the one
-   * stored-file helper (a name it refuses shows the placeholder); device paths become web-view
-   * addresses.
+   * The grid entries of the answer's attachments. A stored file whose name got no address shows
+   * the placeholder; device paths become web-view addresses.
    */
   private buildPhotoArray(attachments: readonly AttachmentEntry[] | null | undefined) {
     const views: AttachmentView[] = [];
@@ -385,13 +383,7 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
       const [view] = AnswerUtil.setupAttachment([attachment]);
       if (!view) continue;
       if (view.uploaded) {
-        const fileName = typeof attachment === 'object' ? attachment?.fileName : null;
-        const address = storedFileAddress(fileName);
-        views.push(
-          address
-            ? { ...view, value: address }
-            : { ...view, value: OFFLINE_IMAGE, unableToLoad: true },
-        );
+        views.push(view.unableToLoad ? { ...view, value: OFFLINE_IMAGE } : view);
       } else {
         views.push({ ...view, value: this.displayable(view.value) });
       }
