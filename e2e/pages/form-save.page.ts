@@ -7,6 +7,11 @@ export interface SavedForm {
   uuid?: string;
   organisationId?: number | null;
   formId?: number;
+  siteId?: number | null;
+  /** Epoch ms as text. */
+  answerDate?: string;
+  timesOfDay?: string;
+  isComplete?: boolean;
   isSavedOffline?: boolean;
   answers?: SavedAnswer[];
 }

@@ -19,6 +19,7 @@ import {
   provideUserInvitation,
 } from './signin/invitation/invitation.providers';
 import { provideDeviceIntegration } from './device/device.providers';
+import { provideReminders } from './form-engine/local-notification.providers';
 import { provideSettingsFeatures } from './settings-features.providers';
 import { provideAppStore } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
@@ -48,6 +49,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideSettingsFeatures(),
       provideUserInvitation(),
       provideDeviceIntegration(),
+      provideReminders(),
       provideInvitationLoginLinks(),
       provideStoredFormInstancesReceiver(),
       provideHttpClient(withInterceptorsFromDi()),

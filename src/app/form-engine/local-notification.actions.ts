@@ -33,7 +33,7 @@ export class LocalNotificationActions {
     return { type: T.LOCAL_NOTIFICATION_REBUILT };
   }
 
-  /** Dispatches that a rebuild runs; requests that come meanwhile are dropped. */
+  /** Dispatches that a rebuild runs; the last request that comes meanwhile waits for its end. */
   notificationsRebuildInProgress(): LocalNotificationMarkerAction {
     return this.store.dispatch({ type: T.LOCAL_NOTIFICATION_REBUILD_IN_PROGRESS });
   }

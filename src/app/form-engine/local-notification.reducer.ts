@@ -29,7 +29,7 @@ export function localNotificationStateReducer(
   }
 }
 
-/** A rebuild of the reminders is running; later requests are dropped meanwhile. */
+/** A rebuild of the reminders is running; a request that comes meanwhile waits for its end. */
 export function localNotificationRebuildingReducer(
   state: boolean = false,
   action: AppAction,

@@ -14,7 +14,7 @@ export interface Organisation {
   ianaTimezone?: string;
   /** First day of the week, 0 = Sunday. */
   startOfWeekDay?: number;
-  /** Closed days, "YYYY-MM-DD" joined by ",". */
+  /** Closed periods: start and end in epoch ms joined by "|", the periods joined by ",". */
   closedDates?: string;
   sitePageName?: string;
   supplierLabel?: string;

@@ -13,6 +13,8 @@ import { OfflineQueue } from '../core/offline/offline-queue';
 import { StoredFormInstancesReceiver } from '../core/offline/offline-queue.model';
 import { NativeHttp } from '../core/platform/native-http.adapter';
 import { FakeNativeHttp } from '../core/platform/testing/native-http.fake';
+import { LocalNotifications } from '../core/platform/local-notifications.adapter';
+import { FakeLocalNotifications } from '../core/platform/testing/local-notifications.fake';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { NetworkStatus } from '../core/platform/network-status.adapter';
 import { SecureStore } from '../core/platform/secure-store.adapter';
@@ -84,6 +86,7 @@ function configure(extra: Provider[] = []): void {
       { provide: CloudIdentity, useValue: new FakeCloudIdentity() },
       { provide: Analytics, useValue: new FakeAnalytics() },
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
+      { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
       provideAppStore(),
       ...extra,
     ],

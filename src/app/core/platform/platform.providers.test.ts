@@ -23,6 +23,12 @@ import { BrowserDeviceInfo, EmulatedPhoneDeviceInfo } from './device-info.browse
 import { CapacitorDeviceInfo } from './device-info.capacitor';
 import { KeyValueStore } from './key-value-store.adapter';
 import { IndexedDbKeyValueStore } from './key-value-store.indexeddb';
+import { LocalNotifications } from './local-notifications.adapter';
+import {
+  BrowserLocalNotifications,
+  ScriptedLocalNotifications,
+} from './local-notifications.browser';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { NativeHttp } from './native-http.adapter';
 import { FetchNativeHttp } from './native-http.browser';
 import { CapacitorNativeHttp } from './native-http.capacitor';
@@ -121,6 +127,7 @@ describe('providePlatformAdapters', () => {
         [Analytics, CapacitorAnalytics],
         [PushMessaging, CapacitorPushMessaging],
         [NativeHttp, CapacitorNativeHttp],
+        [LocalNotifications, CapacitorLocalNotifications],
         [BluetoothLe, CapacitorBluetoothLe],
         [Camera, CapacitorCamera],
         [BarcodeScanner, CapacitorBarcodeScanner],
@@ -142,6 +149,7 @@ describe('providePlatformAdapters', () => {
         [Analytics, BrowserAnalytics],
         [PushMessaging, BrowserPushMessaging],
         [NativeHttp, FetchNativeHttp],
+        [LocalNotifications, BrowserLocalNotifications],
         [BluetoothLe, WebBluetoothLe],
         [Camera, BrowserCamera],
         [BarcodeScanner, BrowserBarcodeScanner],
@@ -163,6 +171,7 @@ describe('providePlatformAdapters', () => {
         [Analytics, RecordingAnalytics],
         [PushMessaging, ScriptedPushMessaging],
         [NativeHttp, FetchNativeHttp],
+        [LocalNotifications, ScriptedLocalNotifications],
         [BluetoothLe, ScriptedBluetoothLe],
         [Camera, ScriptedCamera],
         [BarcodeScanner, ScriptedBarcodeScanner],

@@ -27,6 +27,12 @@ import { BrowserDeviceFiles } from './files.browser';
 import { CapacitorDeviceFiles } from './files.capacitor';
 import { KeyValueStore } from './key-value-store.adapter';
 import { IndexedDbKeyValueStore } from './key-value-store.indexeddb';
+import { LocalNotifications } from './local-notifications.adapter';
+import {
+  BrowserLocalNotifications,
+  ScriptedLocalNotifications,
+} from './local-notifications.browser';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { LoginLinks } from './login-links.adapter';
 import { AppUrlLoginLinks } from './login-links.app-url';
 import { BrowserLoginLinks } from './login-links.browser';
@@ -280,6 +286,15 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
       native: CapacitorSystemBrowser,
       browser: BrowserSystemBrowser,
       'emulated-phone': BrowserSystemBrowser,
+    },
+  ],
+  [
+    LocalNotifications,
+    {
+      native: CapacitorLocalNotifications,
+      // A web page cannot fire a notification while it is closed: none in a desktop browser.
+      browser: BrowserLocalNotifications,
+      'emulated-phone': ScriptedLocalNotifications,
     },
   ],
   [
