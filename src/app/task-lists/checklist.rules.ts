@@ -78,6 +78,18 @@ export function reloadsScheduledInstances(
   );
 }
 
+/** Whether a refresh tick reloads: only online, and only where the diary reloads itself. */
+export function reloadsOnRefreshTick(state: {
+  networkStatus?: boolean | null;
+  globalConstant?: Pick<GlobalConstant, 'product'> | null;
+  organisationState?: Pick<Organisation, 'useScheduledFormsInTeamMode'> | null;
+}): boolean {
+  return (
+    !!state.networkStatus &&
+    reloadsScheduledInstances(state.globalConstant, state.organisationState)
+  );
+}
+
 /** The period's slot list as stored: "Weekly", "Monthly", else the daily list; empty when missing. */
 export function periodSlots(
   scheduledForms: Partial<ScheduledForms> | null | undefined,
@@ -170,12 +182,7 @@ export function showsLoadingPlaceholder(
   return !autoRefreshTimerOn && (!!loading?.loadingForms || !!loading?.loadingFormInstances);
 }
 
-/** The rows shown: all of them, or while completed rows are hidden only the incomplete ones. */
-export function shownRows<T>(
-  rows: readonly T[] | null | undefined,
-  hidingComplete: boolean,
-  isComplete: (row: T) => boolean,
-): T[] {
-  const list = rows ?? [];
-  return hidingComplete ? list.filter((row) => !isComplete(row)) : [...list];
+/** A row stays on screen unless completed rows are hidden and it is complete. */
+export function rowShown(hidingComplete: boolean | null | undefined, complete: unknown): boolean {
+  return !hidingComplete || !complete;
 }

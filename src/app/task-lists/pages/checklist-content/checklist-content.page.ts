@@ -15,6 +15,7 @@ import {
   type ChecklistView,
   checklistView,
   chooseNotice,
+  rowShown,
   showsLoadingPlaceholder,
 } from '../../checklist.rules';
 import { FormAndInstanceRendererComponent } from '../../components/form-and-instance-renderer/form-and-instance-renderer.component';
@@ -103,7 +104,7 @@ export class ChecklistContentPage implements OnInit {
 
   /** A row stays on screen unless completed rows are hidden and it is complete. */
   shows(hidingComplete: boolean | null, complete: boolean | null | undefined): boolean {
-    return !hidingComplete || !complete;
+    return rowShown(hidingComplete, complete);
   }
 
   openFormInstance(instance: FormInstance): void {

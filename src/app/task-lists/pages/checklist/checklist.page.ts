@@ -32,6 +32,7 @@ import {
   areScheduledFormsCompleted,
   type ChecklistPeriod,
   hasBlueNoteOnDay,
+  reloadsOnRefreshTick,
   reloadsScheduledInstances,
 } from '../../checklist.rules';
 import { SelectDateButtonComponent } from '../../components/select-date-button/select-date-button.component';
@@ -222,11 +223,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
 
   /** Reloads only online, and only where the diary reloads its instances itself. */
   private refreshTick(): void {
-    const state = this.store.getState();
-    if (
-      state.networkStatus &&
-      reloadsScheduledInstances(state.globalConstant, state.organisationState)
-    ) {
+    if (reloadsOnRefreshTick(this.store.getState())) {
       this.formService.reloadScheduledFormInstances();
     }
   }
