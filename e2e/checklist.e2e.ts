@@ -1,8 +1,11 @@
+import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { ChecklistObject } from './pages/checklist.page';
 import { LoginPageObject } from './pages/login.page';
+import { PinPageObject } from './pages/pin.page';
 import { expectAccessible } from './support/accessibility';
+import { TestBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
@@ -10,7 +13,32 @@ const [MAYA] = DEMO_ACCOUNTS;
 // tokens are issued on the server's clock and must not look expired on the page's.
 const TODAY = new Date('2026-12-16T10:00:00Z');
 const PERIODS = '/api/formInstances/formInstancesForPeriods';
+const SAVE = '/api/formInstances';
+const SAVE_ALL = '/api/formInstances/saveAll';
 const LATEST = '/api/formInstances/latestForConcurrentUpdates';
+
+async function signIn(page: Page): Promise<ChecklistObject> {
+  const login = new LoginPageObject(page);
+  const checklist = new ChecklistObject(page);
+  await login.open('/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(MAYA.email, MAYA.password);
+  await expect(page, 'the checklist opens after sign-in').toHaveURL(/\/checklist$/);
+  return checklist;
+}
+
+/** Saves an instance as another device would, without this device's store knowing. */
+async function savedElsewhere(page: Page, instance: Record<string, unknown>): Promise<number> {
+  const reply = (await new AppHooksObject(page).postThroughApp(SAVE_ALL, [
+    { organisationId: 101, answers: [], ...instance },
+  ])) as { formInstanceId: number }[];
+  return reply[0].formInstanceId;
+}
+
+async function saveCount(backend: TestBackend): Promise<number> {
+  const posts = [...(await backend.requests(SAVE)), ...(await backend.requests(SAVE_ALL))];
+  return posts.filter((r) => r.method === 'POST').length;
+}
 
 test.describe('the checklist diary', () => {
   test.use({ timezoneId: 'Europe/London', locale: 'en-GB' });
@@ -23,13 +51,7 @@ test.describe('the checklist diary', () => {
     page,
     backend,
   }, testInfo) => {
-    const login = new LoginPageObject(page);
-    const checklist = new ChecklistObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
-
-    await expect(page, 'the checklist opens after sign-in').toHaveURL(/\/checklist$/);
+    const checklist = await signIn(page);
     await expect(checklist.title, 'the organisation names the diary').toHaveText(
       'Hollin Lane Cafés',
     );
@@ -41,13 +63,14 @@ test.describe('the checklist diary', () => {
       'Fridge temperatures',
       'Opening checks',
       'Fridge temperatures',
+      'Incident log',
     ]);
     await expect
       .poll(() => checklist.firstLines(), { message: 'the due times of the day' })
-      .toEqual(['Due 8:00 AM', '', 'Due 2:00 PM']);
-    await expect(checklist.summary, 'nothing done yet').toHaveText('0/3 | 0%');
-    await expect(checklist.notice, "the food-safety edition's default notice").toHaveText(
-      "Don't forget to WASH your HANDS",
+      .toEqual(['Due 8:00 AM', '', 'Due 2:00 PM', 'Due 5:00 PM']);
+    await expect(checklist.summary, 'nothing done yet').toHaveText('0/4 | 0%');
+    await expect(checklist.notice, "one of the organisation's nudges").toHaveText(
+      /^(Label every tub with its use-by date|Wipe the boards between raw and cooked food)$/,
     );
     expect(await checklist.dots(), 'every period still has work').toEqual([true, true, true]);
     await expectAccessible(page, 'checklist');
@@ -102,5 +125,100 @@ test.describe('the checklist diary', () => {
       })
       .toEqual({ formId: 5104, timesOfDay: '8:00 AM', formInstanceId: null });
     expect(await checklist.previousPage(), 'the form page returns to the diary').toBe('checklist');
+  });
+
+  test('a form another device started for the day opens instead of a second one', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await signIn(page);
+    await expect(checklist.taskRows, "today's slots are shown").toHaveCount(4);
+    const otherDevices = await savedElsewhere(page, {
+      uuid: 'other-device-fridge-check',
+      formId: 5104,
+      initialFormId: 5104,
+      formName: 'Fridge temperatures',
+      timesOfDay: '8:00 AM',
+      answerDate: String(new Date('2026-12-16T08:05:00Z').getTime()),
+    });
+    const savesBefore = await saveCount(backend);
+
+    await checklist.taskRows.first().click();
+
+    await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
+    await expect
+      .poll(() => checklist.openedForm(), { message: "the other device's instance is opened" })
+      .toEqual({ formId: 5104, timesOfDay: '8:00 AM', formInstanceId: otherDevices });
+    expect(await saveCount(backend), 'the tap stored no second instance').toBe(savesBefore);
+  });
+
+  test('a saved incident asks who is asking: a tablet user is refused, its author may open it', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const checklist = await signIn(page);
+    const pin = new PinPageObject(page);
+    const incident = await savedElsewhere(page, {
+      uuid: 'incident-lucia',
+      formId: 5111,
+      initialFormId: 5111,
+      formName: 'Incident log',
+      formCategory: 'Incidents',
+      timesOfDay: '5:00 PM',
+      createdByStaffId: 10103,
+      answerDate: String(new Date('2026-12-16T09:30:00Z').getTime()),
+    });
+    // Another day and back reloads the day's instances.
+    await checklist.datePill.click();
+    await checklist.calendarDay(2026, 12, 14).click();
+    await checklist.backToToday.click();
+    const incidentRow = checklist.taskRows.filter({ hasText: 'Incident log' });
+    await expect
+      .poll(() => checklist.statuses(), { message: 'the incident slot is filled' })
+      .toEqual(['Not started', 'Not started', 'Not started', 'In progress']);
+
+    await incidentRow.click();
+    await expect(pin.entry, 'the PIN entry asks who is asking').toBeVisible();
+    await pin.row('Staff', 'Owen Pritchard').click();
+    await pin.type('1379');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(alert.locator('.alert-title'), 'a tablet user is refused').toHaveText(
+      'Access Denied',
+    );
+    await expect(alert.locator('.alert-message'), 'the refusal says why').toHaveText(
+      "Sorry, you don't have access to view the page.",
+    );
+    await expectAccessible(page, 'access denied alert');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page, 'the diary stays open').toHaveURL(/\/checklist$/);
+
+    await incidentRow.click();
+    await pin.row('Staff', 'Lucia Ferreira').click();
+    await pin.type('5046');
+    await expect(page, 'its author opens it').toHaveURL(/\/dynamic-form$/);
+    await expect
+      .poll(() => checklist.openedForm(), { message: 'the incident is opened' })
+      .toEqual({ formId: 5111, timesOfDay: '5:00 PM', formInstanceId: incident });
+  });
+});
+
+test.describe('the checklist diary on a closed day', () => {
+  test.use({ timezoneId: 'Europe/London', locale: 'en-GB' });
+
+  test('shows only that the organisation is closed', async ({ page, backend }, testInfo) => {
+    void backend;
+    // Christmas Day 2026 is one of the organisation's closed dates.
+    await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+    const checklist = await signIn(page);
+    await expect(checklist.content.locator('.closed-day'), 'the closed message').toHaveText(
+      'Closed on this date',
+    );
+    await expect(checklist.taskRows, 'no rows on a closed day').toHaveCount(0);
+    await checklist.period('This Week').click();
+    await expect(checklist.taskRows, 'whatever the period').toHaveCount(0);
+    await expect(checklist.content.locator('.closed-day'), 'still closed').toBeVisible();
+    await expectAccessible(page, 'checklist on a closed day');
+    await page.screenshot({ path: testInfo.outputPath('checklist-closed.png') });
   });
 });

@@ -93,6 +93,15 @@ export class ChecklistObject {
     );
   }
 
+  /** The status icon's label of each task row ("Not started", "In progress", ...). */
+  async statuses(): Promise<string[]> {
+    return this.taskRows.evaluateAll((rows) =>
+      rows.map(
+        (row) => row.querySelector('ion-icon[slot="end"]')?.getAttribute('aria-label') ?? '',
+      ),
+    );
+  }
+
   async openedForm(): Promise<OpenedForm | null> {
     return this.page.evaluate(() => {
       const store = (globalThis as { __kelmarApp?: { store?: ExposedStore } }).__kelmarApp?.store;

@@ -18,6 +18,10 @@ export interface Organisation {
   /** The organisation's HTTP Basic credentials for the ERP article search. */
   zanticSapApiUsername?: string | null;
   zanticSapApiPassword?: string | null;
+  /** Closed periods: a start and an end epoch-ms text joined by "|", the periods joined by ",". */
+  closedDates?: string | null;
+  /** Reminder texts of the checklist diary, joined by "|". */
+  screenNudges?: string | null;
 }
 
 /** An equipment item ("plant"); the app's record is kept as it sent it, ids assigned here. */
