@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { ChecklistObject } from './pages/checklist.page';
 import { LoginPageObject } from './pages/login.page';
+import { OfflineQueueObject } from './pages/offline-queue.page';
 import { PinPageObject } from './pages/pin.page';
 import { expectAccessible } from './support/accessibility';
 import { TestBackend } from './support/backend';
@@ -17,11 +18,15 @@ const SAVE = '/api/formInstances';
 const SAVE_ALL = '/api/formInstances/saveAll';
 const LATEST = '/api/formInstances/latestForConcurrentUpdates';
 
-async function signIn(page: Page): Promise<ChecklistObject> {
+async function signIn(
+  page: Page,
+  beforeSignIn: () => Promise<void> = () => Promise.resolve(),
+): Promise<ChecklistObject> {
   const login = new LoginPageObject(page);
   const checklist = new ChecklistObject(page);
   await login.open('/');
   await new AppHooksObject(page).waitUntilReady();
+  await beforeSignIn();
   await login.signIn(MAYA.email, MAYA.password);
   await expect(page, 'the checklist opens after sign-in').toHaveURL(/\/checklist$/);
   return checklist;
@@ -220,5 +225,90 @@ test.describe('the checklist diary on a closed day', () => {
     await expect(checklist.content.locator('.closed-day'), 'still closed').toBeVisible();
     await expectAccessible(page, 'checklist on a closed day');
     await page.screenshot({ path: testInfo.outputPath('checklist-closed.png') });
+  });
+});
+
+test.describe('the checklist diary, timed and on the phone', () => {
+  test.use({ timezoneId: 'Europe/London', locale: 'en-GB' });
+
+  test('with auto refresh on, the shown diary reloads its instances every 300 seconds', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: TODAY });
+    const checklist = await signIn(page, () =>
+      page.evaluate(async () => {
+        const settings = (
+          globalThis as {
+            __kelmarApp?: {
+              localSettings?: { saveAutoRefreshSettings(on: boolean): Promise<void> };
+            };
+          }
+        ).__kelmarApp?.localSettings;
+        if (!settings) throw new Error('the local settings are not exposed');
+        await settings.saveAutoRefreshSettings(true);
+      }),
+    );
+    await expect(checklist.taskRows, "today's slots are shown").toHaveCount(4);
+    const loads = async () => (await backend.requests(PERIODS)).length;
+    await expect.poll(loads, { message: 'the opening loads settle' }).toBeGreaterThan(0);
+    const before = await loads();
+
+    await page.clock.runFor(300_000);
+    await expect.poll(loads, { message: 'one reload after 300 seconds' }).toBe(before + 1);
+    await page.clock.runFor(300_000);
+    await expect.poll(loads, { message: 'and one more after the next 300' }).toBe(before + 2);
+    await expect(
+      checklist.content.locator('loading-skeleton'),
+      'the lists stay on screen',
+    ).toHaveCount(0);
+  });
+
+  test('offline with a form queued, the upload button shows the count and is disabled', async ({
+    page,
+    context,
+    backend,
+    emulatePhone,
+  }, testInfo) => {
+    void backend;
+    await emulatePhone();
+    await page.clock.setFixedTime(TODAY);
+    const checklist = await signIn(page);
+    await expect(checklist.taskRows, "today's slots are shown").toHaveCount(4);
+    const upload = checklist.root.locator('ion-button.upload-button');
+    await expect(upload, 'online, the upload button is enabled').not.toHaveClass(/button-disabled/);
+
+    await context.setOffline(true);
+    const queue = new OfflineQueueObject(page);
+    expect(await queue.open(), 'the phone opens its database').toBe(true);
+    await queue.add(
+      {
+        localId: 61,
+        formInstanceId: null,
+        organisationId: 101,
+        answers: [{ questionId: 9001, repeatId: 0, answerText: 'Fridge 1 at 4 °C' }],
+      },
+      61,
+    );
+    // The offline save publishes the queue to the store once the row is written.
+    await page.evaluate(() =>
+      (
+        globalThis as {
+          __kelmarApp?: { offlineQueue?: { getFormInstanceUpdates(): Promise<unknown> } };
+        }
+      ).__kelmarApp?.offlineQueue?.getFormInstanceUpdates(),
+    );
+    await expect(upload, 'offline, the upload button is disabled').toHaveClass(/button-disabled/);
+    await expect(upload.locator('.offline-icon'), 'with the offline cloud').toBeVisible();
+    await expect(
+      checklist.root.locator('.upload-slot ion-badge'),
+      'and the number of queued forms',
+    ).toHaveText('1');
+    await expect(upload, 'the count is in its name too').toHaveAttribute(
+      'aria-label',
+      'Upload offline forms (1 queued)',
+    );
+    await expectAccessible(page, 'checklist offline with a queued form');
+    await page.screenshot({ path: testInfo.outputPath('checklist-offline-queued.png') });
   });
 });
