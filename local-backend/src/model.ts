@@ -23,6 +23,10 @@ export interface Organisation {
   checkInCheckOutFormId?: number | null;
   /** The daily pre-start opens right after a check-in. */
   forcePreStartOnCheckIn?: boolean;
+  /** Closed periods: a start and an end epoch-ms text joined by "|", the periods joined by ",". */
+  closedDates?: string | null;
+  /** Reminder texts of the checklist diary, joined by "|". */
+  screenNudges?: string | null;
 }
 
 /** An equipment item ("plant"); the app's record is kept as it sent it, ids assigned here. */

@@ -186,8 +186,8 @@ export const appRoutes: Routes = [
   {
     path: 'checklist',
     canActivate: [organisationGuard],
-    data: page('Checklist page', 'under'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./task-lists/pages/checklist/checklist.page').then((m) => m.ChecklistPage),
   },
   {
     path: 'bluenote',

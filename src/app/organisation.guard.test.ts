@@ -18,6 +18,7 @@ const BUILT_PAGES: Record<string, string> = {
   'forgot-password': 'Forgot password page',
   'error-log': 'Error log page',
   settings: 'Settings page',
+  checklist: 'Checklist page',
 };
 const routesUnderTest = appRoutes.map((route) =>
   route.path && route.path in BUILT_PAGES
