@@ -6,6 +6,7 @@ import {
   isSupportedCountry,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/max';
+import metadata from 'libphonenumber-js/max/metadata';
 
 // The full rules, bundled with the app: any kind of number (landline, mobile) is valid, and
 // nothing is fetched at run time.
@@ -75,6 +76,17 @@ export function openingCountry(
   return parsed.country ? parsed.country.toLowerCase() : fallback;
 }
 
+/**
+ * The country a calling code names while the number is too short to tell: `current` when it
+ * shares the code, else the code's main country.
+ */
+function countryOfCallingCode(code: string | undefined, current: string): string | undefined {
+  if (!code) return undefined;
+  const chosen = supported(current);
+  if (chosen && getCountryCallingCode(chosen) === code) return current;
+  return metadata.country_calling_codes[code]?.[0]?.toLowerCase();
+}
+
 /** What the input makes of its text. */
 export interface PhoneReading {
   /** The country the text names by its calling code, else `country`. */
@@ -92,7 +104,8 @@ export function readPhone(text: string | null | undefined, country: string): Pho
   const chosen = supported(country);
   const typer = new AsYouType(chosen);
   typer.input(typed);
-  const told = typer.getCountry()?.toLowerCase();
+  const told =
+    typer.getCountry()?.toLowerCase() ?? countryOfCallingCode(typer.getCallingCode(), country);
   const parsed = parsePhoneNumberFromString(typed, { defaultCountry: chosen, extract: false });
   const valid = parsed?.isValid() === true;
   return {
