@@ -92,7 +92,7 @@ describe('StaffListAnswer', () => {
 
   it('read-only: a tap hands back nothing and there is no footer', () => {
     const element = h.open(StaffListAnswer, { readOnly: true }, () => loadStaff());
-    h.page.onTap(STAFF[0] as Staff);
+    h.page.onTap(STAFF[0]);
     h.click('ion-radio.picker-row');
     expect([h.emitted.length, element.querySelector('app-common-answer-footer')]).toEqual([
       0,
@@ -199,10 +199,10 @@ describe('SupplierListComponent', () => {
 
   it('a tap hands the supplier back; read-only ignores taps', () => {
     h.open(SupplierListComponent, {}, () => loadSuppliers());
-    h.page.onTap(SUPPLIERS[2] as Supplier);
+    h.page.onTap(SUPPLIERS[2]);
     expect(h.emitted.map((c) => (c?.value as Supplier).name)).toEqual(['Bakery']);
     h.fixture.componentRef.setInput('readOnly', true);
-    h.page.onTap(SUPPLIERS[0] as Supplier);
+    h.page.onTap(SUPPLIERS[0]);
     expect(h.emitted.length).toBe(1);
   });
 
