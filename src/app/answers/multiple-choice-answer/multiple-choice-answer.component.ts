@@ -4,7 +4,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonRadio,
   IonRadioGroup,
 } from '@ionic/angular/standalone';
@@ -34,7 +33,6 @@ export const TOO_MANY_MESSAGE = 'Sorry, you have selected more items than we can
   imports: [
     AnswerComponentsModule,
     IonContent,
-    IonList,
     IonRadioGroup,
     IonRadio,
     IonItem,

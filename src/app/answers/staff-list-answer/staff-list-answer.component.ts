@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonContent,
   IonItem,
-  IonList,
   IonRadio,
   IonRadioGroup,
   IonSearchbar,
@@ -19,15 +18,7 @@ import { filterStaffByName, staffName, storedId } from './staff-pickers.util';
  */
 @Component({
   selector: 'app-staff-list-answer',
-  imports: [
-    AnswerComponentsModule,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-  ],
+  imports: [AnswerComponentsModule, IonContent, IonSearchbar, IonRadioGroup, IonRadio, IonItem],
   templateUrl: './staff-list-answer.component.html',
   styleUrl: './staff-list-answer.component.scss',
 })
