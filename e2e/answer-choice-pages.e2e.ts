@@ -86,12 +86,20 @@ test.describe('choice, picker, rating, address, phone and risk-matrix pages', ()
       'disabled',
       '',
     );
+    await expect(
+      answer.modal.locator('ion-radio', { hasText: 'Ben Hansen' }),
+      'the stored member is on',
+    ).toHaveClass(/radio-checked/);
     await answer.modal.locator('ion-searchbar input').fill('tran');
     await expect(answer.modal.locator('.row-title'), 'the search by name').toHaveText([
       'Cleo Tran',
     ]);
     await answer.modal.locator('ion-searchbar input').fill('');
     await expect(answer.modal.locator('.row-title'), 'all again').toHaveCount(3);
+    await expect(
+      answer.modal.locator('ion-radio', { hasText: 'Ben Hansen' }),
+      'still on after the search',
+    ).toHaveClass(/radio-checked/);
     await shot(page, 'staff-picker');
     await expectAccessible(page, 'staff picker');
     await answer.modal.locator('ion-radio', { hasText: 'Ana Ruiz' }).click();
