@@ -33,6 +33,27 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     import('../multiline-answer/multiline-answer.component').then((m) => m.MultilineAnswer),
   photo: () => import('../photo-answer/photo-answer.component').then((m) => m.PhotoAnswer),
   numeric: () => import('../numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
+  multipleChoice: () =>
+    import('../multiple-choice-answer/multiple-choice-answer.component').then(
+      (m) => m.MultipleChoiceAnswer,
+    ),
+  staff: () =>
+    import('../staff-list-answer/staff-list-answer.component').then((m) => m.StaffListAnswer),
+  staffMultiple: () =>
+    import('../staff-multiple-answer/staff-multiple-answer.component').then(
+      (m) => m.StaffMultipleAnswer,
+    ),
+  supplier: () =>
+    import('../supplier-list-answer/supplier-list-answer.component').then(
+      (m) => m.SupplierListComponent,
+    ),
+  starRating: () =>
+    import('../star-rating-answer/star-rating-answer.component').then((m) => m.StarRatingAnswer),
+  address: () => import('../address-answer/address-answer.component').then((m) => m.AddressAnswer),
+  phone: () =>
+    import('../phone-number-answer/phone-number-answer.component').then((m) => m.PhoneNumberAnswer),
+  riskMatrix: () =>
+    import('../risk-matrix-answer/risk-matrix-answer.component').then((m) => m.RiskMatrixAnswer),
 };
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */
