@@ -1,6 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
 import {
   IonButton,
+  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
@@ -37,6 +38,7 @@ export interface ProbeWarningProps {
     IonContent,
     IonFooter,
     IonButton,
+    IonButtons,
     AddEditNoteComponent,
   ],
   template: `
@@ -62,8 +64,12 @@ export interface ProbeWarningProps {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button slot="start" fill="clear" (click)="close()">Cancel</ion-button>
-        <ion-button slot="end" (click)="close()">Confirm</ion-button>
+        <ion-buttons slot="start">
+          <ion-button (click)="close()">Cancel</ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button fill="solid" color="primary" (click)="close()">Confirm</ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-footer>
   `,
