@@ -166,6 +166,7 @@ test.describe('Bluetooth temperature answer', () => {
       'You do not have any Food Items Set up under Resources.',
     );
     await expectAccessible(page, 'the Bluetooth temperature answer, set-up view');
+    await page.screenshot({ path: 'test-results/bluetooth-temperature-set-up.png' });
     await answer.setUpName.fill('Chicken soup');
     await answer.setUpSave.click();
     await expect(answer.foodItemName, 'the typed food item').toHaveText('Chicken soup');
