@@ -28,6 +28,18 @@ function datesChecked(result: ProbeAnswerResult | null): unknown {
   return { ...result.value, values };
 }
 
+const RED_DOT =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** A saved answer: one manual reading of a listed food item, inside the warnings. */
+const STORED = {
+  model: 'Manual input',
+  resourceId: 540,
+  resourceName: 'Whole milk 2L',
+  serialNumber: 'Manual input',
+  values: [{ date: 1767225600000, value: '75.0', isManual: true }],
+};
+
 const QUESTION = {
   fieldName: 'Core temperature of the cooked item',
   lowerLimit: 0,
@@ -154,6 +166,7 @@ test.describe('Bluetooth temperature answer', () => {
       'You do not have any Food Items Set up under Resources.',
     );
     await expectAccessible(page, 'the Bluetooth temperature answer, set-up view');
+    await page.screenshot({ path: 'test-results/bluetooth-temperature-set-up.png' });
     await answer.setUpName.fill('Chicken soup');
     await answer.setUpSave.click();
     await expect(answer.foodItemName, 'the typed food item').toHaveText('Chicken soup');
@@ -194,11 +207,19 @@ test.describe('Bluetooth temperature answer', () => {
     await expect(answer.warning, 'with the high warning text').toContainText(
       'Too hot to serve: let it rest',
     );
+    await expect(
+      answer.warning.locator('app-add-edit-note .action-item'),
+      "the answer's note editor, with a corrective action allowed",
+    ).toHaveText('Add a Corrective Action');
     await expectAccessible(page, 'the warning modal');
     await answer.warning.locator('textarea').fill('Left to rest for ten minutes');
+    await page.screenshot({ path: 'test-results/bluetooth-temperature-warning.png' });
     await answer.warning.getByRole('button', { name: 'Confirm' }).click();
     await expect(answer.warning, 'the warning closes').toHaveCount(0);
     await expect(answer.root, 'nothing handed back yet').toBeVisible();
+    await expect(answer.staffNotes, 'the note written there is the answer note').toContainText(
+      'Left to rest for ten minutes',
+    );
 
     await answer.saveButton.click();
     await expect(answer.root, 'the second Save closes the page').toHaveCount(0);
@@ -211,5 +232,66 @@ test.describe('Bluetooth temperature answer', () => {
       values: [{ value: '95.0', isManual: true, dated: true }],
     });
     expect(result?.notes, 'the note written in the warning').toBe('Left to rest for ten minutes');
+  });
+
+  test('a saved answer opens with its note, history and photo inside the answer frame', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await new StartPageObject(page).open('/');
+    await new AppHooksObject(page).waitUntilReady();
+    const answer = new BluetoothTemperatureObject(page);
+    await answer.waitUntilReady();
+    await answer.seedResources(RESOURCES);
+    await answer.open({
+      ...QUESTION,
+      fieldData: JSON.stringify(STORED),
+      notes: 'Checked twice',
+      history: JSON.stringify([
+        {
+          oldText: JSON.stringify({ ...STORED, values: [{ date: 1, value: '3.5' }] }),
+          staffId: 1,
+          date: 1767225600000,
+        },
+      ]),
+      attachments: [{ value: RED_DOT, tempId: 1, sourceType: 'camera' }],
+    });
+    const problem = answer.alert('Bluetooth connection problem');
+    await problem.getByRole('button', { name: 'Ok' }).click();
+    await expect(problem, 'the start-up problem alert closes').toHaveCount(0);
+
+    await expect(answer.readings, 'the stored reading').toHaveText(['1) 75.0°C']);
+    await expect(answer.staffNotes, 'the stored note').toContainText('Checked twice');
+    await expect(answer.thumbnails, 'the stored photo').toHaveCount(1);
+    await expect(answer.cameraButton, 'a stored answer offers pictures').toBeVisible();
+    await expect(answer.historyRows, 'the history is folded').toHaveCount(0);
+    await answer.historyHeading.click();
+    await expect(answer.historyRows, 'the old record, each value in °C').toHaveText(['3.5°C']);
+    await expectAccessible(page, 'the Bluetooth temperature answer, saved answer');
+    await page.screenshot({ path: 'test-results/bluetooth-temperature-saved.png' });
+
+    await answer.optionsButton.click();
+    await expect(
+      answer.actionSheet.locator('button'),
+      'the options sheet without a barcode button',
+    ).toHaveText(['Add a Note', 'Add a Corrective Action', 'Cancel']);
+    await answer.actionSheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(answer.actionSheet, 'the sheet closes').toHaveCount(0);
+
+    await answer.staffNotes.click();
+    await expect(answer.notesModal, 'Staff Notes opens the Notes modal').toBeVisible();
+    await answer.notesModal.locator('textarea').fill('Checked twice, probe cleaned');
+    await answer.notesModal.locator('.confirm-button').click();
+    await expect(answer.notesModal, 'the Notes modal closes').toHaveCount(0);
+    await expect(answer.staffNotes, 'the new note').toContainText('Checked twice, probe cleaned');
+
+    await answer.saveButton.click();
+    await expect(answer.root, 'Save closes the page').toHaveCount(0);
+    const result = await answer.result();
+    expect(result?.value, 'nothing was added: the stored record as it was').toEqual(STORED);
+    expect(
+      [result?.notes, result?.attachments, result?.attachmentToDelete],
+      'the new note; the stored photo is neither uploaded again nor deleted',
+    ).toEqual(['Checked twice, probe cleaned', [], []]);
   });
 });

@@ -22,6 +22,8 @@ export interface ProbeAnswerResult {
   notes: string | null;
   unitSymbol: string;
   unitName: string;
+  attachments: unknown[];
+  attachmentToDelete: unknown[];
 }
 
 interface ProbeAnswerHost {
@@ -82,7 +84,41 @@ export class BluetoothTemperatureObject {
   }
 
   get saveButton(): Locator {
-    return this.root.locator('ion-button.save-button');
+    return this.root.locator('app-common-answer-footer ion-button.save-button');
+  }
+
+  get cameraButton(): Locator {
+    return this.root.locator('app-common-answer-footer .camera-button');
+  }
+
+  get optionsButton(): Locator {
+    return this.root.locator('app-common-answer-footer .options-button');
+  }
+
+  get staffNotes(): Locator {
+    return this.root.locator('ion-item.staff-notes');
+  }
+
+  get historyHeading(): Locator {
+    return this.root.locator('ion-item.history-heading');
+  }
+
+  /** Each history row's values. */
+  get historyRows(): Locator {
+    return this.root.locator('app-common-answer-history .history-row .old-value');
+  }
+
+  get thumbnails(): Locator {
+    return this.root.locator('app-common-answer-photo-grid img.thumbnail');
+  }
+
+  get actionSheet(): Locator {
+    return this.page.locator('ion-action-sheet');
+  }
+
+  /** The frame's "Notes" modal. */
+  get notesModal(): Locator {
+    return this.page.locator('ion-modal app-note-input');
   }
 
   get setUpName(): Locator {

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 import type { BleDevice } from '../core/platform/bluetooth-le.adapter';
-import type { ProbeTemperatureRecord } from '../form-engine/form.model';
 import type { ProbeDevice } from './probe.model';
 
 export type { ProbeTemperatureRecord, TemperatureSample } from '../form-engine/form.model';
@@ -97,21 +96,4 @@ export interface TemperatureMarker {
 export interface ProbeCandidate {
   device: BleDevice;
   localName?: string;
-}
-
-/** A pending corrective action as the frame carries it; this page passes it on untouched. */
-export type PendingBulletin = Record<string, unknown>;
-
-/** What the page hands back on Save. */
-export interface ProbeAnswerChange {
-  value: ProbeTemperatureRecord;
-  /** The note, or null when there is none. */
-  notes: string | null;
-  unitSymbol: typeof TEMPERATURE_UNIT_SYMBOL;
-  unitName: typeof TEMPERATURE_UNIT_NAME;
-  bulletinCreation: PendingBulletin | null;
-  /** New files of this visit (none until the answer frame's photo grid is placed). */
-  attachments: unknown[];
-  /** Stored files removed in this visit. */
-  attachmentToDelete: unknown[];
 }

@@ -5,13 +5,17 @@ import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import type { Resource } from '../registers/resource.model';
 import { ResourceActionTypes } from '../registers/resource.model';
-import type { ProbeAnswerChange } from './bluetooth-temperature.model';
+import type { AnswerChange } from '../answers/answer.model';
+import type { ProbeTemperatureRecord } from './bluetooth-temperature.model';
 import type { ProbeAnswerInputs } from './bluetooth-temperature-host.testing';
+
+/** What the page hands back on Save. */
+type ProbeChange = AnswerChange<ProbeTemperatureRecord>;
 
 /** What browser tests reach on `__kelmarApp.probeAnswer`. */
 export interface ProbeAnswerTestHook {
   /** Opens the page in a modal; resolves with the change handed back, or null on close. */
-  open(inputs: ProbeAnswerInputs): Promise<ProbeAnswerChange | null>;
+  open(inputs: ProbeAnswerInputs): Promise<ProbeChange | null>;
   /** Puts resources into the store as the registers' load does. */
   seedResources(resources: Resource[]): void;
 }
@@ -32,7 +36,7 @@ export function exposeProbeAnswerForBrowserTests(env: AppEnvironment): void {
         htmlAttributes: { 'aria-label': 'Bluetooth temperature' },
       });
       await modal.present();
-      const { data } = await modal.onDidDismiss<ProbeAnswerChange | null>();
+      const { data } = await modal.onDidDismiss<ProbeChange | null>();
       return data ?? null;
     },
     seedResources: (resources) =>

@@ -1,12 +1,9 @@
 import type { BleDevice } from '../core/platform/bluetooth-le.adapter';
 import {
-  PendingBulletin,
-  ProbeAnswerChange,
   ProbeTemperatureRecord,
   ReadingSource,
   RecordedTemperature,
   TEMP_DIAGRAM_FIXED_HEIGHT,
-  TEMPERATURE_UNIT_NAME,
   TEMPERATURE_UNIT_SYMBOL,
   TemperatureDiagram,
   TemperatureLimits,
@@ -286,23 +283,6 @@ export function buildProbeRecord(source: ProbeRecordSource): ProbeTemperatureRec
     resourceName: source.resourceName,
     serialNumber,
     values: source.selected.map(sampleOf),
-  };
-}
-
-/** What Save hands back: the record, the note (null when empty) and the unit. */
-export function probeAnswerChange(
-  value: ProbeTemperatureRecord,
-  notes: string | null | undefined,
-  bulletinCreation: PendingBulletin | null,
-): ProbeAnswerChange {
-  return {
-    value,
-    notes: notes ? notes : null,
-    unitSymbol: TEMPERATURE_UNIT_SYMBOL,
-    unitName: TEMPERATURE_UNIT_NAME,
-    bulletinCreation,
-    attachments: [],
-    attachmentToDelete: [],
   };
 }
 

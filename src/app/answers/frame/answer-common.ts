@@ -413,8 +413,11 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
     return (await modal.onDidDismiss<DroppedFile[]>()).data;
   }
 
-  /** Runs `open` while counting one more overlay of this page as open. */
-  private async withOverlay<T>(open: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `open` while counting one more overlay of this page as open. Pages wrap their own
+   * modals that no back button closes, so the page does not close underneath them.
+   */
+  protected async withOverlay<T>(open: () => Promise<T>): Promise<T> {
     this.openOverlays += 1;
     try {
       return await open();

@@ -1,46 +1,39 @@
-import {
-  Component,
-  EventEmitter,
-  inject,
-  Input,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
-} from '@angular/core';
+import { Component, inject, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonSpinner,
-  IonText,
-  IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, bluetooth, caretDown, checkmark, close } from 'ionicons/icons';
+import {
+  add,
+  bluetooth,
+  caretDown,
+  checkmark,
+  chevronDown,
+  chevronForward,
+  close,
+  documentTextOutline,
+} from 'ionicons/icons';
+import { AnswerComponentsModule } from '../../../answers/answer-components.module';
+import { AnswerCommon } from '../../../answers/frame/answer-common';
 import { Configuration } from '../../../core/config/configuration';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { ProbeService } from '../../probe.service';
-import { LocalSettingsService } from '../../../core/settings/local-settings.service';
-import { AppActions } from '../../../core/store/app.actions';
-import { Store } from '../../../core/store/store.service';
 import { AudioService, PROBE_SOUNDS, ProbeSound } from '../../audio.service';
 import {
-  PendingBulletin,
-  ProbeAnswerChange,
   ProbeCandidate,
   ProbeTemperatureRecord,
   ReadingSource,
   RecordedTemperature,
+  TEMPERATURE_UNIT_NAME,
+  TEMPERATURE_UNIT_SYMBOL,
   TemperatureDiagram,
   TemperatureLimits,
   TemperatureMarker,
@@ -55,7 +48,6 @@ import {
   limitValue,
   markerFor,
   parseStoredRecord,
-  probeAnswerChange,
   probeName,
   RECORDING_MODE,
   serialOf,
@@ -70,16 +62,14 @@ import { TemperatureDiagramComponent } from './temperature-diagram.component';
 
 /**
  * The answer page of "BTR" questions: the food item, a Bluetooth probe or typed-in
- * temperatures, the readings to keep, Save. Hands back one {@link ProbeAnswerChange} on Save
- * and nothing on close.
+ * temperatures, the readings to keep, Save. Built on the answer frame: hands back one
+ * `AnswerChange` of a {@link ProbeTemperatureRecord} on Save and nothing on close.
  */
 @Component({
   selector: 'app-bluetooth-temperature-answer',
   imports: [
+    AnswerComponentsModule,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -87,8 +77,6 @@ import { TemperatureDiagramComponent } from './temperature-diagram.component';
     IonLabel,
     IonInput,
     IonSpinner,
-    IonText,
-    IonFooter,
     TranslatePipe,
     TemperatureDiagramComponent,
   ],
@@ -96,27 +84,10 @@ import { TemperatureDiagramComponent } from './temperature-diagram.component';
   styleUrl: './bluetooth-temperature-answer.component.scss',
   host: { class: 'ion-page' },
 })
-export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
-  // The answer frame's inputs that this page reads.
-  /** The question text. */
-  @Input() fieldName: string | null | undefined;
-  /** The stored record, as JSON text (or the record). */
-  @Input() fieldData: unknown;
-  @Input() notes: string | null | undefined;
-  @Input() history: string | null | undefined;
-  @Input() readOnly = false;
-  @Input() disablePicture = false;
-  @Input() isMandatory = false;
-  @Input() bulletins: unknown[] | null | undefined;
-  @Input() hasUnsavedBulletin: boolean | null | undefined;
-  @Input() formTypeId: number | null | undefined;
-  @Input() isBrowser = true;
-  // Set by the edit-field modal for every answer page; the answer frame's photo grid, action
-  // list and value placeholder read them once the page is built on the frame.
-  @Input() attachments: unknown[] | null | undefined;
-  @Input() isSavedOffline: boolean | null | undefined;
-  @Input() fieldPlaceholder: string | null | undefined;
-
+export class BluetoothTemperatureAnswer
+  extends AnswerCommon<ProbeTemperatureRecord>
+  implements OnInit, OnDestroy
+{
   // The question's own inputs.
   /** The food item the question fixes; -1 for none. */
   @Input() resourceId: number | null | undefined;
@@ -132,9 +103,6 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   @Input() upperAutoRejectMessage: string | null | undefined;
   /** 1 on request, 2 highest, 3 lowest, 4 every reading. */
   @Input() probeRecordingMode: number | null | undefined;
-
-  /** One change on Save; undefined when the page is closed. */
-  @Output() readonly answerValueChangeEvent = new EventEmitter<ProbeAnswerChange | undefined>();
 
   readonly temperatureText = temperatureText;
 
@@ -160,7 +128,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   connectedModel: string | null = null;
   hasChanges = false;
   shouldShowWarning = true;
-  bulletinCreation: PendingBulletin | null = null;
+  showHistory = false;
 
   private stored: ProbeTemperatureRecord | null = null;
   private lastConnectedName: string | null = null;
@@ -168,17 +136,23 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
 
   private readonly probes = inject(ProbeService);
   private readonly platformInfo = inject(PlatformInfo);
-  private readonly settings = inject(LocalSettingsService);
-  private readonly appActions = inject(AppActions);
-  private readonly store = inject(Store);
   private readonly audio = inject(AudioService);
   private readonly dialogs = inject(ProbeAnswerDialogs);
-  private readonly modals = inject(ModalController);
   private readonly manualInput = inject(MANUAL_TEMPERATURE_INPUT);
   private readonly zone = inject(NgZone);
 
   constructor() {
-    addIcons({ add, bluetooth, caretDown, checkmark, close });
+    super();
+    addIcons({
+      add,
+      bluetooth,
+      caretDown,
+      checkmark,
+      chevronDown,
+      chevronForward,
+      close,
+      documentTextOutline,
+    });
     for (const [name, source] of Object.entries(PROBE_SOUNDS)) this.audio.preload(name, source);
   }
 
@@ -189,6 +163,11 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   /** Save needs a selected reading and a food item name. */
   get disableSave(): boolean {
     return !this.recordedTemperatures.some((entry) => entry.isSelected) || !this.resourceName;
+  }
+
+  /** A stored record exists: the footer offers pictures and options before any reading. */
+  get hasExistingAnswer(): boolean {
+    return this.stored !== null;
   }
 
   get showSearchAgain(): boolean {
@@ -203,7 +182,8 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
     return !this.session.scanning && !this.session.connecting && this.bar !== null;
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.limits = {
       lowerLimit: limitValue(this.lowerLimit),
       upperLimit: limitValue(this.upperLimit),
@@ -246,14 +226,27 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
     if (!this.showSetUp) void this.startBluetooth();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.session.close();
+    super.ngOnDestroy();
   }
 
-  /** The header's close: hands back nothing. */
-  dismiss(): void {
+  /** The header's close and the back button: the probe link ends, nothing is handed back. */
+  override dismiss(): void {
     this.session.close();
-    this.answerValueChangeEvent.emit(undefined);
+    super.dismiss();
+  }
+
+  /** The footer's photo button: an ordinary stop first (an established link stays). */
+  getPhoto(): Promise<void> {
+    this.session.disconnect(false);
+    return this.presentPictureActionSheet();
+  }
+
+  /** The footer's options (note, corrective action): an ordinary stop first. */
+  showOptions(): Promise<void> {
+    this.session.disconnect(false);
+    return this.presentOptionActionSheet();
   }
 
   searchAgain(): void {
@@ -274,10 +267,13 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
 
   async showManualInput(): Promise<void> {
     this.session.disconnect(false);
-    const value = await this.manualInput({
-      questionText: this.text('bluetoothPage.enterTemperature'),
-      precision: 1,
-    });
+    // The dialog is not closed by the back button: counted, so the page stays open beneath it.
+    const value = await this.withOverlay(() =>
+      this.manualInput({
+        questionText: this.text('bluetoothPage.enterTemperature'),
+        precision: 1,
+      }),
+    );
     const temperature = typeof value === 'number' ? value : limitValue(value);
     if (temperature === null) return;
     this.record(temperature, 'manual');
@@ -313,8 +309,13 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
     void this.startBluetooth();
   }
 
+  /** The footer's Save. */
+  override update(): void {
+    void this.save();
+  }
+
   /** Save: the warning modal first while selected readings are out of range, else the answer. */
-  async update(): Promise<void> {
+  async save(): Promise<void> {
     this.session.disconnect(false);
     const selected = this.recordedTemperatures.filter((entry) => entry.isSelected);
     if (this.shouldShowWarning) {
@@ -325,11 +326,21 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
         upperAutoRejectMessage: this.upperAutoRejectMessage ?? '',
       });
       if (content) {
-        const note = await openProbeWarning(this.modals, content, this.notes ?? '');
-        if (note !== null && note.trim() !== '') {
-          this.notes = note;
-          this.shouldShowWarning = false;
-        }
+        await this.withOverlay(() =>
+          openProbeWarning(this.modals, {
+            content,
+            notes: this.notes,
+            bulletinCreation: this.bulletinCreation,
+            formTypeId: this.formTypeId,
+            notesChanged: (text) => this.updateNotes(text),
+            addAction: async () => {
+              await this.presentActionModal();
+              return this.bulletinCreation;
+            },
+          }),
+        );
+        // Either button closes it; a note written there lets the next Save through.
+        if (this.notes?.trim()) this.shouldShowWarning = false;
         return;
       }
     }
@@ -344,7 +355,12 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
       manualText: this.text('bluetoothPage.manualInput'),
     });
     this.session.close();
-    this.answerValueChangeEvent.emit(probeAnswerChange(value, this.notes, this.bulletinCreation));
+    this.emitChange(value, {
+      notes: this.notes || null,
+      unitSymbol: TEMPERATURE_UNIT_SYMBOL,
+      unitName: TEMPERATURE_UNIT_NAME,
+      bulletinCreation: this.bulletinCreation,
+    });
   }
 
   /** The position label of a reading button: "1) 4.0°C". */
@@ -355,7 +371,7 @@ export class BluetoothTemperatureAnswer implements OnInit, OnDestroy {
   private async startBluetooth(): Promise<void> {
     let autoScan = false;
     try {
-      autoScan = (await this.settings.getAutoScanProbesSettings()) === true;
+      autoScan = (await this.localSettings.getAutoScanProbesSettings()) === true;
     } catch (error) {
       console.log('BluetoothTemperatureAnswer.tryInit could not read the setting', error);
     }

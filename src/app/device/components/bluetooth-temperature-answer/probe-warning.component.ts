@@ -1,34 +1,45 @@
 import { Component, inject, Input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
+  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AddEditNoteComponent } from '../../../answers/frame/components/add-edit-note/add-edit-note.component';
+import type { BulletinCreation } from '../../../workflow/bulletin.model';
 import type { WarningContent } from '../../bluetooth-temperature.util';
+
+/** What the warning shows and whom it tells of the note and the corrective action. */
+export interface ProbeWarningProps {
+  content: WarningContent;
+  notes: string | null | undefined;
+  bulletinCreation: BulletinCreation | null;
+  formTypeId: number | null | undefined;
+  /** Each edit of the note: it is the answer's note. */
+  notesChanged: (text: string) => void;
+  /** Opens the corrective-action editor; the pending action afterwards. */
+  addAction: () => Promise<BulletinCreation | null>;
+}
 
 /**
  * The warning shown on Save while selected readings are out of range: the question's texts and
- * a note. Both buttons close it with the note as written.
+ * the answer's note editor, with a corrective action allowed. Both buttons only close it.
  */
 @Component({
   selector: 'app-probe-warning',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonTextarea,
     IonFooter,
     IonButton,
-    TranslatePipe,
+    IonButtons,
+    AddEditNoteComponent,
   ],
   template: `
     <ion-header>
@@ -36,57 +47,75 @@ import type { WarningContent } from '../../bluetooth-temperature.util';
         <ion-title>{{ content.title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      @for (text of content.texts; track $index) {
-        <p class="warning-text">{{ text }}</p>
-      }
-      <ion-textarea
-        class="warning-note"
-        fill="outline"
-        labelPlacement="stacked"
-        [label]="'answerPages.staffNotes' | translate"
-        [autoGrow]="true"
-        [rows]="3"
-        [(ngModel)]="note"
-      ></ion-textarea>
+    <ion-content>
+      <div class="ion-padding-horizontal">
+        @for (text of content.texts; track $index) {
+          <p class="warning-text">{{ text }}</p>
+        }
+      </div>
+      <app-add-edit-note
+        [notes]="notes"
+        [allowActionToBeAdded]="true"
+        [bulletinCreation]="bulletinCreation"
+        [formTypeId]="formTypeId"
+        (notesUpdated)="onNotes($event)"
+        (presentActionModal)="addCorrectiveAction()"
+      ></app-add-edit-note>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button slot="start" fill="clear" (click)="close()">Cancel</ion-button>
-        <ion-button slot="end" (click)="close()">Confirm</ion-button>
+        <ion-buttons slot="start">
+          <ion-button (click)="close()">Cancel</ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button fill="solid" color="primary" (click)="close()">Confirm</ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-footer>
   `,
   styles: `
     .warning-text {
       white-space: pre-line;
+      color: var(--ion-color-danger-shade);
+      font-weight: 600;
     }
   `,
 })
-export class ProbeWarning {
+export class ProbeWarning implements ProbeWarningProps {
   @Input({ required: true }) content!: WarningContent;
-  @Input() note = '';
+  @Input() notes: string | null | undefined;
+  @Input() bulletinCreation: BulletinCreation | null = null;
+  @Input() formTypeId: number | null | undefined;
+  @Input() notesChanged: (text: string) => void = () => undefined;
+  @Input() addAction: () => Promise<BulletinCreation | null> = async () => null;
 
   private readonly modals = inject(ModalController);
 
+  onNotes(text: string): void {
+    this.notes = text;
+    this.notesChanged(text);
+  }
+
+  async addCorrectiveAction(): Promise<void> {
+    this.bulletinCreation = await this.addAction();
+  }
+
   close(): void {
-    void this.modals.dismiss(this.note);
+    void this.modals.dismiss();
   }
 }
 
-/** Opens the warning; resolves with the note as written when it closes, null if it went away. */
+/** Opens the warning; resolves when it has closed, by either button or otherwise. */
 export async function openProbeWarning(
   modals: ModalController,
-  content: WarningContent,
-  note: string,
-): Promise<string | null> {
+  props: ProbeWarningProps,
+): Promise<void> {
   const modal = await modals.create({
     component: ProbeWarning,
-    componentProps: { content, note },
+    componentProps: { ...props },
     backdropDismiss: false,
-    htmlAttributes: { 'aria-label': content.title },
+    htmlAttributes: { 'aria-label': props.content.title },
   });
   await modal.present();
-  const { data } = await modal.onDidDismiss<string>();
-  return typeof data === 'string' ? data : null;
+  await modal.onDidDismiss();
 }
