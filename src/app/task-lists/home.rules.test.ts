@@ -38,34 +38,31 @@ function stateWith(patch: HomeRuleState = {}): HomeRuleState {
 const slot = (isComplete: boolean | null): FormAndInstance =>
   ({ form: { formId: 1, name: 'slot' }, isComplete }) as unknown as FormAndInstance;
 
-const action = (fields: Partial<Bulletin>): Bulletin =>
-  ({
-    isAction: true,
-    status: 'To Do',
-    staffId: 70,
-    whenDue: at(2024, 3, 20, 9),
-    ...fields,
-  }) as Bulletin;
-const approval = (fields: Partial<Bulletin>): Bulletin =>
-  ({
-    type: 'Workflow',
-    itemType: 'ApprovalTask',
-    targetUserId: 7,
-    status: 'Submitted',
-    message: 'Crane lift (Submitted) : Approve',
-    ...fields,
-  }) as Bulletin;
-const followOn = (fields: Partial<Bulletin>): Bulletin =>
-  ({
-    type: 'Workflow',
-    itemType: 'Form',
-    targetUserId: 7,
-    siteId: 1,
-    status: 'To Do',
-    message: 'Crane lift (In Progress) : Permit',
-    whenDue: at(2024, 3, 20, 9),
-    ...fields,
-  }) as Bulletin;
+const action = (fields: Partial<Bulletin>): Bulletin => ({
+  isAction: true,
+  status: 'To Do',
+  staffId: 70,
+  whenDue: at(2024, 3, 20, 9),
+  ...fields,
+});
+const approval = (fields: Partial<Bulletin>): Bulletin => ({
+  type: 'Workflow',
+  itemType: 'ApprovalTask',
+  targetUserId: 7,
+  status: 'Submitted',
+  message: 'Crane lift (Submitted) : Approve',
+  ...fields,
+});
+const followOn = (fields: Partial<Bulletin>): Bulletin => ({
+  type: 'Workflow',
+  itemType: 'Form',
+  targetUserId: 7,
+  siteId: 1,
+  status: 'To Do',
+  message: 'Crane lift (In Progress) : Permit',
+  whenDue: at(2024, 3, 20, 9),
+  ...fields,
+});
 
 describe('the to-do count of the home menu', () => {
   interface Case {
