@@ -4,6 +4,7 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { CheckInObject, CheckInRecord } from './pages/check-in.page';
 import { HomePageObject } from './pages/home.page';
 import { LoginPageObject } from './pages/login.page';
+import { OfflineQueueObject } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
 import { TestBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -202,5 +203,33 @@ test.describe('the user photo', () => {
     });
     expect(size, 'the avatar is 200 by 200').toEqual([200, 200]);
     await page.screenshot({ path: 'test-results/home-avatar.png' });
+  });
+});
+
+test.describe('the upload button on the phone', () => {
+  test('offline it is disabled and shows the number of queued forms', async ({
+    page,
+    emulatePhone,
+  }) => {
+    await emulatePhone();
+    const home = await signIn(page);
+    const queue = new OfflineQueueObject(page);
+    expect(await queue.open(), 'the phone opens its database').toBe(true);
+    await expect(home.uploadButton, 'online it can be pressed').not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+
+    await page.context().setOffline(true);
+    await home.menuButton('Check In').click();
+    await expect(home.pill, 'checked in from the queue').toHaveText('CHECKED IN');
+    await expect(home.uploadButton, 'offline it is disabled').toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await expect(home.uploadButton.locator('ion-badge'), 'the queued check-in counts').toHaveText(
+      '1',
+    );
+    await page.screenshot({ path: 'test-results/home-offline.png' });
   });
 });
