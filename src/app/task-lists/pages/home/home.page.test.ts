@@ -34,6 +34,7 @@ describe('HomePage', () => {
   let picked: CameraPicture | null;
   let savedPhoto: LocalPicture | null;
   let stored: LocalPicture[];
+  let isNative = false;
 
   function open(patch: Partial<AppState> = {}) {
     store = new TestStore();
@@ -53,7 +54,7 @@ describe('HomePage', () => {
         { provide: Store, useValue: store },
         { provide: TASK_CLOCK, useValue: () => new Date(2024, 2, 20, 9, 30).getTime() },
         { provide: APP_ENVIRONMENT, useValue: { testUrl: 'http://dev.example' } },
-        { provide: PlatformInfo, useValue: { isNative: () => false } },
+        { provide: PlatformInfo, useValue: { isNative: () => isNative } },
         { provide: Camera, useValue: { getPhoto: () => Promise.resolve(picked) } },
         {
           provide: FileService,
@@ -95,6 +96,7 @@ describe('HomePage', () => {
   beforeEach(() => {
     picked = PICTURE;
     savedPhoto = null;
+    isNative = false;
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -236,6 +238,26 @@ describe('HomePage', () => {
       page.onImageError();
       expect(page.avatarAddress(USER as never)).toBe(expected);
     });
+  });
+
+  it.each([
+    { name: 'on the phone, online', native: true, online: true, expected: ['OFFLINE_UPLOAD'] },
+    { name: 'on the phone, offline', native: true, online: false, expected: [] },
+    { name: 'in a desktop browser, online', native: false, online: true, expected: [] },
+  ])('the upload button $name', ({ native, online, expected }) => {
+    isNative = native;
+    const page = open({ networkStatus: online });
+    store.dispatched.length = 0;
+    page.upload();
+    expect(store.types).toEqual(expected);
+  });
+
+  it('encodes the avatar name segment by segment', async () => {
+    const page = open();
+    await page.getUserPhoto();
+    expect(page.avatarAddress({ ...USER, avatarPath: 'a b/c#1.jpg' } as never)).toBe(
+      'http://dev.example/uploads/a%20b/c%231.jpg',
+    );
   });
 
   describe('on entry', () => {

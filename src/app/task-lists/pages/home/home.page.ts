@@ -185,7 +185,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   avatarAddress(user: HomeView['user']): string | null {
     if (this.avatarFailed || !user?.avatarPath) return this.userPhoto.webviewPath;
-    return `${this.serverUrl}/uploads/${user.avatarPath}`;
+    // Each segment encoded, "/" kept, as every stored file's address is built.
+    const name = user.avatarPath.split('/').map(encodeURIComponent).join('/');
+    return `${this.serverUrl}/uploads/${name}`;
   }
 
   onImageError(): void {
