@@ -77,6 +77,7 @@ function viewOf(state: AppState) {
     siteInductionInstance: state.formState?.siteInductionFormInstance ?? null,
     numberOfOfflineForms: state.offlineState?.length ?? 0,
     incompleteDailyTasks: rules.incompleteDailyTasks(ruleState),
+    hasEngagement: rules.userEngagement(ruleState) !== null,
     engagementScore: rules.roundedEngagementScore(rules.userEngagement(ruleState)),
     unacknowledgedHazardCount: rules.unacknowledgedHazardCount(ruleState),
     numOfNewBulletin: state.bulletinState?.numOfNewBulletin ?? 0,
