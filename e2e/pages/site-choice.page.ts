@@ -3,8 +3,8 @@ import { Locator, Page } from '@playwright/test';
 type Hooks = { __kelmarApp?: { siteChoice?: { open(): Promise<void> } } };
 
 /**
- * The site button, the picker and the selected-site bar. The home page and the to-do list that
- * host the button come later, so the button and the bar are shown in the app's small test host.
+ * The site button, the picker and the selected-site bar, as shown in the app's small test host
+ * (over the home page, which has a site button of its own).
  */
 export class SiteChoiceObject {
   constructor(private readonly page: Page) {}
@@ -13,12 +13,16 @@ export class SiteChoiceObject {
     await this.page.evaluate(() => (globalThis as Hooks).__kelmarApp!.siteChoice!.open());
   }
 
+  private get host(): Locator {
+    return this.page.locator('app-site-choice-host');
+  }
+
   get button(): Locator {
-    return this.page.getByTestId('select-site-button');
+    return this.host.getByTestId('select-site-button');
   }
 
   get buttonLabel(): Locator {
-    return this.page.getByTestId('select-site-label');
+    return this.host.getByTestId('select-site-label');
   }
 
   get bar(): Locator {

@@ -38,8 +38,7 @@ export const appRoutes: Routes = [
   {
     path: 'home',
     canActivate: [organisationGuard],
-    data: page('Home page', 'under'),
-    loadComponent: placeholder,
+    loadComponent: () => import('./task-lists/pages/home/home.page').then((m) => m.HomePage),
   },
   {
     path: 'to-do-list',

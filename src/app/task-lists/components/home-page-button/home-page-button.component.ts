@@ -1,0 +1,21 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonBadge, IonIcon, IonRippleEffect } from '@ionic/angular/standalone';
+
+/** A large round menu button of the home page, with its label under it and a counter badge. */
+@Component({
+  selector: 'app-home-page-button',
+  templateUrl: './home-page-button.component.html',
+  styleUrl: './home-page-button.component.scss',
+  imports: [IonIcon, IonBadge, IonRippleEffect],
+})
+export class HomePageButtonComponent {
+  @Input() iconName = '';
+  @Input() label = '';
+  /** Shown at the lower right when not 0. */
+  @Input() badgeCount: number | null | undefined = 0;
+  /** Filled with the primary colour. */
+  @Input() isActive = false;
+  /** Pulses slowly, to draw the eye. */
+  @Input() isAnimated = false;
+  @Output() readonly buttonClick = new EventEmitter<void>();
+}
