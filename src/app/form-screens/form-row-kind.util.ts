@@ -1,5 +1,6 @@
 import { Configuration as C } from '../core/config/configuration';
 import type { QuestionAndAnswer } from '../form-engine/form.model';
+import { hasDisplayValue } from '../inline-answers/inline-card-state.util';
 
 /**
  * What one entry of the form page's list draws. Each answer type maps to exactly one kind by
@@ -38,12 +39,6 @@ const YES_NO_TYPES: readonly string[] = [
   C.NA_NO_YES_REASON_ANSWER_TYPE,
 ];
 
-function hasText(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (Array.isArray(value)) return value.length > 0;
-  return String(value) !== '';
-}
-
 export function formRowKindOf(
   row: Pick<QuestionAndAnswer, 'answerType' | 'answer' | 'canHaveMultipleAnswers'>,
 ): FormRowKind {
@@ -51,7 +46,7 @@ export function formRowKindOf(
   if (YES_NO_TYPES.includes(type)) return 'yesNo';
   switch (type) {
     case C.FORM_ACTION_REQUIRED:
-      return hasText(row.answer?.displayValue) ? 'actionRequired' : 'empty';
+      return hasDisplayValue(row.answer?.displayValue) ? 'actionRequired' : 'empty';
     case C.FORM_REPEAT_QUESTION:
       return 'repeatQuestion';
     case C.FORM_REPEAT_SECTION:
