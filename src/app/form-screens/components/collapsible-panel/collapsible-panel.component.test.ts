@@ -80,8 +80,8 @@ describe('CollapsiblePanelComponent', () => {
       titleText: '',
     });
     const box = el.querySelector<HTMLElement>('.panel');
-    expect([box?.style.backgroundColor, box?.style.color]).toEqual([
-      'rgb(248, 239, 180)',
+    expect([box?.style.getPropertyValue('--panel-background'), box?.style.color]).toEqual([
+      '#F8EFB4',
       'rgb(54, 61, 71)',
     ]);
     box?.click();
@@ -101,6 +101,7 @@ describe('CollapsiblePanelComponent', () => {
         },
         showBackdrop: false,
         backdropDismiss: true,
+        htmlAttributes: { 'aria-label': 'Delivery details' },
       },
     ]);
   });

@@ -78,6 +78,8 @@ export class CollapsiblePanelComponent {
       },
       showBackdrop: false,
       backdropDismiss: true,
+      // The dialog's name: the toolbar's title is empty on the form page.
+      htmlAttributes: { 'aria-label': this.headerText() || this.titleText() || 'Message' },
     });
     await modal.present();
   }
