@@ -64,12 +64,12 @@ const DEEP_CLEAN_ROWS = [
   'Extraction hood cleaned * Yes',
   'Extraction hood cleaned * No',
   'Repeat Previous Question',
-  'Kitchen area',
+  '2 Kitchen area',
   'Surfaces sanitised * NA',
   'Floor mopped *',
   'Extraction hood cleaned *',
   'Add New Section',
-  'Any pest sightings?',
+  'Any pest sightings? No',
 ];
 
 test.describe('the dynamic form page', () => {
@@ -123,7 +123,7 @@ test.describe('the dynamic form page', () => {
     await expect
       .poll(() => form.rowTexts(), { message: "only the report answer's section" })
       .toEqual([
-        'Kitchen area',
+        '2 Kitchen area',
         'Surfaces sanitised * NA',
         'Floor mopped *',
         'Extraction hood cleaned *',

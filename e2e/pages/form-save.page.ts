@@ -13,6 +13,8 @@ export interface SavedForm {
   timesOfDay?: string;
   isComplete?: boolean;
   isSavedOffline?: boolean;
+  /** The form-level note. */
+  actionRequired?: string | null;
   answers?: SavedAnswer[];
 }
 

@@ -1,5 +1,6 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { FormRowComponent } from './form-row.component';
@@ -13,6 +14,7 @@ const SECTION: QuestionAndAnswer = {
 };
 
 type Output =
+  | 'selectTap'
   | 'answerTap'
   | 'headerTap'
   | 'deleteSectionTap'
@@ -20,10 +22,48 @@ type Output =
   | 'repeatSectionTap'
   | 'noteTap';
 
+const OUTPUTS: Output[] = [
+  'selectTap',
+  'answerTap',
+  'headerTap',
+  'deleteSectionTap',
+  'repeatQuestionTap',
+  'repeatSectionTap',
+  'noteTap',
+];
+
+/** The texts of an element's text nodes, one blank between them. */
+function wordsOf(element: Element): string {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const words: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.replace(/\s+/g, ' ').trim();
+    if (text) words.push(text);
+  }
+  return words.join(' ');
+}
+
+const ANSWERED = { questionId: 1, repeatId: 0, displayValue: 'Yes', answerText: 'Yes' };
+
 describe('FormRowComponent', () => {
-  function render(row: QuestionAndAnswer) {
+  let modals: unknown[];
+
+  function render(row: QuestionAndAnswer, inputs: Record<string, unknown> = {}) {
+    modals = [];
     TestBed.configureTestingModule({
-      providers: [provideZoneChangeDetection(), provideTranslateService()],
+      providers: [
+        provideZoneChangeDetection(),
+        provideTranslateService(),
+        {
+          provide: ModalController,
+          useValue: {
+            create: (options: unknown) => {
+              modals.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
@@ -38,93 +78,62 @@ describe('FormRowComponent', () => {
     const fixture = TestBed.createComponent(FormRowComponent);
     fixture.componentRef.setInput('questionAndAnswer', row);
     fixture.componentRef.setInput('height', 152);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     const emitted: { output: Output; value: unknown }[] = [];
-    const outputs: Output[] = [
-      'answerTap',
-      'headerTap',
-      'deleteSectionTap',
-      'repeatQuestionTap',
-      'repeatSectionTap',
-      'noteTap',
-    ];
-    for (const output of outputs)
+    for (const output of OUTPUTS)
       fixture.componentInstance[output].subscribe((value: unknown) =>
         emitted.push({ output, value }),
       );
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { el, emitted };
+    const text = (selector: string) => {
+      const part = el.querySelector(selector);
+      return part ? wordsOf(part) : null;
+    };
+    return { el, emitted, text };
   }
 
-  it.each<{ name: string; row: QuestionAndAnswer; tap: string; expected: Output[] }>([
+  it.each<{ name: string; row: QuestionAndAnswer; element: string; text: string }>([
     {
-      name: 'a question',
-      row: { questionId: 1, answerType: 'Short Text', questionText: 'Name' },
-      tap: '.form-row',
-      expected: ['answerTap'],
+      name: 'a default-card question, answered',
+      row: { questionId: 1, answerType: 'Short Text', questionText: 'Name', answer: ANSWERED },
+      element: 'app-default-answer',
+      text: 'Name Yes',
     },
-    { name: 'a section', row: SECTION, tap: '.form-row', expected: ['headerTap'] },
     {
-      name: 'the section delete icon',
+      name: 'a yes/no question (default card until its own)',
+      row: { questionId: 2, answerType: 'Yes/No', questionText: 'Clean?', prompt: 'Tap' },
+      element: 'app-default-answer',
+      text: 'Clean? Tap',
+    },
+    {
+      name: 'a header',
+      row: {
+        questionId: 3,
+        answerType: 'Header',
+        questionText: 'Delivery details',
+        prompt: 'Check the van',
+      },
+      element: 'app-collapsible-panel',
+      text: 'Delivery details Check the van',
+    },
+    {
+      name: 'instructions',
+      row: { questionId: 4, answerType: 'Instructions', questionText: 'Wash hands first.' },
+      element: 'app-collapsible-panel',
+      text: 'Instructions Wash hands first.',
+    },
+    {
+      name: 'a first section',
+      row: { questionId: 9014, repeatId: 0, answerType: 'Section', questionText: 'Kitchen' },
+      element: '.section-block',
+      text: 'Kitchen',
+    },
+    {
+      name: 'a section copy',
       row: SECTION,
-      tap: '.delete-section',
-      expected: ['deleteSectionTap'],
-    },
-    {
-      name: '"Repeat Previous Question"',
-      row: { questionId: 5, repeatId: 1, answerType: 'FORM_REPEAT_QUESTION' },
-      tap: 'ion-button',
-      expected: ['repeatQuestionTap'],
-    },
-    {
-      name: '"Add New Section"',
-      row: { questionId: 9014, answerType: 'FORM_REPEAT_SECTION', parentSection: SECTION },
-      tap: 'ion-button',
-      expected: ['repeatSectionTap'],
-    },
-    {
-      name: 'the note row',
-      row: { questionId: 0, answerType: 'FORM_ACTION_REQUIRED' },
-      tap: '.form-row',
-      expected: ['noteTap'],
-    },
-  ])('a tap on $name reaches only its own handler', ({ row, tap, expected }) => {
-    const { el, emitted } = render(row);
-    el.querySelector<HTMLElement>(tap)?.click();
-    expect(emitted.map((e) => e.output)).toEqual(expected);
-  });
-
-  it('"Add New Section" hands over the section it repeats', () => {
-    const { el, emitted } = render({
-      questionId: 9014,
-      answerType: 'FORM_REPEAT_SECTION',
-      parentSection: SECTION,
-    });
-    el.querySelector<HTMLElement>('ion-button')?.click();
-    expect(emitted).toEqual([{ output: 'repeatSectionTap', value: SECTION }]);
-  });
-
-  it.each<{ name: string; row: QuestionAndAnswer; expected: string }>([
-    {
-      name: 'mandatory, answered with a list',
-      row: {
-        questionId: 1,
-        answerType: 'Multi-Choice - Multi Select',
-        questionText: 'Where',
-        isMandatory: true,
-        answer: { questionId: 1, repeatId: 0, displayValue: ['Bins', 'Kitchen'] },
-      },
-      expected: 'Where * Bins, Kitchen',
-    },
-    {
-      name: 'a number',
-      row: {
-        questionId: 2,
-        answerType: 'Numeric',
-        questionText: 'Temperature',
-        answer: { questionId: 2, repeatId: 0, displayValue: 4 },
-      },
-      expected: 'Temperature 4',
+      element: '.section-block',
+      text: '2 Kitchen area',
     },
     {
       name: 'the note row',
@@ -133,14 +142,304 @@ describe('FormRowComponent', () => {
         answerType: 'FORM_ACTION_REQUIRED',
         answer: { questionId: 0, repeatId: 0, displayValue: 'Call the pest company' },
       },
-      expected: 'Action Required Call the pest company',
+      element: '.action-required',
+      text: 'Action Required Call the pest company',
     },
-  ])('shows $name as "$expected" at the list\'s item height', ({ row, expected }) => {
-    const { el } = render(row);
-    const parts = [...el.querySelectorAll('.title, .value')].map((part) =>
-      part.textContent?.replace(/\s+/g, ' ').trim(),
-    );
-    expect(parts.join(' ')).toBe(expected);
+    {
+      name: 'a conditional section',
+      row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
+      element: '.conditional-section',
+      text: 'Any pests?',
+    },
+    {
+      name: '"Repeat Previous Question"',
+      row: { questionId: 5, repeatId: 1, answerType: 'FORM_REPEAT_QUESTION' },
+      element: '.repeat-question',
+      text: 'Repeat Previous Question',
+    },
+    {
+      name: '"Add New Section"',
+      row: { questionId: 9014, answerType: 'FORM_REPEAT_SECTION', parentSection: SECTION },
+      element: '.repeat-section',
+      text: 'Add New Section',
+    },
+  ])('draws $name in its element at the item height', ({ row, element, text }) => {
+    const { el, text: textOf } = render(row);
+    expect(textOf('.form-row')).toBe(text);
+    expect(el.querySelector(element)).not.toBeNull();
     expect(el.style.height).toBe('152px');
+  });
+
+  it.each<{ name: string; row: QuestionAndAnswer }>([
+    { name: 'a hazard board', row: { questionId: 6, answerType: 'Hazard Board' } },
+    {
+      name: 'a note row without text',
+      row: {
+        questionId: 0,
+        answerType: 'FORM_ACTION_REQUIRED',
+        answer: { questionId: 0, repeatId: 0, displayValue: '' },
+      },
+    },
+  ])('$name keeps its entry and draws nothing', ({ row }) => {
+    const { el, emitted } = render(row);
+    expect(el.style.height).toBe('152px');
+    expect(el.querySelector('.form-row')?.children.length).toBe(0);
+    el.querySelector<HTMLElement>('.form-row')?.click();
+    expect(emitted).toEqual([]);
+  });
+
+  it.each<{ name: string; row: QuestionAndAnswer; tap: string; expected: Output[] }>([
+    {
+      name: 'a default-card question',
+      row: { questionId: 1, answerType: 'Numeric', questionText: 'Temp' },
+      tap: 'app-default-answer',
+      expected: ['answerTap'],
+    },
+    {
+      name: 'a signature question',
+      row: { questionId: 1, answerType: 'Signature Capture' },
+      tap: 'app-default-answer',
+      expected: ['answerTap'],
+    },
+    {
+      name: 'a yes/no question',
+      row: { questionId: 1, answerType: 'Yes/No + Reason' },
+      tap: 'app-default-answer',
+      expected: ['selectTap'],
+    },
+    {
+      name: 'an equipment question',
+      row: { questionId: 1, answerType: 'Equipment Category' },
+      tap: 'app-default-answer',
+      expected: ['selectTap'],
+    },
+    {
+      name: 'a QR code question',
+      row: { questionId: 1, answerType: 'QR Code' },
+      tap: 'app-default-answer',
+      expected: [],
+    },
+    {
+      name: 'a pre-selected resource',
+      row: { questionId: 1, answerType: 'SR' },
+      tap: 'app-default-answer',
+      expected: [],
+    },
+    { name: 'a section', row: SECTION, tap: '.section-bar', expected: ['headerTap'] },
+    {
+      name: 'the section delete icon',
+      row: SECTION,
+      tap: '.delete-section',
+      expected: ['deleteSectionTap'],
+    },
+    {
+      name: "a conditional section's title",
+      row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
+      tap: '.conditional-title',
+      expected: ['headerTap'],
+    },
+    {
+      name: 'a conditional section elsewhere',
+      row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
+      tap: '.conditional-section',
+      expected: [],
+    },
+    {
+      name: '"Repeat Previous Question"',
+      row: { questionId: 5, repeatId: 1, answerType: 'FORM_REPEAT_QUESTION', answer: ANSWERED },
+      tap: 'ion-button',
+      expected: ['repeatQuestionTap'],
+    },
+    {
+      name: '"Add New Section"',
+      row: {
+        questionId: 9014,
+        answerType: 'FORM_REPEAT_SECTION',
+        parentSection: { ...SECTION, canBeRepeated: true },
+      },
+      tap: 'ion-button',
+      expected: ['repeatSectionTap'],
+    },
+    {
+      name: 'the note row',
+      row: {
+        questionId: 0,
+        answerType: 'FORM_ACTION_REQUIRED',
+        answer: { questionId: 0, repeatId: 0, displayValue: 'Call them' },
+      },
+      tap: '.action-required',
+      expected: ['noteTap'],
+    },
+    {
+      name: 'a header panel',
+      row: { questionId: 3, answerType: 'Header', questionText: 'Delivery', prompt: 'p' },
+      tap: '.panel',
+      expected: [],
+    },
+  ])('a tap on $name reaches only $expected', ({ row, tap, expected }) => {
+    const { el, emitted } = render(row);
+    el.querySelector<HTMLElement>(tap)?.click();
+    expect(emitted.map((e) => e.output)).toEqual(expected);
+  });
+
+  it('a tap on a header panel opens its modal instead of a row handler', () => {
+    const { el } = render({
+      questionId: 3,
+      answerType: 'Header',
+      questionText: 'Delivery',
+      prompt: 'Check the van',
+      backgroundColor: '#F8EFB4',
+      textColor: '#363D47',
+    });
+    el.querySelector<HTMLElement>('.panel')?.click();
+    expect(modals).toEqual([
+      expect.objectContaining({
+        componentProps: expect.objectContaining({
+          headerText: 'Delivery',
+          bodyText: 'Check the van',
+          titleText: '',
+        }) as unknown,
+      }),
+    ]);
+  });
+
+  it('"Add New Section" hands over the section it repeats', () => {
+    const section = { ...SECTION, canBeRepeated: true };
+    const { el, emitted } = render({
+      questionId: 9014,
+      answerType: 'FORM_REPEAT_SECTION',
+      parentSection: section,
+    });
+    el.querySelector<HTMLElement>('ion-button')?.click();
+    expect(emitted).toEqual([{ output: 'repeatSectionTap', value: section }]);
+  });
+
+  it.each<{ name: string; row: QuestionAndAnswer; readOnly: boolean; disabled: boolean }>([
+    {
+      name: 'repeat question, last repeat unanswered',
+      row: { questionId: 5, answerType: 'FORM_REPEAT_QUESTION', answer: null },
+      readOnly: false,
+      disabled: true,
+    },
+    {
+      name: 'repeat question, last repeat answered',
+      row: { questionId: 5, answerType: 'FORM_REPEAT_QUESTION', answer: ANSWERED },
+      readOnly: false,
+      disabled: false,
+    },
+    {
+      name: 'repeat question, read-only page',
+      row: { questionId: 5, answerType: 'FORM_REPEAT_QUESTION', answer: ANSWERED },
+      readOnly: true,
+      disabled: true,
+    },
+    {
+      name: 'add section, nothing answered in it',
+      row: { questionId: 9014, answerType: 'FORM_REPEAT_SECTION', parentSection: SECTION },
+      readOnly: false,
+      disabled: true,
+    },
+    {
+      name: 'add section, repeatable',
+      row: {
+        questionId: 9014,
+        answerType: 'FORM_REPEAT_SECTION',
+        parentSection: { ...SECTION, canBeRepeated: true },
+      },
+      readOnly: false,
+      disabled: false,
+    },
+  ])('$name: disabled is $disabled', ({ row, readOnly, disabled }) => {
+    const { el } = render(row, { readOnly });
+    expect(el.querySelector<HTMLIonButtonElement>('ion-button')?.disabled).toBe(disabled);
+  });
+
+  it.each<{
+    name: string;
+    row: Partial<QuestionAndAnswer>;
+    strip: boolean;
+    number: string | null;
+    trash: boolean;
+  }>([
+    { name: 'a first occurrence', row: { repeatId: 0 }, strip: false, number: null, trash: false },
+    {
+      name: 'a first copy, deletable',
+      row: { repeatId: 1, canBeDeleted: true },
+      strip: true,
+      number: '2',
+      trash: true,
+    },
+    {
+      name: 'a second copy, answered',
+      row: { repeatId: 2, canBeDeleted: false },
+      strip: true,
+      number: '3',
+      trash: false,
+    },
+    {
+      name: 'a deletable first occurrence',
+      row: { repeatId: 0, canBeDeleted: true },
+      strip: true,
+      number: '',
+      trash: true,
+    },
+  ])('section strip of $name', ({ row, strip, number, trash }) => {
+    const { el, text } = render({ ...SECTION, canBeDeleted: false, ...row });
+    expect(el.querySelector('.section-strip') !== null).toBe(strip);
+    expect(text('.section-number')).toBe(number);
+    expect(el.querySelector('.delete-section') !== null).toBe(trash);
+  });
+
+  it.each<{ name: string; row: QuestionAndAnswer; displayCorrectAnswer: boolean; marks: boolean }>([
+    {
+      name: 'a multiple choice of a quiz shown with answers',
+      row: {
+        questionId: 1,
+        answerType: 'Multi-Choice',
+        answer: { ...ANSWERED, correctAnswer: 'No' },
+      },
+      displayCorrectAnswer: true,
+      marks: true,
+    },
+    {
+      name: 'a yes/no of a quiz shown with answers',
+      row: { questionId: 1, answerType: 'Yes/No', answer: { ...ANSWERED, correctAnswer: 'No' } },
+      displayCorrectAnswer: true,
+      marks: true,
+    },
+    {
+      name: 'a row taking several resources',
+      row: {
+        questionId: 1,
+        answerType: 'Resources - Select From',
+        canHaveMultipleAnswers: true,
+        answer: { ...ANSWERED, correctAnswer: 'No' },
+      },
+      displayCorrectAnswer: true,
+      marks: false,
+    },
+    {
+      name: 'a star rating (its own card has no quiz marks)',
+      row: {
+        questionId: 1,
+        answerType: 'Star Rating (1-5)',
+        answer: { ...ANSWERED, correctAnswer: 'No' },
+      },
+      displayCorrectAnswer: true,
+      marks: false,
+    },
+    {
+      name: 'a multiple choice of a form in progress',
+      row: {
+        questionId: 1,
+        answerType: 'Multi-Choice',
+        answer: { ...ANSWERED, correctAnswer: 'No' },
+      },
+      displayCorrectAnswer: false,
+      marks: false,
+    },
+  ])('quiz marks on $name: $marks', ({ row, displayCorrectAnswer, marks }) => {
+    const { el } = render(row, { displayCorrectAnswer });
+    expect(el.querySelector('.correct-answer') !== null).toBe(marks);
   });
 });

@@ -2,39 +2,25 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
+import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
+import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
+import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
 
-type RowKind = 'note' | 'repeatQuestion' | 'repeatSection' | 'section' | 'panel' | 'question';
-
-function kindOf(type: string | null | undefined): RowKind {
-  switch (type) {
-    case C.FORM_ACTION_REQUIRED:
-      return 'note';
-    case C.FORM_REPEAT_QUESTION:
-      return 'repeatQuestion';
-    case C.FORM_REPEAT_SECTION:
-      return 'repeatSection';
-    case C.SECTION_ANSWER_TYPE:
-    case C.CONDITIONAL_SECTION_HEADER:
-      return 'section';
-    case C.HEADER_ANSWER_TYPE:
-    case C.INSTRUCTIONS_ANSWER_TYPE:
-      return 'panel';
-    default:
-      return 'question';
-  }
-}
+/** The icon at the end of both repeat buttons. */
+export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
 
 /**
- * One row of the dynamic form page's list, drawn at the list's fixed item height. A plain
- * stand-in for every row kind until the kinds get their own cards; the inputs and outputs are
- * the boundary the page keeps with them.
+ * One entry of the dynamic form page's list, drawn at the list's fixed item height: the element
+ * of its row kind with the inputs that kind takes, and the row's taps handed to the page. The
+ * answer cards without a card of their own yet draw the default card.
  */
 @Component({
   selector: 'app-form-row',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, DefaultAnswerComponent, CollapsiblePanelComponent],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },
@@ -47,49 +33,91 @@ export class FormRowComponent {
   readonly showInlineDateShortcutButtons = input(false);
   readonly showColourCodedDate = input(false);
   readonly isComplete = input(false);
+  /** A completed quiz shown with its correct answers: answers are not changed. */
   readonly readOnly = input(false);
+  /** The open instance shows a quiz's correct answers. */
+  readonly displayCorrectAnswer = input(false);
+  /** The form is a quiz. */
+  readonly isQuizQuestion = input(false);
   readonly formTypeId = input<number | null>(null);
+  readonly formName = input<string | null>(null);
 
-  /** A tap on an answerable row. */
+  /** A tap that only marks the row selected (its card asks for more itself). */
+  readonly selectTap = output<QuestionAndAnswer>();
+  /** A tap that opens the row's answer editor. */
   readonly answerTap = output<QuestionAndAnswer>();
-  /** A tap on a section, header or instructions row: its full text is wanted. */
+  /** A tap on a section's title: its full text is wanted. */
   readonly headerTap = output<{ row: QuestionAndAnswer; isSection: boolean }>();
   readonly deleteSectionTap = output<QuestionAndAnswer>();
   readonly repeatQuestionTap = output<QuestionAndAnswer>();
+  /** "Add New Section": the section to repeat. */
   readonly repeatSectionTap = output<QuestionAndAnswer>();
   /** A tap on the form-level note row. */
   readonly noteTap = output<void>();
 
-  readonly kind = computed(() => kindOf(this.questionAndAnswer().answerType));
+  readonly repeatIcon = REPEAT_ICON;
+
+  readonly kind = computed(() => formRowKindOf(this.questionAndAnswer()));
+  readonly tap = computed(() => formRowTapOf(this.kind()));
 
   constructor() {
-    addIcons({ trash });
+    addIcons({ documentText, trash });
   }
 
-  /** The answer as one line of text; none while unanswered. */
-  displayText(): string {
-    const value = this.questionAndAnswer().answer?.displayValue;
-    if (value === null || value === undefined) return '';
-    if (Array.isArray(value)) return value.join(', ');
-    return String(value);
+  /** The default card shows quiz marks, except on rows that take several resources. */
+  get cardShowsCorrectAnswer(): boolean {
+    const row = this.questionAndAnswer();
+    if (row.answerType === C.RESOURCE_LIST_SELECT_ANSWER_TYPE) return false;
+    return this.displayCorrectAnswer();
+  }
+
+  get noteText(): string {
+    return displayTextOf(this.questionAndAnswer().answer?.displayValue);
+  }
+
+  /** The repeat shown on a section strip: the first copy is 2; none on a first occurrence. */
+  get sectionNumber(): number | null {
+    const repeat = this.questionAndAnswer().repeatId ?? 0;
+    return repeat > 0 ? repeat + 1 : null;
+  }
+
+  get showSectionStrip(): boolean {
+    const row = this.questionAndAnswer();
+    return (row.repeatId ?? 0) > 0 || !!row.canBeDeleted;
+  }
+
+  get repeatQuestionDisabled(): boolean {
+    return !this.questionAndAnswer().answer || this.readOnly();
+  }
+
+  get repeatSectionDisabled(): boolean {
+    return !this.questionAndAnswer().parentSection?.canBeRepeated || this.readOnly();
   }
 
   onRowTap(): void {
     const row = this.questionAndAnswer();
-    switch (this.kind()) {
-      case 'section':
-        this.headerTap.emit({ row, isSection: true });
+    switch (this.tap()) {
+      case 'select':
+        this.selectTap.emit(row);
         return;
-      case 'panel':
-        this.headerTap.emit({ row, isSection: false });
-        return;
-      case 'question':
+      case 'edit':
         this.answerTap.emit(row);
         return;
-      case 'note':
+      case 'sectionTitle':
+        this.headerTap.emit({ row, isSection: true });
+        return;
+      case 'actionRequired':
         this.noteTap.emit();
         return;
+      case 'none':
+        return;
     }
+  }
+
+  /** The conditional section's title: the card's own spot, so the tap stops there. */
+  onConditionalTitle(event: Event): void {
+    event.stopPropagation();
+    this.headerTap.emit({ row: this.questionAndAnswer(), isSection: true });
   }
 
   onDeleteSection(event: Event): void {

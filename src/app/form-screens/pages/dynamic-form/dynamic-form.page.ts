@@ -464,6 +464,12 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     row.active = true;
   }
 
+  /** Opens the row's answer editor; the row becomes the selected one first. */
+  editAnswer(row: QuestionAndAnswer): void {
+    this.onAnswerComponentClick(row);
+    // The edit-field modal comes with answer filling.
+  }
+
   deleteSection(section: QuestionAndAnswer): void {
     this.formActions.deleteDynamicFormSection(this.formAndFI?.questionsAndAnswers ?? [], section);
   }

@@ -1,0 +1,36 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, Input, TemplateRef } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+
+/** The whole text of a collapsible panel, in the panel's colours. */
+@Component({
+  selector: 'app-collapsible-panel-model',
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  templateUrl: './collapsible-panel-model.component.html',
+  styleUrl: './collapsible-panel-model.component.scss',
+})
+export class CollapsiblePanelModelComponent {
+  private readonly modals = inject(ModalController);
+
+  // Plain inputs: the modal controller assigns them.
+  @Input() backgroundColor: string | null = null;
+  @Input() textColor: string | null = null;
+  @Input() headerText: string | null = null;
+  @Input() subHeader1Text: string | null = null;
+  @Input() subHeader2Text: string | null = null;
+  @Input() bodyText: string | null = null;
+  @Input() additionalBodyContent: TemplateRef<unknown> | null = null;
+  @Input() titleText: string | null = 'Message';
+
+  async dismissModal(): Promise<void> {
+    await this.modals.dismiss({});
+  }
+}
