@@ -114,8 +114,10 @@ export const appRoutes: Routes = [
   {
     path: 'saved-form-instance-list',
     canActivate: [organisationGuard],
-    data: page('Saved forms page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./form-screens/pages/saved-form-instances/saved-form-instances.page').then(
+        (m) => m.SavedFormInstancesPage,
+      ),
   },
   {
     path: 'site-list',
@@ -228,8 +230,10 @@ export const appRoutes: Routes = [
   {
     path: 'read-only-dynamic-form',
     canActivate: [organisationGuard],
-    data: page('Read-only form page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./form-screens/pages/read-only-dynamic-form/read-only-dynamic-form.page').then(
+        (m) => m.ReadOnlyDynamicFormPage,
+      ),
   },
   {
     path: 'workflow-container/workflow-re-submit',
@@ -239,7 +243,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'repeat-form.page',
-    data: page('Repeat form page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./form-screens/pages/repeat-form/repeat-form.page').then((m) => m.RepeatFormPage),
   },
 ];
