@@ -1,6 +1,11 @@
 import { Configuration as C } from '../core/config/configuration';
 import { AnswerUtil } from '../form-engine/answer.util';
-import type { AttachmentView, FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
+import type {
+  AttachmentView,
+  DisplayValue,
+  FormAndInstance,
+  QuestionAndAnswer,
+} from '../form-engine/form.model';
 import { readOnlySpecificAnswerProcessing } from '../form-engine/form.service.util';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';
@@ -90,8 +95,9 @@ function questionPart(answerType: string): ReadOnlyQuestionPart {
   return 'text';
 }
 
-function shownText(value: unknown): string | null {
+function shownText(value: DisplayValue | undefined): string | null {
   if (value === null || value === undefined || value === '') return null;
+  if (Array.isArray(value)) return value.join(', ');
   return String(value);
 }
 

@@ -271,7 +271,7 @@ describe('row filters and status', () => {
       { name: 'no creator', row: {}, filter: { showMyFormOnly: true }, shown: false },
     ],
   )('$name', ({ row, filter, shown }) => {
-    expect(rowShown(row as FormInstance, { ...all, ...filter })).toBe(shown);
+    expect(rowShown(row, { ...all, ...filter })).toBe(shown);
   });
 
   it.each<{

@@ -410,7 +410,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
         ? held.formInstanceId === row.formInstanceId
         : held.localId === row.localId && !held.formInstanceId,
     );
-    return (original ?? row) as QueuedFormInstance;
+    return original ?? row;
   }
 
   goToReports(): void {
