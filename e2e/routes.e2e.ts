@@ -31,7 +31,8 @@ test.describe('routes before sign-in', () => {
     });
   }
 
-  for (const path of ['login', 'forgot-password', 'error-log', 'repeat-form.page']) {
+  // The repeat prompt is open too, but leaves at once without a form to offer (see its own test).
+  for (const path of ['login', 'forgot-password', 'error-log']) {
     test(`"${path}" opens without an organisation`, async ({ page }) => {
       const app = new StartPageObject(page);
       await app.openAt('/', path);

@@ -113,8 +113,10 @@ export const appRoutes: Routes = [
   {
     path: 'saved-form-instance-list',
     canActivate: [organisationGuard],
-    data: page('Saved forms page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./form-screens/pages/saved-form-instances/saved-form-instances.page').then(
+        (m) => m.SavedFormInstancesPage,
+      ),
   },
   {
     path: 'site-list',
@@ -227,8 +229,10 @@ export const appRoutes: Routes = [
   {
     path: 'read-only-dynamic-form',
     canActivate: [organisationGuard],
-    data: page('Read-only form page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./form-screens/pages/read-only-dynamic-form/read-only-dynamic-form.page').then(
+        (m) => m.ReadOnlyDynamicFormPage,
+      ),
   },
   {
     path: 'workflow-container/workflow-re-submit',
@@ -238,7 +242,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'repeat-form.page',
-    data: page('Repeat form page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./form-screens/pages/repeat-form/repeat-form.page').then((m) => m.RepeatFormPage),
   },
 ];

@@ -80,7 +80,6 @@ describe('navigation through the route table', () => {
     { path: '/login', page: 'Login page' },
     { path: '/forgot-password', page: 'Forgot password page' },
     { path: '/error-log', page: 'Error log page' },
-    { path: '/repeat-form.page', page: 'Repeat form page' },
   ])('$path opens without an organisation', async ({ path, page }) => {
     expect(await visit(path)).toEqual({ url: path, page });
   });
