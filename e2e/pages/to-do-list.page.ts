@@ -1,0 +1,109 @@
+import { Locator, Page } from '@playwright/test';
+
+interface ExposedStore {
+  getState(): {
+    previousPage?: string | null;
+    isTodayClosedState?: boolean | null;
+    formState?: {
+      selectedFormAndInstance?: {
+        form?: { formId?: number; timesOfDay?: string | null } | null;
+        formInstanceId?: number | null;
+        formInstance?: {
+          localId?: number | null;
+          answers?: { answerId?: number | null; answerText?: string | null }[] | null;
+        } | null;
+      } | null;
+    };
+  };
+}
+
+/** What the open form page shows, read from the store the app exposes. */
+export interface OpenedToDoForm {
+  formId: number | null;
+  timesOfDay: string | null;
+  formInstanceId: number | null;
+}
+
+/** The to-do list of the site-safety edition: header, date and site bars, the list, the footer. */
+export class ToDoListObject {
+  constructor(private readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('app-to-do-list');
+  }
+
+  get title(): Locator {
+    return this.root.locator('ion-title.organisation-name');
+  }
+
+  /** The block headings in order, the closed header included. */
+  get headings(): Locator {
+    return this.root.locator('ion-list-header.closed-day h2, ion-item-divider.section > ion-label');
+  }
+
+  get taskRows(): Locator {
+    return this.root.locator('form-and-instance-renderer');
+  }
+
+  get pinnedRows(): Locator {
+    return this.root.locator('form-and-instance-renderer.pinned-row');
+  }
+
+  get todaySummary(): Locator {
+    return this.root.locator('ion-item-divider.today .summary');
+  }
+
+  get datePill(): Locator {
+    return this.root.locator('app-select-date-button .date-pill');
+  }
+
+  get backToToday(): Locator {
+    return this.root.getByRole('button', { name: 'Back to Today' });
+  }
+
+  get calendar(): Locator {
+    return this.page.locator('ion-popover.select-date-popover ion-datetime');
+  }
+
+  calendarDay(year: number, month: number, day: number): Locator {
+    return this.calendar.locator(
+      `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+    );
+  }
+
+  footerButton(name: 'Home' | 'To Do' | 'Hazards' | 'Ad Hoc Forms'): Locator {
+    return this.root.locator('ion-footer ion-button', { hasText: name });
+  }
+
+  /** The first line's texts of each task row, in order. */
+  async firstLines(): Promise<string[]> {
+    return this.taskRows.evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll('.first-line span'), (s) => s.textContent?.trim() ?? '')
+          .filter((text) => text !== '')
+          .join(' '),
+      ),
+    );
+  }
+
+  async openedForm(): Promise<OpenedToDoForm | null> {
+    return this.page.evaluate(() => {
+      const store = (globalThis as { __kelmarApp?: { store?: ExposedStore } }).__kelmarApp?.store;
+      const opened = store?.getState().formState?.selectedFormAndInstance;
+      if (!opened) return null;
+      return {
+        formId: opened.form?.formId ?? null,
+        timesOfDay: opened.form?.timesOfDay ?? null,
+        formInstanceId: opened.formInstanceId ?? null,
+      };
+    });
+  }
+
+  async previousPage(): Promise<string | null> {
+    return this.page.evaluate(
+      () =>
+        (globalThis as { __kelmarApp?: { store?: ExposedStore } }).__kelmarApp?.store?.getState()
+          .previousPage ?? null,
+    );
+  }
+}

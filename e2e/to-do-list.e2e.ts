@@ -1,0 +1,118 @@
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { LoginPageObject } from './pages/login.page';
+import { ToDoListObject } from './pages/to-do-list.page';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+const ANA = DEMO_ACCOUNTS.find((account) => account.email === 'ana.ruiz@civil.example.com')!;
+// Wednesday 16 December 2026, late afternoon in Sydney. Kept in the past: the local sign-in's
+// tokens are issued on the server's clock and must not look expired on the page's.
+const TODAY = new Date('2026-12-16T06:00:00Z');
+const PINNED = '/api/formInstances/latest';
+const PERIODS = '/api/formInstances/formInstancesForPeriods';
+
+async function signIn(page: import('@playwright/test').Page): Promise<ToDoListObject> {
+  const login = new LoginPageObject(page);
+  await login.open('/site/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(ANA.email, ANA.password);
+  await expect(page, 'an organisation that names a home page lands on the to-do list').toHaveURL(
+    /\/site\/to-do-list$/,
+  );
+  return new ToDoListObject(page);
+}
+
+test.describe('the to-do list', () => {
+  test.use({ timezoneId: 'Australia/Sydney', locale: 'en-AU' });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+  });
+
+  test('lists the day and the pinned register, follows a closed day, and opens the morning slot', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const list = await signIn(page);
+    await expect(list.title, 'the organisation names the list').toHaveText('Kestrel Bay Civil');
+    await expect(list.headings, "today's tasks, then the pinned registers").toHaveText([
+      "Today's Tasks",
+      'Pinned Forms (Registers)',
+    ]);
+    await expect(list.taskRows.locator('.form-name'), 'both slots, then the register').toHaveText([
+      'Plant pre-start',
+      'Plant pre-start',
+      'Plant register',
+    ]);
+    await expect
+      .poll(() => list.firstLines(), { message: 'the due times of the day' })
+      .toEqual([
+        'Due 7:00 AM',
+        'Due 4:00 PM',
+        expect.stringContaining('2026') as unknown as string,
+      ]);
+    await expect(list.todaySummary, 'nothing done yet').toHaveText('0/2 | 0%');
+    const pinnedLoads = await backend.requests(PINNED);
+    expect(
+      pinnedLoads.map((r) => [r.query['siteId'], r.query['pinned']]),
+      "the site's pinned registers are loaded",
+    ).toContainEqual(['3011', '7302']);
+    await expectAccessible(page, 'to-do list');
+    await page.screenshot({ path: testInfo.outputPath('to-do-list.png') });
+
+    const periodLoads = (await backend.requests(PERIODS)).length;
+    await list.datePill.click();
+    await expect(list.calendar, 'the calendar opens').toBeVisible();
+    await list.calendarDay(2026, 12, 24).click();
+    await expect(list.backToToday, 'the way back to today').toBeVisible();
+    await expect(list.headings.first(), 'the closed header above the blocks').toHaveText(
+      'Closed on this date',
+    );
+    await expect
+      .poll(async () => (await backend.requests(PERIODS)).length, {
+        message: "the picked day's instances are loaded",
+      })
+      .toBeGreaterThan(periodLoads);
+    await expect(list.headings, 'the blocks stay listed on a closed day').toHaveText([
+      'Closed on this date',
+      "Today's Tasks",
+      'Pinned Forms (Registers)',
+    ]);
+    await expectAccessible(page, 'to-do list on a closed day');
+    await page.screenshot({ path: testInfo.outputPath('to-do-list-closed.png') });
+
+    await list.backToToday.click();
+    await expect(list.headings, 'no closed header today').toHaveText([
+      "Today's Tasks",
+      'Pinned Forms (Registers)',
+    ]);
+    await list.taskRows.nth(1).click();
+    await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
+    await expect
+      .poll(() => list.openedForm(), {
+        message: 'the 4:00 PM tap opens the empty 7:00 AM slot as a new instance',
+      })
+      .toEqual({ formId: 7301, timesOfDay: '7:00 AM', formInstanceId: null });
+    expect(await list.previousPage(), 'the form page returns to the list').toBe('to-do-list');
+  });
+
+  test('the footer leads home as root, to the hazard board and to the ad-hoc forms', async ({
+    page,
+  }) => {
+    const list = await signIn(page);
+    await expect(list.taskRows.first(), 'the list is shown').toBeVisible();
+    await list.footerButton('To Do').click();
+    await expect(page, 'To Do stays on the list').toHaveURL(/\/site\/to-do-list$/);
+    await list.footerButton('Hazards').click();
+    await expect(page, 'the hazard board opens').toHaveURL(/\/site\/hazard-board$/);
+    await page.goBack();
+    await expect(page, 'back on the list').toHaveURL(/\/site\/to-do-list$/);
+    await list.footerButton('Ad Hoc Forms').click();
+    await expect(page, 'the ad-hoc forms open').toHaveURL(/\/site\/ad-hoc$/);
+    await page.goBack();
+    await expect(page, 'back on the list again').toHaveURL(/\/site\/to-do-list$/);
+    await list.footerButton('Home').click();
+    await expect(page, 'home opens').toHaveURL(/\/site\/home$/);
+  });
+});
