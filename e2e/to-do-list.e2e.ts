@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
@@ -12,7 +13,13 @@ const TODAY = new Date('2026-12-16T06:00:00Z');
 const PINNED = '/api/formInstances/latest';
 const PERIODS = '/api/formInstances/formInstancesForPeriods';
 
-async function signIn(page: import('@playwright/test').Page): Promise<ToDoListObject> {
+/** Audits once no loading popup covers the list. */
+async function audit(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading'), `no loading popup over the ${screen}`).toHaveCount(0);
+  await expectAccessible(page, screen);
+}
+
+async function signIn(page: Page): Promise<ToDoListObject> {
   const login = new LoginPageObject(page);
   await login.open('/site/');
   await new AppHooksObject(page).waitUntilReady();
@@ -58,13 +65,13 @@ test.describe('the to-do list', () => {
       pinnedLoads.map((r) => [r.query['siteId'], r.query['pinned']]),
       "the site's pinned registers are loaded",
     ).toContainEqual(['3011', '7302']);
-    await expectAccessible(page, 'to-do list');
+    await audit(page, 'to-do list');
     await page.screenshot({ path: testInfo.outputPath('to-do-list.png') });
 
     const periodLoads = (await backend.requests(PERIODS)).length;
     await list.datePill.click();
     await expect(list.calendar, 'the calendar opens').toBeVisible();
-    await list.calendarDay(2026, 12, 24).click();
+    await list.calendarDay(2026, 12, 7).click();
     await expect(list.backToToday, 'the way back to today').toBeVisible();
     await expect(list.headings.first(), 'the closed header above the blocks').toHaveText(
       'Closed on this date',
@@ -79,7 +86,7 @@ test.describe('the to-do list', () => {
       "Today's Tasks",
       'Pinned Forms (Registers)',
     ]);
-    await expectAccessible(page, 'to-do list on a closed day');
+    await audit(page, 'to-do list on a closed day');
     await page.screenshot({ path: testInfo.outputPath('to-do-list-closed.png') });
 
     await list.backToToday.click();
@@ -95,6 +102,30 @@ test.describe('the to-do list', () => {
       })
       .toEqual({ formId: 7301, timesOfDay: '7:00 AM', formInstanceId: null });
     expect(await list.previousPage(), 'the form page returns to the list').toBe('to-do-list');
+  });
+
+  test('the pinned register opens as a fresh copy prefilled from its latest instance', async ({
+    page,
+    backend,
+  }) => {
+    const list = await signIn(page);
+    await expect(list.pinnedRows, 'the register is listed').toHaveCount(1);
+    await list.pinnedRows.first().click();
+    await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
+    await expect
+      .poll(async () => (await list.openedInstance())?.answers, {
+        message: "the register's answers, copied without their ids",
+      })
+      .toEqual([
+        [null, 'Excavator EX-14'],
+        [null, 'Ana Ruiz'],
+      ]);
+    const opened = await list.openedInstance();
+    expect(opened?.formInstanceId ?? null, 'a new instance, not the saved one').toBeNull();
+    expect(opened?.localId, 'the copy has a local id').toEqual(expect.any(Number));
+    expect(opened?.isPristinePinnedForm, 'marked as an untouched pinned copy').toBe(true);
+    const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
+    expect(posts.length, 'nothing is sent to the server by opening it').toBe(0);
   });
 
   test('the footer leads home as root, to the hazard board and to the ad-hoc forms', async ({

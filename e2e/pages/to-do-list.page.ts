@@ -8,10 +8,10 @@ interface ExposedStore {
       selectedFormAndInstance?: {
         form?: { formId?: number; timesOfDay?: string | null } | null;
         formInstanceId?: number | null;
-        formInstance?: {
-          localId?: number | null;
-          answers?: { answerId?: number | null; answerText?: string | null }[] | null;
-        } | null;
+        localId?: number | null;
+        isPristinePinnedForm?: boolean | null;
+        questionsAndAnswers?:
+          { answer?: { answerId?: number | null; answerText?: string | null } | null }[] | null;
       } | null;
     };
   };
@@ -38,7 +38,9 @@ export class ToDoListObject {
 
   /** The block headings in order, the closed header included. */
   get headings(): Locator {
-    return this.root.locator('ion-list-header.closed-day h2, ion-item-divider.section > ion-label');
+    return this.root.locator(
+      'ion-list-header.closed-day h2, ion-item-divider.section > ion-label:not(.summary)',
+    );
   }
 
   get taskRows(): Locator {
@@ -95,6 +97,34 @@ export class ToDoListObject {
         formId: opened.form?.formId ?? null,
         timesOfDay: opened.form?.timesOfDay ?? null,
         formInstanceId: opened.formInstanceId ?? null,
+      };
+    });
+  }
+
+  /** The form page's open instance: its ids, its pinned mark and its rows' answers. */
+  async openedInstance(): Promise<{
+    localId: number | null;
+    formInstanceId: number | null;
+    isPristinePinnedForm: boolean | null;
+    answers: [number | null, string | null][];
+  } | null> {
+    return this.page.evaluate(() => {
+      const store = (globalThis as { __kelmarApp?: { store?: ExposedStore } }).__kelmarApp?.store;
+      const opened = store?.getState().formState?.selectedFormAndInstance;
+      if (!opened) return null;
+      return {
+        localId: opened.localId ?? null,
+        formInstanceId: opened.formInstanceId ?? null,
+        isPristinePinnedForm: opened.isPristinePinnedForm ?? null,
+        answers: (opened.questionsAndAnswers ?? [])
+          .filter((row) => row.answer)
+          .map(
+            (row) =>
+              [row.answer?.answerId ?? null, row.answer?.answerText ?? null] as [
+                number | null,
+                string | null,
+              ],
+          ),
       };
     });
   }
