@@ -12,6 +12,24 @@ const ANA = DEMO_ACCOUNTS.find((account) => account.email === 'ana.ruiz@civil.ex
 const TODAY = new Date('2026-12-16T06:00:00Z');
 const PINNED = '/api/formInstances/latest';
 const PERIODS = '/api/formInstances/formInstancesForPeriods';
+const SAVE_ALL = '/api/formInstances/saveAll';
+const REGISTER_SAVED = new Date('2026-12-09T22:00:00Z').getTime();
+/** The plant register as another device saved it. */
+const REGISTER = {
+  organisationId: 301,
+  formId: 7302,
+  initialFormId: 7302,
+  formName: 'Plant register',
+  formCategory: 'Registers',
+  siteId: 1301,
+  answerDate: String(REGISTER_SAVED),
+  isComplete: true,
+  whenLastModifiedInMobile: REGISTER_SAVED,
+  answers: [
+    { questionId: 9302, repeatId: null, answerText: 'Excavator EX-14' },
+    { questionId: 9303, repeatId: null, answerText: 'Ana Ruiz' },
+  ],
+};
 
 /** Audits once no loading popup covers the list. */
 async function audit(page: Page, screen: string): Promise<void> {
@@ -37,7 +55,7 @@ test.describe('the to-do list', () => {
     await page.clock.setFixedTime(TODAY);
   });
 
-  test('lists the day and the pinned register, follows a closed day, and opens the morning slot', async ({
+  test('lists the day and the missing registers, follows a closed day, and opens the morning slot', async ({
     page,
     backend,
   }, testInfo) => {
@@ -47,24 +65,22 @@ test.describe('the to-do list', () => {
       "Today's Tasks",
       'Pinned Forms (Registers)',
     ]);
-    await expect(list.taskRows.locator('.form-name'), 'both slots, then the register').toHaveText([
+    await expect(list.taskRows.locator('.form-name'), 'both slots of the day').toHaveText([
       'Plant pre-start',
       'Plant pre-start',
-      'Plant register',
     ]);
+    await expect(list.pinnedMissing, 'the register has no saved instance yet').toHaveText(
+      'Pinned forms could not be loaded for this site.',
+    );
     await expect
       .poll(() => list.firstLines(), { message: 'the due times of the day' })
-      .toEqual([
-        'Due 7:00 AM',
-        'Due 4:00 PM',
-        expect.stringContaining('2026') as unknown as string,
-      ]);
+      .toEqual(['Due 7:00 AM', 'Due 4:00 PM']);
     await expect(list.todaySummary, 'nothing done yet').toHaveText('0/2 | 0%');
     const pinnedLoads = await backend.requests(PINNED);
     expect(
       pinnedLoads.map((r) => [r.query['siteId'], r.query['pinned']]),
       "the site's pinned registers are loaded",
-    ).toContainEqual(['3011', '7302']);
+    ).toContainEqual(['1301', '7302']);
     await audit(page, 'to-do list');
     await page.screenshot({ path: testInfo.outputPath('to-do-list.png') });
 
@@ -109,7 +125,14 @@ test.describe('the to-do list', () => {
     backend,
   }) => {
     const list = await signIn(page);
+    await expect(list.pinnedMissing, 'no saved register yet').toBeVisible();
+    await new AppHooksObject(page).postThroughApp(SAVE_ALL, [REGISTER]);
+    // As a site selection would: the page shows what the store's pinned list holds.
+    await list.reloadPinned(1301, '7302');
     await expect(list.pinnedRows, 'the register is listed').toHaveCount(1);
+    await expect
+      .poll(() => list.firstLines(), { message: 'the register shows its completion' })
+      .toEqual(['Due 7:00 AM', 'Due 4:00 PM', '10 Dec 2026, 9:00 AM']);
     await list.pinnedRows.first().click();
     await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
     await expect
@@ -126,6 +149,13 @@ test.describe('the to-do list', () => {
     expect(opened?.isPristinePinnedForm, 'marked as an untouched pinned copy').toBe(true);
     const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
     expect(posts.length, 'nothing is sent to the server by opening it').toBe(0);
+    const latest = (await new AppHooksObject(page).getThroughApp(
+      `/api/formInstances/latest?siteId=1301&pinned=7302`,
+    )) as { answers: { answerText: string }[] }[];
+    expect(
+      latest.map((i) => i.answers.map((a) => a.answerText)),
+      "the register's saved instance is untouched",
+    ).toEqual([['Excavator EX-14', 'Ana Ruiz']]);
   });
 
   test('the footer leads home as root, to the hazard board and to the ad-hoc forms', async ({

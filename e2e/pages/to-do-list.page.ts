@@ -51,6 +51,21 @@ export class ToDoListObject {
     return this.root.locator('form-and-instance-renderer.pinned-row');
   }
 
+  get pinnedMissing(): Locator {
+    return this.root.locator('.pinned-missing');
+  }
+
+  /** Loads the site's pinned registers again, as a site selection does. */
+  async reloadPinned(siteId: number, formIds: string): Promise<void> {
+    await this.page.evaluate(
+      ({ siteId, formIds }) =>
+        (
+          globalThis as { __kelmarApp?: { store?: { dispatch(action: unknown): unknown } } }
+        ).__kelmarApp?.store?.dispatch({ type: 'PINNED_FORM_LOAD', siteId, formIds }),
+      { siteId, formIds },
+    );
+  }
+
   get todaySummary(): Locator {
     return this.root.locator('ion-item-divider.today .summary');
   }
