@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
+import { OfflineQueueObject } from './pages/offline-queue.page';
 import { ToDoListObject } from './pages/to-do-list.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
@@ -175,5 +176,38 @@ test.describe('the to-do list', () => {
     await expect(page, 'back on the list again').toHaveURL(/\/site\/to-do-list$/);
     await list.footerButton('Home').click();
     await expect(page, 'home opens').toHaveURL(/\/site\/home$/);
+  });
+
+  test('on the phone, offline with three queued forms: the badge and the disabled upload', async ({
+    page,
+    context,
+    emulatePhone,
+    backend,
+  }, testInfo) => {
+    await expect
+      .poll(async () => (await backend.requests(SAVE_ALL)).length, {
+        message: 'the back end starts from its seed',
+      })
+      .toBe(0);
+    await emulatePhone();
+    const list = await signIn(page);
+    await expect(list.taskRows.first(), 'the list is shown').toBeVisible();
+    const queue = new OfflineQueueObject(page);
+    expect(await queue.open(), 'the phone opens its database').toBe(true);
+    for (const localId of [11, 12, 13]) {
+      await queue.add({ localId, formInstanceId: null, organisationId: 301, answers: [] }, localId);
+    }
+    // The offline save names what it queued in the store; no screen saves forms offline here yet.
+    await list.dispatch({
+      type: 'SET_OFFLINE_DATA',
+      offlineDataList: [11, 12, 13].map((localId) => ({ localId, formInstanceId: null })),
+    });
+    await context.setOffline(true);
+    await expect(list.uploadBadge, 'three forms wait').toHaveText('3');
+    await expect(list.uploadButton, 'no upload while offline').toHaveAttribute('disabled', '');
+    await expect(list.offlineIcon, 'the offline cloud in place of the Wi-Fi image').toBeVisible();
+    await expect(list.onlineIcon, 'no Wi-Fi image while offline').toHaveCount(0);
+    await audit(page, 'to-do list offline on the phone');
+    await page.screenshot({ path: testInfo.outputPath('to-do-list-offline.png') });
   });
 });

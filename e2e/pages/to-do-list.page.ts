@@ -51,19 +51,38 @@ export class ToDoListObject {
     return this.root.locator('form-and-instance-renderer.pinned-row');
   }
 
+  get uploadButton(): Locator {
+    return this.root.locator('ion-button.upload-button');
+  }
+
+  get uploadBadge(): Locator {
+    return this.uploadButton.locator('.offline-badge');
+  }
+
+  get offlineIcon(): Locator {
+    return this.uploadButton.locator('.offline-icon');
+  }
+
+  get onlineIcon(): Locator {
+    return this.uploadButton.locator('.online-icon');
+  }
+
   get pinnedMissing(): Locator {
     return this.root.locator('.pinned-missing');
   }
 
+  /** Dispatches to the app's store, for what other screens of the app would send. */
+  async dispatch(action: { type: string; [field: string]: unknown }): Promise<void> {
+    await this.page.evaluate((sent) => {
+      (
+        globalThis as { __kelmarApp?: { store?: { dispatch(action: unknown): unknown } } }
+      ).__kelmarApp?.store?.dispatch(sent);
+    }, action);
+  }
+
   /** Loads the site's pinned registers again, as a site selection does. */
   async reloadPinned(siteId: number, formIds: string): Promise<void> {
-    await this.page.evaluate(
-      ({ siteId, formIds }) =>
-        (
-          globalThis as { __kelmarApp?: { store?: { dispatch(action: unknown): unknown } } }
-        ).__kelmarApp?.store?.dispatch({ type: 'PINNED_FORM_LOAD', siteId, formIds }),
-      { siteId, formIds },
-    );
+    await this.dispatch({ type: 'PINNED_FORM_LOAD', siteId, formIds });
   }
 
   get todaySummary(): Locator {
