@@ -28,6 +28,12 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     uid: 'Nm4bVc6xZq8wEr1tYu3iOp5aSd7G',
     description: 'Auditor with a user record in both organisations',
   },
+  {
+    email: 'ana.ruiz@civil.example.com',
+    password: 'civil-demo-1',
+    uid: 'Hq2wEr4tYu6iOp8aSd0fGh1jKl3Z',
+    description: 'Supervisor at Kestrel Bay Civil (site safety, opens on the to-do list)',
+  },
 ];
 
 export function formatDemoAccounts(): string {

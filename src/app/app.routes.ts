@@ -43,8 +43,8 @@ export const appRoutes: Routes = [
   {
     path: 'to-do-list',
     canActivate: [organisationGuard],
-    data: page('To-do list page', 'under'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./task-lists/pages/to-do-list/to-do-list.page').then((m) => m.ToDoListPage),
   },
   {
     path: 'supplier',

@@ -74,12 +74,20 @@ describe('the staff check before a sensitive instance opens', () => {
     });
   }
 
-  async function outcome(category: string, actingStaff: Staff | undefined): Promise<Outcome> {
+  async function outcome(
+    category: string,
+    actingStaff: Staff | undefined,
+    forcePin?: boolean,
+  ): Promise<Outcome> {
     pinAnswer = actingStaff;
-    const allowed = await permission.checkPermission(category, {
-      createdByStaffId: AUTHOR.staffId,
-      lastModifiedByStaffId: category.includes('Training') ? EDITOR.staffId : null,
-    });
+    const allowed = await permission.checkPermission(
+      category,
+      {
+        createdByStaffId: AUTHOR.staffId,
+        lastModifiedByStaffId: category.includes('Training') ? EDITOR.staffId : null,
+      },
+      forcePin,
+    );
     if (allowed) return 'opens';
     return alerts.length ? 'Access Denied' : 'nothing';
   }
@@ -183,6 +191,47 @@ describe('the staff check before a sensitive instance opens', () => {
   ])('site safety: $name → $expected', async ({ own, acting, expected, prompts }) => {
     signIn('Bravik Pro', own);
     expect({ outcome: await outcome('Incidents', acting), pinPrompts }).toEqual({
+      outcome: expected,
+      pinPrompts: prompts,
+    });
+  });
+
+  // The to-do list never forces a PIN, whatever the build's name.
+  it.each<{
+    name: string;
+    appName: string;
+    own: number | null;
+    acting: Staff | undefined;
+    expected: Outcome;
+    prompts: number;
+  }>([
+    {
+      name: 'the own record as author opens without a prompt',
+      appName: 'Kelmar Pro',
+      own: AUTHOR.staffId,
+      acting: undefined,
+      expected: 'opens',
+      prompts: 0,
+    },
+    {
+      name: "another worker's incident without the right is refused without a prompt",
+      appName: 'Bravik Pro',
+      own: OTHER_TABLET.staffId,
+      acting: undefined,
+      expected: 'Access Denied',
+      prompts: 0,
+    },
+    {
+      name: 'without an own staff record, the PIN entry',
+      appName: 'Bravik Pro',
+      own: null,
+      acting: OTHER_TABLET,
+      expected: 'Access Denied',
+      prompts: 1,
+    },
+  ])('without a forced PIN: $name', async ({ appName, own, acting, expected, prompts }) => {
+    signIn(appName, own);
+    expect({ outcome: await outcome('Incidents', acting, false), pinPrompts }).toEqual({
       outcome: expected,
       pinPrompts: prompts,
     });

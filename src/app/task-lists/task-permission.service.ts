@@ -37,15 +37,17 @@ export class TaskPermission {
    * Whether the instance may be opened. Another category: yes at once. A refused person sees
    * the "Access Denied" alert; a cancelled PIN entry answers no without one.
    * @param formCategory the category names joined by "|"
+   * @param forcePin always ask for a PIN; by default only the food-safety edition does
    */
   async checkPermission(
     formCategory: string | null | undefined,
     authorship: InstanceAuthorship,
+    forcePin?: boolean,
   ): Promise<boolean> {
     if (!isRestrictedCategory(formCategory)) return true;
     const state = this.store.getState();
     const staff = await StaffUtil.getStaffPinAuthorise(
-      appNameContains(state.appName, 'kelmar'),
+      forcePin ?? appNameContains(state.appName, 'kelmar'),
       this.modals,
       state.staffState?.staffList,
       state.userState?.user?.staffId,

@@ -1,0 +1,254 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular/standalone';
+import { catchError, firstValueFrom, of } from 'rxjs';
+import { AppActions } from '../core/store/app.actions';
+import { Store } from '../core/store/store.service';
+import { FormActions } from '../form-engine/form.actions';
+import { presentId } from '../form-engine/form-identity';
+import { FormInstanceUtil } from '../form-engine/form-instance.util';
+import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
+import { FormService } from '../form-engine/form.service';
+import { BulletinActions } from '../workflow/bulletin.actions';
+import type { Bulletin } from '../workflow/bulletin.model';
+import { takenBulletinIds } from '../workflow/bulletin.util';
+import {
+  CreateBulletinAction,
+  type CreateBulletinActionResult,
+} from '../workflow/create-bulletin/create-bulletin-action.component';
+import { WorkflowActions } from '../workflow/workflow.actions';
+import { firstEmptySlot, holdsInstance } from './checklist.rules';
+import { TASK_CLOCK, TASK_RANDOM } from './task-clock';
+import { TaskPermission } from './task-permission.service';
+import {
+  applyEditorResult,
+  fetchedActionBulletins,
+  isDeletedReply,
+  isInstanceReply,
+  isUnsavedAction,
+  toDoPeriodSlots,
+} from './to-do-list.rules';
+
+/** The page the opened screens return to. */
+const TO_DO_PAGE = 'to-do-list';
+const FORM_PAGE = 'dynamic-form';
+
+/**
+ * What a tap on a row of the to-do list opens: forms in the form page, workflow items in the
+ * workflow screens, actions in the corrective-action editor over the list. An empty slot opens
+ * without asking the server first.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToDoListOpener {
+  private readonly store = inject(Store);
+  private readonly appActions = inject(AppActions);
+  private readonly formActions = inject(FormActions);
+  private readonly workflowActions = inject(WorkflowActions);
+  private readonly bulletinActions = inject(BulletinActions);
+  private readonly formService = inject(FormService);
+  private readonly permission = inject(TaskPermission);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly clock = inject(TASK_CLOCK);
+  private readonly random = inject(TASK_RANDOM);
+
+  /** A scheduled slot of the period: its instance, else the form's first empty slot. */
+  async openOrFindEmptyForm(slot: FormAndInstance, period: string): Promise<void> {
+    this.appActions.setPreviousPage(TO_DO_PAGE);
+    if (holdsInstance(slot)) {
+      await this.openForm(slot);
+      return;
+    }
+    const slots = toDoPeriodSlots(this.store.getState().formState?.scheduledForms, period);
+    const emptySlot = firstEmptySlot(slots, slot);
+    if (!emptySlot) {
+      console.log(
+        'This should not happen. Somehow clicked a scheduled form but couldnt find existing and there are no empty slots',
+      );
+      console.log(period, slots, slot);
+      return;
+    }
+    await this.openForm(emptySlot);
+  }
+
+  /**
+   * A slot: an empty one opens a new instance; a filled one, after the staff check of sensitive
+   * categories, is always read again through the form service.
+   */
+  async openForm(slot: FormAndInstance): Promise<void> {
+    if (!slot.form) return;
+    if (
+      holdsInstance(slot) &&
+      !(await this.permission.checkPermission(slot.form.formCategory, slot, false))
+    ) {
+      return;
+    }
+    this.formActions.setFormCategory(slot.form.formCategory ?? null);
+    await this.openFormAndInstanceWrapper(
+      slot.form.formId,
+      presentId(slot.formInstanceId) ?? presentId(slot.localId),
+      slot.workflowContainerId ?? null,
+      slot.form.timesOfDay ?? null,
+      true,
+    );
+  }
+
+  /** A form in progress: the stored copy, after the staff check of sensitive categories. */
+  async openFormInstance(instance: FormInstance): Promise<void> {
+    if (!holdsInstance(instance)) return;
+    if (!(await this.permission.checkPermission(instance.formCategory, instance, false))) return;
+    this.formActions.setFormCategory(instance.formCategory ?? null);
+    await this.openFormAndInstanceWrapper(
+      Number(instance.formId),
+      presentId(instance.formInstanceId) ?? presentId(instance.localId),
+      instance.workflowContainerId ?? null,
+      instance.timesOfDay ?? null,
+      false,
+    );
+  }
+
+  /** A pinned register: a fresh instance prefilled from it; the register itself stays as it is. */
+  async openPinnedForm(pinnedInstance: FormInstance | null | undefined): Promise<void> {
+    if (!pinnedInstance) return;
+    const state = this.store.getState();
+    const takenLocalIds = [
+      ...(state.formState?.formInstances ?? []),
+      ...(state.formState?.pinnedFormInstances ?? []),
+    ].map((instance) => instance?.localId);
+    const fresh = FormInstanceUtil.createPinnedInstance(
+      pinnedInstance,
+      this.formService.getAnswerDate(new Date(this.clock())),
+      takenLocalIds,
+      this.random,
+    );
+    this.formActions.setFormCategory(pinnedInstance.formCategory ?? null);
+    await this.openFormAndInstanceWrapper(
+      Number(pinnedInstance.formId),
+      presentId(pinnedInstance.formInstanceId),
+      null,
+      null,
+      false,
+      fresh,
+    );
+  }
+
+  /** The one way into a form: the form page, or the workflow's screens for a workflow's instance. */
+  async openFormAndInstanceWrapper(
+    formId: number,
+    formInstanceId: number | null,
+    workflowContainerId: number | null,
+    timesOfDay: string | null,
+    forceFormInstanceLoad: boolean,
+    pinnedFormInstance: FormInstance | null = null,
+  ): Promise<void> {
+    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
+    this.appActions.setPreviousPage(TO_DO_PAGE);
+    if (presentId(workflowContainerId) !== null) {
+      this.workflowActions.retrieveAndSelectWorkflowContainer(
+        workflowContainerId,
+        formInstanceId,
+        formId,
+        true,
+      );
+      return;
+    }
+    this.formActions.openFormAndInstance(
+      formId,
+      formInstanceId,
+      timesOfDay,
+      forceFormInstanceLoad,
+      null,
+      pinnedFormInstance,
+      false,
+      false,
+    );
+    await this.nav.navigateForward(FORM_PAGE);
+  }
+
+  /** An approval update, approval task or follow-on form: the workflow's screens. */
+  openApprovalTask(bulletin: Bulletin | null | undefined): void {
+    if (!bulletin || presentId(bulletin.workflowContainerId) === null) {
+      console.log(
+        'ToDoListPage.openApprovalTask - Opening an approval task that has no workflowContainerId.',
+      );
+      return;
+    }
+    this.appActions.setPreviousPage(TO_DO_PAGE);
+    this.workflowActions.retrieveAndSelectWorkflowContainer(
+      bulletin.workflowContainerId ?? null,
+      bulletin.formInstanceId ?? null,
+      bulletin.opensFormId ?? null,
+      true,
+    );
+  }
+
+  /**
+   * A corrective action. A saved one opens at once; an unsaved one linked to an instance is
+   * first fetched with its instance, so the editor shows the server's newest action of that
+   * answer. Without a server copy it opens as a dummy action.
+   */
+  async openOrFindAction(action: Bulletin): Promise<void> {
+    const state = this.store.getState();
+    const unsaved = isUnsavedAction(action);
+    const formInstanceId = presentId(action.formInstanceId);
+    if (!unsaved || !state.networkStatus || formInstanceId === null) {
+      await this.openAction(action, unsaved);
+      return;
+    }
+    const { selectedDate } = state;
+    const selectedSite = state.siteState?.selectedSite ?? null;
+    const startOfWeekDay = state.organisationState?.startOfWeekDay ?? null;
+
+    this.appActions.showLoading('ToDoListPage.openOrFindAction');
+    const reply: unknown = await firstValueFrom(
+      this.formService
+        .retrieveFormInstanceDetail(formInstanceId)
+        .pipe(catchError((error: unknown) => of(error))),
+      { defaultValue: null },
+    );
+    this.appActions.hideLoading('ToDoListPage.openOrFindAction');
+
+    if (isDeletedReply(reply)) this.formActions.formInstanceDeleted(formInstanceId);
+    if (!isInstanceReply(reply)) {
+      await this.openAction(action, true);
+      return;
+    }
+    this.formActions.formInstanceLoaded(reply, selectedDate, selectedSite, startOfWeekDay);
+    const fetched = fetchedActionBulletins(
+      reply,
+      action.answerId,
+      takenBulletinIds(
+        this.store.getState().bulletinState?.bulletins,
+        reply.bulletins,
+        ...(reply.answers ?? []).map((answer) => answer?.bulletins),
+      ),
+      this.random,
+    );
+    if (!fetched) {
+      await this.openAction(action, true);
+      return;
+    }
+    this.bulletinActions.bulletinLoadedForAnAnswer(
+      fetched.bulletins,
+      formInstanceId,
+      action.answerId ?? null,
+    );
+    await this.openAction(fetched.opened, false);
+  }
+
+  /** The editor over the list; a save sends the changed status, priority and note. */
+  async openAction(action: Bulletin, isDummyAction: boolean): Promise<void> {
+    const editor = await this.modals.create({
+      component: CreateBulletinAction,
+      componentProps: {
+        bulletin: action,
+        readOnly: true,
+        isDummyAction,
+        showLinkToAttachedFI: true,
+      },
+    });
+    await editor.present();
+    const { data } = await editor.onDidDismiss<CreateBulletinActionResult | null>();
+    if (!data) return;
+    this.bulletinActions.updateBulletin(applyEditorResult(action, data));
+  }
+}
