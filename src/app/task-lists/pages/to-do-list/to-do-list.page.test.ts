@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
@@ -109,6 +109,9 @@ describe('the to-do list page', () => {
         { provide: FormService, useValue: { reloadScheduledFormInstances: () => (reloads += 1) } },
         { provide: PlatformInfo, useValue: { platform: 'web', isNative: () => false } },
         { provide: NavController, useValue: {} },
+        // The select-site button in the header opens its picker and toast through these.
+        { provide: ModalController, useValue: {} },
+        { provide: ToastController, useValue: {} },
         {
           provide: TranslateService,
           useValue: { stream: (key: string) => of(key), get: (key: string) => of(key) },

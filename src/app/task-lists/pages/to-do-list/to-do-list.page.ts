@@ -38,6 +38,7 @@ import { TASK_CLOCK } from '../../task-clock';
 import { ToDoListSelectors } from '../../task-selectors';
 import { ToDoListOpener } from '../../to-do-list-opener.service';
 import { DAILY, MONTHLY, WEEKLY } from '../../to-do-list.rules';
+import { SelectSiteButtonComponent } from '../../../sites-staff/components/select-site-button/select-site-button.component';
 
 const PAGE = 'to-do-list';
 
@@ -59,6 +60,7 @@ function startOfDay(instant: number): number {
   styleUrl: './to-do-list.page.scss',
   imports: [
     AsyncPipe,
+    SelectSiteButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -124,7 +126,7 @@ export class ToDoListPage implements OnInit {
       this.formService.reloadScheduledFormInstances();
     }
     const site = state.siteState?.selectedSite;
-    if (site?.pinnedInitialFormIds) {
+    if (site?.siteId != null && site.pinnedInitialFormIds) {
       this.formActions.loadPinnedFormList(site.siteId, site.pinnedInitialFormIds);
     }
   }
