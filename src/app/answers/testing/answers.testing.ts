@@ -33,6 +33,12 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     import('../multiline-answer/multiline-answer.component').then((m) => m.MultilineAnswer),
   photo: () => import('../photo-answer/photo-answer.component').then((m) => m.PhotoAnswer),
   numeric: () => import('../numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
+  resourceList: () =>
+    import('../resource-list-answer/resource-list-answer.component').then(
+      (m) => m.ResourceListAnswer,
+    ),
+  plantList: () =>
+    import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
 };
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */

@@ -1,0 +1,155 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AnswerPageObject } from './pages/answer-page.page';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { LoginPageObject } from './pages/login.page';
+import { RegistersObject } from './pages/registers.page';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+const [MAYA] = DEMO_ACCOUNTS;
+
+// The maintenance dates are device-local; the seed's instants are 09:00 UTC.
+test.use({ timezoneId: 'Europe/London', viewport: { width: 390, height: 844 } });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading'), 'no loading popup in the way').toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Signs in to the food-safety organisation and waits for its resources and equipment. */
+async function signIn(page: Page): Promise<void> {
+  const login = new LoginPageObject(page);
+  await login.open('/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(MAYA.email, MAYA.password);
+  const registers = new RegistersObject(page);
+  await expect
+    .poll(() => registers.state().then((s) => [!!s.resourceIds?.length, !!s.equipment?.length]), {
+      message: 'the resource library and the equipment are loaded',
+    })
+    .toEqual([true, true]);
+}
+
+test.describe('resource and equipment answer pages', () => {
+  test('food item: grouped list, search, ERP search (none found, found), the article saved to the library', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    const answer = new AnswerPageObject(page);
+    await answer.open('resourceList', {
+      fieldName: 'Which food item was delivered?',
+      resourceTypeId: 2,
+      isFoodItemQuestionType: true,
+      initialFormId: 5001,
+    });
+    const rows = answer.modal.locator('.resource-line');
+    const save = answer.modal.locator('.resource-footer .save-button');
+    const erp = answer.modal.locator('.erp-search-button');
+    const search = answer.modal.locator('ion-searchbar input');
+    const toast = page.locator('ion-toast');
+    await expect(rows, 'the food items under their group headings').toHaveText([
+      '1',
+      'Beef mince 1kg',
+      'Whole milk 2L',
+    ]);
+    await expect(save, 'nothing chosen or typed').toHaveAttribute('disabled', '');
+    await expect(erp, 'the ERP search needs a text').toHaveAttribute('disabled', '');
+
+    await search.fill('milk');
+    await expect(rows, 'the search keeps the matching food item').toHaveText([
+      '1',
+      'Whole milk 2L',
+    ]);
+    await expect(save, 'typed text can be saved').not.toHaveAttribute('disabled', '');
+
+    await search.fill('quinoa');
+    await erp.click();
+    await expect(toast.last(), 'no article of the department holds the text').toContainText(
+      '0 products found...',
+    );
+    await expect(rows.last(), 'an empty article group').toHaveText('SAP Article');
+
+    await search.fill('flour');
+    await erp.click();
+    await expect(toast.last(), 'three articles of the department').toContainText(
+      '3 products found...',
+    );
+    await expect(rows, 'the articles follow their heading').toHaveText([
+      'SAP Article',
+      'Millers Ltd Strong white flour 16kg 5010029000016',
+      'Plain flour 1.5kg',
+      'Self-raising flour 1.5kg 5010029000023',
+    ]);
+    await rows.filter({ hasText: 'Plain flour 1.5kg' }).locator('ion-checkbox').click();
+    await expect(
+      rows.filter({ hasText: 'Plain flour 1.5kg' }).locator('ion-checkbox'),
+      'the article is ticked',
+    ).toHaveClass(/checkbox-checked/);
+    await shot(page, 'resource-list-answer');
+    await expectAccessible(page, 'resource list answer');
+    await save.click();
+    const change = await answer.result();
+    expect(change?.value, 'the article is handed back').toMatchObject({
+      resourceId: 0,
+      name: 'Plain flour 1.5kg',
+      externalId: 'A-100232',
+      zanticSearchItem: true,
+    });
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests('/api/resources'))
+            .filter((r) => r.method === 'POST')
+            .map((r) => (r.body as { externalId?: string; name?: string }).externalId),
+        { message: 'the article is added to the library' },
+      )
+      .toEqual(['A-100232']);
+  });
+
+  test('equipment picker: grouped register, search, a tap hands the item back', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    const before = (await backend.requests('/api/plants')).length;
+    const answer = new AnswerPageObject(page);
+    await answer.open('plantList', { fieldName: 'Which unit was checked?', fieldData: 3002 });
+    await expect
+      .poll(async () => (await backend.requests('/api/plants')).length, {
+        message: 'the page loads the register afresh',
+      })
+      .toBe(before + 1);
+    const groups = answer.modal.locator('.plant-group');
+    await expect(groups.first(), 'the first category of the register').toHaveText(
+      'Walk-in Chiller',
+    );
+    const chiller = answer.modal.locator('.plant-row').first();
+    await expect(chiller.locator('.plant-name'), 'the name').toHaveText('Walk-in chiller');
+    await expect(chiller.locator('.plant-serial'), 'the serial number').toHaveText('WC-2291');
+    await expect(chiller.locator('.plant-maintenance'), 'supplier and last maintenance').toHaveText(
+      'Coldline Refrigeration Services - 10/03/26',
+    );
+    await expect(
+      answer.modal.locator('ion-radio.radio-checked'),
+      'the stored equipment is chosen',
+    ).toContainText('Under-counter fridge');
+    await expect(answer.saveButton, 'the footer’s Save stays closed').toHaveAttribute(
+      'disabled',
+      '',
+    );
+    await expect(answer.cameraButton, 'no camera button').toHaveCount(0);
+    await shot(page, 'plant-list-answer');
+    await expectAccessible(page, 'equipment picker answer');
+
+    await answer.modal.locator('ion-searchbar input').fill('oven');
+    await expect(answer.modal.locator('.plant-row'), 'one match').toHaveCount(1);
+    await answer.modal.locator('.plant-row').click();
+    const change = await answer.result();
+    expect(change?.value, 'the tapped equipment').toMatchObject({
+      plantId: 3005,
+      name: 'Combi oven',
+    });
+  });
+});
