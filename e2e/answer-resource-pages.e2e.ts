@@ -152,4 +152,46 @@ test.describe('resource and equipment answer pages', () => {
       name: 'Combi oven',
     });
   });
+
+  test('control measures: stored custom item ticked, a library tick and a custom item saved as a "#v2" list', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page);
+    const answer = new AnswerPageObject(page);
+    await answer.open('acmList', {
+      fieldName: 'Which controls are in place?',
+      resourceTypeId: 4,
+      fieldData: '#v2|0:Keep children away',
+    });
+    const groups = answer.modal.locator('.acm-group');
+    const rows = answer.modal.locator('.acm-row');
+    await expect(groups, 'the custom group first, then the library category').toHaveText([
+      'Custom',
+      'Hazards',
+    ]);
+    await expect(rows, 'the stored custom item and the library measure').toHaveText([
+      'Keep children away',
+      'Wear heat-resistant gloves',
+    ]);
+    await expect(rows.first().locator('ion-checkbox'), 'the stored item is ticked').toHaveClass(
+      /checkbox-checked/,
+    );
+    await rows.nth(1).locator('ion-checkbox').click();
+    await answer.modal.locator('ion-searchbar input').fill('Sign | cone');
+    await answer.modal.locator('.add-button').click();
+    await expect(rows, 'the new custom item in "Custom", its "|" turned into "-"').toHaveText([
+      'Keep children away',
+      'Sign - cone',
+      'Wear heat-resistant gloves',
+    ]);
+    await shot(page, 'acm-list-answer');
+    await expectAccessible(page, 'control measures answer');
+    await answer.saveButton.click();
+    const change = await answer.result();
+    expect(change?.value, 'the selection as a "#v2" list').toBe(
+      '#v2|0:Keep children away|531:Wear heat-resistant gloves|0:Sign - cone',
+    );
+  });
 });

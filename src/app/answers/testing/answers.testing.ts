@@ -37,6 +37,8 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     import('../resource-list-answer/resource-list-answer.component').then(
       (m) => m.ResourceListAnswer,
     ),
+  acmList: () =>
+    import('../acm-list-answer/acm-list-answer.component').then((m) => m.AcmListAnswer),
   plantList: () =>
     import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
 };
