@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AnswerPageObject } from './pages/answer-page.page';
+import { AnswerPageObject, HandedBackChange } from './pages/answer-page.page';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { RegistersObject } from './pages/registers.page';
@@ -8,6 +8,12 @@ import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
+
+/** The maintenance page's change, with its equipment and form flag. */
+type MaintenanceChange = HandedBackChange & {
+  selectedEquipment?: { plantId: number } | null;
+  isRoadUserChargesInitialFormId?: boolean;
+};
 
 // The maintenance dates are device-local; the seed's instants are 09:00 UTC.
 test.use({ timezoneId: 'Europe/London', viewport: { width: 390, height: 844 } });
@@ -193,5 +199,45 @@ test.describe('resource and equipment answer pages', () => {
     expect(change?.value, 'the selection as a "#v2" list').toBe(
       '#v2|0:Keep children away|531:Wear heat-resistant gloves|0:Sign - cone',
     );
+  });
+
+  test('maintenance reading: the equipment picked from the register, the hours typed on the keypad', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page);
+    const answer = new AnswerPageObject(page);
+    await answer.open('maintenance', {
+      fieldName: 'Oven service',
+      fieldData: { selectedEquipment: null, value: null },
+      lowerLimit: 0,
+      upperLimit: 50,
+    });
+    await expect(answer.saveButton, 'no equipment yet').toHaveAttribute('disabled', '');
+    await answer.modal.locator('.equipment-line').click();
+    const picker = page.locator('app-item-select-list');
+    await picker.getByText('Combi oven', { exact: true }).click();
+    await expect(picker, 'the pick closes the list').toHaveCount(0);
+    await expect(answer.modal.locator('.question'), 'the hours question').toHaveText(
+      'What are the current operating hours?',
+    );
+    for (const digit of ['1', '3', '0']) {
+      await answer.modal.locator(`app-pin-pad [data-key="${digit}"]`).click();
+    }
+    await expect(answer.modal.locator('.value-box'), 'the typed reading').toHaveText('130');
+    await expect(answer.modal.locator('.range-line'), 'above the oven’s 120').toHaveText(
+      'This value is outside the allowed range (-40 ~ 120)',
+    );
+    await answer.modal.locator('app-pin-pad [data-key="back"]').click();
+    await expect(answer.saveButton, 'back inside the range').not.toHaveAttribute('disabled', '');
+    await shot(page, 'maintenance-answer');
+    await expectAccessible(page, 'maintenance reading answer');
+    await answer.saveButton.click();
+    const change: MaintenanceChange | null = await answer.result();
+    expect(
+      [change?.value, change?.selectedEquipment?.plantId, change?.isRoadUserChargesInitialFormId],
+      'the reading with its equipment',
+    ).toEqual([13, 3005, false]);
   });
 });

@@ -39,6 +39,8 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     ),
   acmList: () =>
     import('../acm-list-answer/acm-list-answer.component').then((m) => m.AcmListAnswer),
+  maintenance: () =>
+    import('../maintenance-answer/maintenance-answer.component').then((m) => m.MaintenanceAnswer),
   plantList: () =>
     import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
 };
