@@ -240,4 +240,42 @@ test.describe('resource and equipment answer pages', () => {
       'the reading with its equipment',
     ).toEqual([13, 3005, false]);
   });
+
+  test('resource select-from: a document picked in the library list, folders opened in place', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page);
+    const answer = new AnswerPageObject(page);
+    await answer.open('resourceSelectFrom', { fieldName: 'Which procedure was followed?' });
+    await answer.modal.locator('.add-resource').click();
+    const wrapper = page.locator('resource-select-from-wrapper');
+    await expect(wrapper.locator('ion-title'), 'the wrapper’s title').toHaveText(
+      'Resource - Select From',
+    );
+    await expect(
+      wrapper.locator('.library-row', { hasText: 'Gas safety certificate' }),
+      'no certificates',
+    ).toHaveCount(0);
+    await expectAccessible(page, 'resource select-from wrapper');
+    await shot(page, 'resource-select-from-wrapper');
+    await wrapper.locator('.library-row', { hasText: 'Food safety' }).click();
+    await expect(wrapper.locator('.folder-back'), 'the folder opens in place').toHaveText(
+      'Food safety',
+    );
+    await wrapper.locator('.folder-back').click();
+    await wrapper.locator('.library-row', { hasText: 'Walk-in chiller manual' }).click();
+    await expect(wrapper, 'the pick closes the wrapper').toHaveCount(0);
+    await expect(answer.modal.locator('.chosen-name'), 'the chosen document').toHaveText(
+      'Walk-in chiller manual',
+    );
+    await expectAccessible(page, 'resource select-from answer');
+    await answer.saveButton.click();
+    const change = await answer.result();
+    expect(change?.value, 'the chosen document').toMatchObject({
+      resourceId: 552,
+      name: 'Walk-in chiller manual',
+    });
+  });
 });

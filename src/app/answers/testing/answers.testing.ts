@@ -41,6 +41,10 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     import('../acm-list-answer/acm-list-answer.component').then((m) => m.AcmListAnswer),
   maintenance: () =>
     import('../maintenance-answer/maintenance-answer.component').then((m) => m.MaintenanceAnswer),
+  resourceSelectFrom: () =>
+    import('../resource-select-from/resource-select-from.component').then(
+      (m) => m.ResourceSelectFrom,
+    ),
   plantList: () =>
     import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
 };
