@@ -12,9 +12,9 @@ export const REGISTER_TOAST_MS = 2000;
 export class RegisterToastService {
   private readonly toasts = inject(ToastController);
 
-  show(message: string, durationMs = REGISTER_TOAST_MS): void {
+  show(message: string, durationMs = REGISTER_TOAST_MS, position?: 'top' | 'bottom'): void {
     this.toasts
-      .create({ message, duration: durationMs })
+      .create({ message, duration: durationMs, position })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('RegisterToastService could not show a toast', error));
   }

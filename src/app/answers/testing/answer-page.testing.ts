@@ -20,6 +20,7 @@ import { SystemBrowser } from '../../core/platform/system-browser.adapter';
 import { FakeCamera } from '../../core/platform/testing/camera.fake';
 import { FakeDeviceFiles } from '../../core/platform/testing/files.fake';
 import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fake';
+import type { RecentFoodItem } from '../../core/settings/local-settings.model';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { Store } from '../../core/store/store.service';
 import { CameraUtil } from '../../device/camera.util';
@@ -49,9 +50,16 @@ export class AnswerPageHarness<P extends AnswerPage> {
   readonly browser = new FakeSystemBrowser();
   /** The screen the platform doubles report; a desktop browser until changed. */
   readonly screen = { width: 1280, height: 800, landscape: true, native: false, tablet: false };
-  readonly settings: { preventGallery: boolean | null; autorotate: boolean } = {
+  readonly settings: {
+    preventGallery: boolean | null;
+    autorotate: boolean;
+    useRecentResourceItems: boolean | null;
+    recentFoodItems: RecentFoodItem[] | null;
+  } = {
     preventGallery: null,
     autorotate: true,
+    useRecentResourceItems: null,
+    recentFoodItems: null,
   };
 
   constructor() {
@@ -153,6 +161,12 @@ export class AnswerPageHarness<P extends AnswerPage> {
           useValue: {
             getPreventPhotoFromGallery: () => Promise.resolve(this.settings.preventGallery),
             getAutorotateET51CameraImages: () => Promise.resolve(this.settings.autorotate),
+            getUseRecentResourceItems: () => Promise.resolve(this.settings.useRecentResourceItems),
+            getRecentFoodItemListV2: () => Promise.resolve(this.settings.recentFoodItems),
+            saveRecentFoodItemListV2: (items: RecentFoodItem[] | null) => {
+              this.settings.recentFoodItems = items;
+              return Promise.resolve();
+            },
           },
         },
       ],

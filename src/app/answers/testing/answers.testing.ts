@@ -54,6 +54,20 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     import('../phone-number-answer/phone-number-answer.component').then((m) => m.PhoneNumberAnswer),
   riskMatrix: () =>
     import('../risk-matrix-answer/risk-matrix-answer.component').then((m) => m.RiskMatrixAnswer),
+  resourceList: () =>
+    import('../resource-list-answer/resource-list-answer.component').then(
+      (m) => m.ResourceListAnswer,
+    ),
+  acmList: () =>
+    import('../acm-list-answer/acm-list-answer.component').then((m) => m.AcmListAnswer),
+  maintenance: () =>
+    import('../maintenance-answer/maintenance-answer.component').then((m) => m.MaintenanceAnswer),
+  resourceSelectFrom: () =>
+    import('../resource-select-from/resource-select-from.component').then(
+      (m) => m.ResourceSelectFrom,
+    ),
+  plantList: () =>
+    import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
 };
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */
