@@ -129,7 +129,8 @@ describe('AddressAnswer', () => {
 
   it("a picked suggestion is handed back; suggestions in the organisation's country", async () => {
     open({});
-    await h.settle();
+    // The address field attaches its suggestions once the places library has loaded.
+    await h.settle(() => places.attachments.length > 0);
     places.pick({ formatted_address: '9 Market Lane, Sydney NSW 2000, Australia' });
     h.page.update();
     expect([
