@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular/standalone';
 import type { LocalPicture } from '../../../core/attachments/attachment.model';
 import { FileService } from '../../../core/attachments/file.service';
+import { Configuration } from '../../../core/config/configuration';
 import { APP_ENVIRONMENT } from '../../../core/config/environment-config';
 import { Camera, type CameraPicture } from '../../../core/platform/camera.adapter';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
@@ -48,6 +49,8 @@ describe('HomePage', () => {
     });
     alerts = [];
     stored = [];
+    // Other test files choose other servers; the file links here follow this one.
+    Configuration.setServer('http://dev.example');
     TestBed.configureTestingModule({
       providers: [
         provideZoneChangeDetection(),

@@ -54,6 +54,7 @@ import type { Site } from '../../../sites-staff/site.model';
 import { HomePageButtonComponent } from '../../components/home-page-button/home-page-button.component';
 import * as rules from '../../home.rules';
 import { TASK_CLOCK } from '../../task-clock';
+import { storedFileAddress } from '../../../core/attachments/file-address.util';
 
 export const PLACEHOLDER_PHOTO = '../assets/img/add-profile-pic.png';
 export const PHOTO_FAILURE = 'Sorry, there was a problem processing your photo';
@@ -186,9 +187,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   avatarAddress(user: HomeView['user']): string | null {
     if (this.avatarFailed || !user?.avatarPath) return this.userPhoto.webviewPath;
-    // Each segment encoded, "/" kept, as every stored file's address is built.
-    const name = user.avatarPath.split('/').map(encodeURIComponent).join('/');
-    return `${this.serverUrl}/uploads/${name}`;
+    return storedFileAddress(user.avatarPath, this.serverUrl) ?? this.userPhoto.webviewPath;
   }
 
   onImageError(): void {
