@@ -219,6 +219,9 @@ test.describe('the dynamic form page', () => {
     ).toContainText(String(shown['answerText']));
     const drawn = await form.rows.count();
     expect(drawn, 'the list draws only a screenful and its buffer').toBeLessThan(40);
+    await expect(page.locator('ion-loading'), 'the loading popups have closed').toHaveCount(0);
+    await expect(form.root, 'the page has come in').not.toHaveClass(/ion-page-invisible/);
+    await page.screenshot({ path: 'test-results/dynamic-form-large.png', animations: 'disabled' });
 
     const change = answer(target.questionId, 0, 'Checked by test', target.answerType);
     const second = await formSave.save({
