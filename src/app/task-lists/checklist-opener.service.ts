@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
 import { catchError, firstValueFrom, map, of, timeout } from 'rxjs';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
@@ -9,14 +8,13 @@ import { presentId } from '../form-engine/form-identity';
 import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
 import { FormService } from '../form-engine/form.service';
 import type { Bulletin } from '../workflow/bulletin.model';
-import { WorkflowActions } from '../workflow/workflow.actions';
 import { concurrentCandidate, firstEmptySlot, holdsInstance, periodSlots } from './checklist.rules';
-import { TASK_CLOCK, TASK_SCHEDULER } from './task-clock';
+import { TASK_SCHEDULER } from './task-clock';
+import { TaskFormOpening } from './task-form-opening.service';
 import { TaskPermission } from './task-permission.service';
 
 /** The page the opened screens return to. */
 const CHECKLIST_PAGE = 'checklist';
-const FORM_PAGE = 'dynamic-form';
 
 /** How long a tap waits for the server's latest instances of the form before it goes on. */
 export const CONCURRENT_CHECK_TIMEOUT_MS = 5000;
@@ -31,11 +29,9 @@ export class ChecklistOpener {
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
   private readonly formActions = inject(FormActions);
-  private readonly workflowActions = inject(WorkflowActions);
   private readonly formService = inject(FormService);
   private readonly permission = inject(TaskPermission);
-  private readonly nav = inject(NavController);
-  private readonly clock = inject(TASK_CLOCK);
+  private readonly opening = inject(TaskFormOpening);
   private readonly scheduler = inject(TASK_SCHEDULER);
 
   /** Set while a tap waits for the server, so one tap opens one form. */
@@ -140,46 +136,22 @@ export class ChecklistOpener {
     fromAdhocPage = false,
     setFormCategoryFromRetrievedForm = false,
   ): Promise<void> {
-    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
-    this.appActions.setPreviousPage(CHECKLIST_PAGE);
-    if (presentId(workflowContainerId) !== null) {
-      this.workflowActions.retrieveAndSelectWorkflowContainer(
-        workflowContainerId,
-        formInstanceId,
-        formId,
-        true,
-      );
-      return;
-    }
-    this.formActions.openFormAndInstance(
+    await this.opening.openFormAndInstance(CHECKLIST_PAGE, {
       formId,
       formInstanceId,
+      workflowContainerId,
       timesOfDay,
       forceFormInstanceLoad,
-      null,
       pinnedFormInstance,
       fromAdhocPage,
       setFormCategoryFromRetrievedForm,
-    );
-    await this.nav.navigateForward(FORM_PAGE);
+    });
   }
 
   /** An approval update, approval task or follow-on form: the workflow's screens. */
   openApprovalTask(bulletin: Bulletin | null | undefined): void {
     if (this.checking) return;
-    if (!bulletin || presentId(bulletin.workflowContainerId) === null) {
-      console.log(
-        'ChecklistContentPage.openApprovalTask - Opening an approval task that has no workflowContainerId.',
-      );
-      return;
-    }
-    this.appActions.setPreviousPage(CHECKLIST_PAGE);
-    this.workflowActions.retrieveAndSelectWorkflowContainer(
-      bulletin.workflowContainerId ?? null,
-      bulletin.formInstanceId ?? null,
-      bulletin.opensFormId ?? null,
-      true,
-    );
+    this.opening.openApprovalTask(CHECKLIST_PAGE, 'ChecklistContentPage', bulletin);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { catchError, firstValueFrom, of } from 'rxjs';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
@@ -15,9 +15,9 @@ import {
   CreateBulletinAction,
   type CreateBulletinActionResult,
 } from '../workflow/create-bulletin/create-bulletin-action.component';
-import { WorkflowActions } from '../workflow/workflow.actions';
 import { firstEmptySlot, holdsInstance } from './checklist.rules';
 import { TASK_CLOCK, TASK_RANDOM } from './task-clock';
+import { TaskFormOpening } from './task-form-opening.service';
 import { TaskPermission } from './task-permission.service';
 import {
   applyEditorResult,
@@ -30,7 +30,6 @@ import {
 
 /** The page the opened screens return to. */
 const TO_DO_PAGE = 'to-do-list';
-const FORM_PAGE = 'dynamic-form';
 
 /**
  * What a tap on a row of the to-do list opens: forms in the form page, workflow items in the
@@ -42,12 +41,11 @@ export class ToDoListOpener {
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
   private readonly formActions = inject(FormActions);
-  private readonly workflowActions = inject(WorkflowActions);
   private readonly bulletinActions = inject(BulletinActions);
   private readonly formService = inject(FormService);
   private readonly permission = inject(TaskPermission);
+  private readonly opening = inject(TaskFormOpening);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
   private readonly clock = inject(TASK_CLOCK);
   private readonly random = inject(TASK_RANDOM);
 
@@ -140,45 +138,19 @@ export class ToDoListOpener {
     forceFormInstanceLoad: boolean,
     pinnedFormInstance: FormInstance | null = null,
   ): Promise<void> {
-    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
-    this.appActions.setPreviousPage(TO_DO_PAGE);
-    if (presentId(workflowContainerId) !== null) {
-      this.workflowActions.retrieveAndSelectWorkflowContainer(
-        workflowContainerId,
-        formInstanceId,
-        formId,
-        true,
-      );
-      return;
-    }
-    this.formActions.openFormAndInstance(
+    await this.opening.openFormAndInstance(TO_DO_PAGE, {
       formId,
       formInstanceId,
+      workflowContainerId,
       timesOfDay,
       forceFormInstanceLoad,
-      null,
       pinnedFormInstance,
-      false,
-      false,
-    );
-    await this.nav.navigateForward(FORM_PAGE);
+    });
   }
 
   /** An approval update, approval task or follow-on form: the workflow's screens. */
   openApprovalTask(bulletin: Bulletin | null | undefined): void {
-    if (!bulletin || presentId(bulletin.workflowContainerId) === null) {
-      console.log(
-        'ToDoListPage.openApprovalTask - Opening an approval task that has no workflowContainerId.',
-      );
-      return;
-    }
-    this.appActions.setPreviousPage(TO_DO_PAGE);
-    this.workflowActions.retrieveAndSelectWorkflowContainer(
-      bulletin.workflowContainerId ?? null,
-      bulletin.formInstanceId ?? null,
-      bulletin.opensFormId ?? null,
-      true,
-    );
+    this.opening.openApprovalTask(TO_DO_PAGE, 'ToDoListPage', bulletin);
   }
 
   /**

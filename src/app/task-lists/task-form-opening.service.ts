@@ -1,0 +1,85 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { AppActions } from '../core/store/app.actions';
+import { FormActions } from '../form-engine/form.actions';
+import { presentId } from '../form-engine/form-identity';
+import type { FormInstance } from '../form-engine/form.model';
+import { FormService } from '../form-engine/form.service';
+import type { Bulletin } from '../workflow/bulletin.model';
+import { WorkflowActions } from '../workflow/workflow.actions';
+import { TASK_CLOCK } from './task-clock';
+
+const FORM_PAGE = 'dynamic-form';
+
+/** What opening a form or an approval task from a task list does: the same for every list. */
+export interface FormOpening {
+  formId: number;
+  formInstanceId: number | null;
+  workflowContainerId: number | null;
+  timesOfDay: string | null;
+  forceFormInstanceLoad: boolean;
+  pinnedFormInstance?: FormInstance | null;
+  fromAdhocPage?: boolean;
+  setFormCategoryFromRetrievedForm?: boolean;
+}
+
+/**
+ * The one way from a task list into a form: the form page, or the workflow's screens for an
+ * instance of a workflow. `previousPage` is the list the opened screens return to.
+ */
+@Injectable({ providedIn: 'root' })
+export class TaskFormOpening {
+  private readonly appActions = inject(AppActions);
+  private readonly formActions = inject(FormActions);
+  private readonly workflowActions = inject(WorkflowActions);
+  private readonly formService = inject(FormService);
+  private readonly nav = inject(NavController);
+  private readonly clock = inject(TASK_CLOCK);
+
+  async openFormAndInstance(previousPage: string, opening: FormOpening): Promise<void> {
+    const { formId, formInstanceId, workflowContainerId } = opening;
+    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
+    this.appActions.setPreviousPage(previousPage);
+    if (presentId(workflowContainerId) !== null) {
+      this.workflowActions.retrieveAndSelectWorkflowContainer(
+        workflowContainerId,
+        formInstanceId,
+        formId,
+        true,
+      );
+      return;
+    }
+    this.formActions.openFormAndInstance(
+      formId,
+      formInstanceId,
+      opening.timesOfDay,
+      opening.forceFormInstanceLoad,
+      null,
+      opening.pinnedFormInstance ?? null,
+      opening.fromAdhocPage ?? false,
+      opening.setFormCategoryFromRetrievedForm ?? false,
+    );
+    await this.nav.navigateForward(FORM_PAGE);
+  }
+
+  /** An approval update, approval task or follow-on form: the workflow's screens. */
+  openApprovalTask(
+    previousPage: string,
+    logSource: string,
+    bulletin: Bulletin | null | undefined,
+  ): void {
+    if (!bulletin || presentId(bulletin.workflowContainerId) === null) {
+      console.log(
+        `${logSource}.openApprovalTask - Opening an approval task that has no workflowContainerId.`,
+      );
+      return;
+    }
+    this.appActions.setPreviousPage(previousPage);
+    this.workflowActions.retrieveAndSelectWorkflowContainer(
+      bulletin.workflowContainerId ?? null,
+      bulletin.formInstanceId ?? null,
+      bulletin.opensFormId ?? null,
+      true,
+    );
+  }
+}
