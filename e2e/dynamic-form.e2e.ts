@@ -115,9 +115,8 @@ test.describe('the dynamic form page', () => {
     await expect(form.saveButton, 'the counts stay while the search hides rows').toHaveText(
       '4/7\u00a0Save Draft',
     );
-    // Closing the search bar ends the search. (Clearing the term by typing is not driven here:
-    // the typed clear does not always reach the page yet.)
-    await form.chooseOption('Search');
+    await form.searchBar.fill('');
+    await expect(form.searchBar, 'the cleared term stays cleared').toHaveValue('');
     await expect
       .poll(() => form.rowTexts(), { message: 'every row is back, the pest rows still hidden' })
       .toEqual(DEEP_CLEAN_ROWS);

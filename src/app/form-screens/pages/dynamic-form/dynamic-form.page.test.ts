@@ -359,6 +359,17 @@ describe('DynamicFormPage', () => {
       page.toggleSearchBar();
       expect(shownKeys()).toEqual(before);
     });
+
+    it('opens the search bar only once the options menu has gone', async () => {
+      await open();
+      await arrive(fixtureForm());
+      page.chooseSearch();
+      expect(page.showSearchBar).toBe(false);
+      page.onOptionsDismissed();
+      expect(page.showSearchBar).toBe(true);
+      page.onOptionsDismissed();
+      expect(page.showSearchBar, 'closing the menu for another option leaves the bar').toBe(true);
+    });
   });
 
   describe('report mode', () => {

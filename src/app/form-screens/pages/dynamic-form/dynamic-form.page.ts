@@ -197,6 +197,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   /** Visibility of the rows before report mode hid them. */
   private readonly reportHidden = new Map<QuestionAndAnswer, boolean>();
   private searching = false;
+  private searchChosen = false;
   private highlightScheduled = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private reportMatchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -421,6 +422,20 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   onSearchInput(term: string | null | undefined): void {
     this.searchTerm = term ?? '';
     this.setFilteredItems();
+  }
+
+  /**
+   * The bar opens once the options menu has gone: while the menu fades out it still holds the
+   * focus, and a tap on the new bar would lose its typing to the menu.
+   */
+  chooseSearch(): void {
+    this.searchChosen = true;
+  }
+
+  onOptionsDismissed(): void {
+    if (!this.searchChosen) return;
+    this.searchChosen = false;
+    this.toggleSearchBar();
   }
 
   toggleSearchBar(): void {
