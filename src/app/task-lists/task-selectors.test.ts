@@ -5,16 +5,16 @@ import { Store } from '../core/store/store.service';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { TASK_CLOCK } from './task-clock';
 import { ChecklistSelectors, ToDoListSelectors } from './task-selectors';
-import { TestStore } from './testing/test-store';
+import { TaskTestStore } from './testing/task-test-store';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 
 describe('task list streams', () => {
-  let store: TestStore;
+  let store: TaskTestStore;
   let now: number;
 
   beforeEach(() => {
-    store = new TestStore();
+    store = new TaskTestStore();
     now = at(2024, 3, 20, 10);
     TestBed.configureTestingModule({
       providers: [

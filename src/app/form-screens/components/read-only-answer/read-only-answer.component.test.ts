@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { Store } from '../../../core/store/store.service';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
-import { TestStore } from '../../../task-lists/testing/test-store';
+import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import { OFFLINE_PICTURE, ReadOnlyAnswerComponent } from './read-only-answer.component';
 
 describe('ReadOnlyAnswerComponent', () => {
   function render(row: QuestionAndAnswer) {
-    const store = new TestStore();
+    const store = new TaskTestStore();
     store.set({
       resourceState: {
         ...store.getState().resourceState,

@@ -15,7 +15,7 @@ import { Store } from '../../../core/store/store.service';
 import type { FormInstance } from '../../../form-engine/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import type { Staff } from '../../../signin/staff.model';
-import { TestStore } from '../../../task-lists/testing/test-store';
+import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import { SavedFormInstancesPage, UPLOAD_OFFLINE_ALERT } from './saved-form-instances.page';
 
 const ANN: Staff = { staffId: 70, firstName: 'Ann', lastName: 'Lee', roleId: 3 };
@@ -45,14 +45,14 @@ class SlowOverlay {
 }
 
 describe('SavedFormInstancesPage', () => {
-  let store: TestStore;
+  let store: TaskTestStore;
   let overlays: SlowOverlay[];
   let pinAnswer: { data?: Staff; role?: string };
   let alerts: { header?: string; message?: string }[];
   let uploads: number;
 
   function setUp(instances: FormInstance[] | null, patch: Partial<AppState> = {}) {
-    store = new TestStore();
+    store = new TaskTestStore();
     store.set({
       appName: 'Kelmar Pro',
       selectedDate: '2024-03-06',
@@ -124,7 +124,7 @@ describe('SavedFormInstancesPage', () => {
 
   it('closes its overlay only once it has been presented, though the list is taken in at once', async () => {
     setUp([]);
-    expect(store.types.slice(0, 2)).toEqual(['PREVIOUS_PAGE_SET', 'FORM_INSTANCE_LIST_LOAD']);
+    expect(store.types().slice(0, 2)).toEqual(['PREVIOUS_PAGE_SET', 'FORM_INSTANCE_LIST_LOAD']);
     await settle();
     expect(overlays).toHaveLength(1);
     expect(overlays[0].dismissed).toBe(false);
@@ -223,6 +223,6 @@ describe('SavedFormInstancesPage', () => {
     expect(uploads).toBe(0);
     const alert = store.dispatched.find((action) => action.type === 'UPDATE_ALERT_MESSAGE');
     expect(alert).toMatchObject({ alertMessage: UPLOAD_OFFLINE_ALERT });
-    expect(store.types).not.toContain('SHOW_LOADING_WITH_MESSAGE');
+    expect(store.types()).not.toContain('SHOW_LOADING_WITH_MESSAGE');
   });
 });

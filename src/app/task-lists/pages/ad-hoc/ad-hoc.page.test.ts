@@ -15,7 +15,7 @@ import { Store } from '../../../core/store/store.service';
 import type { Form, FormCategory } from '../../../form-engine/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { TASK_CLOCK } from '../../task-clock';
-import { TestStore } from '../../testing/test-store';
+import { TaskTestStore } from '../../testing/task-test-store';
 import { AdHocPage } from './ad-hoc.page';
 
 const EN = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as TranslationObject;
@@ -45,14 +45,14 @@ const FORMS: Form[] = [
 ];
 
 describe('AdHocPage', () => {
-  let store: TestStore;
+  let store: TaskTestStore;
   let stored: FavouriteAdHocForm[] | null;
   let written: FavouriteAdHocForm[][];
   let alerts: { header?: string; message?: string }[];
   let navigated: string[];
 
   async function open(patch: Partial<AppState> = {}, containerId?: number) {
-    store = new TestStore();
+    store = new TaskTestStore();
     store.set({
       selectedDate: '2024-03-05',
       currentDate: '2024-03-05',
@@ -208,7 +208,7 @@ describe('AdHocPage', () => {
     if (toggle) page.toggleFavourite(new Event('click'), page.groups[0].rows[0]);
     page.ionViewWillLeave();
     await fixture.whenStable();
-    expect(store.types.includes('USER_SAVE_MOBILE_SETTINGS')).toBe(sent);
+    expect(store.types().includes('USER_SAVE_MOBILE_SETTINGS')).toBe(sent);
   });
 
   it.each<{
@@ -293,7 +293,7 @@ describe('AdHocPage', () => {
         {
           selectedDate,
           userState: {
-            ...new TestStore().getState().userState,
+            ...new TaskTestStore().getState().userState,
             user: { userId: 7, organisationId: 101, supplierId } as never,
           },
         },
@@ -302,7 +302,7 @@ describe('AdHocPage', () => {
       store.dispatched.length = 0;
       const tapped = page.visibleGroups[row[0]].rows[row[1]];
       page.addFormInstance(tapped);
-      expect(store.types).toEqual(expected.expected);
+      expect(store.types()).toEqual(expected.expected);
       const action = (type: string) => store.dispatched.find((a) => a.type === type);
       expect(action('FORM_SET_ANSWER_DATE')?.['answerDate']).toBe(String(expected.answerDate));
       expect(action('FORM_SET_FORM_CATEGORY')?.['formCategory']).toBe(tapped.formCategory);

@@ -13,7 +13,7 @@ import { Store } from '../../../core/store/store.service';
 import type { FormInstance } from '../../../form-engine/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import type { Staff } from '../../../signin/staff.model';
-import { TestStore } from '../../testing/test-store';
+import { TaskTestStore } from '../../testing/task-test-store';
 import { BluenotePage } from './bluenote.page';
 
 const EN = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as TranslationObject;
@@ -24,14 +24,14 @@ const ANN: Staff = { staffId: 70, firstName: 'Ann', lastName: 'Lee', roleId: 3 }
 const MANAGER: Staff = { staffId: 80, firstName: 'Mo', lastName: 'Reid', roleId: 4 };
 
 describe('BluenotePage', () => {
-  let store: TestStore;
+  let store: TaskTestStore;
   let pinAnswer: { data?: Staff; role?: string };
   let pinsAsked: number;
   let alerts: { header?: string; message?: string; buttons?: unknown[] }[];
   let navigated: string[];
 
   function setUp(patch: Partial<AppState> = {}, instances: FormInstance[] = []) {
-    store = new TestStore();
+    store = new TaskTestStore();
     store.set({
       appName: 'Kelmar Pro',
       selectedDate: '2024-03-05',
@@ -137,7 +137,7 @@ describe('BluenotePage', () => {
     expect(text('.action-required')).toEqual(['Door seal torn']);
     expect(text('.answer-note')).toEqual(['Cleaned - Ann Lee']);
     expect(element.querySelector('.no-action')).toBeNull();
-    expect(store.types).toEqual(['HIDE_LOADING']);
+    expect(store.types()).toEqual(['HIDE_LOADING']);
   });
 
   it('shows "No Action Required" when nothing qualifies, and keeps its day', () => {

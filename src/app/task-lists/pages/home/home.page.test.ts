@@ -13,7 +13,7 @@ import { CameraUtil } from '../../../device/camera.util';
 import type { FormInstance } from '../../../form-engine/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { TASK_CLOCK } from '../../task-clock';
-import { TestStore } from '../../testing/test-store';
+import { TaskTestStore } from '../../testing/task-test-store';
 import { HomePage, PHOTO_FAILURE, PLACEHOLDER_PHOTO } from './home.page';
 
 const USER = { userId: 7, staffId: 70, organisationId: 201, firstName: 'Tom', avatarPath: 'a.jpg' };
@@ -29,7 +29,7 @@ interface AlertRecord {
 }
 
 describe('HomePage', () => {
-  let store: TestStore;
+  let store: TaskTestStore;
   let alerts: AlertRecord[];
   let dismissAlert: () => void;
   let picked: CameraPicture | null;
@@ -38,7 +38,7 @@ describe('HomePage', () => {
   let isNative = false;
 
   function open(patch: Partial<AppState> = {}) {
-    store = new TestStore();
+    store = new TaskTestStore();
     store.set({
       networkStatus: true,
       selectedDate: '2024-03-20',
@@ -252,7 +252,7 @@ describe('HomePage', () => {
     const page = open({ networkStatus: online });
     store.dispatched.length = 0;
     page.upload();
-    expect(store.types).toEqual(expected);
+    expect(store.types()).toEqual(expected);
   });
 
   it('encodes the avatar name segment by segment', async () => {
@@ -286,7 +286,7 @@ describe('HomePage', () => {
       } as never);
       store.dispatched.length = 0;
       page.ionViewWillEnter();
-      expect(store.types).toEqual(expected);
+      expect(store.types()).toEqual(expected);
     });
   });
 });
