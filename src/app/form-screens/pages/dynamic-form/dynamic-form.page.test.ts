@@ -1,6 +1,6 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../../../core/analytics/testing/app-analytics.fake';
@@ -51,6 +51,9 @@ describe('DynamicFormPage', () => {
   let analytics: FakeAppAnalytics;
   let handOver: HandOver;
   let alerts: Record<string, unknown>[];
+  let modals: Record<string, unknown>[];
+  /** What the next edit-field modal hands back. */
+  let dismissWith: unknown;
   let el: HTMLElement;
 
   const settle = async () => {
@@ -61,6 +64,8 @@ describe('DynamicFormPage', () => {
   async function open(setup: Setup = {}): Promise<void> {
     analytics = new FakeAppAnalytics();
     alerts = [];
+    modals = [];
+    dismissWith = undefined;
     handOver = {
       answerToHighlight: null,
       relatedActionId: 7,
@@ -85,6 +90,18 @@ describe('DynamicFormPage', () => {
             getInlineAnswerSettings: read('enableInlineAnswers'),
             getColourCodeSettings: read('enableColourCode'),
             getChangeAutoTimeSettings: read('preventAutoTimeAnswers'),
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: (options: Record<string, unknown>) => {
+              modals.push(options);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => Promise.resolve({ data: dismissWith }),
+              });
+            },
           },
         },
         {
@@ -420,6 +437,58 @@ describe('DynamicFormPage', () => {
         { header: 'Kitchen', message: '', buttons: ['OK'], cssClass: 'sectionHeaderClass' },
         { header: 'Note', message: 'Read me', buttons: ['OK'], cssClass: 'questionHeaderClass' },
       ]);
+    });
+  });
+
+  describe('editing an answer', () => {
+    const textRow = (answer?: Answer): QuestionAndAnswer => ({
+      questionId: 9100,
+      repeatId: 0,
+      answerType: 'Short Text',
+      questionText: 'Who cleaned?',
+      answer,
+    });
+    const change = (value: unknown) => ({
+      value,
+      attachments: [],
+      attachmentToDelete: [],
+      notes: '',
+      bulletinCreation: null,
+    });
+
+    it('opens the editor full screen with the value and saves the page change at once', async () => {
+      await open();
+      const record = fixtureForm();
+      await arrive(record);
+      const row = textRow({ questionId: 9100, repeatId: 0, answerText: 'Ann', notes: 'n' });
+      record.questionsAndAnswers!.push(row);
+      dismissWith = change('Bob');
+      dispatched.length = 0;
+      await page.editAnswer(row);
+      expect(modals[0]).toMatchObject({ mode: 'md', backdropDismiss: false });
+      expect(modals[0]['componentProps']).toMatchObject({ fieldData: 'Ann', notes: 'n' });
+      expect(row.active).toBe(true);
+      expect(row.answer).toMatchObject({ answerText: 'Bob', displayValue: 'Bob', notes: 'n' });
+      const saves = dispatched.filter((a) => a.type === T.FORM_SAVE_DYNAMIC_FORM);
+      expect(saves.length).toBe(1);
+      expect(page.canLeave).toBe(false);
+    });
+
+    it.each<{ why: string; before?: Answer; expected: Answer | null | undefined }>([
+      { why: 'a fresh answer made for the edit is removed', expected: null },
+      {
+        why: 'an answer that existed stays as it was',
+        before: { questionId: 9100, repeatId: 0, answerText: 'Ann', notes: 'n' },
+        expected: { questionId: 9100, repeatId: 0, answerText: 'Ann', notes: 'n' },
+      },
+    ])('closed without a change: $why', async ({ before, expected }) => {
+      await open();
+      await arrive(fixtureForm());
+      const row = textRow(before);
+      dispatched.length = 0;
+      await page.editAnswer(row);
+      expect(row.answer ?? null).toEqual(expected ?? null);
+      expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
     });
   });
 

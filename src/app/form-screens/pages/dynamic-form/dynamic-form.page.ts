@@ -21,6 +21,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -56,6 +57,11 @@ import type { Staff } from '../../../signin/staff.model';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
+import { fillAnswer, getAttachmentCount, resultIsAnswer } from '../../answer-filling';
+import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
+import { editAnswerFieldData } from '../../edit-field/edit-field.util';
+import type { AnswerChange } from '../../../answers/answer.model';
+import { Subject } from 'rxjs';
 import {
   applySearch,
   attachmentCountOf,
@@ -153,6 +159,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   private readonly offline = inject(OfflineService);
   private readonly analytics = inject(AppAnalytics);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject(DOCUMENT);
 
@@ -465,9 +472,80 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   }
 
   /** Opens the row's answer editor; the row becomes the selected one first. */
-  editAnswer(row: QuestionAndAnswer): void {
+  async editAnswer(row: QuestionAndAnswer, fromInline = false): Promise<void> {
     this.onAnswerComponentClick(row);
-    // The edit-field modal comes with answer filling.
+    const record = this.formAndFI;
+    if (!record) return;
+    const madeForThisEdit = !row.answer;
+    if (!row.answer) row.answer = FormLogic.createNewAnswer(row);
+    const answer = row.answer;
+    const hideParentPage = new Subject<boolean>();
+    const hiding = hideParentPage.subscribe((hide) => this.setHidePage(hide));
+    const params: EditFieldParams = {
+      formTitle: record.form.name ?? null,
+      questionDetail: row,
+      fieldData: editAnswerFieldData(answer),
+      unitSymbol: answer.unitSymbol ?? null,
+      notes: answer.notes ?? null,
+      history: answer.history ?? null,
+      attachments: answer.attachments ?? null,
+      bulletins: answer.bulletins ?? null,
+      hasUnsavedBulletin: answer.createBulletin ?? null,
+      readOnly: this.readOnly,
+      initialFormId: record.form.initialFormId ?? null,
+      formTypeId: record.form.formTypeId ?? null,
+      isSavedOffline: record.isSavedOffline,
+      disablePicture: record.form.formPurpose === 'Quiz',
+      hideParentPage,
+      answerDate: record.answerDate,
+    };
+    let data: Partial<AnswerChange> | undefined;
+    try {
+      const modal = await this.modals.create({
+        component: EditField,
+        mode: 'md',
+        backdropDismiss: false,
+        componentProps: params,
+      });
+      await modal.present();
+      data = (await modal.onDidDismiss<Partial<AnswerChange>>()).data;
+    } finally {
+      hiding.unsubscribe();
+    }
+    if (resultIsAnswer(data)) {
+      row.answer = fillAnswer({ data }, answer, row, this.store.getState().staffState?.staffList);
+      this.saveAnAnswer(row);
+    } else if (fromInline) {
+      if (answer.displayValue !== null && answer.displayValue !== undefined) {
+        answer.answerText = String(answer.displayValue);
+      } else if (madeForThisEdit) {
+        row.answer = null;
+      }
+    } else if (!data && madeForThisEdit) {
+      row.answer = null;
+    }
+  }
+
+  /** Hands the row's answer to the form engine at once: every accepted edit is saved. */
+  saveAnAnswer(row: QuestionAndAnswer): void {
+    const record = this.formAndFI;
+    if (this.canLeave && !record?.formInstanceId) this.appActions.showLoading();
+    const answer = row.answer;
+    if (answer && (answer.attachments || answer.tempAttachments || answer.attachmentToDelete)) {
+      this.attachmentCount = getAttachmentCount(record?.questionsAndAnswers ?? []);
+      if (this.attachmentCount > this.attachmentWarningLimit && !this.attachmentWarningDisplayed) {
+        this.attachmentWarningDisplayed = true;
+        // The save does not wait for the button.
+        void this.presentAlert(
+          `You have added ${this.attachmentCount} photos/attachments to this Form.` +
+            ' This will make it very large if you plan to print or email the Form as a PDF file.' +
+            '<br><br>If you want to produce a PDF from this Form then we suggest that you do not add more photos.',
+          'Warning',
+        );
+      }
+    }
+    this.canLeave = false;
+    this.formActions.saveDynamicForm(row);
   }
 
   deleteSection(section: QuestionAndAnswer): void {
