@@ -168,6 +168,7 @@ export interface EditFieldParams {
             component: EditField,
             mode: 'md',
             backdropDismiss: false,
+            htmlAttributes: { 'aria-label': request.questionText },
             componentProps: {
               answerType: 'Numeric',
               questionText: request.questionText,

@@ -505,6 +505,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
         component: EditField,
         mode: 'md',
         backdropDismiss: false,
+        htmlAttributes: { 'aria-label': row.questionText ?? 'Answer' },
         componentProps: params,
       });
       await modal.present();
