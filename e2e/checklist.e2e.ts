@@ -251,8 +251,19 @@ test.describe('the checklist diary, timed and on the phone', () => {
     );
     await expect(checklist.taskRows, "today's slots are shown").toHaveCount(4);
     const loads = async () => (await backend.requests(PERIODS)).length;
-    await expect.poll(loads, { message: 'the opening loads settle' }).toBeGreaterThan(0);
-    const before = await loads();
+    // The opening can load more than once; count from when two reads a moment apart agree.
+    let before = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await loads();
+          const settled = now > 0 && now === before;
+          before = now;
+          return settled;
+        },
+        { message: 'the opening loads settle', intervals: [500] },
+      )
+      .toBe(true);
 
     await page.clock.runFor(300_000);
     await expect.poll(loads, { message: 'one reload after 300 seconds' }).toBe(before + 1);
