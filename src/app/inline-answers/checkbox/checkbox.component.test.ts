@@ -123,7 +123,7 @@ describe('CheckboxComponent', () => {
     h.native = true;
     h.settings.preventGallery = true;
     open(row({ answerNumeric: 2, displayValue: true }));
-    h.click('.camera-button');
+    h.click('.card-camera-button');
     await h.settle(() => h.heard.length > 0);
     expect(h.announced).toEqual([
       {

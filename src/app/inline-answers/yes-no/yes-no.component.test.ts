@@ -233,7 +233,7 @@ describe('YesNoComponent', () => {
   it('a note from the footer keeps the stored choice and asks for no editor', async () => {
     open(row('Yes/No + Reason', { answerText: 'Yes', displayValue: 'Yes' }));
     h.modalResults.set('Notes', { notes: 'Checked twice', bulletinCreation: null });
-    h.click('.options-button');
+    h.click('.card-options-button');
     await h.settle(() => h.sheets.length > 0);
     h.tapSheet('Add Note');
     await h.settle(() => h.heard.length > 0);
