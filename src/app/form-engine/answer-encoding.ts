@@ -350,7 +350,9 @@ export function encodeAnswer(
       return done({ answerText, displayValue: answerText });
     }
     case 'staffMultiSelect': {
-      const ids = (Array.isArray(value) ? (value as unknown[]) : [])
+      // The staff page hands back the ids already joined with ","; cards may hand a list.
+      const listed = typeof value === 'string' ? value.split(',').filter((id) => id !== '') : value;
+      const ids = (Array.isArray(listed) ? (listed as unknown[]) : [])
         .map((item) => (typeof item === 'object' && item !== null ? (item as Staff).staffId : item))
         .map((id) => String(id));
       const answerText = ids.join(',');

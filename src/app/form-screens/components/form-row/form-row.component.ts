@@ -6,7 +6,10 @@ import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
+import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
+import { StarRatingComponent } from '../../../inline-answers/star-rating/star-rating.component';
+import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
 
@@ -20,7 +23,16 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
  */
 @Component({
   selector: 'app-form-row',
-  imports: [IonButton, IonIcon, TranslatePipe, DefaultAnswerComponent, CollapsiblePanelComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultAnswerComponent,
+    CollapsiblePanelComponent,
+    YesNoComponent,
+    StarRatingComponent,
+    CheckboxComponent,
+  ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },

@@ -1,0 +1,67 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { DynamicFormObject } from './pages/dynamic-form.page';
+import { LoginPageObject } from './pages/login.page';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+const [MAYA] = DEMO_ACCOUNTS;
+const FRIDGES = 5104;
+const TEMPERATURE = 9009;
+
+async function signIn(page: Page): Promise<void> {
+  const login = new LoginPageObject(page);
+  await login.open('/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(MAYA.email, MAYA.password);
+  await expect
+    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
+}
+
+test.describe('answering a form row', () => {
+  test('a tapped numeric row opens its page; the answer shows on the row and is saved at once', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    const form = new DynamicFormObject(page);
+    await form.open(FRIDGES);
+    await expect(form.title, 'the fridge form is open').toHaveText('Fridge temperatures');
+
+    await form.row('Temperature').first().click();
+    const modal = page.locator('ion-modal page-edit-field');
+    await expect(modal.locator('app-numeric-answer'), 'the numeric page opens').toBeVisible();
+    await expect(
+      modal.locator('app-common-answer-header .question-text'),
+      'the page asks the question',
+    ).toContainText('Temperature');
+    await expectAccessible(page, 'edit-field modal with the numeric page');
+    await page.screenshot({ path: test.info().outputPath('edit-field-numeric.png') });
+
+    await page.keyboard.press('4');
+    const save = modal.locator('app-common-answer-footer .save-button');
+    await expect(save, 'a typed number opens Save').not.toHaveAttribute('disabled', '');
+    await save.click();
+    await expect(modal, 'the modal closes on Save').toHaveCount(0);
+
+    await expect(form.row('Temperature').first(), 'the row shows the answer').toContainText('4');
+    await expect
+      .poll(
+        async () => {
+          const posts = (await backend.requests('/api/formInstances')).filter(
+            (request) => request.method === 'POST',
+          );
+          const answers = posts.flatMap(
+            (post) =>
+              (post.body as { answers?: { questionId: number; answerNumeric?: number }[] })
+                .answers ?? [],
+          );
+          return answers.find((a) => a.questionId === TEMPERATURE)?.answerNumeric ?? null;
+        },
+        { message: 'the save with the temperature reaches the local back end' },
+      )
+      .not.toBeNull();
+  });
+});

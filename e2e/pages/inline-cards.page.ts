@@ -1,0 +1,90 @@
+import { Locator, Page } from '@playwright/test';
+import type { ReceivedRequest, TestBackend } from '../support/backend';
+
+/** An answer as the form save posts it. */
+export interface PostedAnswer {
+  questionId: number;
+  repeatId: number | null;
+  answerText?: string | null;
+  answerNumeric?: number | null;
+  notes?: string | null;
+  attachments?: { fileName?: string }[] | null;
+}
+
+/** The inline cards of the dynamic form page's rows. */
+export class InlineCardsObject {
+  constructor(
+    private readonly page: Page,
+    private readonly backend: TestBackend,
+  ) {}
+
+  /** The card of the row whose question is `questionText`. */
+  card(questionText: string): Locator {
+    return this.page
+      .locator('app-dynamic-form cdk-virtual-scroll-viewport app-form-row')
+      .filter({ has: this.page.locator('app-common-inline-header', { hasText: questionText }) });
+  }
+
+  choice(questionText: string, label: string): Locator {
+    return this.card(questionText).locator('ion-button.choice', { hasText: label });
+  }
+
+  /** The labels of a yes/no card's solid buttons. */
+  async selected(questionText: string): Promise<string[]> {
+    const buttons = this.card(questionText).locator('ion-button.choice[fill="solid"]');
+    return (await buttons.allInnerTexts()).map((text) => text.trim());
+  }
+
+  star(questionText: string, rating: number): Locator {
+    return this.card(questionText)
+      .locator('button.star')
+      .nth(rating - 1);
+  }
+
+  /** How many stars of a star card are drawn filled. */
+  filledStars(questionText: string): Promise<number> {
+    return this.card(questionText).locator('button.star.filled').count();
+  }
+
+  checkbox(questionText: string): Locator {
+    return this.card(questionText).locator('.checkbox-line');
+  }
+
+  cameraButton(questionText: string): Locator {
+    return this.card(questionText).locator('.card-camera-button');
+  }
+
+  optionsButton(questionText: string): Locator {
+    return this.card(questionText).locator('.card-options-button');
+  }
+
+  get actionSheet(): Locator {
+    return this.page.locator('ion-action-sheet');
+  }
+
+  async tapSheetButton(text: string): Promise<void> {
+    await this.actionSheet.getByRole('button', { name: text, exact: true }).click();
+  }
+
+  /** Every form save the back end received, oldest first. */
+  async saves(): Promise<ReceivedRequest[]> {
+    return (await this.backend.requests('/api/formInstances')).filter(
+      (request) => request.method === 'POST',
+    );
+  }
+
+  /** The answer to `questionId` in the latest save; null before any save holds it. */
+  async lastPosted(questionId: number): Promise<PostedAnswer | null> {
+    const saves = await this.saves();
+    for (const save of saves.reverse()) {
+      const answers = (save.body as { answers?: PostedAnswer[] }).answers ?? [];
+      const found = answers.find((answer) => answer.questionId === questionId);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  async uploads(): Promise<number> {
+    return (await this.backend.requests('/api/upload')).filter((r) => r.method === 'POST').length;
+  }
+}
