@@ -42,6 +42,28 @@ describe('resultIsAnswer', () => {
   });
 });
 
+describe('acceptsResult', () => {
+  const VAN = { plantId: 88, organisationId: 1, name: 'Van 1', plantCategoryId: 5 };
+  it.each<{ type: string; data: Partial<AnswerChange> | null; expected: boolean }>([
+    {
+      type: 'Maintenance Value',
+      data: change({ value: 12, selectedEquipment: VAN }),
+      expected: true,
+    },
+    {
+      type: 'Maintenance Value',
+      data: change({ value: 12, selectedEquipment: null }),
+      expected: false,
+    },
+    { type: 'Maintenance Value (km)', data: change({ value: 12 }), expected: false },
+    { type: 'Numeric', data: change({ value: 12 }), expected: true },
+    { type: 'Numeric', data: { value: 0 }, expected: false },
+    { type: 'Numeric', data: null, expected: false },
+  ])('$type $data.value → $expected', ({ type, data, expected }) => {
+    expect(acceptsResult(data, { answerType: type })).toBe(expected);
+  });
+});
+
 describe('fillAnswer', () => {
   // The table the encoding tests use: what every type's page hands back is stored.
   it.each(ANSWER_VALUE_CASES)(
