@@ -40,13 +40,16 @@ test.describe('answering a form row', () => {
     await expectAccessible(page, 'edit-field modal with the numeric page');
     await page.screenshot({ path: test.info().outputPath('edit-field-numeric.png') });
 
-    await page.keyboard.press('4');
+    // Digits shift in from the right at the question's one decimal place: 3, 5 make 3.5,
+    // inside the warning limit of 4.
+    await page.keyboard.press('3');
+    await page.keyboard.press('5');
     const save = modal.locator('app-common-answer-footer .save-button');
     await expect(save, 'a typed number opens Save').not.toHaveAttribute('disabled', '');
     await save.click();
     await expect(modal, 'the modal closes on Save').toHaveCount(0);
 
-    await expect(form.row('Temperature').first(), 'the row shows the answer').toContainText('4');
+    await expect(form.row('Temperature').first(), 'the row shows 3.5').toContainText('3.5');
     await expect
       .poll(
         async () => {
@@ -60,8 +63,38 @@ test.describe('answering a form row', () => {
           );
           return answers.find((a) => a.questionId === TEMPERATURE)?.answerNumeric ?? null;
         },
-        { message: 'the save with the temperature reaches the local back end' },
+        { message: 'the save with the temperature 3.5 reaches the local back end' },
       )
-      .not.toBeNull();
+      .toBe(3.5);
+  });
+
+  test('an editor closed without saving leaves an unanswered row unanswered and saves nothing', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    const form = new DynamicFormObject(page);
+    await form.open(FRIDGES);
+    const row = form.row('Temperature').first();
+    const card = row.locator('.inline-card');
+    await expect(card, 'the mandatory row starts unanswered').toHaveAttribute(
+      'data-marker',
+      'required',
+    );
+
+    await row.click();
+    const modal = page.locator('ion-modal page-edit-field');
+    await expect(modal.locator('app-numeric-answer'), 'the numeric page opens').toBeVisible();
+    await page.keyboard.press('2');
+    await modal.locator('app-common-answer-header .close-button').click();
+    await expect(modal, 'the modal closes').toHaveCount(0);
+
+    await expect(card, 'the row is still unanswered').toHaveAttribute('data-marker', 'required');
+    await expect(row, 'the row shows no value').not.toContainText('0.2');
+    const posts = (await backend.requests('/api/formInstances')).filter(
+      (request) => request.method === 'POST',
+    );
+    expect(posts.length, 'no save reaches the local back end').toBe(0);
+    await page.screenshot({ path: test.info().outputPath('edit-field-closed.png') });
   });
 });

@@ -12,6 +12,7 @@ import {
   rebuildDisplayValue,
 } from './answer-encoding';
 import type { Answer, FormInstance, TemperatureProfileRecord } from './form.model';
+import { ANSWER_VALUE_CASES, CASE_STAFF } from './testing/answer-values.cases';
 
 const STAFF: Staff[] = [
   { staffId: 1, firstName: 'Ada', lastName: 'Byron' },
@@ -122,6 +123,28 @@ describe('answerFamily', () => {
 });
 
 describe('encodeAnswer', () => {
+  describe('every answer type, with the value its page hands back', () => {
+    it('has a case for every name of the answer-type list', () => {
+      const covered = new Set(ANSWER_VALUE_CASES.map((c) => c.type));
+      expect(Configuration.ANSWER_TYPE_LIST.filter((type) => !covered.has(type))).toEqual([]);
+    });
+
+    it.each(ANSWER_VALUE_CASES)(
+      '$type $change.value',
+      ({ type, row, change, previous, expected }) => {
+        const encoded = encodeAnswer(
+          change,
+          previous ?? null,
+          { answerType: type, ...row },
+          {
+            staffList: CASE_STAFF,
+          },
+        );
+        expect(encoded.fields).toEqual(expected);
+      },
+    );
+  });
+
   describe('numeric family', () => {
     it.each<EncodeCase>([
       {

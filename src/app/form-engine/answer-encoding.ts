@@ -65,7 +65,6 @@ export const YES_NO_CHOICES: Readonly<Record<string, { choices: string[]; reason
 
 // Families whose value is a record (or, for resource lists, a list).
 const RECORD_FAMILIES: readonly AnswerFamily[] = [
-  'riskMatrix',
   'recordPick',
   'singleResourcePick',
   'linkToCompletedForm',
@@ -157,7 +156,8 @@ export interface RiskMatrixValue {
  * What an answer page or card hands over, by family:
  * numeric: the number (epoch ms for dates and times), CheckBox: ticked as a boolean;
  * text, yes/no: the text; multiple choice: the chosen texts, or them joined by "|";
- * "Multi-select from Staff": staff ids or staff records; risk matrix: {@link RiskMatrixValue};
+ * "Multi-select from Staff": staff ids or staff records; risk matrix: "severity|likelihood" or a
+ * {@link RiskMatrixValue}; control measures and hazard lists: the "#v2" text or the picked items;
  * staff, supplier and plant lists: the picked record; resource picks: a {@link PickedResource}
  * or a list of them; maintenance: the reading or null, with `selectedEquipment`;
  * "Link to Completed Form": the picked instance; "BTR" and "Temperature Profile": their record;
@@ -247,6 +247,18 @@ function pickedListNames(text: string): string {
     .join(', ');
 }
 
+function riskOf(value: unknown): RiskMatrixValue | null {
+  if (typeof value === 'string') {
+    const levels = /^(\d+)\|(\d+)$/.exec(value.trim());
+    return levels ? { severity: Number(levels[1]), likelihood: Number(levels[2]) } : null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { severity, likelihood } = value as Partial<RiskMatrixValue>;
+  return typeof severity === 'number' && typeof likelihood === 'number'
+    ? { severity, likelihood }
+    : null;
+}
+
 const clampResourceId = (id: number | null | undefined) =>
   typeof id === 'number' && id < -1 ? -1 : id;
 
@@ -315,6 +327,18 @@ export function encodeAnswer(
     return { fields: units };
   };
   const family = answerFamily(type, row.canHaveMultipleAnswers);
+  if (family === 'riskMatrix') {
+    // The matrix page hands back "severity|likelihood"; a record is taken too.
+    const risk = riskOf(value);
+    if (!risk) return unchanged();
+    return done({
+      answerText: `${risk.severity}|${risk.likelihood}`,
+      displayValue: risk.severity * risk.likelihood,
+    });
+  }
+  if (family === 'multipleResourcePick' && (value === null || value === undefined)) {
+    return unchanged();
+  }
   if (!isRecord && RECORD_FAMILIES.includes(family)) return unchanged();
 
   switch (family) {
@@ -358,10 +382,6 @@ export function encodeAnswer(
       const answerText = ids.join(',');
       return done({ answerText, displayValue: staffNamesOf(answerText, context.staffList) });
     }
-    case 'riskMatrix': {
-      const { severity, likelihood } = value as RiskMatrixValue;
-      return done({ answerText: `${severity}|${likelihood}`, displayValue: severity * likelihood });
-    }
     case 'recordPick': {
       if (type.includes('Staff List')) {
         const staff = value as Staff;
@@ -398,8 +418,11 @@ export function encodeAnswer(
       );
     }
     case 'multipleResourcePick': {
-      const items = Array.isArray(value) ? (value as PickedResource[]) : [];
-      const answerText = pickedListText(items);
+      // The list pages hand back the "#v2" text itself; cards may hand the picked items.
+      const answerText =
+        typeof value === 'string'
+          ? value
+          : pickedListText(Array.isArray(value) ? (value as PickedResource[]) : []);
       return done({ answerText, displayValue: pickedListNames(answerText) });
     }
     case 'multiChoice': {

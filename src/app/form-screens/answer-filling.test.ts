@@ -2,7 +2,8 @@ import type { AnswerChange } from '../answers/answer.model';
 import type { Answer, QuestionAndAnswer } from '../form-engine/form.model';
 import type { Staff } from '../signin/staff.model';
 import type { BulletinCreation } from '../workflow/bulletin.model';
-import { fillAnswer, getAttachmentCount, resultIsAnswer } from './answer-filling';
+import { ANSWER_VALUE_CASES, CASE_STAFF } from '../form-engine/testing/answer-values.cases';
+import { acceptsResult, fillAnswer, getAttachmentCount, resultIsAnswer } from './answer-filling';
 
 const STAFF: Staff[] = [
   { staffId: 1, firstName: 'Ada', lastName: 'Byron' },
@@ -41,7 +42,46 @@ describe('resultIsAnswer', () => {
   });
 });
 
+describe('acceptsResult', () => {
+  const VAN = { plantId: 88, organisationId: 1, name: 'Van 1', plantCategoryId: 5 };
+  it.each<{ type: string; data: Partial<AnswerChange> | null; expected: boolean }>([
+    {
+      type: 'Maintenance Value',
+      data: change({ value: 12, selectedEquipment: VAN }),
+      expected: true,
+    },
+    {
+      type: 'Maintenance Value',
+      data: change({ value: 12, selectedEquipment: null }),
+      expected: false,
+    },
+    { type: 'Maintenance Value (km)', data: change({ value: 12 }), expected: false },
+    { type: 'Numeric', data: change({ value: 12 }), expected: true },
+    { type: 'Numeric', data: { value: 0 }, expected: false },
+    { type: 'Numeric', data: null, expected: false },
+  ])('$type $data.value → $expected', ({ type, data, expected }) => {
+    expect(acceptsResult(data, { answerType: type })).toBe(expected);
+  });
+});
+
 describe('fillAnswer', () => {
+  // The table the encoding tests use: what every type's page hands back is stored.
+  it.each(ANSWER_VALUE_CASES)(
+    '$type $change.value is stored',
+    ({ type, row, change: value, previous, expected }) => {
+      const answer = answerOf({ answerText: null, unitName: previous?.unitName ?? null });
+      const before = structuredClone(answer);
+      const filled = fillAnswer(
+        { data: change(value as Partial<AnswerChange>) },
+        answer,
+        { answerType: type, ...row },
+        CASE_STAFF,
+      );
+      expect(filled).toMatchObject(expected);
+      expect(answer).toEqual(before);
+    },
+  );
+
   it.each<{ why: string; type: string; data: Partial<AnswerChange>; expected: Partial<Answer> }>([
     {
       why: 'text keeps the old note when none is given',

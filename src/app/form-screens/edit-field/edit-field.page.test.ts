@@ -1,5 +1,19 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ModalController, Platform } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { TextAnswerComponent } from '../../answers/text-answer/text-answer.component';
+import { PlatformInfo, type PlatformName } from '../../core/platform/platform-info.adapter';
+import { DeviceFiles } from '../../core/platform/files.adapter';
+import { SystemBrowser } from '../../core/platform/system-browser.adapter';
+import { FakeDeviceFiles } from '../../core/platform/testing/files.fake';
+import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fake';
+import { LocalSettingsService } from '../../core/settings/local-settings.service';
+import { AppActionTypes } from '../../core/store/app.model';
+import { Store } from '../../core/store/store.service';
 import type { QuestionAndAnswer } from '../../form-engine/form.model';
-import { editFieldSettings, pageInputs } from './edit-field.page';
+import { EditField, type EditFieldParams, editFieldSettings, pageInputs } from './edit-field.page';
 import { answerPageFor } from './edit-field.util';
 
 const question = (more: Partial<QuestionAndAnswer> & Record<string, unknown>) =>
@@ -121,5 +135,164 @@ describe('the settings handed to each page', () => {
       isSavedOffline: true,
       isBrowser: true,
     });
+  });
+});
+
+describe('EditField', () => {
+  let dismissed: unknown[];
+  let browser: FakeSystemBrowser;
+
+  async function openModal(
+    params: EditFieldParams,
+    platform: PlatformName = 'web',
+    files: DeviceFiles | null = new FakeDeviceFiles(),
+  ): Promise<ComponentFixture<EditField>> {
+    dismissed = [];
+    browser = new FakeSystemBrowser();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        {
+          provide: ModalController,
+          useValue: {
+            dismiss: (data?: unknown) => {
+              dismissed.push(data);
+              return Promise.resolve(true);
+            },
+          },
+        },
+        {
+          provide: PlatformInfo,
+          useValue: { platform, isNative: () => platform !== 'web', isTablet: () => false },
+        },
+        { provide: SystemBrowser, useValue: browser },
+        ...(files ? [{ provide: DeviceFiles, useValue: files }] : []),
+        {
+          provide: LocalSettingsService,
+          useValue: {
+            getPreventPhotoFromGallery: () => Promise.resolve(null),
+            getAutorotateET51CameraImages: () => Promise.resolve(true),
+          },
+        },
+        {
+          provide: Platform,
+          useValue: {
+            width: () => 1280,
+            height: () => 800,
+            isLandscape: () => true,
+            backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+          },
+        },
+      ],
+    });
+    TestBed.inject(Store).dispatch({
+      type: AppActionTypes.GLOBAL_CONSTANT_LOADED,
+      globalConstant: {
+        googlePlayURL: 'https://play.example/kelmar',
+        appStoreURL: 'https://apps.example/kelmar',
+      },
+    });
+    const fixture = TestBed.createComponent(EditField);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    // The answer page's chunk loads on demand.
+    const host = fixture.nativeElement as HTMLElement;
+    for (let i = 0; i < 300 && host.childElementCount === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      fixture.detectChanges();
+    }
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const textOf = (fixture: ComponentFixture<EditField>, selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
+
+  it.each<{ why: string; params: EditFieldParams; expected: string }>([
+    {
+      why: 'a type not in the list',
+      params: { answerType: 'Hazard Board', questionText: 'Hazards' },
+      expected: 'Answer type of Hazard Board is unavailable in this version.',
+    },
+    {
+      why: 'a field without an answer type',
+      params: { questionText: 'Something' },
+      expected: 'Answer type of  is unavailable in this version.',
+    },
+  ])(
+    'shows the notice for $why, and its close hands back nothing',
+    async ({ params, expected }) => {
+      const fixture = await openModal(params);
+      const notice = textOf(fixture, 'ion-content p') ?? '';
+      expect(notice.startsWith(expected), notice).toBe(true);
+      expect(notice).not.toContain('undefined');
+      expect(textOf(fixture, '.store-link')).toBe('Open up the store');
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('ion-button[aria-label="Close"]')
+        ?.click();
+      expect(dismissed).toEqual([undefined]);
+    },
+  );
+
+  it('a listed type without a page gets a way out and no notice', async () => {
+    const fixture = await openModal({ answerType: 'Header', questionText: 'Kitchen' });
+    expect(textOf(fixture, 'ion-content p')).toBeNull();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('ion-button[aria-label="Close"]'),
+    ).not.toBeNull();
+  });
+
+  it.each<{ platform: PlatformName; expected: string }>([
+    { platform: 'ios', expected: 'https://apps.example/kelmar' },
+    { platform: 'android', expected: 'https://play.example/kelmar' },
+    { platform: 'web', expected: 'https://play.example/kelmar' },
+  ])('the store link on $platform opens $expected; the modal stays', async (c) => {
+    const fixture = await openModal({ answerType: 'Hazard Board' }, c.platform);
+    await fixture.componentInstance.openStore();
+    expect(browser.opened).toEqual([c.expected]);
+    expect(dismissed).toEqual([]);
+  });
+
+  it("closes with the page's change, or with nothing when the page is closed", async () => {
+    const fixture = await openModal({
+      answerType: 'Short Text',
+      questionText: 'Who cleaned?',
+      fieldData: 'Ann',
+    });
+    const page = fixture.debugElement.query(By.directive(TextAnswerComponent))
+      ?.componentInstance as TextAnswerComponent | undefined;
+    expect(page?.fieldName).toBe('Who cleaned?');
+    expect(page?.fieldData).toBe('Ann');
+    const change = {
+      value: 'Bob',
+      notes: null,
+      attachments: [],
+      attachmentToDelete: [],
+      bulletinCreation: null,
+    };
+    page?.answerValueChangeEvent.emit(change);
+    page?.answerValueChangeEvent.emit(undefined);
+    expect(dismissed).toEqual([change, undefined]);
+  });
+
+  it('a page that cannot start leaves the close control, not an empty modal', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The photo frame of the text page needs the device files.
+    const fixture = await openModal({ answerType: 'Short Text' }, 'web', null);
+    expect(error).toHaveBeenCalled();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('ion-button[aria-label="Close"]')
+      ?.click();
+    expect(dismissed).toEqual([undefined]);
+  });
+
+  it('passes the hide requests of a page on to the opener', async () => {
+    const hideParentPage = new Subject<boolean>();
+    const heard: boolean[] = [];
+    hideParentPage.subscribe((hide) => heard.push(hide));
+    const fixture = await openModal({ answerType: 'Hazard Board', hideParentPage });
+    fixture.componentInstance.emitHidePageEvent(true);
+    fixture.componentInstance.emitHidePageEvent(false);
+    expect(heard).toEqual([true, false]);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Observable, Subject, Subscription } from 'rxjs';
+import { ExternalLinks } from '../../core/attachments/external-link.service';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { Store } from '../../core/store/store.service';
 import type { AnswerChange } from '../../answers/answer.model';
@@ -198,7 +199,9 @@ export interface EditFieldParams {
       <ion-content class="ion-padding">
         @if (fieldTypeUnavailable) {
           <p>{{ unavailableText }}</p>
-          <button type="button" class="store-link" (click)="openStore()">Open up the store</button>
+          <button type="button" class="store-link" (click)="void openStore()">
+            Open up the store
+          </button>
         }
       </ion-content>
     }
@@ -254,6 +257,7 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
 
   private readonly modals = inject(ModalController);
   private readonly store = inject(Store);
+  private readonly externalLinks = inject(ExternalLinks);
   private ref: ComponentRef<AnswerPage> | null = null;
   private readonly subscriptions: Subscription[] = [];
   private closed = false;
@@ -290,12 +294,23 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
       this.notice = true;
       return;
     }
-    const page = await loader();
-    if (this.closed) return;
-    this.ref = this.container.createComponent(page);
-    const declared = new Set(reflectComponentType(page)?.inputs.map((input) => input.templateName));
-    for (const [name, value] of Object.entries(pageInputs(kind, inputs))) {
-      if (declared.has(name)) this.ref.setInput(name, value);
+    try {
+      const page = await loader();
+      if (this.closed) return;
+      this.ref = this.container.createComponent(page);
+      const declared = new Set(
+        reflectComponentType(page)?.inputs.map((input) => input.templateName),
+      );
+      for (const [name, value] of Object.entries(pageInputs(kind, inputs))) {
+        if (declared.has(name)) this.ref.setInput(name, value);
+      }
+    } catch (error) {
+      // A page that cannot load or start must not leave a modal without a way out.
+      console.error('EditField.showPage the answer page could not be shown', error);
+      this.ref?.destroy();
+      this.ref = null;
+      this.notice = true;
+      return;
     }
     this.subscriptions.push(
       this.ref.instance.answerValueChangeEvent.subscribe((change) => this.updateAnswer(change)),
@@ -321,11 +336,13 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
     void this.modals.dismiss();
   }
 
-  openStore(): void {
+  /** Opens the platform's store page; the modal stays open. */
+  async openStore(): Promise<void> {
     const constants = this.store.getState().globalConstant as
       { googlePlayURL?: string; appStoreURL?: string } | null | undefined;
     const url = this.isAndroid ? constants?.googlePlayURL : constants?.appStoreURL;
-    if (url) window.open(url, '_system');
+    // Only http and https links leave the app; a missing or refused link does nothing.
+    await this.externalLinks.open(url);
   }
 
   emitHidePageEvent(hide: boolean): void {

@@ -2,6 +2,7 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import type { Subject } from 'rxjs';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../../../core/analytics/testing/app-analytics.fake';
 import { OfflineService } from '../../../core/offline/offline.service';
@@ -57,6 +58,8 @@ describe('DynamicFormPage', () => {
   let modals: Record<string, unknown>[];
   /** What the next edit-field modal hands back. */
   let dismissWith: unknown;
+  /** Runs while the next modal is shown, with its parameters. */
+  let whileShown: ((props: Record<string, unknown>) => void) | null;
   let el: HTMLElement;
 
   const settle = async () => {
@@ -69,6 +72,7 @@ describe('DynamicFormPage', () => {
     alerts = [];
     modals = [];
     dismissWith = undefined;
+    whileShown = null;
     handOver = {
       answerToHighlight: null,
       relatedActionId: 7,
@@ -101,7 +105,10 @@ describe('DynamicFormPage', () => {
             create: (options: Record<string, unknown>) => {
               modals.push(options);
               return Promise.resolve({
-                present: () => Promise.resolve(),
+                present: () => {
+                  whileShown?.(options['componentProps'] as Record<string, unknown>);
+                  return Promise.resolve();
+                },
                 onDidDismiss: () => Promise.resolve({ data: dismissWith }),
               });
             },
@@ -486,6 +493,19 @@ describe('DynamicFormPage', () => {
       const saves = dispatched.filter((a) => a.type === T.FORM_SAVE_DYNAMIC_FORM);
       expect(saves.length).toBe(1);
       expect(page.canLeave).toBe(false);
+    });
+
+    it('hides while the editor asks, and shows again when it closes mid-scan', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const seen: boolean[] = [];
+      whileShown = (props) => {
+        const channel = props['hideParentPage'] as Subject<boolean>;
+        channel.next(true);
+        seen.push(page.hidePage);
+      };
+      await page.editAnswer(textRow());
+      expect([...seen, page.hidePage]).toEqual([true, false]);
     });
 
     it.each<{ why: string; before?: Answer; expected: Answer | null | undefined }>([
