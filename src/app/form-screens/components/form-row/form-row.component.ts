@@ -5,7 +5,11 @@ import { addIcons } from 'ionicons';
 import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { DateTimeComponent } from '../../../inline-answers/date-time/date-time.component';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
+import { EquipmentCategoryComponent } from '../../../inline-answers/equipment/equipment-category.component';
+import { LinkToCompletedFormComponent } from '../../../inline-answers/link-to-completed-form/link-to-completed-form.component';
+import { SignatureComponent } from '../../../inline-answers/signature/signature.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
@@ -20,7 +24,17 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
  */
 @Component({
   selector: 'app-form-row',
-  imports: [IonButton, IonIcon, TranslatePipe, DefaultAnswerComponent, CollapsiblePanelComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultAnswerComponent,
+    CollapsiblePanelComponent,
+    DateTimeComponent,
+    EquipmentCategoryComponent,
+    LinkToCompletedFormComponent,
+    SignatureComponent,
+  ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },
@@ -54,6 +68,8 @@ export class FormRowComponent {
   readonly repeatSectionTap = output<QuestionAndAnswer>();
   /** A tap on the form-level note row. */
   readonly noteTap = output<void>();
+  /** An equipment row's card asks for the reading editor of its item. */
+  readonly equipmentTap = output<QuestionAndAnswer>();
 
   readonly repeatIcon = REPEAT_ICON;
 
