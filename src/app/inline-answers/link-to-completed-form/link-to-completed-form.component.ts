@@ -21,7 +21,7 @@ import { formatDate, type LinkedFormLines, linkedFormLinesOf } from './linked-fo
     >
       @if (l) {
         <div class="line form-name">{{ l.formName }}</div>
-        <div class="line answered">{{ l.answered }}</div>
+        <div class="line answered-on">{{ l.answered }}</div>
         @if (l.lastModified) {
           <div class="line last-modified">{{ l.lastModified }}</div>
         }
@@ -39,7 +39,7 @@ import { formatDate, type LinkedFormLines, linkedFormLinesOf } from './linked-fo
       text-overflow: ellipsis;
       white-space: pre;
     }
-    .answered,
+    .answered-on,
     .last-modified {
       font-size: 14px;
     }
