@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSaveObject } from './pages/form-save.page';
-import { InlineCardsObject } from './pages/inline-cards.page';
+import { DateEquipmentCardsObject } from './pages/date-equipment-cards.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
 import { TestBackend } from './support/backend';
@@ -132,7 +132,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     await backend.addForm(goodsInForm(organisationId));
     const instanceId = await savedInstanceWithLink(page, organisationId);
 
-    const cards = new InlineCardsObject(page);
+    const cards = new DateEquipmentCardsObject(page);
     await cards.showDateShortcuts(true);
     const form = new DynamicFormObject(page);
     await form.open(FORM_ID, instanceId);
@@ -222,7 +222,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     await signIn(page);
     const organisationId = await new FormSaveObject(page).organisationId();
     await backend.addForm(goodsInForm(organisationId));
-    const cards = new InlineCardsObject(page);
+    const cards = new DateEquipmentCardsObject(page);
     await cards.showDateShortcuts(true);
     const form = new DynamicFormObject(page);
     await form.open(FORM_ID);

@@ -1,49 +1,90 @@
 import { Locator, Page } from '@playwright/test';
+import type { ReceivedRequest, TestBackend } from '../support/backend';
 
-interface ExposedSettings {
-  showInlineDateShortcutButtons(show: boolean | null): Promise<void>;
+/** An answer as the form save posts it. */
+export interface PostedAnswer {
+  questionId: number;
+  repeatId: number | null;
+  answerText?: string | null;
+  answerNumeric?: number | null;
+  notes?: string | null;
+  attachments?: { fileName?: string }[] | null;
 }
 
-type Hooks = { __kelmarApp?: { localSettings?: ExposedSettings } };
-
-/** The inline cards of the dynamic form page that answer dates, links, equipment and more. */
+/** The inline cards of the dynamic form page's rows. */
 export class InlineCardsObject {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly backend: TestBackend,
+  ) {}
 
-  private get list(): Locator {
-    return this.page.locator('app-dynamic-form cdk-virtual-scroll-viewport');
+  /** The card of the row whose question is `questionText`. */
+  card(questionText: string): Locator {
+    return this.page
+      .locator('app-dynamic-form cdk-virtual-scroll-viewport app-form-row')
+      .filter({ has: this.page.locator('app-common-inline-header', { hasText: questionText }) });
   }
 
-  dateTime(question: string): Locator {
-    return this.list.locator('app-date-time', { hasText: question });
+  choice(questionText: string, label: string): Locator {
+    return this.card(questionText).locator('ion-button.choice', { hasText: label });
   }
 
-  shortcut(card: Locator, label: string): Locator {
-    return card.locator('ion-button.shortcut', { hasText: label });
+  /** The labels of a yes/no card's solid buttons. */
+  async selected(questionText: string): Promise<string[]> {
+    const buttons = this.card(questionText).locator('ion-button.choice[fill="solid"]');
+    return (await buttons.allInnerTexts()).map((text) => text.trim());
   }
 
-  linkedForm(question: string): Locator {
-    return this.list.locator('app-link-to-completed-form', { hasText: question });
+  star(questionText: string, rating: number): Locator {
+    return this.card(questionText)
+      .locator('button.star')
+      .nth(rating - 1);
   }
 
-  get equipment(): Locator {
-    return this.list.locator('app-equipment');
+  /** How many stars of a star card are drawn filled. */
+  filledStars(questionText: string): Promise<number> {
+    return this.card(questionText).locator('button.star.filled').count();
   }
 
-  /** The device setting that shows the date and time shortcuts; read when a form opens. */
-  async showDateShortcuts(show: boolean): Promise<void> {
-    await this.page.waitForFunction(() => (globalThis as Hooks).__kelmarApp?.localSettings);
-    await this.page.evaluate(
-      (on) => (globalThis as Hooks).__kelmarApp!.localSettings!.showInlineDateShortcutButtons(on),
-      show,
+  checkbox(questionText: string): Locator {
+    return this.card(questionText).locator('.checkbox-line');
+  }
+
+  cameraButton(questionText: string): Locator {
+    return this.card(questionText).locator('.card-camera-button');
+  }
+
+  optionsButton(questionText: string): Locator {
+    return this.card(questionText).locator('.card-options-button');
+  }
+
+  get actionSheet(): Locator {
+    return this.page.locator('ion-action-sheet');
+  }
+
+  async tapSheetButton(text: string): Promise<void> {
+    await this.actionSheet.getByRole('button', { name: text, exact: true }).click();
+  }
+
+  /** Every form save the back end received, oldest first. */
+  async saves(): Promise<ReceivedRequest[]> {
+    return (await this.backend.requests('/api/formInstances')).filter(
+      (request) => request.method === 'POST',
     );
   }
 
-  /** The rugged devices' large-font mode with a text zoom, as their start-up sets it. */
-  async largeFontMode(zoom: number): Promise<void> {
-    await this.page.evaluate((scale) => {
-      document.body.classList.add('et51FontSize');
-      document.documentElement.style.setProperty('--zoom-scale', String(scale));
-    }, zoom);
+  /** The answer to `questionId` in the latest save; null before any save holds it. */
+  async lastPosted(questionId: number): Promise<PostedAnswer | null> {
+    const saves = await this.saves();
+    for (const save of saves.reverse()) {
+      const answers = (save.body as { answers?: PostedAnswer[] }).answers ?? [];
+      const found = answers.find((answer) => answer.questionId === questionId);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  async uploads(): Promise<number> {
+    return (await this.backend.requests('/api/upload')).filter((r) => r.method === 'POST').length;
   }
 }

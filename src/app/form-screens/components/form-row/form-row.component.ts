@@ -7,10 +7,13 @@ import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { DateTimeComponent } from '../../../inline-answers/date-time/date-time.component';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
+import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';
 import { EquipmentCategoryComponent } from '../../../inline-answers/equipment/equipment-category.component';
 import { LinkToCompletedFormComponent } from '../../../inline-answers/link-to-completed-form/link-to-completed-form.component';
 import { SignatureComponent } from '../../../inline-answers/signature/signature.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
+import { StarRatingComponent } from '../../../inline-answers/star-rating/star-rating.component';
+import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
 
@@ -34,6 +37,9 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
     EquipmentCategoryComponent,
     LinkToCompletedFormComponent,
     SignatureComponent,
+    YesNoComponent,
+    StarRatingComponent,
+    CheckboxComponent,
   ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
