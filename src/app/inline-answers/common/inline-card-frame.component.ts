@@ -29,7 +29,7 @@ import { CommonStaffSignature } from './common-staff-signature.component';
         ></span>
       }
       <app-common-inline-header
-        [questionText]="questionAndAnswer().questionText"
+        [questionText]="questionText() ?? questionAndAnswer().questionText"
         [isMandatory]="s.required"
         [hasNote]="s.hasNote"
         [hasAction]="s.hasAction"
@@ -55,6 +55,8 @@ export class InlineCardFrameComponent {
   readonly answered = input(false);
   /** The equipment card counts its row as mandatory whatever the question says. */
   readonly alwaysMandatory = input(false);
+  /** The header's text when it is not the row's question (the equipment card names its item). */
+  readonly questionText = input<string | null | undefined>(undefined);
 
   // Rows are changed in place, so the marks are read on every check rather than memoised.
   get state() {

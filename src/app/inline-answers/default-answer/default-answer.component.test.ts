@@ -13,6 +13,7 @@ interface Drawn {
   initials: string | null;
   active: boolean;
   highlight: boolean;
+  correct: boolean;
 }
 
 describe('DefaultAnswerComponent', () => {
@@ -44,6 +45,7 @@ describe('DefaultAnswerComponent', () => {
       initials: text('.staff-initials'),
       active: !!card?.classList.contains('active'),
       highlight: !!card?.classList.contains('highlight'),
+      correct: !!el.querySelector('ion-icon.correct'),
     };
   }
 
@@ -56,6 +58,7 @@ describe('DefaultAnswerComponent', () => {
     initials: null,
     active: false,
     highlight: false,
+    correct: false,
   };
   const base: QuestionAndAnswer = {
     questionId: 7,
@@ -128,6 +131,30 @@ describe('DefaultAnswerComponent', () => {
       },
       quiz: true,
       expected: { marker: 'green', answeredText: true, value: 'Blue | Correct Answer: Red' },
+    },
+    {
+      name: 'a right quiz answer: the check mark',
+      row: {
+        answerType: 'Multi-Choice',
+        answer: { questionId: 7, repeatId: 0, displayValue: 'Red', correctAnswer: 'Red' },
+      },
+      quiz: true,
+      expected: { marker: 'green', answeredText: true, value: 'Red', correct: true },
+    },
+    {
+      name: 'a quiz answer compared exactly: the number 5 is not the text "5"',
+      row: {
+        answerType: 'Short Text',
+        answer: { questionId: 7, repeatId: 0, displayValue: 5, correctAnswer: '5' },
+      },
+      quiz: true,
+      expected: { marker: 'green', answeredText: true, value: '5 | Correct Answer: 5' },
+    },
+    {
+      name: 'an unanswered quiz question: the prompt and the check mark',
+      row: { answerType: 'Short Text' },
+      quiz: true,
+      expected: { correct: true },
     },
   ])('$name', ({ row, quiz, expected }) => {
     expect(draw({ ...base, ...row }, quiz)).toEqual({ ...plain, ...expected });

@@ -1,23 +1,19 @@
 import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, close, documentText, image } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 import type { QuestionAndAnswer } from '../../form-engine/form.model';
-import { cardStateOf, defaultCardBodyOf } from '../inline-card-state.util';
-
-/** The action indicator of every card. */
-export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
+import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { defaultCardBodyOf } from '../inline-card-state.util';
 
 /**
- * The card of every answer type without one of its own: display only, with the marks every
- * card shows for its row (corner marker, required mark, note, action and photo indicators,
- * the answering staff member's initials, selected and highlighted outlines). A tap on it is
- * the row's.
+ * The card of every answer type without one of its own: display only, in the frame every card
+ * shares, with the quiz marks of a form shown with its correct answers. A tap on it is the
+ * row's.
  */
 @Component({
   selector: 'app-default-answer',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, InlineCardFrameComponent],
   templateUrl: './default-answer.component.html',
   styleUrl: './default-answer.component.scss',
 })
@@ -29,18 +25,12 @@ export class DefaultAnswerComponent {
   /** A completed quiz shown with its correct answers. */
   readonly displayCorrectAnswer = input(false);
 
-  readonly actionIcon = ACTION_ICON;
-
-  // Rows are changed in place, so these are read on every check rather than memoised.
-  get state() {
-    return cardStateOf({ ...this.questionAndAnswer(), active: this.active() });
-  }
-
+  // Rows are changed in place, so this is read on every check rather than memoised.
   get body() {
     return defaultCardBodyOf(this.questionAndAnswer(), this.displayCorrectAnswer());
   }
 
   constructor() {
-    addIcons({ checkmark, close, documentText, image });
+    addIcons({ checkmark, close });
   }
 }

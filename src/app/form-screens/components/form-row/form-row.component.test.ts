@@ -21,7 +21,8 @@ type Output =
   | 'deleteSectionTap'
   | 'repeatQuestionTap'
   | 'repeatSectionTap'
-  | 'noteTap';
+  | 'noteTap'
+  | 'equipmentTap';
 
 const OUTPUTS: Output[] = [
   'selectTap',
@@ -31,6 +32,7 @@ const OUTPUTS: Output[] = [
   'repeatQuestionTap',
   'repeatSectionTap',
   'noteTap',
+  'equipmentTap',
 ];
 
 /** The texts of an element's text nodes, one blank between them. */
@@ -43,6 +45,15 @@ function wordsOf(element: Element): string {
   }
   return words.join(' ');
 }
+
+const EQUIPMENT_ROW: QuestionAndAnswer = {
+  questionId: 11,
+  answerType: 'Equipment Category',
+  questionText: 'Temperature',
+  prompt: 'Read it',
+  categoryId: 4,
+  equipment: { plantId: 3001, organisationId: 101, name: 'Chiller', plantCategoryId: 4 },
+};
 
 const ANSWERED = { questionId: 1, repeatId: 0, displayValue: 'Yes', answerText: 'Yes' };
 
@@ -68,6 +79,7 @@ describe('FormRowComponent', () => {
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
+      systemTime: '(Auto)',
       dynamicFormPage: {
         actionRequired: 'Action Required',
         repeatPreviousQuestion: 'Repeat Previous Question',
@@ -106,6 +118,35 @@ describe('FormRowComponent', () => {
       row: { questionId: 2, answerType: 'Yes/No', questionText: 'Clean?', prompt: 'Tap' },
       element: 'app-yes-no-component',
       text: 'Clean? Tap',
+    },
+    {
+      name: 'a time question',
+      row: {
+        questionId: 8,
+        answerType: 'Time',
+        questionText: 'Delivered at',
+        answer: { questionId: 8, repeatId: 0, displayValue: '9:05 AM', useSystemTime: true },
+      },
+      element: 'app-date-time',
+      text: 'Delivered at 9:05 AM (Auto)',
+    },
+    {
+      name: 'a linked-form question',
+      row: { questionId: 9, answerType: 'Link to Completed Form', questionText: 'Last check' },
+      element: 'app-link-to-completed-form',
+      text: 'Last check',
+    },
+    {
+      name: 'a signature question',
+      row: { questionId: 10, answerType: 'Signature Capture', questionText: 'Sign', prompt: 'p' },
+      element: 'app-signature',
+      text: 'Sign p',
+    },
+    {
+      name: 'an equipment reading',
+      row: { ...EQUIPMENT_ROW },
+      element: 'app-equipment',
+      text: 'Chiller - Temperature * Read it',
     },
     {
       name: 'a star rating',
@@ -211,7 +252,19 @@ describe('FormRowComponent', () => {
     {
       name: 'a signature question',
       row: { questionId: 1, answerType: 'Signature Capture' },
-      tap: 'app-default-answer',
+      tap: 'app-signature',
+      expected: ['answerTap'],
+    },
+    {
+      name: 'a date question',
+      row: { questionId: 1, answerType: 'Date' },
+      tap: 'app-date-time',
+      expected: ['answerTap'],
+    },
+    {
+      name: 'a linked-form question',
+      row: { questionId: 1, answerType: 'Link to Completed Form' },
+      tap: 'app-link-to-completed-form',
       expected: ['answerTap'],
     },
     {
@@ -233,10 +286,16 @@ describe('FormRowComponent', () => {
       expected: ['answerTap'],
     },
     {
-      name: 'an equipment question',
+      name: 'an equipment question without equipment',
       row: { questionId: 1, answerType: 'Equipment Category' },
-      tap: 'app-default-answer',
+      tap: '.no-equipment',
       expected: ['selectTap'],
+    },
+    {
+      name: 'an equipment reading',
+      row: { ...EQUIPMENT_ROW },
+      tap: '.card-body',
+      expected: ['equipmentTap', 'selectTap'],
     },
     {
       name: 'a QR code question',

@@ -5,8 +5,12 @@ import { addIcons } from 'ionicons';
 import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { DateTimeComponent } from '../../../inline-answers/date-time/date-time.component';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
 import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';
+import { EquipmentCategoryComponent } from '../../../inline-answers/equipment/equipment-category.component';
+import { LinkToCompletedFormComponent } from '../../../inline-answers/link-to-completed-form/link-to-completed-form.component';
+import { SignatureComponent } from '../../../inline-answers/signature/signature.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 import { StarRatingComponent } from '../../../inline-answers/star-rating/star-rating.component';
 import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
@@ -29,6 +33,10 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
     TranslatePipe,
     DefaultAnswerComponent,
     CollapsiblePanelComponent,
+    DateTimeComponent,
+    EquipmentCategoryComponent,
+    LinkToCompletedFormComponent,
+    SignatureComponent,
     YesNoComponent,
     StarRatingComponent,
     CheckboxComponent,
@@ -66,6 +74,8 @@ export class FormRowComponent {
   readonly repeatSectionTap = output<QuestionAndAnswer>();
   /** A tap on the form-level note row. */
   readonly noteTap = output<void>();
+  /** An equipment row's card asks for the reading editor of its item. */
+  readonly equipmentTap = output<QuestionAndAnswer>();
 
   readonly repeatIcon = REPEAT_ICON;
 
