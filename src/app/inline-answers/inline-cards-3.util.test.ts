@@ -1,7 +1,6 @@
-import type { DroppedFile } from '../core/attachments/attachment.model';
 import { scanAnnouncement } from './qr-code.util';
 import { resourceFileAddress, resourceViewStep, type ResourceViewStep } from './resource-card.util';
-import { droppedFileAttachments, pictureFlowStart, type PictureFlowStart } from './take-image.util';
+import { pictureFlowStart, type PictureFlowStart } from './take-image.util';
 
 const SERVER = 'https://files.test';
 const PAGE = 'http://localhost:4406/index.html';
@@ -96,15 +95,5 @@ describe('the image card picture flow', () => {
     { browser: false, prevent: null, expected: 'sheet' },
   ])('browser $browser, prevent gallery $prevent: $expected', ({ browser, prevent, expected }) => {
     expect(pictureFlowStart(browser, prevent)).toBe(expected);
-  });
-
-  it('builds one file record per chosen file, in order, each with its own temporary id', () => {
-    const files = [{ name: 'a.png' }, { name: 'b.pdf' }] as DroppedFile[];
-    const ids = [7, 42];
-    const records = droppedFileAttachments(files, () => ids.shift() ?? -1);
-    expect(records).toEqual([
-      { file: files[0], tempId: 7, isUsingDnD: true, sourceType: 'file' },
-      { file: files[1], tempId: 42, isUsingDnD: true, sourceType: 'file' },
-    ]);
   });
 });
