@@ -15,10 +15,7 @@ const ROW: QuestionAndAnswer = {
 
 /** How the scanner modal ends in one case. */
 type Ending =
-  | { read: string | null }
-  | { dismissFails: true }
-  | { presentFails: true }
-  | { createFails: true };
+  { read: string | null } | { dismissFails: true } | { presentFails: true } | { createFails: true };
 
 describe('QrCodeComponent', () => {
   let h: InlineCardHarness<QrCodeComponent>;

@@ -303,7 +303,7 @@ describe('ResourceSelectionComponent', () => {
     }).toEqual({ errors: 0, ...c.expected });
   });
 
-  it('looks the files up as a resource\'s attachments (parent type 1)', async () => {
+  it("looks the files up as a resource's attachments (parent type 1)", async () => {
     reply = () => of([]);
     prepare({ url: null }, { questionAndAnswer: SR_ROW, resourceId: 501 });
     await h.card.openAttachment();

@@ -125,7 +125,7 @@ describe('TakeImageComponent', () => {
       ]).toEqual(['ios', 'Select Image Source', ['Load from Library', 'Take Photo', 'Cancel']]);
     });
 
-    it('two library pictures go out in one announcement, in the library\'s order', async () => {
+    it("two library pictures go out in one announcement, in the library's order", async () => {
       h.camera.picked = [
         { path: 'file:///lib/2.jpeg', webPath: 'blob:2' },
         { path: 'file:///lib/1.jpeg', webPath: 'blob:1' },
@@ -145,7 +145,11 @@ describe('TakeImageComponent', () => {
       ]);
     });
 
-    it.each<{ name: string; button: string; prepare: (c: InlineCardHarness<TakeImageComponent>) => void }>([
+    it.each<{
+      name: string;
+      button: string;
+      prepare: (c: InlineCardHarness<TakeImageComponent>) => void;
+    }>([
       { name: 'a cancelled camera', button: 'Take Photo', prepare: (c) => (c.camera.photo = null) },
       { name: 'an empty library pick', button: 'Load from Library', prepare: () => undefined },
     ])('$name announces nothing and shows nothing', async ({ button, prepare }) => {

@@ -6,6 +6,9 @@ import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
+import { QrCodeComponent } from '../../../inline-answers/qr-code/qr-code.component';
+import { ResourceSelectionComponent } from '../../../inline-answers/resource-selection/resource-selection.component';
+import { TakeImageComponent } from '../../../inline-answers/take-image/take-image.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
@@ -20,7 +23,16 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
  */
 @Component({
   selector: 'app-form-row',
-  imports: [IonButton, IonIcon, TranslatePipe, DefaultAnswerComponent, CollapsiblePanelComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultAnswerComponent,
+    CollapsiblePanelComponent,
+    QrCodeComponent,
+    TakeImageComponent,
+    ResourceSelectionComponent,
+  ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },
@@ -54,6 +66,8 @@ export class FormRowComponent {
   readonly repeatSectionTap = output<QuestionAndAnswer>();
   /** A tap on the form-level note row. */
   readonly noteTap = output<void>();
+  /** A code card's scanner shows (true) or has closed (false): the page hides or shows itself. */
+  readonly hideDynamicFormPage = output<boolean>();
 
   readonly repeatIcon = REPEAT_ICON;
 
@@ -112,6 +126,14 @@ export class FormRowComponent {
       case 'none':
         return;
     }
+  }
+
+  /**
+   * Enter on the row itself; Enter on a card's own button (the camera, the eye) is that
+   * button's, not a tap on the row.
+   */
+  onRowKey(event: Event): void {
+    if (event.target === event.currentTarget) this.onRowTap();
   }
 
   /** The conditional section's title: the card's own spot, so the tap stops there. */
