@@ -67,7 +67,7 @@ describe('TakeImageComponent', () => {
       await tapCamera();
       const [data] = h.announced;
       expect({
-        modal: h.modals.map((m) => [m.componentProps?.['isFromAnswer'], m.cssClass]),
+        modal: h.modals.map((m): unknown[] => [m.componentProps?.['isFromAnswer'], m.cssClass]),
         count: h.announced.length,
         value: data?.value,
         attachments: data?.attachments?.map((a) => ('file' in a ? a.file.name : a.value)),

@@ -17,7 +17,7 @@ import { OrganisationActionTypes } from '../../../signin/organisation.model';
 import { fixtureForm, keysOf } from '../../testing/form-fixture';
 import { deactivateDynamicFormRefactoredGuard } from './dynamic-form.guard';
 import { DynamicFormPage, listSizesFor } from './dynamic-form.page';
-import { EventService } from '../../../core/events/event.service';
+import { EventService, type InlineAnswerChange } from '../../../core/events/event.service';
 import type { Equipment } from '../../../registers/equipment.model';
 
 const TEXTS = {
@@ -655,8 +655,10 @@ describe('DynamicFormPage', () => {
     const envelope = (data: Record<string, unknown>) => ({ data: { attachments: [], ...data } });
 
     type Channel = 'yesNo' | 'default' | 'dateTime';
-    const announce = (channel: Channel, row: QuestionAndAnswer, updateData?: unknown) => {
+    const announce = (channel: Channel, row: QuestionAndAnswer, envelope?: unknown) => {
       const events = TestBed.inject(EventService);
+      // Also without an envelope, which a card never sends but the page must bear.
+      const updateData = envelope as InlineAnswerChange['updateData'];
       if (channel === 'yesNo')
         events.inlineYesNoAnswerValueChangeEvent.emit({ question: row, updateData });
       else if (channel === 'default')
