@@ -14,6 +14,7 @@ const FORM_ID = 9550;
 const CODE = 9551;
 const PHOTOS = 9552;
 const GUIDANCE = 9553;
+const PROCEDURE = 9554;
 /** Resource 502 of the seed: a web address. */
 const GUIDANCE_URL =
   'https://www.food.gov.uk/business-guidance/allergen-guidance-for-food-businesses';
@@ -58,7 +59,7 @@ function goodsInForm() {
         resourceId: 502,
         isMandatory: true,
       }),
-      question(9554, {
+      question(PROCEDURE, {
         questionText: 'Procedure followed',
         prompt: 'Pick the procedure',
         answerType: 'Resources - Select From',
@@ -84,11 +85,16 @@ async function openForm(page: Page, backend: TestBackend, account: DemoAccount) 
   return { form, cards: new InlineCardsObject(page) };
 }
 
+/** An answer as the form page posts it. */
+type PostedAnswer = SavedAnswer & { answerNumeric?: number | null };
+
 /** The answers to `questionId` of every form save the back end received, oldest first. */
-async function savedAnswers(backend: TestBackend, questionId: number): Promise<SavedAnswer[]> {
+async function savedAnswers(backend: TestBackend, questionId: number): Promise<PostedAnswer[]> {
   const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
   return posts.flatMap((post) =>
-    ((post.body as SavedForm).answers ?? []).filter((a) => a.questionId === questionId),
+    (((post.body as SavedForm).answers ?? []) as PostedAnswer[]).filter(
+      (a) => a.questionId === questionId,
+    ),
   );
 }
 
@@ -161,6 +167,35 @@ test.describe('the code scan, image and resource cards', () => {
       cards.marker('Read the allergen guidance'),
       'the row is marked answered',
     ).toHaveClass(/answered/);
+  });
+
+  test("desktop: a resource picked in the select-from row's editor shows on its card with the eye", async ({
+    page,
+    backend,
+  }) => {
+    const { cards } = await openForm(page, backend, MAYA);
+
+    await cards.row('Procedure followed').click();
+    const editor = page.locator('ion-modal page-edit-field');
+    await editor.locator('.add-resource').click();
+    const wrapper = page.locator('resource-select-from-wrapper');
+    await wrapper.locator('.library-row', { hasText: 'Walk-in chiller manual' }).click();
+    await expect(wrapper, 'the pick closes the library').toHaveCount(0);
+    await editor.locator('app-common-answer-footer .save-button').click();
+    await expect(editor, 'Save closes the editor').toHaveCount(0);
+
+    await expect(
+      cards.row('Procedure followed').locator('.resource-name'),
+      'the card names the picked resource',
+    ).toHaveText('Walk-in chiller manual');
+    await expect(cards.eye('Procedure followed'), 'with its eye').toBeVisible();
+    await expect
+      .poll(async () => (await savedAnswers(backend, PROCEDURE)).map((a) => a.answerNumeric), {
+        message: 'the pick reaches the back end',
+      })
+      .toContain(552);
+    await expectAccessible(page, 'form page with a picked resource');
+    await page.screenshot({ path: test.info().outputPath('inline-cards-3-picked.png') });
   });
 
   test('desktop, network cut: the eye shows the offline alert and nothing is saved', async ({

@@ -1,4 +1,7 @@
-import { resourceNameOf } from './resource-name.pipe';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '../core/store/store.service';
+import { ResourceActions } from '../registers/resource.actions';
+import { ResourceNamePipe, resourceNameOf } from './resource-name.pipe';
 
 describe('resourceNameOf', () => {
   const LIBRARY = [
@@ -18,5 +21,15 @@ describe('resourceNameOf', () => {
     { id: 501, list: null, expected: 'Unavailable' },
   ])('$id gives $expected', ({ id, list, expected }) => {
     expect(resourceNameOf(list, id)).toBe(expected);
+  });
+});
+
+describe('ResourceNamePipe', () => {
+  it('names the resource once the library arrives after the card was drawn', () => {
+    const pipe = TestBed.runInInjectionContext(() => new ResourceNamePipe());
+    expect(pipe.transform(502)).toBe('Unavailable');
+    const list = [{ resourceId: 502, name: 'Allergen guidance' }];
+    TestBed.inject(Store).dispatch(TestBed.inject(ResourceActions).resourceListLoaded(list, list));
+    expect(pipe.transform(502)).toBe('Allergen guidance');
   });
 });

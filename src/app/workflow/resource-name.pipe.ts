@@ -20,14 +20,23 @@ export function resourceNameOf(
 }
 
 /**
- * The name of a resource of the store's library, as in `{{ resourceId | resourceName }}`.
- * Pure: a name once shown stays until the id itself changes.
+ * The name of a resource of the store's library, as in `{{ resourceId | resourceName }}`. Reads
+ * the store's list each time it runs (impure), so a card drawn before the library arrived (a
+ * form opened right after sign-in) names its resource once it does; the answer is kept while
+ * the id and the list stay the same.
  */
-@Pipe({ name: 'resourceName' })
+@Pipe({ name: 'resourceName', pure: false })
 export class ResourceNamePipe implements PipeTransform {
   private readonly store = inject(Store);
+  private last: { id: number | string | null | undefined; list: unknown; name: string } | null =
+    null;
 
   transform(resourceId: number | string | null | undefined): string {
-    return resourceNameOf(this.store.getState().resourceState?.resourceList, resourceId);
+    const list = this.store.getState().resourceState?.resourceList;
+    const last = this.last;
+    if (last && last.id === resourceId && last.list === list) return last.name;
+    const name = resourceNameOf(list, resourceId);
+    this.last = { id: resourceId, list, name };
+    return name;
   }
 }

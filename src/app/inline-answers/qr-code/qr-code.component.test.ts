@@ -104,6 +104,17 @@ describe('QrCodeComponent', () => {
     expect(errors.map((e) => (e as Error).message)).toEqual(['present failed']);
   });
 
+  it('a second tap while the scanner opens opens no second scanner', async () => {
+    h.native = true;
+    open({}, { read: 'ONCE' });
+    h.click('app-inline-card-frame');
+    await tap();
+    expect({ log, announced: h.announced }).toEqual({
+      log: SHOWN,
+      announced: [{ value: 'ONCE', attachments: [] }],
+    });
+  });
+
   it('a second scan announces the new code over the stored one', async () => {
     h.native = true;
     const answered = {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, output } from '@angular/core';
+import { Component, ErrorHandler, inject, Injector, input, output } from '@angular/core';
 import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
@@ -37,9 +37,12 @@ export class QrCodeComponent extends InlineAnswerCard {
   protected readonly storedValueField = 'answerText';
   protected readonly channel = 'default';
 
-  private readonly platform = inject(PlatformInfo);
+  // Looked up on the first tap: a list of cards needs no device service to be drawn.
+  private readonly injector = inject(Injector);
   private readonly modals = inject(ModalController);
   private readonly errorHandler = inject(ErrorHandler);
+  /** A scanner is being opened or shows: a second tap meanwhile would open a second one. */
+  private scanning = false;
 
   constructor() {
     super();
@@ -60,18 +63,20 @@ export class QrCodeComponent extends InlineAnswerCard {
    */
   onClick(event: Event): void {
     event.stopPropagation();
-    if (this.readOnly() || !this.platform.isNative()) return;
+    if (this.readOnly() || !this.injector.get(PlatformInfo).isNative() || this.scanning) return;
     void this.scan();
   }
 
   /** Opens the scanner; a text read becomes the answer as it is, untrimmed. */
   async scan(): Promise<void> {
     let text: string | null = null;
+    this.scanning = true;
     try {
       text = await openBarcodeScanner(this.modals, () => this.hideDynamicFormPage.emit(true));
     } catch (error: unknown) {
       this.errorHandler.handleError(error);
     } finally {
+      this.scanning = false;
       this.hideDynamicFormPage.emit(false);
     }
     const update = scanAnnouncement(text);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, ErrorHandler, inject, Injector, input } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
@@ -46,10 +46,14 @@ export class ResourceSelectionComponent extends InlineAnswerCard {
 
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
-  private readonly attachments = inject(AttachmentService);
-  private readonly attachmentUtil = inject(AttachmentUtil);
-  private readonly links = inject(ExternalLinks);
   private readonly errorHandler = inject(ErrorHandler);
+  // The file and browser services are looked up on the first view only: a list of cards then
+  // needs none of them to be drawn.
+  private readonly injector = inject(Injector);
+
+  private get links(): ExternalLinks {
+    return this.injector.get(ExternalLinks);
+  }
 
   constructor() {
     super();
@@ -138,15 +142,14 @@ export class ResourceSelectionComponent extends InlineAnswerCard {
   private async openFirstFile(resourceId: number): Promise<void> {
     try {
       const records = await firstValueFrom(
-        this.attachments.retrieveAttachmentDetail(
-          Configuration.RESOURCE_PARENT_TYPE_ID,
-          resourceId,
-        ),
+        this.injector
+          .get(AttachmentService)
+          .retrieveAttachmentDetail(Configuration.RESOURCE_PARENT_TYPE_ID, resourceId),
         { defaultValue: null },
       );
       const [first] = records ?? [];
       if (!first) return;
-      await this.attachmentUtil.showFileSizeWarningIfNeeded(first, null, (record) => {
+      await this.injector.get(AttachmentUtil).showFileSizeWarningIfNeeded(first, null, (record) => {
         if (this.openFile(record.fileName)) this.markAsAnsweredIfNeeded();
       });
     } catch (error: unknown) {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, Injector, input } from '@angular/core';
 import {
   ActionSheetController,
   IonButton,
@@ -49,13 +49,22 @@ export class TakeImageComponent extends InlineAnswerCard {
 
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly localSettings = inject(LocalSettingsService);
-  private readonly orientation = inject(ScreenOrientation);
-  private readonly deviceInfo = inject(DeviceInfo);
-  /** Fixed when the card is made: everything but the app in its phone shell is a browser. */
-  readonly isBrowser = !inject(PlatformInfo).isNative();
+  // The device services are looked up on the first picture tap only: a list of cards then
+  // needs none of them to be drawn.
+  private readonly injector = inject(Injector);
+  private browser: boolean | null = null;
   /** Replaceable in tests, for known temporary ids. */
   random: () => number = Math.random;
+
+  /** Everything but the app in its phone shell is a browser; read once, it never changes. */
+  get isBrowser(): boolean {
+    this.browser ??= !this.injector.get(PlatformInfo).isNative();
+    return this.browser;
+  }
+
+  private get localSettings(): LocalSettingsService {
+    return this.injector.get(LocalSettingsService);
+  }
 
   constructor() {
     super();
@@ -119,7 +128,7 @@ export class TakeImageComponent extends InlineAnswerCard {
       pictures = await CameraUtil.pickImages(options);
     } else {
       const [orientation, model, autorotate] = await Promise.all([
-        this.orientation.currentType(),
+        this.injector.get(ScreenOrientation).currentType(),
         this.deviceModel(),
         this.localSettings.getAutorotateET51CameraImages(),
       ]);
@@ -133,7 +142,7 @@ export class TakeImageComponent extends InlineAnswerCard {
 
   private async deviceModel(): Promise<string> {
     try {
-      return (await this.deviceInfo.getDetails()).model;
+      return (await this.injector.get(DeviceInfo).getDetails()).model;
     } catch {
       return 'unknown';
     }

@@ -2,14 +2,7 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { AttachmentService } from '../../../core/attachments/attachment.service';
-import { DeviceInfo } from '../../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
-import { ScreenOrientation } from '../../../core/platform/screen-orientation.adapter';
-import { SystemBrowser } from '../../../core/platform/system-browser.adapter';
-import { FakeScreenOrientation } from '../../../core/platform/testing/screen-orientation.fake';
-import { FakeSystemBrowser } from '../../../core/platform/testing/system-browser.fake';
-import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { FormRowComponent } from './form-row.component';
 
@@ -62,13 +55,8 @@ describe('FormRowComponent', () => {
       providers: [
         provideZoneChangeDetection(),
         provideTranslateService(),
-        // What the code, image and resource cards reach of the device; nothing here opens it.
+        // The code card asks the platform on a tap.
         { provide: PlatformInfo, useValue: { platform: 'web', isNative: () => false } },
-        { provide: DeviceInfo, useValue: {} },
-        { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
-        { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
-        { provide: AttachmentService, useValue: {} },
-        { provide: LocalSettingsService, useValue: {} },
         {
           provide: ModalController,
           useValue: {
