@@ -58,21 +58,23 @@ async function savedDeepClean(page: Page): Promise<number> {
 }
 
 // A section holds the rows up to the next section, so the hood question belongs to the kitchen
-// and its repeat of the section holds a hood question of its own.
+// and its repeat of the section holds a hood question of its own. Yes/no rows draw their
+// buttons; the answer is the selected one (DEEP_CLEAN_CHOICES, per yes/no row in order).
 const DEEP_CLEAN_ROWS = [
   'Kitchen area',
-  'Surfaces sanitised * OK',
-  'Floor mopped *',
-  'Extraction hood cleaned * Yes',
-  'Extraction hood cleaned * No',
+  'Surfaces sanitised * OK N/A',
+  'Floor mopped * YES NO N/A',
+  'Extraction hood cleaned * YES NO',
+  'Extraction hood cleaned * YES NO',
   'Repeat Previous Question',
   '2 Kitchen area',
-  'Surfaces sanitised * NA',
-  'Floor mopped *',
-  'Extraction hood cleaned *',
+  'Surfaces sanitised * OK N/A',
+  'Floor mopped * YES NO N/A',
+  'Extraction hood cleaned * YES NO',
   'Add New Section',
   'Any pest sightings? No',
 ];
+const DEEP_CLEAN_CHOICES = ['OK', '', 'YES', 'NO', 'N/A', '', ''];
 
 test.describe('the dynamic form page', () => {
   test('shows a saved form with sections, repeats and a closed conditional section, searches it and shows one report answer', async ({
@@ -87,6 +89,9 @@ test.describe('the dynamic form page', () => {
     await expect
       .poll(() => form.rowTexts(), { message: 'the rows with their repeat buttons, pests closed' })
       .toEqual(DEEP_CLEAN_ROWS);
+    await expect
+      .poll(() => form.selectedChoices(), { message: 'the saved yes/no answers are selected' })
+      .toEqual(DEEP_CLEAN_CHOICES);
     await expect(form.saveButton, 'four of six mandatory answers').toHaveText(
       '4/7\u00a0Save Draft',
     );
@@ -111,7 +116,8 @@ test.describe('the dynamic form page', () => {
     await form.searchBar.fill('yes');
     await expect
       .poll(() => form.rowTexts(), { message: 'only the answer "Yes" is listed' })
-      .toEqual(['Extraction hood cleaned * Yes']);
+      .toEqual(['Extraction hood cleaned * YES NO']);
+    expect(await form.selectedChoices(), 'the listed row holds "Yes"').toEqual(['YES']);
     await expect(form.saveButton, 'the counts stay while the search hides rows').toHaveText(
       '4/7\u00a0Save Draft',
     );
@@ -128,10 +134,15 @@ test.describe('the dynamic form page', () => {
       .poll(() => form.rowTexts(), { message: "only the report answer's section" })
       .toEqual([
         '2 Kitchen area',
-        'Surfaces sanitised * NA',
-        'Floor mopped *',
-        'Extraction hood cleaned *',
+        'Surfaces sanitised * OK N/A',
+        'Floor mopped * YES NO N/A',
+        'Extraction hood cleaned * YES NO',
       ]);
+    expect(await form.selectedChoices(), 'the report answer "NA" is selected').toEqual([
+      'N/A',
+      '',
+      '',
+    ]);
     await expect(form.searchBar, 'no search bar in report mode').toHaveCount(0);
   });
 
@@ -215,10 +226,17 @@ test.describe('the dynamic form page', () => {
     );
     if (!shown) throw new Error(`seed ${LARGE_SEED} answers no short question early`);
     const shownQuestion = early.find((question) => question.questionId === shown.questionId)!;
-    await expect(
-      form.row(String(shownQuestion['questionText'])).first(),
-      'a saved answer shows on its row',
-    ).toContainText(String(shown['answerText']));
+    const shownRow = form.row(String(shownQuestion['questionText'])).first();
+    const shownText = String(shown['answerText']);
+    if (YES_NO_TYPES.includes(String(shown['answerTypeIdentifier']))) {
+      // A yes/no card shows its answer as the selected button.
+      await expect(
+        shownRow.locator('ion-button.choice[fill="solid"]'),
+        'a saved yes/no answer is the selected button on its row',
+      ).toHaveText(shownText === 'NA' ? 'N/A' : shownText.toUpperCase());
+    } else {
+      await expect(shownRow, 'a saved answer shows on its row').toContainText(shownText);
+    }
     const drawn = await form.rows.count();
     expect(drawn, 'the list draws only a screenful and its buffer').toBeLessThan(40);
     await expect(page.locator('ion-loading'), 'the loading popups have closed').toHaveCount(0);
@@ -245,6 +263,7 @@ const LARGE_SEED = 56;
 const FIRST_ROWS = 8;
 const TEXT_ANSWERS = ['Yes/No', 'Yes/No/NA', 'OK/NA', 'Short Text', 'Multiline Text'];
 const SHOWN_AS_TEXT = [...TEXT_ANSWERS, 'Yes/No + Reason'];
+const YES_NO_TYPES = ['Yes/No', 'Yes/No/NA', 'OK/NA', 'Yes/No + Reason'];
 
 /** The generated instance as the save hook takes it. */
 function toSaved(instance: FormInstance): SavedForm {

@@ -122,12 +122,13 @@ test.describe('the rows of a form', () => {
           'Instructions Wear gloves for raw meat.',
           '',
           'Goods in',
-          'Seal intact * Yes',
+          'Seal intact * YES NO',
           'Batch code B-1042',
           'Repeat Previous Question',
           'Core temperature * Probe the thickest item',
           'Add New Section',
         ]);
+      expect(await form.selectedChoices(), 'the yes/no card shows "Yes" selected').toEqual(['YES']);
       await expect(rows.actionRequired, 'the note keeps its line break').toHaveText(
         /Call the pest company\.\nBook a deep clean\./,
       );

@@ -2,7 +2,6 @@ import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
-import type { SavedAnswer, SavedForm } from './pages/form-save.page';
 import { InlineCardsObject } from './pages/inline-cards.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
@@ -82,20 +81,7 @@ async function openForm(page: Page, backend: TestBackend, account: DemoAccount) 
   const form = new DynamicFormObject(page);
   await form.open(FORM_ID);
   await expect(form.title, 'the form opens').toHaveText('Goods-in checks');
-  return { form, cards: new InlineCardsObject(page) };
-}
-
-/** An answer as the form page posts it. */
-type PostedAnswer = SavedAnswer & { answerNumeric?: number | null };
-
-/** The answers to `questionId` of every form save the back end received, oldest first. */
-async function savedAnswers(backend: TestBackend, questionId: number): Promise<PostedAnswer[]> {
-  const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
-  return posts.flatMap((post) =>
-    (((post.body as SavedForm).answers ?? []) as PostedAnswer[]).filter(
-      (a) => a.questionId === questionId,
-    ),
-  );
+  return { form, cards: new InlineCardsObject(page, backend) };
 }
 
 test.describe('the code scan, image and resource cards', () => {
@@ -113,16 +99,16 @@ test.describe('the code scan, image and resource cards', () => {
     const { cards } = await openForm(page, backend, MAYA);
 
     await expect(
-      cards.row('Delivery photos'),
+      cards.card('Delivery photos'),
       'the unanswered image row shows its camera',
     ).toContainText('Delivery photos');
     await expect(cards.eye('Read the allergen guidance'), 'the SR row shows its eye').toBeVisible();
     await expect(
-      cards.row('Read the allergen guidance'),
+      cards.card('Read the allergen guidance'),
       'the SR row names its resource',
     ).toContainText('allergen guidance');
     await expect(
-      cards.row('Procedure followed'),
+      cards.card('Procedure followed'),
       'an unanswered select-from row shows its prompt and no eye',
     ).toContainText('Pick the procedure');
     await expectAccessible(page, 'form page with the code, image and resource cards');
@@ -137,7 +123,7 @@ test.describe('the code scan, image and resource cards', () => {
     await expect(cards.fileDrop, 'the dialog closes on "Ok"').toHaveCount(0);
     await expect
       .poll(
-        async () => (await savedAnswers(backend, PHOTOS)).map((a) => (a.attachments ?? []).length),
+        async () => (await cards.postedAnswers(PHOTOS)).map((a) => (a.attachments ?? []).length),
         { message: 'one save carries both uploaded files' },
       )
       .toContain(2);
@@ -145,7 +131,7 @@ test.describe('the code scan, image and resource cards', () => {
       (await backend.requests('/api/upload')).filter((r) => r.method === 'POST').length,
       'each file is uploaded once',
     ).toBe(2);
-    await expect(cards.row('Delivery photos'), 'the row shows its pictures').toContainText(
+    await expect(cards.card('Delivery photos'), 'the row shows its pictures').toContainText(
       'Image(s) attached',
     );
 
@@ -159,7 +145,7 @@ test.describe('the code scan, image and resource cards', () => {
       'the new tab gets no handle on the app',
     ).toBe(true);
     await expect
-      .poll(async () => (await savedAnswers(backend, GUIDANCE)).length, {
+      .poll(async () => (await cards.postedAnswers(GUIDANCE)).length, {
         message: 'viewing saves the SR row as answered',
       })
       .toBeGreaterThan(0);
@@ -175,7 +161,7 @@ test.describe('the code scan, image and resource cards', () => {
   }) => {
     const { cards } = await openForm(page, backend, MAYA);
 
-    await cards.row('Procedure followed').click();
+    await cards.card('Procedure followed').click();
     const editor = page.locator('ion-modal page-edit-field');
     await editor.locator('.add-resource').click();
     const wrapper = page.locator('resource-select-from-wrapper');
@@ -185,12 +171,12 @@ test.describe('the code scan, image and resource cards', () => {
     await expect(editor, 'Save closes the editor').toHaveCount(0);
 
     await expect(
-      cards.row('Procedure followed').locator('.resource-name'),
+      cards.card('Procedure followed').locator('.resource-name'),
       'the card names the picked resource',
     ).toHaveText('Walk-in chiller manual');
     await expect(cards.eye('Procedure followed'), 'with its eye').toBeVisible();
     await expect
-      .poll(async () => (await savedAnswers(backend, PROCEDURE)).map((a) => a.answerNumeric), {
+      .poll(async () => (await cards.postedAnswers(PROCEDURE)).map((a) => a.answerNumeric), {
         message: 'the pick reaches the back end',
       })
       .toContain(552);
@@ -249,11 +235,11 @@ test.describe('the code scan, image and resource cards', () => {
     await expect(cards.scanner, 'the scanner closes after the read').toHaveCount(0);
     await expect(cards.pageContent, 'the page shows again').not.toHaveClass(/hidden-page/);
     await expect
-      .poll(async () => (await savedAnswers(backend, CODE)).map((a) => a.answerText), {
+      .poll(async () => (await cards.postedAnswers(CODE)).map((a) => a.answerText), {
         message: 'the code reaches the back end unchanged',
       })
       .toContain(' AB-12 / x ');
-    await expect(cards.row('Pallet label'), 'the row shows the code').toContainText('AB-12 / x');
+    await expect(cards.card('Pallet label'), 'the row shows the code').toContainText('AB-12 / x');
     await expectAccessible(page, 'form page after a scan');
     await page.screenshot({ path: test.info().outputPath('inline-cards-3-scanned.png') });
   });

@@ -87,6 +87,18 @@ export class DynamicFormObject {
     await this.page.locator('ion-popover.overlay-hidden').first().waitFor({ state: 'attached' });
   }
 
+  /** Per drawn yes/no card, in order, the label of its selected button ("" for none). */
+  async selectedChoices(): Promise<string[]> {
+    return this.rows
+      .locator('app-yes-no-component')
+      .evaluateAll((cards) =>
+        cards.map(
+          (card) =>
+            card.querySelector('ion-button.choice[fill="solid"]')?.textContent?.trim() ?? '',
+        ),
+      );
+  }
+
   /** Texts of the drawn rows, whitespace folded. */
   async rowTexts(): Promise<string[]> {
     const texts = await this.rows.allInnerTexts();

@@ -20,8 +20,9 @@ export class FormRowsObject {
     return this.list.locator('app-form-row .section-block', { hasText: title });
   }
 
+  /** The answer card (of any family) of the question `text`. */
   question(text: string): Locator {
-    return this.list.locator('app-default-answer', { hasText: text });
+    return this.list.locator('.inline-card', { hasText: text });
   }
 
   get repeatQuestion(): Locator {

@@ -70,9 +70,9 @@ describe('CommonInlineFooter', () => {
       const el = open(inputs);
       expect({
         footer: !!el.querySelector('.inline-footer'),
-        camera: !!el.querySelector('.camera-button'),
+        camera: !!el.querySelector('.card-camera-button'),
         count: h.text('.photo-count'),
-        dot: el.querySelector('.options-button')?.getAttribute('data-dot') ?? null,
+        dot: el.querySelector('.card-options-button')?.getAttribute('data-dot') ?? null,
       }).toEqual(expected);
     });
 
@@ -88,8 +88,8 @@ describe('CommonInlineFooter', () => {
     open({ answer: answer() });
     const bubbled: string[] = [];
     h.element.addEventListener('click', () => bubbled.push('card'));
-    h.click('.camera-button');
-    h.click('.options-button');
+    h.click('.card-camera-button');
+    h.click('.card-options-button');
     expect(bubbled).toEqual([]);
   });
 
@@ -97,7 +97,7 @@ describe('CommonInlineFooter', () => {
     it('opens the editor on the stored notes and sends a non-empty note', async () => {
       open({ answer: answer({ notes: 'Fridge ok | Checked by AL' }), formTypeId: 4 });
       h.modalResults.set('Notes', { notes: 'Fridge ok again', bulletinCreation: null });
-      h.click('.options-button');
+      h.click('.card-options-button');
       await h.settle(() => h.sheets.length > 0);
       expect(h.sheets[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
         'Add Note',

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, inject, Injector, input, output } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -56,10 +56,9 @@ export class CommonInlineFooter {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly platform = inject(PlatformInfo);
-  private readonly localSettings = inject(LocalSettingsService);
-  private readonly orientation = inject(ScreenOrientation);
-  private readonly deviceInfo = inject(DeviceInfo);
+  // The device services are looked up on the first picture tap only: a list of cards then
+  // needs none of them to be drawn.
+  private readonly injector = inject(Injector);
   /** Replaceable in tests, for known temporary ids. */
   random: () => number = Math.random;
 
@@ -123,14 +122,14 @@ export class CommonInlineFooter {
 
   /** The file-drop dialog in a browser; on the phone the camera, or first the source sheet. */
   async presentPictureActionSheet(): Promise<void> {
-    if (!this.platform.isNative()) {
+    if (!this.injector.get(PlatformInfo).isNative()) {
       const files = await this.openFileDrop();
       if (files?.length) {
         this.browserAttachments.emit(browserFileRecords(files, this.answer(), this.random));
       }
       return;
     }
-    if (await this.localSettings.getPreventPhotoFromGallery()) {
+    if (await this.injector.get(LocalSettingsService).getPreventPhotoFromGallery()) {
       await this.selectPicture('camera');
       return;
     }
@@ -153,9 +152,9 @@ export class CommonInlineFooter {
       pictures = await CameraUtil.pickImages(options);
     } else {
       const [orientation, model, autorotate] = await Promise.all([
-        this.orientation.currentType(),
+        this.injector.get(ScreenOrientation).currentType(),
         this.deviceModel(),
-        this.localSettings.getAutorotateET51CameraImages(),
+        this.injector.get(LocalSettingsService).getAutorotateET51CameraImages(),
       ]);
       const picture = await CameraUtil.takePicture(options, orientation, model, autorotate);
       pictures = picture ? [picture] : null;
@@ -167,7 +166,7 @@ export class CommonInlineFooter {
 
   private async deviceModel(): Promise<string> {
     try {
-      return (await this.deviceInfo.getDetails()).model;
+      return (await this.injector.get(DeviceInfo).getDetails()).model;
     } catch {
       return 'unknown';
     }

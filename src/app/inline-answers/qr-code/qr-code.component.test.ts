@@ -161,8 +161,8 @@ describe('QrCodeComponent', () => {
       },
     });
     expect([
-      !!h.element.querySelector('app-common-inline-footer .options-button'),
-      !!h.element.querySelector('app-common-inline-footer .camera-button'),
+      !!h.element.querySelector('app-common-inline-footer .card-options-button'),
+      !!h.element.querySelector('app-common-inline-footer .card-camera-button'),
     ]).toEqual([true, false]);
   });
 });

@@ -207,8 +207,8 @@ describe('TakeImageComponent', () => {
     expect({
       camera: !!h.element.querySelector('.take-image-button'),
       footer:
-        !!h.element.querySelector('app-common-inline-footer .options-button') &&
-        !h.element.querySelector('app-common-inline-footer .camera-button'),
+        !!h.element.querySelector('app-common-inline-footer .card-options-button') &&
+        !h.element.querySelector('app-common-inline-footer .card-camera-button'),
       text: h.text('.image-value') ?? h.text('app-common-inline-disabled-footer'),
     }).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
@@ -93,7 +94,7 @@ describe('FormRowComponent', () => {
       const part = el.querySelector(selector);
       return part ? wordsOf(part) : null;
     };
-    return { el, emitted, text };
+    return { el, emitted, text, fixture };
   }
 
   it.each<{ name: string; row: QuestionAndAnswer; element: string; text: string }>([
@@ -104,10 +105,22 @@ describe('FormRowComponent', () => {
       text: 'Name Yes',
     },
     {
-      name: 'a yes/no question (default card until its own)',
+      name: 'a yes/no question',
       row: { questionId: 2, answerType: 'Yes/No', questionText: 'Clean?', prompt: 'Tap' },
-      element: 'app-default-answer',
+      element: 'app-yes-no-component',
       text: 'Clean? Tap',
+    },
+    {
+      name: 'a star rating',
+      row: { questionId: 2, answerType: 'Star Rating (1-5)', questionText: 'Service?' },
+      element: 'app-star-rating-component',
+      text: 'Service?',
+    },
+    {
+      name: 'a checkbox',
+      row: { questionId: 2, answerType: 'CheckBox', questionText: 'Bins out', prompt: 'Tick' },
+      element: 'app-checkbox',
+      text: 'Bins out Tick',
     },
     {
       name: 'a header',
@@ -207,8 +220,20 @@ describe('FormRowComponent', () => {
     {
       name: 'a yes/no question',
       row: { questionId: 1, answerType: 'Yes/No + Reason' },
-      tap: 'app-default-answer',
+      tap: 'app-yes-no-component',
       expected: ['selectTap'],
+    },
+    {
+      name: 'a star rating question',
+      row: { questionId: 1, answerType: 'Star Rating (1-5)' },
+      tap: 'app-star-rating-component',
+      expected: ['answerTap'],
+    },
+    {
+      name: 'a checkbox question',
+      row: { questionId: 1, answerType: 'CheckBox' },
+      tap: 'app-checkbox',
+      expected: ['answerTap'],
     },
     {
       name: 'an equipment question',
@@ -451,6 +476,12 @@ describe('FormRowComponent', () => {
       marks: true,
     },
     {
+      name: 'a yes/no of a quiz in progress',
+      row: { questionId: 1, answerType: 'Yes/No', answer: { ...ANSWERED, correctAnswer: 'No' } },
+      displayCorrectAnswer: false,
+      marks: false,
+    },
+    {
       name: 'a row taking several resources',
       row: {
         questionId: 1,
@@ -484,5 +515,74 @@ describe('FormRowComponent', () => {
   ])('quiz marks on $name: $marks', ({ row, displayCorrectAnswer, marks }) => {
     const { el } = render(row, { displayCorrectAnswer });
     expect(el.querySelector('.correct-answer') !== null).toBe(marks);
+  });
+
+  it.each<{ name: string; row: QuestionAndAnswer; selector: string; expected: object }>([
+    {
+      name: 'a yes/no card',
+      row: { questionId: 1, answerType: 'OK/NA', answer: ANSWERED, active: true },
+      selector: 'app-yes-no-component',
+      expected: {
+        isComplete: true,
+        active: true,
+        enableInlineAnswers: true,
+        readonly: true,
+        isQuizQuestion: true,
+        displayCorrectAnswer: true,
+        formTypeId: 8,
+      },
+    },
+    {
+      name: 'a star card, with the stored rating',
+      row: {
+        questionId: 1,
+        answerType: 'Star Rating (1-5)',
+        answer: { questionId: 1, repeatId: 0, answerNumeric: 4 },
+      },
+      selector: 'app-star-rating-component',
+      expected: {
+        isComplete: true,
+        active: false,
+        enableInlineAnswers: true,
+        numOfStars: 4,
+        readOnly: true,
+        formTypeId: 8,
+      },
+    },
+    {
+      name: 'a star card without an answer: no stars',
+      row: { questionId: 1, answerType: 'Star Rating (1-5)' },
+      selector: 'app-star-rating-component',
+      expected: { numOfStars: 0 },
+    },
+    {
+      name: 'a checkbox card',
+      row: { questionId: 1, answerType: 'CheckBox' },
+      selector: 'app-checkbox',
+      expected: {
+        isComplete: true,
+        active: false,
+        enableInlineAnswers: true,
+        readOnly: true,
+        formTypeId: 8,
+      },
+    },
+  ])('binds the inputs of $name', ({ row, selector, expected }) => {
+    const inputs = {
+      isComplete: true,
+      enableInlineAnswers: true,
+      readOnly: true,
+      isQuizQuestion: true,
+      displayCorrectAnswer: true,
+      formTypeId: 8,
+    };
+    const { fixture } = render(row, inputs);
+    const instance = fixture.debugElement.query(By.css(selector))?.componentInstance as
+      Record<string, () => unknown> | undefined;
+    const bound = Object.fromEntries(
+      Object.keys(expected).map((name) => [name, instance?.[name]?.()]),
+    );
+    expect(bound).toEqual(expected);
+    expect(instance?.['questionAndAnswer']?.()).toBe(row);
   });
 });

@@ -6,10 +6,13 @@ import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
+import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';
 import { QrCodeComponent } from '../../../inline-answers/qr-code/qr-code.component';
 import { ResourceSelectionComponent } from '../../../inline-answers/resource-selection/resource-selection.component';
 import { TakeImageComponent } from '../../../inline-answers/take-image/take-image.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
+import { StarRatingComponent } from '../../../inline-answers/star-rating/star-rating.component';
+import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
 
@@ -29,6 +32,9 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
     TranslatePipe,
     DefaultAnswerComponent,
     CollapsiblePanelComponent,
+    YesNoComponent,
+    StarRatingComponent,
+    CheckboxComponent,
     QrCodeComponent,
     TakeImageComponent,
     ResourceSelectionComponent,

@@ -18,6 +18,7 @@ import { fixtureForm, keysOf } from '../../testing/form-fixture';
 import { deactivateDynamicFormRefactoredGuard } from './dynamic-form.guard';
 import { DynamicFormPage, listSizesFor } from './dynamic-form.page';
 import { EventService, type InlineAnswerChange } from '../../../core/events/event.service';
+import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';
 import type { Equipment } from '../../../registers/equipment.model';
 
 const TEXTS = {
@@ -655,10 +656,10 @@ describe('DynamicFormPage', () => {
     const envelope = (data: Record<string, unknown>) => ({ data: { attachments: [], ...data } });
 
     type Channel = 'yesNo' | 'default' | 'dateTime';
-    const announce = (channel: Channel, row: QuestionAndAnswer, envelope?: unknown) => {
+    const announce = (channel: Channel, row: QuestionAndAnswer, envelopeOrNone?: unknown) => {
       const events = TestBed.inject(EventService);
-      // Also without an envelope, which a card never sends but the page must bear.
-      const updateData = envelope as InlineAnswerChange['updateData'];
+      // Also malformed envelopes, which the page must survive.
+      const updateData = envelopeOrNone as InlineAnswerChange['updateData'];
       if (channel === 'yesNo')
         events.inlineYesNoAnswerValueChangeEvent.emit({ question: row, updateData });
       else if (channel === 'default')
@@ -705,6 +706,24 @@ describe('DynamicFormPage', () => {
         expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
       },
     );
+
+    it('an unticking checkbox card (value 0, no photos) is saved before its tap returns', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const row = card('CheckBox');
+      const cardFixture = TestBed.createComponent(CheckboxComponent);
+      cardFixture.componentRef.setInput('questionAndAnswer', row);
+      cardFixture.componentRef.setInput('enableInlineAnswers', true);
+      cardFixture.detectChanges();
+      const tap = () => cardFixture.componentInstance.onCheckboxClick(new MouseEvent('click'));
+      tap();
+      expect(row.answer).toMatchObject({ answerNumeric: 1, displayValue: true });
+      dispatched.length = 0;
+      tap();
+      // Checked straight after the tap: the save was dispatched inside it.
+      expect(savesOf().map((save) => save.qAndA)).toEqual([row]);
+      expect(row.answer).toMatchObject({ answerNumeric: 0, displayValue: false });
+    });
 
     it('a note, an action or photos are saved with the value already stored', async () => {
       await open();
