@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { ReceivedRequest, TestBackend } from '../support/backend';
+import type { DeviceHost } from './device.page';
 
 /** An answer as the form save posts it. */
 export interface PostedAnswer {
@@ -86,5 +87,73 @@ export class InlineCardsObject {
 
   async uploads(): Promise<number> {
     return (await this.backend.requests('/api/upload')).filter((r) => r.method === 'POST').length;
+  }
+
+  /** The answers to `questionId` of every save, oldest first. */
+  async postedAnswers(questionId: number): Promise<PostedAnswer[]> {
+    return (await this.saves()).flatMap((save) =>
+      ((save.body as { answers?: PostedAnswer[] }).answers ?? []).filter(
+        (answer) => answer.questionId === questionId,
+      ),
+    );
+  }
+
+  /** The code card of the row `questionText`. */
+  codeCard(questionText: string): Locator {
+    return this.card(questionText).locator('app-qr-code');
+  }
+
+  /** The image card's own camera button. */
+  imageButton(questionText: string): Locator {
+    return this.card(questionText).locator('app-take-image .take-image-button');
+  }
+
+  /** The resource card's eye. */
+  eye(questionText: string): Locator {
+    return this.card(questionText).locator('app-resource-selection .view-button');
+  }
+
+  marker(questionText: string): Locator {
+    return this.card(questionText).locator('.corner-marker');
+  }
+
+  get fileDrop(): Locator {
+    return this.page.locator('ion-modal.fileDropCss app-file-drop');
+  }
+
+  get scanner(): Locator {
+    return this.page.locator('ion-modal.transparent-modal barcode-scanner');
+  }
+
+  /** The form page's content, hidden while the scanner shows. */
+  get pageContent(): Locator {
+    return this.page.locator('app-dynamic-form ion-content');
+  }
+
+  get alert(): Locator {
+    return this.page.locator('ion-alert');
+  }
+
+  /** Chooses files in the file-drop dialog and confirms with "Ok". */
+  async chooseFiles(files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    await this.fileDrop.locator('input[type=file]').setInputFiles(files);
+    await this.fileDrop.locator('.confirm-button').click();
+  }
+
+  /**
+   * The emulated phone's scanner reads `content` once the `scan`th scan of the page waits for a
+   * code.
+   */
+  async scannerReads(content: string, scan = 1): Promise<void> {
+    await this.page.waitForFunction(
+      (count) =>
+        ((globalThis as DeviceHost).__kelmarApp?.barcode?.calls ?? []).filter(
+          (call) => call === 'scanOnce',
+        ).length >= count,
+      scan,
+    );
+    await this.page.evaluate((code) => {
+      (globalThis as DeviceHost).__kelmarApp?.barcode?.nextCode(code);
+    }, content);
   }
 }

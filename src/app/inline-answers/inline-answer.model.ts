@@ -20,7 +20,8 @@ export interface BrowserPendingAttachment {
 /** The answer data of one card announcement (the `data` of its envelope). */
 export interface InlineCardData {
   value?: string | number | boolean | null;
-  notes?: string;
+  /** Null (the viewed "SR" resource) keeps the stored note, as a missing one does. */
+  notes?: string | null;
   bulletinCreation?: BulletinCreation;
   attachments?: PendingAttachment[];
   openInModal?: boolean;

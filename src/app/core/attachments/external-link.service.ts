@@ -20,4 +20,28 @@ export class ExternalLinks {
     if (!address) return false;
     return this.browser.open(address);
   }
+
+  /**
+   * The address that `openAbsolute` would hand over: `url` when it is an absolute http or https
+   * address, else null. Callers that must refuse before anything opens ask this first.
+   */
+  absoluteAddress(url: string | null | undefined): string | null {
+    return systemBrowserAddress(url, null);
+  }
+
+  /**
+   * Opens `url` only when it is an absolute http or https address; relative addresses are
+   * refused too (an address from a record, which must name its own site).
+   * @returns false when the address was refused or could not be handed over
+   */
+  async openAbsolute(url: string | null | undefined): Promise<boolean> {
+    const address = this.absoluteAddress(url);
+    if (!address) return false;
+    return this.browser.open(address);
+  }
+
+  /** The page's own address, against which the app's relative addresses are read. */
+  get baseAddress(): string {
+    return this.document.baseURI;
+  }
 }

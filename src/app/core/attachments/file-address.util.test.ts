@@ -52,3 +52,18 @@ describe('systemBrowserAddress', () => {
     expect(systemBrowserAddress(url, base)).toBe(expected);
   });
 });
+
+describe('systemBrowserAddress without a base: absolute http and https only', () => {
+  it.each<{ url: string; expected: string | null }>([
+    { url: 'https://docs.test/a.pdf', expected: 'https://docs.test/a.pdf' },
+    { url: 'http://docs.test/guide', expected: 'http://docs.test/guide' },
+    { url: 'javascript:alert(1)', expected: null },
+    { url: 'docs/a.pdf', expected: null },
+    { url: '/uploads/a.pdf', expected: null },
+    { url: '//docs.test/a.pdf', expected: null },
+    { url: 'ftp://docs.test/a.pdf', expected: null },
+    { url: 'mailto:office@docs.test', expected: null },
+  ])('$url gives $expected', ({ url, expected }) => {
+    expect(systemBrowserAddress(url, null)).toBe(expected);
+  });
+});

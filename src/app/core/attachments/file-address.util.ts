@@ -39,13 +39,17 @@ export function isStoredFileAddress(
 /**
  * The absolute address that may reach the system browser: `url` read against `base` (the
  * page's own address), kept only when it is http or https.
+ * @param base null: only an absolute address is taken, a relative one is refused
  * @returns null when it is refused (another scheme, not an address at all, empty)
  */
-export function systemBrowserAddress(url: string | null | undefined, base: string): string | null {
+export function systemBrowserAddress(
+  url: string | null | undefined,
+  base: string | null,
+): string | null {
   if (!url) return null;
   let parsed: URL;
   try {
-    parsed = new URL(url, base);
+    parsed = base === null ? new URL(url) : new URL(url, base);
   } catch {
     return null;
   }

@@ -8,8 +8,8 @@ import { Subject } from 'rxjs';
 export interface InlineAnswerData {
   /** The answer value in the row type's encoding; the stored value when only extras change. */
   value?: unknown;
-  /** A new note; present only when the note changed. */
-  notes?: string;
+  /** A new note; present only when the note changed (null: no note, the stored one stays). */
+  notes?: string | null;
   /** A pending corrective action; present only when one was written. */
   bulletinCreation?: unknown;
   /** New pending attachments; always a list (possibly empty) except on a plain card tap. */

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { FormRowComponent } from './form-row.component';
 
@@ -66,6 +67,8 @@ describe('FormRowComponent', () => {
       providers: [
         provideZoneChangeDetection(),
         provideTranslateService(),
+        // The code card asks the platform on a tap.
+        { provide: PlatformInfo, useValue: { platform: 'web', isNative: () => false } },
         {
           provide: ModalController,
           useValue: {
@@ -298,15 +301,39 @@ describe('FormRowComponent', () => {
       expected: ['equipmentTap', 'selectTap'],
     },
     {
-      name: 'a QR code question',
+      name: 'a QR code card',
       row: { questionId: 1, answerType: 'QR Code' },
-      tap: 'app-default-answer',
+      tap: 'app-qr-code .inline-card',
       expected: [],
     },
     {
-      name: 'a pre-selected resource',
-      row: { questionId: 1, answerType: 'SR' },
-      tap: 'app-default-answer',
+      name: 'a pre-selected resource card',
+      row: { questionId: 1, answerType: 'SR', resourceId: 502 },
+      tap: 'app-resource-selection .inline-card',
+      expected: [],
+    },
+    {
+      name: "a pre-selected resource card's eye",
+      row: { questionId: 1, answerType: 'SR', resourceId: 502 },
+      tap: 'app-resource-selection .view-button',
+      expected: [],
+    },
+    {
+      name: 'a select-from resource card',
+      row: { questionId: 1, answerType: 'Resources - Select From' },
+      tap: 'app-resource-selection .inline-card',
+      expected: ['answerTap'],
+    },
+    {
+      name: "an image card's question text",
+      row: { questionId: 1, answerType: 'Capture Image/Video', questionText: 'Photos' },
+      tap: 'app-take-image .question',
+      expected: ['answerTap'],
+    },
+    {
+      name: "an image card's camera button",
+      row: { questionId: 1, answerType: 'Capture Image/Video', questionText: 'Photos' },
+      tap: 'app-take-image .take-image-button',
       expected: [],
     },
     { name: 'a section', row: SECTION, tap: '.section-bar', expected: ['headerTap'] },
@@ -361,8 +388,24 @@ describe('FormRowComponent', () => {
       expected: [],
     },
   ])('a tap on $name reaches only $expected', ({ row, tap, expected }) => {
-    const { el, emitted } = render(row);
-    el.querySelector<HTMLElement>(tap)?.click();
+    const { el, emitted } = render(row, { enableInlineAnswers: true });
+    const target = el.querySelector<HTMLElement>(tap);
+    expect(target, `${tap} is drawn`).not.toBeNull();
+    target?.click();
+    expect(emitted.map((e) => e.output)).toEqual(expected);
+  });
+
+  it.each<{ name: string; target: string; expected: Output[] }>([
+    { name: 'the row itself opens the editor', target: '.form-row', expected: ['answerTap'] },
+    { name: "a card's own button is that button's", target: '.take-image-button', expected: [] },
+  ])('Enter on $name', ({ target, expected }) => {
+    const { el, emitted } = render(
+      { questionId: 1, answerType: 'Capture Image/Video', questionText: 'Photos' },
+      { enableInlineAnswers: true },
+    );
+    el.querySelector(target)?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
     expect(emitted.map((e) => e.output)).toEqual(expected);
   });
 

@@ -11,6 +11,9 @@ import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.com
 import { EquipmentCategoryComponent } from '../../../inline-answers/equipment/equipment-category.component';
 import { LinkToCompletedFormComponent } from '../../../inline-answers/link-to-completed-form/link-to-completed-form.component';
 import { SignatureComponent } from '../../../inline-answers/signature/signature.component';
+import { QrCodeComponent } from '../../../inline-answers/qr-code/qr-code.component';
+import { ResourceSelectionComponent } from '../../../inline-answers/resource-selection/resource-selection.component';
+import { TakeImageComponent } from '../../../inline-answers/take-image/take-image.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 import { StarRatingComponent } from '../../../inline-answers/star-rating/star-rating.component';
 import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
@@ -40,6 +43,9 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
     YesNoComponent,
     StarRatingComponent,
     CheckboxComponent,
+    QrCodeComponent,
+    TakeImageComponent,
+    ResourceSelectionComponent,
   ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
@@ -76,6 +82,8 @@ export class FormRowComponent {
   readonly noteTap = output<void>();
   /** An equipment row's card asks for the reading editor of its item. */
   readonly equipmentTap = output<QuestionAndAnswer>();
+  /** A code card's scanner shows (true) or has closed (false): the page hides or shows itself. */
+  readonly hideDynamicFormPage = output<boolean>();
 
   readonly repeatIcon = REPEAT_ICON;
 
@@ -134,6 +142,14 @@ export class FormRowComponent {
       case 'none':
         return;
     }
+  }
+
+  /**
+   * Enter on the row itself; Enter on a card's own button (the camera, the eye) is that
+   * button's, not a tap on the row.
+   */
+  onRowKey(event: Event): void {
+    if (event.target === event.currentTarget) this.onRowTap();
   }
 
   /** The conditional section's title: the card's own spot, so the tap stops there. */

@@ -1,0 +1,163 @@
+import { Component, inject, Injector, input } from '@angular/core';
+import {
+  ActionSheetController,
+  IonButton,
+  IonIcon,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import type { DroppedFile } from '../../core/attachments/attachment.model';
+import type { CaptureSource } from '../../core/platform/camera.adapter';
+import { DeviceInfo } from '../../core/platform/device-info.adapter';
+import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
+import { LocalSettingsService } from '../../core/settings/local-settings.service';
+import { CameraUtil } from '../../device/camera.util';
+import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
+import { CommonInlineFooter } from '../common/common-inline-footer.component';
+import { InlineAnswerCard } from '../common/inline-answer-card';
+import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { browserFileRecords } from '../common/inline-footer.util';
+import type { CapturedPendingAttachment } from '../inline-answer.model';
+import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
+import { pictureFlowStart } from '../take-image.util';
+
+/**
+ * The card of "Capture Image/Video" rows. Its own camera button (shown at every width) adds
+ * photos on the phone or files in a browser and announces them at once; the footer adds notes
+ * and actions only. A tap elsewhere on the card is the page's: it opens the answer editor.
+ */
+@Component({
+  selector: 'app-take-image',
+  imports: [
+    IonButton,
+    IonIcon,
+    InlineCardFrameComponent,
+    CommonInlineDisabledFooter,
+    CommonInlineFooter,
+  ],
+  templateUrl: './take-image.component.html',
+  styleUrl: './take-image.component.scss',
+})
+export class TakeImageComponent extends InlineAnswerCard {
+  /** The page is read-only: no picture flow, no footer. */
+  readonly readOnly = input(false);
+
+  protected readonly storedValueField = 'answerText';
+  protected readonly channel = 'default';
+
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  // The device services are looked up on the first picture tap only: a list of cards then
+  // needs none of them to be drawn.
+  private readonly injector = inject(Injector);
+  private browser: boolean | null = null;
+  /** Replaceable in tests, for known temporary ids. */
+  random: () => number = Math.random;
+
+  /** Everything but the app in its phone shell is a browser; read once, it never changes. */
+  get isBrowser(): boolean {
+    this.browser ??= !this.injector.get(PlatformInfo).isNative();
+    return this.browser;
+  }
+
+  private get localSettings(): LocalSettingsService {
+    return this.injector.get(LocalSettingsService);
+  }
+
+  constructor() {
+    super();
+    addIcons({ cameraOutline });
+  }
+
+  get hasValue(): boolean {
+    return hasDisplayValue(this.questionAndAnswer().answer?.displayValue);
+  }
+
+  get valueText(): string {
+    return displayTextOf(this.questionAndAnswer().answer?.displayValue);
+  }
+
+  onCameraTap(event: Event): void {
+    event.stopPropagation();
+    void this.presentPictureActionSheet();
+  }
+
+  /** The file-drop dialog in a browser; on the phone the camera, or first the source sheet. */
+  async presentPictureActionSheet(): Promise<void> {
+    if (this.readOnly()) return;
+    const preventGallery = this.isBrowser
+      ? null
+      : await this.localSettings.getPreventPhotoFromGallery();
+    switch (pictureFlowStart(this.isBrowser, preventGallery)) {
+      case 'fileDrop': {
+        const files = await this.openFileDrop();
+        // An empty choice leaves the question as it was.
+        if (files?.length) {
+          this.onBrowserAttachmentsChange(
+            browserFileRecords(files, this.questionAndAnswer().answer, this.random),
+          );
+        }
+        return;
+      }
+      case 'camera':
+        await this.selectPicture('camera');
+        return;
+      case 'sheet': {
+        const sheet = await this.actionSheets.create({
+          mode: 'ios',
+          header: 'Select Image Source',
+          buttons: [
+            { text: 'Load from Library', handler: () => void this.selectPicture('photos') },
+            { text: 'Take Photo', handler: () => void this.selectPicture('camera') },
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        });
+        await sheet.present();
+        return;
+      }
+    }
+  }
+
+  /** One picture from the camera or any number from the library; nothing when none came. */
+  async selectPicture(source: CaptureSource): Promise<void> {
+    const options = CameraUtil.getOptions(source);
+    let pictures: CapturedPendingAttachment[] | null;
+    if (source === 'photos') {
+      pictures = await CameraUtil.pickImages(options);
+    } else {
+      const [orientation, model, autorotate] = await Promise.all([
+        this.injector.get(ScreenOrientation).currentType(),
+        this.deviceModel(),
+        this.localSettings.getAutorotateET51CameraImages(),
+      ]);
+      const picture = await CameraUtil.takePicture(options, orientation, model, autorotate);
+      pictures = picture ? [picture] : null;
+    }
+    if (pictures?.length) {
+      this.onAttachmentChange(pictures.map(({ value, sourceType }) => ({ value, sourceType })));
+    }
+  }
+
+  private async deviceModel(): Promise<string> {
+    try {
+      return (await this.injector.get(DeviceInfo).getDetails()).model;
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  private async openFileDrop(): Promise<DroppedFile[] | undefined> {
+    const { FileDropComponent } =
+      await import('../../core/components/file-drop/file-drop.component');
+    const modal = await this.modals.create({
+      component: FileDropComponent,
+      componentProps: { isFromAnswer: true },
+      cssClass: 'fileDropCss',
+      htmlAttributes: { 'aria-label': 'Add files' },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<DroppedFile[]>()).data;
+  }
+}
