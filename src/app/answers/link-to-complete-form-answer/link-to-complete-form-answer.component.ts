@@ -1,13 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import type { FormInstance } from '../../form-engine/form.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -19,16 +11,7 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
  */
 @Component({
   selector: 'app-link-to-complete-form-answer',
-  imports: [
-    AnswerComponentsModule,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  imports: [AnswerComponentsModule, IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio],
   template: `
     <app-common-answer-header
       [questionText]="fieldName"
@@ -36,7 +19,7 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
       (closeQuestion)="dismiss()"
     ></app-common-answer-header>
     <ion-content>
-      <ion-list class="linked-forms">
+      <div class="linked-forms">
         <ion-radio-group [value]="selectedItem?.formInstanceId ?? null">
           @for (item of itemList; track item.formInstanceId) {
             <ion-item
@@ -65,13 +48,11 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
           }
         </ion-radio-group>
         @if (itemList.length === 0) {
-          <ion-list-header class="no-forms">
-            <ion-label
-              >You haven't completed any forms for '{{ formCategory }}' category.</ion-label
-            >
-          </ion-list-header>
+          <h2 class="no-forms">
+            You haven't completed any forms for '{{ formCategory }}' category.
+          </h2>
         }
-      </ion-list>
+      </div>
       <app-common-answer-photo-grid
         [photoArray]="photoArray"
         (unableToLoad)="unableToLoad($event)"
@@ -97,6 +78,11 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
     `
       :host {
         display: contents;
+      }
+      .no-forms {
+        margin: 16px;
+        font-size: 1em;
+        font-weight: 600;
       }
       .line {
         overflow: hidden;

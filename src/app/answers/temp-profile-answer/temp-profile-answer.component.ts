@@ -7,7 +7,7 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { DatePipe, formatDate } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -194,6 +194,14 @@ export class TempProfileAnswer
     return (
       this.readonlyView && this.started && !this.finished && !((this.savedData?.cancelled ?? 0) > 0)
     );
+  }
+
+  /** "Started 9:05 AM - 3 temperatures", or "... - no temperatures yet". */
+  get startedLine(): string {
+    const start = this.savedData?.profileStartTime;
+    const time = start ? formatDate(start, 'h:mm a', 'en-US') : '';
+    const count = this.readings.length;
+    return `Started ${time}${count ? ` - ${count} temperatures` : ' - no temperatures yet'}`;
   }
 
   get readings(): TemperatureProfileRecord['values'] {
