@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FormInstance } from '../src/model';
 import { mergeProfileText } from '../src/routes/form-instances';
+import { addSensorReading } from '../src/sensor-readings';
 import { appHeaders, ERROR_BODY, FOOD_MANAGER, SITE_MANAGER, signIn, testServer } from './helpers';
 
 let app: FastifyInstance;
@@ -133,5 +134,100 @@ describe('a temperature profile answer keeps the readings the server holds', () 
       invalid: true,
       cancelled: START + 200000,
     });
+  });
+});
+
+describe('the sensor stand-in adds judged readings', () => {
+  const COOLING_LIMITS = [
+    { x: 0, y: [10, 20] },
+    { x: 30, y: [2, 6] },
+  ];
+  const at = (text: string) => JSON.parse(text) as Record<string, unknown>;
+
+  it.each<{
+    name: string;
+    record: string;
+    minutes: number;
+    value: number;
+    expected: Record<string, unknown>;
+  }>([
+    {
+      name: 'inside the band, half-way between two points',
+      record: profile({ values: [], limits: COOLING_LIMITS }),
+      minutes: 15,
+      value: 13,
+      expected: { values: [reading(15, 13)] },
+    },
+    {
+      name: 'above the band: the reading and the profile are invalid',
+      record: profile({ values: [], limits: COOLING_LIMITS }),
+      minutes: 15,
+      value: 14,
+      expected: { values: [reading(15, 14, 'Above the upper limit')], invalid: true },
+    },
+    {
+      name: 'below the band',
+      record: profile({ values: [], limits: COOLING_LIMITS }),
+      minutes: 0,
+      value: 9,
+      expected: { values: [reading(0, 9, 'Below the lower limit')], invalid: true },
+    },
+    {
+      name: 'a cooling profile at its target ends there',
+      record: profile({ values: [], limits: COOLING_LIMITS, isCoolingProfile: true }),
+      minutes: 25,
+      value: 4,
+      expected: { values: [reading(25, 4)], autoStop: true, profileEndTime: START + 25 * 60000 },
+    },
+  ])('$name', ({ record, minutes, value, expected }) => {
+    const result = addSensorReading(record, START + minutes * 60000, value);
+    expect('text' in result && at(result.text)).toMatchObject(expected);
+  });
+
+  it.each<{ name: string; record: string; minutes: number }>([
+    { name: 'ended by the user', record: profile({ cancelled: START + 60000 }), minutes: 5 },
+    { name: 'after its end', record: profile({}), minutes: 31 },
+    { name: 'stopped at its target', record: profile({ autoStop: true }), minutes: 5 },
+    { name: 'not a profile', record: 'x', minutes: 5 },
+  ])('refuses a profile $name', ({ record, minutes }) => {
+    expect('refused' in addSensorReading(record, START + minutes * 60000, 5)).toBe(true);
+  });
+
+  it('POST /__test/sensorReadings writes the reading into the stored answer', async () => {
+    const { idToken, uid } = await signIn(app, FOOD_MANAGER);
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/api/formInstances',
+      headers: appHeaders(idToken, uid),
+      payload: {
+        organisationId: 101,
+        uuid: 'profile-reading-1',
+        answers: [
+          {
+            questionId: 9405,
+            repeatId: 0,
+            answerTypeIdentifier: 'Temperature Profile',
+            answerText: profile({ values: [] }),
+          },
+        ],
+      },
+    });
+    const { formInstanceId } = saved.json<FormInstance>();
+    const added = await app.inject({
+      method: 'POST',
+      url: '/__test/sensorReadings',
+      payload: { formInstanceId, questionId: 9405, date: START + 60000, value: 15 },
+    });
+    expect(added.statusCode).toBe(200);
+    const [stored] = app.backend.state.db.formInstances;
+    expect(JSON.parse(stored!.answers[0]!['answerText'] as string)).toMatchObject({
+      values: [reading(1, 15)],
+    });
+    const missing = await app.inject({
+      method: 'POST',
+      url: '/__test/sensorReadings',
+      payload: { formInstanceId, questionId: 1, value: 15 },
+    });
+    expect(missing.statusCode).toBe(404);
   });
 });
