@@ -265,4 +265,73 @@ test.describe('checkbox, signature and completed-form link answers', () => {
     await expect(answer.cameraButton, 'a new question: no camera').toHaveCount(0);
     await expectAccessible(page, 'completed-form link answer');
   });
+
+  test('completed-form link: the saved forms of the category, newest first; a tap links one', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const noon = Date.UTC(2026, 11, 30, 12);
+    await page.evaluate(
+      (instances) => {
+        const app = (
+          globalThis as {
+            __kelmarApp?: { store?: { dispatch(action: Record<string, unknown>): unknown } };
+          }
+        ).__kelmarApp;
+        app?.store?.dispatch({ type: 'FORM_INSTANCE_LIST_LOADED', formInstances: instances });
+      },
+      [
+        {
+          formInstanceId: 9421,
+          localId: 1,
+          formCategory: 'Deliveries',
+          formName: 'Dairy delivery',
+          answerDate: String(noon),
+          lastModifiedByStaffId: 10101,
+        },
+        {
+          formInstanceId: 9422,
+          localId: 2,
+          formCategory: 'Deliveries',
+          formName: 'Meat delivery',
+          answerDate: String(noon + 86_400_000),
+          isComplete: false,
+        },
+        {
+          formInstanceId: 9423,
+          localId: 3,
+          formCategory: 'Cleaning',
+          formName: 'Deep clean',
+          answerDate: String(noon),
+        },
+        {
+          formInstanceId: null,
+          localId: 4,
+          formCategory: 'Deliveries',
+          formName: 'Offline delivery',
+          answerDate: String(noon),
+        },
+      ],
+    );
+    const answer = new AnswerPageObject(page);
+    await answer.open('linkToCompletedForm', {
+      fieldName: 'Which delivery?',
+      formCategory: 'Deliveries',
+      fieldData: null,
+    });
+    const rows = answer.modal.locator('.linked-form');
+    await expect(
+      rows.locator('.form-name'),
+      'the saved forms of the category, newest first',
+    ).toHaveText(['Meat delivery', 'Dairy delivery']);
+    await expect(rows.locator('.form-date'), 'their dates').toHaveText(['31/12/26', '30/12/26']);
+    await expect(rows.nth(1).locator('.form-staff'), 'who last changed it').toHaveText(
+      'By: Maya Ellison',
+    );
+    await expectAccessible(page, 'completed-form link answer with forms');
+    await shot(page, 'link-to-completed-form');
+    await rows.nth(1).click();
+    const value = (await answer.result())?.value as { formInstanceId: number };
+    expect(value.formInstanceId, 'the tapped form').toBe(9421);
+  });
 });

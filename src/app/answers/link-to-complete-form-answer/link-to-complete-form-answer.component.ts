@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import type { FormInstance } from '../../form-engine/form.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -11,7 +11,7 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
  */
 @Component({
   selector: 'app-link-to-complete-form-answer',
-  imports: [AnswerComponentsModule, IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio],
+  imports: [AnswerComponentsModule, IonContent, IonItem, IonRadioGroup, IonRadio],
   template: `
     <app-common-answer-header
       [questionText]="fieldName"
@@ -22,14 +22,12 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
       <div class="linked-forms">
         <ion-radio-group [value]="selectedItem?.formInstanceId ?? null">
           @for (item of itemList; track item.formInstanceId) {
-            <ion-item
-              class="linked-form"
-              [button]="!readOnly"
-              [disabled]="readOnly"
-              [detail]="false"
-              (click)="update(item)"
-            >
-              <ion-label>
+            <ion-item class="linked-form" (click)="update(item)">
+              <ion-radio
+                justify="space-between"
+                [value]="item.formInstanceId"
+                [disabled]="readOnly"
+              >
                 <div class="line form-name">{{ item.formName }}</div>
                 <div class="line form-date">{{ rowDate(item) }}</div>
                 @if (item.lastModifiedByStaffId) {
@@ -37,13 +35,7 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
                     By: {{ findStaffName(item.lastModifiedByStaffId) }}
                   </div>
                 }
-              </ion-label>
-              <ion-radio
-                slot="end"
-                [value]="item.formInstanceId"
-                [disabled]="readOnly"
-                [attr.aria-label]="item.formName"
-              ></ion-radio>
+              </ion-radio>
             </ion-item>
           }
         </ion-radio-group>
