@@ -74,6 +74,10 @@ test.describe('first-login PIN set-up', () => {
 
     await pin.type('2580');
     await expect(pin.entry, 'the PIN entry closes').toHaveCount(0);
+    // The signature step follows; closed without drawing, the set-up ends all the same.
+    const signature = page.locator('app-signature-entry');
+    await expect(signature, 'the signature step opens').toBeVisible();
+    await signature.locator('app-common-answer-header .close-button').click();
     await expect(pin.firstLogin, 'the set-up page closes').toHaveCount(0);
 
     const maya = await asAccount(request, MAYA, 101);

@@ -348,3 +348,10 @@ export interface WorkflowContainer {
   childDetails: WorkflowChildDetails[];
   childApprovalTasks: ApprovalTask[];
 }
+
+/** A temperature sensor of an organisation, as the sensor list gives it. */
+export interface Sensor {
+  sensorId: number;
+  organisationId: number;
+  name?: string | null;
+}

@@ -15,6 +15,7 @@ import { messagingRoutes } from './routes/messaging';
 import { organisationsRoutes } from './routes/organisations';
 import { plantsRoutes } from './routes/plants';
 import { resourcesRoutes } from './routes/resources';
+import { sensorsRoutes } from './routes/sensors';
 import { staffRoutes } from './routes/staff';
 import { suppliersRoutes } from './routes/suppliers';
 import { testControlRoutes } from './routes/test-control';
@@ -50,6 +51,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   auditRoutes,
   messagingRoutes,
   plantsRoutes,
+  sensorsRoutes,
   resourcesRoutes,
   suppliersRoutes,
   bulletinsRoutes,

@@ -20,6 +20,7 @@ import type {
   Staff,
   User,
   WorkflowContainer,
+  Sensor,
 } from './model';
 
 /** One collection per seed file: `seed/<key>.json` holds an array of records. */
@@ -42,6 +43,7 @@ export interface Database {
   bulletins: Bulletin[];
   forms: Form[];
   workflowContainers: WorkflowContainer[];
+  sensors: Sensor[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -64,6 +66,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   bulletins: true,
   forms: true,
   workflowContainers: true,
+  sensors: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

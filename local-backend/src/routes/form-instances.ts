@@ -26,6 +26,7 @@ const SERVER_FIELDS = [
 const ANSWER_SERVER_FIELDS = ['answerId', 'formInstanceId', 'questionId', 'repeatId'] as const;
 
 const EQUIPMENT_CATEGORY = 'Equipment Category';
+const TEMPERATURE_PROFILE = 'Temperature Profile';
 
 type Sent = Record<string, unknown>;
 
@@ -88,6 +89,39 @@ function sameAnswer(
   return a.repeatId === repeatId;
 }
 
+function parsedRecord(text: unknown): Sent | null {
+  if (typeof text !== 'string' || !text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A temperature profile's record as saved: the readings this server holds are kept, the app's
+ * copy only adds readings of other times, and the server's judgement (`invalid`, `autoStop`)
+ * stays. The app loaded the record earlier and does not know the readings added since.
+ */
+export function mergeProfileText(storedText: unknown, sentText: unknown): unknown {
+  const stored = parsedRecord(storedText);
+  const sent = parsedRecord(sentText);
+  if (!stored || !sent) return sentText;
+  const byDate = new Map<unknown, unknown>();
+  const dateOf = (v: unknown) => (isRecord(v) ? v['date'] : undefined);
+  for (const v of Array.isArray(sent['values']) ? sent['values'] : []) byDate.set(dateOf(v), v);
+  for (const v of Array.isArray(stored['values']) ? stored['values'] : []) byDate.set(dateOf(v), v);
+  const values = [...byDate.values()].sort(
+    (a, b) => (Number(dateOf(a)) || 0) - (Number(dateOf(b)) || 0),
+  );
+  const merged: Sent = { ...sent, values };
+  for (const name of ['invalid', 'autoStop']) {
+    if (stored[name]) merged[name] = stored[name];
+  }
+  return JSON.stringify(merged);
+}
+
 /**
  * The answers after a save: each sent answer replaces the stored answer it stands for (same
  * server id of this instance, else same question and repeat) and keeps its server id; the others
@@ -126,6 +160,9 @@ function mergeAnswers(
       repeatId,
       formInstanceId,
     };
+    if (at !== -1 && answer['answerTypeIdentifier'] === TEMPERATURE_PROFILE) {
+      answer['answerText'] = mergeProfileText(existing[at]['answerText'], answer['answerText']);
+    }
     if (at === -1) {
       result.push(answer);
     } else {

@@ -3,6 +3,7 @@ import type { Fault, FaultKind } from '../control';
 import { OPEN_ROUTE } from '../auth';
 import type { RouteModule } from '../context';
 import type { Form } from '../model';
+import { addSensorReading } from '../sensor-readings';
 
 const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay', 'dropReply'];
 // Node refuses header values outside this range; catching it here names the real problem.
@@ -129,5 +130,28 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     if (index >= 0) forms[index] = form;
     else forms.push(form);
     return reply.code(204).send();
+  });
+
+  // A sensor's reading reaches a stored temperature profile answer (of the instance's question
+  // and repeat), judged against its limits; `date` defaults to now.
+  app.post('/__test/sensorReadings', OPEN_ROUTE, async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body)) return badRequest(reply, 'Body must be a JSON object');
+    const { formInstanceId, questionId, repeatId = 0, value, date = Date.now() } = body;
+    if (typeof value !== 'number' || typeof date !== 'number') {
+      return badRequest(reply, 'value and date must be numbers');
+    }
+    const instance = state.db.formInstances.find((i) => i.formInstanceId === formInstanceId);
+    const answer = instance?.answers.find(
+      (a) =>
+        a.questionId === questionId &&
+        (a.repeatId ?? 0) === repeatId &&
+        a['answerTypeIdentifier'] === 'Temperature Profile',
+    );
+    if (!answer) return reply.code(404).send({ message: 'No such temperature profile answer' });
+    const result = addSensorReading(answer['answerText'], date, value);
+    if ('refused' in result) return reply.code(409).send({ message: result.refused });
+    answer['answerText'] = result.text;
+    return JSON.parse(result.text) as unknown;
   });
 };

@@ -127,7 +127,10 @@ export class AnswerPageHarness<P extends AnswerPage> {
           useValue: {
             create: (options: AlertOptions) => {
               this.alerts.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => Promise.resolve({}),
+              });
             },
           },
         },

@@ -68,6 +68,16 @@ export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> 
     ),
   plantList: () =>
     import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
+  temperatureProfile: () =>
+    import('../temp-profile-answer/temp-profile-answer.component').then((m) => m.TempProfileAnswer),
+  checkbox: () =>
+    import('../checkbox-answer/checkbox-answer.component').then((m) => m.CheckboxAnswer),
+  signature: () =>
+    import('../signature-entry/signature-entry.component').then((m) => m.SignatureEntry),
+  linkToCompletedForm: () =>
+    import('../link-to-complete-form-answer/link-to-complete-form-answer.component').then(
+      (m) => m.LinkToCompleteFormAnswer,
+    ),
 };
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */

@@ -122,6 +122,18 @@ const PAGES: Partial<Record<AnswerPageKind, PageLoader>> = {
     import('../../device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
       (m) => m.BluetoothTemperatureAnswer,
     ),
+  temperatureProfile: () =>
+    import('../../answers/temp-profile-answer/temp-profile-answer.component').then(
+      (m) => m.TempProfileAnswer,
+    ),
+  checkbox: () =>
+    import('../../answers/checkbox-answer/checkbox-answer.component').then((m) => m.CheckboxAnswer),
+  signature: () =>
+    import('../../answers/signature-entry/signature-entry.component').then((m) => m.SignatureEntry),
+  linkToCompletedForm: () =>
+    import('../../answers/link-to-complete-form-answer/link-to-complete-form-answer.component').then(
+      (m) => m.LinkToCompleteFormAnswer,
+    ),
 };
 
 /** The parameters an opener hands to EditField. */
@@ -446,6 +458,8 @@ export function editFieldSettings(
     precision: question ? question.precision : (params.precision ?? 0),
     previousActivityTypeId: parent?.activityTypeId ?? undefined,
     answerChoicesInput: [...answerChoices, ...mapping.fixedChoices],
+    // The temperature profile reads the question's settings, JSON, unsplit.
+    answerChoicesText: choiceText ?? undefined,
     doesNeedReason: mapping.isNeedReason,
     needReasonAnswerIndex: mapping.reasonAnswerIndex,
     canHaveMultiAnswer: mapping.fieldType.includes('Multi Select'),
@@ -568,7 +582,8 @@ const PAGE_INPUTS: Record<AnswerPageKind, readonly string[]> = {
     'answerChoicesInput',
     'resourceId',
   ]),
-  checkbox: COMMON.filter((name) => name !== 'readOnly'),
+  // Read-only like every page: a tap does nothing and the footer is hidden.
+  checkbox: COMMON,
   signature: [
     'fieldName',
     'signatureImage',
@@ -590,6 +605,7 @@ export function pageInputs(
     isFoodItemQuestionType: true,
     signatureImage: settings['fieldData'],
   };
+  if (kind === 'temperatureProfile') all['answerChoicesInput'] = settings['answerChoicesText'];
   const picked: Record<string, unknown> = {};
   for (const name of PAGE_INPUTS[kind]) if (all[name] !== undefined) picked[name] = all[name];
   return picked;

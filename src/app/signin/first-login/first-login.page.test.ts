@@ -9,6 +9,7 @@ import { PinModeEnum } from '../pin/pin.model';
 import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
 import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
+import { EditField } from '../../form-screens/edit-field/edit-field.page';
 import { FirstLoginPage } from './first-login.page';
 
 const TEXTS = {
@@ -214,5 +215,35 @@ describe('FirstLoginPage', () => {
     );
     expect(dismissed).toEqual([[true]]);
     log.mockRestore();
+  });
+
+  it.each<{ name: string; entry: { data?: unknown }; expected: string | null }>([
+    {
+      name: 'a drawn signature',
+      entry: { data: { value: 'data:image/png;base64,AA' } },
+      expected: 'data:image/png;base64,AA',
+    },
+    { name: 'closed without drawing', entry: {}, expected: null },
+    // The existing signature kept: nothing new to save.
+    { name: 'the existing signature kept', entry: { data: { value: null } }, expected: null },
+  ])('the signature step opens the one-field editor: $name', async ({ entry, expected }) => {
+    open({ appName: 'Kelmar Pro', entry });
+    const result = await fixture.componentInstance.captureSignature({
+      ...own,
+      signature: 'data:image/png;base64,OLD',
+    });
+    expect(result).toBe(expected);
+    expect(created.map((c) => [c.component, c.componentProps])).toEqual([
+      [
+        EditField,
+        {
+          answerType: 'Signature Capture',
+          questionText: 'Signature',
+          fieldData: 'data:image/png;base64,OLD',
+          formTitle: 'Setup',
+          disablePicture: true,
+        },
+      ],
+    ]);
   });
 });

@@ -13,15 +13,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { keypad } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import type { AnswerChange } from '../../answers/answer.model';
+import { Configuration } from '../../core/config/configuration';
 import { appNameContains } from '../../core/editions/edition.util';
 import { EventService } from '../../core/events/event.service';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
+import type { EditFieldParams } from '../../form-screens/edit-field/edit-field.page';
 import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../pin/pin.model';
 import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
 import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
+
+/** The signature step's question. */
+const SIGNATURE_QUESTION = 'Signature';
 
 /** The app name while the store has none. */
 const DEFAULT_APP_NAME = 'KelmarPro';
@@ -29,7 +35,7 @@ const DEFAULT_APP_NAME = 'KelmarPro';
 /**
  * The first-login set-up of a person whose own staff record has no PIN, opened as a modal by
  * the root component with a copy of that record. It ends only once the PIN is saved, closing
- * with true.
+ * with true: after the PIN, the signature step runs whether or not a signature comes back.
  */
 @Component({
   selector: 'app-first-login',
@@ -112,11 +118,27 @@ export class FirstLoginPage {
   }
 
   /**
-   * Asks for the person's signature. The signature capture arrives with the answer pages;
-   * until then this gives nothing, and the signature can be added in the staff editor.
+   * Asks for the person's signature in the one-field editor; null when it closes without one
+   * (the signature can be added later in the staff editor).
    */
-  captureSignature(_staff: Staff): Promise<string | null> {
-    return Promise.resolve(null);
+  async captureSignature(staff: Staff): Promise<string | null> {
+    const { EditField } = await import('../../form-screens/edit-field/edit-field.page');
+    const modal = await this.modals.create({
+      component: EditField,
+      mode: 'md',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': SIGNATURE_QUESTION },
+      componentProps: {
+        answerType: Configuration.SIGNATURE_ANSWER_TYPE,
+        questionText: SIGNATURE_QUESTION,
+        fieldData: staff.signature ?? null,
+        formTitle: 'Setup',
+        disablePicture: true,
+      } satisfies EditFieldParams,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AnswerChange<string | null> | undefined>();
+    return typeof data?.value === 'string' && data.value ? data.value : null;
   }
 
   private async signatureStep(staff: Staff): Promise<void> {

@@ -1,0 +1,129 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import type { FormInstance } from '../../form-engine/form.model';
+import { AnswerComponentsModule } from '../answer-components.module';
+import { AnswerCommon } from '../frame/answer-common';
+import { linkableInstances, linkedInstance, linkRowDate } from './link-to-complete-form.util';
+
+/**
+ * The answer page of "Link to Completed Form": lists the saved instances of the question's
+ * category that the store holds; a tap on one links it and saves.
+ */
+@Component({
+  selector: 'app-link-to-complete-form-answer',
+  imports: [AnswerComponentsModule, IonContent, IonItem, IonRadioGroup, IonRadio],
+  template: `
+    <app-common-answer-header
+      [questionText]="fieldName"
+      [isMandatory]="isMandatory"
+      (closeQuestion)="dismiss()"
+    ></app-common-answer-header>
+    <ion-content>
+      <div class="linked-forms">
+        <ion-radio-group [value]="selectedItem?.formInstanceId ?? null">
+          @for (item of itemList; track item.formInstanceId) {
+            <ion-item class="linked-form" (click)="update(item)">
+              <ion-radio
+                justify="space-between"
+                [value]="item.formInstanceId"
+                [disabled]="readOnly"
+              >
+                <div class="line form-name">{{ item.formName }}</div>
+                <div class="line form-date">{{ rowDate(item) }}</div>
+                @if (item.lastModifiedByStaffId) {
+                  <div class="line form-staff">
+                    By: {{ findStaffName(item.lastModifiedByStaffId) }}
+                  </div>
+                }
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+        @if (itemList.length === 0) {
+          <h2 class="no-forms">
+            You haven't completed any forms for '{{ formCategory }}' category.
+          </h2>
+        }
+      </div>
+      <app-common-answer-photo-grid
+        [photoArray]="photoArray"
+        (unableToLoad)="unableToLoad($event)"
+        (openInBrowser)="openBrowser($event)"
+        (viewPhoto)="viewImage($event)"
+        (editPhoto)="editPhoto($event)"
+      ></app-common-answer-photo-grid>
+    </ion-content>
+    @if (!readOnly) {
+      <app-common-answer-footer
+        [hasNotes]="hasNotes"
+        [hasBulletins]="hasBulletins"
+        [disablePicture]="disablePicture"
+        [disableSave]="!hasChanged"
+        [hasExistingAnswer]="hasExistingAnswer"
+        (getPhoto)="presentPictureActionSheet()"
+        (showOptions)="presentOptionActionSheet()"
+        (saveChanges)="update()"
+      ></app-common-answer-footer>
+    }
+  `,
+  styles: [
+    `
+      :host {
+        display: contents;
+      }
+      .no-forms {
+        margin: 16px;
+        font-size: 1em;
+        font-weight: 600;
+      }
+      .line {
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+      }
+      .form-date,
+      .form-staff {
+        font-size: 0.875em;
+        color: var(--ion-color-step-600, #595959);
+      }
+    `,
+  ],
+})
+export class LinkToCompleteFormAnswer extends AnswerCommon<FormInstance | null> implements OnInit {
+  /** The category whose instances may be linked. */
+  @Input() formCategory: string | null | undefined;
+
+  itemList: FormInstance[] = [];
+  selectedItem: FormInstance | null = null;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const formState = this.store.getState().formState;
+    this.itemList = linkableInstances(
+      formState?.formInstances,
+      this.formCategory,
+      formState?.selectedFormAndInstance,
+    );
+    this.selectedItem = linkedInstance(this.itemList, this.fieldData);
+  }
+
+  get hasExistingAnswer(): boolean {
+    return this.fieldData !== null && this.fieldData !== undefined && this.fieldData !== '';
+  }
+
+  rowDate(item: FormInstance): string {
+    return linkRowDate(item.answerDate);
+  }
+
+  /** The staff member's first and last name, or empty text when the list lacks them. */
+  findStaffName(staffId: number | null | undefined): string {
+    const staff = this.store.getState().staffState?.staffList?.find((s) => s.staffId === staffId);
+    return staff ? `${staff.firstName ?? ''} ${staff.lastName ?? ''}` : '';
+  }
+
+  /** Hands back `instance`, or the one linked so far (Save). */
+  override update(instance?: FormInstance): void {
+    if (this.readOnly && instance) return;
+    this.emitChange(instance ?? this.selectedItem);
+  }
+}
