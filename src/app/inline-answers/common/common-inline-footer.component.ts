@@ -9,19 +9,16 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, ellipsisVertical } from 'ionicons/icons';
-import type { DroppedFile } from '../../core/attachments/attachment.model';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
-import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { openNoteInput } from '../../answers/frame/note-input.modal';
-import { CameraUtil } from '../../device/camera.util';
 import type { Answer } from '../../form-engine/form.model';
 import type { BulletinCreation } from '../../workflow/bulletin.model';
 import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
 import { browserFileRecords, footerDotOf, storedAttachmentCount } from './inline-footer.util';
+import { captureInlinePictures, openAnswerFileDrop } from './inline-picture';
 
 export const UNSAVED_BULLETIN_HEADER = 'Unable to create bulletin';
 export const UNSAVED_BULLETIN_MESSAGE =
@@ -123,7 +120,7 @@ export class CommonInlineFooter {
   /** The file-drop dialog in a browser; on the phone the camera, or first the source sheet. */
   async presentPictureActionSheet(): Promise<void> {
     if (!this.injector.get(PlatformInfo).isNative()) {
-      const files = await this.openFileDrop();
+      const files = await openAnswerFileDrop(this.modals);
       if (files?.length) {
         this.browserAttachments.emit(browserFileRecords(files, this.answer(), this.random));
       }
@@ -146,42 +143,7 @@ export class CommonInlineFooter {
 
   /** One picture from the camera or any number from the library; nothing when none came. */
   async selectPicture(source: CaptureSource): Promise<void> {
-    const options = CameraUtil.getOptions(source);
-    let pictures: CapturedPendingAttachment[] | null;
-    if (source === 'photos') {
-      pictures = await CameraUtil.pickImages(options);
-    } else {
-      const [orientation, model, autorotate] = await Promise.all([
-        this.injector.get(ScreenOrientation).currentType(),
-        this.deviceModel(),
-        this.injector.get(LocalSettingsService).getAutorotateET51CameraImages(),
-      ]);
-      const picture = await CameraUtil.takePicture(options, orientation, model, autorotate);
-      pictures = picture ? [picture] : null;
-    }
-    if (pictures?.length) {
-      this.attachmentChanged.emit(pictures.map(({ value, sourceType }) => ({ value, sourceType })));
-    }
-  }
-
-  private async deviceModel(): Promise<string> {
-    try {
-      return (await this.injector.get(DeviceInfo).getDetails()).model;
-    } catch {
-      return 'unknown';
-    }
-  }
-
-  private async openFileDrop(): Promise<DroppedFile[] | undefined> {
-    const { FileDropComponent } =
-      await import('../../core/components/file-drop/file-drop.component');
-    const modal = await this.modals.create({
-      component: FileDropComponent,
-      componentProps: { isFromAnswer: true },
-      cssClass: 'fileDropCss',
-      htmlAttributes: { 'aria-label': 'Add files' },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<DroppedFile[]>()).data;
+    const pictures = await captureInlinePictures(this.injector, source);
+    if (pictures) this.attachmentChanged.emit(pictures);
   }
 }

@@ -7,19 +7,15 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
-import type { DroppedFile } from '../../core/attachments/attachment.model';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
-import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
-import { CameraUtil } from '../../device/camera.util';
 import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
 import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
+import { captureInlinePictures, openAnswerFileDrop } from '../common/inline-picture';
 import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
 import { browserFileRecords } from '../common/inline-footer.util';
-import type { CapturedPendingAttachment } from '../inline-answer.model';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 import { pictureFlowStart } from '../take-image.util';
 
@@ -92,7 +88,7 @@ export class TakeImageComponent extends InlineAnswerCard {
       : await this.localSettings.getPreventPhotoFromGallery();
     switch (pictureFlowStart(this.isBrowser, preventGallery)) {
       case 'fileDrop': {
-        const files = await this.openFileDrop();
+        const files = await openAnswerFileDrop(this.modals);
         // An empty choice leaves the question as it was.
         if (files?.length) {
           this.onBrowserAttachmentsChange(
@@ -122,42 +118,7 @@ export class TakeImageComponent extends InlineAnswerCard {
 
   /** One picture from the camera or any number from the library; nothing when none came. */
   async selectPicture(source: CaptureSource): Promise<void> {
-    const options = CameraUtil.getOptions(source);
-    let pictures: CapturedPendingAttachment[] | null;
-    if (source === 'photos') {
-      pictures = await CameraUtil.pickImages(options);
-    } else {
-      const [orientation, model, autorotate] = await Promise.all([
-        this.injector.get(ScreenOrientation).currentType(),
-        this.deviceModel(),
-        this.localSettings.getAutorotateET51CameraImages(),
-      ]);
-      const picture = await CameraUtil.takePicture(options, orientation, model, autorotate);
-      pictures = picture ? [picture] : null;
-    }
-    if (pictures?.length) {
-      this.onAttachmentChange(pictures.map(({ value, sourceType }) => ({ value, sourceType })));
-    }
-  }
-
-  private async deviceModel(): Promise<string> {
-    try {
-      return (await this.injector.get(DeviceInfo).getDetails()).model;
-    } catch {
-      return 'unknown';
-    }
-  }
-
-  private async openFileDrop(): Promise<DroppedFile[] | undefined> {
-    const { FileDropComponent } =
-      await import('../../core/components/file-drop/file-drop.component');
-    const modal = await this.modals.create({
-      component: FileDropComponent,
-      componentProps: { isFromAnswer: true },
-      cssClass: 'fileDropCss',
-      htmlAttributes: { 'aria-label': 'Add files' },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<DroppedFile[]>()).data;
+    const pictures = await captureInlinePictures(this.injector, source);
+    if (pictures) this.onAttachmentChange(pictures);
   }
 }
