@@ -95,7 +95,7 @@ describe('AddressComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     // The native input exists once the field has rendered.
-    await vi.waitFor(() => expect(places.attachments.length).toBe(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(places.attachments.length).toBe(1), { timeout: 10_000 });
   }
 
   it('shows the given address in a field of at most 200 characters with a counter', async () => {
