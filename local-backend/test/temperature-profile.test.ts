@@ -220,7 +220,7 @@ describe('the sensor stand-in adds judged readings', () => {
     });
     expect(added.statusCode).toBe(200);
     const [stored] = app.backend.state.db.formInstances;
-    expect(JSON.parse(stored!.answers[0]!['answerText'] as string)).toMatchObject({
+    expect(JSON.parse(stored.answers[0]['answerText'] as string)).toMatchObject({
       values: [reading(1, 15)],
     });
     const missing = await app.inject({
