@@ -371,7 +371,7 @@ describe('TempProfileAnswer', () => {
     ]).toEqual(['Rice', 'Selected Food Item', true]);
   });
 
-  it('Save on a running profile closes without a change; ending keeps the planned end', async () => {
+  it('Save on a running profile closes without a change or hands back only what was added; ending keeps the planned end', async () => {
     const saved = record();
     open({
       fieldData: JSON.stringify(saved),
@@ -379,6 +379,11 @@ describe('TempProfileAnswer', () => {
     });
     h.page.update();
     expect(h.emitted).toEqual([undefined]);
+
+    // A note added on the running profile goes back with the record's readings untouched.
+    h.page.updateNotes('Lid left open');
+    h.page.update();
+    expect(h.lastChange()).toMatchObject({ value: saved, notes: 'Lid left open' });
 
     await h.page.cancelTemperatureProfile();
     expect(h.alerts.at(-1)).toMatchObject({

@@ -298,9 +298,17 @@ export class TempProfileAnswer
   }
 
   override update(): void {
-    // A saved profile that is not being ended stays as the back end keeps it.
+    // A saved profile that is not being ended keeps its readings as loaded (the back end adds
+    // its own since); only photos, notes and an action added here go back with it.
     if (this.savedData && !this.ending) {
-      this.dismiss();
+      if (this.hasChanged) {
+        this.emitChange(this.savedData, {
+          unitName: PROFILE_UNIT_NAME,
+          unitSymbol: PROFILE_UNIT_SYMBOL,
+        });
+      } else {
+        this.dismiss();
+      }
       return;
     }
     const record = buildProfileRecord(
