@@ -45,6 +45,16 @@ describe('the settings handed to each page', () => {
       },
     },
     {
+      why: 'a web address is typed without automatic capitals',
+      params: { questionDetail: question({ answerType: 'URL' }) },
+      expected: { autocapitalize: 'off', fieldPlaceholder: 'P' },
+    },
+    {
+      why: "a short text keeps the page's own automatic capitals",
+      params: { questionDetail: question({ answerType: 'Short Text' }) },
+      expected: { autocapitalize: undefined },
+    },
+    {
       why: 'a condition overwritten as Yes/No asks Yes or No',
       params: { questionDetail: question({ answerType: 'CSH' }), overwriteAnswerType: 'Yes/No' },
       expected: { answerChoicesInput: ['Yes', 'No'], doesNeedReason: false },

@@ -523,7 +523,7 @@ const NO_PLACEHOLDER = COMMON.filter((name) => name !== 'fieldPlaceholder');
 
 const PAGE_INPUTS: Record<AnswerPageKind, readonly string[]> = {
   text: COMMON,
-  url: COMMON,
+  url: [...COMMON, 'autocapitalize'],
   address: COMMON,
   email: COMMON,
   date: [...COMMON, 'unitSymbol', 'unitValues', 'unitRequired', 'advancedSettings', 'answerDate'],
@@ -606,6 +606,8 @@ export function pageInputs(
     signatureImage: settings['fieldData'],
   };
   if (kind === 'temperatureProfile') all['answerChoicesInput'] = settings['answerChoicesText'];
+  // Web addresses are typed without the keyboard's automatic capitals.
+  if (kind === 'url') all['autocapitalize'] = 'off';
   const picked: Record<string, unknown> = {};
   for (const name of PAGE_INPUTS[kind]) if (all[name] !== undefined) picked[name] = all[name];
   return picked;
