@@ -20,7 +20,8 @@ type Output =
   | 'deleteSectionTap'
   | 'repeatQuestionTap'
   | 'repeatSectionTap'
-  | 'noteTap';
+  | 'noteTap'
+  | 'conditionalEditTap';
 
 const OUTPUTS: Output[] = [
   'selectTap',
@@ -30,6 +31,7 @@ const OUTPUTS: Output[] = [
   'repeatQuestionTap',
   'repeatSectionTap',
   'noteTap',
+  'conditionalEditTap',
 ];
 
 /** The texts of an element's text nodes, one blank between them. */
@@ -148,8 +150,8 @@ describe('FormRowComponent', () => {
     {
       name: 'a conditional section',
       row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
-      element: '.conditional-section',
-      text: 'Any pests?',
+      element: 'app-conditional-section-component',
+      text: 'Any pests? Section hidden',
     },
     {
       name: '"Repeat Previous Question"',
@@ -235,14 +237,14 @@ describe('FormRowComponent', () => {
     {
       name: "a conditional section's title",
       row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
-      tap: '.conditional-title',
+      tap: '.csh-text',
       expected: ['headerTap'],
     },
     {
       name: 'a conditional section elsewhere',
       row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
-      tap: '.conditional-section',
-      expected: [],
+      tap: '.csh-card',
+      expected: ['conditionalEditTap'],
     },
     {
       name: '"Repeat Previous Question"',

@@ -9,6 +9,7 @@ import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/d
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
+import { ConditionalSectionComponent } from '../conditional-section/conditional-section.component';
 
 /** The icon at the end of both repeat buttons. */
 export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
@@ -20,7 +21,14 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
  */
 @Component({
   selector: 'app-form-row',
-  imports: [IonButton, IonIcon, TranslatePipe, DefaultAnswerComponent, CollapsiblePanelComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultAnswerComponent,
+    CollapsiblePanelComponent,
+    ConditionalSectionComponent,
+  ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },
@@ -54,6 +62,8 @@ export class FormRowComponent {
   readonly repeatSectionTap = output<QuestionAndAnswer>();
   /** A tap on the form-level note row. */
   readonly noteTap = output<void>();
+  /** A tap on a conditional section card: its condition's editor is wanted. */
+  readonly conditionalEditTap = output<QuestionAndAnswer>();
 
   readonly repeatIcon = REPEAT_ICON;
 
@@ -112,12 +122,6 @@ export class FormRowComponent {
       case 'none':
         return;
     }
-  }
-
-  /** The conditional section's title: the card's own spot, so the tap stops there. */
-  onConditionalTitle(event: Event): void {
-    event.stopPropagation();
-    this.headerTap.emit({ row: this.questionAndAnswer(), isSection: true });
   }
 
   onDeleteSection(event: Event): void {
