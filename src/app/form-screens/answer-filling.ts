@@ -7,9 +7,15 @@ import type { Staff } from '../signin/staff.model';
 // How the result of an answer editor becomes the stored answer. Kept free of any page so that
 // the report screens can build bulk answers with it too.
 
+/**
+ * The data of an editor's result or of an inline card's change: an `AnswerChange`, and from the
+ * yes/no cards `openInModal`, which asks the form page to open the row's editor instead of saving.
+ */
+export type AnswerResultData = Partial<AnswerChange> & { openInModal?: boolean | null };
+
 /** What an editor or an inline card hands back: the change, or nothing when it was closed. */
 export interface AnswerResult {
-  data?: Partial<AnswerChange> | null;
+  data?: AnswerResultData | null;
 }
 
 /** A value that counts: anything but empty text, 0, false, null or missing. */
@@ -19,6 +25,20 @@ export const isFilledValue = (value: unknown): boolean =>
 /** The dismissal of a question editor leads to a save: it carries a value or a photo list. */
 export const resultIsAnswer = (data: Partial<AnswerChange> | null | undefined): boolean =>
   !!data && (isFilledValue(data.value) || Array.isArray(data.attachments));
+
+/**
+ * Whether the form page stores the result for the row: it is an answer, and a maintenance reading
+ * names its equipment (the page keeps Save disabled without one; a result that lacks it anyway
+ * is refused rather than stored half-filled).
+ */
+export function acceptsResult(
+  data: Partial<AnswerChange> | null | undefined,
+  row: Pick<EncodingRow, 'answerType' | 'canHaveMultipleAnswers'>,
+): data is Partial<AnswerChange> {
+  if (!data || !resultIsAnswer(data)) return false;
+  const family = answerFamily(row.answerType ?? '', row.canHaveMultipleAnswers);
+  return family !== 'maintenanceValue' || !!data.selectedEquipment;
+}
 
 /**
  * A new answer built from `answer` and the editor's result; `answer` is left unchanged.
@@ -32,10 +52,8 @@ export function fillAnswer(
 ): Answer {
   const copy = structuredClone(answer);
   const data = result?.data;
-  if (!data || !resultIsAnswer(data)) return copy;
+  if (!acceptsResult(data, row)) return copy;
   const family = answerFamily(row.answerType ?? '', row.canHaveMultipleAnswers);
-  // A reading names its equipment; without one there is nothing to store.
-  if (family === 'maintenanceValue' && !data.selectedEquipment) return copy;
 
   const { fields, sectionActivityTypeId } = encodeAnswer(
     {

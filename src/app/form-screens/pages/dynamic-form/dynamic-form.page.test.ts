@@ -17,6 +17,8 @@ import { OrganisationActionTypes } from '../../../signin/organisation.model';
 import { fixtureForm, keysOf } from '../../testing/form-fixture';
 import { deactivateDynamicFormRefactoredGuard } from './dynamic-form.guard';
 import { DynamicFormPage, listSizesFor } from './dynamic-form.page';
+import { EventService } from '../../../core/events/event.service';
+import type { Equipment } from '../../../registers/equipment.model';
 
 const TEXTS = {
   saveDraft: 'Save Draft',
@@ -489,6 +491,318 @@ describe('DynamicFormPage', () => {
       await page.editAnswer(row);
       expect(row.answer ?? null).toEqual(expected ?? null);
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+    });
+  });
+
+  describe('the editors of conditions and equipment readings', () => {
+    const change = (more: Record<string, unknown>) => ({
+      attachments: [],
+      attachmentToDelete: [],
+      notes: '',
+      bulletinCreation: null,
+      ...more,
+    });
+    const cshRow = (answer?: Answer): QuestionAndAnswer => ({
+      questionId: 9300,
+      repeatId: 0,
+      answerType: 'CSH',
+      questionText: 'Deliveries today?',
+      conditionalAnswerType: null,
+      answer,
+    });
+
+    it.each<{ why: string; value: number; expected: Partial<Answer> }>([
+      {
+        why: 'ticked',
+        value: 1,
+        expected: { answerNumeric: 1, answerText: 'Yes', displayValue: true },
+      },
+      {
+        why: 'unticked: 0 is an answer',
+        value: 0,
+        expected: { answerNumeric: 0, answerText: 'No', displayValue: false },
+      },
+    ])('a checkbox condition $why is saved, then its section toggled', async (c) => {
+      await open();
+      await arrive(fixtureForm());
+      const row = cshRow();
+      dismissWith = change({ value: c.value });
+      dispatched.length = 0;
+      await page.openConditionalSectionEdit(row);
+      expect(modals[0]['componentProps']).toMatchObject({
+        overwriteAnswerType: 'CheckBox',
+        fieldData: null,
+      });
+      expect(row.answer).toMatchObject(c.expected);
+      expect(types()).toEqual([
+        AppActionTypes.SHOW_LOADING,
+        T.FORM_SAVE_DYNAMIC_FORM,
+        T.FORM_DYNAMIC_FORM_CSH_TOGGLE,
+      ]);
+    });
+
+    it('a Yes/No condition opens as Yes/No with its text; closing leaves it unanswered', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const row = { ...cshRow(), conditionalAnswerType: 'Yes/No' };
+      await page.openConditionalSectionEdit(row);
+      expect(modals[0]['componentProps']).toMatchObject({
+        overwriteAnswerType: 'Yes/No',
+        fieldData: null,
+      });
+      expect(row.answer).toBeNull();
+      expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+    });
+
+    const fridge: Equipment = {
+      plantId: 9301,
+      organisationId: 101,
+      name: 'Fridge 3',
+      plantCategoryId: 5,
+      lowerLimit: 0,
+      lowerWarning: 1,
+      upperWarning: 4,
+      upperLimit: 5,
+      lowerWarningMessage: 'Too cold',
+      upperWarningMessage: 'Too warm',
+      showAsSlider: true,
+      unitName: 'Celsius',
+      unitSymbol: '°C',
+    };
+    const equipmentRow = (): QuestionAndAnswer => ({
+      questionId: 9302,
+      repeatId: 2,
+      answerType: 'Equipment Category',
+      questionText: 'Fridges',
+      equipment: fridge,
+    });
+
+    it('an equipment reading opens with its limits and unit and is stored at repeat 0', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const row = equipmentRow();
+      const bulletin = { message: 'Call the technician', selectedStaff: 3 };
+      dismissWith = change({ value: 0, notes: '', unitSymbol: '', bulletinCreation: bulletin });
+      dispatched.length = 0;
+      await page.editEquipmentCategoryInfo(fridge, row);
+      expect(row).toMatchObject({
+        lowerLimit: 0,
+        upperLimit: 5,
+        lowerWarning: 1,
+        upperWarning: 4,
+        upperWarningMessage: 'Too warm',
+        showAsSlider: true,
+        precision: 1,
+      });
+      expect(modals[0]['componentProps']).toMatchObject({
+        questionDetail: row,
+        fieldData: null,
+        unitSymbol: '°C',
+      });
+      expect(row.answer).toMatchObject({
+        repeatId: 0,
+        answerNumeric: 0,
+        displayValue: 0,
+        answerText: '9301',
+        notes: '',
+        unitSymbol: '°C',
+        unitName: 'Celsius',
+        createBulletin: true,
+        bulletinMessage: 'Call the technician',
+      });
+      expect(types()).toEqual([AppActionTypes.SHOW_LOADING, T.FORM_SAVE_DYNAMIC_FORM]);
+    });
+
+    it('an equipment reading closed without saving leaves the row unanswered', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const row = { ...equipmentRow(), precision: 2 };
+      await page.editEquipmentCategoryInfo(fridge, row);
+      expect(row.precision).toBe(2);
+      expect(row.answer).toBeNull();
+      expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+    });
+
+    it('refuses a maintenance reading without its equipment, and saves nothing', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const row: QuestionAndAnswer = {
+        questionId: 9303,
+        repeatId: 0,
+        answerType: 'Maintenance Value',
+        questionText: 'Odometer',
+      };
+      dismissWith = change({ value: 1200, selectedEquipment: null });
+      dispatched.length = 0;
+      await page.editAnswer(row);
+      expect(row.answer).toBeNull();
+      expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+    });
+  });
+
+  describe('inline cards', () => {
+    const savesOf = () =>
+      dispatched.filter((a) => a.type === T.FORM_SAVE_DYNAMIC_FORM) as unknown as {
+        qAndA: QuestionAndAnswer;
+      }[];
+    const card = (answerType: string, answer?: Answer): QuestionAndAnswer => ({
+      questionId: 9310,
+      repeatId: 0,
+      answerType,
+      questionText: 'Inline question',
+      answer,
+    });
+    const envelope = (data: Record<string, unknown>) => ({ data: { attachments: [], ...data } });
+
+    type Channel = 'yesNo' | 'default' | 'dateTime';
+    const announce = (channel: Channel, row: QuestionAndAnswer, updateData?: unknown) => {
+      const events = TestBed.inject(EventService);
+      if (channel === 'yesNo')
+        events.inlineYesNoAnswerValueChangeEvent.emit({ question: row, updateData });
+      else if (channel === 'default')
+        events.inlineDefaultAnswerValueChangeEvent.emit({ question: row, updateData });
+      else events.inlineDateTimeAnswerValueChangeEvent.emit({ question: row });
+    };
+
+    it.each<{
+      channel: Channel;
+      row: () => QuestionAndAnswer;
+      updateData?: unknown;
+      expected: Partial<Answer>;
+    }>([
+      {
+        channel: 'yesNo',
+        row: () => card('Yes/No'),
+        updateData: envelope({ value: 'No' }),
+        expected: { answerText: 'No', displayValue: 'No' },
+      },
+      {
+        channel: 'default',
+        row: () => card('Star Rating (1-5)'),
+        updateData: envelope({ value: 0 }),
+        expected: { answerNumeric: 0, displayValue: 0 },
+      },
+      {
+        channel: 'dateTime',
+        row: () => card('Date', { questionId: 9310, repeatId: 0, answerNumeric: 5 }),
+        expected: { answerNumeric: 5 },
+      },
+    ])(
+      'the $channel announcement is saved while the card emits, and no longer once the page is gone',
+      async ({ channel, row, updateData, expected }) => {
+        await open();
+        await arrive(fixtureForm());
+        const first = row();
+        dispatched.length = 0;
+        announce(channel, first, updateData);
+        expect(savesOf().map((save) => save.qAndA)).toEqual([first]);
+        expect(first.answer).toMatchObject(expected);
+        fixture.destroy();
+        dispatched.length = 0;
+        announce(channel, row(), updateData);
+        expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+      },
+    );
+
+    it('a note, an action or photos are saved with the value already stored', async () => {
+      await open();
+      await arrive(fixtureForm());
+      const row = card('Barcode', { questionId: 9310, repeatId: 0, answerText: '4006381333931' });
+      const photo = { value: 'blob:photo', sourceType: 'camera' };
+      const action = { message: 'Relabel', selectedStaff: 3 };
+      announce('default', row, envelope({ value: '4006381333931', notes: 'smudged' }));
+      announce('default', row, envelope({ value: '4006381333931', bulletinCreation: action }));
+      announce('default', row, envelope({ value: '4006381333931', attachments: [photo] }));
+      expect(row.answer).toMatchObject({
+        answerText: '4006381333931',
+        notes: 'smudged',
+        createBulletin: true,
+        bulletinMessage: 'Relabel',
+        tempAttachments: [photo],
+      });
+      expect(savesOf().length).toBe(3);
+    });
+
+    it.each<{ why: string; updateData: unknown }>([
+      { why: 'no envelope', updateData: undefined },
+      { why: 'an envelope without data', updateData: {} },
+    ])('nothing is saved for $why', async ({ updateData }) => {
+      await open();
+      await arrive(fixtureForm());
+      const row = card('CheckBox');
+      announce('default', row, updateData);
+      announce('yesNo', card('Yes/No'), updateData);
+      expect(row.answer).toBeUndefined();
+      expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+    });
+
+    describe('a reason choice tapped on a "+ Reason" card', () => {
+      const reasonRow = (answer?: Answer) => card('Yes/No + Reason', answer);
+      const earlier = (): Answer => ({
+        questionId: 9310,
+        repeatId: 0,
+        answerText: 'Yes',
+        displayValue: 'Yes',
+        notes: 'checked twice',
+        tempAttachments: [{ value: 'blob:a', sourceType: 'camera' }],
+        createBulletin: true,
+        bulletinMessage: 'Order new seals',
+      });
+
+      it('opens the choice editor on the tapped choice and saves the reason given', async () => {
+        await open();
+        await arrive(fixtureForm());
+        const row = reasonRow();
+        dismissWith = {
+          value: 'No',
+          notes: 'Seal broken',
+          attachments: [],
+          attachmentToDelete: [],
+        };
+        dispatched.length = 0;
+        announce('yesNo', row, envelope({ value: 'No', openInModal: true }));
+        expect(row.active).toBe(true);
+        await settle();
+        expect(modals[0]['componentProps']).toMatchObject({ fieldData: 'No' });
+        expect(row.answer).toMatchObject({ answerText: 'No', notes: 'Seal broken' });
+        expect(savesOf().length).toBe(1);
+      });
+
+      it.each<{ why: string; before?: () => Answer; expected: Answer | null }>([
+        { why: 'an unanswered question stays unanswered', expected: null },
+        {
+          why: 'an earlier answer gets its choice back and keeps notes, photos and action',
+          before: earlier,
+          expected: earlier(),
+        },
+      ])('closed without saving: $why', async ({ before, expected }) => {
+        await open();
+        await arrive(fixtureForm());
+        const row = reasonRow(before?.());
+        dispatched.length = 0;
+        announce('yesNo', row, envelope({ value: 'No', openInModal: true }));
+        await settle();
+        expect(modals.length).toBe(1);
+        expect(row.answer).toEqual(expected);
+        expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
+      });
+
+      it('"Yes" saved after a "No" with a reason clears the reason', async () => {
+        await open();
+        await arrive(fixtureForm());
+        const row = reasonRow({
+          questionId: 9310,
+          repeatId: 0,
+          answerText: 'No',
+          displayValue: 'No',
+          notes: 'Seal broken',
+        });
+        dismissWith = { value: 'Yes', notes: '', attachments: [], attachmentToDelete: [] };
+        announce('yesNo', row, envelope({ value: null, openInModal: true }));
+        await settle();
+        expect(modals[0]['componentProps']).toMatchObject({ fieldData: 'No' });
+        expect(row.answer).toMatchObject({ answerText: 'Yes', notes: '' });
+      });
     });
   });
 
