@@ -2,11 +2,28 @@ import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 
 /**
- * What an inline answer card announces: the new answer data and the form row. Both records
- * belong to the form screens; the bus passes them on untouched.
+ * The answer data an inline card announces, in the shape of an answer editor's result so that
+ * the page fills it by the same rule. The form screens narrow the open fields to their records.
+ */
+export interface InlineAnswerData {
+  /** The answer value in the row type's encoding; the stored value when only extras change. */
+  value?: unknown;
+  /** A new note; present only when the note changed. */
+  notes?: string;
+  /** A pending corrective action; present only when one was written. */
+  bulletinCreation?: unknown;
+  /** New pending attachments; always a list (possibly empty) except on a plain card tap. */
+  attachments?: readonly unknown[];
+  /** Yes/no cards only: true asks the page to open the row's answer editor instead of saving. */
+  openInModal?: boolean;
+}
+
+/**
+ * What an inline answer card announces: the envelope of the new answer data and the form row,
+ * which is the page's own row object (the page writes the filled answer back into it).
  */
 export interface InlineAnswerChange {
-  updateData: unknown;
+  updateData: { data: InlineAnswerData };
   question: unknown;
 }
 

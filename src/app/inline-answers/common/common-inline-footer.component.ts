@@ -1,0 +1,188 @@
+import { Component, inject, input, output } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBadge,
+  IonButton,
+  IonIcon,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { camera, ellipsisVertical } from 'ionicons/icons';
+import type { DroppedFile } from '../../core/attachments/attachment.model';
+import type { CaptureSource } from '../../core/platform/camera.adapter';
+import { DeviceInfo } from '../../core/platform/device-info.adapter';
+import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
+import { LocalSettingsService } from '../../core/settings/local-settings.service';
+import { openNoteInput } from '../../answers/frame/note-input.modal';
+import { CameraUtil } from '../../device/camera.util';
+import type { Answer } from '../../form-engine/form.model';
+import type { BulletinCreation } from '../../workflow/bulletin.model';
+import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
+import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
+import { browserFileRecords, footerDotOf, storedAttachmentCount } from './inline-footer.util';
+
+export const UNSAVED_BULLETIN_HEADER = 'Unable to create bulletin';
+export const UNSAVED_BULLETIN_MESSAGE =
+  'There is already an existing bulletin that has not been saved yet';
+
+/**
+ * A card's footer, drawn only while the row has an answer: the camera button with the count of
+ * stored attachments, and the options button (note, corrective action) with its dot. Both stop
+ * the tap, so the card's own tap does not run. It keeps nothing between two uses: each result
+ * goes out on its output and the card announces it.
+ */
+@Component({
+  selector: 'app-common-inline-footer',
+  imports: [IonBadge, IonButton, IonIcon],
+  templateUrl: './common-inline-footer.component.html',
+  styleUrl: './common-inline-footer.component.scss',
+})
+export class CommonInlineFooter {
+  readonly answer = input<Answer | null | undefined>(null);
+  /** Removes the camera button. */
+  readonly disablePicture = input(false);
+  /** Handed to the note editor, which filters its reason snippets by it. */
+  readonly formTypeId = input<number | null | undefined>(null);
+  /** Hides the camera and the count on screens at most 380 px wide. */
+  readonly hideCameraOnSmallDevices = input(false);
+
+  readonly noteChanged = output<string>();
+  readonly actionChanged = output<BulletinCreation>();
+  readonly attachmentChanged = output<CapturedPendingAttachment[]>();
+  readonly browserAttachments = output<BrowserPendingAttachment[]>();
+
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly platform = inject(PlatformInfo);
+  private readonly localSettings = inject(LocalSettingsService);
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly deviceInfo = inject(DeviceInfo);
+  /** Replaceable in tests, for known temporary ids. */
+  random: () => number = Math.random;
+
+  constructor() {
+    addIcons({ camera, ellipsisVertical });
+  }
+
+  get dot() {
+    return footerDotOf(this.answer());
+  }
+
+  get attachmentCount(): number {
+    return storedAttachmentCount(this.answer());
+  }
+
+  onCameraTap(event: Event): void {
+    event.stopPropagation();
+    void this.presentPictureActionSheet();
+  }
+
+  onOptionsTap(event: Event): void {
+    event.stopPropagation();
+    void this.presentOptionActionSheet();
+  }
+
+  async presentOptionActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: 'Add Note', handler: () => void this.openNoteEdit() },
+        { text: 'Add Action', handler: () => void this.openActionEdit() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The note editor shows the note before its first " | "; only a non-empty note goes out. */
+  async openNoteEdit(): Promise<void> {
+    const result = await openNoteInput(this.modals, this.answer()?.notes, this.formTypeId());
+    if (result?.notes) this.noteChanged.emit(result.notes);
+  }
+
+  /** Refused while the answer holds an action not saved yet; otherwise a new, empty one. */
+  async openActionEdit(): Promise<void> {
+    if (this.answer()?.createBulletin) {
+      await this.unsavedBulletin();
+      return;
+    }
+    const created = await openCreateBulletin(this.modals, null, null);
+    if (created) this.actionChanged.emit(created);
+  }
+
+  async unsavedBulletin(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: UNSAVED_BULLETIN_HEADER,
+      message: UNSAVED_BULLETIN_MESSAGE,
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+
+  /** The file-drop dialog in a browser; on the phone the camera, or first the source sheet. */
+  async presentPictureActionSheet(): Promise<void> {
+    if (!this.platform.isNative()) {
+      const files = await this.openFileDrop();
+      if (files?.length) {
+        this.browserAttachments.emit(browserFileRecords(files, this.answer(), this.random));
+      }
+      return;
+    }
+    if (await this.localSettings.getPreventPhotoFromGallery()) {
+      await this.selectPicture('camera');
+      return;
+    }
+    const sheet = await this.actionSheets.create({
+      header: 'Select Image Source',
+      buttons: [
+        { text: 'Load from Library', handler: () => void this.selectPicture('photos') },
+        { text: 'Take Photo', handler: () => void this.selectPicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** One picture from the camera or any number from the library; nothing when none came. */
+  async selectPicture(source: CaptureSource): Promise<void> {
+    const options = CameraUtil.getOptions(source);
+    let pictures: CapturedPendingAttachment[] | null;
+    if (source === 'photos') {
+      pictures = await CameraUtil.pickImages(options);
+    } else {
+      const [orientation, model, autorotate] = await Promise.all([
+        this.orientation.currentType(),
+        this.deviceModel(),
+        this.localSettings.getAutorotateET51CameraImages(),
+      ]);
+      const picture = await CameraUtil.takePicture(options, orientation, model, autorotate);
+      pictures = picture ? [picture] : null;
+    }
+    if (pictures?.length) {
+      this.attachmentChanged.emit(pictures.map(({ value, sourceType }) => ({ value, sourceType })));
+    }
+  }
+
+  private async deviceModel(): Promise<string> {
+    try {
+      return (await this.deviceInfo.getDetails()).model;
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  private async openFileDrop(): Promise<DroppedFile[] | undefined> {
+    const { FileDropComponent } =
+      await import('../../core/components/file-drop/file-drop.component');
+    const modal = await this.modals.create({
+      component: FileDropComponent,
+      componentProps: { isFromAnswer: true },
+      cssClass: 'fileDropCss',
+      htmlAttributes: { 'aria-label': 'Add files' },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<DroppedFile[]>()).data;
+  }
+}
