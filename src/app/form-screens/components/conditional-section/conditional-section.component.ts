@@ -11,16 +11,17 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { EventService } from '../../../core/events/event.service';
-import type { AnswerChange, PendingAttachment } from '../../../answers/answer.model';
 import { FormActions } from '../../../form-engine/form.actions';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { CommonInlineFooter } from '../../../inline-answers/common/common-inline-footer.component';
+import { CommonStaffSignature } from '../../../inline-answers/common/common-staff-signature.component';
+import type {
+  BrowserPendingAttachment,
+  CapturedPendingAttachment,
+  InlineCardUpdate,
+} from '../../../inline-answers/inline-answer.model';
 import type { BulletinCreation } from '../../../workflow/bulletin.model';
 import { cshCardOf, currentCshValue, toggledCheckboxValue } from './conditional-section.util';
-
-/** The envelope the card announces, as an answer editor's dismissal carries it. */
-export interface CshUpdateData {
-  data: Partial<AnswerChange>;
-}
 
 export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
 
@@ -31,7 +32,7 @@ export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
  */
 @Component({
   selector: 'app-conditional-section-component',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, CommonInlineFooter, CommonStaffSignature],
   templateUrl: './conditional-section.component.html',
   styleUrl: './conditional-section.component.scss',
 })
@@ -115,18 +116,18 @@ export class ConditionalSectionComponent {
     this.emitAnswer({ data: { value: this.currentValue, bulletinCreation, attachments: [] } });
   }
 
-  onAttachmentChange(attachments: PendingAttachment[] | null | undefined): void {
+  onAttachmentChange(attachments: CapturedPendingAttachment[] | null | undefined): void {
     if (!attachments?.length) return;
     this.emitAnswer({ data: { value: this.currentValue, attachments } });
   }
 
-  onBrowserAttachmentsChange(attachments: PendingAttachment[] | null | undefined): void {
+  onBrowserAttachmentsChange(attachments: BrowserPendingAttachment[] | null | undefined): void {
     if (!attachments?.length) return;
     this.emitAnswer({ data: { value: this.currentValue, attachments } });
   }
 
   /** Announces the change with this card's row; the page handles it before this returns. */
-  emitAnswer(updateData: CshUpdateData): void {
+  emitAnswer(updateData: InlineCardUpdate): void {
     this.events.inlineDefaultAnswerValueChangeEvent.emit({
       question: this.questionAndAnswer(),
       updateData,

@@ -17,7 +17,7 @@ import { OrganisationActionTypes } from '../../../signin/organisation.model';
 import { fixtureForm, keysOf } from '../../testing/form-fixture';
 import { deactivateDynamicFormRefactoredGuard } from './dynamic-form.guard';
 import { DynamicFormPage, listSizesFor } from './dynamic-form.page';
-import { EventService } from '../../../core/events/event.service';
+import { EventService, type InlineAnswerChange } from '../../../core/events/event.service';
 import type { Equipment } from '../../../registers/equipment.model';
 
 const TEXTS = {
@@ -655,7 +655,9 @@ describe('DynamicFormPage', () => {
     const envelope = (data: Record<string, unknown>) => ({ data: { attachments: [], ...data } });
 
     type Channel = 'yesNo' | 'default' | 'dateTime';
-    const announce = (channel: Channel, row: QuestionAndAnswer, updateData?: unknown) => {
+    const announce = (channel: Channel, row: QuestionAndAnswer, sent?: unknown) => {
+      // Also envelopes the cards' type does not allow: the page must stand them.
+      const updateData = sent as InlineAnswerChange['updateData'];
       const events = TestBed.inject(EventService);
       if (channel === 'yesNo')
         events.inlineYesNoAnswerValueChangeEvent.emit({ question: row, updateData });
