@@ -1,7 +1,12 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { DeviceInfo } from '../../../core/platform/device-info.adapter';
+import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
+import { ScreenOrientation } from '../../../core/platform/screen-orientation.adapter';
+import { FakeScreenOrientation } from '../../../core/platform/testing/screen-orientation.fake';
+import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { FormRowComponent } from './form-row.component';
 
@@ -65,6 +70,16 @@ describe('FormRowComponent', () => {
             },
           },
         },
+        // The conditional section card draws the shared inline footer, which asks for these.
+        { provide: AlertController, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+        {
+          provide: PlatformInfo,
+          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
+        },
+        { provide: LocalSettingsService, useValue: {} },
+        { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
+        { provide: DeviceInfo, useValue: {} },
       ],
     });
     const translate = TestBed.inject(TranslateService);
