@@ -938,7 +938,8 @@ export class DynamicFormPage implements OnInit, OnDestroy {
       component: EmailInputComponent,
       event,
       cssClass: 'EmailInputComponent',
-      htmlAttributes: { 'aria-label': 'Email form' },
+      // The popover's host carries aria-modal, which needs a role to be allowed.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Email form' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<string[]>();
