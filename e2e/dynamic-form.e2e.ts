@@ -71,7 +71,8 @@ const DEEP_CLEAN_ROWS = [
   'Floor mopped *',
   'Extraction hood cleaned *',
   'Add New Section',
-  'Any pest sightings? No',
+  // The conditional section card, answered No: the chosen button is filled.
+  'Any pest sightings? YES NO',
 ];
 
 test.describe('the dynamic form page', () => {
@@ -87,6 +88,10 @@ test.describe('the dynamic form page', () => {
     await expect
       .poll(() => form.rowTexts(), { message: 'the rows with their repeat buttons, pests closed' })
       .toEqual(DEEP_CLEAN_ROWS);
+    await expect(
+      form.row('Any pest sightings?').locator('.csh-no'),
+      'the conditional section is answered No',
+    ).toHaveClass(/button-solid/);
     await expect(form.saveButton, 'four of six mandatory answers').toHaveText(
       '4/7\u00a0Save Draft',
     );

@@ -300,6 +300,9 @@ test.describe('signing a form', () => {
 
     await card.locator('.csh-yes').click();
     await expect(form.row('Describe the sighting'), 'YES opens the section in place').toBeVisible();
+    await expect(card.locator('.csh-yes'), 'YES is chosen').toHaveClass(/button-solid/);
+    await expectAccessible(page, 'conditional section card answered Yes');
+    await page.screenshot({ path: test.info().outputPath('conditional-section-open.png') });
     await expect
       .poll(
         async () =>
