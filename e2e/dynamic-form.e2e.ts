@@ -72,7 +72,8 @@ const DEEP_CLEAN_ROWS = [
   'Floor mopped * YES NO N/A',
   'Extraction hood cleaned * YES NO',
   'Add New Section',
-  'Any pest sightings? No',
+  // The conditional section card, answered No: the chosen button is filled.
+  'Any pest sightings? YES NO',
 ];
 const DEEP_CLEAN_CHOICES = ['OK', '', 'YES', 'NO', 'N/A', '', ''];
 
@@ -92,6 +93,10 @@ test.describe('the dynamic form page', () => {
     await expect
       .poll(() => form.selectedChoices(), { message: 'the saved yes/no answers are selected' })
       .toEqual(DEEP_CLEAN_CHOICES);
+    await expect(
+      form.row('Any pest sightings?').locator('.csh-no'),
+      'the conditional section is answered No',
+    ).toHaveClass(/button-solid/);
     await expect(form.saveButton, 'four of six mandatory answers').toHaveText(
       '4/7\u00a0Save Draft',
     );

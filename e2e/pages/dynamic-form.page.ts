@@ -81,7 +81,7 @@ export class DynamicFormObject {
 
   /** Picks an entry of the options menu: " Email ", " Search " or " Details ". */
   async chooseOption(name: 'Email' | 'Search' | 'Details'): Promise<void> {
-    await this.root.locator('.options-button').click();
+    await this.root.locator('ion-header .options-button').click();
     const item = this.page.locator('ion-popover .options-menu ion-item', { hasText: name });
     await item.click();
     await this.page.locator('ion-popover.overlay-hidden').first().waitFor({ state: 'attached' });

@@ -485,6 +485,40 @@ describe('POST /api/formInstances: the online save', () => {
     expect(stored()).toEqual([]);
   });
 
+  it.each<{ url: string; formId: number; expected: Record<string, unknown> }>([
+    {
+      url: '/api/formInstances?withAudit=true',
+      formId: 5108,
+      expected: { actualScore: 1, maxScore: 2, correct: ['0-5 °C', '1 hour'] },
+    },
+    {
+      url: '/api/formInstances',
+      formId: 5108,
+      expected: { actualScore: undefined, maxScore: undefined, correct: [undefined, undefined] },
+    },
+    {
+      url: '/api/formInstances?withAudit=true',
+      formId: 5104,
+      expected: { actualScore: undefined, maxScore: undefined, correct: [undefined, undefined] },
+    },
+  ])('$url of form $formId: a signed quiz is scored', async ({ url, formId, expected }) => {
+    const body = queued(3, {
+      formId,
+      answers: [
+        { questionId: 9025, repeatId: 0, answerText: '0-5 °C' },
+        { questionId: 9026, repeatId: 0, answerText: 'Overnight' },
+      ],
+    });
+
+    const instance = (await post(url, body)).json<FormInstance>();
+
+    expect({
+      actualScore: instance['actualScore'],
+      maxScore: instance['maxScore'],
+      correct: instance.answers.map((a) => a['correctAnswer']),
+    }).toEqual(expected);
+  });
+
   it('refuses a caller without a token', async () => {
     const response = await app.inject({
       method: 'POST',

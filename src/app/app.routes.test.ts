@@ -19,6 +19,7 @@ const pageEntries: { path: string; guarded: boolean }[] = [
   { path: 'error-log', guarded: false },
   { path: 'ad-hoc', guarded: true },
   { path: 'dynamic-form', guarded: true },
+  { path: 'dynamic-form/round-progress', guarded: true },
   { path: 'messages', guarded: true },
   { path: 'saved-form-instance-list', guarded: true },
   { path: 'site-list', guarded: true },
@@ -54,7 +55,7 @@ function routeAt(path: string): Route {
 
 describe('appRoutes', () => {
   it('starts with the redirect of the empty path to login and has no catch-all', () => {
-    expect(appRoutes.length).toBe(38);
+    expect(appRoutes.length).toBe(39);
     expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
     expect(appRoutes.filter((route) => route.path === '**')).toEqual([]);
   });
@@ -63,9 +64,9 @@ describe('appRoutes', () => {
     expect(pageRoutes.map((route) => route.path)).toEqual(pageEntries.map((entry) => entry.path));
   });
 
-  it('guards 33 pages and leaves login, forgot-password, error-log and repeat-form.page open', () => {
+  it('guards 34 pages and leaves login, forgot-password, error-log and repeat-form.page open', () => {
     const open = pageRoutes.filter((route) => !route.canActivate?.includes(organisationGuard));
-    expect(pageRoutes.length - open.length).toBe(33);
+    expect(pageRoutes.length - open.length).toBe(34);
     expect(open.map((route) => route.path)).toEqual([
       'login',
       'forgot-password',

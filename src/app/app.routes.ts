@@ -105,6 +105,12 @@ export const appRoutes: Routes = [
       import('./form-screens/pages/dynamic-form/dynamic-form.page').then((m) => m.DynamicFormPage),
   },
   {
+    path: 'dynamic-form/round-progress',
+    canActivate: [organisationGuard],
+    loadComponent: () =>
+      import('./form-screens/quiz-score/round-progress.page').then((m) => m.RoundProgressPage),
+  },
+  {
     path: 'messages',
     canActivate: [organisationGuard],
     data: page('Messages page'),

@@ -227,6 +227,31 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
   return stored;
 }
 
+/**
+ * A signed save of a quiz is scored: one point per answer that equals its question's correct
+ * answer. The answers of scored questions carry the correct answer, so the app can show it.
+ */
+function scoreQuiz(state: AppState, instance: FormInstance): void {
+  const form = state.db.forms.find(
+    (f) => f.formId === instance['formId'] && f.organisationId === instance.organisationId,
+  );
+  if (form?.['formPurpose'] !== 'Quiz') return;
+  const correct = new Map<number, string>();
+  for (const question of form.questions) {
+    const answer = question['correctAnswer'];
+    if (typeof answer === 'string' && answer !== '') correct.set(question.questionId, answer);
+  }
+  let score = 0;
+  for (const answer of instance.answers) {
+    const right = correct.get(answer.questionId);
+    if (right === undefined) continue;
+    answer['correctAnswer'] = right;
+    if (answer['answerText'] === right) score++;
+  }
+  instance['actualScore'] = score;
+  instance['maxScore'] = correct.size;
+}
+
 type CheckResult = { checked: Checked } | { status: 400 | 403; message: string };
 
 /** Whether the caller may store `sent`, and under which organisation and device-made id. */
@@ -259,7 +284,9 @@ export const formInstancesRoutes: RouteModule = (app, { state }) => {
       if (!('checked' in result)) {
         return reply.code(result.status).send({ message: result.message });
       }
-      return structuredClone(store(state, result.checked, request.uid, Date.now()));
+      const saved = store(state, result.checked, request.uid, Date.now());
+      if (request.query.withAudit === 'true') scoreQuiz(state, saved);
+      return structuredClone(saved);
     },
   );
 

@@ -461,7 +461,44 @@ describe('flags, loading and the form being opened', () => {
       ],
       expected: { formCategory: null },
     },
+    {
+      name: 'a signed save asked for',
+      actions: [
+        { type: T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT, staff: { staffId: 3 }, isComplete: true },
+      ],
+      expected: { signedSave: { outcome: 'saving' } },
+    },
+    {
+      name: 'a signed save that reached its end',
+      actions: [
+        { type: T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT, staff: { staffId: 3 }, isComplete: true },
+        { type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, formInstance: null },
+      ],
+      expected: { signedSave: { outcome: 'saved' } },
+    },
+    {
+      name: 'a save error after a signed save',
+      actions: [
+        { type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, formInstance: null },
+        { type: T.FORM_DYNAMIC_FORM_SAVE_ERROR, errorMsg: 'offline' },
+      ],
+      expected: { signedSave: { outcome: 'failed' } },
+    },
+    {
+      name: 'another form opened forgets the outcome',
+      actions: [
+        { type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, formInstance: null },
+        { type: T.FORM_OPEN_FORM_AND_INSTANCE },
+      ],
+      expected: { signedSave: null },
+    },
   ];
+
+  it('each signed-save outcome is a new record, so two successes in a row are both seen', () => {
+    const saved = { type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, formInstance: null };
+    const once = reduce(init(), saved);
+    expect(reduce(once, saved).signedSave).not.toBe(once.signedSave);
+  });
 
   it.each(cases)('$name', ({ actions, expected }) => {
     expect(reduce(init(), ...actions)).toMatchObject(expected);
@@ -596,6 +633,7 @@ describe('site change and sign-out', () => {
       lastCheckInFormInstance: instance,
       preStartFormInstance: instance,
       siteInductionFormInstance: instance,
+      signedSave: null,
     };
   }
 
@@ -608,6 +646,7 @@ describe('site change and sign-out', () => {
       scheduledForms: { daily: [], weekly: [], monthly: [] },
       preStartFormInstance: null,
       siteInductionFormInstance: null,
+      signedSave: null,
     });
     expect(next.availableForms).toBe(before.availableForms);
     expect(next.pinnedFormInstances).toBe(before.pinnedFormInstances);
@@ -634,6 +673,7 @@ describe('site change and sign-out', () => {
       lastCheckInFormInstance: null,
       preStartFormInstance: null,
       siteInductionFormInstance: null,
+      signedSave: null,
     });
     expect(next.selectedFormAndInstance).toBe(open);
   });

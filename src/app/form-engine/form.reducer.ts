@@ -74,6 +74,16 @@ export interface FormState {
   preStartFormInstance: FormInstance | null;
   /** The latest site induction instance of the selected site. */
   siteInductionFormInstance: FormInstance | null;
+  /**
+   * How the last signed save of the open form ended: a new record per outcome, so that each one
+   * is seen; null while none was asked for since the form opened.
+   */
+  signedSave: SignedSaveOutcome | null;
+}
+
+/** `saving` from the request on, then `saved` or `failed` (any save error of the open form). */
+export interface SignedSaveOutcome {
+  outcome: 'saving' | 'saved' | 'failed';
 }
 
 // One reducer per key. Sign-out empties the data keys; the form being edited, the offline flag,
@@ -382,6 +392,25 @@ function siteInductionFormInstance(
   }
 }
 
+function signedSave(
+  state: SignedSaveOutcome | null = null,
+  action: AppAction,
+): SignedSaveOutcome | null {
+  switch (action.type) {
+    case T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT:
+      return { outcome: 'saving' };
+    case T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT:
+      return { outcome: 'saved' };
+    case T.FORM_DYNAMIC_FORM_SAVE_ERROR:
+      return { outcome: 'failed' };
+    case T.FORM_OPEN_FORM_AND_INSTANCE:
+    case T.FORM_AND_INSTANCE_UNSELECT:
+      return state === null ? state : null;
+    default:
+      return state;
+  }
+}
+
 export const formStateReducer: Reducer<FormState, AppAction> = combineReducers<
   FormState,
   AppAction
@@ -402,4 +431,5 @@ export const formStateReducer: Reducer<FormState, AppAction> = combineReducers<
   lastCheckInFormInstance,
   preStartFormInstance,
   siteInductionFormInstance,
+  signedSave,
 });

@@ -128,6 +128,7 @@ describe('rootReducer', () => {
         lastCheckInFormInstance: null,
         preStartFormInstance: null,
         siteInductionFormInstance: null,
+        signedSave: null,
       });
     });
   });
@@ -252,6 +253,7 @@ describe('rootReducer', () => {
           lastCheckInFormInstance: instance,
           preStartFormInstance: instance,
           siteInductionFormInstance: instance,
+          signedSave: null,
         },
         staffState: { staffList: [staff], selectedStaff: staff },
         siteState: {
@@ -337,6 +339,7 @@ describe('rootReducer', () => {
           lastCheckInFormInstance: null,
           preStartFormInstance: null,
           siteInductionFormInstance: null,
+          signedSave: null,
         },
         afterLoggedOut: 'same as after USER_LOGOUT',
       },

@@ -41,9 +41,13 @@ export function handleNavigationError(event: NavigationError): RedirectCommand |
 /**
  * Router features the route table needs. Failed navigations resolve to false instead of
  * rejecting, so screens that navigate without awaiting cannot raise an unhandled rejection;
- * the failures themselves are handled once, above.
+ * the failures themselves are handled once, above. A browser-history back that a leave guard
+ * refuses puts the history back where it was ("computed"), so the next back is not off by one.
  */
 export const appRouterFeatures = [
-  withRouterConfig({ resolveNavigationPromiseOnError: true }),
+  withRouterConfig({
+    resolveNavigationPromiseOnError: true,
+    canceledNavigationResolution: 'computed',
+  }),
   withNavigationErrorHandler(handleNavigationError),
 ];

@@ -1,9 +1,13 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
+import { DeviceInfo } from '../../../core/platform/device-info.adapter';
+import { ScreenOrientation } from '../../../core/platform/screen-orientation.adapter';
+import { FakeScreenOrientation } from '../../../core/platform/testing/screen-orientation.fake';
+import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { FormRowComponent } from './form-row.component';
 
@@ -23,7 +27,8 @@ type Output =
   | 'repeatQuestionTap'
   | 'repeatSectionTap'
   | 'noteTap'
-  | 'equipmentTap';
+  | 'equipmentTap'
+  | 'conditionalEditTap';
 
 const OUTPUTS: Output[] = [
   'selectTap',
@@ -34,6 +39,7 @@ const OUTPUTS: Output[] = [
   'repeatSectionTap',
   'noteTap',
   'equipmentTap',
+  'conditionalEditTap',
 ];
 
 /** The texts of an element's text nodes, one blank between them. */
@@ -78,6 +84,16 @@ describe('FormRowComponent', () => {
             },
           },
         },
+        // The conditional section card draws the shared inline footer, which asks for these.
+        { provide: AlertController, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+        {
+          provide: PlatformInfo,
+          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
+        },
+        { provide: LocalSettingsService, useValue: {} },
+        { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
+        { provide: DeviceInfo, useValue: {} },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -205,8 +221,8 @@ describe('FormRowComponent', () => {
     {
       name: 'a conditional section',
       row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
-      element: '.conditional-section',
-      text: 'Any pests?',
+      element: 'app-conditional-section-component',
+      text: 'Any pests? Section hidden',
     },
     {
       name: '"Repeat Previous Question"',
@@ -346,14 +362,14 @@ describe('FormRowComponent', () => {
     {
       name: "a conditional section's title",
       row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
-      tap: '.conditional-title',
+      tap: '.csh-text',
       expected: ['headerTap'],
     },
     {
       name: 'a conditional section elsewhere',
       row: { questionId: 9017, answerType: 'CSH', questionText: 'Any pests?' },
-      tap: '.conditional-section',
-      expected: [],
+      tap: '.csh-card',
+      expected: ['conditionalEditTap'],
     },
     {
       name: '"Repeat Previous Question"',

@@ -19,6 +19,7 @@ import { StarRatingComponent } from '../../../inline-answers/star-rating/star-ra
 import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
+import { ConditionalSectionComponent } from '../conditional-section/conditional-section.component';
 
 /** The icon at the end of both repeat buttons. */
 export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
@@ -46,6 +47,7 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
     QrCodeComponent,
     TakeImageComponent,
     ResourceSelectionComponent,
+    ConditionalSectionComponent,
   ],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
@@ -84,6 +86,8 @@ export class FormRowComponent {
   readonly equipmentTap = output<QuestionAndAnswer>();
   /** A code card's scanner shows (true) or has closed (false): the page hides or shows itself. */
   readonly hideDynamicFormPage = output<boolean>();
+  /** A tap on a conditional section card: its condition's editor is wanted. */
+  readonly conditionalEditTap = output<QuestionAndAnswer>();
 
   readonly repeatIcon = REPEAT_ICON;
 
@@ -150,12 +154,6 @@ export class FormRowComponent {
    */
   onRowKey(event: Event): void {
     if (event.target === event.currentTarget) this.onRowTap();
-  }
-
-  /** The conditional section's title: the card's own spot, so the tap stops there. */
-  onConditionalTitle(event: Event): void {
-    event.stopPropagation();
-    this.headerTap.emit({ row: this.questionAndAnswer(), isSection: true });
   }
 
   onDeleteSection(event: Event): void {

@@ -1,11 +1,21 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  ModalController,
+  NavController,
+  PopoverController,
+} from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { Subject } from 'rxjs';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../../../core/analytics/testing/app-analytics.fake';
 import { OfflineService } from '../../../core/offline/offline.service';
+import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
+import { SystemBrowser } from '../../../core/platform/system-browser.adapter';
+import { DeviceInfo } from '../../../core/platform/device-info.adapter';
+import { ScreenOrientation } from '../../../core/platform/screen-orientation.adapter';
+import { FakeScreenOrientation } from '../../../core/platform/testing/screen-orientation.fake';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
@@ -15,6 +25,11 @@ import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-e
 import { FormService } from '../../../form-engine/form.service';
 import { LoginActionType } from '../../../signin/login.model';
 import { OrganisationActionTypes } from '../../../signin/organisation.model';
+import { PIN_CONFIRM_ROLE } from '../../../signin/pin/pin.model';
+import { StaffActionTypes, type Staff } from '../../../signin/staff.model';
+import { FormReportService } from '../../../reports/form-report.service';
+import { EmailInputComponent } from '../../email-input/email-input.component';
+import { RoundProgressPage } from '../../quiz-score/round-progress.page';
 import { fixtureForm, keysOf } from '../../testing/form-fixture';
 import { deactivateDynamicFormRefactoredGuard } from './dynamic-form.guard';
 import { DynamicFormPage, listSizesFor } from './dynamic-form.page';
@@ -45,6 +60,8 @@ interface Setup {
   selectedDate?: string;
   currentDate?: string;
   handOver?: Partial<HandOver>;
+  /** Runs as the phone app; a desktop browser otherwise. */
+  native?: boolean;
 }
 
 describe('DynamicFormPage', () => {
@@ -60,6 +77,12 @@ describe('DynamicFormPage', () => {
   let dismissWith: unknown;
   /** Runs while the next modal is shown, with its parameters. */
   let whileShown: ((props: Record<string, unknown>) => void) | null;
+  /** The role it closes with (the PIN entry confirms with its own). */
+  let dismissRole: string | undefined;
+  let popovers: Record<string, unknown>[];
+  let popoverResult: unknown;
+  let navigations: string[];
+  let browserOpened: string[];
   let el: HTMLElement;
 
   const settle = async () => {
@@ -73,6 +96,11 @@ describe('DynamicFormPage', () => {
     modals = [];
     dismissWith = undefined;
     whileShown = null;
+    dismissRole = undefined;
+    popovers = [];
+    popoverResult = undefined;
+    navigations = [];
+    browserOpened = [];
     handOver = {
       answerToHighlight: null,
       relatedActionId: 7,
@@ -109,8 +137,46 @@ describe('DynamicFormPage', () => {
                   whileShown?.(options['componentProps'] as Record<string, unknown>);
                   return Promise.resolve();
                 },
-                onDidDismiss: () => Promise.resolve({ data: dismissWith }),
+                onDidDismiss: () => Promise.resolve({ data: dismissWith, role: dismissRole }),
               });
+            },
+          },
+        },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: (options: Record<string, unknown>) => {
+              popovers.push(options);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => Promise.resolve({ data: popoverResult }),
+              });
+            },
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: (url: string) => {
+              navigations.push(`forward ${url}`);
+              return Promise.resolve(true);
+            },
+            navigateBack: (url: string) => {
+              navigations.push(`back ${url}`);
+              return Promise.resolve(true);
+            },
+          },
+        },
+        { provide: PlatformInfo, useValue: { isNative: () => !!setup.native } },
+        // The conditional section card's footer.
+        { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
+        { provide: DeviceInfo, useValue: { getDetails: () => Promise.resolve({}) } },
+        {
+          provide: SystemBrowser,
+          useValue: {
+            open: (url: string) => {
+              browserOpened.push(url);
+              return Promise.resolve(true);
             },
           },
         },
@@ -938,6 +1004,345 @@ describe('DynamicFormPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('signing and the whole-form actions', () => {
+    const OWN: Staff = { staffId: 3, firstName: 'Maya', lastName: 'Ellison' };
+    const OTHER: Staff = { staffId: 5, firstName: 'Sam', lastName: 'Reid' };
+
+    interface World {
+      appName?: string;
+      online?: boolean;
+      native?: boolean;
+      staffList?: Staff[];
+    }
+
+    async function openSigned(world: World = {}, record = fixtureForm()): Promise<void> {
+      await open({ native: world.native });
+      store.dispatch({
+        type: AppActionTypes.APP_NAME_LOAD,
+        appName: world.appName ?? 'Kelmar Pro',
+      });
+      store.dispatch({
+        type: AppActionTypes.SET_NETWORK_CONNECTION_TYPE,
+        connectionType: world.online === false ? 'none' : 'wifi',
+        isOnline: world.online ?? true,
+        inMaintenanceWindow: false,
+        maintenanceWindowMessage: null,
+      });
+      store.dispatch({
+        type: StaffActionTypes.STAFF_LIST_LOADED,
+        staffList: world.staffList ?? [OWN, OTHER],
+      });
+      await arrive(record);
+      page.canLeave = false;
+      dispatched.length = 0;
+    }
+
+    const signedSaves = () =>
+      dispatched
+        .filter((action) => action.type === T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT)
+        .map((action) => ({
+          staffId: (action['staff'] as Staff).staffId,
+          isComplete: action['isComplete'],
+        }));
+
+    it.each<{
+      name: string;
+      world: World;
+      pin?: Staff;
+      expected: { pinAsked: boolean; saves: { staffId: number; isComplete: boolean }[] };
+    }>([
+      {
+        name: 'food safety: the PIN entry names the signer',
+        world: {},
+        pin: OTHER,
+        expected: { pinAsked: true, saves: [{ staffId: 5, isComplete: false }] },
+      },
+      {
+        name: 'food safety: the PIN entry closed signs nothing',
+        world: {},
+        expected: { pinAsked: true, saves: [] },
+      },
+      {
+        name: "site safety: the user's own record signs without a PIN",
+        world: { appName: 'Bravik Pro' },
+        expected: { pinAsked: false, saves: [{ staffId: 3, isComplete: false }] },
+      },
+      {
+        name: 'site safety without the own record in the list: nothing is saved',
+        world: { appName: 'Bravik Pro', staffList: [OTHER] },
+        expected: { pinAsked: false, saves: [] },
+      },
+      {
+        name: 'the phone offline still signs (the engine queues it)',
+        world: { appName: 'Bravik Pro', online: false, native: true },
+        expected: { pinAsked: false, saves: [{ staffId: 3, isComplete: false }] },
+      },
+    ])('the signed save, $name', async ({ world, pin, expected }) => {
+      await openSigned(world);
+      if (pin) {
+        dismissWith = pin;
+        dismissRole = PIN_CONFIRM_ROLE;
+      }
+      page.saveFromButton();
+      await settle();
+      expect(
+        modals.some(
+          (m) =>
+            m['htmlAttributes'] &&
+            (m['htmlAttributes'] as Record<string, string>)['aria-label'] === 'PIN entry',
+        ),
+      ).toBe(expected.pinAsked);
+      expect(types()[0]).toBe(AppActionTypes.SHOW_LOADING);
+      expect(signedSaves()).toEqual(expected.saves);
+      expect(page.canLeave, 'leaving waits for the outcome of the save').toBe(false);
+    });
+
+    it('a form whose mandatory questions are all answered is saved as complete', async () => {
+      await openSigned(
+        { appName: 'Bravik Pro' },
+        { ...fixtureForm(), numAnsweredQuestions: 7, numMandatoryQuestions: 7 },
+      );
+      page.saveFromButton();
+      await settle();
+      expect(signedSaves()).toEqual([{ staffId: 3, isComplete: true }]);
+    });
+
+    it('a desktop browser offline refuses with the system alert and asks nobody', async () => {
+      await openSigned({ online: false });
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      page.saveFromButton();
+      await settle();
+      expect(alert).toHaveBeenCalledWith(
+        'Sorry, we cannot save this Form at the moment as we cannot detect a network connection',
+      );
+      expect(dispatched).toEqual([]);
+      expect(modals).toEqual([]);
+    });
+
+    it.each<{
+      outcome: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT | T.FORM_DYNAMIC_FORM_SAVE_ERROR;
+      expected: boolean;
+    }>([
+      { outcome: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, expected: true },
+      { outcome: T.FORM_DYNAMIC_FORM_SAVE_ERROR, expected: false },
+    ])(
+      'after the signed save ends in $outcome, leaving is allowed: $expected',
+      async ({ outcome, expected }) => {
+        await openSigned({ appName: 'Bravik Pro' });
+        page.canLeave = true;
+        store.dispatch({ type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, formInstance: null });
+        page.canLeave = false;
+        page.saveFromButton();
+        await settle();
+        store.dispatch(
+          outcome === T.FORM_DYNAMIC_FORM_SAVE_ERROR
+            ? { type: T.FORM_DYNAMIC_FORM_SAVE_ERROR, errorMsg: 'failed' }
+            : { type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT, formInstance: null },
+        );
+        expect(page.canLeave).toBe(expected);
+      },
+    );
+
+    it.each<{ name: string; online: boolean }>([
+      { name: 'online: the score modal with the mandatory count as maximum', online: true },
+      { name: 'offline: the alert, and the page does not turn read-only', online: false },
+    ])('a signed quiz, $name', async ({ online }) => {
+      await openSigned({ appName: 'Bravik Pro', online });
+      page.saveFromButton();
+      await settle();
+      store.dispatch({ type: AppActionTypes.PREVIOUS_PAGE_SET, previousPage: 'ad-hoc' });
+      modals.length = 0;
+      await arrive({
+        ...fixtureForm({ formPurpose: 'Quiz' }),
+        numMandatoryQuestions: 4,
+        actualScore: 3,
+        showScore: true,
+        showCorrectAnswers: true,
+      });
+      await arrive({ ...page.formAndFI!, showScore: true });
+      if (online) {
+        expect(modals).toEqual([
+          expect.objectContaining({
+            component: RoundProgressPage,
+            componentProps: {
+              formName: 'Weekly deep clean',
+              staffName: 'Maya Ellison',
+              actualScore: 3,
+              maxScore: 4,
+            },
+          }),
+        ]);
+        expect(page.readOnly).toBe(true);
+        expect(alerts).toEqual([]);
+      } else {
+        expect(modals).toEqual([]);
+        expect(page.readOnly).toBe(false);
+        expect(alerts).toEqual([
+          expect.objectContaining({
+            header: 'No Network connection',
+            message: 'A network connection is required to calculate quiz results.',
+            backdropDismiss: false,
+          }),
+        ]);
+        const [ok] = alerts[0]['buttons'] as { text: string; handler: () => void }[];
+        ok.handler();
+        expect(navigations).toEqual(['back ad-hoc']);
+      }
+    });
+
+    it.each<{ name: string; result: unknown; expected: AppAction[]; canLeave: boolean }>([
+      {
+        name: 'saved: the trimmed note and its action, then a signature is needed',
+        result: { notes: '  Fridge door broken \n', bulletinCreation: { message: 'Fix it' } },
+        expected: [
+          {
+            type: T.FORM_SAVE_FORM_LEVEL_BULLETIN_AND_NOTE,
+            formLevelNote: 'Fridge door broken',
+            formLevelBulletinCreation: { message: 'Fix it' },
+          },
+        ],
+        canLeave: false,
+      },
+      {
+        name: 'saved empty: no note',
+        result: { notes: '   ', bulletinCreation: null },
+        expected: [
+          {
+            type: T.FORM_SAVE_FORM_LEVEL_BULLETIN_AND_NOTE,
+            formLevelNote: null,
+            formLevelBulletinCreation: null,
+          },
+        ],
+        canLeave: false,
+      },
+      { name: 'closed: nothing changes', result: undefined, expected: [], canLeave: true },
+    ])('the form-level note, $name', async ({ result, expected, canLeave }) => {
+      await openSigned({}, fixtureForm({ actionRequired: 'Old note | 01 01 2027 09:00 Maya' }));
+      page.canLeave = true;
+      dismissWith = result;
+      await page.saveActionRequired();
+      expect(modals.at(-1)).toEqual(
+        expect.objectContaining({
+          componentProps: {
+            existingNotes: 'Old note | 01 01 2027 09:00 Maya',
+            formTypeId: undefined,
+            showAddActionButton: true,
+          },
+        }),
+      );
+      expect(dispatched.filter((action) => action.type !== AppActionTypes.HIDE_LOADING)).toEqual(
+        expected,
+      );
+      expect(page.canLeave).toBe(canLeave);
+    });
+
+    it.each<{ name: string; signer: Staff | null; canLeave: boolean; resaves: number[] }>([
+      {
+        name: 'signed and unchanged since: the same signer saves again',
+        signer: OTHER,
+        canLeave: true,
+        resaves: [5],
+      },
+      {
+        name: 'signed, then an answer changed: no save with the old signer',
+        signer: OTHER,
+        canLeave: false,
+        resaves: [],
+      },
+      { name: 'nobody signed on this visit', signer: null, canLeave: true, resaves: [] },
+    ])('the report jump, $name', async ({ signer, canLeave, resaves }) => {
+      await openSigned();
+      const reports = TestBed.inject(FormReportService);
+      handOver.selectedRepeatedAnswer = { questionId: 9015, repeatId: 0 };
+      page.matchingReport = { formReportId: 12, reportDetail: { formId: 5106 } };
+      page.selectedStaff = signer;
+      page.canLeave = canLeave;
+      page.openReport();
+      expect(signedSaves().map((save) => save.staffId)).toEqual(resaves);
+      expect(handOver.selectedRepeatedAnswer).toBeNull();
+      expect(reports.selectedReport).toEqual({ formReportId: 12, reportDetail: { formId: 5106 } });
+      expect(reports.selectedStaff).toBe(signer);
+      expect(dispatched.at(-1)).toEqual({
+        type: AppActionTypes.PREVIOUS_PAGE_SET,
+        previousPage: 'report-form-instance-list',
+      });
+      expect(navigations).toEqual(['forward /report-form-instance-list']);
+    });
+
+    it.each<{ name: string; result: unknown; expected: AppAction[] }>([
+      {
+        name: 'closed with addresses: sent joined by ","',
+        result: ['a@x.com', 'b@x.com'],
+        expected: [{ type: T.FORM_SEND_EMAIL, email: 'a@x.com,b@x.com', formInstanceId: 77 }],
+      },
+      { name: 'cancelled: nothing', result: undefined, expected: [] },
+      { name: 'an empty list: nothing', result: [], expected: [] },
+    ])('the e-mail popover, $name', async ({ result, expected }) => {
+      await openSigned({}, { ...fixtureForm(), formInstanceId: 77 });
+      popoverResult = result;
+      const tap = new Event('click');
+      await page.presentEmailPopover(tap);
+      expect(popovers).toEqual([
+        expect.objectContaining({
+          component: EmailInputComponent,
+          event: tap,
+          cssClass: 'EmailInputComponent',
+        }),
+      ]);
+      expect(dispatched).toEqual(expected);
+    });
+
+    it.each<{
+      name: string;
+      online: boolean;
+      href: string | null;
+      expected: string[];
+      prevented: boolean;
+    }>([
+      {
+        name: 'a web link online',
+        online: true,
+        href: 'https://example.com/a',
+        expected: ['https://example.com/a'],
+        prevented: true,
+      },
+      {
+        name: 'a web link offline',
+        online: false,
+        href: 'https://example.com/a',
+        expected: [],
+        prevented: true,
+      },
+      {
+        name: 'a mail link, which only http and https pass',
+        online: true,
+        href: 'mailto:a@x.com',
+        expected: [],
+        prevented: true,
+      },
+      {
+        name: 'the text beside the links',
+        online: true,
+        href: null,
+        expected: [],
+        prevented: false,
+      },
+    ])('an attribution tap on $name', async ({ online, href, expected, prevented }) => {
+      await openSigned({ online });
+      const box = document.createElement('div');
+      const target = document.createElement(href ? 'a' : 'span');
+      if (href) target.setAttribute('href', href);
+      target.append(document.createElement('b'));
+      box.append(target);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      box.addEventListener('click', (event) => page.onAttributionClick(event));
+      target.firstElementChild!.dispatchEvent(tap);
+      await settle();
+      expect(browserOpened).toEqual(expected);
+      expect(tap.defaultPrevented).toBe(prevented);
+    });
   });
 
   describe('leaving', () => {

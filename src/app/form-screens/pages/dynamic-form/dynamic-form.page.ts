@@ -22,6 +22,8 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
+  NavController,
+  PopoverController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -39,9 +41,11 @@ import {
 } from 'ionicons/icons';
 import { ScreenName } from '../../../core/analytics/analytics-names';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
-import { productIs } from '../../../core/editions/edition.util';
+import { ExternalLinks } from '../../../core/attachments/external-link.service';
+import { appNameContains, productIs } from '../../../core/editions/edition.util';
 import { ProductConstants } from '../../../core/editions/product-constants';
 import { OfflineService } from '../../../core/offline/offline.service';
+import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { StaffNamePipe } from '../../../core/pipes/staff-name.pipe';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';
@@ -50,10 +54,15 @@ import { Store } from '../../../core/store/store.service';
 import { FormActions } from '../../../form-engine/form.actions';
 import { FormLogic } from '../../../form-engine/form-logic';
 import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { SignedSaveOutcome } from '../../../form-engine/form.reducer';
 import { FormService } from '../../../form-engine/form.service';
+import { BROWSER_OFFLINE_SAVE_TEXT } from '../../../form-engine/form-save.service';
+import { openNoteInput } from '../../../answers/frame/note-input.modal';
 import { FormReportActions } from '../../../reports/form-report.actions';
 import type { FormReport } from '../../../reports/form-report.model';
+import { FormReportService } from '../../../reports/form-report.service';
 import type { Staff } from '../../../signin/staff.model';
+import { StaffUtil } from '../../../signin/staff.util';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
@@ -68,6 +77,9 @@ import { Configuration } from '../../../core/config/configuration';
 import { EventService } from '../../../core/events/event.service';
 import type { Equipment } from '../../../registers/equipment.model';
 import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
+import { EmailInputComponent } from '../../email-input/email-input.component';
+import { joinedEmails } from '../../email-input/email-list.util';
+import { RoundProgressPage } from '../../quiz-score/round-progress.page';
 import { editAnswerFieldData } from '../../edit-field/edit-field.util';
 import { Subject } from 'rxjs';
 import {
@@ -99,6 +111,7 @@ const HIGHLIGHT_DELAY_MS = 500;
 const SCROLL_DELAY_MS = 500;
 const BOTTOM_DELAY_MS = 300;
 const REPORT_MATCH_DELAY_MS = 1000;
+const REPORT_LIST_PAGE = 'report-form-instance-list';
 
 /** The list sizes for this device: larger on rugged handhelds, times the text zoom. */
 export function listSizesFor(doc: Document): ListSizes {
@@ -171,6 +184,11 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject(DOCUMENT);
+  private readonly platform = inject(PlatformInfo);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly externalLinks = inject(ExternalLinks);
+  private readonly formReportService = inject(FormReportService);
 
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
@@ -199,6 +217,8 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   /** Who signed on this visit. */
   selectedStaff: Staff | null = null;
   matchingReport: FormReport | null = null;
+  /** The quiz score of the last signed save was shown (or its offline alert). */
+  private scorePresented = false;
   /** The section whose repeat was just asked for; the list scrolls to the copy. */
   repeatFrom: QuestionAndAnswer | null = null;
   isAnswerDateForToday = false;
@@ -262,6 +282,10 @@ export class DynamicFormPage implements OnInit, OnDestroy {
       .select<FormAndInstance | null>(['formState', 'selectedFormAndInstance'])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => this.onSelectedRecord(record));
+    this.store
+      .select<SignedSaveOutcome | null>(['formState', 'signedSave'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((signed) => this.onSignedSave(signed));
     this.store
       .select<FormReport[] | null>(['formReportState', 'formReportList'])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -340,6 +364,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     this.readOnly = false;
     this.attachmentWarningDisplayed = false;
     this.selectedStaff = null;
+    this.scorePresented = false;
     this.repeatFrom = null;
     this.highlightScheduled = false;
     this.searching = false;
@@ -803,26 +828,170 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   }
 
   // The whole-form actions: the signed save, the quiz score, the form-level note, the report
-  // jump and the e-mail come with the signing screens.
+  // jump and the e-mail.
 
+  /**
+   * The signed save of both footer buttons and of the leave guard. In a desktop browser it
+   * needs the network; a staff member then signs (PIN entry, or the user's own record), and
+   * `canLeave` follows the save's outcome.
+   */
   saveFromButton(): void {
-    /* signing comes with the signing screens */
+    if (!this.networkStatus && !this.platform.isNative()) {
+      this.doc.defaultView?.alert(BROWSER_OFFLINE_SAVE_TEXT);
+      return;
+    }
+    this.appActions.showLoading();
+    void this.signAndSave();
   }
 
+  private async signAndSave(): Promise<void> {
+    const state = this.store.getState();
+    let staff: Staff | undefined;
+    try {
+      staff = await StaffUtil.getStaffPinSigning(
+        appNameContains(state.appName, 'kelmar'),
+        this.modals,
+        state.staffState?.staffList,
+        state.userState?.user?.staffId,
+      );
+    } catch (error) {
+      console.log('DynamicFormPage.saveFromButton could not ask who signs', error);
+    }
+    if (!staff) return;
+    this.selectedStaff = staff;
+    this.saveFormInstanceWithAudit();
+  }
+
+  /** Dispatches the signed save for the staff member who signed on this visit. */
+  saveFormInstanceWithAudit(): void {
+    const record = this.formAndFI;
+    if (!this.selectedStaff || !record) return;
+    this.scorePresented = false;
+    this.formActions.saveDynamicFormWithAudit(
+      this.selectedStaff,
+      (record.numAnsweredQuestions ?? 0) >= (record.numMandatoryQuestions ?? 0),
+    );
+  }
+
+  /** Only a signed save that reached its end lets the user leave; a failed one keeps the page. */
+  private onSignedSave(signed: SignedSaveOutcome | null | undefined): void {
+    if (signed?.outcome === 'saved') this.canLeave = true;
+    else if (signed?.outcome === 'failed') this.canLeave = false;
+  }
+
+  /** The score of a signed quiz, once per signed save; offline an alert instead. */
   presentScore(): void {
-    /* the quiz score comes with the signing screens */
+    const record = this.formAndFI;
+    if (!record || this.scorePresented) return;
+    this.scorePresented = true;
+    if (!this.networkStatus) {
+      // The page must not turn read-only on a score it cannot show.
+      record.showCorrectAnswers = false;
+      void this.showCannotShowQuizScoreAlert();
+      return;
+    }
+    const staff = this.selectedStaff;
+    void this.openModal(RoundProgressPage, 'Quiz Score', {
+      formName: record.form?.name ?? '',
+      staffName: staff ? `${staff.firstName ?? ''} ${staff.lastName ?? ''}` : '',
+      actualScore: record.actualScore,
+      maxScore: record.numMandatoryQuestions,
+    });
   }
 
-  saveActionRequired(): void {
-    /* the form-level note comes with the signing screens */
+  async showCannotShowQuizScoreAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'No Network connection',
+      message: 'A network connection is required to calculate quiz results.',
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', handler: () => this.goToPreviousPage() }],
+    });
+    await alert.present();
   }
 
+  /** The form-level note: kept on the instance until the next signed save. */
+  async saveActionRequired(): Promise<void> {
+    const record = this.formAndFI;
+    if (!record) return;
+    const result = await openNoteInput(
+      this.modals,
+      record.actionRequired,
+      record.form?.formTypeId,
+      true,
+    );
+    if (!result) return;
+    this.formActions.dynamicFormSaveFormLevelBulletinAndNote(
+      result.notes?.trim() || null,
+      result.bulletinCreation ?? null,
+    );
+    this.canLeave = false;
+  }
+
+  /**
+   * Opens the report's instance list. A signer of this visit signs again only while no answer
+   * changed since; otherwise leaving asks for a signature as any leaving does.
+   */
   openReport(): void {
-    /* the report jump comes with the signing screens */
+    if (!this.matchingReport) return;
+    if (this.selectedStaff && this.canLeave) this.saveFormInstanceWithAudit();
+    this.formService.selectedRepeatedAnswer = null;
+    this.formReportService.selectedReport = this.matchingReport;
+    this.formReportService.selectedStaff = this.selectedStaff;
+    this.appActions.setPreviousPage(REPORT_LIST_PAGE);
+    this.nav
+      .navigateForward(`/${REPORT_LIST_PAGE}`)
+      .catch((error: unknown) =>
+        console.log('DynamicFormPage.openReport could not open the report list', error),
+      );
   }
 
-  presentEmailPopover(): void {
-    /* the e-mail popover comes with the signing screens */
+  /** E-mails the saved instance to the addresses the popover closes with. */
+  async presentEmailPopover(event?: Event): Promise<void> {
+    const instanceId = this.formAndFI?.formInstanceId;
+    if (!instanceId) return;
+    const popover = await this.popovers.create({
+      component: EmailInputComponent,
+      event,
+      cssClass: 'EmailInputComponent',
+      // The popover's host carries aria-modal, which needs a role to be allowed.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Email form' },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<string[]>();
+    if (Array.isArray(data) && data.length) {
+      this.formActions.sendEmail(joinedEmails(data), instanceId);
+    }
+  }
+
+  /** A link of the attribution opens in the system browser, online only. */
+  onAttributionClick(event: Event): void {
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    const address = target?.getAttribute('href');
+    if (!address) return;
+    event.preventDefault();
+    if (!this.networkStatus) return;
+    void this.externalLinks.open(address);
+  }
+
+  private goToPreviousPage(): void {
+    const previous = this.store.getState().previousPage;
+    if (!previous) return;
+    this.nav
+      .navigateBack(previous)
+      .catch((error: unknown) => console.log('DynamicFormPage could not go back', error));
+  }
+
+  private async openModal(
+    component: typeof RoundProgressPage,
+    name: string,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
+    const modal = await this.modals.create({
+      component,
+      componentProps,
+      htmlAttributes: { 'aria-label': name },
+    });
+    await modal.present();
   }
 
   // Template helpers

@@ -1,0 +1,146 @@
+import { Component, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkbox,
+  chevronDownOutline,
+  document as documentIcon,
+  imageOutline,
+  squareOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { EventService } from '../../../core/events/event.service';
+import { FormActions } from '../../../form-engine/form.actions';
+import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { CommonInlineFooter } from '../../../inline-answers/common/common-inline-footer.component';
+import { CommonStaffSignature } from '../../../inline-answers/common/common-staff-signature.component';
+import type {
+  BrowserPendingAttachment,
+  CapturedPendingAttachment,
+  InlineCardUpdate,
+} from '../../../inline-answers/inline-answer.model';
+import type { BulletinCreation } from '../../../workflow/bulletin.model';
+import { cshCardOf, currentCshValue, toggledCheckboxValue } from './conditional-section.util';
+
+export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
+
+/**
+ * The card of a conditional section header ("CSH") row. It keeps no state: it shows the row,
+ * announces each change on the default inline event (the page saves it) and, after a change of
+ * the condition, asks the form engine to show or hide the section.
+ */
+@Component({
+  selector: 'app-conditional-section-component',
+  imports: [IonButton, IonIcon, TranslatePipe, CommonInlineFooter, CommonStaffSignature],
+  templateUrl: './conditional-section.component.html',
+  styleUrl: './conditional-section.component.scss',
+})
+export class ConditionalSectionComponent {
+  private readonly events = inject(EventService);
+  private readonly formActions = inject(FormActions);
+
+  readonly questionAndAnswer = input.required<QuestionAndAnswer>();
+  /** Passed on to the staff initials. */
+  readonly isComplete = input(false);
+  /** In-place answering is off; a tap on the background still opens the editor. */
+  readonly readonly = input(false);
+  /** Passed on to the footer's note editor. */
+  readonly formTypeId = input<number | null>(null);
+  readonly enableInlineAnswers = input(false);
+  readonly active = input(false);
+
+  readonly openConditionalSectionEditClicked = output<void>();
+  readonly sectionHeaderTextClicked = output<void>();
+  readonly deleteSectionClicked = output<void>();
+
+  readonly actionIcon = ACTION_ICON;
+
+  // The row's answer is replaced in place by the page, so the view is read on each check.
+  get view() {
+    return cshCardOf(this.questionAndAnswer());
+  }
+
+  constructor() {
+    addIcons({
+      checkbox,
+      squareOutline,
+      chevronDownOutline,
+      document: documentIcon,
+      imageOutline,
+      trashOutline,
+    });
+  }
+
+  /** Also when read-only: the editor then only shows the condition. */
+  onCardClick(event?: Event): void {
+    event?.stopPropagation();
+    this.openConditionalSectionEditClicked.emit();
+  }
+
+  /** Enter on the card itself; Enter on one of its buttons is that button's. */
+  onCardKey(event: Event): void {
+    if (event.target === event.currentTarget) this.onCardClick(event);
+  }
+
+  onHeaderTextClick(event: Event): void {
+    event.stopPropagation();
+    this.sectionHeaderTextClicked.emit();
+  }
+
+  onDeleteClick(event: Event): void {
+    event.stopPropagation();
+    this.deleteSectionClicked.emit();
+  }
+
+  onCheckboxClick(event: Event): void {
+    event.stopPropagation();
+    if (this.readonly()) return;
+    const row = this.questionAndAnswer();
+    this.answerAndToggle(toggledCheckboxValue(row.answer));
+  }
+
+  setMultiChoiceInlineAnswer(event: Event, value: 'Yes' | 'No'): void {
+    event.stopPropagation();
+    if (this.readonly()) return;
+    this.answerAndToggle(value);
+  }
+
+  onNoteChange(notes: string | null | undefined): void {
+    if (!notes) return;
+    this.emitAnswer({ data: { value: this.currentValue, notes, attachments: [] } });
+  }
+
+  onBulletinChange(bulletinCreation: BulletinCreation | null | undefined): void {
+    if (!bulletinCreation) return;
+    this.emitAnswer({ data: { value: this.currentValue, bulletinCreation, attachments: [] } });
+  }
+
+  onAttachmentChange(attachments: CapturedPendingAttachment[] | null | undefined): void {
+    if (!attachments?.length) return;
+    this.emitAnswer({ data: { value: this.currentValue, attachments } });
+  }
+
+  onBrowserAttachmentsChange(attachments: BrowserPendingAttachment[] | null | undefined): void {
+    if (!attachments?.length) return;
+    this.emitAnswer({ data: { value: this.currentValue, attachments } });
+  }
+
+  /** Announces the change with this card's row; the page handles it before this returns. */
+  emitAnswer(updateData: InlineCardUpdate): void {
+    this.events.inlineDefaultAnswerValueChangeEvent.emit({
+      question: this.questionAndAnswer(),
+      updateData,
+    });
+  }
+
+  private get currentValue(): number | string | null {
+    return currentCshValue(this.questionAndAnswer());
+  }
+
+  /** The toggle reads the answer that the announcement has just put on the row. */
+  private answerAndToggle(value: 0 | 1 | 'Yes' | 'No'): void {
+    this.emitAnswer({ data: { value, attachments: [] } });
+    this.formActions.toggleCSH(this.questionAndAnswer());
+  }
+}

@@ -1,0 +1,97 @@
+import { Configuration as C } from '../../../core/config/configuration';
+import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+
+/** The control a conditional section header shows for its condition. */
+export type CshKind = 'checkbox' | 'yesNo' | 'multiChoice' | 'none';
+
+/** The condition's kind: a missing, null or empty setting is the checkbox. */
+export function cshKindOf(conditionalAnswerType: string | null | undefined): CshKind {
+  switch (conditionalAnswerType || C.CHECK_BOX_ANSWER_TYPE) {
+    case C.CHECK_BOX_ANSWER_TYPE:
+      return 'checkbox';
+    case C.YES_NO_ANSWER_TYPE:
+      return 'yesNo';
+    case C.MULTI_CHOICE_ANSWER_TYPE:
+      return 'multiChoice';
+    default:
+      return 'none';
+  }
+}
+
+/** What the card shows of its row. */
+export interface CshCardView {
+  kind: CshKind;
+  /** The header text line, with its chevron and required mark; none for an empty text. */
+  showText: boolean;
+  required: boolean;
+  chevron: boolean;
+  hasNote: boolean;
+  hasAction: boolean;
+  hasAttachments: boolean;
+  canBeDeleted: boolean;
+  /** Checkbox kind: ticked while the answer's display value is true. */
+  ticked: boolean;
+  /** Checkbox kind: "Section hidden" while not ticked, blank while ticked. */
+  checkboxLabel: string;
+  /** Yes/No kind: the filled button, or none. */
+  chosen: 'Yes' | 'No' | null;
+  /** Multi-Choice kind: the chosen texts, or "Select Option" without an answer. */
+  choiceText: string;
+  staffInitials: string;
+}
+
+export const SECTION_HIDDEN = 'Section hidden';
+export const SELECT_OPTION = 'Select Option';
+
+export function cshCardOf(
+  row: Pick<
+    QuestionAndAnswer,
+    'questionText' | 'isMandatory' | 'conditionalAnswerType' | 'canBeDeleted' | 'answer'
+  >,
+): CshCardView {
+  const answer: Answer | null = row.answer ?? null;
+  const kind = cshKindOf(row.conditionalAnswerType);
+  const showText = !!row.questionText;
+  const ticked = answer?.displayValue === true;
+  const text = answer?.answerText;
+  const display = answer?.displayValue;
+  return {
+    kind,
+    showText,
+    required: showText && !!row.isMandatory,
+    chevron: showText && kind === 'multiChoice',
+    hasNote: !!answer?.notes,
+    hasAction: !!answer?.bulletins?.length || !!answer?.createBulletin,
+    hasAttachments: !!answer?.attachments?.length,
+    canBeDeleted: !!row.canBeDeleted,
+    ticked,
+    checkboxLabel: ticked ? '' : SECTION_HIDDEN,
+    chosen: text === 'Yes' || text === 'No' ? text : null,
+    choiceText: answer
+      ? Array.isArray(display)
+        ? display.join(', ')
+        : String(display ?? '')
+      : SELECT_OPTION,
+    staffInitials: answer?.staffInitials ?? '',
+  };
+}
+
+/** The value a tap on the checkbox reports: unticked from 1 or more, else ticked. */
+export function toggledCheckboxValue(answer: Answer | null | undefined): 0 | 1 {
+  return (answer?.answerNumeric ?? 0) >= 1 ? 0 : 1;
+}
+
+/**
+ * The condition's value as it stands, carried by a change that leaves the condition alone
+ * (a note, an action, photos): the number for the checkbox kind, else the text; none without
+ * an answer.
+ */
+export function currentCshValue(
+  row: Pick<QuestionAndAnswer, 'conditionalAnswerType' | 'answer'>,
+): number | string | null {
+  const answer = row.answer;
+  if (!answer) return null;
+  return cshKindOf(row.conditionalAnswerType) === 'checkbox'
+    ? (answer.answerNumeric ?? null)
+    : (answer.answerText ?? null);
+}
