@@ -8,11 +8,16 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  backend: async ({ request }, use) => {
-    const backend = new TestBackend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from the seed, also one that never asks for the back end: what an earlier
+  // test saved must not show in its lists.
+  backend: [
+    async ({ request }, use) => {
+      const backend = new TestBackend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   emulatePhone: async ({ page }, use) => {
     await use(async () => {
       await page.addInitScript(() => {
