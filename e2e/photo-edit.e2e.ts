@@ -152,6 +152,7 @@ test.describe('photo editor', () => {
       'rgb(194, 40, 29)',
     );
     await expect(lines.nth(2), 'the 3 px line is 3 px high').toHaveCSS('height', '3px');
+    await expectAccessible(page, 'the pen width popover');
     await editor.popover.getByRole('button', { name: '5 px' }).click();
     await expect(editor.popover, 'the popover closes').toHaveCount(0);
     await editor.draw({ x: 500, y: 30 }, { x: 500, y: 130 });

@@ -133,7 +133,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
       component: ColorSelectionComponent,
       componentProps: { selectedColor: this.selectedColor },
       event,
-      htmlAttributes: { 'aria-label': 'Pen colour' },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Pen colour' },
     });
     await popover.present();
   }
@@ -146,7 +146,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
         selectedThickness: this.selectedThickness,
       },
       event,
-      htmlAttributes: { 'aria-label': 'Pen width' },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Pen width' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<number>();

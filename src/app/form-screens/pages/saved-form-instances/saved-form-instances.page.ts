@@ -311,7 +311,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
       },
       event,
       cssClass: 'SavedFormsOptionComponent',
-      htmlAttributes: { 'aria-label': 'Saved forms options' },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Saved forms options' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<SavedFormsOptions>();
