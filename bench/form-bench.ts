@@ -280,6 +280,8 @@ export class FormBench {
       isSavedOffline: true,
     };
     const firstLocalId = 1_000_000 + ++this.uploads * 1000;
+    // The back end records every request in test mode; a long record must not slow later samples.
+    await fetch(`${this.backendUrl}/__test/requests`, { method: 'DELETE' });
     if (side === 'baseline') {
       return session.page.evaluate(
         ([form, count, first]) =>
