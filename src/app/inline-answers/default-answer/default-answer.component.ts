@@ -33,7 +33,9 @@ export class DefaultAnswerComponent {
 
   // Rows are changed in place, so these are read on every check rather than memoised.
   get state() {
-    return cardStateOf({ ...this.questionAndAnswer(), active: this.active() });
+    // The fields the state reads, not a copy of the whole row on every check.
+    const { answer, isMandatory, highlight } = this.questionAndAnswer();
+    return cardStateOf({ answer, isMandatory, highlight, active: this.active() });
   }
 
   get body() {
