@@ -1,12 +1,17 @@
 // What the benchmark measures. Each measure samples the app and its baseline the same way; the
 // runner alternates them in one run and compares medians.
 import type { Browser } from '@playwright/test';
+import type { FormBench } from './form-bench';
 import { coldLoad, type Site } from './page-load';
 
-/** The builds and servers one run has ready; later measures add the back end and form page. */
+/** The builds and servers one run has ready. */
 export interface BenchSites {
+  /** The production build, served statically. */
   app: Site;
+  /** The blank Ionic app, served statically. */
   blank: Site;
+  /** The bench build's signed-in pages, served by the local back end. */
+  forms: FormBench;
 }
 
 export interface Measure {
@@ -14,6 +19,8 @@ export interface Measure {
   unit: string;
   /** The largest app-to-baseline ratio allowed; null when the figure is only reported. */
   goal: number | null;
+  /** What the baseline side does, for the written results. */
+  against: string;
   app(browser: Browser, sites: BenchSites): Promise<number>;
   baseline(browser: Browser, sites: BenchSites): Promise<number>;
 }
@@ -38,6 +45,7 @@ export const MEASURES: Measure[] = [
     name: 'cold start to the login page ready for input',
     unit: 'ms',
     goal: 1.5,
+    against: 'the blank Ionic app (bench/blank) to its button, both production builds',
     app: async (browser, sites) => (await coldLoad(browser, sites.app)).readyMs,
     baseline: async (browser, sites) => (await coldLoad(browser, sites.blank)).readyMs,
   },
@@ -45,36 +53,49 @@ export const MEASURES: Measure[] = [
     name: 'initial JavaScript and CSS, compressed',
     unit: 'kB',
     goal: 1.5,
+    against: "the blank Ionic app's",
     app: async (browser, sites) => (await coldLoad(browser, sites.app)).scriptAndStyleBytes / 1000,
     baseline: async (browser, sites) =>
       (await coldLoad(browser, sites.blank)).scriptAndStyleBytes / 1000,
   },
-];
-
-/**
- * Measures still to come: they need the dynamic form page, the large form in the local back end
- * (`local-backend/src/large-form.ts`) and the emulated phone. Each becomes an entry of MEASURES
- * with its samplers; BenchSites then grows the back end and the plain-list page they use.
- */
-export const LATER_MEASURES: { name: string; baseline: string; goal: number | null }[] = [
   {
     name: 'opening the large form to its first rows shown',
-    baseline: 'the same rows as a plain Ionic list in the same page shell',
+    unit: 'ms',
     goal: 2,
+    against: 'the same first rows as a plain Ionic list in the same page shell',
+    app: (_browser, sites) => sites.forms.open('app'),
+    baseline: (_browser, sites) => sites.forms.open('baseline'),
   },
   {
-    name: 'saving one answer on the open large form (online: to the request; phone, offline: to the queued write)',
-    baseline: 'one JSON.stringify of the instance plus one reducer pass',
+    name: 'saving one answer on the open large form, online: tap to request leaving',
+    unit: 'ms',
     goal: 2,
+    against: 'one JSON.stringify of the open instance plus one reducer pass',
+    app: (_browser, sites) => sites.forms.save('app', 'browser'),
+    baseline: (_browser, sites) => sites.forms.save('baseline', 'browser'),
+  },
+  {
+    name: 'saving one answer on the open large form, phone offline: tap to queued write done',
+    unit: 'ms',
+    goal: 2,
+    against: 'one JSON.stringify of the open instance plus one reducer pass, on the phone',
+    app: (_browser, sites) => sites.forms.save('app', 'phoneOffline'),
+    baseline: (_browser, sites) => sites.forms.save('baseline', 'phoneOffline'),
   },
   {
     name: 'uploading 200 queued instances on the emulated phone',
-    baseline: 'the same 200 requests sent bare from the page, one after another',
+    unit: 'ms',
     goal: 1.2,
+    against: 'the same 200 requests sent bare from the page, one after another',
+    app: (_browser, sites) => sites.forms.upload('app'),
+    baseline: (_browser, sites) => sites.forms.upload('baseline'),
   },
   {
     name: 'JavaScript heap after opening the large form',
-    baseline: 'the plain list',
+    unit: 'MB',
     goal: null,
+    against: 'the plain list open, in the same app',
+    app: (_browser, sites) => sites.forms.heap('app'),
+    baseline: (_browser, sites) => sites.forms.heap('baseline'),
   },
 ];

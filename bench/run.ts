@@ -1,20 +1,25 @@
-// npm run bench: builds the app and the blank Ionic app for production, serves both statically,
-// samples each measure several times alternating with its baseline in one headless Chromium,
-// and prints the table of medians (also written to bench/results.md, which git ignores).
+// npm run bench: builds the app for production, the blank Ionic app and the bench build (the
+// app optimised, signing in to the local back end, with the benchmark's hooks); serves the first
+// two statically and the bench build from a local back end of its own; samples each measure
+// several times alternating with its baseline in one headless Chromium, and prints the table of
+// medians (also written to bench/results.md, which git ignores).
 // Options: --runs=N (default 7), --no-build (reuse dist/bench), --app-dir=DIR (measure another
-// production build of the app, such as one of an earlier commit, with --no-build).
+// production build of the app, such as one of an earlier commit, with --no-build; the form
+// measures still use dist/bench/backend), --only=TEXT (only the measures whose name holds TEXT).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
-import { LATER_MEASURES, MEASURES, BLANK_READY, LOGIN_READY, type BenchSites } from './measures';
+import { FormBench, startBackend } from './form-bench';
+import { MEASURES, BLANK_READY, LOGIN_READY, type BenchSites } from './measures';
 import { markdownTable, textTable, type Row } from './report';
 import { serveStatic } from './static-server';
 
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4472);
 const BLANK_PORT = Number(process.env['BENCH_BLANK_PORT'] ?? 4473);
+const BACKEND_PORT = Number(process.env['BENCH_BACKEND_PORT'] ?? 4474);
 const RESULTS = fileURLToPath(new URL('./results.md', import.meta.url));
 
 const BUILDS: { label: string; args: string[] }[] = [
@@ -23,6 +28,7 @@ const BUILDS: { label: string; args: string[] }[] = [
     args: ['build', 'app', '--configuration', 'production', '--output-path', 'dist/bench/app'],
   },
   { label: 'blank Ionic app', args: ['build', 'bench-blank'] },
+  { label: 'bench build', args: ['build', 'app', '--configuration', 'bench'] },
 ];
 
 function option(name: string): string | undefined {
@@ -45,10 +51,9 @@ async function main(): Promise<void> {
 
   const app = await serveStatic(option('app-dir') ?? 'dist/bench/app/browser', APP_PORT);
   const blank = await serveStatic('dist/bench/blank', BLANK_PORT);
-  const sites: BenchSites = {
-    app: { url: app.url, ready: LOGIN_READY },
-    blank: { url: blank.url, ready: BLANK_READY },
-  };
+  const backend = await startBackend(BACKEND_PORT, 'dist/bench/backend');
+  const only = option('only');
+  const measures = MEASURES.filter((measure) => !only || measure.name.includes(only));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -61,9 +66,14 @@ async function main(): Promise<void> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
+  const sites: BenchSites = {
+    app: { url: app.url, ready: LOGIN_READY },
+    blank: { url: blank.url, ready: BLANK_READY },
+    forms: new FormBench(browser, backend.url),
+  };
   const rows: Row[] = [];
   try {
-    for (const measure of MEASURES) {
+    for (const measure of measures) {
       const row: Row = { ...measure, measure: measure.name, app: [], baseline: [] };
       // One pair first to warm the browser and the servers; not counted.
       await measure.app(browser, sites);
@@ -81,14 +91,14 @@ async function main(): Promise<void> {
       );
     }
   } finally {
+    await sites.forms.close();
     await browser.close();
     await app.close();
     await blank.close();
+    await backend.close();
   }
 
-  const later = LATER_MEASURES.map((m) => `- ${m.name} (against ${m.baseline})`).join('\n');
   console.log('\n' + textTable(rows));
-  console.log(`\nNot measured yet:\n${later}`);
   const machine = `${cpus().length} CPUs, Node ${process.version}, Chromium ${browser.version()}`;
   writeFileSync(
     RESULTS,
@@ -96,9 +106,14 @@ async function main(): Promise<void> {
       '# Benchmark',
       '',
       `${new Date().toISOString()}; ${runs} runs of each side, alternating; ${machine}.`,
-      'Baseline: a blank Ionic 8 standalone Angular app (bench/blank), built by the same toolchain.',
-      `App: ${option('app-dir') ?? 'this checkout'}. Production builds served statically (HTTP/2, gzip);`,
-      'headless Chromium, a fresh context per load.',
+      `App: ${option('app-dir') ?? 'this checkout'}. Cold start and size: production builds served`,
+      'statically (HTTP/2, gzip), headless Chromium, a fresh context per load. Form measures: the',
+      'bench build served by the local back end, one signed-in page per kind (desktop browser,',
+      'emulated phone online, emulated phone offline), app and baseline in the same page.',
+      '',
+      '## Baselines',
+      '',
+      ...measures.map((measure) => `- ${measure.name}: ${measure.against}`),
       '',
       markdownTable(rows),
       '',
@@ -108,10 +123,6 @@ async function main(): Promise<void> {
         (row) =>
           `- ${row.measure}: app ${row.app.map((v) => v.toFixed(1)).join(', ')}; baseline ${row.baseline.map((v) => v.toFixed(1)).join(', ')}`,
       ),
-      '',
-      '## Not measured yet',
-      '',
-      later,
       '',
     ].join('\n'),
   );

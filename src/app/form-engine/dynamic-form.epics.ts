@@ -44,7 +44,7 @@ import {
 } from './form-action.model';
 import { FormAndInstanceUtil } from './form-and-instance.util';
 import { findInstanceById, presentId } from './form-identity';
-import { cloneRecord, drawLocalId, FormInstanceUtil } from './form-instance.util';
+import { cloneRecord, drawLocalId, FormInstanceUtil, jsonCopy } from './form-instance.util';
 import { FormLogic } from './form-logic';
 import {
   isExpectedChildrenEqual,
@@ -141,6 +141,13 @@ function sameTimeOfDay(a: string | null | undefined, b: string | null | undefine
 }
 
 /** The note and action flags of the instance sent, which the server's copy may lack. */
+/** A deep copy of `stored` but for its answers: the stored list itself, not to be changed. */
+function copyWithStoredAnswers(stored: FormInstance | null): FormInstance | null {
+  if (!stored) return null;
+  const { answers, ...rest } = stored;
+  return { ...jsonCopy(rest), answers };
+}
+
 function copySentFlags(saved: FormInstance, sent: FormInstance): void {
   saved.blueNoteDirty = sent.blueNoteDirty;
   saved.hasBlueNoteInAnswers = sent.hasBlueNoteInAnswers;
@@ -740,15 +747,30 @@ export class DynamicFormEpics {
   /**
    * The stored instance of the open form (a copy), or a new one made from the form. The full
    * variant, for the saves that send, also makes sure of the local id and the site and stamps
-   * the change time.
+   * the change time. `answersCopied` false leaves the stored answers themselves on the copy,
+   * for a caller that reads them and then replaces the list: a copy of a large form's answers
+   * would cost more than the save's own request.
    */
-  private instanceToSave(open: FormAndInstance, state: AppState, full: boolean): FormInstance {
+  private instanceToSave(
+    open: FormAndInstance,
+    state: AppState,
+    full: boolean,
+    answersCopied = true,
+  ): FormInstance {
     const { formState } = state;
-    let instance = FormInstanceUtil.findExistingFormInstance(
-      open,
-      formState.formInstances,
-      formState.pinnedFormInstances,
-    );
+    let instance = answersCopied
+      ? FormInstanceUtil.findExistingFormInstance(
+          open,
+          formState.formInstances,
+          formState.pinnedFormInstances,
+        )
+      : copyWithStoredAnswers(
+          FormInstanceUtil.findStoredFormInstance(
+            open,
+            formState.formInstances,
+            formState.pinnedFormInstances,
+          ),
+        );
     if (!instance) {
       instance = FormInstanceUtil.createFormInstance(
         open.form,
@@ -819,11 +841,13 @@ export class DynamicFormEpics {
       );
       return of(this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE));
     }
-    const instance = this.instanceToSave(open, state, true);
+    // The rows' answers replace the stored ones below.
+    const instance = this.instanceToSave(open, state, true, false);
     const pinned = !!open.isPinnedForm;
     const rows = open.questionsAndAnswers ?? [];
     let answers: Answer[] = [];
     if (rows.length === 0) {
+      instance.answers = jsonCopy(instance.answers ?? []);
       this.analytics?.logErrorWithCrashlytics(
         `${LOG}.saveDynamicForm formState.selectedFormAndInstance is NULL for formId ` +
           `${open.form.formId} ${instance.formInstanceId ?? instance.localId}`,

@@ -165,13 +165,27 @@ export class FormInstanceUtil {
     formInstances: readonly FormInstance[] | null | undefined,
     pinnedFormInstances: readonly FormInstance[] | null | undefined,
   ): FormInstance | null {
+    const found = FormInstanceUtil.findStoredFormInstance(
+      formAndInstance,
+      formInstances,
+      pinnedFormInstances,
+    );
+    return found ? jsonCopy(found) : null;
+  }
+
+  /** The stored instance itself, not a copy: as `findExistingFormInstance`, for reading. */
+  static findStoredFormInstance(
+    formAndInstance: (FormInstanceIds & { isPinnedForm?: boolean | null }) | null | undefined,
+    formInstances: readonly FormInstance[] | null | undefined,
+    pinnedFormInstances: readonly FormInstance[] | null | undefined,
+  ): FormInstance | null {
     if (!formAndInstance) return null;
     const lists = formAndInstance.isPinnedForm
       ? [pinnedFormInstances, formInstances]
       : [formInstances];
     for (const list of lists) {
       const found = list?.find((instance) => sameInstance(formAndInstance, instance));
-      if (found) return jsonCopy(found);
+      if (found) return found;
     }
     return null;
   }

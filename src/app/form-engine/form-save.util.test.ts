@@ -104,6 +104,27 @@ describe('answersWithStoreCopy', () => {
         [6, 'kept', 2],
       ],
     },
+    {
+      why: 'a server id names the answer: the same id wins on another row, two ids stay apart',
+      own: [
+        { answerId: 71, questionId: 5, repeatId: 1, answerText: 'moved', answerNumeric: 1 },
+        { answerId: 72, questionId: 6, repeatId: 0, answerText: 'mine', answerNumeric: 2 },
+      ],
+      stored: [
+        { answerId: 71, questionId: 5, repeatId: 0, answerText: 'old', answerNumeric: 1 },
+        { answerId: 73, questionId: 6, repeatId: 0, answerText: 'theirs', answerNumeric: 3 },
+        // Without an id, the question and repeat decide.
+        { questionId: 6, repeatId: 0, answerText: 'unsent', answerNumeric: 4 },
+        { questionId: 7, repeatId: null, answerText: 'first', answerNumeric: 5 },
+        { questionId: 7, repeatId: 0, answerText: 'second', answerNumeric: 6 },
+      ],
+      expected: [
+        [5, 'moved', 1],
+        [6, 'mine', 2],
+        [6, 'theirs', 3],
+        [7, 'first', 5],
+      ],
+    },
   ])('$why', ({ own, stored, expected }) => {
     const merged = answersWithStoreCopy(own, [null, ...stored]);
     expect(merged.map((a) => [a.questionId, a.answerText, a.answerNumeric])).toEqual(expected);

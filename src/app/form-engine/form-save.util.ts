@@ -1,6 +1,6 @@
 import type { AnswerAttachment } from '../core/attachments/attachment.model';
 import { Configuration } from '../core/config/configuration';
-import { sameAnswer, sameInstance } from './form-identity';
+import { presentId, sameAnswer, sameInstance } from './form-identity';
 import type { Answer, FormInstance, PendingAttachment } from './form.model';
 
 // The pure part of saving a form instance: the post's time-out, the answer merges of the queued
@@ -46,9 +46,24 @@ export function saveTimeoutMs(
  */
 export function arrayUnique(answers: readonly (Answer | null | undefined)[]): Answer[] {
   const kept: Answer[] = [];
+  // Only an answer of the same server id, or of the same question and repeat, can be the same:
+  // looked up in these, a large form's merge stays linear.
+  const byId = new Map<number, Answer[]>();
+  const byRow = new Map<string, Answer[]>();
+  const add = (index: Map<number | string, Answer[]>, key: number | string, answer: Answer) => {
+    const held = index.get(key);
+    if (held) held.push(answer);
+    else index.set(key, [answer]);
+  };
   for (const answer of answers) {
     if (!answer) continue;
-    if (!kept.some((held) => sameAnswer(held, answer))) kept.push(answer);
+    const id = presentId(answer.answerId);
+    const row = `${String(answer.questionId)}|${String(answer.repeatId ?? 0)}`;
+    const candidates = [...(id === null ? [] : (byId.get(id) ?? [])), ...(byRow.get(row) ?? [])];
+    if (candidates.some((held) => sameAnswer(held, answer))) continue;
+    kept.push(answer);
+    if (id !== null) add(byId, id, answer);
+    add(byRow, row, answer);
   }
   return kept;
 }

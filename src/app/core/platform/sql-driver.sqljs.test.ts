@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { IndexedDbJsonStore } from './key-value-store.indexeddb';
 import type { SqlConnection } from './sql-driver.adapter';
 import { DatabaseFileStore, IndexedDbDatabaseFileStore } from './sql-driver.sqljs';
 import { MemoryDatabaseFileStore, nodeSqlJsDriver } from './testing/sql-driver.node';
@@ -35,6 +36,24 @@ describe('SqlJsDriver', () => {
     expect(await after.query('SELECT k, v FROM T ORDER BY k')).toEqual([
       { k: 1, v: "it's kept" },
       { k: 2, v: 'second, changed' },
+    ]);
+  });
+
+  it('a database file kept as base64 text by an earlier version still opens', async () => {
+    const factory = new IDBFactory();
+    const files = new MemoryDatabaseFileStore();
+    const db = await openTable(files);
+    await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, 'queued before the update']);
+    const file = (await files.load('kelmar.dbs'))!;
+    const text = btoa(String.fromCharCode(...file));
+    await new IndexedDbJsonStore('kelmar-emulated-sqlite', () => factory).set('kelmar.dbs', text);
+
+    const after = await openTable(
+      new IndexedDbDatabaseFileStore('kelmar-emulated-sqlite', () => factory),
+    );
+
+    expect(await after.query('SELECT k, v FROM T')).toEqual([
+      { k: 1, v: 'queued before the update' },
     ]);
   });
 

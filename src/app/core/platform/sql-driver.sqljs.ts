@@ -16,15 +16,6 @@ export interface DatabaseFileStore {
   save(name: string, file: Uint8Array): Promise<void>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices: spreading a large file into one call overflows the argument stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -32,7 +23,7 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** Database files in IndexedDB, as base64 text, so that they outlast a reload of the page. */
+/** Database files in IndexedDB, as their bytes, so that they outlast a reload of the page. */
 export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   private readonly entries: IndexedDbJsonStore;
 
@@ -41,12 +32,15 @@ export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   }
 
   async load(name: string): Promise<Uint8Array | null> {
+    const bytes = await this.entries.getBytes(name);
+    if (bytes) return bytes;
+    // Files kept by earlier versions, as base64 text.
     const text = await this.entries.get<string>(name);
     return typeof text === 'string' ? fromBase64(text) : null;
   }
 
   save(name: string, file: Uint8Array): Promise<void> {
-    return this.entries.set(name, toBase64(file));
+    return this.entries.setBytes(name, file);
   }
 }
 

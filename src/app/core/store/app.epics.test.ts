@@ -644,22 +644,63 @@ describe('AppEpics.syncFormInstancesToOfflineStorageReducer', () => {
     });
     t.run(t.epics.syncFormInstancesToOfflineStorageReducer);
     t.action$.next({ type });
+    await Promise.resolve();
     expect(t.offline.saveInstances.mock.calls).toEqual([[instances]]);
     expect(t.emitted).toEqual([
       { type: AppActionTypes.OFFLINE_STORAGE_FORM_INSTANCE_SYNC, formInstances: instances },
     ]);
   });
 
-  it('writes an empty list after sign-out', async () => {
+  it('writes an empty list at once on sign-out, before the removal it starts', async () => {
     const t = await setup({
       state: { formState: { formInstances: null } as AppState['formState'] },
     });
     t.run(t.epics.syncFormInstancesToOfflineStorageReducer);
+    t.action$.next({ type: 'FORM_UPDATE_FORM_INSTANCE' });
     t.action$.next({ type: 'USER_LOGOUT' });
     expect(t.offline.saveInstances.mock.calls).toEqual([[[]]]);
+    await Promise.resolve();
+    expect(t.offline.saveInstances.mock.calls, 'the waiting write went with it').toEqual([[[]]]);
     expect(t.emitted).toEqual([
       { type: AppActionTypes.OFFLINE_STORAGE_FORM_INSTANCE_SYNC, formInstances: [] },
+      { type: AppActionTypes.OFFLINE_STORAGE_FORM_INSTANCE_SYNC, formInstances: [] },
     ]);
+  });
+
+  it('logs a failed write', async () => {
+    const t = await setup({
+      state: { formState: { formInstances: [] } as unknown as AppState['formState'] },
+    });
+    const failure = new Error('disk full');
+    t.offline.saveInstances.mockRejectedValueOnce(failure);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.run(t.epics.syncFormInstancesToOfflineStorageReducer);
+    t.action$.next({ type: 'FORM_ANSWER_SAVED' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(logged).toHaveBeenCalledWith(
+      'AppEpics could not write the form instances to the cache',
+      failure,
+    );
+    logged.mockRestore();
+  });
+
+  it('writes many changes of one task once, with the last list', async () => {
+    const first = [{ formInstanceId: 31, localId: null }];
+    const last = [...first, { formInstanceId: 32, localId: null }];
+    const state: Partial<AppState> = {
+      formState: { formInstances: first } as AppState['formState'],
+    };
+    const t = await setup({ state });
+    t.run(t.epics.syncFormInstancesToOfflineStorageReducer);
+    t.action$.next({ type: 'FORM_UPDATE_FORM_INSTANCE' });
+    state.formState = { formInstances: last } as AppState['formState'];
+    t.action$.next({ type: 'FORM_UPDATE_FORM_INSTANCE' });
+    await Promise.resolve();
+    t.action$.next({ type: 'FORM_ANSWER_SAVED' });
+    await Promise.resolve();
+
+    expect(t.offline.saveInstances.mock.calls, 'one write per task').toEqual([[last], [last]]);
+    expect(t.emitted.map((action) => action['formInstances'])).toEqual([first, last, last]);
   });
 
   it('ignores other actions', async () => {

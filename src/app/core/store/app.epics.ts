@@ -90,6 +90,8 @@ export class AppEpics {
 
   /** The queue upload now running; it outlives a wait that timed out. */
   private runningUpload: Promise<number> | null = null;
+  /** The list the next cache write keeps; null when none is waiting. */
+  private cacheWaiting: unknown[] | null = null;
   /** The outcome of the current wait for it, shared by every trigger that joined. */
   private uploadOutcome$: Observable<KnownAction> | null = null;
 
@@ -170,9 +172,9 @@ export class AppEpics {
   readonly syncFormInstancesToOfflineStorageReducer: AppEpic = (action$, state$) =>
     action$.pipe(
       ofType(...FORM_INSTANCE_CHANGES),
-      map(() => {
+      map((action) => {
         const formInstances = state$.value.formState.formInstances ?? [];
-        this.cacheFormInstances(formInstances);
+        this.cacheFormInstances(formInstances, action.type === SignOutActionType.USER_LOGOUT);
         return this.appActions.offlineStorageFormInstanceSync(formInstances);
       }),
     );
@@ -254,8 +256,23 @@ export class AppEpics {
     return this.appActions.globalConstantLoadError(message);
   }
 
-  private cacheFormInstances(formInstances: unknown[]): void {
-    this.offline.saveInstances(formInstances).catch((error: unknown) => {
+  /**
+   * Writes the list to the cache once the current task's changes are done: an upload hands over
+   * its copies one action each, and each write serialises the whole list. `now` writes at once,
+   * as sign-out needs: the removal it starts must come after this write.
+   */
+  private cacheFormInstances(formInstances: unknown[], now = false): void {
+    const scheduled = this.cacheWaiting !== null;
+    this.cacheWaiting = formInstances;
+    if (now) this.writeCachedFormInstances();
+    else if (!scheduled) queueMicrotask(() => this.writeCachedFormInstances());
+  }
+
+  private writeCachedFormInstances(): void {
+    const latest = this.cacheWaiting;
+    if (latest === null) return;
+    this.cacheWaiting = null;
+    this.offline.saveInstances(latest).catch((error: unknown) => {
       console.error('AppEpics could not write the form instances to the cache', error);
     });
   }

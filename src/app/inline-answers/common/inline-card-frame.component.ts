@@ -60,8 +60,10 @@ export class InlineCardFrameComponent {
 
   // Rows are changed in place, so the marks are read on every check rather than memoised.
   get state() {
+    // The fields the marks read, not a copy of the whole row on every check.
+    const { answer, isMandatory, highlight } = this.questionAndAnswer();
     return cardStateOf(
-      { ...this.questionAndAnswer(), active: this.active() },
+      { answer, isMandatory, highlight, active: this.active() },
       { alwaysMandatory: this.alwaysMandatory() },
     );
   }
