@@ -295,6 +295,20 @@ test.describe('signing a form', () => {
     await expect(card, 'the pest section has its card').toBeVisible();
     await expect(form.row('Describe the sighting'), 'the section is closed').toHaveCount(0);
     await card.scrollIntoViewIfNeeded();
+    // Scrolled to its end, the list leaves the last row clear of the "go to the end" button.
+    await page.locator('cdk-virtual-scroll-viewport').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    const fab = await page.getByRole('button', { name: 'Go to the end of the form' }).boundingBox();
+    await expect
+      .poll(
+        async () => {
+          const last = await page.locator('app-dynamic-form app-form-row').last().boundingBox();
+          return last!.y + last!.height <= fab!.y;
+        },
+        { message: 'the last row ends above the button' },
+      )
+      .toBe(true);
     await expectAccessible(page, 'dynamic form page with a conditional section card');
     await page.screenshot({ path: test.info().outputPath('conditional-section-card.png') });
 
