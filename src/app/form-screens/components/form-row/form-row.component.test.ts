@@ -411,14 +411,28 @@ describe('FormRowComponent', () => {
     expect(emitted.map((e) => e.output)).toEqual(expected);
   });
 
-  it.each<{ name: string; target: string; expected: Output[] }>([
-    { name: 'the row itself opens the editor', target: '.form-row', expected: ['answerTap'] },
-    { name: "a card's own button is that button's", target: '.take-image-button', expected: [] },
-  ])('Enter on $name', ({ target, expected }) => {
-    const { el, emitted } = render(
-      { questionId: 1, answerType: 'Capture Image/Video', questionText: 'Photos' },
-      { enableInlineAnswers: true },
-    );
+  const PHOTOS_ROW = { questionId: 1, answerType: 'Capture Image/Video', questionText: 'Photos' };
+  it.each<{ name: string; row: QuestionAndAnswer; target: string; expected: Output[] }>([
+    {
+      name: 'the row itself opens the editor',
+      row: PHOTOS_ROW,
+      target: '.form-row',
+      expected: ['answerTap'],
+    },
+    {
+      name: "a card's own button is that button's",
+      row: PHOTOS_ROW,
+      target: '.take-image-button',
+      expected: [],
+    },
+    {
+      name: 'an equipment row does what a tap on its card does',
+      row: { ...EQUIPMENT_ROW },
+      target: '.form-row',
+      expected: ['equipmentTap', 'selectTap'],
+    },
+  ])('Enter on $name', ({ row, target, expected }) => {
+    const { el, emitted } = render(row, { enableInlineAnswers: true });
     el.querySelector(target)?.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
     );

@@ -153,7 +153,14 @@ export class FormRowComponent {
    * button's, not a tap on the row.
    */
   onRowKey(event: Event): void {
-    if (event.target === event.currentTarget) this.onRowTap();
+    if (event.target !== event.currentTarget) return;
+    // Yes/no and equipment cards act on a tap of the card itself; Enter does the same.
+    const card =
+      this.tap() === 'select'
+        ? (event.currentTarget as HTMLElement).querySelector<HTMLElement>('app-inline-card-frame')
+        : null;
+    if (card) card.click();
+    else this.onRowTap();
   }
 
   onDeleteSection(event: Event): void {
