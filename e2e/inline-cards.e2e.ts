@@ -81,87 +81,100 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test.describe('inline answer cards', () => {
-  test('answers a yes/no with a reason, a star rating and a checkbox in the list, each saved', async ({
-    page,
-    backend,
-  }) => {
-    await backend.addForm(CARD_FORM);
-    await signIn(page);
-    const form = new DynamicFormObject(page);
-    const cards = new InlineCardsObject(page, backend);
-    await form.open(FORM_ID);
-    await expect(form.title, 'the card form is open').toHaveText('Inline card check');
-    await expect(cards.choice(SEALS.text, 'NO'), 'the yes/no card shows its buttons').toBeVisible();
+  for (const device of ['desktop', 'emulated phone'] as const) {
+    test(`${device}: answers a yes/no with a reason, a star rating and a checkbox in the list, each saved`, async ({
+      page,
+      backend,
+      emulatePhone,
+    }) => {
+      if (device === 'emulated phone') await emulatePhone();
+      await backend.addForm(CARD_FORM);
+      await signIn(page);
+      const form = new DynamicFormObject(page);
+      const cards = new InlineCardsObject(page, backend);
+      await form.open(FORM_ID);
+      await expect(form.title, 'the card form is open').toHaveText('Inline card check');
+      await expect(
+        cards.choice(SEALS.text, 'NO'),
+        'the yes/no card shows its buttons',
+      ).toBeVisible();
 
-    // The reason choice opens the editor on "No"; Save waits for a reason.
-    await cards.choice(SEALS.text, 'NO').click();
-    const editor = page.locator('ion-modal page-edit-field');
-    await expect(
-      editor.locator('app-multiple-choice-answer'),
-      'the choice editor opens',
-    ).toBeVisible();
-    expect(
-      await cards.selected(SEALS.text),
-      'the card shows the reason choice while asking',
-    ).toEqual(['NO']);
-    const save = editor.locator('app-common-answer-footer .save-button');
-    await expect(save, 'no reason yet: Save is disabled').toHaveAttribute('disabled', '');
-    await editor.locator('app-add-edit-note textarea').fill('Seal torn at the hinge');
-    await expect(save, 'a reason opens Save').not.toHaveAttribute('disabled', '');
-    await save.click();
-    await expect(editor, 'the editor closes on Save').toHaveCount(0);
-    await expect
-      .poll(() => cards.lastPosted(SEALS.id), { message: '"No" with its reason is saved' })
-      .toMatchObject({
-        answerText: 'No',
-        notes: expect.stringContaining('Seal torn at the hinge'),
-      });
-    expect(await cards.selected(SEALS.text), 'the saved choice is drawn selected').toEqual(['NO']);
+      // The reason choice opens the editor on "No"; Save waits for a reason.
+      await cards.choice(SEALS.text, 'NO').click();
+      const editor = page.locator('ion-modal page-edit-field');
+      await expect(
+        editor.locator('app-multiple-choice-answer'),
+        'the choice editor opens',
+      ).toBeVisible();
+      expect(
+        await cards.selected(SEALS.text),
+        'the card shows the reason choice while asking',
+      ).toEqual(['NO']);
+      const save = editor.locator('app-common-answer-footer .save-button');
+      await expect(save, 'no reason yet: Save is disabled').toHaveAttribute('disabled', '');
+      await editor.locator('app-add-edit-note textarea').fill('Seal torn at the hinge');
+      await expect(save, 'a reason opens Save').not.toHaveAttribute('disabled', '');
+      await save.click();
+      await expect(editor, 'the editor closes on Save').toHaveCount(0);
+      await expect
+        .poll(() => cards.lastPosted(SEALS.id), { message: '"No" with its reason is saved' })
+        .toMatchObject({
+          answerText: 'No',
+          notes: expect.stringContaining('Seal torn at the hinge'),
+        });
+      expect(await cards.selected(SEALS.text), 'the saved choice is drawn selected').toEqual([
+        'NO',
+      ]);
 
-    await cards.star(RATING.text, 3).click();
-    await expect
-      .poll(() => cards.lastPosted(RATING.id), { message: 'the third star saves 3' })
-      .toMatchObject({ answerNumeric: 3 });
-    await expect
-      .poll(() => cards.filledStars(RATING.text), { message: 'three stars are filled' })
-      .toBe(3);
+      await cards.star(RATING.text, 3).click();
+      await expect
+        .poll(() => cards.lastPosted(RATING.id), { message: 'the third star saves 3' })
+        .toMatchObject({ answerNumeric: 3 });
+      await expect
+        .poll(() => cards.filledStars(RATING.text), { message: 'three stars are filled' })
+        .toBe(3);
 
-    await cards.checkbox(BINS.text).click();
-    await expect
-      .poll(() => cards.lastPosted(BINS.id), { message: 'the first tap ticks' })
-      .toMatchObject({ answerNumeric: 1 });
-    await expect(cards.checkbox(BINS.text), 'the box is ticked').toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await cards.checkbox(BINS.text).click();
-    await expect
-      .poll(() => cards.lastPosted(BINS.id), { message: 'the second tap unticks, and 0 is saved' })
-      .toMatchObject({ answerNumeric: 0 });
-    await expect(cards.checkbox(BINS.text), 'the box is unticked').toHaveAttribute(
-      'aria-checked',
-      'false',
-    );
+      await cards.checkbox(BINS.text).click();
+      await expect
+        .poll(() => cards.lastPosted(BINS.id), { message: 'the first tap ticks' })
+        .toMatchObject({ answerNumeric: 1 });
+      await expect(cards.checkbox(BINS.text), 'the box is ticked').toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await cards.checkbox(BINS.text).click();
+      await expect
+        .poll(() => cards.lastPosted(BINS.id), {
+          message: 'the second tap unticks, and 0 is saved',
+        })
+        .toMatchObject({ answerNumeric: 0 });
+      await expect(cards.checkbox(BINS.text), 'the box is unticked').toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
 
-    // A note through the footer keeps the unticked value.
-    await cards.optionsButton(BINS.text).click();
-    await cards.tapSheetButton('Add Note');
-    const notes = page.locator('ion-modal app-note-input');
-    await notes.locator('textarea').fill('Bin store locked');
-    await notes.getByRole('button', { name: 'Save note' }).click();
-    await expect(notes, 'the note editor closes').toHaveCount(0);
-    await expect
-      .poll(() => cards.lastPosted(BINS.id), { message: 'the note is saved with the box unticked' })
-      .toMatchObject({ answerNumeric: 0, notes: expect.stringContaining('Bin store locked') });
-    await expect(
-      cards.optionsButton(BINS.text),
-      'the options button carries the note dot',
-    ).toHaveAttribute('data-dot', 'blue');
+      // A note through the footer keeps the unticked value.
+      await cards.optionsButton(BINS.text).click();
+      await cards.tapSheetButton('Add Note');
+      const notes = page.locator('ion-modal app-note-input');
+      await notes.locator('textarea').fill('Bin store locked');
+      await notes.getByRole('button', { name: 'Save note' }).click();
+      await expect(notes, 'the note editor closes').toHaveCount(0);
+      await expect
+        .poll(() => cards.lastPosted(BINS.id), {
+          message: 'the note is saved with the box unticked',
+        })
+        .toMatchObject({ answerNumeric: 0, notes: expect.stringContaining('Bin store locked') });
+      await expect(
+        cards.optionsButton(BINS.text),
+        'the options button carries the note dot',
+      ).toHaveAttribute('data-dot', 'blue');
 
-    await expect(page.locator('ion-loading'), 'the loading popups have closed').toHaveCount(0);
-    await expectAccessible(page, 'dynamic form page with inline cards');
-    await page.screenshot({ path: test.info().outputPath('inline-cards.png') });
-  });
+      await expect(page.locator('ion-loading'), 'the loading popups have closed').toHaveCount(0);
+      await expectAccessible(page, 'dynamic form page with inline cards');
+      await page.screenshot({ path: test.info().outputPath('inline-cards.png') });
+    });
+  }
 
   test('the NA-first reason card drops its camera at 380 px wide and keeps it at 381', async ({
     page,
