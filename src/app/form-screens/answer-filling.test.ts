@@ -210,3 +210,27 @@ describe('getAttachmentCount', () => {
     expect(getAttachmentCount(rows)).toBe(2);
   });
 });
+
+describe('getAttachmentCount over a form', () => {
+  const withPhotos = (stored: number, pending: number, removed: number): QuestionAndAnswer => ({
+    questionId: 1,
+    answer: {
+      questionId: 1,
+      repeatId: 0,
+      attachments: Array.from({ length: stored }, (_, i) => ({
+        attachmentId: i,
+        fileName: `${i}.jpg`,
+      })) as Answer['attachments'],
+      tempAttachments: Array.from({ length: pending }, () => ({ value: 'data:' })),
+      attachmentToDelete: Array.from({ length: removed }, () => ({ value: 'x', uploaded: true })),
+    },
+  });
+  it.each([
+    { rows: [withPhotos(40, 20, 0)], expected: 60 },
+    { rows: [withPhotos(40, 20, 0), withPhotos(1, 0, 0), { questionId: 2 }], expected: 61 },
+    { rows: [withPhotos(3, 1, 2)], expected: 2 },
+    { rows: null, expected: 0 },
+  ])('counts $expected', ({ rows, expected }) => {
+    expect(getAttachmentCount(rows)).toBe(expected);
+  });
+});

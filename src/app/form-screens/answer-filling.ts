@@ -81,9 +81,11 @@ export function fillAnswer(
 }
 
 /** The number of attachments the rows carry: stored and new ones, less those removed. */
-export function getAttachmentCount(rows: readonly Pick<QuestionAndAnswer, 'answer'>[]): number {
+export function getAttachmentCount(
+  rows: readonly Pick<QuestionAndAnswer, 'answer'>[] | null | undefined,
+): number {
   let count = 0;
-  for (const { answer } of rows) {
+  for (const { answer } of rows ?? []) {
     if (!answer) continue;
     count += (answer.attachments?.length ?? 0) + (answer.tempAttachments?.length ?? 0);
     count -= answer.attachmentToDelete?.length ?? 0;

@@ -1,9 +1,8 @@
 import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
+import type { FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
 import type { Equipment } from '../registers/equipment.model';
 import {
   applySearch,
-  attachmentCountOf,
   beginSearch,
   buildRowList,
   endReportMode,
@@ -273,29 +272,5 @@ describe('saveButtonOf', () => {
     record.isDirty = !!c.isDirty;
     record.isComplete = !!c.isComplete;
     expect(saveButtonOf(record, !!c.readOnly)).toEqual(c.expected);
-  });
-});
-
-describe('attachmentCountOf', () => {
-  const withPhotos = (stored: number, pending: number, removed: number): QuestionAndAnswer => ({
-    questionId: 1,
-    answer: {
-      questionId: 1,
-      repeatId: 0,
-      attachments: Array.from({ length: stored }, (_, i) => ({
-        attachmentId: i,
-        fileName: `${i}.jpg`,
-      })) as Answer['attachments'],
-      tempAttachments: Array.from({ length: pending }, () => ({ value: 'data:' })),
-      attachmentToDelete: Array.from({ length: removed }, () => ({ value: 'x', uploaded: true })),
-    },
-  });
-  it.each([
-    { rows: [withPhotos(40, 20, 0)], expected: 60 },
-    { rows: [withPhotos(40, 20, 0), withPhotos(1, 0, 0), { questionId: 2 }], expected: 61 },
-    { rows: [withPhotos(3, 1, 2)], expected: 2 },
-    { rows: null, expected: 0 },
-  ])('counts $expected', ({ rows, expected }) => {
-    expect(attachmentCountOf(rows)).toBe(expected);
   });
 });

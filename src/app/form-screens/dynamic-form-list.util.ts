@@ -208,20 +208,6 @@ export function endReportMode(saved: Map<QuestionAndAnswer, boolean>): void {
   saved.clear();
 }
 
-/** Attachments of the rows: stored and pending ones, less those marked for removal. */
-export function attachmentCountOf(rows: readonly QuestionAndAnswer[] | null | undefined): number {
-  let count = 0;
-  for (const row of rows ?? []) {
-    const answer = row.answer;
-    if (!answer) continue;
-    count +=
-      (answer.attachments?.length ?? 0) +
-      (answer.tempAttachments?.length ?? 0) -
-      (answer.attachmentToDelete?.length ?? 0);
-  }
-  return count;
-}
-
 /** The footer's save button for the record. */
 export interface SaveButtonState {
   /** "draft" while fewer mandatory questions are answered than there are. */

@@ -561,6 +561,36 @@ describe('DynamicFormPage', () => {
       expect(page.canLeave).toBe(false);
     });
 
+    it.each([
+      { photos: 60, warnings: 0 },
+      { photos: 61, warnings: 1 },
+    ])(
+      'a save that brings the form to $photos attachments warns $warnings times, saving at once',
+      async ({ photos, warnings }) => {
+        await open();
+        const record = fixtureForm();
+        await arrive(record);
+        const attachments = Array.from({ length: photos }, (_, i) => ({
+          attachmentId: i,
+          fileName: `${i}.jpg`,
+        })) as Answer['attachments'];
+        const row = textRow({ questionId: 9100, repeatId: 0, answerText: 'Ann', attachments });
+        record.questionsAndAnswers!.push(row);
+        dispatched.length = 0;
+        alerts.length = 0;
+        page.saveAnAnswer(row);
+        page.saveAnAnswer(row);
+        // Both saves went out before the warning's button was pressed.
+        expect(dispatched.filter((a) => a.type === T.FORM_SAVE_DYNAMIC_FORM).length).toBe(2);
+        await settle();
+        const shown = alerts.filter((alert) => alert['header'] === 'Warning');
+        expect(shown.length, 'warned once a visit at most').toBe(warnings);
+        if (warnings) {
+          expect(shown[0]['message']).toContain(`You have added ${photos} photos/attachments`);
+        }
+      },
+    );
+
     it('hides while the editor asks, and shows again when it closes mid-scan', async () => {
       await open();
       await arrive(fixtureForm());

@@ -84,7 +84,6 @@ import { editAnswerFieldData } from '../../edit-field/edit-field.util';
 import { Subject } from 'rxjs';
 import {
   applySearch,
-  attachmentCountOf,
   beginSearch,
   buildRowList,
   endReportMode,
@@ -399,7 +398,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     if (record.showScore) this.presentScore();
     this.hideQuestions();
     if (record.showCorrectAnswers) this.readOnly = true;
-    this.attachmentCount = attachmentCountOf(record.questionsAndAnswers);
+    this.attachmentCount = getAttachmentCount(record.questionsAndAnswers);
     this.appActions.hideLoading();
     // Only on the first arrival: later arrivals are saves, which must not pull the list back.
     if (!this.highlightScheduled) {
@@ -753,7 +752,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     if (this.canLeave && !record?.formInstanceId) this.appActions.showLoading();
     const answer = row.answer;
     if (answer && (answer.attachments || answer.tempAttachments || answer.attachmentToDelete)) {
-      this.attachmentCount = getAttachmentCount(record?.questionsAndAnswers ?? []);
+      this.attachmentCount = getAttachmentCount(record?.questionsAndAnswers);
       if (this.attachmentCount > this.attachmentWarningLimit && !this.attachmentWarningDisplayed) {
         this.attachmentWarningDisplayed = true;
         // The save does not wait for the button.
