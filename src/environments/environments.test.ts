@@ -115,6 +115,15 @@ const EXPECTED: {
     build: 'e2e',
     identity: 'local',
   },
+  // The benchmark's optimised build signs in to the local back end as the browser tests do.
+  {
+    configuration: 'bench',
+    file: 'src/environments/environment.e2e.ts',
+    value: e2e,
+    appName: 'Kelmar Pro',
+    build: 'e2e',
+    identity: 'local',
+  },
 ];
 
 describe('build configurations and their environment files', () => {
