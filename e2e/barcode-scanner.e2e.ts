@@ -16,7 +16,6 @@ test.describe('barcode scanner', () => {
 
   test('on the phone: the modal returns the code read; closed, it returns null and the next scan starts', async ({
     page,
-    backend: _backend,
     emulatePhone,
   }) => {
     await emulatePhone();
@@ -59,11 +58,7 @@ test.describe('barcode scanner', () => {
     expect(await scanner.result(), 'the next scan returns its code').toBe('NEXT-CODE');
   });
 
-  test('on the phone: a scan without content closes with null', async ({
-    page,
-    backend: _backend,
-    emulatePhone,
-  }) => {
+  test('on the phone: a scan without content closes with null', async ({ page, emulatePhone }) => {
     await emulatePhone();
     const scanner = await openApp(page);
     await scanner.open();
@@ -72,10 +67,7 @@ test.describe('barcode scanner', () => {
     expect(await scanner.result(), 'nothing was read').toBeNull();
   });
 
-  test('in a desktop browser there is no scanner: the modal closes with null', async ({
-    page,
-    backend: _backend,
-  }) => {
+  test('in a desktop browser there is no scanner: the modal closes with null', async ({ page }) => {
     const scanner = await openApp(page);
     await scanner.open();
     await expect.poll(() => scanner.result(), { message: 'the modal closes with null' }).toBeNull();

@@ -55,7 +55,6 @@ test.describe('Bluetooth temperature answer', () => {
 
   test('on the phone: a scripted probe connects, samples are taken, a manual temperature is added and the link drops', async ({
     page,
-    backend: _backend,
     emulatePhone,
   }) => {
     await emulatePhone();
@@ -154,7 +153,6 @@ test.describe('Bluetooth temperature answer', () => {
 
   test('in a desktop browser: the set-up view, manual temperatures, the limits toast and the warning note', async ({
     page,
-    backend: _backend,
   }) => {
     await new StartPageObject(page).open('/');
     await new AppHooksObject(page).waitUntilReady();
@@ -236,7 +234,6 @@ test.describe('Bluetooth temperature answer', () => {
 
   test('a saved answer opens with its note, history and photo inside the answer frame', async ({
     page,
-    backend: _backend,
   }) => {
     await new StartPageObject(page).open('/');
     await new AppHooksObject(page).waitUntilReady();

@@ -61,7 +61,7 @@ async function sizeOf(page: Page, src: string): Promise<[number, number]> {
 }
 
 test.describe('camera utilities in the browser', () => {
-  test('rotate, resize and decode on a real canvas', async ({ page, backend: _backend }) => {
+  test('rotate, resize and decode on a real canvas', async ({ page }) => {
     await openApp(page);
     await makePhoto(page, 1280, 960);
 
@@ -133,7 +133,6 @@ test.describe('camera utilities in the browser', () => {
 
   test('on the phone: pictures from the camera, an ET51 photo turned and saved, nothing taken', async ({
     page,
-    backend: _backend,
     emulatePhone,
   }) => {
     await emulatePhone();

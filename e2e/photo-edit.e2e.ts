@@ -64,7 +64,6 @@ async function pictureColor(page: Page, src: string, x: number, y: number): Prom
 test.describe('photo editor', () => {
   test('draw, rotate, clear and save: strokes drawn before the turn stay, turned', async ({
     page,
-    backend: _backend,
   }) => {
     const editor = await openApp(page);
     const photo = await testPhoto(page);
@@ -121,7 +120,7 @@ test.describe('photo editor', () => {
     ).toBe(true);
   });
 
-  test('the close button hands back nothing', async ({ page, backend: _backend }) => {
+  test('the close button hands back nothing', async ({ page }) => {
     const editor = await openApp(page);
     await editor.open(await testPhoto(page));
     await editor.waitForPhoto();
@@ -131,10 +130,7 @@ test.describe('photo editor', () => {
     expect(await editor.result(), 'nothing is handed back').toBeNull();
   });
 
-  test('pen width 5 and a colour from the popover take effect', async ({
-    page,
-    backend: _backend,
-  }) => {
+  test('pen width 5 and a colour from the popover take effect', async ({ page }) => {
     const editor = await openApp(page);
     await editor.open(await testPhoto(page));
     await editor.waitForPhoto();
@@ -168,10 +164,7 @@ test.describe('photo editor', () => {
     expect(near(await editor.pixel(600, 80), MAGENTA), 'the stroke is magenta').toBe(true);
   });
 
-  test('a photo that does not load is never replaced: Save stays disabled', async ({
-    page,
-    backend: _backend,
-  }) => {
+  test('a photo that does not load is never replaced: Save stays disabled', async ({ page }) => {
     const editor = await openApp(page);
     await editor.open('/uploads/not-stored.jpg');
     await expect(editor.alert, 'the user is told').toContainText('The photo could not be opened.');
@@ -181,10 +174,7 @@ test.describe('photo editor', () => {
     expect(await editor.result(), 'the caller keeps its photo').toBeNull();
   });
 
-  test('a photo of another server is drawn without tainting the canvas', async ({
-    page,
-    backend: _backend,
-  }) => {
+  test('a photo of another server is drawn without tainting the canvas', async ({ page }) => {
     const editor = await openApp(page);
     const png = Buffer.from((await testPhoto(page)).split(',')[1] ?? '', 'base64');
     await page.route('http://photos.example/**', (route) =>
@@ -211,7 +201,6 @@ test.describe('photo editor', () => {
 
     test('turning to landscape erases the strokes; between the portraits it does not', async ({
       page,
-      backend: _backend,
       emulatePhone,
     }) => {
       await emulatePhone();
