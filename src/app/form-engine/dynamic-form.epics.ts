@@ -140,7 +140,6 @@ function sameTimeOfDay(a: string | null | undefined, b: string | null | undefine
   return (a ?? '').trim() === (b ?? '').trim();
 }
 
-/** The note and action flags of the instance sent, which the server's copy may lack. */
 /** A deep copy of `stored` but for its answers: the stored list itself, not to be changed. */
 function copyWithStoredAnswers(stored: FormInstance | null): FormInstance | null {
   if (!stored) return null;
@@ -148,6 +147,7 @@ function copyWithStoredAnswers(stored: FormInstance | null): FormInstance | null
   return { ...jsonCopy(rest), answers };
 }
 
+/** The note and action flags of the instance sent, which the server's copy may lack. */
 function copySentFlags(saved: FormInstance, sent: FormInstance): void {
   saved.blueNoteDirty = sent.blueNoteDirty;
   saved.hasBlueNoteInAnswers = sent.hasBlueNoteInAnswers;
