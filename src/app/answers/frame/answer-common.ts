@@ -6,8 +6,8 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
-import type { DroppedFile } from '../../core/attachments/attachment.model';
 import { ExternalLinks } from '../../core/attachments/external-link.service';
+import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';
 import type { ImageViewerResult } from '../../core/components/image-viewer/image-viewer.component';
 import type { CaptureOptions, CaptureSource } from '../../core/platform/camera.adapter';
 import { DeviceFiles } from '../../core/platform/files.adapter';
@@ -187,7 +187,7 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   /** The picture button: the file chooser in a browser, else the camera or the library. */
   async presentPictureActionSheet(): Promise<void> {
     if (this.isBrowser) {
-      const files = await this.withOverlay(() => this.openFileDrop());
+      const files = await this.withOverlay(() => openAnswerFileDrop(this.modals));
       if (files?.length) {
         this.lists = addChosenFiles(this.lists, files, this.random);
         this.hasChanged = true;
@@ -398,19 +398,6 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
 
   private photoError(): void {
     this.appActions.showAlertMessage(PHOTO_ERROR_MESSAGE, PHOTO_ERROR_HEADER);
-  }
-
-  private async openFileDrop(): Promise<DroppedFile[] | undefined> {
-    const { FileDropComponent } =
-      await import('../../core/components/file-drop/file-drop.component');
-    const modal = await this.modals.create({
-      component: FileDropComponent,
-      componentProps: { isFromAnswer: true },
-      cssClass: 'fileDropCss',
-      htmlAttributes: { 'aria-label': 'Add files' },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<DroppedFile[]>()).data;
   }
 
   /**

@@ -18,7 +18,8 @@ import type { BulletinCreation } from '../../workflow/bulletin.model';
 import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
 import { browserFileRecords, footerDotOf, storedAttachmentCount } from './inline-footer.util';
-import { captureInlinePictures, openAnswerFileDrop } from './inline-picture';
+import { captureInlinePictures } from './inline-picture';
+import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';
 
 export const UNSAVED_BULLETIN_HEADER = 'Unable to create bulletin';
 export const UNSAVED_BULLETIN_MESSAGE =

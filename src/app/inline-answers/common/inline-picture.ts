@@ -1,6 +1,4 @@
 import type { Injector } from '@angular/core';
-import type { ModalController } from '@ionic/angular/standalone';
-import type { DroppedFile } from '../../core/attachments/attachment.model';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
@@ -39,19 +37,4 @@ async function deviceModel(injector: Injector): Promise<string> {
   } catch {
     return 'unknown';
   }
-}
-
-/** The browser's file-drop dialog for an answer; what was chosen, or nothing. */
-export async function openAnswerFileDrop(
-  modals: ModalController,
-): Promise<DroppedFile[] | undefined> {
-  const { FileDropComponent } = await import('../../core/components/file-drop/file-drop.component');
-  const modal = await modals.create({
-    component: FileDropComponent,
-    componentProps: { isFromAnswer: true },
-    cssClass: 'fileDropCss',
-    htmlAttributes: { 'aria-label': 'Add files' },
-  });
-  await modal.present();
-  return (await modal.onDidDismiss<DroppedFile[]>()).data;
 }

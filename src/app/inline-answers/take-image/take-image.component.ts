@@ -13,7 +13,8 @@ import { LocalSettingsService } from '../../core/settings/local-settings.service
 import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
 import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { captureInlinePictures, openAnswerFileDrop } from '../common/inline-picture';
+import { captureInlinePictures } from '../common/inline-picture';
+import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';
 import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
 import { browserFileRecords } from '../common/inline-footer.util';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
