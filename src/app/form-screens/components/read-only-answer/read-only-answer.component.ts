@@ -3,22 +3,20 @@ import { IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { ImageViewerComponent } from '../../../core/components/image-viewer/image-viewer.component';
-import { Store } from '../../../core/store/store.service';
 import type { AttachmentView, QuestionAndAnswer } from '../../../form-engine/form.model';
+import { ResourceNamePipe } from '../../../workflow/resource-name.pipe';
 import { readOnlyAnswerView, type ReadOnlyAnswerView } from '../../read-only-form.util';
 
 export const OFFLINE_PICTURE = 'assets/img/offline.png';
-export const UNAVAILABLE_RESOURCE = 'Unavailable';
 
 /** One row of a filled-in form that cannot be changed: question, value, note, actions, photos. */
 @Component({
   selector: 'app-read-only-answer',
-  imports: [IonIcon],
+  imports: [IonIcon, ResourceNamePipe],
   templateUrl: './read-only-answer.component.html',
   styleUrl: './read-only-answer.component.scss',
 })
 export class ReadOnlyAnswerComponent implements OnChanges {
-  private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
 
   @Input({ required: true }) questionAndAnswer!: QuestionAndAnswer;
@@ -31,13 +29,6 @@ export class ReadOnlyAnswerComponent implements OnChanges {
 
   ngOnChanges(): void {
     this.view = readOnlyAnswerView(this.questionAndAnswer);
-  }
-
-  resourceName(resourceId: number): string {
-    const list = this.store.getState().resourceState?.resourceList ?? [];
-    return (
-      list.find((resource) => resource.resourceId === resourceId)?.name ?? UNAVAILABLE_RESOURCE
-    );
   }
 
   unableToLoad(photo: AttachmentView): void {
