@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -60,6 +60,7 @@ function startOfDay(instant: number): number {
   styleUrl: './to-do-list.page.scss',
   imports: [
     AsyncPipe,
+    NgTemplateOutlet,
     SelectSiteButtonComponent,
     IonHeader,
     IonToolbar,
