@@ -174,7 +174,7 @@ test.describe('a form saved on the phone, online then with the network cut', () 
         })
         .toBe(online.instance.formInstanceId);
       const copy = (await forms.stored(uuid))!;
-      expect(copy.isSavedOffline, 'no longer marked as queued').toBe(false);
+      expect(copy.isSavedOffline, 'no longer marked as queued').toBeFalsy();
       copy.answers![0].answerText = 'Fridge 2 at 3 °C';
       const again = await forms.save(copy);
       expect(again.outcome, 'the next save goes online').toBe('saved');

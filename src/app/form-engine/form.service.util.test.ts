@@ -125,6 +125,7 @@ describe('toInstanceSummaries', () => {
         formInstanceId: 2,
         whenLastModified: 9,
         localid: 40,
+        uuid: 'made-on-device',
         formPurpose: 'Quiz',
         workflowName: 'Own',
       },
@@ -135,10 +136,13 @@ describe('toInstanceSummaries', () => {
         workflowName: 'Own',
       },
     ]);
-    expect(list.map((i) => [i.formInstanceId, i.localId, i.workflowName, i.formPurpose])).toEqual([
-      [2, 40, 'Own', null],
-      [1, 1, null, null],
-      [3, 3, 'WF-7', null],
+    expect(
+      list.map((i) => [i.formInstanceId, i.localId, i.uuid, i.workflowName, i.formPurpose]),
+    ).toEqual([
+      [2, 40, 'made-on-device', 'Own', null],
+      [1, 1, undefined, null, null],
+      [3, 3, undefined, 'WF-7', null],
     ]);
+    expect('uuid' in list[1], 'no uuid key where the server sent none').toBe(false);
   });
 });

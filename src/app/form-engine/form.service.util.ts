@@ -68,6 +68,9 @@ export function toInstanceSummary(record: ServerInstance): FormInstance {
   return {
     formInstanceId: server.formInstanceId,
     localId: server.localid ?? server.formInstanceId,
+    // The device-made id the server echoes: a list load must not drop it from the held copy, or
+    // the next save of this instance would go out under a new one.
+    ...(typeof server.uuid === 'string' && server.uuid ? { uuid: server.uuid } : {}),
     actionRequired: server.actionRequired,
     blueNoteDirty: server.blueNoteDirty,
     whenCreated: server.whenCreated,
