@@ -16,7 +16,7 @@ function decode<T>(text: unknown): T | null {
   return typeof text === 'string' ? (JSON.parse(text) as T) : null;
 }
 
-type TransactionBody<R> = (
+export type TransactionBody<R> = (
   entries: IDBObjectStore,
   done: (result: R) => void,
   fail: (error: unknown) => void,
@@ -113,6 +113,14 @@ export class IndexedDbJsonStore extends KeyValueStore {
         };
       }),
     );
+  }
+
+  /**
+   * Runs `body` over the raw entries (values as they are put, not JSON text) in one transaction,
+   * after the operations issued before it: its writes are all kept or, should it fail, none.
+   */
+  inOneTransaction<R>(mode: IDBTransactionMode, body: TransactionBody<R>): Promise<R> {
+    return this.queue.run(() => this.transact(mode, body));
   }
 
   /** Resolves once the transaction has committed; rejects when it aborts. */

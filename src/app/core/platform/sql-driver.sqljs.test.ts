@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import initSqlJs from 'sql.js';
 import { IndexedDbJsonStore } from './key-value-store.indexeddb';
 import type { SqlConnection } from './sql-driver.adapter';
 import { DatabaseFileStore, IndexedDbDatabaseFileStore } from './sql-driver.sqljs';
@@ -41,11 +42,11 @@ describe('SqlJsDriver', () => {
 
   it('a database file kept as base64 text by an earlier version still opens', async () => {
     const factory = new IDBFactory();
-    const files = new MemoryDatabaseFileStore();
-    const db = await openTable(files);
-    await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, 'queued before the update']);
-    const file = (await files.load('kelmar.dbs'))!;
-    const text = btoa(String.fromCharCode(...file));
+    const engine = await initSqlJs();
+    const old = new engine.Database();
+    old.run(TABLE);
+    old.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, 'queued before the update']);
+    const text = btoa(String.fromCharCode(...old.export()));
     await new IndexedDbJsonStore('kelmar-emulated-sqlite', () => factory).set('kelmar.dbs', text);
 
     const after = await openTable(
@@ -57,14 +58,62 @@ describe('SqlJsDriver', () => {
     ]);
   });
 
-  it('a statement whose file cannot be kept rejects, so the caller does not count on it', async () => {
+  it('keeps each statement in the journal, not the whole file, until the journal is folded', async () => {
     const files = new MemoryDatabaseFileStore();
     const db = await openTable(files);
-    vi.spyOn(files, 'save').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    for (let k = 1; k <= 98; k++) await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [k, 'v']);
+
+    expect(files.files.has('kelmar.dbs'), 'no file written yet').toBe(false);
+    expect(files.journals.get('kelmar.dbs')).toHaveLength(99);
+
+    await db.run('DELETE FROM T WHERE k > ?', [50]);
+    await db.query('SELECT 1');
+    expect(files.journals.get('kelmar.dbs'), 'folded into the file').toEqual([]);
+    const after = await openTable(files);
+    expect(await after.query('SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 50 }]);
+  });
+
+  it('loses no statement issued while the journal is folded, in IndexedDB', async () => {
+    const factory = new IDBFactory();
+    const kept = () => new IndexedDbDatabaseFileStore('kelmar-emulated-sqlite', () => factory);
+    const db = await openTable(kept());
+    // Issued without waiting: the fold after the 100th runs between the appends around it.
+    const all = Array.from({ length: 150 }, (_, i) =>
+      db.run('INSERT INTO T (k, v) VALUES (?, ?)', [i + 1, `row ${i + 1}`]),
+    );
+    await Promise.all(all);
+    await db.query('SELECT 1');
+
+    const after = await openTable(kept());
+    expect(await after.query('SELECT COUNT(*) AS n, MAX(v) AS last FROM T')).toEqual([
+      { n: 150, last: 'row 99' },
+    ]);
+  });
+
+  it('a statement whose journal entry cannot be kept rejects, and the next one keeps the file', async () => {
+    const files = new MemoryDatabaseFileStore();
+    const db = await openTable(files);
+    vi.spyOn(files, 'append').mockRejectedValueOnce(new Error('QuotaExceededError'));
 
     await expect(db.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, 'a'])).rejects.toThrow(
       'QuotaExceededError',
     );
+    await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [2, 'b']);
+
+    // The reload sees what the page held: the file was written whole, in place of the journal.
+    const after = await openTable(files);
+    expect(await after.query('SELECT k FROM T ORDER BY k')).toEqual([{ k: 1 }, { k: 2 }]);
+  });
+
+  it('a fold that fails keeps the journal, so the reload loses nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const files = new MemoryDatabaseFileStore();
+    const db = await openTable(files);
+    vi.spyOn(files, 'save').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    for (let k = 1; k <= 120; k++) await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [k, 'v']);
+
+    const after = await openTable(files);
+    expect(await after.query('SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 120 }]);
   });
 
   it('counts the rows a statement changed', async () => {

@@ -9,10 +9,31 @@ export const EMULATED_SQLITE_DATABASE = 'kelmar-emulated-sqlite';
 /** Where the app build serves sql.js's WebAssembly file. */
 export const SQL_JS_ASSET_DIR = 'assets/sqljs/';
 
-/** Keeps whole database files (their bytes) by database name. */
+/**
+ * A statement run since the database file was last written: run again on open, so that a
+ * statement is kept once its entry is, without writing the whole file each time.
+ */
+export interface JournalEntry {
+  sql: string;
+  /** The bound values of a single statement; absent for a script run by `execute`. */
+  values?: SqlValue[];
+}
+
+/** What is kept of one database: its file (null when none) and the statements run since. */
+export interface KeptDatabase {
+  file: Uint8Array | null;
+  journal: JournalEntry[];
+}
+
+/** Keeps each database, by name, as a file and the statements run after it was written. */
 export interface DatabaseFileStore {
-  /** The file's bytes; null when none is kept. */
-  load(name: string): Promise<Uint8Array | null>;
+  load(name: string): Promise<KeptDatabase>;
+  /** Keeps one more statement, after every one kept before it. */
+  append(name: string, entry: JournalEntry): Promise<void>;
+  /**
+   * Keeps `file` as the whole database and drops the statements kept so far, in one step: the
+   * file must hold every statement appended before this call.
+   */
   save(name: string, file: Uint8Array): Promise<void>;
 }
 
@@ -23,7 +44,38 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** Database files in IndexedDB, as their bytes, so that they outlast a reload of the page. */
+/** The live journal entries of a database are those numbered from `first` up to `next`. */
+interface JournalHead {
+  first: number;
+  next: number;
+}
+
+const EMPTY_HEAD: JournalHead = { first: 0, next: 0 };
+
+function headOf(value: unknown): JournalHead {
+  const head = value as Partial<JournalHead> | undefined;
+  return typeof head?.first === 'number' && typeof head.next === 'number'
+    ? { first: head.first, next: head.next }
+    : EMPTY_HEAD;
+}
+
+function fileOf(value: unknown): Uint8Array | null {
+  // Checked by its slot, not its class: values may come back from another realm.
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  }
+  // Files kept by earlier versions, as the JSON text of their base64 text.
+  if (typeof value === 'string') {
+    const text: unknown = JSON.parse(value);
+    if (typeof text === 'string') return fromBase64(text);
+  }
+  return null;
+}
+
+/**
+ * Database files in IndexedDB, as their bytes, with their journal beside them, so that they
+ * outlast a reload of the page. Each operation is one transaction.
+ */
 export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   private readonly entries: IndexedDbJsonStore;
 
@@ -31,31 +83,93 @@ export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
     this.entries = new IndexedDbJsonStore(databaseName, factory);
   }
 
-  async load(name: string): Promise<Uint8Array | null> {
-    const bytes = await this.entries.getBytes(name);
-    if (bytes) return bytes;
-    // Files kept by earlier versions, as base64 text.
-    const text = await this.entries.get<string>(name);
-    return typeof text === 'string' ? fromBase64(text) : null;
+  load(name: string): Promise<KeptDatabase> {
+    return this.entries
+      .inOneTransaction<KeptDatabase>('readonly', (entries, done) => {
+        const kept: KeptDatabase = { file: null, journal: [] };
+        done(kept);
+        const file = entries.get(name);
+        file.onsuccess = () => (kept.file = fileOf(file.result));
+        const head = entries.get(headKey(name));
+        head.onsuccess = () => {
+          const { first, next } = headOf(head.result);
+          for (let seq = first; seq < next; seq++) {
+            const entry = entries.get(entryKey(name, seq));
+            entry.onsuccess = () => {
+              const held = entry.result as JournalEntry | undefined;
+              if (held) kept.journal[seq - first] = held;
+            };
+          }
+        };
+      })
+      .then((kept) => ({ ...kept, journal: kept.journal.filter(Boolean) }));
+  }
+
+  append(name: string, entry: JournalEntry): Promise<void> {
+    return this.entries.inOneTransaction<void>('readwrite', (entries, done) => {
+      done(undefined);
+      const head = entries.get(headKey(name));
+      head.onsuccess = () => {
+        const { first, next } = headOf(head.result);
+        entries.put(entry, entryKey(name, next));
+        entries.put({ first, next: next + 1 }, headKey(name));
+      };
+    });
   }
 
   save(name: string, file: Uint8Array): Promise<void> {
-    return this.entries.setBytes(name, file);
+    return this.entries.inOneTransaction<void>('readwrite', (entries, done) => {
+      done(undefined);
+      const head = entries.get(headKey(name));
+      head.onsuccess = () => {
+        const { first, next } = headOf(head.result);
+        entries.put(file, name);
+        for (let seq = first; seq < next; seq++) entries.delete(entryKey(name, seq));
+        entries.put({ first: next, next }, headKey(name));
+      };
+    });
   }
 }
 
+function headKey(name: string): string {
+  return `${name}\u0000journal`;
+}
+
+function entryKey(name: string, seq: number): string {
+  return `${name}\u0000journal\u0000${seq}`;
+}
+
+/** A journal this long is folded into the file, so that opening stays quick. */
+const FOLD_AFTER_STATEMENTS = 100;
+const FOLD_AFTER_CHARACTERS = 4_000_000;
+
+function sizeOf(entry: JournalEntry): number {
+  let size = entry.sql.length;
+  for (const value of entry.values ?? []) size += typeof value === 'string' ? value.length : 8;
+  return size;
+}
+
 class SqlJsConnection implements SqlConnection {
+  private statements = 0;
+  private characters = 0;
+  /** Set when a journal entry could not be kept: the next statement writes the whole file. */
+  private fileDue = false;
+
   constructor(
     private readonly db: Database,
-    private readonly persist: () => Promise<void>,
-  ) {}
+    private readonly name: string,
+    private readonly files: DatabaseFileStore,
+    journal: readonly JournalEntry[],
+  ) {
+    this.statements = journal.length;
+    for (const entry of journal) this.characters += sizeOf(entry);
+  }
 
   async execute(statements: string): Promise<number> {
     const before = this.totalChanges();
     this.db.exec(statements);
     const changed = this.totalChanges() - before;
-    // A statement counts as done only once the file is kept: a reload must not lose it.
-    await this.persist();
+    await this.keep({ sql: statements });
     return changed;
   }
 
@@ -74,8 +188,40 @@ class SqlJsConnection implements SqlConnection {
   async run(statement: string, values: readonly SqlValue[] = []): Promise<number> {
     this.db.run(statement, [...values]);
     const changed = this.db.getRowsModified();
-    await this.persist();
+    await this.keep({ sql: statement, values: [...values] });
     return changed;
+  }
+
+  /** A statement counts as done only once it is kept: a reload must not lose it. */
+  private async keep(entry: JournalEntry): Promise<void> {
+    if (this.fileDue) {
+      await this.writeFile();
+      return;
+    }
+    try {
+      await this.files.append(this.name, entry);
+    } catch (error) {
+      // The change is in memory but not in the journal: only the whole file can keep it now.
+      this.fileDue = true;
+      throw error;
+    }
+    this.statements += 1;
+    this.characters += sizeOf(entry);
+    if (this.statements >= FOLD_AFTER_STATEMENTS || this.characters >= FOLD_AFTER_CHARACTERS) {
+      // The journal already keeps every statement: folding it may fail without losing any.
+      this.writeFile().catch((error: unknown) =>
+        console.error('SqlJsDriver could not fold the journal of', this.name, error),
+      );
+    }
+  }
+
+  /** Writes the whole file in place of the journal; issued in order with the appends. */
+  private async writeFile(): Promise<void> {
+    const file = this.db.export();
+    this.statements = 0;
+    this.characters = 0;
+    await this.files.save(this.name, file);
+    this.fileDue = false;
   }
 
   private totalChanges(): number {
@@ -84,8 +230,9 @@ class SqlJsConnection implements SqlConnection {
 }
 
 /**
- * SQLite compiled to WebAssembly, running in the page; each database's file is written to
- * `files` after every statement that may change it.
+ * SQLite compiled to WebAssembly, running in the page; each statement that may change a
+ * database is kept in `files` (its journal) before it counts as done, and the journal is folded
+ * into the database's file now and then.
  */
 export class SqlJsDriver extends SqlDriver {
   readonly available = true;
@@ -110,14 +257,25 @@ export class SqlJsDriver extends SqlDriver {
   private async load(name: string): Promise<SqlConnection | null> {
     try {
       const engine = await this.loadEngine();
-      const file = await this.files.load(name);
+      const { file, journal } = await this.files.load(name);
       const db = file ? new engine.Database(file) : new engine.Database();
-      return inIssueOrder(new SqlJsConnection(db, () => this.files.save(name, db.export())));
+      for (const entry of journal) replay(db, name, entry);
+      return inIssueOrder(new SqlJsConnection(db, name, this.files, journal));
     } catch (error) {
       console.error('SqlJsDriver.open could not open', name, error);
       this.opened.delete(name);
       return null;
     }
+  }
+}
+
+function replay(db: Database, name: string, entry: JournalEntry): void {
+  try {
+    if (entry.values) db.run(entry.sql, entry.values);
+    else db.exec(entry.sql);
+  } catch (error) {
+    // It ran before it was kept, so it runs again; should it not, the others still must.
+    console.error('SqlJsDriver.open could not run again a statement of', name, error);
   }
 }
 

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import initSqlJs from 'sql.js';
 import { inIssueOrder, SqlConnection, SqlDriver, SqlRow, SqlValue } from '../sql-driver.adapter';
-import { DatabaseFileStore, SqlJsDriver } from '../sql-driver.sqljs';
+import { DatabaseFileStore, JournalEntry, KeptDatabase, SqlJsDriver } from '../sql-driver.sqljs';
 
 type NodeDatabase = BetterSqlite3.Database;
 
@@ -55,16 +55,25 @@ export class NodeSqlDriver extends SqlDriver {
   }
 }
 
-/** Database files kept in memory; a second driver over the same store sees them as after a reload. */
+/** Databases kept in memory; a second driver over the same store sees them as after a reload. */
 export class MemoryDatabaseFileStore implements DatabaseFileStore {
   readonly files = new Map<string, Uint8Array>();
+  readonly journals = new Map<string, JournalEntry[]>();
 
-  async load(name: string): Promise<Uint8Array | null> {
-    return this.files.get(name) ?? null;
+  async load(name: string): Promise<KeptDatabase> {
+    return {
+      file: this.files.get(name) ?? null,
+      journal: structuredClone(this.journals.get(name) ?? []),
+    };
+  }
+
+  async append(name: string, entry: JournalEntry): Promise<void> {
+    this.journals.set(name, [...(this.journals.get(name) ?? []), structuredClone(entry)]);
   }
 
   async save(name: string, file: Uint8Array): Promise<void> {
     this.files.set(name, file);
+    this.journals.set(name, []);
   }
 }
 
