@@ -19,6 +19,7 @@ import type { Answer, FormInstance, LocalPhotoRecord, PendingAttachment } from '
 import { drawLocalId, FormInstanceUtil, jsonCopy } from './form-instance.util';
 import {
   answersWithStoreCopy,
+  storeOnlyAnswers,
   attachStored,
   deleteRemovedAttachments,
   findStoreCopy,
@@ -333,12 +334,18 @@ export class FormSaveService {
       formInstance.answerDate ||= String(Date.now());
 
       const held = findStoreCopy(formInstance, this.store.getState().formState?.formInstances);
-      const storeCopy = held ? jsonCopy(held) : null;
+      // Of the store copy only the answers the instance lacks join the row: copied before the
+      // photos are kept, as the store may change meanwhile.
+      const fromStore = held ? jsonCopy(storeOnlyAnswers(formInstance.answers, held.answers)) : [];
       await this.saveImagesOffline(formInstance.answers);
 
-      const row = jsonCopy(formInstance);
-      if (storeCopy) row.answers = answersWithStoreCopy(row.answers, storeCopy.answers);
-      await this.offline.addUpdatedFormInstance(JSON.stringify(row), localId);
+      const text = JSON.stringify({
+        ...formInstance,
+        answers: held
+          ? answersWithStoreCopy(formInstance.answers, fromStore)
+          : formInstance.answers,
+      });
+      await this.offline.addUpdatedFormInstance(text, localId);
 
       this.offline
         .getFormInstanceUpdates()
@@ -347,7 +354,9 @@ export class FormSaveService {
       this.formActions.editingInOfflineMode();
       this.offline
         .getInstances<FormInstance>()
-        .then((cached) => this.offline.saveInstances(withCachedInstance(cached, row)))
+        .then((cached) =>
+          this.offline.saveInstances(withCachedInstance(cached, JSON.parse(text) as FormInstance)),
+        )
         .catch((error: unknown) => console.log(`${LOG}.saveOffline could not cache`, error));
       return { outcome: 'queued', instance: formInstance };
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { Answer, FormInstance } from './form.model';
 import {
   answersWithStoreCopy,
+  storeOnlyAnswers,
   deleteRemovedAttachments,
   saveTimeoutMs,
   withCachedInstance,
@@ -125,9 +126,26 @@ describe('answersWithStoreCopy', () => {
         [7, 'first', 5],
       ],
     },
+    {
+      why: "the instance's own second answer of a row goes, and the store's of it too",
+      own: [
+        { questionId: 5, repeatId: 0, answerText: 'first', answerNumeric: 1 },
+        { questionId: 5, repeatId: 0, answerText: 'again', answerNumeric: 2 },
+      ],
+      stored: [
+        { questionId: 5, repeatId: 0, answerText: 'old', answerNumeric: 3 },
+        { questionId: 8, repeatId: 0, answerText: 'kept', answerNumeric: 4 },
+      ],
+      expected: [
+        [5, 'first', 1],
+        [8, 'kept', 4],
+      ],
+    },
   ])('$why', ({ own, stored, expected }) => {
     const merged = answersWithStoreCopy(own, [null, ...stored]);
     expect(merged.map((a) => [a.questionId, a.answerText, a.answerNumeric])).toEqual(expected);
+    // The queue merges with only the store's answers that the instance lacks: the same row.
+    expect(answersWithStoreCopy(own, storeOnlyAnswers(own, [null, ...stored]))).toEqual(merged);
   });
 });
 

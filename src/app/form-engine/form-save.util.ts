@@ -79,6 +79,14 @@ export function answersWithStoreCopy(
   return arrayUnique([...(own ?? []), ...(storeCopy ?? [])]);
 }
 
+/** The answers of the store copy that `answersWithStoreCopy` adds after the instance's own. */
+export function storeOnlyAnswers(
+  own: readonly (Answer | null | undefined)[] | null | undefined,
+  storeCopy: readonly (Answer | null | undefined)[] | null | undefined,
+): Answer[] {
+  return answersWithStoreCopy(own, storeCopy).slice(arrayUnique(own ?? []).length);
+}
+
 /** The first instance of `instances` that is `instance` (server id, else local id). */
 export function findStoreCopy(
   instance: FormInstance,

@@ -116,6 +116,30 @@ describe('SqlJsDriver', () => {
     expect(await after.query('SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 120 }]);
   });
 
+  it.each<{ case: string; text: string; statement: string }>([
+    {
+      case: 'a long text of many scripts',
+      text: 'é, ü, 東京, 🧊 '.repeat(400),
+      statement: 'UPDATE T SET v = ? WHERE k = ? AND v = ?',
+    },
+    {
+      case: 'a statement with quoted text',
+      text: 'b'.repeat(3000),
+      statement: "UPDATE T SET v = ? WHERE k = ? AND v = ? AND 'x?' <> ''",
+    },
+  ])('keeps $case as the same text, compared and read back', async ({ text, statement }) => {
+    const files = new MemoryDatabaseFileStore();
+    const db = await openTable(files);
+    await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, text]);
+
+    expect(await db.query('SELECT typeof(v) AS t, v FROM T WHERE v = ?', [text])).toEqual([
+      { t: 'text', v: text },
+    ]);
+    expect(await db.run(statement, [text + '!', 1, text]), 'the guard matched').toBe(1);
+    const after = await openTable(files);
+    expect(await after.query('SELECT v FROM T WHERE k = ?', [1])).toEqual([{ v: text + '!' }]);
+  });
+
   it('counts the rows a statement changed', async () => {
     const db = await openTable(new MemoryDatabaseFileStore());
     await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, 'a']);

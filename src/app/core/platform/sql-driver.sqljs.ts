@@ -149,6 +149,38 @@ function sizeOf(entry: JournalEntry): number {
   return size;
 }
 
+/**
+ * Strings this long go to sql.js as their UTF-8 bytes, read back as text by the statement: its
+ * own string binding copies them a character at a time (over 1 ms for a large form's row).
+ */
+const BOUND_AS_BYTES_FROM = 2048;
+const utf8 = new TextEncoder();
+
+function boundAsBytes(value: SqlValue): value is string {
+  if (typeof value !== 'string' || value.length < BOUND_AS_BYTES_FROM) return false;
+  // The encoder would change a lone surrogate: such a string keeps the engine's own binding.
+  const wellFormed = (value as { isWellFormed?: () => boolean }).isWellFormed;
+  return wellFormed ? wellFormed.call(value) : !/[\uD800-\uDFFF]/.test(value);
+}
+
+/** The statement and values as sql.js takes them; see `BOUND_AS_BYTES_FROM`. */
+function forEngine(
+  statement: string,
+  values: readonly SqlValue[],
+): { sql: string; params: (SqlValue | Uint8Array)[] } {
+  const plain = { sql: statement, params: [...values] };
+  const asBytes = values.map(boundAsBytes);
+  // Only plain "?" placeholders, outside any quoted text, can be told apart by position.
+  if (!asBytes.includes(true) || /['"`[]|\?\d/.test(statement)) return plain;
+  let index = 0;
+  const sql = statement.replace(/\?/g, () => (asBytes[index++] ? 'CAST(? AS TEXT)' : '?'));
+  if (index !== values.length) return plain;
+  return {
+    sql,
+    params: values.map((value, i) => (asBytes[i] ? utf8.encode(value as string) : value)),
+  };
+}
+
 class SqlJsConnection implements SqlConnection {
   private statements = 0;
   private characters = 0;
@@ -174,9 +206,10 @@ class SqlJsConnection implements SqlConnection {
   }
 
   async query(statement: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const prepared = this.db.prepare(statement);
+    const { sql, params } = forEngine(statement, values);
+    const prepared = this.db.prepare(sql);
     try {
-      prepared.bind([...values]);
+      prepared.bind(params);
       const rows: SqlRow[] = [];
       while (prepared.step()) rows.push(prepared.getAsObject() as SqlRow);
       return rows;
@@ -186,7 +219,8 @@ class SqlJsConnection implements SqlConnection {
   }
 
   async run(statement: string, values: readonly SqlValue[] = []): Promise<number> {
-    this.db.run(statement, [...values]);
+    const { sql, params } = forEngine(statement, values);
+    this.db.run(sql, params);
     const changed = this.db.getRowsModified();
     await this.keep({ sql: statement, values: [...values] });
     return changed;
@@ -271,8 +305,10 @@ export class SqlJsDriver extends SqlDriver {
 
 function replay(db: Database, name: string, entry: JournalEntry): void {
   try {
-    if (entry.values) db.run(entry.sql, entry.values);
-    else db.exec(entry.sql);
+    if (entry.values) {
+      const { sql, params } = forEngine(entry.sql, entry.values);
+      db.run(sql, params);
+    } else db.exec(entry.sql);
   } catch (error) {
     // It ran before it was kept, so it runs again; should it not, the others still must.
     console.error('SqlJsDriver.open could not run again a statement of', name, error);
