@@ -67,8 +67,10 @@ describe('SqlJsDriver', () => {
     expect(files.journals.get('kelmar.dbs')).toHaveLength(99);
 
     await db.run('DELETE FROM T WHERE k > ?', [50]);
-    await db.query('SELECT 1');
-    expect(files.journals.get('kelmar.dbs'), 'folded into the file').toEqual([]);
+    expect(files.journals.get('kelmar.dbs'), 'folded after the statement').toHaveLength(100);
+    await vi.waitFor(() =>
+      expect(files.journals.get('kelmar.dbs'), 'folded into the file').toEqual([]),
+    );
     const after = await openTable(files);
     expect(await after.query('SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 50 }]);
   });
@@ -109,8 +111,9 @@ describe('SqlJsDriver', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const files = new MemoryDatabaseFileStore();
     const db = await openTable(files);
-    vi.spyOn(files, 'save').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const save = vi.spyOn(files, 'save').mockRejectedValueOnce(new Error('QuotaExceededError'));
     for (let k = 1; k <= 120; k++) await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [k, 'v']);
+    await vi.waitFor(() => expect(save).toHaveBeenCalled());
 
     const after = await openTable(files);
     expect(await after.query('SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 120 }]);

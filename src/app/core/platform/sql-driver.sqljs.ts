@@ -186,6 +186,7 @@ class SqlJsConnection implements SqlConnection {
   private characters = 0;
   /** Set when a journal entry could not be kept: the next statement writes the whole file. */
   private fileDue = false;
+  private foldDue = false;
 
   constructor(
     private readonly db: Database,
@@ -241,11 +242,19 @@ class SqlJsConnection implements SqlConnection {
     }
     this.statements += 1;
     this.characters += sizeOf(entry);
-    if (this.statements >= FOLD_AFTER_STATEMENTS || this.characters >= FOLD_AFTER_CHARACTERS) {
-      // The journal already keeps every statement: folding it may fail without losing any.
-      this.writeFile().catch((error: unknown) =>
-        console.error('SqlJsDriver could not fold the journal of', this.name, error),
-      );
+    const long =
+      this.statements >= FOLD_AFTER_STATEMENTS || this.characters >= FOLD_AFTER_CHARACTERS;
+    if (long && !this.foldDue) {
+      this.foldDue = true;
+      // After this statement's caller has gone on: the export copies the whole file. The journal
+      // already keeps every statement, so the fold may fail, or come late, without losing any;
+      // statements run meanwhile are in the export and their entries are dropped with it.
+      setTimeout(() => {
+        this.foldDue = false;
+        this.writeFile().catch((error: unknown) =>
+          console.error('SqlJsDriver could not fold the journal of', this.name, error),
+        );
+      }, 0);
     }
   }
 
