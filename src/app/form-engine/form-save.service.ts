@@ -334,9 +334,13 @@ export class FormSaveService {
       formInstance.answerDate ||= String(Date.now());
 
       const held = findStoreCopy(formInstance, this.store.getState().formState?.formInstances);
-      // Of the store copy only the answers the instance lacks join the row: copied before the
-      // photos are kept, as the store may change meanwhile.
-      const fromStore = held ? jsonCopy(storeOnlyAnswers(formInstance.answers, held.answers)) : [];
+      // Of the store copy only the answers the instance lacks join the row. Keeping photos
+      // waits on the device, and the store may change meanwhile: then they are copied first.
+      const lacking = held ? storeOnlyAnswers(formInstance.answers, held.answers) : [];
+      const photos = (formInstance.answers ?? []).some(
+        (answer) => !!answer?.tempAttachments?.length,
+      );
+      const fromStore = photos ? jsonCopy(lacking) : lacking;
       await this.saveImagesOffline(formInstance.answers);
 
       const text = JSON.stringify({

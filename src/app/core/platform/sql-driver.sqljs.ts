@@ -139,6 +139,12 @@ function entryKey(name: string, seq: number): string {
   return `${name}\u0000journal\u0000${seq}`;
 }
 
+/**
+ * The database lives in the page's memory and is kept by the journal above: SQLite's own
+ * rollback journal may stay in memory too, which halves a statement's cost.
+ */
+const ROLLBACK_IN_MEMORY = 'PRAGMA journal_mode = MEMORY';
+
 /** A journal this long is folded into the file, so that opening stays quick. */
 const FOLD_AFTER_STATEMENTS = 100;
 const FOLD_AFTER_CHARACTERS = 4_000_000;
@@ -261,6 +267,8 @@ class SqlJsConnection implements SqlConnection {
   /** Writes the whole file in place of the journal; issued in order with the appends. */
   private async writeFile(): Promise<void> {
     const file = this.db.export();
+    // The export closes and opens the database again, which may reset its settings.
+    this.db.exec(ROLLBACK_IN_MEMORY);
     this.statements = 0;
     this.characters = 0;
     await this.files.save(this.name, file);
@@ -302,6 +310,7 @@ export class SqlJsDriver extends SqlDriver {
       const engine = await this.loadEngine();
       const { file, journal } = await this.files.load(name);
       const db = file ? new engine.Database(file) : new engine.Database();
+      db.exec(ROLLBACK_IN_MEMORY);
       for (const entry of journal) replay(db, name, entry);
       return inIssueOrder(new SqlJsConnection(db, name, this.files, journal));
     } catch (error) {
