@@ -106,27 +106,29 @@ export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   }
 
   append(name: string, entry: JournalEntry): Promise<void> {
-    return this.entries.inOneTransaction<void>('readwrite', (entries, done) => {
-      done(undefined);
-      const head = entries.get(headKey(name));
-      head.onsuccess = () => {
-        const { first, next } = headOf(head.result);
-        entries.put(entry, entryKey(name, next));
-        entries.put({ first, next: next + 1 }, headKey(name));
-      };
+    return this.withHead(name, (entries, { first, next }) => {
+      entries.put(entry, entryKey(name, next));
+      entries.put({ first, next: next + 1 }, headKey(name));
     });
   }
 
   save(name: string, file: Uint8Array): Promise<void> {
+    return this.withHead(name, (entries, { first, next }) => {
+      entries.put(file, name);
+      for (let seq = first; seq < next; seq++) entries.delete(entryKey(name, seq));
+      entries.put({ first: next, next }, headKey(name));
+    });
+  }
+
+  /** Changes the database's journal in one transaction, from its head as read in it. */
+  private withHead(
+    name: string,
+    change: (entries: IDBObjectStore, head: JournalHead) => void,
+  ): Promise<void> {
     return this.entries.inOneTransaction<void>('readwrite', (entries, done) => {
       done(undefined);
       const head = entries.get(headKey(name));
-      head.onsuccess = () => {
-        const { first, next } = headOf(head.result);
-        entries.put(file, name);
-        for (let seq = first; seq < next; seq++) entries.delete(entryKey(name, seq));
-        entries.put({ first: next, next }, headKey(name));
-      };
+      head.onsuccess = () => change(entries, headOf(head.result));
     });
   }
 }
