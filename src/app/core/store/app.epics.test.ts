@@ -1,5 +1,6 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import type { StateObservable } from 'redux-observable';
@@ -409,6 +410,26 @@ describe('AppEpics.uploadOfflineData', () => {
       { type: AppActionTypes.OFFLINE_UPLOADED, numOfList: 0 },
       { type: AppActionTypes.OFFLINE_UPLOADED, numOfList: 0 },
     ]);
+  });
+
+  it('uploads the rows outside Angular and hands the copies over inside it', async () => {
+    const t = await setup();
+    const zone = TestBed.inject(NgZone);
+    const upload = deferred<QueueUpload>();
+    const zones: Record<string, boolean> = {};
+    t.queue.uploadOfflineData.mockImplementation(() => {
+      zones['upload'] = NgZone.isInAngularZone();
+      return upload.promise;
+    });
+    t.receiveStored.mockImplementation(() => {
+      zones['hand-over'] = NgZone.isInAngularZone();
+    });
+    t.run(t.epics.uploadOfflineData);
+    zone.run(() => t.action$.next(trigger));
+    upload.resolve({ uploaded: 1, stored: [{ localId: 7, formInstanceId: 9001 }] });
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(zones).toEqual({ upload: false, 'hand-over': true });
   });
 
   it('stops waiting after 180000 ms without stopping the upload', async () => {

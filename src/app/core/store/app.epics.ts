@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import type { StateObservable } from 'redux-observable';
 import {
@@ -87,6 +87,7 @@ export class AppEpics {
   private readonly events = inject(EventService);
   private readonly alerts = inject(AlertController);
   private readonly storedReceiver = inject(StoredFormInstancesReceiver);
+  private readonly zone = inject(NgZone);
 
   /** The queue upload now running; it outlives a wait that timed out. */
   private runningUpload: Promise<number> | null = null;
@@ -193,10 +194,14 @@ export class AppEpics {
 
   private startOrJoinQueueUpload(): Promise<number> {
     if (!this.runningUpload) {
-      const upload = this.queue.uploadOfflineData().then(({ uploaded, stored }) => {
-        if (stored.length > 0) this.storedReceiver.receive(stored);
-        return uploaded;
-      });
+      // The rows' requests and writes run outside Angular: one change detection of the page once
+      // the server's copies are handed over, not one after every reply of a long queue.
+      const upload = this.zone
+        .runOutsideAngular(() => this.queue.uploadOfflineData())
+        .then(({ uploaded, stored }) => {
+          if (stored.length > 0) this.storedReceiver.receive(stored);
+          return uploaded;
+        });
       this.runningUpload = upload;
       const done = (): void => {
         if (this.runningUpload === upload) this.runningUpload = null;
