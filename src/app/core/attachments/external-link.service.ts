@@ -15,10 +15,8 @@ export class ExternalLinks {
    * Opens `url` (relative addresses are read against the page's own).
    * @returns false when the address was refused or could not be handed over
    */
-  async open(url: string | null | undefined): Promise<boolean> {
-    const address = systemBrowserAddress(url, this.document.baseURI);
-    if (!address) return false;
-    return this.browser.open(address);
+  open(url: string | null | undefined): Promise<boolean> {
+    return this.handOver(systemBrowserAddress(url, this.baseAddress));
   }
 
   /**
@@ -34,14 +32,17 @@ export class ExternalLinks {
    * refused too (an address from a record, which must name its own site).
    * @returns false when the address was refused or could not be handed over
    */
-  async openAbsolute(url: string | null | undefined): Promise<boolean> {
-    const address = this.absoluteAddress(url);
-    if (!address) return false;
-    return this.browser.open(address);
+  openAbsolute(url: string | null | undefined): Promise<boolean> {
+    return this.handOver(this.absoluteAddress(url));
   }
 
   /** The page's own address, against which the app's relative addresses are read. */
   get baseAddress(): string {
     return this.document.baseURI;
+  }
+
+  private async handOver(address: string | null): Promise<boolean> {
+    if (!address) return false;
+    return this.browser.open(address);
   }
 }

@@ -62,32 +62,6 @@ export class IndexedDbJsonStore extends KeyValueStore {
     );
   }
 
-  /** The bytes kept under `key` by `setBytes`; null when there are none (or it holds JSON). */
-  getBytes(key: string): Promise<Uint8Array | null> {
-    return this.queue.run(async () => {
-      const held = await this.transact<unknown>('readonly', (entries, done) => {
-        const request = entries.get(key);
-        request.onsuccess = () => done(request.result);
-      });
-      // Checked by its slot, not its class: values may come back from another realm.
-      if (!ArrayBuffer.isView(held) || held instanceof DataView) return null;
-      return new Uint8Array(held.buffer, held.byteOffset, held.byteLength);
-    });
-  }
-
-  /**
-   * Keeps `bytes` under `key` as they are, without JSON text: for whole files, which as text
-   * would cost an encoding of every byte on each write.
-   */
-  setBytes(key: string, bytes: Uint8Array): Promise<void> {
-    return this.queue.run(() =>
-      this.transact<void>('readwrite', (entries, done) => {
-        entries.put(bytes, key);
-        done(undefined);
-      }),
-    );
-  }
-
   remove(key: string): Promise<void> {
     return this.queue.run(() =>
       this.transact<void>('readwrite', (entries, done) => {
