@@ -19,7 +19,6 @@ import type { Answer, FormInstance, LocalPhotoRecord, PendingAttachment } from '
 import { drawLocalId, FormInstanceUtil, jsonCopy } from './form-instance.util';
 import {
   answersWithStoreCopy,
-  storeOnlyAnswers,
   attachStored,
   deleteRemovedAttachments,
   findStoreCopy,
@@ -27,6 +26,7 @@ import {
   pendingPhotos,
   photoPath,
   saveTimeoutMs,
+  storeOnlyAnswers,
   uploadQuestionId,
   withCachedInstance,
 } from './form-save.util';
