@@ -1,6 +1,6 @@
 import { scanAnnouncement } from './qr-code.util';
 import { resourceFileAddress, resourceViewStep, type ResourceViewStep } from './resource-card.util';
-import { pictureFlowStart, type PictureFlowStart } from './take-image.util';
+import { pictureFlowStart, type PictureFlowStart } from './common/inline-footer.util';
 
 const SERVER = 'https://files.test';
 const PAGE = 'http://localhost:4406/index.html';

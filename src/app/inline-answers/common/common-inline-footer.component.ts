@@ -11,15 +11,13 @@ import { addIcons } from 'ionicons';
 import { camera, ellipsisVertical } from 'ionicons/icons';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { openNoteInput } from '../../answers/frame/note-input.modal';
 import type { Answer } from '../../form-engine/form.model';
 import type { BulletinCreation } from '../../workflow/bulletin.model';
 import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
-import { browserFileRecords, footerDotOf, storedAttachmentCount } from './inline-footer.util';
-import { captureInlinePictures } from './inline-picture';
-import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';
+import { footerDotOf, storedAttachmentCount } from './inline-footer.util';
+import { captureInlinePictures, startInlinePictureFlow } from './inline-picture';
 
 export const UNSAVED_BULLETIN_HEADER = 'Unable to create bulletin';
 export const UNSAVED_BULLETIN_MESSAGE =
@@ -120,26 +118,16 @@ export class CommonInlineFooter {
 
   /** The file-drop dialog in a browser; on the phone the camera, or first the source sheet. */
   async presentPictureActionSheet(): Promise<void> {
-    if (!this.injector.get(PlatformInfo).isNative()) {
-      const files = await openAnswerFileDrop(this.modals);
-      if (files?.length) {
-        this.browserAttachments.emit(browserFileRecords(files, this.answer(), this.random));
-      }
-      return;
-    }
-    if (await this.injector.get(LocalSettingsService).getPreventPhotoFromGallery()) {
-      await this.selectPicture('camera');
-      return;
-    }
-    const sheet = await this.actionSheets.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.selectPicture('photos') },
-        { text: 'Take Photo', handler: () => void this.selectPicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    await startInlinePictureFlow({
+      injector: this.injector,
+      modals: this.modals,
+      actionSheets: this.actionSheets,
+      isBrowser: !this.injector.get(PlatformInfo).isNative(),
+      answer: () => this.answer(),
+      random: () => this.random(),
+      files: (records) => this.browserAttachments.emit(records),
+      select: (source) => this.selectPicture(source),
     });
-    await sheet.present();
   }
 
   /** One picture from the camera or any number from the library; nothing when none came. */

@@ -9,16 +9,12 @@ import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
 import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { captureInlinePictures } from '../common/inline-picture';
-import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';
+import { captureInlinePictures, startInlinePictureFlow } from '../common/inline-picture';
 import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
-import { browserFileRecords } from '../common/inline-footer.util';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
-import { pictureFlowStart } from '../take-image.util';
 
 /**
  * The card of "Capture Image/Video" rows. Its own camera button (shown at every width) adds
@@ -59,10 +55,6 @@ export class TakeImageComponent extends InlineAnswerCard {
     return this.browser;
   }
 
-  private get localSettings(): LocalSettingsService {
-    return this.injector.get(LocalSettingsService);
-  }
-
   constructor() {
     super();
     addIcons({ cameraOutline });
@@ -84,37 +76,17 @@ export class TakeImageComponent extends InlineAnswerCard {
   /** The file-drop dialog in a browser; on the phone the camera, or first the source sheet. */
   async presentPictureActionSheet(): Promise<void> {
     if (this.readOnly()) return;
-    const preventGallery = this.isBrowser
-      ? null
-      : await this.localSettings.getPreventPhotoFromGallery();
-    switch (pictureFlowStart(this.isBrowser, preventGallery)) {
-      case 'fileDrop': {
-        const files = await openAnswerFileDrop(this.modals);
-        // An empty choice leaves the question as it was.
-        if (files?.length) {
-          this.onBrowserAttachmentsChange(
-            browserFileRecords(files, this.questionAndAnswer().answer, this.random),
-          );
-        }
-        return;
-      }
-      case 'camera':
-        await this.selectPicture('camera');
-        return;
-      case 'sheet': {
-        const sheet = await this.actionSheets.create({
-          mode: 'ios',
-          header: 'Select Image Source',
-          buttons: [
-            { text: 'Load from Library', handler: () => void this.selectPicture('photos') },
-            { text: 'Take Photo', handler: () => void this.selectPicture('camera') },
-            { text: 'Cancel', role: 'cancel' },
-          ],
-        });
-        await sheet.present();
-        return;
-      }
-    }
+    await startInlinePictureFlow({
+      injector: this.injector,
+      modals: this.modals,
+      actionSheets: this.actionSheets,
+      isBrowser: this.isBrowser,
+      sheetMode: 'ios',
+      answer: () => this.questionAndAnswer().answer,
+      random: () => this.random(),
+      files: (records) => this.onBrowserAttachmentsChange(records),
+      select: (source) => this.selectPicture(source),
+    });
   }
 
   /** One picture from the camera or any number from the library; nothing when none came. */
