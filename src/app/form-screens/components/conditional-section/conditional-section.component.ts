@@ -13,6 +13,8 @@ import {
 import { EventService } from '../../../core/events/event.service';
 import { FormActions } from '../../../form-engine/form.actions';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { checkboxToggleValue } from '../../../inline-answers/checkbox/checkbox.component';
+import { ACTION_ICON } from '../../../inline-answers/common/common-inline-header.component';
 import { CommonInlineFooter } from '../../../inline-answers/common/common-inline-footer.component';
 import { CommonStaffSignature } from '../../../inline-answers/common/common-staff-signature.component';
 import type {
@@ -21,9 +23,7 @@ import type {
   InlineCardUpdate,
 } from '../../../inline-answers/inline-answer.model';
 import type { BulletinCreation } from '../../../workflow/bulletin.model';
-import { cshCardOf, currentCshValue, toggledCheckboxValue } from './conditional-section.util';
-
-export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
+import { cshCardOf, currentCshValue } from './conditional-section.util';
 
 /**
  * The card of a conditional section header ("CSH") row. It keeps no state: it shows the row,
@@ -97,7 +97,7 @@ export class ConditionalSectionComponent {
     event.stopPropagation();
     if (this.readonly()) return;
     const row = this.questionAndAnswer();
-    this.answerAndToggle(toggledCheckboxValue(row.answer));
+    this.answerAndToggle(checkboxToggleValue(row.answer));
   }
 
   setMultiChoiceInlineAnswer(event: Event, value: 'Yes' | 'No'): void {

@@ -1,5 +1,6 @@
 import { Configuration as C } from '../../../core/config/configuration';
 import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 
 /** The control a conditional section header shows for its condition. */
 export type CshKind = 'checkbox' | 'yesNo' | 'multiChoice' | 'none';
@@ -54,7 +55,6 @@ export function cshCardOf(
   const showText = !!row.questionText;
   const ticked = answer?.displayValue === true;
   const text = answer?.answerText;
-  const display = answer?.displayValue;
   return {
     kind,
     showText,
@@ -67,18 +67,9 @@ export function cshCardOf(
     ticked,
     checkboxLabel: ticked ? '' : SECTION_HIDDEN,
     chosen: text === 'Yes' || text === 'No' ? text : null,
-    choiceText: answer
-      ? Array.isArray(display)
-        ? display.join(', ')
-        : String(display ?? '')
-      : SELECT_OPTION,
+    choiceText: answer ? displayTextOf(answer.displayValue) : SELECT_OPTION,
     staffInitials: answer?.staffInitials ?? '',
   };
-}
-
-/** The value a tap on the checkbox reports: unticked from 1 or more, else ticked. */
-export function toggledCheckboxValue(answer: Answer | null | undefined): 0 | 1 {
-  return (answer?.answerNumeric ?? 0) >= 1 ? 0 : 1;
 }
 
 /**
