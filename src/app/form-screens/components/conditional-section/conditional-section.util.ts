@@ -1,5 +1,6 @@
 import { Configuration as C } from '../../../core/config/configuration';
 import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 
 /** The control a conditional section header shows for its condition. */
@@ -73,16 +74,11 @@ export function cshCardOf(
 }
 
 /**
- * The condition's value as it stands, carried by a change that leaves the condition alone
- * (a note, an action, photos): the number for the checkbox kind, else the text; none without
- * an answer.
+ * The answer field that holds the condition: the number for the checkbox kind, else the text.
+ * A change that leaves the condition alone (a note, an action, photos) carries it as it stands.
  */
-export function currentCshValue(
-  row: Pick<QuestionAndAnswer, 'conditionalAnswerType' | 'answer'>,
-): number | string | null {
-  const answer = row.answer;
-  if (!answer) return null;
-  return cshKindOf(row.conditionalAnswerType) === 'checkbox'
-    ? (answer.answerNumeric ?? null)
-    : (answer.answerText ?? null);
+export function cshValueFieldOf(
+  conditionalAnswerType: string | null | undefined,
+): StoredValueField {
+  return cshKindOf(conditionalAnswerType) === 'checkbox' ? 'answerNumeric' : 'answerText';
 }
