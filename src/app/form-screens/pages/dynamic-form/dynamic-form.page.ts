@@ -66,6 +66,7 @@ import { StaffUtil } from '../../../signin/staff.util';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
+import { cshValueFieldOf } from '../../components/conditional-section/conditional-section.util';
 import {
   acceptsResult,
   type AnswerResult,
@@ -591,10 +592,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
       ...this.editorParams(record, answer),
       questionDetail: row,
       overwriteAnswerType: conditionType,
-      fieldData:
-        conditionType === Configuration.CHECK_BOX_ANSWER_TYPE
-          ? answer.answerNumeric
-          : answer.answerText,
+      fieldData: answer[cshValueFieldOf(row.conditionalAnswerType)],
     });
     // An unticked box (0) and an empty text are answers here.
     if (data && data.value !== undefined && data.value !== null) {
