@@ -47,6 +47,7 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { StaffNamePipe } from '../../../core/pipes/staff-name.pipe';
+import { fullStaffName } from '../../../core/pipes/staff-name.util';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';
 import type { GlobalConstant } from '../../../core/store/app.model';
@@ -890,7 +891,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     const staff = this.selectedStaff;
     void this.openModal(RoundProgressPage, 'Quiz Score', {
       formName: record.form?.name ?? '',
-      staffName: staff ? `${staff.firstName ?? ''} ${staff.lastName ?? ''}` : '',
+      staffName: staff ? fullStaffName(staff) : '',
       actualScore: record.actualScore,
       maxScore: record.numMandatoryQuestions,
     });
