@@ -209,9 +209,7 @@ describe('getAttachmentCount', () => {
     ];
     expect(getAttachmentCount(rows)).toBe(2);
   });
-});
 
-describe('getAttachmentCount over a form', () => {
   const withPhotos = (stored: number, pending: number, removed: number): QuestionAndAnswer => ({
     questionId: 1,
     answer: {
@@ -230,7 +228,7 @@ describe('getAttachmentCount over a form', () => {
     { rows: [withPhotos(40, 20, 0), withPhotos(1, 0, 0), { questionId: 2 }], expected: 61 },
     { rows: [withPhotos(3, 1, 2)], expected: 2 },
     { rows: null, expected: 0 },
-  ])('counts $expected', ({ rows, expected }) => {
+  ])('over a form counts $expected', ({ rows, expected }) => {
     expect(getAttachmentCount(rows)).toBe(expected);
   });
 });

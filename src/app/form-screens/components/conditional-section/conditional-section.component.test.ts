@@ -3,12 +3,7 @@ import { FormActions } from '../../../form-engine/form.actions';
 import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
 import { InlineCardHarness } from '../../../inline-answers/testing/inline-card.testing';
 import { ConditionalSectionComponent } from './conditional-section.component';
-import {
-  cshCardOf,
-  cshKindOf,
-  currentCshValue,
-  type CshCardView,
-} from './conditional-section.util';
+import { cshCardOf, cshKindOf, type CshCardView } from './conditional-section.util';
 
 const header = (row: Partial<QuestionAndAnswer> = {}): QuestionAndAnswer => ({
   questionId: 9017,
@@ -106,22 +101,6 @@ describe('the conditional section card view', () => {
     },
   ])('$name', ({ row, expected }) => {
     expect(cshCardOf(row)).toMatchObject(expected);
-  });
-
-  it.each<{ name: string; row: QuestionAndAnswer; expected: number | string | null }>([
-    { name: 'no answer', row: header(), expected: null },
-    {
-      name: 'the checkbox kind keeps the number',
-      row: header({ answer: answer({ answerNumeric: 1, answerText: 'Yes' }) }),
-      expected: 1,
-    },
-    {
-      name: 'the yes/no kind keeps the text',
-      row: header({ conditionalAnswerType: 'Yes/No', answer: answer({ answerText: 'Yes' }) }),
-      expected: 'Yes',
-    },
-  ])('the value a note or photo carries: $name', ({ row, expected }) => {
-    expect(currentCshValue(row)).toBe(expected);
   });
 });
 
@@ -254,6 +233,24 @@ describe('ConditionalSectionComponent', () => {
       expect(outputs).toEqual(['edit']);
     },
   );
+
+  it.each<{ name: string; row: QuestionAndAnswer; expected: number | string | null }>([
+    { name: 'no answer', row: header(), expected: null },
+    {
+      name: 'the checkbox kind keeps the number',
+      row: header({ answer: answer({ answerNumeric: 1, answerText: 'Yes' }) }),
+      expected: 1,
+    },
+    {
+      name: 'the yes/no kind keeps the text',
+      row: header({ conditionalAnswerType: 'Yes/No', answer: answer({ answerText: 'Yes' }) }),
+      expected: 'Yes',
+    },
+  ])('the value a note or photo carries: $name', ({ row, expected }) => {
+    open(row);
+    harness.card.onNoteChange('seen at 9');
+    expect(harness.announced[0]?.value).toBe(expected);
+  });
 
   it('a note from the footer keeps the condition and asks for no toggle', () => {
     open(header({ answer: answer({ answerNumeric: 1, answerText: 'Yes', displayValue: true }) }));

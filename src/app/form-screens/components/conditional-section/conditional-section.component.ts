@@ -10,20 +10,14 @@ import {
   squareOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { EventService } from '../../../core/events/event.service';
 import { FormActions } from '../../../form-engine/form.actions';
-import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { checkboxToggleValue } from '../../../inline-answers/checkbox/checkbox.component';
+import { ACTION_ICON } from '../../../inline-answers/common/common-inline-header.component';
 import { CommonInlineFooter } from '../../../inline-answers/common/common-inline-footer.component';
 import { CommonStaffSignature } from '../../../inline-answers/common/common-staff-signature.component';
-import type {
-  BrowserPendingAttachment,
-  CapturedPendingAttachment,
-  InlineCardUpdate,
-} from '../../../inline-answers/inline-answer.model';
-import type { BulletinCreation } from '../../../workflow/bulletin.model';
-import { cshCardOf, currentCshValue, toggledCheckboxValue } from './conditional-section.util';
-
-export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
+import { InlineAnswerCard } from '../../../inline-answers/common/inline-answer-card';
+import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
+import { cshCardOf, cshValueFieldOf } from './conditional-section.util';
 
 /**
  * The card of a conditional section header ("CSH") row. It keeps no state: it shows the row,
@@ -36,19 +30,11 @@ export const ACTION_ICON = 'assets/icon/mdi/assignment.svg';
   templateUrl: './conditional-section.component.html',
   styleUrl: './conditional-section.component.scss',
 })
-export class ConditionalSectionComponent {
-  private readonly events = inject(EventService);
+export class ConditionalSectionComponent extends InlineAnswerCard {
   private readonly formActions = inject(FormActions);
 
-  readonly questionAndAnswer = input.required<QuestionAndAnswer>();
-  /** Passed on to the staff initials. */
-  readonly isComplete = input(false);
   /** In-place answering is off; a tap on the background still opens the editor. */
   readonly readonly = input(false);
-  /** Passed on to the footer's note editor. */
-  readonly formTypeId = input<number | null>(null);
-  readonly enableInlineAnswers = input(false);
-  readonly active = input(false);
 
   readonly openConditionalSectionEditClicked = output<void>();
   readonly sectionHeaderTextClicked = output<void>();
@@ -61,7 +47,15 @@ export class ConditionalSectionComponent {
     return cshCardOf(this.questionAndAnswer());
   }
 
+  protected readonly channel = 'default';
+
+  /** The footer's changes carry the condition as it stands: its number or its text. */
+  protected get storedValueField(): StoredValueField {
+    return cshValueFieldOf(this.questionAndAnswer().conditionalAnswerType);
+  }
+
   constructor() {
+    super();
     addIcons({
       checkbox,
       squareOutline,
@@ -97,45 +91,13 @@ export class ConditionalSectionComponent {
     event.stopPropagation();
     if (this.readonly()) return;
     const row = this.questionAndAnswer();
-    this.answerAndToggle(toggledCheckboxValue(row.answer));
+    this.answerAndToggle(checkboxToggleValue(row.answer));
   }
 
   setMultiChoiceInlineAnswer(event: Event, value: 'Yes' | 'No'): void {
     event.stopPropagation();
     if (this.readonly()) return;
     this.answerAndToggle(value);
-  }
-
-  onNoteChange(notes: string | null | undefined): void {
-    if (!notes) return;
-    this.emitAnswer({ data: { value: this.currentValue, notes, attachments: [] } });
-  }
-
-  onBulletinChange(bulletinCreation: BulletinCreation | null | undefined): void {
-    if (!bulletinCreation) return;
-    this.emitAnswer({ data: { value: this.currentValue, bulletinCreation, attachments: [] } });
-  }
-
-  onAttachmentChange(attachments: CapturedPendingAttachment[] | null | undefined): void {
-    if (!attachments?.length) return;
-    this.emitAnswer({ data: { value: this.currentValue, attachments } });
-  }
-
-  onBrowserAttachmentsChange(attachments: BrowserPendingAttachment[] | null | undefined): void {
-    if (!attachments?.length) return;
-    this.emitAnswer({ data: { value: this.currentValue, attachments } });
-  }
-
-  /** Announces the change with this card's row; the page handles it before this returns. */
-  emitAnswer(updateData: InlineCardUpdate): void {
-    this.events.inlineDefaultAnswerValueChangeEvent.emit({
-      question: this.questionAndAnswer(),
-      updateData,
-    });
-  }
-
-  private get currentValue(): number | string | null {
-    return currentCshValue(this.questionAndAnswer());
   }
 
   /** The toggle reads the answer that the announcement has just put on the row. */

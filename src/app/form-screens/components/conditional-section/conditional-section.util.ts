@@ -1,5 +1,7 @@
 import { Configuration as C } from '../../../core/config/configuration';
 import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
+import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 
 /** The control a conditional section header shows for its condition. */
 export type CshKind = 'checkbox' | 'yesNo' | 'multiChoice' | 'none';
@@ -54,7 +56,6 @@ export function cshCardOf(
   const showText = !!row.questionText;
   const ticked = answer?.displayValue === true;
   const text = answer?.answerText;
-  const display = answer?.displayValue;
   return {
     kind,
     showText,
@@ -67,31 +68,17 @@ export function cshCardOf(
     ticked,
     checkboxLabel: ticked ? '' : SECTION_HIDDEN,
     chosen: text === 'Yes' || text === 'No' ? text : null,
-    choiceText: answer
-      ? Array.isArray(display)
-        ? display.join(', ')
-        : String(display ?? '')
-      : SELECT_OPTION,
+    choiceText: answer ? displayTextOf(answer.displayValue) : SELECT_OPTION,
     staffInitials: answer?.staffInitials ?? '',
   };
 }
 
-/** The value a tap on the checkbox reports: unticked from 1 or more, else ticked. */
-export function toggledCheckboxValue(answer: Answer | null | undefined): 0 | 1 {
-  return (answer?.answerNumeric ?? 0) >= 1 ? 0 : 1;
-}
-
 /**
- * The condition's value as it stands, carried by a change that leaves the condition alone
- * (a note, an action, photos): the number for the checkbox kind, else the text; none without
- * an answer.
+ * The answer field that holds the condition: the number for the checkbox kind, else the text.
+ * A change that leaves the condition alone (a note, an action, photos) carries it as it stands.
  */
-export function currentCshValue(
-  row: Pick<QuestionAndAnswer, 'conditionalAnswerType' | 'answer'>,
-): number | string | null {
-  const answer = row.answer;
-  if (!answer) return null;
-  return cshKindOf(row.conditionalAnswerType) === 'checkbox'
-    ? (answer.answerNumeric ?? null)
-    : (answer.answerText ?? null);
+export function cshValueFieldOf(
+  conditionalAnswerType: string | null | undefined,
+): StoredValueField {
+  return cshKindOf(conditionalAnswerType) === 'checkbox' ? 'answerNumeric' : 'answerText';
 }

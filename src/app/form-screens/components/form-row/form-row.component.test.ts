@@ -9,6 +9,7 @@ import { ScreenOrientation } from '../../../core/platform/screen-orientation.ada
 import { FakeScreenOrientation } from '../../../core/platform/testing/screen-orientation.fake';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import { wordsOf } from '../../../inline-answers/testing/card-mount.testing';
 import { FormRowComponent } from './form-row.component';
 
 const SECTION: QuestionAndAnswer = {
@@ -42,17 +43,6 @@ const OUTPUTS: Output[] = [
   'conditionalEditTap',
 ];
 
-/** The texts of an element's text nodes, one blank between them. */
-function wordsOf(element: Element): string {
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  const words: string[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.replace(/\s+/g, ' ').trim();
-    if (text) words.push(text);
-  }
-  return words.join(' ');
-}
-
 const EQUIPMENT_ROW: QuestionAndAnswer = {
   questionId: 11,
   answerType: 'Equipment Category',
@@ -73,8 +63,11 @@ describe('FormRowComponent', () => {
       providers: [
         provideZoneChangeDetection(),
         provideTranslateService(),
-        // The code card asks the platform on a tap.
-        { provide: PlatformInfo, useValue: { platform: 'web', isNative: () => false } },
+        // The code card asks the platform on a tap, the inline footer whether it is a tablet.
+        {
+          provide: PlatformInfo,
+          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
+        },
         {
           provide: ModalController,
           useValue: {
@@ -87,10 +80,6 @@ describe('FormRowComponent', () => {
         // The conditional section card draws the shared inline footer, which asks for these.
         { provide: AlertController, useValue: {} },
         { provide: ActionSheetController, useValue: {} },
-        {
-          provide: PlatformInfo,
-          useValue: { platform: 'web', isNative: () => false, isTablet: () => false },
-        },
         { provide: LocalSettingsService, useValue: {} },
         { provide: ScreenOrientation, useValue: new FakeScreenOrientation() },
         { provide: DeviceInfo, useValue: {} },

@@ -47,6 +47,7 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { StaffNamePipe } from '../../../core/pipes/staff-name.pipe';
+import { fullStaffName } from '../../../core/pipes/staff-name.util';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';
 import type { GlobalConstant } from '../../../core/store/app.model';
@@ -66,6 +67,7 @@ import { StaffUtil } from '../../../signin/staff.util';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
+import { cshValueFieldOf } from '../../components/conditional-section/conditional-section.util';
 import {
   acceptsResult,
   type AnswerResult,
@@ -591,10 +593,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
       ...this.editorParams(record, answer),
       questionDetail: row,
       overwriteAnswerType: conditionType,
-      fieldData:
-        conditionType === Configuration.CHECK_BOX_ANSWER_TYPE
-          ? answer.answerNumeric
-          : answer.answerText,
+      fieldData: answer[cshValueFieldOf(row.conditionalAnswerType)],
     });
     // An unticked box (0) and an empty text are answers here.
     if (data && data.value !== undefined && data.value !== null) {
@@ -892,7 +891,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     const staff = this.selectedStaff;
     void this.openModal(RoundProgressPage, 'Quiz Score', {
       formName: record.form?.name ?? '',
-      staffName: staff ? `${staff.firstName ?? ''} ${staff.lastName ?? ''}` : '',
+      staffName: staff ? fullStaffName(staff) : '',
       actualScore: record.actualScore,
       maxScore: record.numMandatoryQuestions,
     });
