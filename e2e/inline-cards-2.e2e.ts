@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSaveObject } from './pages/form-save.page';
 import { DateEquipmentCardsObject } from './pages/date-equipment-cards.page';
@@ -56,16 +55,6 @@ function goodsInForm(organisationId: number) {
       }),
     ],
   };
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
 }
 
 interface PostedAnswer {
@@ -126,7 +115,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     backend,
   }) => {
     await page.setViewportSize({ width: 1024, height: 900 });
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const saves = new FormSaveObject(page);
     const organisationId = await saves.organisationId();
     await backend.addForm(goodsInForm(organisationId));
@@ -219,7 +208,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     page,
     backend,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const organisationId = await new FormSaveObject(page).organisationId();
     await backend.addForm(goodsInForm(organisationId));
     const cards = new DateEquipmentCardsObject(page);

@@ -71,13 +71,7 @@ function goodsInForm() {
 
 async function openForm(page: Page, backend: TestBackend, account: DemoAccount) {
   await backend.addForm(goodsInForm());
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
+  await new LoginPageObject(page).signInAs(account);
   const form = new DynamicFormObject(page);
   await form.open(FORM_ID);
   await expect(form.title, 'the form opens').toHaveText('Goods-in checks');
