@@ -121,10 +121,7 @@ test.describe('the code scan, image and resource cards', () => {
         { message: 'one save carries both uploaded files' },
       )
       .toContain(2);
-    expect(
-      (await backend.requests('/api/upload')).filter((r) => r.method === 'POST').length,
-      'each file is uploaded once',
-    ).toBe(2);
+    expect(await cards.uploads(), 'each file is uploaded once').toBe(2);
     await expect(cards.card('Delivery photos'), 'the row shows its pictures').toContainText(
       'Image(s) attached',
     );
