@@ -2,10 +2,10 @@ import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSaveObject } from './pages/form-save.page';
+import { InlineCardsObject } from './pages/inline-cards.page';
 import { DateEquipmentCardsObject } from './pages/date-equipment-cards.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
-import { TestBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
@@ -57,26 +57,6 @@ function goodsInForm(organisationId: number) {
   };
 }
 
-interface PostedAnswer {
-  questionId: number;
-  answerNumeric?: number | null;
-  answerText?: string | null;
-  displayValue?: unknown;
-  unitSymbol?: string | null;
-  useSystemTime?: boolean | null;
-}
-
-/** The last answer to `questionId` that a POST of a form instance carried; null for none. */
-async function lastPosted(backend: TestBackend, questionId: number): Promise<PostedAnswer | null> {
-  const posts = (await backend.requests('/api/formInstances')).filter(
-    (request) => request.method === 'POST',
-  );
-  const answers = posts.flatMap(
-    (post) => (post.body as { answers?: PostedAnswer[] }).answers ?? [],
-  );
-  return answers.filter((answer) => answer.questionId === questionId).at(-1) ?? null;
-}
-
 /** Today plus `days` in the browser's zone, as the cards write a date ("DD/MM/YYYY"). */
 function browserDay(page: Page, days: number): Promise<string> {
   return page.evaluate((add) => {
@@ -122,6 +102,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     const instanceId = await savedInstanceWithLink(page, organisationId);
 
     const cards = new DateEquipmentCardsObject(page);
+    const sent = new InlineCardsObject(page, backend);
     await cards.showDateShortcuts(true);
     const form = new DynamicFormObject(page);
     await form.open(FORM_ID, instanceId);
@@ -158,12 +139,12 @@ test.describe('date and time, linked-form and equipment cards', () => {
       'a shortcut opens no editor',
     ).toHaveCount(0);
     await expect
-      .poll(async () => (await lastPosted(backend, TIME))?.useSystemTime ?? null, {
+      .poll(async () => (await sent.lastPosted(TIME))?.useSystemTime ?? null, {
         message: 'the time answer set by "NOW" reaches the back end',
       })
       .toBe(false);
     const after = await page.evaluate(() => Date.now());
-    const posted = (await lastPosted(backend, TIME))?.answerNumeric ?? 0;
+    const posted = (await sent.lastPosted(TIME))?.answerNumeric ?? 0;
     expect(posted >= before && posted <= after, 'the time is the current minute').toBe(true);
 
     await cards.shortcut(date, '+1d').click();
@@ -175,7 +156,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     await expect
       .poll(
         async () => {
-          const answer = await lastPosted(backend, DATE);
+          const answer = await sent.lastPosted(DATE);
           return answer && { display: answer.displayValue, unit: answer.unitSymbol };
         },
         { message: 'the date set by "+1d" reaches the back end with its type' },
@@ -196,7 +177,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     await expect
       .poll(
         async () => {
-          const answer = await lastPosted(backend, PROBE);
+          const answer = await sent.lastPosted(PROBE);
           return answer && { reading: answer.answerNumeric, item: answer.answerText };
         },
         { message: 'the reading reaches the back end with its item' },

@@ -10,6 +10,9 @@ export interface PostedAnswer {
   answerNumeric?: number | null;
   notes?: string | null;
   attachments?: { fileName?: string }[] | null;
+  displayValue?: unknown;
+  unitSymbol?: string | null;
+  useSystemTime?: boolean | null;
 }
 
 /** The inline cards of the dynamic form page's rows. */
