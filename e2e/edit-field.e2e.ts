@@ -19,7 +19,7 @@ test.describe('answering a form row', () => {
     await expect(form.title, 'the fridge form is open').toHaveText('Fridge temperatures');
 
     await form.row('Temperature').first().click();
-    const modal = page.locator('ion-modal page-edit-field');
+    const modal = form.editField;
     await expect(modal.locator('app-numeric-answer'), 'the numeric page opens').toBeVisible();
     await expect(
       modal.locator('app-common-answer-header .question-text'),
@@ -32,7 +32,7 @@ test.describe('answering a form row', () => {
     // inside the warning limit of 4.
     await page.keyboard.press('3');
     await page.keyboard.press('5');
-    const save = modal.locator('app-common-answer-footer .save-button');
+    const save = form.editFieldSave;
     await expect(save, 'a typed number opens Save').not.toHaveAttribute('disabled', '');
     await save.click();
     await expect(modal, 'the modal closes on Save').toHaveCount(0);
@@ -71,7 +71,7 @@ test.describe('answering a form row', () => {
     );
 
     await row.click();
-    const modal = page.locator('ion-modal page-edit-field');
+    const modal = form.editField;
     await expect(modal.locator('app-numeric-answer'), 'the numeric page opens').toBeVisible();
     await page.keyboard.press('2');
     await modal.locator('app-common-answer-header .close-button').click();

@@ -134,10 +134,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     const before = await page.evaluate(() => new Date().setSeconds(0, 0));
     await cards.shortcut(time, 'NOW').click();
     await expect(time, 'the automatic mark goes').not.toContainText('(Auto)');
-    await expect(
-      page.locator('ion-modal page-edit-field'),
-      'a shortcut opens no editor',
-    ).toHaveCount(0);
+    await expect(form.editField, 'a shortcut opens no editor').toHaveCount(0);
     await expect
       .poll(async () => (await sent.lastPosted(TIME))?.useSystemTime ?? null, {
         message: 'the time answer set by "NOW" reaches the back end',
@@ -164,12 +161,12 @@ test.describe('date and time, linked-form and equipment cards', () => {
       .toEqual({ display: tomorrow, unit: 'UB' });
 
     await cards.equipment.click();
-    const modal = page.locator('ion-modal page-edit-field');
+    const modal = form.editField;
     await expect(modal.locator('app-numeric-answer'), 'the reading editor opens').toBeVisible();
     // The keypad shifts digits in from the right at the row's one decimal: 4.0.
     await page.keyboard.press('4');
     await page.keyboard.press('0');
-    await modal.locator('app-common-answer-footer .save-button').click();
+    await form.editFieldSave.click();
     await expect(modal, 'the editor closes on Save').toHaveCount(0);
     await expect(cards.equipment.locator('.reading'), 'the card shows the reading').toHaveText(
       '4.0 °C',

@@ -150,15 +150,15 @@ test.describe('the code scan, image and resource cards', () => {
     page,
     backend,
   }) => {
-    const { cards } = await openForm(page, backend, MAYA);
+    const { form, cards } = await openForm(page, backend, MAYA);
 
     await cards.card('Procedure followed').click();
-    const editor = page.locator('ion-modal page-edit-field');
+    const editor = form.editField;
     await editor.locator('.add-resource').click();
     const wrapper = page.locator('resource-select-from-wrapper');
     await wrapper.locator('.library-row', { hasText: 'Walk-in chiller manual' }).click();
     await expect(wrapper, 'the pick closes the library').toHaveCount(0);
-    await editor.locator('app-common-answer-footer .save-button').click();
+    await form.editFieldSave.click();
     await expect(editor, 'Save closes the editor').toHaveCount(0);
 
     await expect(

@@ -89,7 +89,7 @@ test.describe('inline answer cards', () => {
 
       // The reason choice opens the editor on "No"; Save waits for a reason.
       await cards.choice(SEALS.text, 'NO').click();
-      const editor = page.locator('ion-modal page-edit-field');
+      const editor = form.editField;
       await expect(
         editor.locator('app-multiple-choice-answer'),
         'the choice editor opens',
@@ -98,7 +98,7 @@ test.describe('inline answer cards', () => {
         await cards.selected(SEALS.text),
         'the card shows the reason choice while asking',
       ).toEqual(['NO']);
-      const save = editor.locator('app-common-answer-footer .save-button');
+      const save = form.editFieldSave;
       await expect(save, 'no reason yet: Save is disabled').toHaveAttribute('disabled', '');
       await editor.locator('app-add-edit-note textarea').fill('Seal torn at the hinge');
       await expect(save, 'a reason opens Save').not.toHaveAttribute('disabled', '');
@@ -179,7 +179,7 @@ test.describe('inline answer cards', () => {
     await expect
       .poll(() => cards.lastPosted(TRAPS.id), { message: '"NA" is saved without an editor' })
       .toMatchObject({ answerText: 'NA' });
-    await expect(page.locator('ion-modal page-edit-field'), 'no editor opened').toHaveCount(0);
+    await expect(form.editField, 'no editor opened').toHaveCount(0);
 
     await page.setViewportSize({ width: 380, height: 800 });
     await expect(
