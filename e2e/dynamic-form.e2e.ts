@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { largeForm } from '../local-backend/src/large-form';
 import type { FormInstance } from '../local-backend/src/model';
@@ -12,16 +11,6 @@ import { expect, test } from './support/fixtures';
 const [MAYA] = DEMO_ACCOUNTS;
 const DEEP_CLEAN = 5106;
 const FRIDGES = 5104;
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 const answer = (
   questionId: number,
@@ -81,7 +70,7 @@ test.describe('the dynamic form page', () => {
   test('shows a saved form with sections, repeats and a closed conditional section, searches it and shows one report answer', async ({
     page,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const instanceId = await savedDeepClean(page);
     const form = new DynamicFormObject(page);
 
@@ -153,7 +142,7 @@ test.describe('the dynamic form page', () => {
   test('a form opened while the form page waits in the page stack gets a visit of its own', async ({
     page,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     await form.open(DEEP_CLEAN);
     await expect(form.title, 'the first form is shown').toHaveText('Weekly deep clean');
@@ -190,7 +179,7 @@ test.describe('the dynamic form page', () => {
   }) => {
     const { form: large, instance } = largeForm({ seed: LARGE_SEED });
     await backend.addForm(large);
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const formSave = new FormSaveObject(page);
     const first = await formSave.save({
       ...toSaved(instance),

@@ -1,6 +1,4 @@
-import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
@@ -10,28 +8,18 @@ const [MAYA] = DEMO_ACCOUNTS;
 const FRIDGES = 5104;
 const TEMPERATURE = 9009;
 
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
-}
-
 test.describe('answering a form row', () => {
   test('a tapped numeric row opens its page; the answer shows on the row and is saved at once', async ({
     page,
     backend,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     await form.open(FRIDGES);
     await expect(form.title, 'the fridge form is open').toHaveText('Fridge temperatures');
 
     await form.row('Temperature').first().click();
-    const modal = page.locator('ion-modal page-edit-field');
+    const modal = form.editField;
     await expect(modal.locator('app-numeric-answer'), 'the numeric page opens').toBeVisible();
     await expect(
       modal.locator('app-common-answer-header .question-text'),
@@ -44,7 +32,7 @@ test.describe('answering a form row', () => {
     // inside the warning limit of 4.
     await page.keyboard.press('3');
     await page.keyboard.press('5');
-    const save = modal.locator('app-common-answer-footer .save-button');
+    const save = form.editFieldSave;
     await expect(save, 'a typed number opens Save').not.toHaveAttribute('disabled', '');
     await save.click();
     await expect(modal, 'the modal closes on Save').toHaveCount(0);
@@ -72,7 +60,7 @@ test.describe('answering a form row', () => {
     page,
     backend,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     await form.open(FRIDGES);
     const row = form.row('Temperature').first();
@@ -83,7 +71,7 @@ test.describe('answering a form row', () => {
     );
 
     await row.click();
-    const modal = page.locator('ion-modal page-edit-field');
+    const modal = form.editField;
     await expect(modal.locator('app-numeric-answer'), 'the numeric page opens').toBeVisible();
     await page.keyboard.press('2');
     await modal.locator('app-common-answer-header .close-button').click();

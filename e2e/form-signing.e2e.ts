@@ -1,6 +1,4 @@
-import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSigningObject, postedInstances } from './pages/form-signing.page';
 import { LoginPageObject } from './pages/login.page';
@@ -19,16 +17,6 @@ const PPE_CHECKED = 9050;
 const TOM_STAFF_ID = 20101;
 // A seed staff member of Hollin Lane Cafés with his PIN.
 const OWEN = { staffId: 10102, name: 'Owen Pritchard', pin: '1379' };
-
-async function signIn(page: Page, account: DemoAccount, basePath = '/'): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 /** Signs in the PIN entry that a save opened: Owen and his PIN. */
 async function signAsOwen(pin: PinPageObject): Promise<void> {
@@ -106,7 +94,7 @@ test.describe('signing a form', () => {
       backend,
     }) => {
       test.slow();
-      await signIn(page, edition.account, edition.basePath);
+      await new LoginPageObject(page).signInAs(edition.account, edition.basePath);
       const form = new DynamicFormObject(page);
       const signing = new FormSigningObject(page);
       const pin = new PinPageObject(page);
@@ -212,7 +200,7 @@ test.describe('signing a form', () => {
     page,
     backend,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     const signing = new FormSigningObject(page);
     const pin = new PinPageObject(page);
@@ -288,7 +276,7 @@ test.describe('signing a form', () => {
     page,
     backend,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     await form.open(DEEP_CLEAN);
     const card = form.row('Any pest sightings?').locator('app-conditional-section-component');

@@ -1,12 +1,11 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSaveObject } from './pages/form-save.page';
+import { InlineCardsObject } from './pages/inline-cards.page';
 import { DateEquipmentCardsObject } from './pages/date-equipment-cards.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
-import { TestBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
@@ -58,36 +57,6 @@ function goodsInForm(organisationId: number) {
   };
 }
 
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
-}
-
-interface PostedAnswer {
-  questionId: number;
-  answerNumeric?: number | null;
-  answerText?: string | null;
-  displayValue?: unknown;
-  unitSymbol?: string | null;
-  useSystemTime?: boolean | null;
-}
-
-/** The last answer to `questionId` that a POST of a form instance carried; null for none. */
-async function lastPosted(backend: TestBackend, questionId: number): Promise<PostedAnswer | null> {
-  const posts = (await backend.requests('/api/formInstances')).filter(
-    (request) => request.method === 'POST',
-  );
-  const answers = posts.flatMap(
-    (post) => (post.body as { answers?: PostedAnswer[] }).answers ?? [],
-  );
-  return answers.filter((answer) => answer.questionId === questionId).at(-1) ?? null;
-}
-
 /** Today plus `days` in the browser's zone, as the cards write a date ("DD/MM/YYYY"). */
 function browserDay(page: Page, days: number): Promise<string> {
   return page.evaluate((add) => {
@@ -126,13 +95,14 @@ test.describe('date and time, linked-form and equipment cards', () => {
     backend,
   }) => {
     await page.setViewportSize({ width: 1024, height: 900 });
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const saves = new FormSaveObject(page);
     const organisationId = await saves.organisationId();
     await backend.addForm(goodsInForm(organisationId));
     const instanceId = await savedInstanceWithLink(page, organisationId);
 
     const cards = new DateEquipmentCardsObject(page);
+    const sent = new InlineCardsObject(page, backend);
     await cards.showDateShortcuts(true);
     const form = new DynamicFormObject(page);
     await form.open(FORM_ID, instanceId);
@@ -164,17 +134,14 @@ test.describe('date and time, linked-form and equipment cards', () => {
     const before = await page.evaluate(() => new Date().setSeconds(0, 0));
     await cards.shortcut(time, 'NOW').click();
     await expect(time, 'the automatic mark goes').not.toContainText('(Auto)');
-    await expect(
-      page.locator('ion-modal page-edit-field'),
-      'a shortcut opens no editor',
-    ).toHaveCount(0);
+    await expect(form.editField, 'a shortcut opens no editor').toHaveCount(0);
     await expect
-      .poll(async () => (await lastPosted(backend, TIME))?.useSystemTime ?? null, {
+      .poll(async () => (await sent.lastPosted(TIME))?.useSystemTime ?? null, {
         message: 'the time answer set by "NOW" reaches the back end',
       })
       .toBe(false);
     const after = await page.evaluate(() => Date.now());
-    const posted = (await lastPosted(backend, TIME))?.answerNumeric ?? 0;
+    const posted = (await sent.lastPosted(TIME))?.answerNumeric ?? 0;
     expect(posted >= before && posted <= after, 'the time is the current minute').toBe(true);
 
     await cards.shortcut(date, '+1d').click();
@@ -186,7 +153,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     await expect
       .poll(
         async () => {
-          const answer = await lastPosted(backend, DATE);
+          const answer = await sent.lastPosted(DATE);
           return answer && { display: answer.displayValue, unit: answer.unitSymbol };
         },
         { message: 'the date set by "+1d" reaches the back end with its type' },
@@ -194,12 +161,12 @@ test.describe('date and time, linked-form and equipment cards', () => {
       .toEqual({ display: tomorrow, unit: 'UB' });
 
     await cards.equipment.click();
-    const modal = page.locator('ion-modal page-edit-field');
+    const modal = form.editField;
     await expect(modal.locator('app-numeric-answer'), 'the reading editor opens').toBeVisible();
     // The keypad shifts digits in from the right at the row's one decimal: 4.0.
     await page.keyboard.press('4');
     await page.keyboard.press('0');
-    await modal.locator('app-common-answer-footer .save-button').click();
+    await form.editFieldSave.click();
     await expect(modal, 'the editor closes on Save').toHaveCount(0);
     await expect(cards.equipment.locator('.reading'), 'the card shows the reading').toHaveText(
       '4.0 °C',
@@ -207,7 +174,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     await expect
       .poll(
         async () => {
-          const answer = await lastPosted(backend, PROBE);
+          const answer = await sent.lastPosted(PROBE);
           return answer && { reading: answer.answerNumeric, item: answer.answerText };
         },
         { message: 'the reading reaches the back end with its item' },
@@ -219,7 +186,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     page,
     backend,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const organisationId = await new FormSaveObject(page).organisationId();
     await backend.addForm(goodsInForm(organisationId));
     const cards = new DateEquipmentCardsObject(page);

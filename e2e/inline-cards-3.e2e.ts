@@ -71,13 +71,7 @@ function goodsInForm() {
 
 async function openForm(page: Page, backend: TestBackend, account: DemoAccount) {
   await backend.addForm(goodsInForm());
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
+  await new LoginPageObject(page).signInAs(account);
   const form = new DynamicFormObject(page);
   await form.open(FORM_ID);
   await expect(form.title, 'the form opens').toHaveText('Goods-in checks');
@@ -127,10 +121,7 @@ test.describe('the code scan, image and resource cards', () => {
         { message: 'one save carries both uploaded files' },
       )
       .toContain(2);
-    expect(
-      (await backend.requests('/api/upload')).filter((r) => r.method === 'POST').length,
-      'each file is uploaded once',
-    ).toBe(2);
+    expect(await cards.uploads(), 'each file is uploaded once').toBe(2);
     await expect(cards.card('Delivery photos'), 'the row shows its pictures').toContainText(
       'Image(s) attached',
     );
@@ -159,15 +150,15 @@ test.describe('the code scan, image and resource cards', () => {
     page,
     backend,
   }) => {
-    const { cards } = await openForm(page, backend, MAYA);
+    const { form, cards } = await openForm(page, backend, MAYA);
 
     await cards.card('Procedure followed').click();
-    const editor = page.locator('ion-modal page-edit-field');
+    const editor = form.editField;
     await editor.locator('.add-resource').click();
     const wrapper = page.locator('resource-select-from-wrapper');
     await wrapper.locator('.library-row', { hasText: 'Walk-in chiller manual' }).click();
     await expect(wrapper, 'the pick closes the library').toHaveCount(0);
-    await editor.locator('app-common-answer-footer .save-button').click();
+    await form.editFieldSave.click();
     await expect(editor, 'Save closes the editor').toHaveCount(0);
 
     await expect(

@@ -1,6 +1,4 @@
-import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { InlineCardsObject } from './pages/inline-cards.page';
 import { LoginPageObject } from './pages/login.page';
@@ -70,16 +68,6 @@ const CARD_FORM = {
   ],
 };
 
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
-}
-
 test.describe('inline answer cards', () => {
   for (const device of ['desktop', 'emulated phone'] as const) {
     test(`${device}: answers a yes/no with a reason, a star rating and a checkbox in the list, each saved`, async ({
@@ -89,7 +77,7 @@ test.describe('inline answer cards', () => {
     }) => {
       if (device === 'emulated phone') await emulatePhone();
       await backend.addForm(CARD_FORM);
-      await signIn(page);
+      await new LoginPageObject(page).signInAs(MAYA);
       const form = new DynamicFormObject(page);
       const cards = new InlineCardsObject(page, backend);
       await form.open(FORM_ID);
@@ -101,7 +89,7 @@ test.describe('inline answer cards', () => {
 
       // The reason choice opens the editor on "No"; Save waits for a reason.
       await cards.choice(SEALS.text, 'NO').click();
-      const editor = page.locator('ion-modal page-edit-field');
+      const editor = form.editField;
       await expect(
         editor.locator('app-multiple-choice-answer'),
         'the choice editor opens',
@@ -110,7 +98,7 @@ test.describe('inline answer cards', () => {
         await cards.selected(SEALS.text),
         'the card shows the reason choice while asking',
       ).toEqual(['NO']);
-      const save = editor.locator('app-common-answer-footer .save-button');
+      const save = form.editFieldSave;
       await expect(save, 'no reason yet: Save is disabled').toHaveAttribute('disabled', '');
       await editor.locator('app-add-edit-note textarea').fill('Seal torn at the hinge');
       await expect(save, 'a reason opens Save').not.toHaveAttribute('disabled', '');
@@ -181,7 +169,7 @@ test.describe('inline answer cards', () => {
     backend,
   }) => {
     await backend.addForm(CARD_FORM);
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     const cards = new InlineCardsObject(page, backend);
     await form.open(FORM_ID);
@@ -191,7 +179,7 @@ test.describe('inline answer cards', () => {
     await expect
       .poll(() => cards.lastPosted(TRAPS.id), { message: '"NA" is saved without an editor' })
       .toMatchObject({ answerText: 'NA' });
-    await expect(page.locator('ion-modal page-edit-field'), 'no editor opened').toHaveCount(0);
+    await expect(form.editField, 'no editor opened').toHaveCount(0);
 
     await page.setViewportSize({ width: 380, height: 800 });
     await expect(
@@ -214,7 +202,7 @@ test.describe('inline answer cards', () => {
   }) => {
     await emulatePhone();
     await backend.addForm(CARD_FORM);
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     const form = new DynamicFormObject(page);
     const cards = new InlineCardsObject(page, backend);
     await form.open(FORM_ID);

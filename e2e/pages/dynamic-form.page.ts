@@ -47,6 +47,16 @@ export class DynamicFormObject {
     return this.root.locator('ion-footer .save-button');
   }
 
+  /** The edit-field modal a row opens. */
+  get editField(): Locator {
+    return this.page.locator('ion-modal page-edit-field');
+  }
+
+  /** The edit-field modal's Save. */
+  get editFieldSave(): Locator {
+    return this.editField.locator('app-common-answer-footer .save-button');
+  }
+
   get searchBar(): Locator {
     return this.root.locator('ion-searchbar input');
   }

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { TestBackend } from '../support/backend';
+import { DynamicFormObject } from './dynamic-form.page';
 
 type StoreHost = {
   __kelmarApp?: {
@@ -33,12 +34,12 @@ export class FormSigningObject {
   constructor(readonly page: Page) {}
 
   get editField(): Locator {
-    return this.page.locator('ion-modal page-edit-field');
+    return new DynamicFormObject(this.page).editField;
   }
 
   /** The answer page's Save. */
   get answerSave(): Locator {
-    return this.editField.locator('app-common-answer-footer .save-button');
+    return new DynamicFormObject(this.page).editFieldSave;
   }
 
   /** A choice of the multiple-choice page; a single choice saves on the tap. */

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { ReceivedRequest, TestBackend } from '../support/backend';
-import type { DeviceHost } from './device.page';
+import { BarcodeScannerObject } from './device.page';
 
 /** An answer as the form save posts it. */
 export interface PostedAnswer {
@@ -10,6 +10,9 @@ export interface PostedAnswer {
   answerNumeric?: number | null;
   notes?: string | null;
   attachments?: { fileName?: string }[] | null;
+  displayValue?: unknown;
+  unitSymbol?: string | null;
+  useSystemTime?: boolean | null;
 }
 
 /** The inline cards of the dynamic form page's rows. */
@@ -122,7 +125,7 @@ export class InlineCardsObject {
   }
 
   get scanner(): Locator {
-    return this.page.locator('ion-modal.transparent-modal barcode-scanner');
+    return new BarcodeScannerObject(this.page).modal;
   }
 
   /** The form page's content, hidden while the scanner shows. */
@@ -145,15 +148,6 @@ export class InlineCardsObject {
    * code.
    */
   async scannerReads(content: string, scan = 1): Promise<void> {
-    await this.page.waitForFunction(
-      (count) =>
-        ((globalThis as DeviceHost).__kelmarApp?.barcode?.calls ?? []).filter(
-          (call) => call === 'scanOnce',
-        ).length >= count,
-      scan,
-    );
-    await this.page.evaluate((code) => {
-      (globalThis as DeviceHost).__kelmarApp?.barcode?.nextCode(code);
-    }, content);
+    await new BarcodeScannerObject(this.page).read(content, scan);
   }
 }

@@ -1,4 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
+import type { DemoAccount } from '../../local-backend/src/demo-accounts';
+import { AppHooksObject } from './app-hooks.page';
 
 /** What the store holds of the sign-in, read through the app's test hooks. */
 export interface SignInState {
@@ -89,6 +91,19 @@ export class LoginPageObject {
   async signIn(email: string, password: string): Promise<void> {
     await this.fill(email, password);
     await this.signInButton.click();
+  }
+
+  /**
+   * Opens the login page under `basePath` once the app has started, signs in as `account` and
+   * waits until the user and the global constants are loaded.
+   */
+  async signInAs(account: DemoAccount, basePath = '/'): Promise<void> {
+    await this.open(basePath);
+    await new AppHooksObject(this.page).waitUntilReady();
+    await this.signIn(account.email, account.password);
+    await expect
+      .poll(() => this.state(), { message: 'the user and the global constants are loaded' })
+      .toMatchObject({ email: account.email, hasGlobalConstant: true });
   }
 
   async expectAlert(title: string, text: string): Promise<void> {
