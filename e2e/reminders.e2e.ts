@@ -15,9 +15,14 @@ const FRIDGE_FORM_ID = 5104;
 const FRIDGE = 'Fridge temperatures';
 const MINUTE = 60_000;
 
-/** Today at this hour, device time. */
+/**
+ * The test's day at this hour, device time: today, or yesterday before 7:00. The device clock
+ * must not run ahead of the back end's by the session's hour, or the fresh session counts as
+ * expired on the device.
+ */
 function today(hour: number, minute = 0): Date {
   const day = new Date();
+  if (day.getHours() < 7) day.setDate(day.getDate() - 1);
   day.setHours(hour, minute, 0, 0);
   return day;
 }
