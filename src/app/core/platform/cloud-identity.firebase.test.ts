@@ -215,7 +215,8 @@ describe('firstScreenShown', () => {
     ms: number,
     setUp: (router: { navigated: boolean; events: Subject<Event> }) => void,
   ): Promise<boolean> {
-    vi.useFakeTimers();
+    // Frames are real unless asked for; the wait counts one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const router = { navigated: false, events: new Subject<Event>() };
     let ended = false;
     void firstScreenShown(router as unknown as Router).then(() => (ended = true));
