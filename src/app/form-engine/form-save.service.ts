@@ -337,10 +337,7 @@ export class FormSaveService {
       // Of the store copy only the answers the instance lacks join the row. Keeping photos
       // waits on the device, and the store may change meanwhile: then they are copied first.
       const lacking = held ? storeOnlyAnswers(formInstance.answers, held.answers) : [];
-      const photos = (formInstance.answers ?? []).some(
-        (answer) => !!answer?.tempAttachments?.length,
-      );
-      const fromStore = photos ? jsonCopy(lacking) : lacking;
+      const fromStore = pendingPhotos(formInstance).length > 0 ? jsonCopy(lacking) : lacking;
       await this.saveImagesOffline(formInstance.answers);
 
       const text = JSON.stringify({
