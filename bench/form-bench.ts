@@ -17,6 +17,11 @@ const UPLOAD_ANSWERS = 20;
 /** Rows that make the first screen of a 915-pixel-high phone: the form is shown then. */
 export const FIRST_ROWS_SHOWN = 6;
 const SHOWN_TIMEOUT_MS = 30_000;
+/**
+ * Saves timed for one sample, which is their mean: the page's clock is coarsened to 0.1 ms,
+ * a tenth of a single save.
+ */
+export const SAVES_PER_SAMPLE = 5;
 
 type Hooks = {
   __kelmarApp?: {
@@ -249,11 +254,18 @@ export class FormBench {
   /**
    * One answer saved on the open large form: online in the desktop browser to the request
    * leaving, or on the offline phone to the queued write done. The baseline serialises the
-   * open instance once and runs one reducer pass, in the same page.
+   * open instance once and runs one reducer pass, in the same page. A sample is the mean of
+   * `SAVES_PER_SAMPLE` such saves.
    */
   async save(side: Side, kind: 'browser' | 'phoneOffline'): Promise<number> {
     const session = await this.session(kind);
     await this.openForSaves(session);
+    let total = 0;
+    for (let i = 0; i < SAVES_PER_SAMPLE; i++) total += await this.saveOnce(session, side, kind);
+    return total / SAVES_PER_SAMPLE;
+  }
+
+  private saveOnce(session: Session, side: Side, kind: 'browser' | 'phoneOffline') {
     if (side === 'baseline') {
       return session.page.evaluate(() =>
         (globalThis as Hooks).__kelmarApp!.bench!.stringifyAndReduce(),

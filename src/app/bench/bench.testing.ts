@@ -55,11 +55,21 @@ let saveHeaders: Record<string, string> | null = null;
 const inFlight = new Set<XMLHttpRequest>();
 const sentListeners = new Set<() => void>();
 
-/** Watches the app's save requests (HttpClient sends through XMLHttpRequest). */
+/** Whether `url` (absolute or not, with or without a query) is one of the saves' paths. */
+export function isSavePath(url: string): boolean {
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
+  return SAVE_PATHS.some((suffix) => path.endsWith(suffix));
+}
+
+/**
+ * Watches the app's save requests (HttpClient sends through XMLHttpRequest). The hook's own
+ * work stays out of the timed path: a string test when the request opens, and its bookkeeping
+ * after the browser has taken the request, so a save's figure is the app's and the browser's.
+ */
 function watchSaveAllRequests(): void {
   const proto = XMLHttpRequest.prototype;
-  const urls = new WeakMap<XMLHttpRequest, string>();
-  const headers = new WeakMap<XMLHttpRequest, Record<string, string>>();
+  const saves = new WeakMap<XMLHttpRequest, Record<string, string>>();
   // Read as property values: the originals are called on each request object below.
   const original = (name: 'open' | 'setRequestHeader' | 'send') =>
     Object.getOwnPropertyDescriptor(proto, name)!.value as (
@@ -70,25 +80,24 @@ function watchSaveAllRequests(): void {
   const setRequestHeader = original('setRequestHeader');
   const send = original('send');
   proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    urls.set(this, String(args[1]));
-    headers.set(this, {});
+    if (isSavePath(String(args[1]))) saves.set(this, {});
+    else saves.delete(this);
     open.apply(this, args);
   };
   proto.setRequestHeader = function (this: XMLHttpRequest, name: string, value: string) {
-    const held = headers.get(this);
+    const held = saves.get(this);
     if (held) held[name] = value;
     setRequestHeader.call(this, name, value);
   };
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    if (SAVE_PATHS.includes(new URL(urls.get(this) ?? '', location.href).pathname)) {
-      saveHeaders = { ...headers.get(this) };
-      inFlight.add(this);
-      this.addEventListener('loadend', () => inFlight.delete(this));
-      send.call(this, body);
-      for (const listener of [...sentListeners]) listener();
-      return;
-    }
     send.call(this, body);
+    const held = saves.get(this);
+    if (!held) return;
+    for (const listener of [...sentListeners]) listener();
+    saveHeaders = { ...held };
+    // A reply never ends within send: the request counts as in flight from here.
+    inFlight.add(this);
+    this.addEventListener('loadend', () => inFlight.delete(this));
   };
 }
 
