@@ -747,6 +747,21 @@ describe('DynamicFormEpics: answer saves', () => {
     ).toEqual(['Floors done', 'Bins emptied']);
   });
 
+  it('a later answer sends a copy of the stored instance with its save history as stored', async () => {
+    const t = await openCleaning();
+    await t.answer(12, 'Floors done');
+    const stored = t.store.getState().formState.formInstances![0];
+    stored.saveHistory = '[{"whenSent":1}]';
+
+    await t.answer(21, 'Bins emptied');
+
+    const sent = t.sent[1].instance;
+    expect(sent).not.toBe(stored);
+    expect(sent.saveHistory).toBe('[{"whenSent":1}]');
+    sent.formId = -1;
+    expect(stored.formId).toBe(13);
+  });
+
   it.each([
     { name: 'the signed-in person', staffList: [signer], initials: 'AL', creator: 8 },
     {

@@ -140,11 +140,16 @@ function sameTimeOfDay(a: string | null | undefined, b: string | null | undefine
   return (a ?? '').trim() === (b ?? '').trim();
 }
 
-/** A deep copy of `stored` but for its answers: the stored list itself, not to be changed. */
+/**
+ * A deep copy of `stored` but for its answers: the stored list itself, not to be changed. The
+ * save history is JSON text that grows with every save; as a string it needs no copy.
+ */
 function copyWithStoredAnswers(stored: FormInstance | null): FormInstance | null {
   if (!stored) return null;
-  const { answers, ...rest } = stored;
-  return { ...jsonCopy(rest), answers };
+  const { answers, saveHistory, ...rest } = stored;
+  const copy: FormInstance = { ...jsonCopy(rest), answers };
+  if (saveHistory !== undefined) copy.saveHistory = saveHistory;
+  return copy;
 }
 
 /** The note and action flags of the instance sent, which the server's copy may lack. */

@@ -87,12 +87,20 @@ describe('FormInstanceUtil.appendAuditEntry', () => {
   };
   const earlier = { ...entry, whenSent: 1, fromOffline: false };
 
-  it.each<{ history: string | null | undefined; expected: SaveAuditEntry[] }>([
+  it.each<{ history: string | null | undefined; expected: unknown[] }>([
     { history: JSON.stringify([earlier]), expected: [earlier, entry] },
     { history: null, expected: [entry] },
     { history: '', expected: [entry] },
     { history: '{not json', expected: [entry] },
     { history: '{"whenSent":1}', expected: [entry] },
+    { history: '[]', expected: [entry] },
+    { history: ' [ ] ', expected: [entry] },
+    {
+      history: `[${JSON.stringify(earlier)}, ${JSON.stringify(earlier)}]\n `,
+      expected: [earlier, earlier, entry],
+    },
+    { history: '[1, "]", [2]]', expected: [1, ']', [2], entry] },
+    { history: `${JSON.stringify([earlier])}]`, expected: [entry] },
   ])('appends to $history', ({ history, expected }) => {
     expect(JSON.parse(FormInstanceUtil.appendAuditEntry(history, entry))).toEqual(expected);
   });

@@ -93,7 +93,12 @@ export function appendToSaveHistory(
   } catch {
     history = null;
   }
-  return JSON.stringify([...(Array.isArray(history) ? (history as unknown[]) : []), entry]);
+  if (!saveHistory || !Array.isArray(history) || history.length === 0) {
+    return JSON.stringify([entry]);
+  }
+  // Every save appends one entry: the history, long on a form saved answer by answer, is added
+  // to as text rather than written out again. Only blanks can follow its closing bracket.
+  return `${saveHistory.slice(0, saveHistory.lastIndexOf(']'))},${JSON.stringify(entry)}]`;
 }
 
 /** `saveHistory` with an entry for a send from the queue appended, as JSON text. */
