@@ -177,8 +177,8 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
   ]);
   const queuedListeners = new Set<() => void>();
   const addRow = queue.addUpdatedFormInstance.bind(queue);
-  queue.addUpdatedFormInstance = async (json, localId) => {
-    const written = await addRow(json, localId);
+  queue.addUpdatedFormInstance = async (json, localId, uuid) => {
+    const written = await addRow(json, localId, uuid);
     for (const listener of [...queuedListeners]) listener();
     return written;
   };

@@ -32,9 +32,20 @@ class FakeOffline {
   cached: FormInstance[] | null = null;
   failWrite = false;
 
-  async addUpdatedFormInstance(json: string, localId: number): Promise<number> {
+  /** The uuid each write said its text holds (the queue then leaves the text unread). */
+  uuidsGiven = new Map<number, string | null | undefined>();
+
+  async addUpdatedFormInstance(
+    json: string,
+    localId: number,
+    uuid?: string | null,
+  ): Promise<number> {
     if (this.failWrite) throw new Error('Database not available');
+    if (uuid && (JSON.parse(json) as FormInstance).uuid !== uuid) {
+      throw new Error(`the row's text does not hold the uuid given (${uuid})`);
+    }
     this.rows.set(localId, json);
+    this.uuidsGiven.set(localId, uuid);
     return 1;
   }
   async getRawFormInstanceList(): Promise<string[]> {
@@ -453,6 +464,7 @@ describe('FormSaveService.saveFormInstance offline and queued', () => {
     ]);
     expect(Number(fi.answerDate)).toBeGreaterThan(0);
     expect([...t.offline.rows.keys()]).toEqual([7, 12]);
+    expect(t.offline.uuidsGiven.get(12)).toBe('uuid-made-here');
     expect(t.toasts()).toEqual([OFFLINE_SAVE_TEXT]);
     await vi.waitFor(() => expect(t.offline.cached?.map((c) => c.localId)).toEqual([12]));
     expect(t.types()).toEqual(

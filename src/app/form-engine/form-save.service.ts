@@ -346,7 +346,7 @@ export class FormSaveService {
           ? answersWithStoreCopy(formInstance.answers, fromStore)
           : formInstance.answers,
       });
-      await this.offline.addUpdatedFormInstance(text, localId);
+      await this.offline.addUpdatedFormInstance(text, localId, formInstance.uuid);
 
       this.offline
         .getFormInstanceUpdates()

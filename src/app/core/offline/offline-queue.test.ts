@@ -447,6 +447,15 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       });
     });
 
+    it('an instance whose uuid the caller gives is stored as the text it gave', async () => {
+      const json = '{ "localId": 3, "uuid": "own" }';
+      await insertRaw(h.db, 3, '{"localId":3,"uuid":"first"}');
+
+      await h.queue.addUpdatedFormInstance(json, 3, 'own');
+
+      expect((await rows(h.db)).map((row) => row.text)).toEqual([json]);
+    });
+
     it('a text that does not parse is stored as given', async () => {
       await h.queue.addUpdatedFormInstance('{broken', 3);
       expect((await rows(h.db)).map((row) => row.text)).toEqual(['{broken']);

@@ -184,14 +184,19 @@ export class OfflineQueue {
    * Inserts the row of the instance `json` under `localId`, or replaces the row of that key;
    * stamps the row with the current time. An instance without a `uuid` gets the one of the row it
    * replaces, or a new one, so every save of one instance reaches the same server record; its
-   * row then holds `json` with that field added.
+   * row then holds `json` with that field added. A caller that knows the `uuid` `json` holds
+   * passes it, and the text, a large form's whole instance, is not read again.
    * @returns the number of rows written
    */
-  async addUpdatedFormInstance(json: string, localId: number | null | undefined): Promise<number> {
+  async addUpdatedFormInstance(
+    json: string,
+    localId: number | null | undefined,
+    uuid?: string | null,
+  ): Promise<number> {
     const db = this.connection('addUpdatedFormInstance');
     const key = localId ?? null;
-    const instance = this.parse(json, 'addUpdatedFormInstance');
     let text = json;
+    const instance = uuid ? null : this.parse(json, 'addUpdatedFormInstance');
     if (instance && !instance.uuid) {
       instance.uuid = (key !== null && (await this.uuidOfRow(db, key))) || this.newUuid();
       text = JSON.stringify(instance);

@@ -430,9 +430,9 @@ describe('OfflineService queue operations', () => {
   it.each<{ call: (s: Service) => Promise<unknown>; method: keyof OfflineQueue; args: unknown[] }>([
     { call: (s) => s.initializeOfflineService(), method: 'initializeOfflineService', args: [] },
     {
-      call: (s) => s.addUpdatedFormInstance('{"localId":7}', 7),
+      call: (s) => s.addUpdatedFormInstance('{"localId":7,"uuid":"u"}', 7, 'u'),
       method: 'addUpdatedFormInstance',
-      args: ['{"localId":7}', 7],
+      args: ['{"localId":7,"uuid":"u"}', 7, 'u'],
     },
     { call: (s) => s.getRawFormInstanceList(), method: 'getRawFormInstanceList', args: [] },
     { call: (s) => s.getFormInstanceUpdates(), method: 'getFormInstanceUpdates', args: [] },

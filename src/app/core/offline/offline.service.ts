@@ -61,8 +61,12 @@ export class OfflineService {
     return this.queue.initializeOfflineService();
   }
 
-  addUpdatedFormInstance(json: string, localId: number | null | undefined): Promise<number> {
-    return this.queue.addUpdatedFormInstance(json, localId);
+  addUpdatedFormInstance(
+    json: string,
+    localId: number | null | undefined,
+    uuid?: string | null,
+  ): Promise<number> {
+    return this.queue.addUpdatedFormInstance(json, localId, uuid);
   }
 
   getRawFormInstanceList(): Promise<string[]> {
