@@ -145,7 +145,9 @@ describe('answersWithStoreCopy', () => {
     const merged = answersWithStoreCopy(own, [null, ...stored]);
     expect(merged.map((a) => [a.questionId, a.answerText, a.answerNumeric])).toEqual(expected);
     // The queue merges with only the store's answers that the instance lacks: the same row.
-    expect(answersWithStoreCopy(own, storeOnlyAnswers(own, [null, ...stored]))).toEqual(merged);
+    const storeOnly = storeOnlyAnswers(own, [null, ...stored]);
+    expect(storeOnly.every((answer) => stored.includes(answer))).toBe(true);
+    expect(answersWithStoreCopy(own, storeOnly)).toEqual(merged);
   });
 });
 

@@ -40,32 +40,44 @@ export function saveTimeoutMs(
 }
 
 /**
+ * The answers kept so far, to tell whether another is the same as one of them (`sameAnswer`).
+ * Only an answer of the same server id, or of the same question and repeat, can be the same:
+ * looked up in these, a large form's merge stays linear.
+ */
+class KeptAnswers {
+  private readonly byId = new Map<number, Answer[]>();
+  private readonly byRow = new Map<string, Answer[]>();
+
+  /** Keeps `answer` unless it is the same as one kept; whether it was kept. */
+  keep(answer: Answer): boolean {
+    const id = presentId(answer.answerId);
+    const row = `${String(answer.questionId)}|${String(answer.repeatId ?? 0)}`;
+    const byId = id === null ? undefined : this.byId.get(id);
+    const byRow = this.byRow.get(row);
+    if (byId?.some((held) => sameAnswer(held, answer))) return false;
+    if (byRow?.some((held) => sameAnswer(held, answer))) return false;
+    if (id !== null) {
+      if (byId) byId.push(answer);
+      else this.byId.set(id, [answer]);
+    }
+    if (byRow) byRow.push(answer);
+    else this.byRow.set(row, [answer]);
+    return true;
+  }
+
+  /** The answers of `answers` kept, in order; null entries are left out. */
+  keepAll(answers: readonly (Answer | null | undefined)[]): Answer[] {
+    return answers.filter((answer): answer is Answer => !!answer && this.keep(answer));
+  }
+}
+
+/**
  * A new list without duplicate answers: walked front to back, each answer removes every later
  * one that is the same answer (`sameAnswer`: server id, else question and repeat, and for an
  * "Equipment Category" answer also the equipment). So the earlier answer wins.
  */
 export function arrayUnique(answers: readonly (Answer | null | undefined)[]): Answer[] {
-  const kept: Answer[] = [];
-  // Only an answer of the same server id, or of the same question and repeat, can be the same:
-  // looked up in these, a large form's merge stays linear.
-  const byId = new Map<number, Answer[]>();
-  const byRow = new Map<string, Answer[]>();
-  const add = (index: Map<number | string, Answer[]>, key: number | string, answer: Answer) => {
-    const held = index.get(key);
-    if (held) held.push(answer);
-    else index.set(key, [answer]);
-  };
-  for (const answer of answers) {
-    if (!answer) continue;
-    const id = presentId(answer.answerId);
-    const row = `${String(answer.questionId)}|${String(answer.repeatId ?? 0)}`;
-    const candidates = [...(id === null ? [] : (byId.get(id) ?? [])), ...(byRow.get(row) ?? [])];
-    if (candidates.some((held) => sameAnswer(held, answer))) continue;
-    kept.push(answer);
-    if (id !== null) add(byId, id, answer);
-    add(byRow, row, answer);
-  }
-  return kept;
+  return new KeptAnswers().keepAll(answers);
 }
 
 /**
@@ -84,7 +96,9 @@ export function storeOnlyAnswers(
   own: readonly (Answer | null | undefined)[] | null | undefined,
   storeCopy: readonly (Answer | null | undefined)[] | null | undefined,
 ): Answer[] {
-  return answersWithStoreCopy(own, storeCopy).slice(arrayUnique(own ?? []).length);
+  const kept = new KeptAnswers();
+  kept.keepAll(own ?? []);
+  return kept.keepAll(storeCopy ?? []);
 }
 
 /** The first instance of `instances` that is `instance` (server id, else local id). */
