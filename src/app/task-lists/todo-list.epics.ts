@@ -17,8 +17,6 @@ import {
   todaysPreStart,
 } from '../sites-staff/check-in-out.util';
 
-const LOG = 'TodoListEpics';
-
 type SavedOrLoaded =
   FormUpdateFormInstanceAction | FormDynamicFormSavedAction | FormInstanceLoadedAction;
 
@@ -61,7 +59,6 @@ export class TodoListEpics {
           selectedDate: state.selectedDate,
         });
         if (skip === null) return this.formActions.prestartFormInstanceSaved(formInstance);
-        console.log(`${LOG} ${T.FORM_PRE_START_FORM_INSTANCE_SAVE_SKIP}: ${skip}`);
         return this.formActions.prestartFormInstanceSaveSkip(skip);
       }),
     );
