@@ -18,6 +18,11 @@ const UPLOAD_ANSWERS = 20;
 export const FIRST_ROWS_SHOWN = 6;
 const SHOWN_TIMEOUT_MS = 30_000;
 /**
+ * How long a new phone page is watched for the uploads the app asks for on its own, some
+ * seconds after sign-in.
+ */
+const START_UP_UPLOADS_MS = 15_000;
+/**
  * Saves timed for one sample, which is their mean: the page's clock is coarsened to 0.1 ms,
  * a tenth of a single save.
  */
@@ -33,6 +38,7 @@ type Hooks = {
       stringifyAndReduce(): number;
       queueCopies(template: unknown, count: number, firstLocalId: number): Promise<void>;
       uploadQueue(): Promise<{ ms: number; uploaded: number }>;
+      uploads(): { started: number; running: boolean };
       sendBare(template: unknown, count: number, firstLocalId: number): Promise<number>;
     };
     formSave?: {
@@ -207,6 +213,7 @@ export class FormBench {
         (globalThis as Hooks).__kelmarApp!.offlineQueue!.initializeOfflineService(),
       );
     }
+    if (kind === 'phone') await this.afterStartUpUploads(page);
     const organisationId = await page.evaluate(
       () => (globalThis as Hooks).__kelmarApp!.formSave!.facts().organisationId!,
     );
@@ -325,6 +332,25 @@ export class FormBench {
       await session?.context.close();
     }
     this.sessions.clear();
+  }
+
+  /**
+   * Waits for the uploads the app asks for on its own after sign-in to have passed (or for
+   * none within `START_UP_UPLOADS_MS`): copies queued for a sample meanwhile would go with such
+   * an upload and not with the measured one.
+   */
+  private async afterStartUpUploads(page: Page): Promise<void> {
+    const uploads = () => page.evaluate(() => (globalThis as Hooks).__kelmarApp!.bench!.uploads());
+    const until = Date.now() + START_UP_UPLOADS_MS;
+    let last = await uploads();
+    let quietSince = Date.now();
+    while (Date.now() < until) {
+      await page.waitForTimeout(250);
+      const now = await uploads();
+      if (now.started !== last.started || now.running) quietSince = Date.now();
+      last = now;
+      if (now.started > 0 && Date.now() - quietSince >= 1000) return;
+    }
   }
 
   private async openForSaves(session: Session): Promise<void> {

@@ -41,8 +41,13 @@ export interface BenchHook {
   stringifyAndReduce(): number;
   /** Queues `count` copies of `template`, each under its own local id and uuid. */
   queueCopies(template: FormInstance, count: number, firstLocalId: number): Promise<void>;
-  /** Asks for the queue's upload as the app does when the network returns; ms and rows sent. */
+  /**
+   * Asks for the queue's upload as the app does when the network returns, after any upload
+   * already running has ended; ms and rows sent.
+   */
   uploadQueue(): Promise<{ ms: number; uploaded: number }>;
+  /** The queue uploads started so far, and whether one is running. */
+  uploads(): { started: number; running: boolean };
   /** Sends the same instances as `queueCopies` would, bare, one request after another; in ms. */
   sendBare(template: FormInstance, count: number, firstLocalId: number): Promise<number>;
 }
@@ -184,9 +189,17 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
   };
   // The upload the app starts when the network returns ends when the queue's upload does.
   let uploadEnded: ((ended: Promise<QueueUpload>) => void) | null = null;
+  let uploadsStarted = 0;
+  let runningUpload: Promise<unknown> | null = null;
   const upload = queue.uploadOfflineData.bind(queue);
   queue.uploadOfflineData = () => {
     const ended = upload();
+    uploadsStarted++;
+    const running = ended.catch(() => undefined);
+    runningUpload = running;
+    void running.then(() => {
+      if (runningUpload === running) runningUpload = null;
+    });
     uploadEnded?.(ended);
     return ended;
   };
@@ -258,10 +271,21 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
         await addRow(JSON.stringify(copyOf(template, localId)), localId);
       }
     },
-    uploadQueue: () =>
-      new Promise((resolve, reject) => {
+    uploadQueue: async () => {
+      // An ask while an upload runs joins it and starts none: the app's own ask (some seconds
+      // after sign-in) must not take the measured one's place.
+      while (runningUpload) {
+        await runningUpload;
+        await pause(100);
+      }
+      return new Promise((resolve, reject) => {
         const started = performance.now();
+        const timer = setTimeout(() => {
+          uploadEnded = null;
+          reject(new Error('the upload asked for did not start'));
+        }, SHOWN_TIMEOUT_MS);
         uploadEnded = (ended) => {
+          clearTimeout(timer);
           uploadEnded = null;
           // The app hands the server's copies to the form engine right after: a task later
           // that is done too.
@@ -272,7 +296,9 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
           );
         };
         zone.run(() => appActions.uploadOfflineData());
-      }),
+      });
+    },
+    uploads: () => ({ started: uploadsStarted, running: runningUpload !== null }),
     sendBare: async (template, count, firstLocalId) => {
       const headers = saveHeaders;
       if (!headers) throw new Error('the app has sent no save request to copy');
