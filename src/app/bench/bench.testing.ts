@@ -46,7 +46,10 @@ export interface BenchHook {
    * already running has ended; ms and rows sent.
    */
   uploadQueue(): Promise<{ ms: number; uploaded: number }>;
-  /** The queue uploads started so far, and whether one is running. */
+  /**
+   * The calls of the queue's upload so far (one made while an upload runs joins it), and whether
+   * an upload is running.
+   */
   uploads(): { started: number; running: boolean };
   /** Sends the same instances as `queueCopies` would, bare, one request after another; in ms. */
   sendBare(template: FormInstance, count: number, firstLocalId: number): Promise<number>;
