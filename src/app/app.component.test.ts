@@ -30,6 +30,7 @@ import { MapLibrariesLoader, type MapLibrary } from './core/platform/map-librari
 import { PlatformInfo, type PlatformName } from './core/platform/platform-info.adapter';
 import { ScreenOrientation } from './core/platform/screen-orientation.adapter';
 import { SplashScreen } from './core/platform/splash-screen.adapter';
+import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { FakeAppLifecycle } from './core/platform/testing/app-lifecycle.fake';
 import { FakeCloudIdentity } from './core/platform/testing/cloud-identity.fake';
 import { AppUrlLoginLinks } from './core/platform/login-links.app-url';
@@ -285,6 +286,8 @@ interface StartOptions {
   cloudUser?: { uid: string; email: string };
   /** Values in the store before the root component is created. */
   before?: readonly (readonly [readonly string[], unknown])[];
+  /** The device database was refused, for this reason (another tab holds it). */
+  queueRefusal?: string;
 }
 
 const ENV: AppEnvironment = {
@@ -346,7 +349,16 @@ async function startApp(options: StartOptions = {}) {
   const store = new TestStore();
   for (const [path, value] of options.before ?? []) store.patch(path, value);
   const network = { restoreServer: vi.fn(stepCall('server')), isOnline: vi.fn(async () => true) };
-  const queue = { initializeOfflineService: vi.fn(stepCall('queue')) };
+  const queue = {
+    initializeOfflineService: vi.fn(() =>
+      stepCall('queue')().then(() => options.queueRefusal === undefined),
+    ),
+  };
+  const sqlDriver: SqlDriver = {
+    available: true,
+    open: async () => null,
+    refusalOf: () => options.queueRefusal ?? null,
+  };
   const offline = {
     getLoginCredential: vi.fn(async () => options.credential ?? null),
     saveSelectedSiteId: vi.fn(async (siteId: number) => void siteId),
@@ -401,6 +413,7 @@ async function startApp(options: StartOptions = {}) {
       { provide: RootEpics, useValue: { epics: () => EMPTY } },
       { provide: NetworkService, useValue: network },
       { provide: OfflineQueue, useValue: queue },
+      { provide: SqlDriver, useValue: sqlDriver },
       { provide: OfflineService, useValue: offline },
       { provide: LocalSettingsService, useValue: settings },
       { provide: Platform, useValue: { ready: stepCall('ready') } },
@@ -578,6 +591,14 @@ describe('AppComponent start-up', () => {
     expect(app.alerts.map((a) => a.options.message)).toEqual(['The queue could not be opened']);
     expect(app.toasts.map((t) => t.options.message)).toEqual(['Welcome back']);
     expect(app.loadings.map((l) => l.options.message)).toEqual(['Loading forms']);
+  });
+
+  it('tells, once start-up has finished, that another tab holds the device database', async () => {
+    const refusal = 'The app is open in another tab. Close it to use the app here.';
+    const app = await startApp({ queueRefusal: refusal });
+
+    expect(app.steps, 'start-up goes on without the queue').toEqual(ORDER);
+    expect(app.alerts.map((a) => a.options.message)).toEqual([refusal]);
   });
 
   it('in a desktop browser: "pc, development", zoom 1, no login-link listener, no lock', async () => {

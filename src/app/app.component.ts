@@ -16,7 +16,7 @@ import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
-import { OfflineQueue } from './core/offline/offline-queue';
+import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
 import { OfflineService } from './core/offline/offline.service';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
@@ -26,6 +26,7 @@ import { MapLibrariesLoader } from './core/platform/map-libraries.adapter';
 import { PlatformInfo } from './core/platform/platform-info.adapter';
 import { ScreenOrientation } from './core/platform/screen-orientation.adapter';
 import { SplashScreen } from './core/platform/splash-screen.adapter';
+import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
@@ -85,6 +86,7 @@ export class AppComponent {
   private readonly network = inject(NetworkService);
   private readonly offline = inject(OfflineService);
   private readonly queue = inject(OfflineQueue);
+  private readonly sqlDriver = inject(SqlDriver);
   private readonly settings = inject(LocalSettingsService);
   private readonly ionicPlatform = inject(Platform);
   private readonly platform = inject(PlatformInfo);
@@ -145,9 +147,13 @@ export class AppComponent {
 
     await this.ionicPlatform.ready();
     // The key-value store opens itself on its first operation.
-    await this.queue.initializeOfflineService().catch((error: unknown) => {
+    const opened = await this.queue.initializeOfflineService().catch((error: unknown) => {
       console.log('AppComponent.initializeApp offline queue failed to open', error);
+      return false;
     });
+    // A refusal the user can act on (another tab holds the emulated phone's database).
+    const refusal = opened ? null : this.sqlDriver.refusalOf?.(OFFLINE_DATABASE_NAME);
+    if (refusal) this.appActions.showAlertMessage(refusal);
     await this.network.restoreServer().catch((error: unknown) => {
       console.log('AppComponent.initializeApp server choice could not be restored', error);
     });

@@ -42,6 +42,13 @@ export abstract class SqlDriver {
    * @returns the connection; null when it cannot be opened or the platform has no SQLite
    */
   abstract open(name: string): Promise<SqlConnection | null>;
+
+  /**
+   * Why the last `open` of `name` gave no connection, in words for the user (the database is
+   * held elsewhere); null when it opened, or failed in a way the user cannot act on. Absent
+   * where no open is ever refused so.
+   */
+  refusalOf?(name: string): string | null;
 }
 
 /**

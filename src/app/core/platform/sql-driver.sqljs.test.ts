@@ -2,8 +2,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { IndexedDbJsonStore } from './key-value-store.indexeddb';
 import type { SqlConnection } from './sql-driver.adapter';
-import { DatabaseFileStore, IndexedDbDatabaseFileStore } from './sql-driver.sqljs';
-import { MemoryDatabaseFileStore, nodeSqlJsDriver } from './testing/sql-driver.node';
+import {
+  DatabaseFileStore,
+  IndexedDbDatabaseFileStore,
+  OPEN_IN_ANOTHER_TAB,
+  writerLockName,
+} from './sql-driver.sqljs';
+import { MemoryDatabaseFileStore, MemoryLocks, nodeSqlJsDriver } from './testing/sql-driver.node';
 
 const TABLE = 'CREATE TABLE IF NOT EXISTS T (k INT PRIMARY KEY, v TEXT)';
 
@@ -11,6 +16,40 @@ async function openTable(files: DatabaseFileStore): Promise<SqlConnection> {
   const db = (await nodeSqlJsDriver(files).open('kelmar.dbs'))!;
   await db.execute(TABLE);
   return db;
+}
+
+/** Two pages of one browser: each one's store over the same kept databases. */
+const TWO_PAGES: { store: string; pages: () => [DatabaseFileStore, DatabaseFileStore] }[] = [
+  {
+    store: 'in memory',
+    pages: () => {
+      const first = new MemoryDatabaseFileStore();
+      return [first, first.anotherPage()];
+    },
+  },
+  {
+    store: 'in IndexedDB',
+    pages: () => {
+      const factory = new IDBFactory();
+      const page = () => new IndexedDbDatabaseFileStore('kelmar-emulated-sqlite', () => factory);
+      return [page(), page()];
+    },
+  },
+];
+
+/** Writes rows `from` to `to` and waits for the fold they bring about; yields whether it wrote. */
+async function writeUntilFolded(
+  files: DatabaseFileStore,
+  db: SqlConnection,
+  from: number,
+  to: number,
+): Promise<boolean> {
+  const save = vi.spyOn(files, 'save');
+  for (let k = from; k <= to; k++) await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [k, 'v']);
+  await vi.waitFor(() => expect(save, 'the journal is folded').toHaveBeenCalled());
+  const written = (await save.mock.results[0].value) as boolean;
+  save.mockRestore();
+  return written;
 }
 
 describe('SqlJsDriver', () => {
@@ -63,14 +102,12 @@ describe('SqlJsDriver', () => {
     const db = await openTable(files);
     for (let k = 1; k <= 98; k++) await db.run('INSERT INTO T (k, v) VALUES (?, ?)', [k, 'v']);
 
-    expect(files.files.has('kelmar.dbs'), 'no file written yet').toBe(false);
-    expect(files.journals.get('kelmar.dbs')).toHaveLength(99);
+    expect(files.file('kelmar.dbs'), 'no file written yet').toBeNull();
+    expect(files.journal('kelmar.dbs')).toHaveLength(99);
 
     await db.run('DELETE FROM T WHERE k > ?', [50]);
-    expect(files.journals.get('kelmar.dbs'), 'folded after the statement').toHaveLength(100);
-    await vi.waitFor(() =>
-      expect(files.journals.get('kelmar.dbs'), 'folded into the file').toEqual([]),
-    );
+    expect(files.journal('kelmar.dbs'), 'folded after the statement').toHaveLength(100);
+    await vi.waitFor(() => expect(files.journal('kelmar.dbs'), 'folded into the file').toEqual([]));
     const after = await openTable(files);
     expect(await after.query('SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 50 }]);
   });
@@ -160,5 +197,54 @@ describe('SqlJsDriver', () => {
 
     expect(await driver.open('kelmar.dbs')).toBeNull();
     expect(await driver.open('kelmar.dbs')).not.toBeNull();
+  });
+
+  describe('two pages of one browser', () => {
+    it.each(TWO_PAGES)(
+      'without Web Locks, kept $store: no fold loses the rows of the other page',
+      async ({ pages }) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const [filesA, filesB] = pages();
+        const tabA = await openTable(filesA);
+        const tabB = await openTable(filesB);
+        await tabB.run('INSERT INTO T (k, v) VALUES (?, ?)', [1000, 'queued in tab B']);
+
+        expect(await writeUntilFolded(filesA, tabA, 1, 110), 'tab A writes its file').toBe(true);
+        // Tab B's memory lacks tab A's rows: its file would drop them.
+        expect(await writeUntilFolded(filesB, tabB, 2001, 2110), 'tab B writes no file').toBe(
+          false,
+        );
+
+        const reloaded = await openTable(filesA);
+        expect(
+          await reloaded.query(
+            'SELECT SUM(k < 1000) AS a, SUM(k >= 2000) AS b, MAX(k = 1000) AS queued FROM T',
+          ),
+          "every row of both tabs, tab B's first one too",
+        ).toEqual([{ a: 110, b: 110, queued: 1 }]);
+      },
+    );
+
+    it('with Web Locks, a second page is refused while the first one is open', async () => {
+      const files = new MemoryDatabaseFileStore();
+      const locks = new MemoryLocks();
+      const pageA = nodeSqlJsDriver(files, locks);
+      const pageB = nodeSqlJsDriver(files.anotherPage(), locks);
+      const tabA = (await pageA.open('kelmar.dbs'))!;
+      await tabA.execute(TABLE);
+      await tabA.run('INSERT INTO T (k, v) VALUES (?, ?)', [1, 'queued in tab A']);
+
+      expect(await pageB.open('kelmar.dbs'), 'tab B gets no database').toBeNull();
+      expect(pageB.refusalOf('kelmar.dbs'), 'and says why').toBe(OPEN_IN_ANOTHER_TAB);
+      expect(await pageA.open('kelmar.dbs'), 'tab A keeps its own').toBe(tabA);
+      expect(pageA.refusalOf('kelmar.dbs'), 'tab A is not refused').toBeNull();
+
+      locks.leave(writerLockName('kelmar.dbs'));
+      const tabB = await pageB.open('kelmar.dbs');
+      expect(pageB.refusalOf('kelmar.dbs'), 'once tab A is closed, nothing to tell').toBeNull();
+      expect(await tabB?.query('SELECT v FROM T'), "tab B opens, with tab A's row").toEqual([
+        { v: 'queued in tab A' },
+      ]);
+    });
   });
 });

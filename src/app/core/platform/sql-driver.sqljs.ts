@@ -25,16 +25,33 @@ export interface KeptDatabase {
   journal: JournalEntry[];
 }
 
-/** Keeps each database, by name, as a file and the statements run after it was written. */
+/**
+ * Keeps each database, by name, as a file and the statements run after it was written. One
+ * store serves one page; pages of one browser may keep the same databases (tabs, where no Web
+ * Lock keeps a second one out), so a store drops only the statements its own page holds.
+ */
 export interface DatabaseFileStore {
+  /** Reads the database; its journal entries are this page's from now on (see `save`). */
   load(name: string): Promise<KeptDatabase>;
   /** Keeps one more statement, after every one kept before it. */
   append(name: string, entry: JournalEntry): Promise<void>;
   /**
-   * Keeps `file` as the whole database and drops the statements kept so far, in one step: the
-   * file must hold every statement appended before this call.
+   * Keeps `file` as the whole database in place of the journal entries this store loaded or
+   * appended, in one step; entries another page appended stay. The file must hold every
+   * statement loaded or appended before this call.
+   * @returns false, changing nothing, when another page has written the file since this store
+   *   loaded or wrote it: `file` lacks what that one holds
    */
-  save(name: string, file: Uint8Array): Promise<void>;
+  save(name: string, file: Uint8Array): Promise<boolean>;
+}
+
+/**
+ * What of a database's journal one page holds: the file version it started from, and the
+ * numbers of the entries its memory has run (loaded or appended).
+ */
+interface HeldJournal {
+  version: number;
+  entries: Set<number>;
 }
 
 function fromBase64(text: string): Uint8Array {
@@ -44,18 +61,26 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** The live journal entries of a database are those numbered from `first` up to `next`. */
+/**
+ * The live journal entries of a database are those numbered from `first` up to `next`, less
+ * those another page has folded; `version` counts the writes of its file (absent before any).
+ */
 interface JournalHead {
   first: number;
   next: number;
+  version?: number;
 }
 
-const EMPTY_HEAD: JournalHead = { first: 0, next: 0 };
+const EMPTY_HEAD: Required<JournalHead> = { first: 0, next: 0, version: 0 };
 
-function headOf(value: unknown): JournalHead {
+function headOf(value: unknown): Required<JournalHead> {
   const head = value as Partial<JournalHead> | undefined;
   return typeof head?.first === 'number' && typeof head.next === 'number'
-    ? { first: head.first, next: head.next }
+    ? {
+        first: head.first,
+        next: head.next,
+        version: typeof head.version === 'number' ? head.version : 0,
+      }
     : EMPTY_HEAD;
 }
 
@@ -78,12 +103,15 @@ function fileOf(value: unknown): Uint8Array | null {
  */
 export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   private readonly entries: IndexedDbJsonStore;
+  private readonly held = new Map<string, HeldJournal>();
 
   constructor(databaseName: string, factory?: () => IDBFactory | undefined) {
     this.entries = new IndexedDbJsonStore(databaseName, factory);
   }
 
   load(name: string): Promise<KeptDatabase> {
+    const held: HeldJournal = { version: 0, entries: new Set() };
+    this.held.set(name, held);
     return this.entries
       .inOneTransaction<KeptDatabase>('readonly', (entries, done) => {
         const kept: KeptDatabase = { file: null, journal: [] };
@@ -92,12 +120,15 @@ export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
         file.onsuccess = () => (kept.file = fileOf(file.result));
         const head = entries.get(headKey(name));
         head.onsuccess = () => {
-          const { first, next } = headOf(head.result);
+          const { first, next, version } = headOf(head.result);
+          held.version = version;
           for (let seq = first; seq < next; seq++) {
             const entry = entries.get(entryKey(name, seq));
             entry.onsuccess = () => {
-              const held = entry.result as JournalEntry | undefined;
-              if (held) kept.journal[seq - first] = held;
+              const found = entry.result as JournalEntry | undefined;
+              if (!found) return;
+              kept.journal[seq - first] = found;
+              held.entries.add(seq);
             };
           }
         };
@@ -106,24 +137,61 @@ export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   }
 
   append(name: string, entry: JournalEntry): Promise<void> {
-    return this.withHead(name, (entries, { first, next }) => {
-      entries.put(entry, entryKey(name, next));
-      entries.put({ first, next: next + 1 }, headKey(name));
+    const held = this.heldOf(name);
+    let taken = null as number | null;
+    return this.withHead(name, (entries, head) => {
+      taken = head.next;
+      held.entries.add(taken);
+      entries.put(entry, entryKey(name, head.next));
+      entries.put({ ...head, next: head.next + 1 }, headKey(name));
+    }).catch((error: unknown) => {
+      // Not kept: the number goes to the next entry appended, maybe another page's.
+      if (taken !== null) held.entries.delete(taken);
+      throw error;
     });
   }
 
-  save(name: string, file: Uint8Array): Promise<void> {
-    return this.withHead(name, (entries, { first, next }) => {
-      entries.put(file, name);
-      for (let seq = first; seq < next; seq++) entries.delete(entryKey(name, seq));
-      entries.put({ first: next, next }, headKey(name));
-    });
+  async save(name: string, file: Uint8Array): Promise<boolean> {
+    const held = this.heldOf(name);
+    let from = null as number | null;
+    const dropped: number[] = [];
+    try {
+      await this.withHead(name, (entries, { first, next, version }) => {
+        if (version !== held.version) return;
+        from = version;
+        entries.put(file, name);
+        let firstLeft = next;
+        for (let seq = first; seq < next; seq++) {
+          if (held.entries.has(seq)) {
+            entries.delete(entryKey(name, seq));
+            dropped.push(seq);
+          } else firstLeft = Math.min(firstLeft, seq);
+        }
+        // Set now, not once committed: a write issued after this one compares with it.
+        held.version = version + 1;
+        entries.put({ first: firstLeft, next, version: held.version }, headKey(name));
+      });
+    } catch (error) {
+      if (from !== null) held.version = from;
+      throw error;
+    }
+    for (const seq of dropped) held.entries.delete(seq);
+    return from !== null;
+  }
+
+  private heldOf(name: string): HeldJournal {
+    let held = this.held.get(name);
+    if (!held) {
+      held = { version: 0, entries: new Set() };
+      this.held.set(name, held);
+    }
+    return held;
   }
 
   /** Changes the database's journal in one transaction, from its head as read in it. */
   private withHead(
     name: string,
-    change: (entries: IDBObjectStore, head: JournalHead) => void,
+    change: (entries: IDBObjectStore, head: Required<JournalHead>) => void,
   ): Promise<void> {
     return this.entries.inOneTransaction<void>('readwrite', (entries, done) => {
       done(undefined);
@@ -195,6 +263,11 @@ class SqlJsConnection implements SqlConnection {
   /** Set when a journal entry could not be kept: the next statement writes the whole file. */
   private fileDue = false;
   private foldDue = false;
+  /**
+   * Cleared once another page has written the file: this page's memory lacks what that file
+   * holds, so it only appends from then on, and its statements run again at the next open.
+   */
+  private folds = true;
 
   constructor(
     private readonly db: Database,
@@ -237,10 +310,7 @@ class SqlJsConnection implements SqlConnection {
 
   /** A statement counts as done only once it is kept: a reload must not lose it. */
   private async keep(entry: JournalEntry): Promise<void> {
-    if (this.fileDue) {
-      await this.writeFile();
-      return;
-    }
+    if (this.fileDue && (await this.writeFile())) return;
     try {
       await this.files.append(this.name, entry);
     } catch (error) {
@@ -252,7 +322,7 @@ class SqlJsConnection implements SqlConnection {
     this.characters += sizeOf(entry);
     const long =
       this.statements >= FOLD_AFTER_STATEMENTS || this.characters >= FOLD_AFTER_CHARACTERS;
-    if (long && !this.foldDue) {
+    if (long && this.folds && !this.foldDue) {
       this.foldDue = true;
       // After this statement's caller has gone on: the export copies the whole file. The journal
       // already keeps every statement, so the fold may fail, or come late, without losing any;
@@ -266,15 +336,23 @@ class SqlJsConnection implements SqlConnection {
     }
   }
 
-  /** Writes the whole file in place of the journal; issued in order with the appends. */
-  private async writeFile(): Promise<void> {
+  /**
+   * Writes the whole file in place of this page's journal entries; issued in order with the
+   * appends. False when another page wrote the file first: nothing was written.
+   */
+  private async writeFile(): Promise<boolean> {
     const file = this.db.export();
     // The export closes and opens the database again, which may reset its settings.
     this.db.exec(ROLLBACK_IN_MEMORY);
     this.statements = 0;
     this.characters = 0;
-    await this.files.save(this.name, file);
+    const written = await this.files.save(this.name, file);
     this.fileDue = false;
+    if (!written) {
+      this.folds = false;
+      console.warn('SqlJsDriver: another page has written', this.name, 'this page only appends');
+    }
+    return written;
   }
 
   private totalChanges(): number {
@@ -282,18 +360,56 @@ class SqlJsConnection implements SqlConnection {
   }
 }
 
+/** What a page that another page keeps out of the database tells its user. */
+export const OPEN_IN_ANOTHER_TAB = 'The app is open in another tab. Close it to use the app here.';
+
+/** The part of the Web Locks API (`navigator.locks`) the driver uses. */
+export interface DatabaseLocks {
+  request(
+    name: string,
+    options: { ifAvailable: true },
+    callback: (lock: Lock | null) => Promise<unknown> | null,
+  ): Promise<unknown>;
+}
+
+/** The name of the Web Lock that keeps the database `name` to one page. */
+export function writerLockName(name: string): string {
+  return `${EMULATED_SQLITE_DATABASE}/${name}`;
+}
+
+/** Takes the lock `name` if no other page holds it, and holds it for as long as this page lives. */
+function holdForThePage(locks: DatabaseLocks, name: string): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Never settles: the browser lets the lock go with the page.
+        return lock ? new Promise<never>(() => undefined) : null;
+      })
+      .catch(reject);
+  });
+}
+
 /**
  * SQLite compiled to WebAssembly, running in the page; each statement that may change a
  * database is kept in `files` (its journal) before it counts as done, and the journal is folded
  * into the database's file now and then.
+ *
+ * Each page runs its own copy in memory, so one page at a time may open a database: with
+ * `locks`, the first page's Web Lock keeps the others out. Without them, a page's fold drops
+ * only the statements its own copy holds, and stops once another page has written the file.
  */
 export class SqlJsDriver extends SqlDriver {
   readonly available = true;
   private readonly opened = new Map<string, Promise<SqlConnection | null>>();
+  /** The databases whose lock this page holds, or is asking for. */
+  private readonly locked = new Map<string, Promise<boolean>>();
+  private readonly refusals = new Map<string, string>();
 
   constructor(
     private readonly loadEngine: () => Promise<SqlJsStatic>,
     private readonly files: DatabaseFileStore,
+    private readonly locks: DatabaseLocks | null = null,
   ) {
     super();
   }
@@ -307,8 +423,19 @@ export class SqlJsDriver extends SqlDriver {
     return connection;
   }
 
+  override refusalOf(name: string): string | null {
+    return this.refusals.get(name) ?? null;
+  }
+
   private async load(name: string): Promise<SqlConnection | null> {
     try {
+      this.refusals.delete(name);
+      if (!(await this.lock(name))) {
+        console.warn('SqlJsDriver.open: another page has', name, 'open');
+        this.refusals.set(name, OPEN_IN_ANOTHER_TAB);
+        this.opened.delete(name);
+        return null;
+      }
       const engine = await this.loadEngine();
       const { file, journal } = await this.files.load(name);
       const db = file ? new engine.Database(file) : new engine.Database();
@@ -320,6 +447,22 @@ export class SqlJsDriver extends SqlDriver {
       this.opened.delete(name);
       return null;
     }
+  }
+
+  /** Whether this page may open `name`: it holds the lock, or there are no locks. */
+  private lock(name: string): Promise<boolean> {
+    if (!this.locks) return Promise.resolve(true);
+    let held = this.locked.get(name);
+    if (!held) {
+      held = holdForThePage(this.locks, writerLockName(name));
+      this.locked.set(name, held);
+      // Refused, or failed: the next open asks again.
+      held.then(
+        (granted) => granted || this.locked.delete(name),
+        () => this.locked.delete(name),
+      );
+    }
+    return held;
   }
 }
 
@@ -342,11 +485,17 @@ async function loadBrowserEngine(): Promise<SqlJsStatic> {
 
 /**
  * The emulated phone's SQLite: sql.js, loaded on first use, with its files in IndexedDB, so the
- * offline queue outlasts a reload as it outlasts a restart on the phone.
+ * offline queue outlasts a reload as it outlasts a restart on the phone; one tab at a time has
+ * the database, through the browser's Web Locks where it has them.
  */
 @Injectable()
 export class EmulatedPhoneSqlDriver extends SqlJsDriver {
   constructor() {
-    super(loadBrowserEngine, new IndexedDbDatabaseFileStore(EMULATED_SQLITE_DATABASE));
+    super(
+      loadBrowserEngine,
+      new IndexedDbDatabaseFileStore(EMULATED_SQLITE_DATABASE),
+      // Absent outside secure contexts and in older browsers.
+      (globalThis.navigator as Navigator | undefined)?.locks ?? null,
+    );
   }
 }

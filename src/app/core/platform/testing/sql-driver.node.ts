@@ -1,7 +1,13 @@
 import BetterSqlite3 from 'better-sqlite3';
 import initSqlJs from 'sql.js';
 import { inIssueOrder, SqlConnection, SqlDriver, SqlRow, SqlValue } from '../sql-driver.adapter';
-import { DatabaseFileStore, JournalEntry, KeptDatabase, SqlJsDriver } from '../sql-driver.sqljs';
+import {
+  DatabaseFileStore,
+  DatabaseLocks,
+  JournalEntry,
+  KeptDatabase,
+  SqlJsDriver,
+} from '../sql-driver.sqljs';
 
 type NodeDatabase = BetterSqlite3.Database;
 
@@ -55,33 +61,119 @@ export class NodeSqlDriver extends SqlDriver {
   }
 }
 
-/** Databases kept in memory; a second driver over the same store sees them as after a reload. */
+/** One database as the memory store keeps it: its file and its journal entries by number. */
+interface MemoryDatabase {
+  file: Uint8Array | null;
+  version: number;
+  next: number;
+  journal: Map<number, JournalEntry>;
+}
+
+/**
+ * Databases kept in memory; a second driver over the same store sees them as after a reload,
+ * and one over `anotherPage()` as a second tab of the browser does.
+ */
 export class MemoryDatabaseFileStore implements DatabaseFileStore {
-  readonly files = new Map<string, Uint8Array>();
-  readonly journals = new Map<string, JournalEntry[]>();
+  private readonly held = new Map<string, { version: number; entries: Set<number> }>();
+
+  constructor(private readonly databases = new Map<string, MemoryDatabase>()) {}
+
+  /** The same databases, as another page of the browser keeps them. */
+  anotherPage(): MemoryDatabaseFileStore {
+    return new MemoryDatabaseFileStore(this.databases);
+  }
+
+  /** The file of `name`; null before one is written. */
+  file(name: string): Uint8Array | null {
+    return this.databases.get(name)?.file ?? null;
+  }
+
+  /** The journal entries of `name` kept now, in order. */
+  journal(name: string): JournalEntry[] {
+    const journal = this.databases.get(name)?.journal ?? new Map<number, JournalEntry>();
+    return [...journal.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+  }
 
   async load(name: string): Promise<KeptDatabase> {
-    return {
-      file: this.files.get(name) ?? null,
-      journal: structuredClone(this.journals.get(name) ?? []),
-    };
+    const database = this.database(name);
+    this.held.set(name, { version: database.version, entries: new Set(database.journal.keys()) });
+    return { file: database.file, journal: structuredClone(this.journal(name)) };
   }
 
   async append(name: string, entry: JournalEntry): Promise<void> {
-    this.journals.set(name, [...(this.journals.get(name) ?? []), structuredClone(entry)]);
+    const database = this.database(name);
+    const seq = database.next++;
+    database.journal.set(seq, structuredClone(entry));
+    this.heldOf(name).entries.add(seq);
   }
 
-  async save(name: string, file: Uint8Array): Promise<void> {
-    this.files.set(name, file);
-    this.journals.set(name, []);
+  async save(name: string, file: Uint8Array): Promise<boolean> {
+    const database = this.database(name);
+    const held = this.heldOf(name);
+    if (held.version !== database.version) return false;
+    database.file = file;
+    for (const seq of held.entries) database.journal.delete(seq);
+    held.entries.clear();
+    held.version = ++database.version;
+    return true;
+  }
+
+  private database(name: string): MemoryDatabase {
+    let database = this.databases.get(name);
+    if (!database) {
+      database = { file: null, version: 0, next: 0, journal: new Map() };
+      this.databases.set(name, database);
+    }
+    return database;
+  }
+
+  private heldOf(name: string): { version: number; entries: Set<number> } {
+    let held = this.held.get(name);
+    if (!held) {
+      held = { version: this.database(name).version, entries: new Set() };
+      this.held.set(name, held);
+    }
+    return held;
   }
 }
 
-/** The emulated phone's engine (sql.js) as Node loads it, over `files`. */
+/**
+ * The Web Locks of one browser, as far as the driver asks for them: a lock taken is held until
+ * `leave` (the page that took it is closed), as the driver never lets it go.
+ */
+export class MemoryLocks implements DatabaseLocks {
+  private readonly held = new Map<string, () => void>();
+
+  async request(
+    name: string,
+    _options: { ifAvailable: true },
+    callback: (lock: Lock | null) => Promise<unknown> | null,
+  ): Promise<unknown> {
+    if (this.held.has(name)) return callback(null);
+    let release = (): void => undefined;
+    const left = new Promise<void>((resolve) => (release = resolve));
+    this.held.set(name, release);
+    const holding = callback({ name, mode: 'exclusive' });
+    await Promise.race([holding, left]);
+    // Only while the lock is still this request's: `leave` may have given it to another.
+    if (this.held.get(name) === release) this.held.delete(name);
+    return undefined;
+  }
+
+  /** The page holding `name` is closed: its lock goes. */
+  leave(name: string): void {
+    const release = this.held.get(name);
+    this.held.delete(name);
+    release?.();
+  }
+}
+
+/** The emulated phone's engine (sql.js) as Node loads it, over `files`, with `locks` if given. */
 export function nodeSqlJsDriver(
   files: DatabaseFileStore = new MemoryDatabaseFileStore(),
+  locks: DatabaseLocks | null = null,
 ): SqlJsDriver {
-  return new SqlJsDriver(() => initSqlJs(), files);
+  return new SqlJsDriver(() => initSqlJs(), files, locks);
 }
 
 /** Both engines, for tests that must hold on each. */

@@ -741,6 +741,45 @@ describe('DynamicFormPage', () => {
       expect(types()).toEqual([AppActionTypes.SHOW_LOADING, T.FORM_SAVE_DYNAMIC_FORM]);
     });
 
+    // A reading stored without its unit cannot be read back: an empty unit handed back keeps
+    // the one the answer holds, where a unit chosen on the page replaces it.
+    it.each<{
+      case: string;
+      held: Partial<Answer> | null;
+      handed: { unitName: string; unitSymbol: string };
+      expected: { unitName: string; unitSymbol: string };
+    }>([
+      {
+        case: 'a new reading handed back no unit takes the equipment’s',
+        held: null,
+        handed: { unitName: '', unitSymbol: '' },
+        expected: { unitName: 'Celsius', unitSymbol: '°C' },
+      },
+      {
+        case: 'a stored reading handed back no unit keeps its own',
+        held: { unitName: 'Fahrenheit', unitSymbol: '°F' },
+        handed: { unitName: '', unitSymbol: '' },
+        expected: { unitName: 'Fahrenheit', unitSymbol: '°F' },
+      },
+      {
+        case: 'a unit chosen on the page replaces the stored one',
+        held: { unitName: 'Fahrenheit', unitSymbol: '°F' },
+        handed: { unitName: 'Celsius', unitSymbol: '°C' },
+        expected: { unitName: 'Celsius', unitSymbol: '°C' },
+      },
+    ])('$case', async ({ held, handed, expected }) => {
+      await open();
+      await arrive(fixtureForm());
+      const row = equipmentRow();
+      if (held) row.answer = { questionId: 9302, repeatId: 0, answerNumeric: 38, ...held };
+      dismissWith = change({ value: 3, ...handed });
+      await page.editEquipmentCategoryInfo(fridge, row);
+      expect(row.answer, 'the reading is taken').toMatchObject({ answerNumeric: 3 });
+      expect({ unitName: row.answer?.unitName, unitSymbol: row.answer?.unitSymbol }).toEqual(
+        expected,
+      );
+    });
+
     it('an equipment reading closed without saving leaves the row unanswered', async () => {
       await open();
       await arrive(fixtureForm());
