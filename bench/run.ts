@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { FormBench, startBackend } from './form-bench';
+import { coldLoad } from './page-load';
 import {
   APP_STARTED,
   BLANK_READY,
@@ -33,6 +34,8 @@ const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4472);
 const BLANK_PORT = Number(process.env['BENCH_BLANK_PORT'] ?? 4473);
 const BACKEND_PORT = Number(process.env['BENCH_BACKEND_PORT'] ?? 4474);
 const BLANK_LOGIN_PORT = Number(process.env['BENCH_BLANK_LOGIN_PORT'] ?? 4475);
+/** Cold loads of each static build before the first measure, not counted. */
+const WARM_UP_ROUNDS = 5;
 const RESULTS = fileURLToPath(new URL('./results.md', import.meta.url));
 
 const BUILDS: { label: string; args: string[] }[] = [
@@ -141,6 +144,11 @@ async function main(): Promise<void> {
   };
   const rows: Row[] = [];
   try {
+    // A new browser's first cold loads run slower for a while (the first start-up row's app
+    // loads came out 1.6-2 × the second row's in three runs): warm it before any load counts.
+    for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+      for (const site of [sites.app, sites.blankLogin, sites.blank]) await coldLoad(browser, site);
+    }
     for (const measure of measures) {
       const full = await sampled(measure, browser, sites, runs, 1);
       const slowed = isTime(measure)
