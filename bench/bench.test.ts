@@ -20,6 +20,7 @@ describe('median', () => {
 describe('figures', () => {
   const row = (app: number[], goal: number | null): Row => ({
     measure: 'm',
+    against: 'b',
     unit: 'ms',
     app,
     baseline: [100, 100, 300],
@@ -36,6 +37,53 @@ describe('figures', () => {
       expect(figures(row(app, goal))).toMatchObject({ baseline: '100 ms', ratio, met });
     },
   );
+});
+
+describe('figures with the CPU slowed', () => {
+  const FLOOR = { app: [110], baseline: [100] };
+
+  it.each<{
+    name: string;
+    slowed: number[] | undefined;
+    goalSlowed: boolean;
+    expected: { slowed: string; goal: string; met: string };
+  }>([
+    {
+      name: 'a slowed ratio above a goal that holds slowed too fails the goal',
+      slowed: [130],
+      goalSlowed: true,
+      expected: { slowed: '1.30 × (130 ms / 100 ms)', goal: '≤ 1.15 ×, both', met: 'no' },
+    },
+    {
+      name: 'a slowed ratio within a goal that holds slowed too meets it',
+      slowed: [115],
+      goalSlowed: true,
+      expected: { slowed: '1.15 × (115 ms / 100 ms)', goal: '≤ 1.15 ×, both', met: 'yes' },
+    },
+    {
+      name: 'a slowed ratio above a goal set at full speed is only shown',
+      slowed: [130],
+      goalSlowed: false,
+      expected: { slowed: '1.30 × (130 ms / 100 ms)', goal: '≤ 1.15 ×', met: 'yes' },
+    },
+    {
+      name: 'no slowed samples leave the column empty',
+      slowed: undefined,
+      goalSlowed: true,
+      expected: { slowed: '', goal: '≤ 1.15 ×', met: 'yes' },
+    },
+  ])('$name', ({ slowed, goalSlowed, expected }) => {
+    const row: Row = {
+      measure: 'm',
+      against: 'b',
+      unit: 'ms',
+      ...FLOOR,
+      slowed: slowed && { app: slowed, baseline: [100] },
+      goal: 1.15,
+      goalSlowed,
+    };
+    expect(figures(row)).toMatchObject({ ratio: '1.10 ×', ...expected });
+  });
 });
 
 describe('fileUnder', () => {

@@ -35,7 +35,7 @@ type Hooks = {
       timeOpen(side: Side, formId: number, formInstanceId: number, rows: number): Promise<number>;
       leave(): Promise<void>;
       saveAnswer(questionId: number, text: string, until: 'request' | 'queued'): Promise<number>;
-      stringifyAndReduce(): number;
+      saveFloor(until: 'request' | 'queued'): Promise<number>;
       queueCopies(template: unknown, count: number, firstLocalId: number): Promise<void>;
       uploadQueue(): Promise<{ ms: number; uploaded: number }>;
       uploads(): { started: number; running: boolean };
@@ -64,6 +64,8 @@ interface Session {
   organisationId: number;
   /** Whether the form page (for saves) is open. */
   formOpen: boolean;
+  /** How many times the page's CPU is slowed now (1: full speed). */
+  cpu: number;
 }
 
 /** A local back end with the test-control routes, serving the bench build. */
@@ -143,6 +145,8 @@ export class FormBench {
   private readonly target: number;
   private saves = 0;
   private uploads = 0;
+  /** The server ids of the instances the sessions saved, which the upload's clearing keeps. */
+  private readonly sessionInstances: number[] = [];
 
   constructor(
     private readonly browser: Browser,
@@ -225,8 +229,17 @@ export class FormBench {
     if (saved.outcome !== 'saved' || typeof instanceId !== 'number') {
       throw new Error(`the large instance was not saved (${saved.outcome})`);
     }
+    this.sessionInstances.push(instanceId);
     const cdp = await context.newCDPSession(page);
-    const session: Session = { context, page, cdp, instanceId, organisationId, formOpen: false };
+    const session: Session = {
+      context,
+      page,
+      cdp,
+      instanceId,
+      organisationId,
+      formOpen: false,
+      cpu: 1,
+    };
     if (kind === 'phoneOffline') {
       await this.openForSaves(session);
       await context.setOffline(true);
@@ -237,11 +250,14 @@ export class FormBench {
     return session;
   }
 
-  /** Opens the large form on `side` and yields the ms until its first rows are shown. */
-  async open(side: Side): Promise<number> {
+  /**
+   * Opens the large form on `side` and yields the ms until its first rows are shown, with the
+   * CPU slowed `cpu` times.
+   */
+  async open(side: Side, cpu = 1): Promise<number> {
     const session = await this.session('browser');
     await this.closeForm(session);
-    const ms = await this.timedOpen(session, side);
+    const ms = await this.slowed(session, cpu, () => this.timedOpen(session, side));
     await this.leave(session);
     return ms;
   }
@@ -260,38 +276,54 @@ export class FormBench {
 
   /**
    * One answer saved on the open large form: online in the desktop browser to the request
-   * leaving, or on the offline phone to the queued write done. The baseline serialises the
-   * open instance once and runs one reducer pass, in the same page. A sample is the mean of
-   * `SAVES_PER_SAMPLE` such saves.
+   * leaving, or on the offline phone to the queued write done. The baseline, in the same page,
+   * serialises the open instance once, runs one reducer pass and sends that body with a bare
+   * XMLHttpRequest to the same address, or puts it once into the same IndexedDB database. A
+   * sample is the mean of `SAVES_PER_SAMPLE` such saves, with the CPU slowed `cpu` times.
    */
-  async save(side: Side, kind: 'browser' | 'phoneOffline'): Promise<number> {
+  async save(side: Side, kind: 'browser' | 'phoneOffline', cpu = 1): Promise<number> {
     const session = await this.session(kind);
     await this.openForSaves(session);
-    let total = 0;
-    for (let i = 0; i < SAVES_PER_SAMPLE; i++) total += await this.saveOnce(session, side, kind);
-    return total / SAVES_PER_SAMPLE;
+    return this.slowed(session, cpu, async () => {
+      let total = 0;
+      for (let i = 0; i < SAVES_PER_SAMPLE; i++) total += await this.saveOnce(session, side, kind);
+      return total / SAVES_PER_SAMPLE;
+    });
   }
 
   private saveOnce(session: Session, side: Side, kind: 'browser' | 'phoneOffline') {
+    const until: 'request' | 'queued' = kind === 'browser' ? 'request' : 'queued';
     if (side === 'baseline') {
-      return session.page.evaluate(() =>
-        (globalThis as Hooks).__kelmarApp!.bench!.stringifyAndReduce(),
+      return session.page.evaluate(
+        (end) => (globalThis as Hooks).__kelmarApp!.bench!.saveFloor(end),
+        until,
       );
     }
     const text = `Bench answer ${++this.saves}`;
     return session.page.evaluate(
-      ([questionId, answer, until]) =>
-        (globalThis as Hooks).__kelmarApp!.bench!.saveAnswer(questionId, answer, until),
-      [this.target, text, kind === 'browser' ? 'request' : 'queued'] as const,
+      ([questionId, answer, end]) =>
+        (globalThis as Hooks).__kelmarApp!.bench!.saveAnswer(questionId, answer, end),
+      [this.target, text, until] as const,
     );
   }
 
   /**
    * 200 queued instances uploaded on the phone, or (baseline) the same requests sent bare from
-   * the page, one after another.
+   * the page, one after another; with the CPU slowed `cpu` times. Each sample starts from the
+   * same stored instances on the back end: those earlier samples stored are removed.
    */
-  async upload(side: Side): Promise<number> {
+  async upload(side: Side, cpu = 1): Promise<number> {
     const session = await this.session('phone');
+    const kept = Math.max(...this.sessionInstances);
+    const cleared = await fetch(`${this.backendUrl}/__test/formInstances?above=${kept}`, {
+      method: 'DELETE',
+    });
+    if (!cleared.ok) throw new Error(`/__test/formInstances answered ${cleared.status}`);
+    return this.uploadOnce(session, side, cpu);
+  }
+
+  /** One sample of `upload`: only the timed part runs with the CPU slowed. */
+  private async uploadOnce(session: Session, side: Side, cpu: number): Promise<number> {
     const whole = unsaved(this.large.instance, session.organisationId);
     const template = {
       ...whole,
@@ -302,10 +334,12 @@ export class FormBench {
     // The back end records every request in test mode; a long record must not slow later samples.
     await fetch(`${this.backendUrl}/__test/requests`, { method: 'DELETE' });
     if (side === 'baseline') {
-      return session.page.evaluate(
-        ([form, count, first]) =>
-          (globalThis as Hooks).__kelmarApp!.bench!.sendBare(form, count, first),
-        [template, UPLOAD_COUNT, firstLocalId] as const,
+      return this.slowed(session, cpu, () =>
+        session.page.evaluate(
+          ([form, count, first]) =>
+            (globalThis as Hooks).__kelmarApp!.bench!.sendBare(form, count, first),
+          [template, UPLOAD_COUNT, firstLocalId] as const,
+        ),
       );
     }
     await session.page.evaluate(
@@ -313,8 +347,8 @@ export class FormBench {
         (globalThis as Hooks).__kelmarApp!.bench!.queueCopies(form, count, first),
       [template, UPLOAD_COUNT, firstLocalId] as const,
     );
-    const { ms, uploaded } = await session.page.evaluate(() =>
-      (globalThis as Hooks).__kelmarApp!.bench!.uploadQueue(),
+    const { ms, uploaded } = await this.slowed(session, cpu, () =>
+      session.page.evaluate(() => (globalThis as Hooks).__kelmarApp!.bench!.uploadQueue()),
     );
     if (uploaded !== UPLOAD_COUNT) {
       throw new Error(`the upload sent ${uploaded} of ${UPLOAD_COUNT} queued instances`);
@@ -351,6 +385,22 @@ export class FormBench {
       last = now;
       if (now.started > 0 && Date.now() - quietSince >= 1000) return;
     }
+  }
+
+  /** Runs `measured` with the page's CPU slowed `cpu` times, and at full speed again after. */
+  private async slowed<T>(session: Session, cpu: number, measured: () => Promise<T>): Promise<T> {
+    await this.throttle(session, cpu);
+    try {
+      return await measured();
+    } finally {
+      await this.throttle(session, 1);
+    }
+  }
+
+  private async throttle(session: Session, rate: number): Promise<void> {
+    if (session.cpu === rate) return;
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    session.cpu = rate;
   }
 
   private async openForSaves(session: Session): Promise<void> {

@@ -1,5 +1,8 @@
 // The figures of one run: medians, ratios and the table printed and written as Markdown.
 
+/** How many times slower the CPU runs in a time measure's second series. */
+export const SLOWED_CPU = 4;
+
 /** The middle value; the mean of the two middle values for an even count. */
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('median of no values');
@@ -8,20 +11,32 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export interface Row {
-  measure: string;
-  unit: string;
+/** The samples of both sides of one series. */
+export interface Samples {
   app: readonly number[];
   baseline: readonly number[];
+}
+
+export interface Row extends Samples {
+  measure: string;
+  /** The baseline in a few words. */
+  against: string;
+  unit: string;
+  /** The samples with the CPU slowed `SLOWED_CPU` times; absent when the measure is no time. */
+  slowed?: Samples;
   /** The largest ratio allowed; null when the figure is only reported. */
   goal: number | null;
+  /** Whether the goal also holds for the slowed samples. */
+  goalSlowed?: boolean;
 }
 
 export interface Figures {
   measure: string;
+  against: string;
   app: string;
   baseline: string;
   ratio: string;
+  slowed: string;
   goal: string;
   met: string;
 }
@@ -30,25 +45,39 @@ function amount(value: number, unit: string): string {
   return `${value >= 100 ? value.toFixed(0) : value.toFixed(1)} ${unit}`;
 }
 
+function ratioOf({ app, baseline }: Samples): number {
+  const floor = median(baseline);
+  return floor > 0 ? median(app) / floor : Number.POSITIVE_INFINITY;
+}
+
 export function figures(row: Row): Figures {
-  const app = median(row.app);
-  const baseline = median(row.baseline);
-  const ratio = baseline > 0 ? app / baseline : Number.POSITIVE_INFINITY;
+  const ratio = ratioOf(row);
+  const slowedRatio = row.slowed ? ratioOf(row.slowed) : null;
+  const judged = row.goalSlowed && slowedRatio !== null ? [ratio, slowedRatio] : [ratio];
+  const goal = row.goal;
   return {
     measure: row.measure,
-    app: amount(app, row.unit),
-    baseline: amount(baseline, row.unit),
+    against: row.against,
+    app: amount(median(row.app), row.unit),
+    baseline: amount(median(row.baseline), row.unit),
     ratio: `${ratio.toFixed(2)} ×`,
-    goal: row.goal === null ? 'reported' : `≤ ${row.goal} ×`,
-    met: row.goal === null ? '' : ratio <= row.goal ? 'yes' : 'no',
+    slowed:
+      row.slowed && slowedRatio !== null
+        ? `${slowedRatio.toFixed(2)} × (${amount(median(row.slowed.app), row.unit)} / ` +
+          `${amount(median(row.slowed.baseline), row.unit)})`
+        : '',
+    goal: goal === null ? 'reported' : `≤ ${goal} ×${judged.length > 1 ? ', both' : ''}`,
+    met: goal === null ? '' : judged.every((r) => r <= goal) ? 'yes' : 'no',
   };
 }
 
 const HEADINGS: Figures = {
   measure: 'measure',
+  against: 'against',
   app: 'app (median)',
   baseline: 'baseline (median)',
   ratio: 'ratio',
+  slowed: `CPU ${SLOWED_CPU}× slower: ratio (app / baseline)`,
   goal: 'goal',
   met: 'met',
 };

@@ -1,25 +1,41 @@
-// npm run bench: builds the app for production, the blank Ionic app and the bench build (the
-// app optimised, signing in to the local back end, with the benchmark's hooks); serves the first
-// two statically and the bench build from a local back end of its own; samples each measure
-// several times alternating with its baseline in one headless Chromium, and prints the table of
-// medians (also written to bench/results.md, which git ignores).
+// npm run bench: builds the app for production, the blank Ionic app, the login-only app and the
+// bench build (the app optimised, signing in to the local back end, with the benchmark's hooks);
+// serves the first three statically and the bench build and the login-only app (again, under
+// /site/) from a local back end of its own; samples each measure several times alternating with
+// its baseline in one headless Chromium, a time also with the CPU slowed, and prints the table
+// of medians (also written to bench/results.md, which git ignores).
 // Options: --runs=N (default 7), --no-build (reuse dist/bench), --app-dir=DIR (measure another
-// production build of the app, such as one of an earlier commit, with --no-build; the form
-// measures still use dist/bench/backend), --only=TEXT (only the measures whose name holds TEXT).
+// production build of the app, such as one of an earlier commit, with --no-build; the sign-in
+// and form measures still use dist/bench/backend), --only=TEXT (only the measures whose name or
+// baseline holds TEXT).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { FormBench, startBackend } from './form-bench';
-import { MEASURES, BLANK_READY, LOGIN_READY, type BenchSites } from './measures';
-import { markdownTable, textTable, type Row } from './report';
+import { coldLoad } from './page-load';
+import {
+  APP_STARTED,
+  BLANK_READY,
+  CHECKLIST_SHOWN,
+  isTime,
+  LOGIN_READY,
+  MEASURES,
+  SIGN_IN_REPLY_SHOWN,
+  type BenchSites,
+  type Measure,
+} from './measures';
+import { markdownTable, SLOWED_CPU, textTable, type Row, type Samples } from './report';
 import { serveStatic } from './static-server';
 
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4472);
 const BLANK_PORT = Number(process.env['BENCH_BLANK_PORT'] ?? 4473);
 const BACKEND_PORT = Number(process.env['BENCH_BACKEND_PORT'] ?? 4474);
+const BLANK_LOGIN_PORT = Number(process.env['BENCH_BLANK_LOGIN_PORT'] ?? 4475);
+/** Cold loads of each static build before the first measure, not counted. */
+const WARM_UP_ROUNDS = 5;
 const RESULTS = fileURLToPath(new URL('./results.md', import.meta.url));
 
 const BUILDS: { label: string; args: string[] }[] = [
@@ -28,12 +44,48 @@ const BUILDS: { label: string; args: string[] }[] = [
     args: ['build', 'app', '--configuration', 'production', '--output-path', 'dist/bench/app'],
   },
   { label: 'blank Ionic app', args: ['build', 'bench-blank'] },
+  { label: 'login-only app', args: ['build', 'bench-blank-login'] },
+  {
+    label: 'login-only app for the back end (under /site/)',
+    args: ['build', 'bench-blank-login', '--configuration', 'backend'],
+  },
   { label: 'bench build', args: ['build', 'app', '--configuration', 'bench'] },
 ];
 
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
   return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
+/** The samples of one series, app and baseline in turn. */
+async function sampled(
+  measure: Measure,
+  browser: Browser,
+  sites: BenchSites,
+  runs: number,
+  cpu: number,
+): Promise<Samples> {
+  const app: number[] = [];
+  const baseline: number[] = [];
+  // One pair first to warm the browser and the servers; not counted.
+  await measure.app(browser, sites, cpu);
+  await measure.baseline(browser, sites, cpu);
+  for (let run = 0; run < runs; run++) {
+    // Turn about, so drift on a shared machine falls on both sides alike.
+    const appFirst = run % 2 === 0;
+    if (appFirst) app.push(await measure.app(browser, sites, cpu));
+    baseline.push(await measure.baseline(browser, sites, cpu));
+    if (!appFirst) app.push(await measure.app(browser, sites, cpu));
+  }
+  return { app, baseline };
+}
+
+function sampleLine(row: Row): string {
+  const list = (values: readonly number[]) => values.map((v) => v.toFixed(1)).join(', ');
+  const slowed = row.slowed
+    ? `; CPU ${SLOWED_CPU}× slower: app ${list(row.slowed.app)}; baseline ${list(row.slowed.baseline)}`
+    : '';
+  return `${row.measure} (against ${row.against}): app ${list(row.app)}; baseline ${list(row.baseline)}${slowed}`;
 }
 
 function build(): void {
@@ -51,9 +103,12 @@ async function main(): Promise<void> {
 
   const app = await serveStatic(option('app-dir') ?? 'dist/bench/app/browser', APP_PORT);
   const blank = await serveStatic('dist/bench/blank', BLANK_PORT);
+  const blankLogin = await serveStatic('dist/bench/blank-login', BLANK_LOGIN_PORT);
   const backend = await startBackend(BACKEND_PORT, 'dist/bench/backend');
   const only = option('only');
-  const measures = MEASURES.filter((measure) => !only || measure.name.includes(only));
+  const measures = MEASURES.filter(
+    (measure) => !only || `${measure.name} ${measure.baselineName}`.includes(only),
+  );
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -69,32 +124,54 @@ async function main(): Promise<void> {
   const sites: BenchSites = {
     app: { url: app.url, ready: LOGIN_READY },
     blank: { url: blank.url, ready: BLANK_READY },
+    // The login-only app shows the app's own login texts: the same field is ready.
+    blankLogin: { url: blankLogin.url, ready: LOGIN_READY },
     forms: new FormBench(browser, backend.url),
+    signIn: {
+      app: {
+        url: `${backend.url}/`,
+        ready: LOGIN_READY,
+        started: APP_STARTED,
+        signedIn: CHECKLIST_SHOWN,
+      },
+      baseline: {
+        url: `${backend.url}/site/`,
+        ready: LOGIN_READY,
+        started: 'return true;',
+        signedIn: SIGN_IN_REPLY_SHOWN,
+      },
+    },
   };
   const rows: Row[] = [];
   try {
+    // A new browser's first cold loads run slower for a while (the first start-up row's app
+    // loads came out 1.6-2 × the second row's in three runs): warm it before any load counts.
+    for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+      for (const site of [sites.app, sites.blankLogin, sites.blank]) await coldLoad(browser, site);
+    }
     for (const measure of measures) {
-      const row: Row = { ...measure, measure: measure.name, app: [], baseline: [] };
-      // One pair first to warm the browser and the servers; not counted.
-      await measure.app(browser, sites);
-      await measure.baseline(browser, sites);
-      for (let run = 0; run < runs; run++) {
-        // Turn about, so drift on a shared machine falls on both sides alike.
-        const appFirst = run % 2 === 0;
-        if (appFirst) (row.app as number[]).push(await measure.app(browser, sites));
-        (row.baseline as number[]).push(await measure.baseline(browser, sites));
-        if (!appFirst) (row.app as number[]).push(await measure.app(browser, sites));
-      }
+      const full = await sampled(measure, browser, sites, runs, 1);
+      const slowed = isTime(measure)
+        ? await sampled(measure, browser, sites, runs, SLOWED_CPU)
+        : undefined;
+      const row: Row = {
+        measure: measure.name,
+        against: measure.baselineName,
+        unit: measure.unit,
+        goal: measure.goal,
+        goalSlowed: measure.goalSlowed,
+        ...full,
+        slowed,
+      };
       rows.push(row);
-      console.log(
-        `${measure.name}: app ${row.app.map((v) => v.toFixed(1)).join(', ')}; baseline ${row.baseline.map((v) => v.toFixed(1)).join(', ')}`,
-      );
+      console.log(sampleLine(row));
     }
   } finally {
     await sites.forms.close();
     await browser.close();
     await app.close();
     await blank.close();
+    await blankLogin.close();
     await backend.close();
   }
 
@@ -105,11 +182,14 @@ async function main(): Promise<void> {
     [
       '# Benchmark',
       '',
-      `${new Date().toISOString()}; ${runs} runs of each side, alternating; ${machine}.`,
+      `${new Date().toISOString()}; ${runs} runs of each side, alternating, a time also with`,
+      `the CPU slowed ${SLOWED_CPU}× (Chromium's CPU throttling); ${machine}.`,
       `App: ${option('app-dir') ?? 'this checkout'}. Cold start and size: production builds served`,
-      'statically (HTTP/2, gzip), headless Chromium, a fresh context per load. Form measures: the',
-      'bench build served by the local back end, one signed-in page per kind (desktop browser,',
-      'emulated phone online, emulated phone offline), app and baseline in the same page.',
+      'statically (HTTP/2, gzip), headless Chromium, a fresh context per load. Sign-in: the bench',
+      'build and the login-only app served by the local back end, a fresh context per sign-in.',
+      'Form measures: the bench build served by the local back end, one signed-in page per kind',
+      '(desktop browser, emulated phone online, emulated phone offline), app and baseline in the',
+      'same page.',
       '',
       '## Baselines',
       '',
@@ -119,10 +199,7 @@ async function main(): Promise<void> {
       '',
       '## Samples',
       '',
-      ...rows.map(
-        (row) =>
-          `- ${row.measure}: app ${row.app.map((v) => v.toFixed(1)).join(', ')}; baseline ${row.baseline.map((v) => v.toFixed(1)).join(', ')}`,
-      ),
+      ...rows.map((row) => `- ${sampleLine(row)}`),
       '',
     ].join('\n'),
   );

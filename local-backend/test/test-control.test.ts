@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REQUEST_LOG_LIMIT } from '../src/control';
+import type { FormInstance } from '../src/model';
 import { loadSeed } from '../src/state';
 import { FOOD_MANAGER, REGISTRATION_HEADERS, appHeaders, signIn, testServer } from './helpers';
 
@@ -19,6 +20,7 @@ describe('test control outside test mode', () => {
     { method: 'GET', url: '/__test/requests?path=/api/x' },
     { method: 'GET', url: '/__test/password-resets' },
     { method: 'POST', url: '/__test/forms' },
+    { method: 'DELETE', url: '/__test/formInstances?above=1' },
     { method: 'GET', url: '/__test/made-up' },
     { method: 'GET', url: '/__test' },
   ] as const)('$method $url answers 403', async ({ method, url }) => {
@@ -285,4 +287,59 @@ describe('POST /__test/forms', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message });
   });
+});
+
+describe('DELETE /__test/formInstances', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+
+  const clear = (query: string) =>
+    app.inject({ method: 'DELETE', url: `/__test/formInstances${query}` });
+
+  async function upload(
+    uuids: string[],
+  ): Promise<{ formInstanceId: number; answerIds: number[] }[]> {
+    const session = await signIn(app, FOOD_MANAGER);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/formInstances/saveAll',
+      headers: appHeaders(session.idToken, session.uid),
+      payload: uuids.map((uuid) => ({
+        organisationId: 101,
+        formId: 31,
+        uuid,
+        answers: [{ questionId: 5, repeatId: 0, answerText: 'Seal torn' }],
+      })),
+    });
+    expect(response.statusCode).toBe(200);
+    return response.json<FormInstance[]>().map((held) => ({
+      formInstanceId: held.formInstanceId,
+      answerIds: held.answers.map((answer) => answer.answerId),
+    }));
+  }
+
+  it('removes the instances stored after the given id, so the same upload is stored alike', async () => {
+    const before = structuredClone(app.backend.state.db.formInstances);
+    const above = Math.max(0, ...before.map((held) => held.formInstanceId));
+    const first = await upload(['u-1', 'u-2']);
+    expect(app.backend.state.db.formInstances).toHaveLength(before.length + 2);
+
+    expect((await clear(`?above=${above}`)).statusCode).toBe(204);
+    expect(app.backend.state.db.formInstances).toEqual(before);
+    expect(await upload(['u-3', 'u-4'])).toEqual(first);
+  });
+
+  it.each(['', '?above=', '?above=x', '?above=1.5', '?above=-1'])(
+    'refuses "%s" and removes nothing',
+    async (query) => {
+      const held = app.backend.state.db.formInstances.length;
+      const response = await clear(query);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ message: 'above must be a whole number' });
+      expect(app.backend.state.db.formInstances).toHaveLength(held);
+    },
+  );
 });

@@ -154,4 +154,19 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     answer['answerText'] = result.text;
     return JSON.parse(result.text) as unknown;
   });
+
+  // Removes the stored form instances with server ids above `above`, those stored after it (a
+  // new id is one above the highest held), so that each sample of a benchmark starts from the
+  // same stored instances; the others are kept as they are.
+  app.delete<{ Querystring: { above?: string } }>(
+    '/__test/formInstances',
+    OPEN_ROUTE,
+    async (request, reply) => {
+      const text = request.query.above ?? '';
+      if (!/^\d{1,15}$/.test(text)) return badRequest(reply, 'above must be a whole number');
+      const above = Number(text);
+      state.db.formInstances = state.db.formInstances.filter((i) => i.formInstanceId <= above);
+      return reply.code(204).send();
+    },
+  );
 };

@@ -2,6 +2,8 @@ import { inject, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import type { AppEnvironment } from '../core/config/environment-config';
+import { IndexedDbJsonStore } from '../core/platform/key-value-store.indexeddb';
+import { EMULATED_SQLITE_DATABASE } from '../core/platform/sql-driver.sqljs';
 import { NetworkService } from '../core/http/network.service';
 import { OfflineQueue, SAVE_ALL_PATH } from '../core/offline/offline-queue';
 import type { QueueUpload } from '../core/offline/offline-queue.model';
@@ -37,8 +39,13 @@ export interface BenchHook {
    * does; yields the ms until the save request left or the queued write was done.
    */
   saveAnswer(questionId: number, text: string, until: SaveEnd): Promise<number>;
-  /** The cheapest save: one JSON.stringify of the open instance and one reducer pass; in ms. */
-  stringifyAndReduce(): number;
+  /**
+   * The least a save must do, in ms: the open instance serialised once (the request body or the
+   * queued row) and one reducer pass, then, to `until`, the body sent with a bare XMLHttpRequest
+   * to the app's save address with the headers the app last sent ('request'), or the row put
+   * once into the emulated phone's IndexedDB database in one transaction ('queued').
+   */
+  saveFloor(until: SaveEnd): Promise<number>;
   /** Queues `count` copies of `template`, each under its own local id and uuid. */
   queueCopies(template: FormInstance, count: number, firstLocalId: number): Promise<void>;
   /**
@@ -60,6 +67,16 @@ const SAVE_PATHS = [SAVE_FORM_INSTANCE_SUFFIX, SAVE_ALL_PATH];
 
 /** The request headers the app last sent with a save, for the bare requests. */
 let saveHeaders: Record<string, string> | null = null;
+type RequestMethod = (this: XMLHttpRequest, ...args: unknown[]) => void;
+
+/** The request method of that name as it is now (zone.js's, the one HttpClient reaches). */
+function requestMethod(name: 'open' | 'setRequestHeader' | 'send'): RequestMethod {
+  // Read as a property value: it is called on each request object.
+  return Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, name)!.value as RequestMethod;
+}
+
+/** The save floor's row: a key of the emulated phone's database that its driver never reads. */
+const FLOOR_ROW_KEY = 'bench\u0000save-floor';
 const inFlight = new Set<XMLHttpRequest>();
 const sentListeners = new Set<() => void>();
 
@@ -78,15 +95,9 @@ export function isSavePath(url: string): boolean {
 function watchSaveAllRequests(): void {
   const proto = XMLHttpRequest.prototype;
   const saves = new WeakMap<XMLHttpRequest, Record<string, string>>();
-  // Read as property values: the originals are called on each request object below.
-  const original = (name: 'open' | 'setRequestHeader' | 'send') =>
-    Object.getOwnPropertyDescriptor(proto, name)!.value as (
-      this: XMLHttpRequest,
-      ...args: unknown[]
-    ) => void;
-  const open = original('open');
-  const setRequestHeader = original('setRequestHeader');
-  const send = original('send');
+  const open = requestMethod('open');
+  const setRequestHeader = requestMethod('setRequestHeader');
+  const send = requestMethod('send');
   proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     if (isSavePath(String(args[1]))) saves.set(this, {});
     else saves.delete(this);
@@ -175,6 +186,12 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
   const queue = inject(OfflineQueue);
   const network = inject(NetworkService);
   const appActions = inject(AppActions);
+  // Taken before the watch wraps them: the save floor's request is a bare one.
+  const bareRequest = {
+    open: requestMethod('open'),
+    setRequestHeader: requestMethod('setRequestHeader'),
+    send: requestMethod('send'),
+  };
   watchSaveAllRequests();
   router.resetConfig([
     ...router.config,
@@ -207,6 +224,7 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
     return ended;
   };
   let returnTo = '/home';
+  const floorRows = new IndexedDbJsonStore(EMULATED_SQLITE_DATABASE);
   const openInstance = (): FormInstance | null => {
     const state = store.getState();
     const open = state.formState.selectedFormAndInstance;
@@ -259,13 +277,36 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
           formActions.saveDynamicForm(row);
         });
       }),
-    stringifyAndReduce: () => {
+    saveFloor: async (until) => {
       const instance = openInstance();
       if (!instance) throw new Error('no open form instance');
+      const headers = saveHeaders;
+      if (until === 'request' && !headers) throw new Error('the app has sent no save to copy');
+      if (until === 'queued') {
+        // Opened before the clock starts, as the app's driver keeps its database open.
+        await floorRows.inOneTransaction<void>('readonly', (_entries, done) => done(undefined));
+      }
       const state = store.getState();
       const started = performance.now();
-      JSON.stringify(instance);
+      const body = JSON.stringify(instance);
       reducer(state, formActions.formInstanceSaved(instance));
+      if (until === 'request') {
+        const request = new XMLHttpRequest();
+        bareRequest.open.call(request, 'POST', network.serverUrl + SAVE_FORM_INSTANCE_SUFFIX);
+        for (const [name, value] of Object.entries(headers!)) {
+          bareRequest.setRequestHeader.call(request, name, value);
+        }
+        bareRequest.send.call(request, body);
+        const ms = performance.now() - started;
+        inFlight.add(request);
+        request.addEventListener('loadend', () => inFlight.delete(request));
+        await settle();
+        return ms;
+      }
+      await floorRows.inOneTransaction<void>('readwrite', (entries, done) => {
+        entries.put([instance.localId ?? null, body, Date.now()], FLOOR_ROW_KEY);
+        done(undefined);
+      });
       return performance.now() - started;
     },
     queueCopies: async (template, count, firstLocalId) => {
