@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DOCUMENT, inject } from '@angular/core';
+import { Component, DOCUMENT, inject, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import {
   AlertController,
@@ -11,7 +11,7 @@ import {
   ToastController,
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { map, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
@@ -29,7 +29,13 @@ import { SplashScreen } from './core/platform/splash-screen.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
-import { deviceInfoText, readLoginLink, today, zoomToSet } from './core/startup/startup.util';
+import {
+  deviceInfoText,
+  LoginLinkValues,
+  readLoginLink,
+  today,
+  zoomToSet,
+} from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import type { DeviceDetails } from './core/store/app.model';
 import { RootEpics } from './store/root.epics';
@@ -38,6 +44,7 @@ import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { exposeBrowserTestHooks } from './browser-test-hooks';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
+import { SignOutFlow } from './signin/sign-out-flow.service';
 import { StaffActions } from './signin/staff.actions';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
@@ -45,6 +52,9 @@ const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
 const UPLOAD_DELAY_MS = 7000;
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
+export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
+export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
+export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
 @Component({
   selector: 'app-root',
@@ -102,6 +112,7 @@ export class AppComponent {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   constructor() {
     AppComponent.deviceInfo = this.device;
@@ -397,7 +408,11 @@ export class AppComponent {
     // would sign in twice from one link.
   }
 
-  /** Signs in from a login link; the e-mail and password are never logged. */
+  /**
+   * Signs in from a login link once the person has confirmed the account it names; someone
+   * signed in is signed out first, as the menu's sign-out does it. The e-mail and password are
+   * never logged.
+   */
   parseDeepLink(url: string): void {
     const values = readLoginLink(url);
     if (!values) {
@@ -407,6 +422,40 @@ export class AppComponent {
     // A link's e-mail and password stay out of every log.
     console.log('Deep link has email ' + (values.email ? 'present' : 'missing'));
     console.log('Deep link has siteId ' + values.siteId);
+    void this.confirmLoginLink(values).catch((error: unknown) =>
+      console.log('AppComponent the login link was not confirmed', error),
+    );
+  }
+
+  /** "Sign in as <e-mail>?", saying that whoever is signed in is signed out first. */
+  private async confirmLoginLink(values: LoginLinkValues): Promise<void> {
+    const signedIn = this.store.getState().userState.user !== null;
+    const [question, signOutFirst, cancel, ok] = await Promise.all([
+      this.text(LOGIN_LINK_QUESTION_KEY, `Sign in as ${values.email}?`, { email: values.email }),
+      this.text(LOGIN_LINK_SIGN_OUT_KEY, LOGIN_LINK_SIGN_OUT_TEXT),
+      this.text('cancel', 'Cancel'),
+      this.text('ok', 'Ok'),
+    ]);
+    const alert = await this.alerts.create({
+      // The header is shown as text: the e-mail is the link's, not the app's.
+      header: question,
+      message: signedIn ? signOutFirst : undefined,
+      cssClass: 'login-link-alert',
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        {
+          text: ok,
+          handler: () => {
+            if (signedIn) void this.signOutFlow().signOut(() => this.signInFromLink(values));
+            else this.signInFromLink(values);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private signInFromLink(values: LoginLinkValues): void {
     this.appActions.showAlertMessage(
       'Logging in. Please check your email for instructions on how to reset your password.',
       'Welcome ' + values.email,
@@ -416,6 +465,21 @@ export class AppComponent {
       if (!Number.isNaN(siteId)) void this.offline.saveSelectedSiteId(siteId);
     }
     this.loginActions.firebaseLogin(values.email, values.password);
+  }
+
+  /** Looked up on a link's first use: start-up does not need the queue's sign-out side. */
+  private signOutFlow(): SignOutFlow {
+    return this.injector.get(SignOutFlow);
+  }
+
+  /** The translation of `key`, or `fallback` while the texts are not loaded. */
+  private async text(key: string, fallback: string, params?: Record<string, string>) {
+    try {
+      const text: unknown = await firstValueFrom(this.translate.get(key, params));
+      return typeof text === 'string' && text && text !== key ? text : fallback;
+    } catch {
+      return fallback;
+    }
   }
 
   async showLoadingPopUp(message?: string, duration?: number): Promise<void> {
