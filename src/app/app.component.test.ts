@@ -985,6 +985,35 @@ describe('AppComponent network return', () => {
     expect(uploads(app)).toBe(triggers);
   });
 
+  it.each<{ name: string; editing: boolean | null; online: boolean; uploads: number }>([
+    { name: 'the first sign-in of a run', editing: null, online: true, uploads: 1 },
+    {
+      name: 'a later sign-in, after a sign-out or a switch',
+      editing: false,
+      online: true,
+      uploads: 1,
+    },
+    { name: 'a sign-in that ends an edit', editing: true, online: true, uploads: 1 },
+    { name: 'a later sign-in, offline', editing: false, online: false, uploads: 0 },
+  ])(
+    '$name sends the queue: $uploads upload(s)',
+    async ({ editing, online, uploads: expected }) => {
+      const app = await startApp({ platform: 'android' });
+      app.store.patch(['networkStatus'], online);
+      app.store.patch(['currentPage'], 'home');
+      app.store.patch(['formState', 'isEditingForm'], editing);
+      await advance(7000);
+      const before = uploads(app);
+
+      // The sign-in's fan-out: the organisation arrives, then the edit flag is set to false.
+      app.store.patch(['organisationState'], { organisationId: 201 });
+      app.store.patch(['formState', 'isEditingForm'], false);
+      await advance(7000);
+
+      expect(uploads(app) - before).toBe(expected);
+    },
+  );
+
   interface UploadConditions {
     online?: boolean;
     organisationId?: number | null;

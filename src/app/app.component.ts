@@ -260,6 +260,13 @@ export class AppComponent {
         this.upload();
       }
     });
+    // Each sign-in sends its organisation's queued forms. The sign-in's `editingFormDone` starts
+    // the upload above when it changes the flag, as the first sign-in of a run does; a later one
+    // (after a sign-out or a switch) finds the flag false already and starts it here.
+    this.store.select(['organisationState', 'organisationId']).subscribe((organisationId) => {
+      const editing = this.store.getState().formState.isEditingForm;
+      if (organisationId && editing === false && this.hasOnline) this.upload();
+    });
     this.store.select(['toastMessage']).subscribe((message) => {
       if (message) void this.presentToast(message);
     });
