@@ -112,12 +112,11 @@ test.describe('the main menu', () => {
     });
   }
 
-  test('on the phone, sign-out with a queued form warns first, then signs out', async ({
+  test('on the phone, sign-out with a form the server cannot take warns first, then signs out', async ({
     page,
     backend,
     emulatePhone,
   }) => {
-    void backend;
     await emulatePhone();
     await signIn(page, '/', MAYA);
     const queue = new OfflineQueueObject(page);
@@ -140,6 +139,14 @@ test.describe('the main menu', () => {
       })
       .toBe(1);
 
+    // Online, the sign-out sends the queue first: the server is down, so the form stays.
+    await backend.fault({
+      path: '/api/formInstances/saveAll',
+      method: 'POST',
+      count: 10,
+      kind: 'status',
+      status: 503,
+    });
     await menu.open();
     await menu.entry('Sign Out').click();
     await expect(menu.alert.locator('.alert-title'), 'the warning').toHaveText('Warning');

@@ -199,7 +199,7 @@ test.describe('a form saved offline reaches the server once', () => {
 });
 
 test.describe('an organisation switch with forms queued', () => {
-  test('uploads first, counts what is left (an unreadable row too), and "Cancel" keeps it all', async ({
+  test('uploads first, counts what it would lose (an unreadable row, not the other organisation\'s form), and "Cancel" keeps it all', async ({
     page,
     backend,
     emulatePhone,
@@ -226,9 +226,9 @@ test.describe('an organisation switch with forms queued', () => {
     await expect(menu.alert.locator('.alert-title'), 'the warning').toHaveText('Warning');
     await expect(
       menu.alert.locator('.alert-message'),
-      "it counts the other organisation's form and the unreadable row",
+      "it counts the unreadable row; the other organisation's form waits for its sign-in",
     ).toHaveText(
-      'You have 2 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
+      'You have 1 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
     );
     const sent = await backend.requests(SAVE_ALL);
     expect(

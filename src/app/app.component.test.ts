@@ -11,7 +11,12 @@ import {
   type ModalOptions,
   type ToastOptions,
 } from '@ionic/angular/standalone';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateService,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
 import { distinctUntilChanged, EMPTY, Observable } from 'rxjs';
 import { AppComponent } from './app.component';
 import { APP_ENVIRONMENT, type AppEnvironment } from './core/config/environment-config';
@@ -56,6 +61,7 @@ import { rootReducer } from './store/root.reducer';
 import { Store } from './core/store/store.service';
 import { FirstLoginPage } from './signin/first-login/first-login.page';
 import { LoginActionType } from './signin/login.model';
+import { SignOutFlow } from './signin/sign-out-flow.service';
 import { StaffActionTypes } from './signin/staff.actions';
 
 // ---------------------------------------------------------------------------------------------
@@ -404,6 +410,9 @@ async function startApp(options: StartOptions = {}) {
   const alerts = overlayController<AlertOptions>();
   const toasts = overlayController<ToastOptions>();
   const modals = modalController();
+  /** Each sign-out asked for, with what it runs once it has signed out. */
+  const signOuts: ((() => void) | undefined)[] = [];
+  const signOutFlow = { signOut: async (after?: () => void) => void signOuts.push(after) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -433,6 +442,7 @@ async function startApp(options: StartOptions = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
       { provide: ModalController, useValue: modals },
+      { provide: SignOutFlow, useValue: signOutFlow },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -459,6 +469,7 @@ async function startApp(options: StartOptions = {}) {
     alerts: alerts.created,
     toasts: toasts.created,
     modals: modals.opened,
+    signOuts,
     appActions: TestBed.inject(AppActions),
     translate: TestBed.inject(TranslateService),
     /** True once the post-start subscriptions and lifecycle listeners exist. */
@@ -995,6 +1006,35 @@ describe('AppComponent network return', () => {
     expect(uploads(app)).toBe(triggers);
   });
 
+  it.each<{ name: string; editing: boolean | null; online: boolean; uploads: number }>([
+    { name: 'the first sign-in of a run', editing: null, online: true, uploads: 1 },
+    {
+      name: 'a later sign-in, after a sign-out or a switch',
+      editing: false,
+      online: true,
+      uploads: 1,
+    },
+    { name: 'a sign-in that ends an edit', editing: true, online: true, uploads: 1 },
+    { name: 'a later sign-in, offline', editing: false, online: false, uploads: 0 },
+  ])(
+    '$name sends the queue: $uploads upload(s)',
+    async ({ editing, online, uploads: expected }) => {
+      const app = await startApp({ platform: 'android' });
+      app.store.patch(['networkStatus'], online);
+      app.store.patch(['currentPage'], 'home');
+      app.store.patch(['formState', 'isEditingForm'], editing);
+      await advance(7000);
+      const before = uploads(app);
+
+      // The sign-in's fan-out: the organisation arrives, then the edit flag is set to false.
+      app.store.patch(['organisationState'], { organisationId: 201 });
+      app.store.patch(['formState', 'isEditingForm'], false);
+      await advance(7000);
+
+      expect(uploads(app) - before).toBe(expected);
+    },
+  );
+
   interface UploadConditions {
     online?: boolean;
     organisationId?: number | null;
@@ -1129,9 +1169,111 @@ describe('AppComponent login links', () => {
   const EMAIL = 'ann@site.example';
   const PASSWORD = 'Xy7-secret';
 
+  const EN = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as TranslationObject;
+
   function secretsLogged(): string[] {
     return consoleText().filter((line) => line.includes(PASSWORD) || line.includes(EMAIL));
   }
+
+  async function startWithTexts(options: StartOptions = {}): Promise<App> {
+    const app = await startApp(options);
+    app.translate.setTranslation('en', EN);
+    app.translate.use('en');
+    return app;
+  }
+
+  function confirmation(app: App): CreatedOverlay<AlertOptions> | undefined {
+    return app.alerts.find((a) => String(a.options.header).startsWith('Sign in as'));
+  }
+
+  /** Presses "Ok" on the question that names the account. */
+  async function confirm(app: App): Promise<void> {
+    const question = confirmation(app);
+    if (!question) throw new Error('the login link asked nothing');
+    pressOk(question);
+    await settle();
+  }
+
+  const signInsDispatched = (app: App) => app.store.ofType(LoginActionType.USER_FIREBASE_LOGIN);
+
+  it.each<{
+    name: string;
+    signedIn: boolean;
+    press: 'Ok' | 'Cancel';
+    signsIn: boolean;
+  }>([
+    { name: 'nobody signed in, "Ok" signs in', signedIn: false, press: 'Ok', signsIn: true },
+    {
+      name: 'nobody signed in, "Cancel" does nothing',
+      signedIn: false,
+      press: 'Cancel',
+      signsIn: false,
+    },
+    {
+      name: 'someone signed in, "Ok" signs out first, then in',
+      signedIn: true,
+      press: 'Ok',
+      signsIn: true,
+    },
+    {
+      name: 'someone signed in, "Cancel" does nothing',
+      signedIn: true,
+      press: 'Cancel',
+      signsIn: false,
+    },
+  ])('a login link asks first: $name', async ({ signedIn, press, signsIn }) => {
+    const app = await startWithTexts({ platform: 'android' });
+    if (signedIn) app.store.patch(['userState', 'user'], { userId: 4, email: 'bo@site.example' });
+
+    app.links.open(`https://kelmar.page.link/?email=${EMAIL}&pw=${PASSWORD}&siteId=12`);
+    await settle();
+
+    const question = confirmation(app);
+    expect(question?.options.header, 'the question names the account').toBe(`Sign in as ${EMAIL}?`);
+    expect(question?.options.message, 'it says who is signed out').toBe(
+      signedIn ? 'You will be signed out first.' : undefined,
+    );
+    expect(signInsDispatched(app), 'nothing happens before the answer').toEqual([]);
+    expect(app.offline.saveSelectedSiteId).not.toHaveBeenCalled();
+
+    // "Cancel" only closes the alert; "Ok" runs its handler.
+    if (press === 'Ok') await confirm(app);
+    expect(app.signOuts.length, 'the sign-out asked for').toBe(signedIn && signsIn ? 1 : 0);
+    if (signedIn && signsIn) {
+      expect(signInsDispatched(app), 'no sign-in before the sign-out has ended').toEqual([]);
+      app.signOuts[0]?.();
+      await settle();
+    }
+    expect(signInsDispatched(app)).toEqual(
+      signsIn
+        ? [{ type: LoginActionType.USER_FIREBASE_LOGIN, email: EMAIL, password: PASSWORD }]
+        : [],
+    );
+    expect(app.offline.saveSelectedSiteId.mock.calls).toEqual(signsIn ? [[12]] : []);
+    expect(secretsLogged()).toEqual([]);
+  });
+
+  it("someone signed in who declines the sign-out's own warning is not signed in", async () => {
+    const app = await startWithTexts({ platform: 'android' });
+    app.store.patch(['userState', 'user'], { userId: 4 });
+    app.links.open(`https://kelmar.page.link/?email=${EMAIL}&pw=${PASSWORD}`);
+    await settle();
+
+    await confirm(app);
+    // The sign-out's warning was cancelled: it never calls back.
+    await advance(60_000);
+
+    expect(app.signOuts.length).toBe(1);
+    expect(signInsDispatched(app)).toEqual([]);
+  });
+
+  it('asks in English before the texts are loaded', async () => {
+    const app = await startApp({ platform: 'android' });
+    app.links.open(`https://kelmar.page.link/?email=${EMAIL}&pw=${PASSWORD}`);
+    await settle();
+    expect(confirmation(app)?.options.header).toBe(`Sign in as ${EMAIL}?`);
+    expect(confirmation(app)?.options.buttons).toMatchObject([{ text: 'Cancel' }, { text: 'Ok' }]);
+  });
 
   it.each([
     {
@@ -1139,17 +1281,19 @@ describe('AppComponent login links', () => {
       site: [12],
     },
     { link: `https://kelmar.page.link/?email=${EMAIL}&pw=${PASSWORD}`, site: [] },
-  ])('signs in from $link', async ({ link, site }) => {
-    const app = await startApp({ platform: 'android' });
+  ])('signs in from $link once confirmed', async ({ link, site }) => {
+    const app = await startWithTexts({ platform: 'android' });
 
     app.links.open(link);
     await settle();
+    await confirm(app);
 
     expect(app.offline.saveSelectedSiteId.mock.calls.map(([id]) => id)).toEqual(site);
     expect(app.store.ofType(LoginActionType.USER_FIREBASE_LOGIN)).toEqual([
       { type: LoginActionType.USER_FIREBASE_LOGIN, email: EMAIL, password: PASSWORD },
     ]);
     expect(app.alerts.map((a) => [a.options.header, a.options.message])).toEqual([
+      [`Sign in as ${EMAIL}?`, undefined],
       [
         'Welcome ' + EMAIL,
         'Logging in. Please check your email for instructions on how to reset your password.',
@@ -1184,12 +1328,14 @@ describe('AppComponent login links', () => {
       ),
     ),
   )(
-    'on $platform, the $form invitation link of $variant signs in once, at its site',
+    'on $platform, the $form invitation link of $variant signs in once confirmed, at its site',
     async ({ platform, variant, form }) => {
       const app = await startApp({ platform, openedAddresses: true });
 
       app.lifecycle.openUrl(built(variant, form));
       await settle();
+      expect(app.alerts.length, 'one question per link').toBe(1);
+      await confirm(app);
 
       expect(app.store.ofType(LoginActionType.USER_FIREBASE_LOGIN)).toEqual([
         { type: LoginActionType.USER_FIREBASE_LOGIN, email: EMAIL, password: PASSWORD },

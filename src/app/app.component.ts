@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DOCUMENT, inject } from '@angular/core';
+import { Component, DOCUMENT, inject, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import {
   AlertController,
@@ -11,7 +11,7 @@ import {
   ToastController,
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { map, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
@@ -30,7 +30,13 @@ import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
-import { deviceInfoText, readLoginLink, today, zoomToSet } from './core/startup/startup.util';
+import {
+  deviceInfoText,
+  LoginLinkValues,
+  readLoginLink,
+  today,
+  zoomToSet,
+} from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import type { DeviceDetails } from './core/store/app.model';
 import { RootEpics } from './store/root.epics';
@@ -39,6 +45,7 @@ import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { exposeBrowserTestHooks } from './browser-test-hooks';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
+import { SignOutFlow } from './signin/sign-out-flow.service';
 import { StaffActions } from './signin/staff.actions';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
@@ -46,6 +53,9 @@ const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
 const UPLOAD_DELAY_MS = 7000;
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
+export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
+export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
+export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
 @Component({
   selector: 'app-root',
@@ -104,6 +114,7 @@ export class AppComponent {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   constructor() {
     AppComponent.deviceInfo = this.device;
@@ -255,6 +266,13 @@ export class AppComponent {
         this.upload();
       }
     });
+    // Each sign-in sends its organisation's queued forms. The sign-in's `editingFormDone` starts
+    // the upload above when it changes the flag, as the first sign-in of a run does; a later one
+    // (after a sign-out or a switch) finds the flag false already and starts it here.
+    this.store.select(['organisationState', 'organisationId']).subscribe((organisationId) => {
+      const editing = this.store.getState().formState.isEditingForm;
+      if (organisationId && editing === false && this.hasOnline) this.upload();
+    });
     this.store.select(['toastMessage']).subscribe((message) => {
       if (message) void this.presentToast(message);
     });
@@ -403,7 +421,11 @@ export class AppComponent {
     // would sign in twice from one link.
   }
 
-  /** Signs in from a login link; the e-mail and password are never logged. */
+  /**
+   * Signs in from a login link once the person has confirmed the account it names; someone
+   * signed in is signed out first, as the menu's sign-out does it. The e-mail and password are
+   * never logged.
+   */
   parseDeepLink(url: string): void {
     const values = readLoginLink(url);
     if (!values) {
@@ -413,6 +435,40 @@ export class AppComponent {
     // A link's e-mail and password stay out of every log.
     console.log('Deep link has email ' + (values.email ? 'present' : 'missing'));
     console.log('Deep link has siteId ' + values.siteId);
+    void this.confirmLoginLink(values).catch((error: unknown) =>
+      console.log('AppComponent the login link was not confirmed', error),
+    );
+  }
+
+  /** "Sign in as <e-mail>?", saying that whoever is signed in is signed out first. */
+  private async confirmLoginLink(values: LoginLinkValues): Promise<void> {
+    const signedIn = this.store.getState().userState.user !== null;
+    const [question, signOutFirst, cancel, ok] = await Promise.all([
+      this.text(LOGIN_LINK_QUESTION_KEY, `Sign in as ${values.email}?`, { email: values.email }),
+      this.text(LOGIN_LINK_SIGN_OUT_KEY, LOGIN_LINK_SIGN_OUT_TEXT),
+      this.text('cancel', 'Cancel'),
+      this.text('ok', 'Ok'),
+    ]);
+    const alert = await this.alerts.create({
+      // The header is shown as text: the e-mail is the link's, not the app's.
+      header: question,
+      message: signedIn ? signOutFirst : undefined,
+      cssClass: 'login-link-alert',
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        {
+          text: ok,
+          handler: () => {
+            if (signedIn) void this.signOutFlow().signOut(() => this.signInFromLink(values));
+            else this.signInFromLink(values);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private signInFromLink(values: LoginLinkValues): void {
     this.appActions.showAlertMessage(
       'Logging in. Please check your email for instructions on how to reset your password.',
       'Welcome ' + values.email,
@@ -422,6 +478,21 @@ export class AppComponent {
       if (!Number.isNaN(siteId)) void this.offline.saveSelectedSiteId(siteId);
     }
     this.loginActions.firebaseLogin(values.email, values.password);
+  }
+
+  /** Looked up on a link's first use: start-up does not need the queue's sign-out side. */
+  private signOutFlow(): SignOutFlow {
+    return this.injector.get(SignOutFlow);
+  }
+
+  /** The translation of `key`, or `fallback` while the texts are not loaded. */
+  private async text(key: string, fallback: string, params?: Record<string, string>) {
+    try {
+      const text: unknown = await firstValueFrom(this.translate.get(key, params));
+      return typeof text === 'string' && text && text !== key ? text : fallback;
+    } catch {
+      return fallback;
+    }
   }
 
   async showLoadingPopUp(message?: string, duration?: number): Promise<void> {

@@ -825,10 +825,9 @@ describe('LoginEpics.logout', () => {
       for (const gone of ['siteId', 'forms', 'staffs', 'organisation', 'workflowContainers']) {
         expect(await t.keyValues.get(gone), `${gone} removed`).toBeNull();
       }
-      // A switch has deleted the rows the person agreed to lose before it signs out.
-      expect(t.queue.emptyDatabase, 'queue emptied on a sign-out only').toHaveBeenCalledTimes(
-        switchingOrg ? 0 : 1,
-      );
+      // The menu has deleted the rows the person agreed to lose, each by the text counted; a form
+      // saved since must stay queued.
+      expect(t.queue.emptyDatabase, 'the queue is left alone').not.toHaveBeenCalled();
       expect(t.dispatched).toEqual([
         { type: 'SELECTED_DATE_SET', selectedDate: dayjs().format('YYYY-MM-DD') },
         { type: 'LOCAL_NOTIFICATION_REMOVE_ALL', rebuildAfterRemove: false },

@@ -6,7 +6,6 @@ import { catchError, defer, EMPTY, filter, from, map, mergeMap, Observable, of }
 import { APP_ENVIRONMENT, ServerEnvironment } from '../core/config/environment-config';
 import { EventService } from '../core/events/event.service';
 import { NetworkService } from '../core/http/network.service';
-import { OfflineQueue } from '../core/offline/offline-queue';
 import { OfflineService } from '../core/offline/offline.service';
 import { keysRemovedOnSignOut, secureKeysRemovedOnSignOut } from '../core/offline/storage-keys';
 import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
@@ -351,7 +350,7 @@ export class LoginEpics {
     action$.pipe(
       ofType<AppAction, AppAction & { switchingOrg?: boolean }>(T.USER_LOGOUT),
       mergeMap((action) => {
-        this.clearDevice(action.switchingOrg === true);
+        this.clearDevice();
         this.appActions.setSelectedDate(dayjs().format('YYYY-MM-DD'));
         this.store.dispatch({
           type: LocalNotificationActionType.LOCAL_NOTIFICATION_REMOVE_ALL,
@@ -583,11 +582,12 @@ export class LoginEpics {
   }
 
   /**
-   * Starts removing the organisation's cached lists and, on a sign-out, the offline queue; none
-   * is awaited. A switch leaves the queue alone: it has uploaded it and deleted the rows the
-   * person agreed to lose, and a form saved since must not go with them.
+   * Starts removing the organisation's cached lists; none is awaited. The offline queue is left
+   * alone: the sign-out and the switch have deleted the rows the person agreed to lose, each
+   * while it held the text counted, and a form saved since (a check-out, an upload's write-back)
+   * must not go with them.
    */
-  private clearDevice(switching: boolean): void {
+  private clearDevice(): void {
     const keyValues = this.lazy(KeyValueStore);
     for (const key of keysRemovedOnSignOut()) {
       keyValues.remove(key).catch((error: unknown) => {
@@ -600,11 +600,6 @@ export class LoginEpics {
         console.log('LoginEpics.logout not removed: ' + key, error);
       });
     }
-    if (switching) return;
-    // Without a database (a desktop browser) there is nothing to delete.
-    this.lazy(OfflineQueue)
-      .emptyDatabase()
-      .catch((error: unknown) => console.log('LoginEpics.logout queue not emptied', error));
   }
 
   private logLocally(text: string): void {

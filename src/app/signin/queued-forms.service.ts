@@ -7,7 +7,8 @@ const LOG = 'QueuedForms';
 
 /**
  * The offline queue as a sign-out or an organisation switch sees it: what is still on the
- * device, counted from the raw rows, and the upload a switch runs before it asks.
+ * device, counted from the raw rows, the upload both run first when online, and the guarded
+ * delete of the rows the person agreed to lose.
  */
 @Injectable({ providedIn: 'root' })
 export class QueuedForms {

@@ -7,6 +7,7 @@ export class FakeQueuedForms implements Pick<QueuedForms, keyof QueuedForms> {
   /** The rows an upload leaves; null leaves every row. */
   leftByUpload: string[] | null = null;
   uploads = 0;
+  /** Each delete asked for, with the rows it named. */
   readonly cleared: string[][] = [];
 
   async rowsLeft(): Promise<string[]> {
@@ -20,6 +21,8 @@ export class FakeQueuedForms implements Pick<QueuedForms, keyof QueuedForms> {
   }
 
   async clear(rows: readonly string[]): Promise<number> {
+    // As the real one: no rows asks nothing of the queue.
+    if (rows.length === 0) return 0;
     this.cleared.push([...rows]);
     const before = this.rows.length;
     this.rows = this.rows.filter((row) => !rows.includes(row));

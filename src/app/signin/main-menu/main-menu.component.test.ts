@@ -29,6 +29,7 @@ import type { AppAction, AppState } from '../../core/store/state.model';
 import { rootReducer } from '../../store/root.reducer';
 import { Store } from '../../core/store/store.service';
 import { LoginActionType } from '../login.model';
+import { offlineFormsWarning } from './main-menu.util';
 import type { Staff } from '../staff.model';
 import type { SignedInUser, User } from '../user.model';
 import { UserUtil } from '../user.util';
@@ -129,7 +130,12 @@ const MANAGER: SignedInUser = {
   mobileSettings: null,
 };
 const WORKER: SignedInUser = { ...MANAGER, userId: 42, roleId: Configuration.TABLET_ROLE_ID };
-const OTHER_MEMBERSHIP: User = { ...MANAGER, userId: 90, organisationName: 'Dock Cafe' };
+const OTHER_MEMBERSHIP: User = {
+  ...MANAGER,
+  userId: 90,
+  organisationId: 8,
+  organisationName: 'Dock Cafe',
+};
 const CHECK_IN = { formInstanceId: 501, localId: null };
 
 interface Setup {
@@ -462,6 +468,58 @@ describe('MainMenuComponent', () => {
       ]);
     });
 
+    it.each<{
+      why: string;
+      online: boolean;
+      leftByUpload: string[] | null;
+      uploads: number;
+      warned: number | null;
+      cleared: string[][];
+    }>([
+      {
+        why: 'online, uploads first and warns about the form left only',
+        online: true,
+        leftByUpload: ['{"localId":2}'],
+        uploads: 1,
+        warned: 1,
+        cleared: [['{"localId":2}']],
+      },
+      {
+        why: 'online, with everything sent, signs out without a warning',
+        online: true,
+        leftByUpload: [],
+        uploads: 1,
+        warned: null,
+        cleared: [],
+      },
+      {
+        why: 'offline, warns about every form without an upload',
+        online: false,
+        leftByUpload: [],
+        uploads: 0,
+        warned: 2,
+        cleared: [['{"localId":1}', '{"localId":2}']],
+      },
+    ])('$why; "Ok" deletes exactly the rows counted', async (c) => {
+      await open({ queued: 2, online: c.online });
+      queuedForms.leftByUpload = c.leftByUpload;
+      vi.useFakeTimers();
+      await menu.logout();
+
+      expect(queuedForms.uploads, 'the uploads').toBe(c.uploads);
+      const warning = alerts.shown.find((a) => a.header === 'Warning');
+      expect(warning?.message ?? null, 'the warning').toBe(
+        c.warned === null ? null : offlineFormsWarning(c.warned),
+      );
+      if (warning) alerts.press('Ok');
+      // A form saved after the warning is no row the warning counted.
+      queuedForms.rows.push('{"localId":3}');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(queuedForms.cleared, 'the deletes').toEqual(c.cleared);
+      expect(queuedForms.rows, 'the saved form stays').toContain('{"localId":3}');
+      expect(dispatchedTypes().at(-1)).toBe(LoginActionType.USER_LOGOUT);
+    });
+
     it.each([
       { name: 'queued forms', setup: { queued: 1 } },
       { name: 'a check-in', setup: { checkedIn: true } },
@@ -553,6 +611,8 @@ describe('MainMenuComponent', () => {
 
   describe('organisation switch', () => {
     const memberships = [MANAGER, OTHER_MEMBERSHIP];
+    const OURS_REFUSED = '{"localId":2,"organisationId":7,"failedToUpload":true}';
+    const THEIRS = '{"localId":3,"organisationId":8}';
 
     it('offline: only "Network Required"', async () => {
       await open({ memberships, online: false });
@@ -617,21 +677,29 @@ describe('MainMenuComponent', () => {
       {
         why: '"Ok" on both',
         presses: [['Ok'], ['Ok', 1]],
-        cleared: [['{"localId":2}', '{broken']],
+        cleared: [[OURS_REFUSED, '{broken']],
         switched: true,
       },
-    ])('uploads first, warns about what is left; $why', async ({ presses, cleared, switched }) => {
-      await open({ memberships, queued: 3 });
-      // The upload stores the first form; another organisation's and an unreadable row stay.
-      queuedForms.leftByUpload = ['{"localId":2}', '{broken'];
+      {
+        why: '"Ok" on both, back to the organisation itself',
+        presses: [['Ok'], ['Ok', 0]],
+        cleared: [['{broken']],
+        switched: true,
+      },
+    ])('uploads first, warns about what it would lose; $why', async (c) => {
+      await open({ memberships, queued: 4 });
+      // The upload stores the first form; a refused one, another organisation's and an
+      // unreadable row stay.
+      queuedForms.leftByUpload = [OURS_REFUSED, THEIRS, '{broken'];
       vi.useFakeTimers();
 
       await menu.switchOrganisation();
 
       expect(queuedForms.uploads, 'the upload ran').toBe(1);
-      expect(alerts.last().message).toBe(
+      expect(alerts.last().message, "the other organisation's form is not counted").toBe(
         'You have 2 offline form(s). If you sign out, this data will be lost. Would you like to sign out?',
       );
+      const { presses, cleared, switched } = c;
       for (const [button, choice] of presses) {
         alerts.press(button, choice);
         await vi.advanceTimersByTimeAsync(0);
@@ -749,6 +817,21 @@ describe('MainMenuComponent', () => {
       fixture.detectChanges();
       expect(browser.opened).toEqual([address]);
       expect(element.querySelector('[data-test="support-links"]')).toBeNull();
+    });
+
+    it.each([
+      { name: 'a script address', address: 'javascript:alert(1)' },
+      { name: 'a device file', address: 'file:///data/user/0/app/files/x.html' },
+      { name: 'an app intent', address: 'intent://scan/#Intent;scheme=zxing;end' },
+      { name: 'a relative address', address: '/help' },
+      { name: 'text that is no address', address: 'help centre' },
+    ])('"Help" with $name opens nothing', async ({ address }) => {
+      await open();
+      store.set({ globalConstant: { product: 'KELMAR_PRO', helpRootUrl: address } });
+      menu.openServiceSite();
+      menu.openHelp();
+      await flush();
+      expect(browser.opened).toEqual([]);
     });
 
     it('without the global constants a support button opens nothing', async () => {

@@ -37,30 +37,24 @@ import {
   settings,
   shuffle,
 } from 'ionicons/icons';
-import { combineLatest, filter, firstValueFrom, map, Observable, of, timeout } from 'rxjs';
+import { combineLatest, map, Observable } from 'rxjs';
+import { ExternalLinks } from '../../core/attachments/external-link.service';
 import { Configuration } from '../../core/config/configuration';
 import { productIs } from '../../core/editions/edition.util';
 import { ProductConstants } from '../../core/editions/product-constants';
 import { DebugService } from '../../core/error-log/debug.service';
-import { OfflineService } from '../../core/offline/offline.service';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { SystemBrowser } from '../../core/platform/system-browser.adapter';
-import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import { FormActions } from '../../form-engine/form.actions';
-import { LoginActions } from '../login.actions';
-import { QueuedForms } from '../queued-forms.service';
+import { SignOutFlow } from '../sign-out-flow.service';
 import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
-import type { User } from '../user.model';
 import {
   deviceDetailLines,
   hasStaffWithoutPin,
   LOGOUT_PATH,
   MenuItem,
   menuItems,
-  offlineFormsWarning,
   routeOf,
   SWITCH_PATH,
   versionText,
@@ -76,18 +70,8 @@ export const STAFF_EDITOR = new InjectionToken<(() => Promise<Type<unknown>>) | 
   { providedIn: 'root', factory: () => null },
 );
 
-export const TIDYING_UP = 'Tidying up';
-export const TIDYING_UP_MS = 5000;
-/** Gap between the check-out and the start of the sign-out. */
-export const CHECK_OUT_GAP_MS = 500;
 /** The fifth tap on the header, and every later one, opens the diagnostics sheet. */
 const DIAGNOSTICS_TAPS = 4;
-
-/**
- * How long the sign-out waits for the check-out to end: the check-out's save gives up after 10 s.
- * A check-out that has not ended by then was not saved, and its own alert has said so.
- */
-export const CHECK_OUT_WAIT_MS = 11_000;
 
 /**
  * The app's side menu: the pages the edition and the user's access allow, sign-out, the switch
@@ -124,10 +108,7 @@ export class MainMenuComponent implements OnInit {
   applicationVersion = 'Version';
 
   private readonly store = inject(Store);
-  private readonly appActions = inject(AppActions);
-  private readonly loginActions = inject(LoginActions);
   private readonly staffActions = inject(StaffActions);
-  private readonly formActions = inject(FormActions);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
@@ -135,12 +116,11 @@ export class MainMenuComponent implements OnInit {
   private readonly ionicPlatform = inject(Platform);
   private readonly platform = inject(PlatformInfo);
   private readonly device = inject(DeviceInfo);
-  private readonly offline = inject(OfflineService);
   private readonly debug = inject(DebugService);
-  private readonly queuedForms = inject(QueuedForms);
+  private readonly signOutFlow = inject(SignOutFlow);
   private readonly staffEditor = inject(STAFF_EDITOR);
   private readonly router = inject(Router);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly externalLinks = inject(ExternalLinks);
   private readonly window = inject(DOCUMENT).defaultView;
 
   readonly isBravikPro$ = this.store
@@ -227,141 +207,17 @@ export class MainMenuComponent implements OnInit {
     this.onMenuClick(entry.path);
   }
 
-  /** Signs out, first warning about queued forms or an open check-in. */
-  async logout(): Promise<void> {
-    const queued = await this.queuedForms.rowsLeft();
-    if (queued.length > 0) {
-      await this.presentOfflineFormsAlert(queued, false);
-      return;
-    }
-    if (this.store.getState().formState.lastCheckInFormInstance) {
-      await this.presentCheckinAlert();
-      return;
-    }
-    this.delayedLogout();
-  }
-
-  /** Gives the clean-up time behind "Tidying up", then signs out. */
-  delayedLogout(): void {
-    this.appActions.showLoadingWithMessageAndTime(TIDYING_UP, TIDYING_UP_MS);
-    this.later(TIDYING_UP_MS, () => {
-      this.appActions.hideLoading();
-      this.loginActions.logout(false);
-    });
-  }
-
-  /** Like `delayedLogout`, then works under `user`, the chosen membership. */
-  delayedSwitchUser(user: User): void {
-    this.appActions.showLoadingWithMessageAndTime(TIDYING_UP, TIDYING_UP_MS);
-    this.later(TIDYING_UP_MS, () => {
-      this.appActions.hideLoading();
-      this.loginActions.logout(true);
-      void this.offline.saveUser(user);
-      this.loginActions.userLoadedFromServer(user);
-    });
+  /** Signs out, first uploading the queue and warning about what is left or an open check-in. */
+  logout(): Promise<void> {
+    return this.signOutFlow.signOut();
   }
 
   /**
-   * "Switch": refused offline; uploads the queue, then warns about the forms still queued; then
-   * the organisation choice.
+   * "Switch": refused offline; uploads the queue, then warns about the forms the switch would
+   * lose; then the organisation choice.
    */
-  async switchOrganisation(): Promise<void> {
-    if (!this.online()) return;
-    const queued = await this.queuedForms.uploadThenRowsLeft();
-    if (queued.length > 0) await this.presentOfflineFormsAlert(queued, true);
-    else await this.showUserSelectionDialog();
-  }
-
-  /**
-   * One radio choice per membership; "Ok" checks out when needed, deletes the queued rows the
-   * person agreed to lose, and switches.
-   * @param queuedRows the row texts the warning counted; empty when there was none
-   */
-  async showUserSelectionDialog(queuedRows: readonly string[] = []): Promise<void> {
-    if (!this.online()) return;
-    const memberships = this.store.getState().userState.multipleUser ?? [];
-    const alert = await this.alerts.create({
-      header: 'Select organisation',
-      inputs: memberships.map((user, index) => ({
-        type: 'radio' as const,
-        label: user.organisationName ?? '',
-        value: index,
-      })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: (index: unknown) => {
-            const chosen = typeof index === 'number' ? memberships[index] : undefined;
-            // Nothing picked: the dialog stays open.
-            if (!chosen) return false;
-            this.checkOutIfCheckedIn();
-            void this.queuedForms.clear(queuedRows);
-            this.delayedSwitchUser(chosen);
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  /**
-   * The warning that queued forms will be lost; "Ok" signs out or goes on to the switch.
-   * @param queuedRows the texts of the rows still queued
-   */
-  async presentOfflineFormsAlert(queuedRows: readonly string[], switching: boolean): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Warning',
-      message: offlineFormsWarning(queuedRows.length),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: () => {
-            if (switching) void this.showUserSelectionDialog(queuedRows);
-            else this.delayedLogout();
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Asks to check out; "Ok" checks out, then signs out shortly after. */
-  async presentCheckinAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Warning',
-      message: 'You are checked in. Would you like to check out and sign out?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Ok',
-          handler: () => {
-            void this.checkOutAndSignOut();
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  /**
-   * Checks out, then signs out once the check-out has ended (and at least the gap has passed).
-   * Sign-out empties the offline queue, so a check-out that ended there is warned about first.
-   */
-  async checkOutAndSignOut(): Promise<void> {
-    const gap = new Promise<void>((resolve) => this.later(CHECK_OUT_GAP_MS, resolve));
-    const checkedOut = this.checkOutIfCheckedIn() ? this.checkOutEnded() : Promise.resolve(false);
-    const [ended] = await Promise.all([checkedOut, gap]);
-    if (ended) {
-      const queued = await this.queuedForms.rowsLeft();
-      if (queued.length > 0) {
-        await this.presentOfflineFormsAlert(queued, false);
-        return;
-      }
-    }
-    this.delayedLogout();
+  switchOrganisation(): Promise<void> {
+    return this.signOutFlow.switchOrganisation();
   }
 
   /** Opens the staff editor on a copy of the user's own staff record and saves what it returns. */
@@ -436,44 +292,13 @@ export class MainMenuComponent implements OnInit {
     this.applicationVersion = versionText(app, Configuration.BUILD_VERSION_FOR_WEB);
   }
 
+  /** The support addresses come from the server: only absolute http or https ones open. */
   private openSupportAddress(address: string | undefined): void {
     if (!address) return;
-    void this.systemBrowser.open(address);
+    void this.externalLinks.openAbsolute(address).then((opened) => {
+      if (!opened) console.log('MainMenuComponent support address not opened', address);
+    });
     this.showSupportBtn = false;
-  }
-
-  /** False (after the "Network Required" alert) while offline. */
-  private online(): boolean {
-    if (this.store.getState().networkStatus) return true;
-    this.appActions.showAlertMessage(
-      'You cannot switch account when offline. Please connect to the network.',
-      'Network Required',
-    );
-    return false;
-  }
-
-  /** Dispatches the check-out of the held check-in record; false when none is held. */
-  private checkOutIfCheckedIn(): boolean {
-    const checkIn = this.store.getState().formState.lastCheckInFormInstance;
-    if (!checkIn) return false;
-    this.formActions.checkInOrOut(false, checkIn);
-    return true;
-  }
-
-  /** True once the held record is gone (checked out, stored or queued); false when it stays. */
-  private checkOutEnded(): Promise<boolean> {
-    return firstValueFrom(
-      this.store.select(['formState', 'lastCheckInFormInstance']).pipe(
-        filter((held) => !held),
-        map(() => true),
-        timeout({ first: CHECK_OUT_WAIT_MS, with: () => of(false) }),
-      ),
-    );
-  }
-
-  /** Once "Ok" is pressed there is no way back, so these timers are never cancelled. */
-  private later(ms: number, work: () => void): void {
-    setTimeout(work, ms);
   }
 }
 

@@ -419,6 +419,40 @@ describe('LoginPage', () => {
       expect(dispatched.map((a) => a.type)).toEqual(['USER_LOGOUT', 'USER_LOADED_FROM_SERVER']);
     });
 
+    it.each<{ name: string; cached: User | null; lost: string[]; kept: string[] }>([
+      {
+        name: 'leaving 101 for 201: the rows of 101 and of no organisation',
+        cached: CAFE,
+        lost: ['{"organisationId":101}', '{broken'],
+        kept: ['{"organisationId":201}', '{"organisationId":301}'],
+      },
+      {
+        name: 'a first choice on this device: the unreadable row',
+        cached: null,
+        lost: ['{broken'],
+        kept: ['{"organisationId":101}', '{"organisationId":201}', '{"organisationId":301}'],
+      },
+    ])('$name alone are counted and deleted', async ({ cached, lost, kept }) => {
+      await open({ cached });
+      queuedForms.rows = [
+        '{"organisationId":101}',
+        '{"organisationId":201}',
+        '{"organisationId":301}',
+        '{broken',
+      ];
+      dismissRoles.push('confirm');
+      store.dispatch({ type: 'USER_MULTIPLE_USER_FROM_DB', userList: [CAFE, SITE] });
+      await settle();
+      const dialog = alerts.find((a) => a.header === 'Select organisation');
+      button(dialog!, 'Ok')?.handler?.(1);
+      await settle();
+
+      const warning = alerts.find((a) => a.header === 'Warning');
+      expect(warning?.message, 'the warning').toBe(offlineFormsWarning(lost.length));
+      expect(queuedForms.cleared, 'the rows deleted').toEqual([lost]);
+      expect(queuedForms.rows, 'the rows that wait for their own sign-in').toEqual(kept);
+    });
+
     it('"Ok" without a choice keeps the dialog and does nothing', async () => {
       const closes = await choose(CAFE, undefined as unknown as number);
       expect(closes).toBe(false);

@@ -48,6 +48,7 @@ import { LoginActions } from '../../login.actions';
 import type { LoginPageSignInAction } from '../../login.epics';
 import { LoginActionType } from '../../login.model';
 import { QueuedForms } from '../../queued-forms.service';
+import { rowsLostBySwitch } from '../../queued-forms.util';
 import type { User } from '../../user.model';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 
@@ -429,7 +430,13 @@ export class LoginPage implements OnInit, OnDestroy {
   private async chooseOrganisation(chosen: User, cached: User | null): Promise<void> {
     const switching = !cached || cached.userId !== chosen.userId;
     if (switching) {
-      const queued = await this.queuedForms.uploadThenRowsLeft();
+      // Only the rows of the organisation left behind are lost; the chosen organisation's rows
+      // and any other's wait for their own sign-in, whose upload sends them.
+      const queued = rowsLostBySwitch(
+        await this.queuedForms.uploadThenRowsLeft(),
+        cached?.organisationId,
+        chosen.organisationId,
+      );
       if (queued.length > 0 && !(await this.confirmLosingOfflineForms(queued.length))) {
         this.signOutOfCloud();
         return;
