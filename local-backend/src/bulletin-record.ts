@@ -89,55 +89,74 @@ function expected(name: string): string {
   return `text of at most ${MAX_SHORT_TEXT} characters`;
 }
 
-/** Ids a bulletin names, each of which must be a record of its own organisation. */
+/**
+ * Ids a bulletin names, with the organisation holding each (null when none does). A site,
+ * staff member or user must be the organisation's own; an instance, answer, form or resource
+ * only must not be another organisation's, as workflow steps name forms and instances this
+ * server holds no record of.
+ */
+const LINKS: readonly {
+  field: string;
+  owner: (state: AppState, id: number) => number | null;
+  mustExist: boolean;
+}[] = [
+  {
+    field: 'siteId',
+    owner: (st, id) => orgOf(st.db.sites.find((s) => s.siteId === id)),
+    mustExist: true,
+  },
+  {
+    field: 'staffId',
+    owner: (st, id) => orgOf(st.db.staff.find((s) => s.staffId === id)),
+    mustExist: true,
+  },
+  {
+    field: 'targetUserId',
+    owner: (st, id) => orgOf(st.db.users.find((u) => u.userId === id)),
+    mustExist: true,
+  },
+  {
+    field: 'formInstanceId',
+    owner: (st, id) => orgOf(st.db.formInstances.find((i) => i.formInstanceId === id)),
+    mustExist: false,
+  },
+  {
+    field: 'answerId',
+    owner: (st, id) =>
+      orgOf(st.db.formInstances.find((i) => i.answers.some((a) => a.answerId === id))),
+    mustExist: false,
+  },
+  {
+    field: 'opensFormId',
+    owner: (st, id) => orgOf(st.db.forms.find((f) => f.formId === id || f.initialFormId === id)),
+    mustExist: false,
+  },
+  {
+    field: 'opensResourceId',
+    owner: (st, id) => orgOf(st.db.resources.find((r) => r.resourceId === id)),
+    mustExist: false,
+  },
+];
+
+function orgOf(record: { organisationId: number } | undefined): number | null {
+  return record?.organisationId ?? null;
+}
+
+/** Why `fields` name a record outside `organisationId`, or null when they name none. */
 function foreignId(state: AppState, organisationId: number, fields: Fields): string | null {
-  const own = (id: unknown, owns: (id: number) => boolean) => id === null || owns(id as number);
-  const { db } = state;
-  const ofOrganisation = <T extends { organisationId: number }>(record: T) =>
-    record.organisationId === organisationId;
-  const users = db.users.filter(ofOrganisation);
-  const instances = db.formInstances.filter(ofOrganisation);
-  const instance = instances.find((i) => i.formInstanceId === fields['formInstanceId']);
-  const checks: [string, unknown, (id: number) => boolean][] = [
-    [
-      'siteId',
-      fields['siteId'],
-      (id) => db.sites.some((s) => s.siteId === id && ofOrganisation(s)),
-    ],
-    ['formInstanceId', fields['formInstanceId'], () => instance !== undefined],
-    [
-      'answerId',
-      fields['answerId'],
-      (id) =>
-        (instance ? [instance] : instances).some((i) => i.answers.some((a) => a.answerId === id)),
-    ],
-    [
-      'staffId',
-      fields['staffId'],
-      (id) => db.staff.some((s) => s.staffId === id && ofOrganisation(s)),
-    ],
-    ['targetUserId', fields['targetUserId'], (id) => users.some((u) => u.userId === id)],
-    [
-      'opensFormId',
-      fields['opensFormId'],
-      (id) =>
-        db.forms.some((f) => ofOrganisation(f) && (f.formId === id || f.initialFormId === id)),
-    ],
-    [
-      'opensResourceId',
-      fields['opensResourceId'],
-      (id) => db.resources.some((r) => r.resourceId === id && ofOrganisation(r)),
-    ],
-  ];
-  for (const [name, id, owns] of checks) {
-    if (id !== undefined && !own(id, owns)) {
-      return `${name} must name a record of organisation ${organisationId}`;
-    }
+  for (const { field, owner, mustExist } of LINKS) {
+    const id = fields[field];
+    if (id === undefined || id === null) continue;
+    const holder = owner(state, id as number);
+    if (holder === organisationId || (holder === null && !mustExist)) continue;
+    return `${field} must name a record of organisation ${organisationId}`;
   }
   const several = fields['concatenatedTargetUserIds'];
   if (typeof several === 'string' && several.trim() !== '') {
     const ids = several.split(',').map((piece) => Number(piece.trim()));
-    if (!ids.every((id) => users.some((u) => u.userId === id))) {
+    const own = (id: number) =>
+      state.db.users.some((u) => u.userId === id && u.organisationId === organisationId);
+    if (!ids.every(own)) {
       return `concatenatedTargetUserIds must be user ids of organisation ${organisationId} joined by ","`;
     }
   }
