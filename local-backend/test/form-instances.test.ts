@@ -647,6 +647,10 @@ describe('POST /api/formInstances: the online save', () => {
       fields: { siteId: '1011', createdByStaffId: '10101' },
     },
     {
+      name: "a workflow step's form, of which no organisation holds a template here",
+      fields: { formId: 40, initialFormId: 40 },
+    },
+    {
       name: 'no site or staff member',
       fields: { siteId: null, createdByStaffId: null, lastModifiedByStaffId: 0 },
     },

@@ -204,57 +204,63 @@ function linkAttachments(state: AppState, organisationId: number, answer: FormIn
 }
 
 /**
- * Fields that name a record, each of which must be the instance organisation's: the reads by
- * site, form and staff member would otherwise show one organisation's instance to another.
+ * Fields that name a record of the instance organisation: the reads by site, form and staff
+ * member would otherwise show one organisation's instance to another. A site or staff member
+ * must be the organisation's own. A form only must not be another organisation's: workflow
+ * steps name forms this server holds no template of, and no read shows an instance under
+ * another organisation's form list when none holds that form.
  */
 const OWN_REFERENCES: readonly {
   field: string;
   what: string;
-  owns: (state: AppState, organisationId: number, id: number) => boolean;
+  /** The organisation whose record `id` names; null when no organisation holds one. */
+  owner: (state: AppState, id: number) => number | null;
+  mustExist: boolean;
 }[] = [
   {
     field: 'siteId',
     what: 'site',
-    owns: (state, org, id) =>
-      state.db.sites.some((s) => s.siteId === id && s.organisationId === org),
+    owner: (state, id) => state.db.sites.find((s) => s.siteId === id)?.organisationId ?? null,
+    mustExist: true,
   },
   {
     field: 'formId',
     what: 'form',
-    owns: (state, org, id) =>
-      state.db.forms.some((f) => f.formId === id && f.organisationId === org),
+    owner: (state, id) => state.db.forms.find((f) => f.formId === id)?.organisationId ?? null,
+    mustExist: false,
   },
   {
     field: 'initialFormId',
     what: 'form',
-    owns: (state, org, id) =>
-      state.db.forms.some((f) => f.initialFormId === id && f.organisationId === org),
+    owner: (state, id) =>
+      state.db.forms.find((f) => f.initialFormId === id)?.organisationId ?? null,
+    mustExist: false,
   },
   {
     field: 'createdByStaffId',
     what: 'staff member',
-    owns: (state, org, id) =>
-      state.db.staff.some((s) => s.staffId === id && s.organisationId === org),
+    owner: (state, id) => state.db.staff.find((s) => s.staffId === id)?.organisationId ?? null,
+    mustExist: true,
   },
   {
     field: 'lastModifiedByStaffId',
     what: 'staff member',
-    owns: (state, org, id) =>
-      state.db.staff.some((s) => s.staffId === id && s.organisationId === org),
+    owner: (state, id) => state.db.staff.find((s) => s.staffId === id)?.organisationId ?? null,
+    mustExist: true,
   },
 ];
 
 /** Why `sent` names a record of another organisation, or null when it names none. */
 function foreignReference(state: AppState, sent: Sent, organisationId: number): string | null {
-  for (const { field, what, owns } of OWN_REFERENCES) {
+  for (const { field, what, owner, mustExist } of OWN_REFERENCES) {
     const value = sent[field];
     if (value === undefined || value === null) continue;
     const id = wholeNumber(value);
     // 0 and less are the app's "none", as the reads take them.
     if (id !== null && id <= 0) continue;
-    if (id === null || !owns(state, organisationId, id)) {
-      return `${field} must name a ${what} of organisation ${organisationId}`;
-    }
+    const holder = id === null ? undefined : owner(state, id);
+    if (holder === organisationId || (holder === null && !mustExist)) continue;
+    return `${field} must name a ${what} of organisation ${organisationId}`;
   }
   return null;
 }
