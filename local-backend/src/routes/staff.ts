@@ -50,7 +50,7 @@ function rightsRefusal(caller: User, staff: Staff | undefined, changes: Partial<
     staff !== undefined &&
     (staff.staffId === caller.staffId || (staff.userId != null && staff.userId === caller.userId));
   if (roleChanged && !editable.has(role)) return `Your role may not give the role ${role}`;
-  if (own || !(roleChanged || pinChanged || !staff)) return null;
+  if (own || (staff && !roleChanged && !pinChanged)) return null;
   if (editable.size === 0) return 'Only the roles that edit staff may change their PINs and roles';
   if (staff && rolesEditableBy(staff.roleId).size > 0 && !editable.has(staff.roleId)) {
     return "Only a role above this staff member's may change their PIN or role";
