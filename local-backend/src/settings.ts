@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { StaticSite } from './static-sites';
 
 export interface Settings {
@@ -10,14 +10,19 @@ export interface Settings {
   identitySecret?: string;
 }
 
-/** STATIC_ROOT holds the two app builds: food/ at the root of the site and site/ under /site/. */
+/**
+ * STATIC_ROOT holds the two app builds: food/ at the root of the site and site/ under /site/.
+ * A relative root is taken from `cwd`: the static file server only takes absolute folders.
+ */
 export function staticSitesUnder(
   root: string,
   exists: (path: string) => boolean = existsSync,
+  cwd: string = process.cwd(),
 ): StaticSite[] {
+  const absolute = resolve(cwd, root);
   const candidates: StaticSite[] = [
-    { prefix: '/', root: join(root, 'food') },
-    { prefix: '/site/', root: join(root, 'site') },
+    { prefix: '/', root: join(absolute, 'food') },
+    { prefix: '/site/', root: join(absolute, 'site') },
   ];
   return candidates.filter((site) => exists(site.root));
 }
@@ -25,6 +30,7 @@ export function staticSitesUnder(
 export function readSettings(
   env: NodeJS.ProcessEnv,
   exists: (path: string) => boolean = existsSync,
+  cwd: string = process.cwd(),
 ): Settings {
   const port = Number(env['PORT'] ?? 3000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -34,7 +40,7 @@ export function readSettings(
     port,
     host: env['HOST'] || '127.0.0.1',
     testMode: env['TEST_MODE'] === '1',
-    staticSites: env['STATIC_ROOT'] ? staticSitesUnder(env['STATIC_ROOT'], exists) : [],
+    staticSites: env['STATIC_ROOT'] ? staticSitesUnder(env['STATIC_ROOT'], exists, cwd) : [],
     identitySecret: env['LOCAL_IDENTITY_SECRET'] || undefined,
   };
 }

@@ -134,6 +134,67 @@ describe('POST /api/bulletins', () => {
     );
   });
 
+  it('keeps only the named fields of the app’s record, with their values as sent', async () => {
+    const action = {
+      bulletinId: 0,
+      bulletinLocalId: 88,
+      organisationId: 101,
+      type: 'ManualMobile',
+      isAction: true,
+      status: 'To Do',
+      priority: 'High',
+      colour: 'red',
+      message: 'Replace the door seal.',
+      whenDue: '1798847940000',
+      siteId: 1011,
+      staffId: 10102,
+      staffName: 'Owen Pritchard',
+      opensFormId: 5104,
+      opensResourceId: 501,
+      concatenatedTargetUserIds: '5001,5003',
+      // The device's own fields and anything else stay out.
+      sentByLoggedInUser: true,
+      canDelete: true,
+      targetUserName: 'Owen Pritchard',
+      extra: 'x'.repeat(900_000),
+    };
+    const response = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/bulletins',
+      payload: action,
+    });
+    expect(response.statusCode, response.body.slice(0, 200)).toBe(200);
+    expect(stored(7224)).toEqual({
+      bulletinId: 7224,
+      bulletinLocalId: 88,
+      organisationId: 101,
+      type: 'ManualMobile',
+      isAction: true,
+      status: 'To Do',
+      priority: 'High',
+      colour: 'red',
+      message: 'Replace the door seal.',
+      whenDue: '1798847940000',
+      siteId: 1011,
+      staffId: 10102,
+      staffName: 'Owen Pritchard',
+      opensFormId: 5104,
+      opensResourceId: 501,
+      concatenatedTargetUserIds: '5001,5003',
+      createdByUserId: 5001,
+      modifiedByUserId: 5001,
+      lastModifiedByUserId: 5001,
+      firstName: 'Maya',
+      lastName: 'Ellison',
+      createdByStaffId: 10101,
+      createdByStaffName: 'Maya Ellison',
+      lastModifiedByStaffId: 10101,
+      deletedByUserId: null,
+      whenCreated: anyNumber,
+      whenLastModified: anyNumber,
+    });
+  });
+
   it.each<{ name: string; payload: object; status: number }>([
     { name: 'another organisation', payload: { ...message, organisationId: 201 }, status: 403 },
     { name: 'no organisation', payload: { ...message, organisationId: null }, status: 400 },
@@ -142,7 +203,77 @@ describe('POST /api/bulletins', () => {
       payload: { ...message, message: 'x'.repeat(501) },
       status: 400,
     },
+    { name: 'a message that is not text', payload: { ...message, message: 42 }, status: 400 },
+    {
+      name: 'a status outside the known ones',
+      payload: { ...message, status: 'Archived' },
+      status: 400,
+    },
+    {
+      name: 'a priority outside the known ones',
+      payload: { ...message, priority: 'Urgent' },
+      status: 400,
+    },
+    { name: 'an unknown type', payload: { ...message, type: 'Broadcast' }, status: 400 },
+    {
+      name: 'a workflow notice for anyone',
+      payload: { ...message, type: 'Workflow', itemType: 'ApprovalTask', targetUserId: 5001 },
+      status: 400,
+    },
+    {
+      name: 'a notice of a workflow run',
+      payload: { ...message, type: 'ManualMobile', workflowContainerId: 101 },
+      status: 400,
+    },
+    { name: 'an approval item', payload: { ...message, itemType: 'ApprovalUpdate' }, status: 400 },
+    { name: 'another organisation’s site', payload: { ...message, siteId: 2011 }, status: 400 },
+    {
+      name: 'another organisation’s instance',
+      payload: { ...message, formInstanceId: 1201 },
+      status: 400,
+    },
+    { name: 'another organisation’s answer', payload: { ...message, answerId: 1301 }, status: 400 },
+    {
+      name: 'another organisation’s staff member',
+      payload: { ...message, staffId: 20101 },
+      status: 400,
+    },
+    {
+      name: 'a user of another organisation',
+      payload: { ...message, targetUserId: 5002 },
+      status: 400,
+    },
+    {
+      name: 'users of another organisation among several',
+      payload: { ...message, concatenatedTargetUserIds: '5001,5002' },
+      status: 400,
+    },
+    {
+      name: 'another organisation’s form to open',
+      payload: { ...message, opensFormId: 7201 },
+      status: 400,
+    },
+    {
+      name: 'a closing note over 500 characters',
+      payload: { ...message, closedNote: 'x'.repeat(501) },
+      status: 400,
+    },
+    {
+      name: 'a due time that is no instant',
+      payload: { ...message, whenDue: 'tomorrow' },
+      status: 400,
+    },
   ])('refuses $name with $status and stores nothing', async ({ payload, status }) => {
+    // Tarrant Ridge (201) holds an instance with one answer.
+    app.backend.state.db.formInstances.push({
+      formInstanceId: 1201,
+      localId: null,
+      organisationId: 201,
+      siteId: 2011,
+      answers: [{ answerId: 1301, questionId: 1, repeatId: 0, formInstanceId: 1201 }],
+      whenCreated: 1,
+      whenLastModified: 1,
+    });
     const response = await as(FOOD_MANAGER, { method: 'POST', url: '/api/bulletins', payload });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual(ERROR_BODY);
@@ -191,15 +322,28 @@ describe('the update routes', () => {
       payload: { bulletinId: 7211, status: 'Done' },
       status: 403,
     },
+    {
+      name: 'an update to a status outside the known ones',
+      url: '/api/bulletins/update',
+      payload: { bulletinId: 7111, status: 'Archived' },
+      status: 400,
+    },
+    {
+      name: 'an update with a closing note over 500 characters',
+      url: '/api/bulletins/update',
+      payload: { bulletinId: 7111, status: 'Done', closedNote: 'x'.repeat(501) },
+      status: 400,
+    },
   ])('refuse $name with $status', async ({ url, payload, status }) => {
     const response = await as(FOOD_MANAGER, { method: 'POST', url, payload });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual(ERROR_BODY);
-    expect([stored(7101)?.status, stored(7201)?.status, stored(7211)?.status]).toEqual([
-      '',
-      '',
-      'To Do',
-    ]);
+    expect([
+      stored(7101)?.status,
+      stored(7201)?.status,
+      stored(7211)?.status,
+      stored(7111)?.status,
+    ]).toEqual(['', '', 'To Do', 'To Do']);
   });
 
   it('a status change sets the status and the caller as modifier', async () => {
@@ -215,6 +359,17 @@ describe('the update routes', () => {
       lastModifiedByUserId: 5002,
       message: 'Scaffold inspection is due on level 3.',
     });
+  });
+
+  it('an update may send back a notice’s own status as stored', async () => {
+    const notice = { ...stored(7121) };
+    const response = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/bulletins/update',
+      payload: notice,
+    });
+    expect(response.statusCode, response.body).toBe(200);
+    expect(stored(7121)?.status).toBe('Submitted');
   });
 
   it('an update changes only the status, priority and closing note', async () => {

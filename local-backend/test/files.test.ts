@@ -232,6 +232,18 @@ describe('files routes', () => {
         status: 403,
       },
       {
+        case: 'no organisation',
+        body: () => formBody([{ filename: 'a.jpg', type: 'image/jpeg', data: JPEG }]),
+        query: 'fileName=attachment',
+        status: 400,
+      },
+      {
+        case: 'an empty organisation',
+        body: () => formBody([{ filename: 'a.jpg', type: 'image/jpeg', data: JPEG }]),
+        query: 'fileName=attachment&organisationId=',
+        status: 400,
+      },
+      {
         case: 'an organisation that is no number',
         body: () => formBody([{ filename: 'a.jpg', type: 'image/jpeg', data: JPEG }]),
         query: 'fileName=attachment&organisationId=101abc',

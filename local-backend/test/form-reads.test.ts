@@ -178,6 +178,27 @@ describe('form and form-instance reads', () => {
     expect(response.json()).toEqual({});
   });
 
+  it.each([
+    '/api/forminstances/latestInduction?siteId=2011',
+    '/api/formInstances/latest?siteId=2011&pinned=7201',
+  ])('%s leaves out a record of another organisation that names the site', async (url) => {
+    // As a save before the site check could store it: 101's record under 201's site and form.
+    app.backend.state.db.formInstances.push({
+      formInstanceId: 50,
+      localId: null,
+      organisationId: 101,
+      siteId: 2011,
+      formId: 7201,
+      initialFormId: 7201,
+      answers: [],
+      whenCreated: day(6),
+      whenLastModified: day(6),
+    });
+    const response = await get(SITE_MANAGER, url);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual([]);
+  });
+
   it('answers an empty list for a site without induction', async () => {
     const response = await get(SITE_MANAGER, '/api/forminstances/latestInduction?siteId=2012');
     expect(response.json()).toEqual([]);

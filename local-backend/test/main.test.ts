@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const REPO = resolve(__dirname, '../..');
@@ -55,8 +55,16 @@ describe('starting the back end with STATIC_ROOT', () => {
     expect(run.stdout).not.toContain('listening');
   });
 
-  it('serves a folder holding one built app', async () => {
-    const run = await runBackend({ STATIC_ROOT: join(root, 'built') });
+  it.each([
+    { name: 'an absolute path', given: () => join(root, 'built') },
+    // As the README writes it: taken from the folder the back end starts in.
+    {
+      name: 'a path relative to the working folder',
+      given: () => relative(REPO, join(root, 'built')),
+    },
+  ])('serves a folder holding one built app, named by $name', async ({ given }) => {
+    const run = await runBackend({ STATIC_ROOT: given() });
+    expect(run.stderr).toBe('');
     expect(run.stdout).toContain('Local back end listening on');
     expect(run.stdout).toContain(`Serving ${join(root, 'built', 'site')} at /site/`);
   });

@@ -196,7 +196,12 @@ describe('/api/sites', () => {
     expect(updated.json()).toMatchObject({ siteId: 2016, organisationId: 201, name: 'Main depot' });
   });
 
-  it.each<{ name: string; payload: Record<string, unknown>; status: number }>([
+  it.each<{
+    name: string;
+    payload: Record<string, unknown>;
+    status: number;
+    account?: DemoAccount;
+  }>([
     {
       name: 'a new site without a name',
       payload: { siteId: 0, organisationId: 201, name: '  ' },
@@ -214,14 +219,28 @@ describe('/api/sites', () => {
     },
     { name: 'an unknown site', payload: { siteId: 9999, name: 'Ghost' }, status: 404 },
     { name: 'a rename to nothing', payload: { siteId: 2011, name: '' }, status: 400 },
-  ])('refuses $name with an error text', async ({ payload, status }) => {
-    const response = await as(SITE_MANAGER, {
+    {
+      name: 'a new site from a member of the lowest role',
+      payload: { siteId: 0, organisationId: 201, name: 'Shed' },
+      status: 403,
+      account: BOTH_ORGS,
+    },
+    {
+      name: 'a site moved by a member of the lowest role',
+      payload: { siteId: 2011, name: 'Camperdown Apartments build', latitude: 0, longitude: 0 },
+      status: 403,
+      account: BOTH_ORGS,
+    },
+  ])('refuses $name with an error text', async ({ payload, status, account }) => {
+    const before = structuredClone(app.backend.state.db.sites);
+    const response = await as(account ?? SITE_MANAGER, {
       method: 'POST',
       url: '/api/sites?fromMobile=1',
       payload,
     });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ message: anyText, error: anyText });
+    expect(app.backend.state.db.sites).toEqual(before);
   });
 });
 

@@ -223,6 +223,86 @@ describe('record ids come from the back end', () => {
   });
 });
 
+describe('POST /api/resources keeps the named fields only', () => {
+  // Any member saves an ERP article here from a form, so the record is built field by field.
+  const article = {
+    resourceId: 0,
+    organisationId: 101,
+    name: 'Millers Flour 9400123',
+    externalId: 'A-1',
+    description: 'Flour|31|77',
+    barcode: '9400123',
+    resourceTypeId: 2,
+    resourceCategoryId: 21,
+    groupingCategoryName: 'ERP articles',
+  };
+
+  it('a member stores an article, without the fields the server or the device owns', async () => {
+    const response = await as(BOTH_ORGS, {
+      method: 'POST',
+      url: '/api/resources',
+      payload: {
+        ...article,
+        zanticSearchItem: true,
+        isFavourite: true,
+        attachments: [{ attachmentId: 9001 }],
+        organisationGroupId: 11,
+        createdByUserId: 5002,
+        padding: 'x'.repeat(100_000),
+      },
+    });
+
+    expect(response.statusCode, response.body).toBe(200);
+    const saved = response.json<Record<string, unknown>>();
+    expect(saved).toEqual({ ...article, resourceId: saved['resourceId'] });
+    expect(app.backend.state.db.resources.at(-1)).toEqual(saved);
+  });
+
+  it('a change keeps the stored fields it does not name and never the body’s ids', async () => {
+    const response = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/resources',
+      payload: {
+        resourceId: 501,
+        organisationId: 201,
+        name: 'Renamed',
+        resourceTypeId: 1,
+        url: null,
+        extra: 1,
+      },
+    });
+
+    const stored = app.backend.state.db.resources.find((r) => r.resourceId === 501);
+    expect(response.statusCode).toBe(200);
+    expect(stored).toMatchObject({
+      resourceId: 501,
+      organisationId: 101,
+      name: 'Renamed',
+      url: null,
+      description: 'Daily and weekly cleaning',
+      parentFolderId: 402,
+    });
+    expect(stored && 'extra' in stored).toBe(false);
+  });
+
+  it.each<{ name: string; fields: Record<string, unknown> }>([
+    { name: 'a description that is not text', fields: { description: { html: '<b>' } } },
+    { name: 'a text over the limit', fields: { barcode: '9'.repeat(4001) } },
+    { name: 'a parent that is not an id', fields: { parentId: '12; drop' } },
+    { name: 'form types that are not ids', fields: { formTypeIds: ['x'] } },
+  ])('refuses $name with 400', async ({ fields }) => {
+    const before = structuredClone(app.backend.state.db.resources);
+    const response = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/resources',
+      payload: { ...article, ...fields },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual(ERROR_BODY);
+    expect(app.backend.state.db.resources).toEqual(before);
+  });
+});
+
 describe('reads', () => {
   it('the equipment list carries each item’s resources only when asked', async () => {
     const withResources = await as(FOOD_MANAGER, {

@@ -28,6 +28,15 @@ describe('readSettings', () => {
     for (const site of settings.staticSites) expect(present).toContain(site.root);
   });
 
+  it('takes a relative STATIC_ROOT from the working folder', () => {
+    const settings = readSettings(
+      { STATIC_ROOT: 'dist/e2e' },
+      existing('/repo/dist/e2e/food'),
+      '/repo',
+    );
+    expect(settings.staticSites).toEqual([{ prefix: '/', root: '/repo/dist/e2e/food' }]);
+  });
+
   it.each([
     { env: { TEST_MODE: '1' }, testMode: true },
     { env: { TEST_MODE: 'true' }, testMode: false },

@@ -14,6 +14,8 @@ import {
 
 const MAYA_STAFF_ID = 10101;
 const OWEN_STAFF_ID = 10102;
+const PRIYA_STAFF_ID = 10104;
+const PRIYA_USER_ID = 5003;
 const TOM_STAFF_ID = 20101;
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -166,6 +168,102 @@ describe('POST /api/staffs', () => {
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual(ERROR_BODY);
     expect(app.backend.state.db.staff).toEqual(before);
+  });
+
+  // Priya (staff 10104) is a user of the lowest role (1) in 101, unless a case gives her
+  // another; Maya (10101) is its administrator (2), Owen (10102) a field worker (3).
+  it.each<{
+    name: string;
+    callerRole?: number;
+    payload: Record<string, unknown>;
+    status: number;
+  }>([
+    {
+      name: "a member of the lowest role changing the manager's PIN and role",
+      payload: { staffId: MAYA_STAFF_ID, pin: '0000', roleId: 1 },
+      status: 403,
+    },
+    {
+      name: "a member of the lowest role changing another's PIN",
+      payload: { staffId: OWEN_STAFF_ID, pin: '0000' },
+      status: 403,
+    },
+    {
+      name: 'a member of the lowest role raising their own role',
+      payload: { staffId: PRIYA_STAFF_ID, roleId: 2 },
+      status: 403,
+    },
+    {
+      name: 'a member of the lowest role adding a staff member',
+      payload: { staffId: -1, organisationId: 101, firstName: 'Nia' },
+      status: 403,
+    },
+    {
+      name: 'a tablet manager giving a role above their own',
+      callerRole: 12,
+      payload: { staffId: OWEN_STAFF_ID, roleId: 2 },
+      status: 403,
+    },
+    {
+      name: "a tablet manager changing the administrator's PIN",
+      callerRole: 12,
+      payload: { staffId: MAYA_STAFF_ID, pin: '0000' },
+      status: 403,
+    },
+    {
+      name: 'a tablet manager adding a manager',
+      callerRole: 12,
+      payload: { staffId: -1, organisationId: 101, firstName: 'Nia', roleId: 4 },
+      status: 403,
+    },
+    {
+      name: 'a member of the lowest role changing their own PIN',
+      payload: { staffId: PRIYA_STAFF_ID, pin: '1234' },
+      status: 200,
+    },
+    {
+      name: "a member of the lowest role sending another's record with its PIN and role as stored",
+      payload: { staffId: OWEN_STAFF_ID, pin: '1379', roleId: 3, phone: '021 555 0102' },
+      status: 200,
+    },
+    {
+      name: "a tablet manager changing a field worker's PIN and role",
+      callerRole: 12,
+      payload: { staffId: OWEN_STAFF_ID, pin: '0000', roleId: 6 },
+      status: 200,
+    },
+    {
+      name: 'a tablet manager adding a field worker',
+      callerRole: 12,
+      payload: { staffId: -1, organisationId: 101, firstName: 'Nia', roleId: 3 },
+      status: 200,
+    },
+  ])('$name: $status', async ({ callerRole, payload, status }) => {
+    const priya = app.backend.state.db.users.find((u) => u.userId === PRIYA_USER_ID);
+    if (priya && callerRole !== undefined) priya.roleId = callerRole;
+    const before = structuredClone(app.backend.state.db.staff);
+
+    const response = await as(BOTH_ORGS, {
+      method: 'POST',
+      url: '/api/staffs?fromMobile=1',
+      payload,
+    });
+
+    expect(response.statusCode, response.body).toBe(status);
+    if (status !== 200) {
+      expect(response.json()).toEqual(ERROR_BODY);
+      expect(app.backend.state.db.staff).toEqual(before);
+    }
+  });
+
+  it('lets the administrator clear the PIN of a member of the lowest role', async () => {
+    const response = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/staffs?fromMobile=1',
+      payload: { staffId: PRIYA_STAFF_ID, pin: '' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(stored(PRIYA_STAFF_ID)?.pin).toBe('');
   });
 
   it('lets a PIN be cleared', async () => {

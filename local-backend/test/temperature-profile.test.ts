@@ -105,7 +105,7 @@ describe('a temperature profile answer keeps the readings the server holds', () 
     const instance = (answerText: string) => ({
       organisationId: 101,
       uuid: 'profile-merge-1',
-      formId: 9400,
+      formId: 5109,
       answers: [answer(answerText)],
     });
     const first = await app.inject({

@@ -1,16 +1,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { Bulletin, User } from '../model';
+import {
+  BULLETIN_PRIORITIES,
+  BULLETIN_STATUSES,
+  buildBulletin,
+  MAX_MESSAGE_LENGTH,
+} from '../bulletin-record';
 import { callerIn, NOT_A_MEMBER } from '../register-access';
 import { fieldsOf, nextId, refuse, wholeNumber, type Fields } from '../request-fields';
 import type { AppState } from '../state';
 
-/** The statuses of messages and actions ("" is a message as sent). */
-export const BULLETIN_STATUSES = ['', 'To Do', 'Started', 'Blocked', 'Done', 'Cancelled', 'read'];
-export const MAX_MESSAGE_LENGTH = 500;
-
-/** The fields "/update" may change; everything else stays as stored. */
-const UPDATABLE = ['status', 'priority', 'closedNote'] as const;
+/** The fields "/update" may change, with the values each takes; everything else stays as stored. */
+const UPDATABLE: readonly { name: 'status' | 'priority' | 'closedNote'; known?: string[] }[] = [
+  { name: 'status', known: BULLETIN_STATUSES },
+  { name: 'priority', known: BULLETIN_PRIORITIES },
+  { name: 'closedNote' },
+];
 
 function callerRecords(state: AppState, request: FastifyRequest): User[] {
   return state.db.users.filter((u) => request.uid !== null && u.firebaseId === request.uid);
@@ -83,31 +89,11 @@ export const bulletinsRoutes: RouteModule = (app, { state }) => {
     const body = fieldsOf(request.body);
     const user = callerIn(state, request, reply, wholeNumber(body, 'organisationId'));
     if (!user) return reply;
-    const message = body['message'];
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      return refuse(reply, 400, 'message must be text');
-    }
-    if (typeof message === 'string' && message.length > MAX_MESSAGE_LENGTH) {
-      return refuse(reply, 400, `A message holds at most ${MAX_MESSAGE_LENGTH} characters`);
-    }
-    const now = Date.now();
-    const bulletin: Bulletin = {
-      ...body,
-      bulletinId: nextId(state.db.bulletins.map((b) => b.bulletinId)),
-      organisationId: user.organisationId,
-      bulletinLocalId: wholeNumber(body, 'bulletinLocalId') ?? null,
-      createdByUserId: user.userId,
-      modifiedByUserId: user.userId,
-      lastModifiedByUserId: user.userId,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      createdByStaffId: user.staffId,
-      deletedByUserId: null,
-      whenCreated: now,
-      whenLastModified: now,
-    };
-    state.db.bulletins.push(bulletin);
-    return bulletin;
+    const bulletinId = nextId(state.db.bulletins.map((b) => b.bulletinId));
+    const built = buildBulletin(state, user, body, bulletinId, Date.now());
+    if ('refusal' in built) return refuse(reply, 400, built.refusal);
+    state.db.bulletins.push(built.bulletin);
+    return built.bulletin;
   });
 
   app.post('/api/bulletins/updateStatus', async (request, reply) => {
@@ -131,10 +117,18 @@ export const bulletinsRoutes: RouteModule = (app, { state }) => {
     const found = ownBulletin(state, request, reply, wholeNumber(body, 'bulletinId'));
     if (!found) return reply;
     const changes: Partial<Bulletin> = {};
-    for (const name of UPDATABLE) {
+    for (const { name, known } of UPDATABLE) {
       if (!(name in body)) continue;
       const value = textOrNull(body, name);
       if (!value) return refuse(reply, 400, `${name} must be text`);
+      // The app sends the whole record: a value as stored is no change, even on a notice.
+      const changed = value.value !== (found.bulletin[name] ?? null);
+      if (changed && known && value.value !== null && !known.includes(value.value)) {
+        return refuse(reply, 400, `${name} must be one of ${JSON.stringify(known)}`);
+      }
+      if ((value.value?.length ?? 0) > MAX_MESSAGE_LENGTH) {
+        return refuse(reply, 400, `${name} holds at most ${MAX_MESSAGE_LENGTH} characters`);
+      }
       changes[name] = value.value;
     }
     Object.assign(found.bulletin, changes, {

@@ -257,15 +257,14 @@ export const filesRoutes: RouteModule = (app, { state }) => {
       if (files.length !== 1 || files[0]?.filename === null) {
         return reply.code(400).send({ message: 'The upload must hold one file part named "file"' });
       }
-      const organisationText = request.query.organisationId ?? '';
-      if (organisationText !== '') {
-        const organisationId = wholeNumber(organisationText);
-        if (organisationId === undefined) {
-          return reply.code(400).send({ message: 'organisationId must be a whole number' });
-        }
-        if (!callerOrganisations(state, request.uid).has(organisationId)) {
-          return reply.code(403).send({ message: 'Not a member of this organisation' });
-        }
+      // Every upload of the app names the organisation it stores the file for; one without
+      // would be a file that no membership stands behind.
+      const organisationId = wholeNumber(request.query.organisationId ?? '');
+      if (organisationId === undefined) {
+        return reply.code(400).send({ message: 'organisationId must be a whole number' });
+      }
+      if (!callerOrganisations(state, request.uid).has(organisationId)) {
+        return reply.code(403).send({ message: 'Not a member of this organisation' });
       }
       const [file] = files as [MultipartPart];
       const filepath = storedFileName(file.filename);

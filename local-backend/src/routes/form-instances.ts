@@ -3,8 +3,16 @@ import type { FormInstance, FormInstanceAnswer } from '../model';
 import type { AppState } from '../state';
 import { callerOrganisations } from '../request-fields';
 
-/** Signatures and notes travel inside the instance, so a form can well pass the 1 MB default. */
-export const SAVE_ALL_BODY_LIMIT = 16 * 1024 * 1024;
+/**
+ * Largest body of a save. The large form of `large-form.ts` (300 questions, its 258 answers
+ * signed as the app's signed save sends them) with a history of 2,000 saves measured 487,519
+ * bytes as a saveAll body (0.10 MB of form, the rest history). Four times that leaves room for
+ * signature captures and notes, which travel inside the instance.
+ */
+export const SAVE_BODY_LIMIT = 2 * 1024 * 1024;
+
+/** Instances one saveAll may carry; the queue sends one per call. */
+export const MAX_SAVE_ALL_INSTANCES = 500;
 
 /** The first server id given when none is stored yet. */
 const FIRST_ID = 1001;
@@ -15,15 +23,26 @@ const FIRST_ID = 1001;
  */
 const SERVER_FIELDS = [
   'formInstanceId',
+  'localId',
   'organisationId',
   'answers',
   'whenCreated',
   'whenLastModified',
   'lastModifiedByUserId',
+  // A quiz's score is the server's judgement; the history only grows here.
+  'actualScore',
+  'maxScore',
+  'saveHistory',
 ] as const;
 
 /** The same for an answer. */
-const ANSWER_SERVER_FIELDS = ['answerId', 'formInstanceId', 'questionId', 'repeatId'] as const;
+const ANSWER_SERVER_FIELDS = [
+  'answerId',
+  'formInstanceId',
+  'questionId',
+  'repeatId',
+  'correctAnswer',
+] as const;
 
 const EQUIPMENT_CATEGORY = 'Equipment Category';
 const TEMPERATURE_PROFILE = 'Temperature Profile';
@@ -184,6 +203,106 @@ function linkAttachments(state: AppState, organisationId: number, answer: FormIn
   }
 }
 
+/**
+ * Fields that name a record of the instance organisation: the reads by site, form and staff
+ * member would otherwise show one organisation's instance to another. A site or staff member
+ * must be the organisation's own. A form only must not be another organisation's: workflow
+ * steps name forms this server holds no template of, and no read shows an instance under
+ * another organisation's form list when none holds that form.
+ */
+const OWN_REFERENCES: readonly {
+  field: string;
+  what: string;
+  /** The organisation whose record `id` names; null when no organisation holds one. */
+  owner: (state: AppState, id: number) => number | null;
+  mustExist: boolean;
+}[] = [
+  {
+    field: 'siteId',
+    what: 'site',
+    owner: (state, id) => state.db.sites.find((s) => s.siteId === id)?.organisationId ?? null,
+    mustExist: true,
+  },
+  {
+    field: 'formId',
+    what: 'form',
+    owner: (state, id) => state.db.forms.find((f) => f.formId === id)?.organisationId ?? null,
+    mustExist: false,
+  },
+  {
+    field: 'initialFormId',
+    what: 'form',
+    owner: (state, id) =>
+      state.db.forms.find((f) => f.initialFormId === id)?.organisationId ?? null,
+    mustExist: false,
+  },
+  {
+    field: 'createdByStaffId',
+    what: 'staff member',
+    owner: (state, id) => state.db.staff.find((s) => s.staffId === id)?.organisationId ?? null,
+    mustExist: true,
+  },
+  {
+    field: 'lastModifiedByStaffId',
+    what: 'staff member',
+    owner: (state, id) => state.db.staff.find((s) => s.staffId === id)?.organisationId ?? null,
+    mustExist: true,
+  },
+];
+
+/** Why `sent` names a record of another organisation, or null when it names none. */
+function foreignReference(state: AppState, sent: Sent, organisationId: number): string | null {
+  for (const { field, what, owner, mustExist } of OWN_REFERENCES) {
+    const value = sent[field];
+    if (value === undefined || value === null) continue;
+    const id = wholeNumber(value);
+    // 0 and less are the app's "none", as the reads take them.
+    if (id !== null && id <= 0) continue;
+    const holder = id === null ? undefined : owner(state, id);
+    if (holder === organisationId || (holder === null && !mustExist)) continue;
+    return `${field} must name a ${what} of organisation ${organisationId}`;
+  }
+  return null;
+}
+
+/** The entries of a save history text; null when it is no JSON list. */
+function historyEntries(text: unknown): unknown[] | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored save history after a save: the stored text stays as it is and the sent entries it
+ * does not hold yet are appended, in their order. A device sends its own copy, which may lack
+ * entries another device added, so the sent list never replaces the stored one.
+ */
+export function mergeHistory(storedText: unknown, sentText: unknown): unknown {
+  const sent = historyEntries(sentText);
+  if (sent === null) return storedText;
+  const stored = historyEntries(storedText);
+  if (stored === null || typeof storedText !== 'string') return sentText;
+  const held = new Map<string, number>();
+  for (const entry of stored) {
+    const key = JSON.stringify(entry);
+    held.set(key, (held.get(key) ?? 0) + 1);
+  }
+  const added: string[] = [];
+  for (const entry of sent) {
+    const key = JSON.stringify(entry);
+    const count = held.get(key) ?? 0;
+    if (count > 0) held.set(key, count - 1);
+    else added.push(key);
+  }
+  if (added.length === 0) return storedText;
+  if (stored.length === 0) return `[${added.join(',')}]`;
+  return `${storedText.slice(0, storedText.lastIndexOf(']'))},${added.join(',')}]`;
+}
+
 interface Checked {
   sent: Sent;
   organisationId: number;
@@ -205,19 +324,25 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
     (u) => uid !== null && u.firebaseId === uid && u.organisationId === organisationId,
   );
 
+  // A repeat sends what changed: the fields it does not send keep their stored values.
   const stored: FormInstance = {
+    ...existing,
     ...without(sent, SERVER_FIELDS),
     formInstanceId,
-    localId: wholeNumber(sent['localId']),
+    localId: 'localId' in sent ? wholeNumber(sent['localId']) : (existing?.localId ?? null),
     organisationId,
     answers,
     whenCreated: existing?.whenCreated ?? now,
     whenLastModified: now,
     lastModifiedByUserId: caller?.userId ?? null,
   };
+  const history = mergeHistory(existing?.['saveHistory'], sent['saveHistory']);
+  if (history === undefined) delete stored['saveHistory'];
+  else stored['saveHistory'] = history;
   // A repeat without the device-made id still is that record.
   if (uuid === null && existing?.uuid !== undefined) stored.uuid = existing.uuid;
   for (const answer of answers) linkAttachments(state, organisationId, answer);
+  scoreQuiz(state, stored);
 
   if (existing) {
     state.db.formInstances[state.db.formInstances.indexOf(existing)] = stored;
@@ -228,8 +353,9 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
 }
 
 /**
- * A signed save of a quiz is scored: one point per answer that equals its question's correct
- * answer. The answers of scored questions carry the correct answer, so the app can show it.
+ * Every save of a quiz is scored over the answers stored after it: one point per answer that
+ * equals its question's correct answer. The answers of scored questions carry the correct
+ * answer, so the app can show it; no score or correct answer is taken from the body.
  */
 function scoreQuiz(state: AppState, instance: FormInstance): void {
   const form = state.db.forms.find(
@@ -255,7 +381,7 @@ function scoreQuiz(state: AppState, instance: FormInstance): void {
 type CheckResult = { checked: Checked } | { status: 400 | 403; message: string };
 
 /** Whether the caller may store `sent`, and under which organisation and device-made id. */
-function check(sent: Sent, member: ReadonlySet<number>): CheckResult {
+function check(state: AppState, sent: Sent, member: ReadonlySet<number>): CheckResult {
   const organisationId = wholeNumber(sent['organisationId']);
   if (organisationId === null) {
     return { status: 400, message: 'organisationId must be a whole number' };
@@ -265,6 +391,12 @@ function check(sent: Sent, member: ReadonlySet<number>): CheckResult {
   if (!member.has(organisationId)) {
     return { status: 403, message: 'Not a member of this organisation' };
   }
+  const history = sent['saveHistory'];
+  if (history !== undefined && history !== null && typeof history !== 'string') {
+    return { status: 400, message: 'saveHistory must be the JSON text of a list' };
+  }
+  const foreign = foreignReference(state, sent, organisationId);
+  if (foreign !== null) return { status: 400, message: foreign };
   return { checked: { sent, organisationId, uuid } };
 }
 
@@ -274,45 +406,44 @@ export const formInstancesRoutes: RouteModule = (app, { state }) => {
   // stored as the queue's upload stores it: a repeat of a device-made id updates its record.
   app.post<{ Querystring: { withAudit?: string } }>(
     '/api/formInstances',
-    { bodyLimit: SAVE_ALL_BODY_LIMIT },
+    { bodyLimit: SAVE_BODY_LIMIT },
     async (request, reply) => {
       const sent: unknown = request.body;
       if (!isRecord(sent)) {
         return reply.code(400).send({ message: 'The body must be a form instance' });
       }
-      const result = check(sent, callerOrganisations(state, request.uid));
+      const result = check(state, sent, callerOrganisations(state, request.uid));
       if (!('checked' in result)) {
         return reply.code(result.status).send({ message: result.message });
       }
-      const saved = store(state, result.checked, request.uid, Date.now());
-      if (request.query.withAudit === 'true') scoreQuiz(state, saved);
-      return structuredClone(saved);
+      return structuredClone(store(state, result.checked, request.uid, Date.now()));
     },
   );
 
   // Stores each instance of the list and answers the list as stored. The organisation keeps one
   // record per device-made id (`uuid`), so an upload repeated after a lost reply updates the
   // record it made; without one, an instance that carries a stored server id updates that record.
-  app.post(
-    '/api/formInstances/saveAll',
-    { bodyLimit: SAVE_ALL_BODY_LIMIT },
-    async (request, reply) => {
-      const body: unknown = request.body;
-      if (!Array.isArray(body) || !body.every(isRecord)) {
-        return reply.code(400).send({ message: 'The body must be a list of form instances' });
+  app.post('/api/formInstances/saveAll', { bodyLimit: SAVE_BODY_LIMIT }, async (request, reply) => {
+    const body: unknown = request.body;
+    if (!Array.isArray(body) || !body.every(isRecord)) {
+      return reply.code(400).send({ message: 'The body must be a list of form instances' });
+    }
+    if (body.length > MAX_SAVE_ALL_INSTANCES) {
+      return reply.code(413).send({
+        message: `A saveAll takes at most ${MAX_SAVE_ALL_INSTANCES} instances; send the rest in another call`,
+      });
+    }
+    const member = callerOrganisations(state, request.uid);
+    const checked: Checked[] = [];
+    for (const sent of body) {
+      const result = check(state, sent, member);
+      if (!('checked' in result)) {
+        return reply.code(result.status).send({ message: result.message });
       }
-      const member = callerOrganisations(state, request.uid);
-      const checked: Checked[] = [];
-      for (const sent of body) {
-        const result = check(sent, member);
-        if (!('checked' in result)) {
-          return reply.code(result.status).send({ message: result.message });
-        }
-        checked.push(result.checked);
-      }
-      // Checked in full first, so a refused list stores nothing.
-      const now = Date.now();
-      return checked.map((c) => structuredClone(store(state, c, request.uid, now)));
-    },
-  );
+      checked.push(result.checked);
+    }
+    // Checked in full first, so a refused list stores nothing.
+    const now = Date.now();
+    return checked.map((c) => structuredClone(store(state, c, request.uid, now)));
+  });
 };

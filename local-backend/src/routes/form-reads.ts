@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import type { Form, FormInstance } from '../model';
+import type { Form, FormInstance, Site } from '../model';
 import { fieldsOf, isMember, refuse, text, wholeNumber, type Fields } from '../request-fields';
 import type { AppState } from '../state';
 
@@ -35,7 +35,7 @@ function memberSite(
   request: FastifyRequest,
   reply: FastifyReply,
   fields: Fields,
-): number | null {
+): Site | null {
   const siteId = wholeNumber(fields, 'siteId');
   if (siteId === undefined) {
     refuse(reply, 400, 'siteId must be a whole number');
@@ -50,7 +50,14 @@ function memberSite(
     refuse(reply, 403, NOT_MEMBER);
     return null;
   }
-  return siteId;
+  return site;
+}
+
+/** The instances of `site` that its own organisation holds: no other's record shows there. */
+function instancesAt(state: AppState, site: Site): FormInstance[] {
+  return state.db.formInstances.filter(
+    (i) => i['siteId'] === site.siteId && i.organisationId === site.organisationId,
+  );
 }
 
 /** Whole numbers joined by `separator`; null when one piece is not a whole number. */
@@ -200,11 +207,11 @@ export const formReadsRoutes: RouteModule = (app, { state }) => {
 
   app.get('/api/formInstances/latest', async (request, reply) => {
     const query = fieldsOf(request.query);
-    const siteId = memberSite(state, request, reply, query);
-    if (siteId === null) return reply;
+    const site = memberSite(state, request, reply, query);
+    if (site === null) return reply;
     const pinned = idList(text(query, 'pinned'), ',');
     if (pinned === null) return refuse(reply, 400, 'pinned must be whole numbers joined by ","');
-    const ofSite = state.db.formInstances.filter((i) => i['siteId'] === siteId);
+    const ofSite = instancesAt(state, site);
     return pinned
       .map((initialFormId) => newest(ofSite.filter((i) => i['initialFormId'] === initialFormId)))
       .filter((instance): instance is FormInstance => instance !== undefined);
@@ -212,17 +219,14 @@ export const formReadsRoutes: RouteModule = (app, { state }) => {
 
   app.get('/api/forminstances/latestInduction', async (request, reply) => {
     const query = fieldsOf(request.query);
-    const siteId = memberSite(state, request, reply, query);
-    if (siteId === null) return reply;
-    const site = state.db.sites.find((s) => s.siteId === siteId);
-    const product = state.findOrganisation(site?.organisationId ?? -1)?.product;
+    const site = memberSite(state, request, reply, query);
+    if (site === null) return reply;
+    const product = state.findOrganisation(site.organisationId)?.product;
     const inductionFormId = state.db.globalConstants.find((g) => g.product === product)?.[
       'siteInductionInitialFormId'
     ];
     const latest = newest(
-      state.db.formInstances.filter(
-        (i) => i['siteId'] === siteId && i['initialFormId'] === inductionFormId,
-      ),
+      instancesAt(state, site).filter((i) => i['initialFormId'] === inductionFormId),
     );
     return latest ? latest : [];
   });

@@ -4,6 +4,7 @@ import { organisationForms } from './form-reads';
 import type { Organisation, Site } from '../model';
 import type { AppState } from '../state';
 import { toAppUser } from './users';
+import { isManagerLike, NOT_A_MEMBER } from '../register-access';
 import {
   fieldsOf,
   isMember,
@@ -43,6 +44,23 @@ function memberOrganisation(
     return null;
   }
   return organisation;
+}
+
+/**
+ * Why the caller may not change the sites of `organisationId`, or null: only members of the
+ * roles that may edit sites, as for suppliers and equipment.
+ */
+function siteEditorRefusal(
+  state: AppState,
+  request: FastifyRequest,
+  organisationId: number,
+): string | null {
+  const user = state.db.users.find(
+    (u) =>
+      request.uid !== null && u.firebaseId === request.uid && u.organisationId === organisationId,
+  );
+  if (!user) return NOT_A_MEMBER;
+  return isManagerLike(user) ? null : 'Only managers may change sites';
 }
 
 /** A site as the app reads it: sites are active unless the record says otherwise. */
@@ -119,9 +137,8 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     if (siteId > 0) {
       const site = state.db.sites.find((s) => s.siteId === siteId);
       if (!site) return refuseSave(reply, 404, `No site ${siteId}`);
-      if (!isMember(state, request.uid, site.organisationId)) {
-        return refuseSave(reply, 403, 'The signed-in person does not belong to this organisation');
-      }
+      const refusal = siteEditorRefusal(state, request, site.organisationId);
+      if (refusal) return refuseSave(reply, 403, refusal);
       if (fields.name === '') return refuseSave(reply, 400, 'A site needs a name');
       Object.assign(site, fields);
       return toAppSite(site);
@@ -130,9 +147,8 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     if (organisationId === undefined || !state.findOrganisation(organisationId)) {
       return refuseSave(reply, 400, 'organisationId must name an organisation');
     }
-    if (!isMember(state, request.uid, organisationId)) {
-      return refuseSave(reply, 403, 'The signed-in person does not belong to this organisation');
-    }
+    const refusal = siteEditorRefusal(state, request, organisationId);
+    if (refusal) return refuseSave(reply, 403, refusal);
     if (!fields.name) return refuseSave(reply, 400, 'A site needs a name');
     const site: Site = {
       siteId: nextId(state.db.sites.map((s) => s.siteId)),

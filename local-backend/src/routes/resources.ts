@@ -9,6 +9,7 @@ import {
   refuse,
   text,
   wholeNumber,
+  type Fields,
 } from '../request-fields';
 import type { AppState } from '../state';
 
@@ -21,6 +22,58 @@ export const ASSIGNED_TO_TYPES: Readonly<Record<string, number>> = {
   sites: 5,
   users: 6,
 };
+
+/** Longest text a resource field takes. */
+const MAX_TEXT_LENGTH = 4000;
+
+/** Text fields of a resource that the app may set. */
+const TEXT_FIELDS = [
+  'description',
+  'resourceCategoryName',
+  'siteCategory',
+  'url',
+  'certificateNumber',
+  'status',
+  'approvalStatus',
+  'externalId',
+  'barcode',
+  'groupingCategoryName',
+] as const;
+
+/** Id fields of a resource that the app may set. */
+const ID_FIELDS = ['parentTypeId', 'parentId', 'parentFolderId', 'activityTypeId'] as const;
+
+type Check = (value: unknown) => boolean;
+const isText: Check = (v) => typeof v === 'string' && v.length <= MAX_TEXT_LENGTH;
+const isId: Check = (v) => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** The checks of every field the app may set besides the name and type; null is allowed. */
+const SETTABLE: Readonly<Record<string, Check>> = {
+  ...Object.fromEntries(TEXT_FIELDS.map((name) => [name, isText])),
+  ...Object.fromEntries(ID_FIELDS.map((name) => [name, isId])),
+  // One id, or several joined by "|" as text.
+  resourceCategoryId: (v) => isId(v) || isText(v),
+  // Epoch ms, as a number or as text.
+  expiryDate: (v) => isId(v) || isText(v),
+  issueDate: (v) => isId(v) || isText(v),
+  // "|"-joined text, or the list of numbers the app makes of it.
+  formTypeIds: (v) => isText(v) || (Array.isArray(v) && v.length <= 100 && v.every(isId)),
+};
+
+/**
+ * The fields of a saved resource the app may set, each checked, or the name of the first one
+ * that fails. Ids, the organisation, files and the device's own fields are never taken.
+ */
+function settableFields(body: Fields): { fields: Fields } | { refused: string } {
+  const fields: Fields = {};
+  for (const [name, check] of Object.entries(SETTABLE)) {
+    const value = body[name];
+    if (value === undefined) continue;
+    if (value !== null && !check(value)) return { refused: name };
+    fields[name] = value;
+  }
+  return { fields };
+}
 
 /** A resource with its files, as the detail load answers it. */
 function withAttachments(state: AppState, resource: Resource): Resource {
@@ -56,14 +109,21 @@ export const resourcesRoutes: RouteModule = (app, { state }) => {
     if (!callerIn(state, request, reply, organisationId)) return reply;
     const name = text(body, 'name')?.trim();
     if (!name) return refuse(reply, 400, 'A resource needs a name');
+    if (name.length > MAX_TEXT_LENGTH) {
+      return refuse(reply, 400, `A name holds at most ${MAX_TEXT_LENGTH} characters`);
+    }
     const resourceTypeId = wholeNumber(body, 'resourceTypeId');
     if (resourceTypeId === undefined) return refuse(reply, 400, 'A resource needs a type');
+    const settable = settableFields(body);
+    if ('refused' in settable) {
+      return refuse(reply, 400, `${settable.refused} does not hold a value of its kind`);
+    }
     if (stored) {
-      Object.assign(stored, body, { resourceId: stored.resourceId, organisationId, name });
+      Object.assign(stored, settable.fields, { name, resourceTypeId });
       return stored;
     }
     const resource: Resource = {
-      ...body,
+      ...settable.fields,
       resourceId: nextId(state.db.resources.map((r) => r.resourceId)),
       organisationId: organisationId as number,
       name,

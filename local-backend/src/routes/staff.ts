@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import type { Staff, StaffTraining } from '../model';
+import type { Staff, StaffTraining, User } from '../model';
+import { rolesEditableBy } from '../register-access';
 import type { AppState } from '../state';
 import { fieldsOf, isMember, nextId, refuse, wholeNumber, type Fields } from '../request-fields';
 
@@ -12,6 +13,8 @@ function optionalText(fields: Fields, name: string): string | null | undefined {
 }
 
 const PIN_FORMAT = /^(\d{4})?$/;
+/** A field worker: the role of a new record that names none. */
+const NEW_STAFF_ROLE_ID = 3;
 const MAX_SIGNATURE_LENGTH = 2_000_000;
 
 /** Whether the signed-in person has a user record in `organisationId`. */
@@ -19,12 +22,40 @@ function belongsTo(state: AppState, request: FastifyRequest, organisationId: num
   return isMember(state, request.uid, organisationId);
 }
 
-/** The caller's user id in `organisationId`, stamped on the records they save. */
-function callerUserId(state: AppState, request: FastifyRequest, organisationId: number) {
-  return (
-    state.db.users.find((u) => u.firebaseId === request.uid && u.organisationId === organisationId)
-      ?.userId ?? null
+/** The caller's user record in `organisationId`. */
+function callerUser(
+  state: AppState,
+  request: FastifyRequest,
+  organisationId: number,
+): User | undefined {
+  return state.db.users.find(
+    (u) =>
+      request.uid !== null && u.firebaseId === request.uid && u.organisationId === organisationId,
   );
+}
+
+/**
+ * Why `caller` may not make `changes` to `staff` (undefined for a new record), or null when
+ * they may. A staff PIN signs on the phone in that person's name, so only the roles that edit
+ * staff change another person's PIN or role, each only to a role they may give, and never the
+ * PIN or role of someone whose role they could not give; anyone changes their own PIN. A value
+ * sent as stored is no change: the app sends whole records.
+ */
+function rightsRefusal(caller: User, staff: Staff | undefined, changes: Partial<Staff>) {
+  const editable = rolesEditableBy(caller.roleId);
+  const role = changes.roleId ?? (staff ? undefined : NEW_STAFF_ROLE_ID);
+  const roleChanged = role !== undefined && role !== staff?.roleId;
+  const pinChanged = changes.pin !== undefined && changes.pin !== (staff?.pin ?? '');
+  const own =
+    staff !== undefined &&
+    (staff.staffId === caller.staffId || (staff.userId != null && staff.userId === caller.userId));
+  if (roleChanged && !editable.has(role)) return `Your role may not give the role ${role}`;
+  if (own || (staff && !roleChanged && !pinChanged)) return null;
+  if (editable.size === 0) return 'Only the roles that edit staff may change their PINs and roles';
+  if (staff && rolesEditableBy(staff.roleId).size > 0 && !editable.has(staff.roleId)) {
+    return "Only a role above this staff member's may change their PIN or role";
+  }
+  return null;
 }
 
 /** The record as the app reads it; trainings only when asked for. */
@@ -121,23 +152,26 @@ export const staffRoutes: RouteModule = (app, { state }) => {
     if (staffId > 0) {
       const staff = state.db.staff.find((s) => s.staffId === staffId);
       if (!staff) return refuse(reply, 404, `No staff record ${staffId}`);
-      if (!belongsTo(state, request, staff.organisationId)) {
-        return refuse(reply, 403, 'You are not a user of this organisation');
-      }
-      Object.assign(staff, result.changes, {
-        lastModifiedByUserId: callerUserId(state, request, staff.organisationId),
-      });
+      const caller = callerUser(state, request, staff.organisationId);
+      if (!caller) return refuse(reply, 403, 'You are not a user of this organisation');
+      const refusal = rightsRefusal(caller, staff, result.changes);
+      if (refusal) return refuse(reply, 403, refusal);
+      Object.assign(staff, result.changes, { lastModifiedByUserId: caller.userId });
       return toAppStaff(staff, false);
     }
 
     const organisationId = wholeNumber(body, 'organisationId');
-    if (organisationId === undefined || !belongsTo(state, request, organisationId)) {
+    const caller =
+      organisationId === undefined ? undefined : callerUser(state, request, organisationId);
+    if (organisationId === undefined || !caller) {
       return refuse(reply, 403, 'You are not a user of this organisation');
     }
     const { changes } = result;
     if (!changes.firstName && !changes.lastName) {
       return refuse(reply, 400, 'A staff record needs a first or last name');
     }
+    const refusal = rightsRefusal(caller, undefined, changes);
+    if (refusal) return refuse(reply, 403, refusal);
     const created: Staff = {
       staffId: nextId(state.db.staff.map((s) => s.staffId)),
       organisationId,
@@ -145,9 +179,9 @@ export const staffRoutes: RouteModule = (app, { state }) => {
       lastName: '',
       initials: '',
       pin: '',
-      roleId: 3,
+      roleId: NEW_STAFF_ROLE_ID,
       ...changes,
-      lastModifiedByUserId: callerUserId(state, request, organisationId),
+      lastModifiedByUserId: caller.userId,
     };
     state.db.staff.push(created);
     return toAppStaff(created, false);
