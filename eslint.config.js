@@ -155,6 +155,14 @@ module.exports = tseslint.config(
             "CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name='only']",
           message: 'Focused tests hide the rest of the suite.',
         },
+        {
+          // Ionic 9's component classes declare their events as outputs that never emit; the
+          // element's own events reach `(ionChange)` bindings and listeners on the element.
+          selector:
+            'MemberExpression[property.name=/^(subscribe|pipe)$/][object.property.name=/^ion[A-Z]/]',
+          message:
+            "Ionic's component outputs never emit: bind (ionX) in the template or listen on the element.",
+        },
       ],
     },
   },
