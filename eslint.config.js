@@ -22,6 +22,40 @@ const dayjsPlugins = {
   message: "Import from 'dayjs/esm/plugin/...' (or 'dayjs/esm/locale/...').",
 };
 
+// Ionic's root barrel imports every element file: one value import of it puts every element that
+// any lazy page uses into the first chunk. Its types cost nothing. The NgModule build (`/lazy`)
+// holds second copies of the controllers; `/common` is the package's internals.
+// `npx tsx scripts/ionic-entry-points.ts` rewrites such imports.
+const ionicEntryPoints = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: '@ionic/angular',
+          allowTypeImports: true,
+          message:
+            "Import from the component's or provider's own entry point (@ionic/angular/ion-button, " +
+            '@ionic/angular/alert-controller, …); types with `import type`.',
+        },
+        {
+          name: '@ionic/angular/standalone',
+          message: 'Ionic 9 has no standalone barrel: use the per-component entry points.',
+        },
+        {
+          name: '@ionic/angular/lazy',
+          message:
+            "Ionic's NgModule build: its controllers are second copies of the standalone ones.",
+        },
+        {
+          name: '@ionic/angular/common',
+          message: "Ionic's internals: use the per-component entry points.",
+        },
+      ],
+    },
+  ],
+};
+
 /** The import rule of every source file: the given patterns and the dayjs build. */
 function restrict(patterns) {
   return {
@@ -121,6 +155,14 @@ module.exports = tseslint.config(
             "CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name='only']",
           message: 'Focused tests hide the rest of the suite.',
         },
+        {
+          // Ionic 9's component classes declare their events as outputs that never emit; the
+          // element's own events reach `(ionChange)` bindings and listeners on the element.
+          selector:
+            'MemberExpression[property.name=/^(subscribe|pipe)$/][object.property.name=/^ion[A-Z]/]',
+          message:
+            "Ionic's component outputs never emit: bind (ionX) in the template or listen on the element.",
+        },
       ],
     },
   },
@@ -130,6 +172,10 @@ module.exports = tseslint.config(
     rules: restrict([pluginImports]),
   },
   ...coreImports({}),
+  {
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: ionicEntryPoints,
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -1,20 +1,22 @@
 // Builds every app the browser tests load (npm run build:e2e): the two e2e builds, which the
 // local back end serves, and the development and production builds, which the suite opens only
-// to see each one reach its login page.
+// to see each one reach its login page. The production builds also write their esbuild metafile
+// (stats.json), which scripts/check-initial-chunks.ts reads.
 import { spawnSync } from 'node:child_process';
 
-const BUILDS: { configuration: string; outputPath?: string }[] = [
+const BUILDS: { configuration: string; outputPath?: string; stats?: boolean }[] = [
   { configuration: 'e2e' },
   { configuration: 'e2e-site' },
   { configuration: 'development', outputPath: 'dist/builds/development' },
   { configuration: 'development-site', outputPath: 'dist/builds/development-site' },
-  { configuration: 'production', outputPath: 'dist/builds/production' },
-  { configuration: 'production-site', outputPath: 'dist/builds/production-site' },
+  { configuration: 'production', outputPath: 'dist/builds/production', stats: true },
+  { configuration: 'production-site', outputPath: 'dist/builds/production-site', stats: true },
 ];
 
-for (const { configuration, outputPath } of BUILDS) {
+for (const { configuration, outputPath, stats } of BUILDS) {
   const args = ['build', '--configuration', configuration];
   if (outputPath) args.push('--output-path', outputPath);
+  if (stats) args.push('--stats-json');
   console.log(`\n--- ng ${args.join(' ')}`);
   const { status } = spawnSync('node_modules/.bin/ng', args, { stdio: 'inherit' });
   if (status !== 0) {

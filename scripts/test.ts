@@ -8,6 +8,7 @@ const steps: (Step & { cmd: string; args: string[] })[] = [
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--no-watch'], runner: 'vitest' },
   { name: 'back-end tests', cmd: 'npm', args: ['run', 'test:backend'], runner: 'vitest' },
   { name: 'e2e builds', cmd: 'npm', args: ['run', 'build:e2e'] },
+  { name: 'first chunks', cmd: 'npx', args: ['tsx', 'scripts/check-initial-chunks.ts'] },
   { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'], runner: 'playwright' },
 ];
 
@@ -33,8 +34,9 @@ async function main(): Promise<void> {
   const results: StepResult[] = [];
   let buildsFailed = false;
   for (const step of steps) {
-    // The browser tests need the builds; everything else still runs to show all failures.
-    if (buildsFailed && step.name === 'browser tests') {
+    // The first-chunk check and the browser tests need the builds; everything else still runs
+    // to show all failures.
+    if (buildsFailed && (step.name === 'first chunks' || step.name === 'browser tests')) {
       results.push({ step, outcome: null });
       continue;
     }
