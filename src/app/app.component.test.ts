@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  Platform,
-  ToastController,
-  type AlertButton,
-  type AlertOptions,
-  type LoadingOptions,
-  type ModalOptions,
-  type ToastOptions,
-} from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type {
+  AlertButton,
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/angular';
 import {
   provideTranslateService,
   TranslateService,

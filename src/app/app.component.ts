@@ -1,15 +1,13 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, DOCUMENT, inject, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import {
-  AlertController,
-  IonApp,
-  IonRouterOutlet,
-  LoadingController,
-  ModalController,
-  Platform,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';

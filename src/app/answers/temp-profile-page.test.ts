@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton } from '@ionic/angular/standalone';
+import type { AlertButton } from '@ionic/angular';
 import { ItemSelectList } from '../core/components/item-select-list/item-select-list.component';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';

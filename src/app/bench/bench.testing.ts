@@ -1,6 +1,6 @@
 import { inject, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { IndexedDbJsonStore } from '../core/platform/key-value-store.indexeddb';
 import { EMULATED_SQLITE_DATABASE } from '../core/platform/sql-driver.sqljs';

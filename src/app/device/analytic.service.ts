@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, finalize, from, Subscription, takeWhile } from 'rxjs';
 import { CRASH_KEY_ORGANISATION_ID, ScreenName } from '../core/analytics/analytics-names';
 import { AppAnalytics } from '../core/analytics/app-analytics';

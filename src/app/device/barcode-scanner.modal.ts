@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The modal class of the scanner: the modal lets the camera picture show through. */
 export const SCANNER_MODAL_CLASS = 'transparent-modal';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BarcodeScanner } from '../core/platform/barcode-scanner.adapter';
 import { FakeBarcodeScanner } from '../core/platform/testing/barcode-scanner.fake';
 import { BarcodeScannerService } from './barcode-scanner.service';

@@ -8,7 +8,7 @@ import {
   ViewChild,
   ViewContainerRef,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BluetoothTemperatureAnswer } from './components/bluetooth-temperature-answer/bluetooth-temperature-answer.component';
 
 /** The page's inputs as a browser test gives them. */

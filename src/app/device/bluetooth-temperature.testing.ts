@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';

@@ -1,6 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { Analytics } from '../core/platform/analytic.adapter';
 import { Camera } from '../core/platform/camera.adapter';

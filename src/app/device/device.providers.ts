@@ -4,7 +4,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { AnalyticService } from './analytic.service';
 import { CameraFacilities } from './camera-facilities';

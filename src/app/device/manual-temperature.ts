@@ -1,5 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 /** How the manual temperature is asked for: a "Numeric" field of the edit-field modal. */

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { PhotoEditResult } from './components/photo-edit/photo-edit.component';
 
 /** The editor's modal class: full screen on tablets and desktop windows too. */

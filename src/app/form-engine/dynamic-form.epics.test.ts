@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ignoreElements, Observable, of, tap } from 'rxjs';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../core/analytics/testing/app-analytics.fake';

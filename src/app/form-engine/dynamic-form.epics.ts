@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { Configuration as C } from '../core/config/configuration';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { StateObservable } from 'redux-observable';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, forkJoin, from, map, mergeMap, Observable, of } from 'rxjs';
 import { Configuration } from '../core/config/configuration';

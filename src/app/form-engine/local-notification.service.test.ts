@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LocalNotifications } from '../core/platform/local-notifications.adapter';
 import { FakeLocalNotifications } from '../core/platform/testing/local-notifications.fake';
 import type { AppAction, AppState } from '../core/store/state.model';

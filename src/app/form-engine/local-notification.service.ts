@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector, NgZone } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { filter, take } from 'rxjs';
 import { LocalNotifications } from '../core/platform/local-notifications.adapter';
 import { Store } from '../core/store/store.service';

@@ -1,5 +1,5 @@
 import { inject, NgZone } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';

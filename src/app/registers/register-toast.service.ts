@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** How long the registers' own toasts stay, in ms. */
 export const REGISTER_TOAST_MS = 2000;

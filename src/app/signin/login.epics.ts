@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector, ProviderToken } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, filter, from, map, mergeMap, Observable, of } from 'rxjs';
 import { APP_ENVIRONMENT, ServerEnvironment } from '../core/config/environment-config';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { StateObservable } from 'redux-observable';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { FileService } from '../core/attachments/file.service';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, map, mergeMap, of } from 'rxjs';
 import { FileService } from '../core/attachments/file.service';
 import { appNameContains, homePageAfterSignIn, productIs } from '../core/editions/edition.util';

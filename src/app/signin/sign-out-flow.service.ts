@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { filter, firstValueFrom, map, of, timeout } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
 import { AppActions } from '../core/store/app.actions';

@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { StateObservable } from 'redux-observable';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, inject, Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';

@@ -1,5 +1,5 @@
 import { inject, NgZone } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { appNameContains } from '../core/editions/edition.util';
 import { CacheKey } from '../core/offline/storage-keys';

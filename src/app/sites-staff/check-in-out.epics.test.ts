@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { StateObservable } from 'redux-observable';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { RunHelpers, TestScheduler } from 'rxjs/testing';

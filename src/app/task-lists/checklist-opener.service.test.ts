@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { Store } from '../core/store/store.service';
 import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';

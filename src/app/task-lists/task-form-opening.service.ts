@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppActions } from '../core/store/app.actions';
 import { FormActions } from '../form-engine/form.actions';
 import { presentId } from '../form-engine/form-identity';

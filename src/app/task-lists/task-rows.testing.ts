@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import type { TaskRowsPreview } from './testing/task-rows-preview.component';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, firstValueFrom, of } from 'rxjs';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import type { StateObservable } from 'redux-observable';
 import { Observable } from 'rxjs';

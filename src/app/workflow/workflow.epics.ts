@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, concat, defer, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AddressComponent } from '../../core/components/address/address.component';
 import type { AddressChange } from '../../core/components/address/address.util';
 import { AnswerComponentsModule } from '../answer-components.module';

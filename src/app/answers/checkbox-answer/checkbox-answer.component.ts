@@ -1,5 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { IonCheckbox, IonContent, IonItem } from '@ionic/angular/standalone';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 

@@ -1,5 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent, IonDatetime, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Configuration } from '../../core/config/configuration';
 import { AnswerComponentsModule } from '../answer-components.module';

@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Component, OnInit } from '@angular/core';
-import { IonContent, IonDatetime } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs/esm';
 import { Configuration } from '../../core/config/configuration';
 import { AnswerComponentsModule } from '../answer-components.module';

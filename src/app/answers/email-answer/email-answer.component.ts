@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonContent, IonInput } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { TEXT_FOCUS_DELAY_MS } from '../text-answer/text-answer.component';

@@ -1,10 +1,8 @@
 import { Directive, EventEmitter, inject, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { ExternalLinks } from '../../core/attachments/external-link.service';
 import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';

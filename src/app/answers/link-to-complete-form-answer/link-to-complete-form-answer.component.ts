@@ -1,5 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { FormInstance } from '../../form-engine/form.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';

@@ -1,13 +1,11 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import dayjs from 'dayjs/esm';
 import type { Subscription } from 'rxjs';
 import { EquipmentActions } from '../../registers/equipment.actions';

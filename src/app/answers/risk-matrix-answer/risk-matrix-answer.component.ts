@@ -1,5 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent, IonItemDivider, IonLabel } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {

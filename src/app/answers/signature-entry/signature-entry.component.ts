@@ -7,7 +7,8 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { signatureCanvasSize } from './signature-canvas.util';

@@ -1,12 +1,10 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonContent,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { Staff } from '../../signin/staff.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';

@@ -1,17 +1,15 @@
 import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import type {
   ActionSheetButton,
   ActionSheetOptions,
   AlertOptions,
   ModalOptions,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Configuration } from '../../core/config/configuration';
 import { DeviceFiles } from '../../core/platform/files.adapter';

@@ -1,5 +1,5 @@
 import { inject, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../../core/config/environment-config';
 import { exposeForBrowserTests } from '../../core/testing-hooks/browser-test-hooks';
 import type { AnswerChange, PendingAttachment } from '../answer.model';

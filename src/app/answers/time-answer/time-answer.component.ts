@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonContent, IonDatetime } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs/esm';
 import { Configuration } from '../../core/config/configuration';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
-import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import type { AppState } from '../store/state.model';
 import { Store } from '../store/store.service';
 import { AttachmentUtil } from './attachment-util.service';

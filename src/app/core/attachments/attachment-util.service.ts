@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '../store/store.service';
 import type { Attachment, Breadcrumb } from './attachment.model';
 import {

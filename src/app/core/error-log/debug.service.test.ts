@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertButton,
-  AlertController,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
+import type { ActionSheetButton, AlertButton } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { OfflineQueue } from '../offline/offline-queue';
 import { OfflineService } from '../offline/offline.service';
 import { LocalSettingsService } from '../settings/local-settings.service';

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  AlertOptions,
-  ToastController,
-  ToastOptions,
-} from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../platform/testing/key-value-store.fake';

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_ENVIRONMENT } from '../config/environment-config';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';

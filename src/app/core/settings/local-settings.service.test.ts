@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_ENVIRONMENT, AppEnvironment } from '../config/environment-config';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { PlatformInfo, PlatformName } from '../platform/platform-info.adapter';

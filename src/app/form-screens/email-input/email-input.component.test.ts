@@ -1,6 +1,6 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
 import { EMAIL_OFFLINE_TEXT, EmailInputComponent } from './email-input.component';

@@ -1,12 +1,10 @@
 import { Component, inject, Injector, input, output } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonBadge,
-  IonButton,
-  IonIcon,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera, ellipsisVertical } from 'ionicons/icons';
 import type { CaptureSource } from '../../core/platform/camera.adapter';

@@ -1,5 +1,6 @@
 import type { Injector } from '@angular/core';
-import type { ActionSheetController, ModalController } from '@ionic/angular/standalone';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { openAnswerFileDrop } from '../../core/components/file-drop/file-drop.modal';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';

@@ -1,5 +1,7 @@
 import { Component, ErrorHandler, inject, Injector, input, output } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton } from '@ionic/angular/standalone';
+import type { AlertButton } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import type { Attachment } from '../../core/attachments/attachment.model';
 import { AttachmentService } from '../../core/attachments/attachment.service';

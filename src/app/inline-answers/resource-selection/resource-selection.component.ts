@@ -1,5 +1,6 @@
 import { Component, ErrorHandler, inject, Injector, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
 import { AttachmentService } from '../../core/attachments/attachment.service';

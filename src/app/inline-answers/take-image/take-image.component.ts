@@ -1,10 +1,8 @@
 import { Component, inject, Injector, input } from '@angular/core';
-import {
-  ActionSheetController,
-  IonButton,
-  IonIcon,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import type { CaptureSource } from '../../core/platform/camera.adapter';

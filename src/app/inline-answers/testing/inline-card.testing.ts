@@ -1,14 +1,14 @@
 import { provideZoneChangeDetection, type Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  ModalController,
-  type ActionSheetButton,
-  type ActionSheetOptions,
-  type AlertOptions,
-  type ModalOptions,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type {
+  ActionSheetButton,
+  ActionSheetOptions,
+  AlertOptions,
+  ModalOptions,
+} from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { EventService } from '../../core/events/event.service';
 import { DeviceInfo, type DeviceDetails } from '../../core/platform/device-info.adapter';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NEW_USER_INVITATION_OPENER } from '../login.epics';
 import type { User } from '../user.model';
 import { INVITATION_LINK_SETTINGS } from './invitation-link.settings';

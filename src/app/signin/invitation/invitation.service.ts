@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { User } from '../user.model';
 import { INVITATION_LINK_SETTINGS } from './invitation-link.settings';
 import { invitationLinks, invitationPayload, invitationVariant } from './invitation-link.util';

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
-import type { ModalOptions } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { ItemSelectList } from '../../../core/components/item-select-list/item-select-list.component';
 import { CreateBulletinAction } from '../../../workflow/components/create-bulletin/create-bulletin.component';
 import { AddEditNoteComponent } from './add-edit-note/add-edit-note.component';

@@ -10,7 +10,7 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/ion-input';
 import { PlacesAutocomplete } from '../../platform/places-autocomplete.adapter';
 import {
   ADDRESS_MAX_LENGTH,

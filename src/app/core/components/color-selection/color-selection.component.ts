@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { EventService } from '../../events/event.service';
 
 /** The palette offered when the opener gives none. */

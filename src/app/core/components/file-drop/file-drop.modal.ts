@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/standalone';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { DroppedFile } from '../../attachments/attachment.model';
 
 /** Opens the file-drop dialog for an answer; resolves with the files chosen, or nothing. */

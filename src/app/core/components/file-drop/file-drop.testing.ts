@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { DroppedFile } from '../../attachments/attachment.model';
 import type { AppEnvironment } from '../../config/environment-config';
 import { exposeForBrowserTests } from '../../testing-hooks/browser-test-hooks';

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
-import type { AlertOptions } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { PlatformInfo } from '../../platform/platform-info.adapter';
 import { ScreenOrientation } from '../../platform/screen-orientation.adapter';
 import { FakeScreenOrientation } from '../../platform/testing/screen-orientation.fake';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import type { ErrorLogEntry } from '../../error-log/error-log.model';
 import { LocalSettingsService } from '../../settings/local-settings.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BarcodeScannerService } from '../../barcode-scanner.service';
 import { BarcodeScannerComponent, DARK_TRANSPARENT_CLASS } from './barcode-scanner.component';
 

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, ModalController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ItemSelectList } from '../../../core/components/item-select-list/item-select-list.component';
 import { OUT_OF_RANGE_TOAST_MSECS, ProbeCandidate } from '../../bluetooth-temperature.model';

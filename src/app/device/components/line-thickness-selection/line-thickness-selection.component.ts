@@ -1,5 +1,5 @@
 import { Component, EventEmitter, inject, Input, Output } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The pen widths offered, in pixels, top to bottom. */
 export const LINE_THICKNESSES: readonly number[] = [1, 2, 3, 4, 5];

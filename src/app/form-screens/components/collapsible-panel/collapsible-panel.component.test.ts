@@ -1,6 +1,6 @@
 import { Component, provideZoneChangeDetection, TemplateRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CollapsiblePanelModelComponent } from './collapsible-panel-model.component';
 import { CollapsiblePanelComponent } from './collapsible-panel.component';
 

@@ -10,7 +10,8 @@ import {
   TemplateRef,
   viewChild,
 } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { CollapsiblePanelModelComponent } from './collapsible-panel-model.component';

@@ -1,6 +1,6 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '../../../core/store/store.service';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';

@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnChanges } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { ImageViewerComponent } from '../../../core/components/image-viewer/image-viewer.component';

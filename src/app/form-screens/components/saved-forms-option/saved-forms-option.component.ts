@@ -1,5 +1,8 @@
 import { Component, inject, Input } from '@angular/core';
-import { IonItem, IonList, IonToggle, PopoverController } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** What the options popover hands back after a toggle changed. */
 export interface SavedFormsOptions {

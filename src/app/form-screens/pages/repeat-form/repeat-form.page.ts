@@ -1,6 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AnalyticsEventName } from '../../../core/analytics/analytics-names';
 import { Store } from '../../../core/store/store.service';

@@ -1,6 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '../../../core/store/store.service';
 import type { AppAction } from '../../../core/store/state.model';
 import { AppActionTypes } from '../../../core/store/app.model';

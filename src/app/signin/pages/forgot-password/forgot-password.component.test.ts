@@ -1,6 +1,8 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
 import { FakeCloudIdentity } from '../../../core/platform/testing/cloud-identity.fake';

@@ -1,11 +1,9 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  ModalController,
-  NavController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import dayjs from 'dayjs/esm';
 import { BehaviorSubject, Observable, of } from 'rxjs';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { SiteActionTypes } from '../../../signin/site.model';

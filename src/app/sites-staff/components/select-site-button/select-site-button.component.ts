@@ -1,5 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
-import { IonIcon, ModalController, ToastController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, location, logIn } from 'ionicons/icons';
 import { Store } from '../../../core/store/store.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { PinEntryComponent } from '../../../signin/pin/pin-entry/pin-entry.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { DatetimeChangeEventDetail } from '@ionic/angular/standalone';
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { TASK_CLOCK } from '../../task-clock';
 import {
   earliestSelectableDay,

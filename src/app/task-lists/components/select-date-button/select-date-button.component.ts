@@ -1,12 +1,10 @@
 import { Component, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
-import {
-  DatetimeChangeEventDetail,
-  IonButton,
-  IonDatetime,
-  IonIcon,
-  IonPopover,
-  IonRippleEffect,
-} from '@ionic/angular/standalone';
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';

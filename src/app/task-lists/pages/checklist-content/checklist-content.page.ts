@@ -1,7 +1,10 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonItemDivider, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, map, Observable, switchMap } from 'rxjs';
 import { LoadingSkeletonComponent } from '../../../core/components/loading-skeleton/loading-skeleton.component';

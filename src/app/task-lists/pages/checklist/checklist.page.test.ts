@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle.adapter';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { FakeAppLifecycle } from '../../../core/platform/testing/app-lifecycle.fake';

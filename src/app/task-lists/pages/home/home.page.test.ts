@@ -1,6 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { LocalPicture } from '../../../core/attachments/attachment.model';
 import { FileService } from '../../../core/attachments/file.service';
 import { Configuration } from '../../../core/config/configuration';

@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 import type { Bulletin } from '../../bulletin.model';
 
 /**
