@@ -8,6 +8,7 @@ import {
   IonItemSliding,
   IonLabel,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   checkmarkCircleOutline,
@@ -37,6 +38,7 @@ import {
     IonIcon,
     IonLabel,
     StaffNamePipe,
+    TranslatePipe,
   ],
   templateUrl: './saved-form-instance.component.html',
   styleUrl: './saved-form-instance.component.scss',
@@ -46,6 +48,8 @@ export class SavedFormInstanceComponent {
   /** The signed-in user's staff id; not shown. */
   @Input() currentUserStaffId: number | null | undefined;
   @Input() isKelmarPro = false;
+  /** The server's message when it refused the queued save for good; null otherwise. */
+  @Input() refusal: string | null = null;
   @Output() readonly opened = new EventEmitter<SavedFormRow>();
   @Output() readonly upload = new EventEmitter<SavedFormRow>();
 
