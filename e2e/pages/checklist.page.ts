@@ -39,6 +39,11 @@ export class ChecklistObject {
     return this.content.locator('form-and-instance-renderer');
   }
 
+  /** The toolbar button that uploads the forms saved on the device. */
+  get uploadButton(): Locator {
+    return this.root.locator('ion-button.upload-button');
+  }
+
   /** The headings of the shown sections, in order. */
   get sections(): Locator {
     return this.content.locator('ion-item-divider.section ion-label:not(.summary)');

@@ -8,6 +8,9 @@ export interface QueuedForm {
   organisationId?: number | null;
   isSavedOffline?: boolean;
   failedToUpload?: boolean;
+  /** The server refused the form for good; the automatic upload leaves it out. */
+  refusedByServer?: { status: number; message: string; whenRefused: number };
+  formId?: number;
   answers?: QueuedAnswer[];
 }
 

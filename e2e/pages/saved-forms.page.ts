@@ -32,6 +32,11 @@ export class SavedFormsObject {
     return this.root.locator('saved-form-instance').filter({ hasText: name });
   }
 
+  /** The note under a queued row that the server refused it. */
+  refusal(name: string): Locator {
+    return this.row(name).locator('.refusal');
+  }
+
   get searchBar(): Locator {
     return this.root.locator('ion-searchbar input');
   }

@@ -14,10 +14,14 @@ export interface InjectedFault {
   path: string;
   method?: string;
   count: number;
-  kind: 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply';
+  kind: 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply' | 'refuse';
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** A "refuse" fault: only saves of this form. */
+  formId?: number;
+  /** A "refuse" fault: the server's message. */
+  message?: string;
 }
 
 /** The local back end's test-control API. */

@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isTestControlPath, pathOf } from './context';
 
-export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply';
+export type FaultKind = 'status' | 'timeout' | 'drop' | 'delay' | 'dropReply' | 'refuse';
 
 export interface Fault {
   path: string;
@@ -13,6 +13,22 @@ export interface Fault {
   status: number;
   body: unknown;
   delayMs: number;
+  /**
+   * A "refuse" fault: only requests whose body holds a form instance of this form (the online
+   * save's instance, or one in a saveAll list); undefined matches every instance.
+   */
+  formId?: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a "refuse" fault's form is among the instances a save sends. */
+function refusesBody(fault: Fault, body: unknown): boolean {
+  const instances = (Array.isArray(body) ? body : [body]).filter(isRecord);
+  if (instances.length === 0) return false;
+  return fault.formId === undefined || instances.some((i) => i['formId'] === fault.formId);
 }
 
 export interface RequestLogEntry {
@@ -47,8 +63,11 @@ export class ControlState {
     }
   }
 
-  /** Uses up one shot of the first fault that matches, if any. */
-  takeFault(method: string, path: string): Fault | undefined {
+  /**
+   * Uses up one shot of the first fault that matches, if any.
+   * @param body the parsed body, which a "refuse" fault reads
+   */
+  takeFault(method: string, path: string, body?: unknown): Fault | undefined {
     let decoded = path;
     try {
       decoded = decodeURI(path);
@@ -59,7 +78,8 @@ export class ControlState {
       (f) =>
         f.remaining > 0 &&
         (f.path === path || f.path === decoded) &&
-        (f.method === undefined || f.method === method.toUpperCase()),
+        (f.method === undefined || f.method === method.toUpperCase()) &&
+        (f.kind !== 'refuse' || refusesBody(f, body)),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;
@@ -144,7 +164,7 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
     // The body is only parsed by now; the entry was logged at arrival so failed parses still show.
     entry.body = loggedBody(request.body);
 
-    const fault = control.takeFault(request.method, entry.path);
+    const fault = control.takeFault(request.method, entry.path, request.body);
     if (!fault) return;
     switch (fault.kind) {
       case 'status':
@@ -164,6 +184,8 @@ export function installControlHooks(app: FastifyInstance, control: ControlState)
         reply.hijack();
         hold(request.raw.socket);
         return reply;
+      case 'refuse':
+        return reply.code(fault.status).send(fault.body);
     }
   });
 

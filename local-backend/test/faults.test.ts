@@ -1,7 +1,15 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FOOD_MANAGER, REGISTRATION_HEADERS, testServer } from './helpers';
+import { DEFAULT_REFUSAL_MESSAGE } from '../src/routes/test-control';
+import {
+  appHeaders,
+  FOOD_MANAGER,
+  REGISTRATION_HEADERS,
+  type Session,
+  signIn,
+  testServer,
+} from './helpers';
 
 const TARGET = '/api/globalConstants';
 
@@ -178,5 +186,92 @@ describe('injected faults that never answer (real connections)', () => {
     await app.close();
     expect(performance.now() - started).toBeLessThan(2000);
     await expect(pending).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a refusal of form saves', () => {
+  let app: FastifyInstance;
+  let session: Session;
+  const SAVE = '/api/formInstances';
+  const SAVE_ALL = '/api/formInstances/saveAll';
+
+  beforeAll(async () => {
+    app = await testServer();
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    session = await signIn(app, FOOD_MANAGER);
+  });
+
+  const instance = (formId: number) => ({ organisationId: 101, formId, uuid: `u-${formId}` });
+  const send = (url: string, body: unknown) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: appHeaders(session.idToken, session.uid),
+      payload: body as Record<string, unknown>,
+    });
+
+  it.each<{
+    name: string;
+    fault: Record<string, unknown>;
+    url: string;
+    body: unknown;
+    status: number;
+    message: string;
+  }>([
+    {
+      name: "an upload of the form's instance, answered 400 with the message",
+      fault: { path: SAVE_ALL, formId: 5104, message: 'Site 2011 is not yours' },
+      url: SAVE_ALL,
+      body: [instance(5103), instance(5104)],
+      status: 400,
+      message: 'Site 2011 is not yours',
+    },
+    {
+      name: 'an online save of any form, with the default message',
+      fault: { path: SAVE },
+      url: SAVE,
+      body: instance(5103),
+      status: 400,
+      message: DEFAULT_REFUSAL_MESSAGE,
+    },
+    {
+      name: 'an online save, answered 403',
+      fault: { path: SAVE, status: 403, formId: 5104, message: 'Not yours' },
+      url: `${SAVE}?withAudit=true`,
+      body: instance(5104),
+      status: 403,
+      message: 'Not yours',
+    },
+  ])(
+    'refuses $name, then lets the next save through',
+    async ({ fault, url, body, status, message }) => {
+      expect((await addFault(app, { kind: 'refuse', ...fault })).statusCode).toBe(204);
+
+      const refused = await send(url, body);
+      expect([refused.statusCode, refused.json()]).toEqual([status, { message }]);
+      expect(app.backend.state.db.formInstances.some((i) => i.uuid?.startsWith('u-'))).toBe(false);
+
+      expect((await send(url, body)).statusCode, 'one shot').toBe(200);
+    },
+  );
+
+  it("lets other forms' saves through without using up its shot", async () => {
+    await addFault(app, { kind: 'refuse', path: SAVE_ALL, formId: 5104 });
+
+    expect((await send(SAVE_ALL, [instance(5103)])).statusCode).toBe(200);
+    expect((await send(SAVE_ALL, [instance(5104)])).statusCode).toBe(400);
+  });
+
+  it.each([
+    { name: 'a status outside 4xx', fault: { status: 500 } },
+    { name: 'a form id as text', fault: { formId: '5104' } },
+    { name: 'an empty message', fault: { message: '' } },
+  ])('is not taken with $name', async ({ fault }) => {
+    const response = await addFault(app, { kind: 'refuse', path: SAVE, ...fault });
+    expect(response.statusCode).toBe(400);
+    expect((await send(SAVE, instance(5104))).statusCode).toBe(200);
   });
 });

@@ -5,7 +5,17 @@ import type { RouteModule } from '../context';
 import type { Form } from '../model';
 import { addSensorReading } from '../sensor-readings';
 
-const FAULT_KINDS: readonly FaultKind[] = ['status', 'timeout', 'drop', 'delay', 'dropReply'];
+const FAULT_KINDS: readonly FaultKind[] = [
+  'status',
+  'timeout',
+  'drop',
+  'delay',
+  'dropReply',
+  'refuse',
+];
+
+/** What a "refuse" fault answers when the test gives no message. */
+export const DEFAULT_REFUSAL_MESSAGE = 'This form cannot be saved';
 // Node refuses header values outside this range; catching it here names the real problem.
 const HEADER_SAFE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -19,7 +29,9 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
 
 function parseFault(body: unknown): Fault | string {
   if (!isObject(body)) return 'Body must be a JSON object';
-  const { path, method, count = 1, kind, status = 500, delayMs = 1000 } = body;
+  const { path, method, count = 1, kind, delayMs = 1000 } = body;
+  // A refusal is the server's judgement of the form: a 4xx, 400 unless given.
+  const status = body['status'] === undefined ? (kind === 'refuse' ? 400 : 500) : body['status'];
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be text';
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
@@ -32,6 +44,7 @@ function parseFault(body: unknown): Fault | string {
     return 'status must be an HTTP status code';
   }
   if (typeof delayMs !== 'number' || delayMs < 0) return 'delayMs must be a number of at least 0';
+  if (kind === 'refuse') return parseRefusal(body, path, method, count, status);
   return {
     path: path.split('?')[0],
     method: method?.toUpperCase(),
@@ -40,6 +53,32 @@ function parseFault(body: unknown): Fault | string {
     status,
     body: 'body' in body ? body['body'] : { message: 'Injected failure' },
     delayMs,
+  };
+}
+
+/** A "refuse" fault: answers `status` (4xx) with `{ message }` to saves of `formId`, if given. */
+function parseRefusal(
+  body: Record<string, unknown>,
+  path: string,
+  method: string | undefined,
+  count: number,
+  status: number,
+): Fault | string {
+  const { formId, message = DEFAULT_REFUSAL_MESSAGE } = body;
+  if (status < 400 || status > 499) return 'a refusal must be a 4xx status';
+  if (formId !== undefined && (typeof formId !== 'number' || !Number.isInteger(formId))) {
+    return 'formId must be a whole number';
+  }
+  if (typeof message !== 'string' || message === '') return 'message must be text';
+  return {
+    path: path.split('?')[0],
+    method: method?.toUpperCase(),
+    remaining: count,
+    kind: 'refuse',
+    status,
+    body: { message },
+    delayMs: 0,
+    formId,
   };
 }
 

@@ -25,6 +25,7 @@ import {
   APPROVAL_OFFLINE_ALERT,
   NOTHING_TO_SAVE,
   OFFLINE_FORM_ALERT,
+  SAVE_FAILED_ALERT,
 } from './dynamic-form.epics';
 import { BROWSER_OFFLINE_SAVE_TEXT, type FormSaveOutcome } from './form-save.service';
 import { FormActionType as T } from './form-action.model';
@@ -800,6 +801,57 @@ describe('DynamicFormEpics: answer saves', () => {
     expect(t.store.getState().formState.formInstances).toEqual([]);
     expect(t.selected()?.formInstanceId).toBe(null);
   });
+
+  const REFUSED = "Site 2011 is not one of this organisation's sites";
+  it.each<{
+    name: string;
+    native: boolean;
+    signed: boolean;
+    refusal?: { status: number; message: string };
+    alert: string;
+  }>([
+    {
+      name: 'a refusal, on the phone',
+      native: true,
+      signed: false,
+      refusal: { status: 400, message: REFUSED },
+      alert: REFUSED,
+    },
+    {
+      name: 'a refusal of the signed save, on the phone',
+      native: true,
+      signed: true,
+      refusal: { status: 403, message: 'Not a member of this organisation' },
+      alert: 'Not a member of this organisation',
+    },
+    {
+      name: 'a refusal, in a desktop browser',
+      native: false,
+      signed: false,
+      refusal: { status: 400, message: REFUSED },
+      alert: REFUSED,
+    },
+    { name: 'a queue write that failed', native: true, signed: false, alert: SAVE_FAILED_ALERT },
+  ])(
+    'a save that ends in $name tells the user: $alert',
+    async ({ native, signed, refusal, alert }) => {
+      const t = await openCleaning({ native });
+      t.formService.saveFormInstance.mockImplementation((instance: FormInstance) =>
+        of({ outcome: 'failed', instance, offline: false, error: new Error('x'), refusal }),
+      );
+
+      if (signed) {
+        t.actions.saveDynamicFormWithAudit(signer, true);
+        await settle();
+      } else {
+        await t.answer(12, 'Floors done');
+      }
+
+      expect(t.alerts.map((shown) => shown.message)).toEqual([alert]);
+      expect(ofType(t.recorded, T.FORM_DYNAMIC_FORM_SAVE_ERROR).length).toBe(1);
+      expect(t.store.getState().formState.formInstances, 'nothing is kept as saved').toEqual([]);
+    },
+  );
 
   it('an answer save without an open form is refused', async () => {
     const t = setup();

@@ -833,9 +833,15 @@ export class DynamicFormEpics {
     ];
   }
 
-  /** Nothing was stored: the user is told, and the error ends the save. */
+  /**
+   * Nothing was stored: the user is told (the server's own words when it refused the form), and
+   * the error ends the save.
+   */
   private saveFailed(outcome: FormSaveOutcome & { outcome: 'failed' }): KnownAction {
-    this.presentAlert(this.platform.isNative() ? SAVE_FAILED_ALERT : BROWSER_OFFLINE_SAVE_TEXT);
+    const alert =
+      outcome.refusal?.message ??
+      (this.platform.isNative() ? SAVE_FAILED_ALERT : BROWSER_OFFLINE_SAVE_TEXT);
+    this.presentAlert(alert);
     return this.formActions.dynamicFormSaveError(outcome.error ?? BROWSER_OFFLINE_SAVE_TEXT);
   }
 

@@ -48,6 +48,10 @@ class FakeOffline {
     this.uuidsGiven.set(localId, uuid);
     return 1;
   }
+  async queuedUuid(localId: number): Promise<string | null> {
+    const text = this.rows.get(localId);
+    return (text && (JSON.parse(text) as FormInstance).uuid) || null;
+  }
   async getRawFormInstanceList(): Promise<string[]> {
     return [...this.rows.values()];
   }
@@ -198,7 +202,26 @@ const save = (
   withAudit = false,
 ): Promise<FormSaveOutcome> => firstValueFrom(service.saveFormInstance(fi, withAudit));
 
-type PostOutcome = 'success' | 'httpError' | 'timeout' | 'networkError' | 'noBody' | 'photoFailure';
+type PostOutcome =
+  | 'success'
+  | 'httpError'
+  | 'timeout'
+  | 'networkError'
+  | 'noBody'
+  | 'photoFailure'
+  | 'refused400'
+  | 'refused403'
+  | 'unauthorized401'
+  | 'tooMany429';
+
+const REFUSED = "Site 2011 is not one of this organisation's sites";
+
+function answered(status: number, message: string): Pick<Options, 'post'> {
+  return {
+    post: () =>
+      throwError(() => new HttpErrorResponse({ status, error: { message }, url: SERVER })),
+  };
+}
 
 const POSTS: Record<PostOutcome, Pick<Options, 'post' | 'upload'>> = {
   success: {},
@@ -211,6 +234,10 @@ const POSTS: Record<PostOutcome, Pick<Options, 'post' | 'upload'>> = {
   },
   noBody: { post: () => of(null) },
   photoFailure: { upload: () => throwError(() => new Error('upload refused')) },
+  refused400: answered(400, REFUSED),
+  refused403: answered(403, 'Not a member of this organisation'),
+  unauthorized401: answered(401, 'Sign in again'),
+  tooMany429: answered(429, 'Slow down'),
 };
 
 describe('FormSaveService.saveFormInstance online', () => {
@@ -221,6 +248,8 @@ describe('FormSaveService.saveFormInstance online', () => {
     platform: Platform;
     outcome: FormSaveOutcome['outcome'];
     reported: number;
+    /** The server's message of a refusal, which is not queued. */
+    refusal?: string;
   }>([
     { post: 'success', platform: 'phone', outcome: 'saved', reported: 0 },
     { post: 'httpError', platform: 'phone', outcome: 'queued', reported: 1 },
@@ -228,15 +257,26 @@ describe('FormSaveService.saveFormInstance online', () => {
     { post: 'networkError', platform: 'phone', outcome: 'queued', reported: 0 },
     { post: 'noBody', platform: 'phone', outcome: 'queued', reported: 0 },
     { post: 'photoFailure', platform: 'phone', outcome: 'queued', reported: 0 },
+    { post: 'refused400', platform: 'phone', outcome: 'failed', reported: 1, refusal: REFUSED },
+    {
+      post: 'refused403',
+      platform: 'phone',
+      outcome: 'failed',
+      reported: 1,
+      refusal: 'Not a member of this organisation',
+    },
+    { post: 'unauthorized401', platform: 'phone', outcome: 'queued', reported: 1 },
+    { post: 'tooMany429', platform: 'phone', outcome: 'queued', reported: 1 },
     { post: 'success', platform: 'browser', outcome: 'saved', reported: 0 },
     { post: 'httpError', platform: 'browser', outcome: 'failed', reported: 1 },
     { post: 'timeout', platform: 'browser', outcome: 'failed', reported: 0 },
     { post: 'networkError', platform: 'browser', outcome: 'failed', reported: 0 },
     { post: 'noBody', platform: 'browser', outcome: 'failed', reported: 0 },
     { post: 'photoFailure', platform: 'browser', outcome: 'failed', reported: 0 },
+    { post: 'refused400', platform: 'browser', outcome: 'failed', reported: 1, refusal: REFUSED },
   ])(
     'a post ending in $post on the $platform is $outcome',
-    async ({ post, platform, outcome, reported }) => {
+    async ({ post, platform, outcome, reported, refusal }) => {
       vi.useFakeTimers();
       const t = setup({ platform, ...POSTS[post] });
       const fi = instance({
@@ -277,6 +317,7 @@ describe('FormSaveService.saveFormInstance online', () => {
         expect(ended.offline, 'the network was up').toBe(false);
         expect(ended.instance).toBe(fi);
         expect(fi.isSavedOffline, 'nothing marks it queued').toBeUndefined();
+        expect(ended.refusal?.message, "a refusal keeps the server's message").toBe(refusal);
       }
       expect(t.types()).toContain(FormActionType.FORM_EDITED_IN_ONLINE_MODE);
     },
@@ -483,6 +524,39 @@ describe('FormSaveService.saveFormInstance offline and queued', () => {
     expect(t.posted).toEqual([]);
     expect(t.toasts()).toEqual([]);
     expect(t.offline.queued().map((q) => q.uuid)).toEqual(['kept-uuid']);
+  });
+
+  it.each<{ name: string; online: boolean; fields: Partial<FormInstance>; posts: number }>([
+    { name: 'queued again', online: true, fields: { isSavedOffline: true }, posts: 0 },
+    { name: 'saved offline', online: false, fields: {}, posts: 0 },
+    { name: 'saved online', online: true, fields: {}, posts: 1 },
+  ])(
+    'a copy without a uuid whose row holds one keeps that uuid when $name',
+    async ({ online, fields, posts }) => {
+      const t = setup({ online });
+      // Queued before the uuid rule; the queue gave the row its uuid on its first read.
+      t.offline.rows.set(41, JSON.stringify(instance({ uuid: 'given-by-the-queue' })));
+      const fi = instance(fields);
+
+      await save(t.service, fi);
+
+      expect(fi.uuid).toBe('given-by-the-queue');
+      expect(
+        [t.posted.map((p) => p.body.uuid), t.offline.queued().map((q) => q.uuid)],
+        'what is sent and what the row holds carry it',
+      ).toEqual([Array(posts).fill('given-by-the-queue'), ['given-by-the-queue']]);
+    },
+  );
+
+  it('a save drops the refusal of the row it replaces', async () => {
+    const t = setup({ online: false });
+    const refused = { status: 400, message: REFUSED, whenRefused: 1767225600000 };
+    const fi = instance({ isSavedOffline: true, uuid: 'u', refusedByServer: refused });
+
+    await save(t.service, fi);
+
+    expect(fi.refusedByServer).toBeUndefined();
+    expect(t.offline.queued().map((q) => 'refusedByServer' in q)).toEqual([false]);
   });
 
   it('offline in a desktop browser: nothing stored, nothing told, reported as failed offline', async () => {

@@ -8,7 +8,8 @@ import { base64ToBlob, FileService } from '../core/attachments/file.service';
 import { EventService } from '../core/events/event.service';
 import { NetworkService } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
-import { QUEUE_UUID_SOURCE } from '../core/offline/offline-queue.model';
+import { QUEUE_UUID_SOURCE, type QueueRefusal } from '../core/offline/offline-queue.model';
+import { refusalOf } from '../core/offline/offline-queue.util';
 import { base64Payload, DeviceFiles } from '../core/platform/files.adapter';
 import { CameraUtil } from '../device/camera.util';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
@@ -50,7 +51,8 @@ const LOG = 'FormService';
  * How one save ended. `saved`: the server stored it and `instance` is the server's copy.
  * `queued`: it waits in the device's offline queue and `instance` is the instance itself, with
  * its local id, flags and local photo records. `failed`: nothing was stored (a desktop browser,
- * which has no queue, or a queue write that failed); `instance` is the instance as given.
+ * which has no queue, a queue write that failed, or the server's refusal, which is not queued:
+ * sent again as it is, it would be refused again); `instance` is the instance as given.
  */
 export type FormSaveOutcome =
   | { outcome: 'saved'; instance: FormInstance }
@@ -62,6 +64,8 @@ export type FormSaveOutcome =
       offline: boolean;
       /** What went wrong; null when the save did not try to go online. */
       error: unknown;
+      /** The server refused the instance for good, with this status and message. */
+      refusal?: Omit<QueueRefusal, 'whenRefused'>;
     };
 
 /** The server answered the save without a body: it is in a maintenance window. */
@@ -271,9 +275,12 @@ export class FormSaveService {
     withAudit: boolean,
     longTimeout: boolean,
   ): Promise<FormSaveOutcome> {
+    // A save asks the server to judge the instance afresh.
+    delete formInstance.refusedByServer;
     // Drawn before the first send, online or queued: every later send of this instance, a
-    // repeat after a lost reply included, reaches the same server record.
-    formInstance.uuid ||= this.newUuid();
+    // repeat after a lost reply included, reaches the same server record. A copy without one
+    // (kept from before the rule) takes the uuid its queued row was given.
+    formInstance.uuid ||= (await this.queuedUuid(formInstance)) ?? this.newUuid();
     const state = this.store.getState();
     if (!state.networkStatus || formInstance.isSavedOffline) return this.queue(formInstance, null);
 
@@ -300,6 +307,11 @@ export class FormSaveService {
       // An HTTP error response goes to the error handler; status 0 is no response at all.
       if (error instanceof HttpErrorResponse && error.status !== 0) {
         this.events.throwErrorEvent.emit(error);
+      }
+      const refusal = refusalOf(error);
+      if (refusal) {
+        console.log(`${LOG}.saveFormInstance refused by the server`, refusal.status);
+        return { outcome: 'failed', instance: formInstance, offline: false, error, refusal };
       }
       console.log(`${LOG}.saveFormInstance failed; the instance goes to the queue`, error);
       return this.queue(formInstance, error);
@@ -373,6 +385,18 @@ export class FormSaveService {
         new Error(`${LOG}.saveOffline could not queue the instance: ${messageOf(error)}`),
       );
       return { outcome: 'failed', instance: formInstance, offline, error };
+    }
+  }
+
+  /** The uuid the queue row of the instance holds; null without one, or without a queue. */
+  private async queuedUuid(formInstance: FormInstance): Promise<string | null> {
+    const localId = Number(formInstance.localId);
+    if (!this.platform.isNative() || !(localId > 0)) return null;
+    try {
+      return await this.offline.queuedUuid(localId, formInstance.formInstanceId);
+    } catch (error) {
+      console.log(`${LOG}.saveFormInstance could not read the queued uuid`, error);
+      return null;
     }
   }
 

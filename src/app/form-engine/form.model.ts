@@ -3,6 +3,7 @@ import type {
   AttachmentSourceType,
   DroppedFile,
 } from '../core/attachments/attachment.model';
+import type { QueueRefusal } from '../core/offline/offline-queue.model';
 import type { FormInstanceIds } from '../core/store/app.model';
 import type { Equipment } from '../registers/equipment.model';
 import type { Bulletin } from '../workflow/bulletin.model';
@@ -354,6 +355,8 @@ export interface FormInstance extends FormInstanceIds, PendingActionFields {
   isSavedOffline?: boolean;
   /** The last upload from the offline queue failed. */
   failedToUpload?: boolean;
+  /** The server refused the queued instance for good; every save drops the mark. */
+  refusedByServer?: QueueRefusal | null;
   /** JSON text of the list of `SaveAuditEntry`. */
   saveHistory?: string | null;
   maxScore?: number | null;

@@ -44,6 +44,24 @@ export interface QueuedFormInstance {
   isSavedOffline?: boolean;
   /** The last upload from the queue failed. */
   failedToUpload?: boolean;
+  /**
+   * The server refused the last upload for good. The automatic upload leaves the row out until a
+   * save replaces it; absent on rows never refused and on every new save.
+   */
+  refusedByServer?: QueueRefusal | null;
+}
+
+/**
+ * How the server refused an instance for good: a 4xx answer other than 401, 408 and 429, which
+ * sending the same instance again would only repeat.
+ */
+export interface QueueRefusal {
+  /** The HTTP status of the answer. */
+  status: number;
+  /** The server's message, as shown to the user. */
+  message: string;
+  /** When the answer came, epoch milliseconds. */
+  whenRefused: number;
 }
 
 /** What an upload from the queue achieved. */

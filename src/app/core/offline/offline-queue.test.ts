@@ -33,6 +33,21 @@ const ORG = 101;
 const OTHER_ORG = 202;
 const SITE = { siteId: 7, name: 'Hollin Lane' };
 const PHOTO = 'file:///data/1767225600000.jpeg';
+const PHOTO_2 = 'file:///data/2.jpeg';
+const STATUS_TEXTS: Record<number, string> = {
+  0: 'Unknown Error',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  503: 'Service Unavailable',
+};
 
 // ---- fixtures ---------------------------------------------------------------------------------
 
@@ -71,7 +86,13 @@ function withPhotos(localId: number, paths: string[], fields: Partial<FormInstan
   });
 }
 
-type Outcome = 'store' | 'fail' | 'empty' | 'window' | 'hang';
+/** An HTTP error answer: its status and body. */
+interface ErrorAnswer {
+  status: number;
+  body?: unknown;
+}
+
+type Outcome = 'store' | 'fail' | 'empty' | 'window' | 'hang' | ErrorAnswer;
 
 /** The saveAll endpoint: what it received, and how it answers each local id. */
 class FakeSaveAllServer {
@@ -88,6 +109,13 @@ class FakeSaveAllServer {
     this.received.push(structuredClone(instance));
     const outcome = this.outcomes.get(instance.localId ?? -1) ?? 'store';
     const reply = (): Observable<FormInstance[] | null> => {
+      if (typeof outcome === 'object') {
+        const { status, body = null } = outcome;
+        return throwError(
+          () =>
+            new HttpErrorResponse({ status, statusText: STATUS_TEXTS[status], error: body, url }),
+        );
+      }
       switch (outcome) {
         case 'store':
           // The stored copy need not carry the device's local id.
@@ -990,25 +1018,6 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
       ).toEqual(['file:///data/3.jpeg', 501, 502]);
     });
 
-    it('a row saved again while its photos go stops that upload unmarked, keeping the newer save', async () => {
-      h.files.put(PHOTO, 'AAAA');
-      h.files.put('file:///data/2.jpeg', 'BBBB');
-      await queueForms(h.queue, withPhotos(6, [PHOTO, 'file:///data/2.jpeg']), form(7));
-      const newer = JSON.stringify(
-        withPhotos(6, [PHOTO, 'file:///data/2.jpeg'], { answerDate: 'n' }),
-      );
-      h.saveAttachment.mockImplementationOnce(async (attachment) => {
-        await h.queue.addUpdatedFormInstance(newer, 6);
-        return h.saveAttachment.getMockImplementation()!(attachment);
-      });
-
-      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
-
-      expect(h.uploadFile, 'the second photo is not sent').toHaveBeenCalledTimes(1);
-      expect(h.server.localIdsReceived()).toEqual([7]);
-      expect((await rows(h.db)).map((row) => row.text)).toEqual([newer]);
-    });
-
     it('a request for an upload while one runs joins it: each row is sent once', async () => {
       await queueForms(h.queue, form(1), form(2));
 
@@ -1043,6 +1052,296 @@ describe.each(TEST_SQL_DRIVERS)('OfflineQueue on $engine', ({ create }) => {
 
       expect([full.uploaded, single.uploaded]).toEqual([1, 0]);
       expect(h.server.localIdsReceived()).toEqual([1]);
+    });
+  });
+
+  // Each row reproduces a fault met with the real queue: the photo stored just before a save
+  // was sent again with the newer save, and a refusal for good was sent on every upload.
+  describe('a save during an upload, and a refusal for good', () => {
+    type SavedAgainAt =
+      | 'the write-back of the first photo'
+      | 'the request, which the server stores'
+      | 'the request, which the server fails'
+      | 'the request, answered without the instance';
+
+    it.each<{
+      at: SavedAgainAt;
+      outcome: Outcome;
+      /** The newer row after the first upload: each photo by record id, or by path if pending. */
+      newerRow: (number | string)[];
+      serverId: number | null;
+    }>([
+      {
+        at: 'the write-back of the first photo',
+        outcome: 'store',
+        newerRow: [501, PHOTO_2],
+        serverId: null,
+      },
+      {
+        at: 'the request, which the server stores',
+        outcome: 'store',
+        newerRow: [501, 502],
+        serverId: 9001,
+      },
+      {
+        at: 'the request, which the server fails',
+        outcome: 'fail',
+        newerRow: [501, 502],
+        serverId: null,
+      },
+      {
+        at: 'the request, answered without the instance',
+        outcome: 'empty',
+        newerRow: [501, 502],
+        serverId: null,
+      },
+    ])(
+      'a save during $at keeps the newer save with the photos already stored: each photo is sent once',
+      async ({ at, outcome, newerRow, serverId }) => {
+        h.files.put(PHOTO, 'AAAA');
+        h.files.put(PHOTO_2, 'BBBB');
+        await queueForms(h.queue, withPhotos(6, [PHOTO, PHOTO_2]), form(7));
+        // The form engine saves its own copy, which still holds both photos as device paths.
+        const newer = withPhotos(6, [PHOTO, PHOTO_2], { answerDate: 'newer' });
+        const saveAgain = () => h.queue.addUpdatedFormInstance(JSON.stringify(newer), 6);
+        if (at === 'the write-back of the first photo') {
+          h.saveAttachment.mockImplementationOnce(async (attachment) => {
+            await saveAgain();
+            return h.saveAttachment.getMockImplementation()!(attachment);
+          });
+        } else {
+          h.server.outcomes.set(6, outcome);
+          h.server.duringRequest = async (instance) => {
+            if (instance.localId !== 6) return;
+            h.server.duringRequest = null;
+            await saveAgain();
+          };
+        }
+
+        const first = await h.queue.uploadOfflineData();
+
+        expect(first.uploaded, 'the other form goes; the newer save stays').toBe(1);
+        const [row] = await rows(h.db);
+        expect(
+          [row.instance?.answerDate, attachmentsOf(row.instance), row.instance?.formInstanceId],
+          'the newer save, with the photos stored so far and the server id given',
+        ).toEqual(['newer', newerRow, serverId]);
+        expect(row.instance?.failedToUpload, 'a newer save is not marked').toBeUndefined();
+
+        h.server.outcomes.delete(6);
+        expect((await h.queue.uploadOfflineData()).uploaded, 'the newer save goes next').toBe(1);
+        expect(
+          h.uploadFile.mock.calls.map((call) => call[3]),
+          'each photo is sent once',
+        ).toEqual([PHOTO, PHOTO_2]);
+        expect(h.saveAttachment, 'one attachment record per photo').toHaveBeenCalledTimes(2);
+        const last = h.server.received[h.server.received.length - 1];
+        expect(
+          [last.answerDate, last.formInstanceId, attachmentsOf(last)],
+          'the newer save reaches the record, with both records',
+        ).toEqual(['newer', serverId, [501, 502]]);
+        expect(await rows(h.db)).toEqual([]);
+      },
+    );
+
+    it('a newer save that dropped a photo keeps it dropped; the one it kept is not sent again', async () => {
+      h.files.put(PHOTO, 'AAAA');
+      h.files.put(PHOTO_2, 'BBBB');
+      await queueForms(h.queue, withPhotos(6, [PHOTO, PHOTO_2]));
+      const newer = withPhotos(6, [PHOTO_2], { answerDate: 'newer' });
+      h.server.duringRequest = async () => {
+        h.server.duringRequest = null;
+        await h.queue.addUpdatedFormInstance(JSON.stringify(newer), 6);
+      };
+
+      await h.queue.uploadOfflineData();
+
+      expect(attachmentsOf((await rows(h.db))[0].instance)).toEqual([502]);
+    });
+
+    const MESSAGE = "Site 2011 is not one of this organisation's sites";
+
+    it.each<{
+      name: string;
+      answer: ErrorAnswer | 'no answer' | 'time-out';
+      /** The message kept with the refusal; null: tried again at the next upload. */
+      refused: string | null;
+    }>([
+      {
+        name: '400 with a message',
+        answer: { status: 400, body: { message: MESSAGE } },
+        refused: MESSAGE,
+      },
+      {
+        name: '403 with a message',
+        answer: { status: 403, body: { message: 'Not a member of this organisation' } },
+        refused: 'Not a member of this organisation',
+      },
+      { name: '404 without a body', answer: { status: 404, body: null }, refused: '404 Not Found' },
+      {
+        name: '409 with a plain text',
+        answer: { status: 409, body: '  Already closed by the manager  ' },
+        refused: 'Already closed by the manager',
+      },
+      {
+        name: "413 with a proxy's page",
+        answer: { status: 413, body: '<html><body>Too large</body></html>' },
+        refused: '413 Payload Too Large',
+      },
+      {
+        name: '422 with an empty message',
+        answer: { status: 422, body: { message: '' } },
+        refused: '422 Unprocessable Entity',
+      },
+      { name: '401', answer: { status: 401, body: { message: 'Sign in again' } }, refused: null },
+      { name: '408', answer: { status: 408 }, refused: null },
+      { name: '429', answer: { status: 429 }, refused: null },
+      {
+        name: '500',
+        answer: { status: 500, body: { message: 'Injected failure' } },
+        refused: null,
+      },
+      { name: '503', answer: { status: 503 }, refused: null },
+      { name: 'no answer', answer: 'no answer', refused: null },
+      { name: 'a time-out', answer: 'time-out', refused: null },
+    ])('an upload answered $name is refused for good: $refused', async ({ answer, refused }) => {
+      vi.useFakeTimers({ now: 1767225999000 });
+      h.server.outcomes.set(
+        6,
+        answer === 'no answer' ? { status: 0 } : answer === 'time-out' ? 'hang' : answer,
+      );
+      await queueForms(h.queue, form(6));
+
+      for (let round = 0; round < 2; round++) {
+        const upload = h.queue.uploadOfflineData();
+        await vi.advanceTimersByTimeAsync(SAVE_ALL_TIMEOUT_MS);
+        await upload;
+      }
+
+      const [row] = await rows(h.db);
+      if (refused === null) {
+        expect(h.server.received.length, 'tried again at the next upload').toBe(2);
+        expect(row.instance?.failedToUpload).toBe(true);
+        expect(row.instance?.refusedByServer).toBeUndefined();
+        expect(h.loggedLocally).toEqual([]);
+      } else {
+        const status = (answer as ErrorAnswer).status;
+        expect(h.server.received.length, 'not sent again').toBe(1);
+        expect(row.instance?.refusedByServer).toEqual({
+          status,
+          message: refused,
+          whenRefused: 1767225999000,
+        });
+        expect(row.instance?.failedToUpload).toBeUndefined();
+        expect(h.loggedLocally.map((error) => error.message)).toEqual([
+          `OfflineServiceProvider.uploadFormInstances the server refused localId 6 (${status}): ` +
+            `${refused}; it stays queued until it is saved again`,
+        ]);
+      }
+    });
+
+    it('a refused row is sent once over three uploads, with one history entry, until it is saved again', async () => {
+      h.server.outcomes.set(6, { status: 400, body: { message: MESSAGE } });
+      await queueForms(h.queue, form(6), form(7));
+
+      for (let upload = 0; upload < 3; upload++) await h.queue.uploadOfflineData();
+
+      expect(h.server.localIdsReceived(), 'one send, one refusal').toEqual([6, 7]);
+      let [row] = await rows(h.db);
+      expect(history(row.instance).length, 'one history entry for one save').toBe(1);
+      expect(row.instance?.refusedByServer?.message).toBe(MESSAGE);
+      expect(
+        ofType(h.dispatched, 'SHOW_LOADING_WITH_MESSAGE_AND_TIME').length,
+        'no loading popup when only a refused row is left',
+      ).toBe(1);
+      const published = ofType(h.dispatched, 'SET_OFFLINE_DATA').pop()?.[
+        'offlineDataList'
+      ] as FormInstance[];
+      expect(
+        published.map((i) => i.refusedByServer?.message),
+        'the refusal is published with the queued instance',
+      ).toEqual([MESSAGE]);
+
+      // Sent by hand, it goes as it is, without the mark, and its history does not grow.
+      expect((await h.queue.uploadSingleFI({ localId: 6 })).uploaded).toBe(0);
+      const byHand = h.server.received[2];
+      expect([byHand.localId, 'refusedByServer' in byHand, history(byHand).length]).toEqual([
+        6,
+        false,
+        1,
+      ]);
+      [row] = await rows(h.db);
+      expect(history(row.instance).length).toBe(1);
+      expect(row.instance?.refusedByServer?.status, 'still refused').toBe(400);
+
+      // A save replaces the refused row: the next upload sends it, with an entry for that save.
+      h.server.outcomes.delete(6);
+      await h.queue.addUpdatedFormInstance(
+        JSON.stringify(form(6, { answerDate: 'fixed', saveHistory: row.instance?.saveHistory })),
+        6,
+      );
+      expect((await h.queue.uploadOfflineData()).uploaded).toBe(1);
+      const resent = h.server.received[3];
+      expect([resent.answerDate, history(resent).length]).toEqual(['fixed', 2]);
+      expect(await rows(h.db)).toEqual([]);
+    });
+
+    it('a row saved again while its upload was refused keeps the newer save, unmarked', async () => {
+      h.server.outcomes.set(6, { status: 400, body: { message: MESSAGE } });
+      await queueForms(h.queue, form(6));
+      h.server.duringRequest = async () => {
+        h.server.duringRequest = null;
+        await h.queue.addUpdatedFormInstance(JSON.stringify(form(6, { answerDate: 'newer' })), 6);
+      };
+
+      await h.queue.uploadOfflineData();
+
+      const [row] = await rows(h.db);
+      expect([row.instance?.answerDate, row.instance?.refusedByServer]).toEqual([
+        'newer',
+        undefined,
+      ]);
+      h.server.outcomes.delete(6);
+      expect((await h.queue.uploadOfflineData()).uploaded, 'the newer save goes next').toBe(1);
+    });
+
+    it.each<{
+      why: string;
+      row: Partial<FormInstance>;
+      formInstanceId: number | null;
+      uuid: string | null;
+    }>([
+      {
+        why: 'the row of an instance not stored yet',
+        row: {},
+        formInstanceId: null,
+        uuid: 'uuid-4',
+      },
+      {
+        why: 'the row of the same server record',
+        row: { formInstanceId: 80 },
+        formInstanceId: 80,
+        uuid: 'uuid-4',
+      },
+      {
+        why: 'a row that the server stored, asked without a server id',
+        row: { formInstanceId: 80 },
+        formInstanceId: null,
+        uuid: 'uuid-4',
+      },
+      {
+        why: 'the row of another server record',
+        row: { formInstanceId: 81 },
+        formInstanceId: 80,
+        uuid: null,
+      },
+      { why: 'a row without a uuid', row: { uuid: undefined }, formInstanceId: null, uuid: null },
+    ])('the uuid queued under a local id, for $why', async ({ row, formInstanceId, uuid }) => {
+      await insertRaw(h.db, 4, JSON.stringify({ ...form(4), ...row }));
+      await insertRaw(h.db, 5, JSON.stringify(form(5)));
+
+      expect(await h.queue.queuedUuid(4, formInstanceId)).toBe(uuid);
+      expect(await h.queue.queuedUuid(6, null), 'no row under that key').toBeNull();
     });
   });
 });

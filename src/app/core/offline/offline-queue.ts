@@ -21,7 +21,14 @@ import {
   QueueRowRead,
   QueueUpload,
 } from './offline-queue.model';
-import { appendUploadAuditEntry, asLocalId, drawLocalId } from './offline-queue.util';
+import {
+  appendUploadAuditEntry,
+  asLocalId,
+  carryStored,
+  drawLocalId,
+  refusalOf,
+  StoredPhoto,
+} from './offline-queue.util';
 
 /** The queue's database file. */
 export const OFFLINE_DATABASE_NAME = 'kelmar.dbs';
@@ -95,6 +102,8 @@ interface QueuedInstance {
   instance: QueuedFormInstance;
   localId: number;
   text: string;
+  /** The photos this upload stored, which a newer save of the row must not send again. */
+  storedPhotos?: StoredPhoto[];
 }
 
 function isPendingPhoto(
@@ -107,6 +116,14 @@ function hasServerId(
   entry: QueuedFormInstance | null | undefined,
 ): entry is QueuedFormInstance & { formInstanceId: number } {
   return !!entry && entry.formInstanceId != null && String(entry.formInstanceId) !== '';
+}
+
+/** The instance as sent: the refusal mark is the device's own. */
+function asSent(instance: QueuedFormInstance): QueuedFormInstance {
+  if (instance.refusedByServer === undefined) return instance;
+  const sent = { ...instance };
+  delete sent.refusedByServer;
+  return sent;
 }
 
 function sameOrganisation(
@@ -202,6 +219,27 @@ export class OfflineQueue {
       text = JSON.stringify(instance);
     }
     return db.run(SQL.insertOrReplace, [key, text, Date.now()]);
+  }
+
+  /**
+   * The uuid the row keyed `localId` holds, when that row is the same record as the instance
+   * with `formInstanceId`: a save of an instance that has none keeps the one its row was given.
+   * @returns null when there is no such row, or it holds no uuid or another server record
+   */
+  async queuedUuid(
+    localId: number,
+    formInstanceId: number | null | undefined,
+  ): Promise<string | null> {
+    const db = this.connection('queuedUuid');
+    const row = await this.readRow(db, localId);
+    const held = row?.instance;
+    if (!held || typeof held.uuid !== 'string' || !held.uuid) return null;
+    // Two server ids that differ are two records, whatever key the device gave them.
+    const otherRecord =
+      hasServerId(held) &&
+      formInstanceId != null &&
+      String(held.formInstanceId) !== String(formInstanceId);
+    return otherRecord ? null : held.uuid;
   }
 
   /** The text of every row, unparsed, as the table holds it. */
@@ -492,13 +530,17 @@ export class OfflineQueue {
       if (read !== null) this.appActions.setOfflineData(read.map((entry) => entry.instance));
       return read ?? [];
     });
-    if (queued.length === 0) return { uploaded: 0, stored: [] };
+    const organisationId = this.store.getState().organisationState?.organisationId;
+    // A row the server refused for good waits for a save: sent as it is, it would be refused
+    // again.
+    const ours = queued.filter(
+      (entry) =>
+        sameOrganisation(entry.instance.organisationId, organisationId) &&
+        !entry.instance.refusedByServer,
+    );
+    if (ours.length === 0) return { uploaded: 0, stored: [] };
 
     this.appActions.showLoadingWithMessageAndTime(this.uploadingText, UPLOAD_LOADING_DURATION_MS);
-    const organisationId = this.store.getState().organisationState?.organisationId;
-    const ours = queued.filter((entry) =>
-      sameOrganisation(entry.instance.organisationId, organisationId),
-    );
     return this.uploadFormInstances([
       ...ours.filter((entry) => !entry.instance.failedToUpload),
       ...ours.filter((entry) => entry.instance.failedToUpload),
@@ -519,16 +561,20 @@ export class OfflineQueue {
         await this.writeBackGuarded(db, queued);
       }
       await this.uploadPhotos(db, queued);
-      const state = this.store.getState();
-      instance.saveHistory = appendUploadAuditEntry(
-        instance,
-        state.deviceDetails,
-        state.networkConnectionType,
-      );
+      // The history has one entry per save: a refused row sent again, unchanged, holds the entry
+      // of its first send already.
+      if (!instance.refusedByServer) {
+        const state = this.store.getState();
+        instance.saveHistory = appendUploadAuditEntry(
+          instance,
+          state.deviceDetails,
+          state.networkConnectionType,
+        );
+      }
 
       const reply = await firstValueFrom(
         this.network
-          .post<QueuedFormInstance[]>(this.network.serverUrl + SAVE_ALL_PATH, [instance])
+          .post<QueuedFormInstance[]>(this.network.serverUrl + SAVE_ALL_PATH, [asSent(instance)])
           .pipe(timeout({ first: SAVE_ALL_TIMEOUT_MS })),
       );
       const stored = (Array.isArray(reply) ? reply : []).filter(hasServerId);
@@ -536,7 +582,7 @@ export class OfflineQueue {
         // Nothing was stored: the row stays for the next upload, but with the photos sent so
         // far recorded, so that they are not sent again.
         console.log(`${LOG}.uploadFormInstances no stored instance for localId`, localId);
-        await this.writeBack(db, queued);
+        await this.writeBackOrCarry(db, queued);
         return { deleted: 0, stored: null };
       }
 
@@ -548,7 +594,7 @@ export class OfflineQueue {
       const deleted = await db.run(SQL.deleteRow, [localId, queued.text]);
       if (deleted === 0) {
         console.log(`${LOG}.uploadFormInstances localId ${localId} was saved again meanwhile`);
-        await this.giveServerId(db, localId, saved.formInstanceId);
+        await this.carryIntoNewerRow(db, queued, saved.formInstanceId);
         return { deleted: 0, stored: saved };
       }
       this.appActions.removeSpecificOfflineData([localId]);
@@ -556,12 +602,26 @@ export class OfflineQueue {
     } catch (error) {
       if (error instanceof SavedAgainError) {
         console.log(error.message);
+        await this.carryIntoNewerRow(db, queued, null);
         return { deleted: 0, stored: null };
       }
-      console.log(`${LOG}.uploadFormInstances upload failed for localId`, localId, error);
-      instance.failedToUpload = true;
+      const refusal = refusalOf(error);
+      if (refusal) {
+        // Sent again as it is, it would be refused again: it waits, with the server's word,
+        // until it is saved again.
+        instance.refusedByServer = { ...refusal, whenRefused: Date.now() };
+        this.events.logErrorLocallyEvent.emit(
+          new Error(
+            `${LOG}.uploadFormInstances the server refused localId ${localId} ` +
+              `(${refusal.status}): ${refusal.message}; it stays queued until it is saved again`,
+          ),
+        );
+      } else {
+        console.log(`${LOG}.uploadFormInstances upload failed for localId`, localId, error);
+        instance.failedToUpload = true;
+      }
       try {
-        await this.writeBack(db, queued);
+        await this.writeBackOrCarry(db, queued);
       } catch (writeError) {
         console.error(`${LOG}.uploadFormInstances could not mark localId`, localId, writeError);
       }
@@ -570,25 +630,47 @@ export class OfflineQueue {
   }
 
   /**
-   * The row saved again during an upload learns the id the server gave, so its own upload updates
-   * that record. Read, change and write are guarded by the text read; a save in between starts
-   * the round again.
+   * The row saved again during an upload takes what the upload achieved: the records of the
+   * photos it stored, in place of the same photos still pending there, and the id the server
+   * gave, so its own upload sends no photo twice and updates that record. Read, change and write
+   * are guarded by the text read; a save in between starts the round again. Never rejects.
+   * @param formInstanceId the id the server gave the instance in this upload; null when none
    */
-  private async giveServerId(db: SqlConnection, localId: number, formInstanceId: number) {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const row = await this.readRow(db, localId);
-      if (!row || row.instance.formInstanceId === formInstanceId) return;
-      row.instance.formInstanceId = formInstanceId;
-      const text = JSON.stringify(row.instance);
-      if ((await db.run(SQL.updateTextByKey, [text, localId, row.text])) === 1) return;
+  private async carryIntoNewerRow(
+    db: SqlConnection,
+    queued: QueuedInstance,
+    formInstanceId: number | null,
+  ): Promise<void> {
+    const photos = queued.storedPhotos ?? [];
+    if (photos.length === 0 && formInstanceId === null) return;
+    const { localId } = queued;
+    try {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const row = await this.readRow(db, localId);
+        if (!row || !carryStored(row.instance, photos, formInstanceId)) return;
+        const text = JSON.stringify(row.instance);
+        if ((await db.run(SQL.updateTextByKey, [text, localId, row.text])) === 1) return;
+      }
+      console.log(`${LOG}.uploadFormInstances localId ${localId} kept changing; nothing carried`);
+    } catch (error) {
+      console.log(`${LOG}.uploadFormInstances could not carry into localId`, localId, error);
     }
-    console.log(`${LOG}.uploadFormInstances localId ${localId} kept changing; no server id`);
   }
 
-  /** Replaces the row with the instance as it is now, unless the row was saved again meanwhile. */
-  private async writeBack(db: SqlConnection, queued: QueuedInstance): Promise<void> {
+  /**
+   * Replaces the row with the instance as it is now; a row saved again meanwhile keeps the
+   * newer save and takes the photos this upload stored.
+   */
+  private async writeBackOrCarry(db: SqlConnection, queued: QueuedInstance): Promise<void> {
     const text = JSON.stringify(queued.instance);
-    await db.run(SQL.writeBackRow, [queued.localId, text, Date.now(), queued.localId, queued.text]);
+    const changed = await db.run(SQL.writeBackRow, [
+      queued.localId,
+      text,
+      Date.now(),
+      queued.localId,
+      queued.text,
+    ]);
+    if (changed === 0) await this.carryIntoNewerRow(db, queued, null);
   }
 
   /**
@@ -654,6 +736,12 @@ export class OfflineQueue {
           sourceType: uploaded.sourceType,
         });
         answer.attachments = [...(answer.attachments ?? []).filter((a) => a !== photo), attachment];
+        (queued.storedPhotos ??= []).push({
+          questionId: answer.questionId,
+          repeatId: answer.repeatId,
+          path: photo.value,
+          attachment,
+        });
         await this.writeBackGuarded(db, queued);
       }
     }

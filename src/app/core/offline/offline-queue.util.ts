@@ -1,5 +1,6 @@
+import type { AnswerAttachment } from '../attachments/attachment.model';
 import type { DeviceDetails } from '../store/app.model';
-import type { QueuedFormInstance } from './offline-queue.model';
+import type { QueuedFormInstance, QueueRefusal } from './offline-queue.model';
 
 /** Largest local id a draw gives. */
 export const LOCAL_ID_MAX = 10001;
@@ -114,4 +115,88 @@ export function appendUploadAuditEntry(
     true,
   );
   return appendToSaveHistory(instance.saveHistory, entry);
+}
+
+// 4xx answers that do not judge the instance: sign in again, a time-out, too many requests.
+const CLIENT_STATUSES_TRIED_AGAIN: ReadonlySet<number> = new Set([401, 408, 429]);
+
+/** The longest server message a refusal keeps; a longer one is cut with an ellipsis. */
+export const REFUSAL_MESSAGE_MAX = 300;
+
+/**
+ * The server's refusal for good in `error`: an HTTP answer of the 4xx range other than 401, 408
+ * and 429, with the message the server gave (`{ message }` or a plain text body), else its
+ * status line. Null for anything worth trying again: no answer, a time-out, a 5xx, a 401, 408
+ * or 429, an error that is no HTTP answer.
+ */
+export function refusalOf(error: unknown): Omit<QueueRefusal, 'whenRefused'> | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const {
+    status,
+    statusText,
+    error: body,
+  } = error as {
+    status?: unknown;
+    statusText?: unknown;
+    error?: unknown;
+  };
+  if (typeof status !== 'number' || status < 400 || status > 499) return null;
+  if (CLIENT_STATUSES_TRIED_AGAIN.has(status)) return null;
+  const line = typeof statusText === 'string' && statusText.trim() ? ` ${statusText.trim()}` : '';
+  return { status, message: serverMessage(body) ?? `${status}${line}` };
+}
+
+function serverMessage(body: unknown): string | null {
+  const field =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : body;
+  if (typeof field !== 'string') return null;
+  const text = field.trim();
+  // A page of markup (a proxy's error page) says nothing a person can act on.
+  if (!text || text.startsWith('<')) return null;
+  return text.length > REFUSAL_MESSAGE_MAX ? `${text.slice(0, REFUSAL_MESSAGE_MAX - 1)}…` : text;
+}
+
+/** A photo an upload stored: the answer it belongs to, its device path and its stored record. */
+export interface StoredPhoto {
+  questionId: number;
+  repeatId: number | null;
+  /** The path the pending record held. */
+  path: string;
+  attachment: AnswerAttachment;
+}
+
+/**
+ * Puts the records of photos already stored in place of the pending photos of the same answer
+ * and path, and gives `formInstanceId` when the instance has none or another one, so that a row
+ * saved again during its upload sends none of them again and updates the server's record.
+ * Changes `instance` in place.
+ * @returns whether anything changed
+ */
+export function carryStored(
+  instance: QueuedFormInstance,
+  photos: readonly StoredPhoto[],
+  formInstanceId: number | null,
+): boolean {
+  let changed = false;
+  if (formInstanceId !== null && instance.formInstanceId !== formInstanceId) {
+    instance.formInstanceId = formInstanceId;
+    changed = true;
+  }
+  for (const answer of instance.answers ?? []) {
+    if (!answer?.attachments) continue;
+    answer.attachments = answer.attachments.map((held) => {
+      if (!held || held.attachmentId != null || !('value' in held)) return held;
+      const path = held.value;
+      const stored = photos.find(
+        (photo) =>
+          photo.path === path &&
+          photo.questionId === answer.questionId &&
+          (photo.repeatId ?? null) === (answer.repeatId ?? null),
+      );
+      if (!stored) return held;
+      changed = true;
+      return stored.attachment;
+    });
+  }
+  return changed;
 }

@@ -431,6 +431,7 @@ describe('OfflineService queue operations', () => {
       method: 'addUpdatedFormInstance',
       args: ['{"localId":7,"uuid":"u"}', 7, 'u'],
     },
+    { call: (s) => s.queuedUuid(7, 80), method: 'queuedUuid', args: [7, 80] },
     { call: (s) => s.getRawFormInstanceList(), method: 'getRawFormInstanceList', args: [] },
     { call: (s) => s.getFormInstanceUpdates(), method: 'getFormInstanceUpdates', args: [] },
     {

@@ -70,6 +70,11 @@ export class OfflineService {
     return this.queue.addUpdatedFormInstance(json, localId, uuid);
   }
 
+  /** The uuid the row keyed `localId` holds, when it is the record of `formInstanceId`. */
+  queuedUuid(localId: number, formInstanceId: number | null | undefined): Promise<string | null> {
+    return this.queue.queuedUuid(localId, formInstanceId);
+  }
+
   getRawFormInstanceList(): Promise<string[]> {
     return this.queue.getRawFormInstanceList();
   }

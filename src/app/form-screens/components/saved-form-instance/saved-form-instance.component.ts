@@ -6,6 +6,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   checkmarkCircleOutline,
@@ -35,6 +36,7 @@ import {
     IonIcon,
     IonLabel,
     StaffNamePipe,
+    TranslatePipe,
   ],
   templateUrl: './saved-form-instance.component.html',
   styleUrl: './saved-form-instance.component.scss',
@@ -44,6 +46,8 @@ export class SavedFormInstanceComponent {
   /** The signed-in user's staff id; not shown. */
   @Input() currentUserStaffId: number | null | undefined;
   @Input() isKelmarPro = false;
+  /** The server's message when it refused the queued save for good; null otherwise. */
+  @Input() refusal: string | null = null;
   @Output() readonly opened = new EventEmitter<SavedFormRow>();
   @Output() readonly upload = new EventEmitter<SavedFormRow>();
 

@@ -6,7 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { OfflineService } from '../../../core/offline/offline.service';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
@@ -222,5 +222,37 @@ describe('SavedFormInstancesPage', () => {
     const alert = store.dispatched.find((action) => action.type === 'UPDATE_ALERT_MESSAGE');
     expect(alert).toMatchObject({ alertMessage: UPLOAD_OFFLINE_ALERT });
     expect(store.types()).not.toContain('SHOW_LOADING_WITH_MESSAGE');
+  });
+
+  it("shows the server's refusal on the row of a queued instance it refused, once the queue says so", async () => {
+    const refused = incident({ formInstanceId: null, localId: 61, isSavedOffline: true });
+    const waiting = incident({ formInstanceId: null, localId: 62, isSavedOffline: true });
+    const { fixture } = setUp([refused, waiting]);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      dynamicFormList: { refusedByServer: 'Refused by the server: {{message}}' },
+    });
+    translate.use('en');
+    const refusals = () => {
+      fixture.detectChanges();
+      return Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('saved-form-instance'),
+        (row) => row.querySelector('.refusal')?.textContent?.trim() ?? null,
+      );
+    };
+    expect(refusals(), 'nothing refused yet').toEqual([null, null]);
+
+    store.set({
+      offlineState: [
+        {
+          ...refused,
+          refusedByServer: { status: 400, message: 'Site 2011 is closed', whenRefused: 1 },
+        },
+        waiting,
+      ],
+    });
+    await settle();
+
+    expect(refusals()).toEqual(['Refused by the server: Site 2011 is closed', null]);
   });
 });

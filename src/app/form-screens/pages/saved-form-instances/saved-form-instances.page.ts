@@ -42,6 +42,7 @@ import {
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import { FormActions } from '../../../form-engine/form.actions';
+import { sameInstance } from '../../../form-engine/form-identity';
 import { FormLogic } from '../../../form-engine/form-logic';
 import type { FormCategory, FormInstance } from '../../../form-engine/form.model';
 import { FormService } from '../../../form-engine/form.service';
@@ -163,6 +164,8 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
   isProcessingFormInstances = false;
   isLoadingData = false;
   private hasTakenList = false;
+  /** The queued instances the server refused for good, as the queue last published them. */
+  private refused: QueuedFormInstance[] = [];
   private overlay: Promise<HTMLIonLoadingElement> | null = null;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -203,6 +206,21 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
       .select(['formState', 'formInstances'])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((instances) => this.takeIn(instances));
+    this.store
+      .select(['offlineState'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((queued) => {
+        // The queue publishes its instances whole; the state tree types only their ids.
+        const held = (queued ?? []) as QueuedFormInstance[];
+        this.refused = held.filter((instance) => !!instance?.refusedByServer);
+      });
+  }
+
+  /** The server's message refusing the row's queued save; null when it was not refused. */
+  refusalOf(row: SavedFormRow): string | null {
+    if (this.refused.length === 0) return null;
+    const queued = this.refused.find((held) => sameInstance(held, row));
+    return queued?.refusedByServer?.message ?? null;
   }
 
   ionViewWillEnter(): void {
