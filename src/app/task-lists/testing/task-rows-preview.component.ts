@@ -18,6 +18,7 @@ import { SelectDateButtonComponent } from '../components/select-date-button/sele
 import { WorkflowBulletinRendererComponent } from '../components/workflow-bulletin-renderer/workflow-bulletin-renderer.component';
 import { FormAndInstanceSummaryPipe } from '../pipes/task-list.pipes';
 import { ChecklistSelectors } from '../task-selectors';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** One task row as a list page sets it. */
 export interface PreviewTaskRow {
@@ -58,6 +59,7 @@ export interface TaskRowsPreview {
 @Component({
   selector: 'app-task-rows-preview',
   imports: [
+    OverlayBarDirective,
     AsyncPipe,
     IonHeader,
     IonToolbar,
@@ -71,7 +73,7 @@ export interface TaskRowsPreview {
     FormAndInstanceSummaryPipe,
   ],
   template: `
-    <ion-header>
+    <ion-header appOverlayBar>
       <ion-toolbar>
         <ion-title>Task rows</ion-title>
       </ion-toolbar>

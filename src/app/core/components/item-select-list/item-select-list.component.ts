@@ -28,6 +28,7 @@ import {
   PickListItem,
   showsDescription,
 } from './item-select-list.util';
+import { OverlayBarDirective } from '../../directives/overlay-bar.directive';
 
 /** A pick: the value the modal hands back, and the kind of list it came from. */
 export interface ItemSelection {
@@ -43,6 +44,7 @@ export interface ItemSelection {
 @Component({
   selector: 'app-item-select-list',
   imports: [
+    OverlayBarDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

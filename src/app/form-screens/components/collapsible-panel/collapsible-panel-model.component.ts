@@ -9,11 +9,21 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** The whole text of a collapsible panel, in the panel's colours. */
 @Component({
   selector: 'app-collapsible-panel-model',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [
+    OverlayBarDirective,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+  ],
   templateUrl: './collapsible-panel-model.component.html',
   styleUrl: './collapsible-panel-model.component.scss',
 })

@@ -3,6 +3,7 @@ import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standa
 import { addIcons } from 'ionicons';
 import { camera, checkmark, ellipsisVertical } from 'ionicons/icons';
 import { showsPictureButtons } from '../../answer-frame.util';
+import { OverlayBarDirective } from '../../../../core/directives/overlay-bar.directive';
 
 /**
  * The camera, options and Save buttons of an answer page. The camera and options buttons show
@@ -11,7 +12,7 @@ import { showsPictureButtons } from '../../answer-frame.util';
  */
 @Component({
   selector: 'app-common-answer-footer',
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon],
+  imports: [OverlayBarDirective, IonFooter, IonToolbar, IonButton, IonIcon],
   templateUrl: './answer-footer.component.html',
   styleUrl: './answer-footer.component.scss',
 })
