@@ -3,10 +3,12 @@ import { CommonAnswerActionList } from './frame/components/answer-action-list/an
 import { CommonAnswerFooter } from './frame/components/answer-footer/answer-footer.component';
 import { CommonAnswerHeader } from './frame/components/answer-header/answer-header.component';
 import { CommonAnswerHistory } from './frame/components/answer-history/answer-history.component';
+import { AnswerFrameComponent } from './frame/components/answer-frame/answer-frame.component';
 import { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';
 import { SharedComponentsModule } from './shared-components.module';
 
 const FRAME_PARTS = [
+  AnswerFrameComponent,
   CommonAnswerHeader,
   CommonAnswerFooter,
   CommonAnswerActionList,
@@ -15,8 +17,9 @@ const FRAME_PARTS = [
 ];
 
 /**
- * What every answer page places around its value editor: the header, footer, existing actions,
- * history and photo grid, with the shared set (note editors, PIN entry).
+ * What every answer page places around its value editor: the frame (header, existing actions,
+ * photo grid and footer) and its parts, the history, with the shared set (note editors, PIN
+ * entry).
  */
 @NgModule({
   imports: [...FRAME_PARTS, SharedComponentsModule],

@@ -236,13 +236,13 @@ export class BluetoothTemperatureAnswer
   }
 
   /** The footer's photo button: an ordinary stop first (an established link stays). */
-  getPhoto(): Promise<void> {
+  override getPhoto(): Promise<void> {
     this.session.disconnect(false);
     return this.presentPictureActionSheet();
   }
 
   /** The footer's options (note, corrective action): an ordinary stop first. */
-  showOptions(): Promise<void> {
+  override showOptions(): Promise<void> {
     this.session.disconnect(false);
     return this.presentOptionActionSheet();
   }
