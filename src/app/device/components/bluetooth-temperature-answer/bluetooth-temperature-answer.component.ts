@@ -1,7 +1,6 @@
 import { Component, inject, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -70,7 +69,6 @@ import { TemperatureDiagramComponent } from './temperature-diagram.component';
     FormsModule,
     IonButton,
     IonIcon,
-    IonContent,
     IonItem,
     IonLabel,
     IonInput,
