@@ -1,5 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,15 +27,7 @@ export const TOO_MANY_MESSAGE = 'Sorry, you have selected more items than we can
  */
 @Component({
   selector: 'app-multiple-choice-answer',
-  imports: [
-    AnswerComponentsModule,
-    IonContent,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [AnswerComponentsModule, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon],
   templateUrl: './multiple-choice-answer.component.html',
   styleUrl: './multiple-choice-answer.component.scss',
 })
