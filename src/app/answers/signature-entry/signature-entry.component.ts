@@ -28,7 +28,13 @@ interface Point {
   selector: 'app-signature-entry',
   imports: [AnswerComponentsModule, IonButton],
   template: `
-    <app-answer-frame [page]="this" [pictures]="false" [saveDisabled]="!hasModified" clampQuestion>
+    <app-answer-frame
+      [page]="this"
+      [pictures]="false"
+      [showPhotos]="false"
+      [saveDisabled]="!hasModified"
+      clampQuestion
+    >
       <div class="signature-box">
         <canvas
           #surface
