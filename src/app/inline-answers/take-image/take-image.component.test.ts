@@ -44,9 +44,10 @@ describe('TakeImageComponent', () => {
     h.card.random = () => 0.42;
   }
 
-  async function tapCamera(): Promise<void> {
+  /** Taps the camera button; `until` waits for a flow that loads its dialog lazily. */
+  async function tapCamera(until?: () => boolean): Promise<void> {
     h.click('.take-image-button');
-    await h.settle();
+    await h.settle(until);
   }
 
   describe('in a desktop browser', () => {
@@ -56,7 +57,7 @@ describe('TakeImageComponent', () => {
     ])('$name', async ({ chosen, expected }) => {
       h.modalResults.set('Add files', chosen);
       open();
-      await tapCamera();
+      await tapCamera(() => h.modals.length > 0);
       expect(h.announced).toEqual(expected);
     });
 
@@ -64,7 +65,7 @@ describe('TakeImageComponent', () => {
       const files = [dropped('a.png'), dropped('b.png')];
       h.modalResults.set('Add files', files);
       open();
-      await tapCamera();
+      await tapCamera(() => h.announced.length > 0);
       const [data] = h.announced;
       expect({
         modal: h.modals.map((m): unknown[] => [m.componentProps?.['isFromAnswer'], m.cssClass]),
