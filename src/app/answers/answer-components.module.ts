@@ -4,11 +4,13 @@ import { CommonAnswerFooter } from './frame/components/answer-footer/answer-foot
 import { CommonAnswerHeader } from './frame/components/answer-header/answer-header.component';
 import { CommonAnswerHistory } from './frame/components/answer-history/answer-history.component';
 import { AnswerFrameComponent } from './frame/components/answer-frame/answer-frame.component';
+import { AnswerNotesHistoryComponent } from './frame/components/answer-notes-history/answer-notes-history.component';
 import { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';
 import { SharedComponentsModule } from './shared-components.module';
 
 const FRAME_PARTS = [
   AnswerFrameComponent,
+  AnswerNotesHistoryComponent,
   CommonAnswerHeader,
   CommonAnswerFooter,
   CommonAnswerActionList,
@@ -18,8 +20,8 @@ const FRAME_PARTS = [
 
 /**
  * What every answer page places around its value editor: the frame (header, existing actions,
- * photo grid and footer) and its parts, the history, with the shared set (note editors, PIN
- * entry).
+ * photo grid and footer) and its parts, the notes-and-history block and the history, with the
+ * shared set (note editors, PIN entry).
  */
 @NgModule({
   imports: [...FRAME_PARTS, SharedComponentsModule],

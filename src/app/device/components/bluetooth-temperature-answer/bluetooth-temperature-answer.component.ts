@@ -8,16 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  bluetooth,
-  caretDown,
-  checkmark,
-  chevronDown,
-  chevronForward,
-  close,
-  documentTextOutline,
-} from 'ionicons/icons';
+import { add, bluetooth, caretDown, checkmark, close } from 'ionicons/icons';
 import { AnswerComponentsModule } from '../../../answers/answer-components.module';
 import { AnswerCommon } from '../../../answers/frame/answer-common';
 import { Configuration } from '../../../core/config/configuration';
@@ -124,7 +115,6 @@ export class BluetoothTemperatureAnswer
   connectedModel: string | null = null;
   hasChanges = false;
   shouldShowWarning = true;
-  showHistory = false;
 
   private stored: ProbeTemperatureRecord | null = null;
   private lastConnectedName: string | null = null;
@@ -144,10 +134,7 @@ export class BluetoothTemperatureAnswer
       bluetooth,
       caretDown,
       checkmark,
-      chevronDown,
-      chevronForward,
       close,
-      documentTextOutline,
     });
     for (const [name, source] of Object.entries(PROBE_SOUNDS)) this.audio.preload(name, source);
   }
