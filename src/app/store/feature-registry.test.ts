@@ -136,6 +136,7 @@ describe('FeatureRegistry', () => {
 
   it('holds an action dispatched before its feature loaded, and replays it once after', async () => {
     const { store, registry } = setUp();
+    const dispatch = vi.spyOn(store, 'dispatch');
 
     store.dispatch(supplierLoad);
     store.dispatch({ type: 'SUPPLIER_LIST_LOADED', supplierList: [] });
@@ -154,6 +155,8 @@ describe('FeatureRegistry', () => {
       'registers SUPPLIER_LIST_LOADED',
     ]);
     expect(tree(store).supplierLoads).toBe(1);
+    // Whoever watches the app's dispatches sees each held action once, not again at its replay.
+    expect(dispatch).toHaveBeenCalledTimes(2);
 
     store.dispatch(supplierLoad);
     expect(seen.slice(4), 'once registered, an action passes at once').toEqual([

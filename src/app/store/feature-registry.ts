@@ -11,6 +11,12 @@ import { rootReducers } from './root.reducer';
 
 type SliceReducers = Record<string, Reducer<unknown, AppAction>>;
 
+/** A held action and how the store sends it on. */
+interface HeldAction {
+  action: AppAction;
+  send: (action: AppAction) => void;
+}
+
 /** What the registry starts from. */
 export interface FeatureRegistryConfig {
   /** The reducers of the keys the root store holds from start-up, in the order of the tree. */
@@ -37,8 +43,8 @@ export const FEATURE_REGISTRY_CONFIG = new InjectionToken<FeatureRegistryConfig>
  * its keys to the tree (the reducer is rebuilt from the root keys and those of every registered
  * feature; the other keys keep their state) and its epics to the running root epic, after all
  * the epics already there. A feature is registered once. An action of a feature not registered
- * yet is held back, the feature imported, and the action dispatched again once it is registered,
- * in the order the feature's actions came.
+ * yet is held back, the feature imported, and the action sent on once it is registered, in the
+ * order the feature's actions came.
  */
 @Injectable({ providedIn: 'root' })
 export class FeatureRegistry implements ActionGate, FeatureLoader {
@@ -48,7 +54,7 @@ export class FeatureRegistry implements ActionGate, FeatureLoader {
   private readonly owners = new Map<string, LazyFeatureName>();
   private readonly registered = new Set<LazyFeatureName>(this.config.registered);
   private readonly loading = new Map<LazyFeatureName, Promise<void>>();
-  private readonly held = new Map<LazyFeatureName, AppAction[]>();
+  private readonly held = new Map<LazyFeatureName, HeldAction[]>();
   /** Each registered feature's epics, combined; replayed to the root epic when it starts. */
   private readonly featureEpic$ = new ReplaySubject<AppEpic>();
 
@@ -70,12 +76,12 @@ export class FeatureRegistry implements ActionGate, FeatureLoader {
   }
 
   /** Lets an action pass unless its feature is not registered yet; then holds it and loads. */
-  admit(action: AppAction): boolean {
+  admit(action: AppAction, send: (action: AppAction) => void): boolean {
     const owner = this.owners.get(action.type);
     if (owner === undefined || this.registered.has(owner)) return true;
     const held = this.held.get(owner);
-    if (held) held.push(action);
-    else this.held.set(owner, [action]);
+    if (held) held.push({ action, send });
+    else this.held.set(owner, [{ action, send }]);
     if (!this.loading.has(owner)) {
       this.loadOne(owner).catch((error: unknown) => {
         // Nobody waits on this load: the error handler hears of it, outside the dispatch. The
@@ -138,7 +144,8 @@ export class FeatureRegistry implements ActionGate, FeatureLoader {
     this.registered.add(name);
     const held = this.held.get(name) ?? [];
     this.held.delete(name);
-    for (const action of held) store.dispatch(action as Parameters<Store['dispatch']>[0]);
+    // Sent on as the dispatches they are, not dispatched anew.
+    for (const { action, send } of held) send(action);
   }
 
   private featureEntries(): [LazyFeatureName, LazyFeature][] {

@@ -211,24 +211,34 @@ describe('Store', () => {
   });
 
   describe('with a gate and a replaced reducer', () => {
-    /** A gate that holds the types in `closed`, recording what it saw. */
-    function gatedStore(closed: Set<string>): { store: Store; gateSaw: string[] } {
+    /** A gate that holds the types in `closed`, recording what it saw and keeping `send`. */
+    function gatedStore(closed: Set<string>): {
+      store: Store;
+      gateSaw: string[];
+      send: () => (action: AppAction) => void;
+    } {
       const gateSaw: string[] = [];
+      let send: ((action: AppAction) => void) | null = null;
       const gate: ActionGate = {
-        admit: (action) => {
+        admit: (action, sendOn) => {
           gateSaw.push(action.type);
+          send = sendOn;
           return !closed.has(action.type);
         },
       };
       TestBed.configureTestingModule({
         providers: [provideCoreStore(), { provide: ActionGate, useValue: gate }],
       });
-      return { store: TestBed.inject(Store), gateSaw };
+      return {
+        store: TestBed.inject(Store),
+        gateSaw,
+        send: () => send ?? (() => expect.fail('the gate was given no send')),
+      };
     }
 
-    it('stops a held action before the reducers and the epics, and passes it once admitted', () => {
+    it('stops a held action before the reducers and the epics, and sends it on once admitted', () => {
       const closed = new Set(['CURRENT_PAGE_SET']);
-      const { store, gateSaw } = gatedStore(closed);
+      const { store, gateSaw, send } = gatedStore(closed);
       const epicSaw: string[] = [];
       store.start((action$) =>
         action$.pipe(
@@ -242,10 +252,12 @@ describe('Store', () => {
       expect(epicSaw).toEqual([]);
 
       closed.clear();
-      store.dispatch(held);
+      const dispatch = vi.spyOn(store, 'dispatch');
+      send()(held);
       expect(store.getState().currentPage).toBe('home');
       expect(epicSaw).toEqual(['CURRENT_PAGE_SET']);
-      expect(gateSaw).toEqual(['CURRENT_PAGE_SET', 'CURRENT_PAGE_SET']);
+      expect(gateSaw, 'sent on through the gate').toEqual(['CURRENT_PAGE_SET', 'CURRENT_PAGE_SET']);
+      expect(dispatch, 'not a second dispatch of the app').not.toHaveBeenCalled();
     });
 
     it('asks the gate about the actions that epics emit, and holds those it closes', () => {

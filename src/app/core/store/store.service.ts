@@ -20,11 +20,12 @@ export const ROOT_REDUCER = new InjectionToken<Reducer<AppState, AppAction>>('RO
 
 /**
  * Sees every action before the reducers, those that epics emit included. An action it does not
- * admit goes no further; the gate dispatches it again once it may pass (the composition root's
- * feature registry holds the actions of a feature not loaded yet).
+ * admit goes no further until the gate hands it to `send`, which passes it through the gate,
+ * the reducers and the epics as the dispatch it still is, not as a new `Store.dispatch` (the
+ * composition root's feature registry holds the actions of a feature not loaded yet).
  */
 export abstract class ActionGate {
-  abstract admit(action: AppAction): boolean;
+  abstract admit(action: AppAction, send: (action: AppAction) => void): boolean;
 }
 
 /**
@@ -112,10 +113,12 @@ export class Store {
 
 /** The middleware that stops the actions `gate` does not admit. */
 function gated(gate: ActionGate): Middleware {
-  return () =>
-    (next: Dispatch) =>
-    (action: AnyAction): AnyAction =>
-      gate.admit(action) ? next(action) : action;
+  return (api) => {
+    const send = (action: AppAction): void => void api.dispatch(action);
+    return (next: Dispatch) =>
+      (action: AnyAction): AnyAction =>
+        gate.admit(action, send) ? next(action) : action;
+  };
 }
 
 function valueAt(tree: AppState, path: readonly string[]): unknown {
