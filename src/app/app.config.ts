@@ -21,7 +21,7 @@ import {
 import { provideDeviceIntegration } from './device/device.providers';
 import { provideReminders } from './form-engine/local-notification.providers';
 import { provideSettingsFeatures } from './settings-features.providers';
-import { provideAppStore } from './store/app-store.providers';
+import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -46,6 +46,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       ...provideAppStore(),
+      provideFeaturePrefetch(),
       provideSettingsFeatures(),
       provideUserInvitation(),
       provideDeviceIntegration(),

@@ -1,5 +1,12 @@
-import { inject, type Provider } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  inject,
+  provideEnvironmentInitializer,
+  type Provider,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { combineReducers, Reducer } from 'redux';
+import { filter, take } from 'rxjs';
 import { FeatureLoader } from '../core/store/feature-loader';
 import type { AppAction, AppState } from '../core/store/state.model';
 import { ActionGate, ROOT_REDUCER } from '../core/store/store.service';
@@ -22,4 +29,33 @@ export function provideAppStore(): Provider[] {
     { provide: ActionGate, useExisting: FeatureRegistry },
     { provide: FeatureLoader, useExisting: FeatureRegistry },
   ];
+}
+
+/** How long to wait for an idle moment before prefetching anyway, in ms. */
+const PREFETCH_IDLE_TIMEOUT_MS = 3000;
+/** The delay where the platform has no idle callbacks (older web views), in ms. */
+const PREFETCH_DELAY_MS = 1000;
+
+/**
+ * Fetches the files of the features the sign-in registers once the first page is shown and the
+ * browser is idle, after the first screen's own files: not in the login page's way, and there
+ * when the sign-in needs them, online or not.
+ */
+export function provideFeaturePrefetch(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const registry = inject(FeatureRegistry);
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => {
+        const prefetch = (): void => registry.prefetch();
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(prefetch, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+        } else {
+          setTimeout(prefetch, PREFETCH_DELAY_MS);
+        }
+      });
+  });
 }

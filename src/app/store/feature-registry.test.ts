@@ -67,10 +67,12 @@ function fakeFeature(
   imports: Record<string, number>,
   failing: Set<string>,
   requires?: LazyFeatureName[],
+  prefetch?: boolean,
 ): LazyFeature {
   return {
     actionTypes,
     requires,
+    prefetch,
     load: async () => {
       await Promise.resolve();
       if (failing.delete(name)) throw new Error(`${name} chunk missing`);
@@ -105,6 +107,7 @@ function setUp(): Fixture {
       imports,
       failing,
       ['registers'],
+      true,
     ),
     workflows: fakeFeature('workflows', [], empty, imports, failing),
     dynamicForms: fakeFeature('dynamicForms', [], empty, imports, failing),
@@ -241,6 +244,25 @@ describe('FeatureRegistry', () => {
       vi.useRealTimers();
       reported.mockRestore();
     }
+  });
+
+  it('prefetches the marked features not registered yet, registering none of them', async () => {
+    const { store, registry, imports } = setUp();
+    await registry.load('workflows');
+    const before = store.getState();
+
+    registry.prefetch();
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(imports, 'only the marked one, and no registered one').toEqual({
+      workflows: 1,
+      reports: 1,
+    });
+    expect(registry.isRegistered('reports')).toBe(false);
+    expect(store.getState(), 'no key added').toBe(before);
+    store.dispatch({ type: 'DASHBOARD_LOAD_SENSORS' });
+    expect(seen, 'its actions are still held').toEqual([]);
   });
 
   it('refuses a table in which two features claim one action type', () => {

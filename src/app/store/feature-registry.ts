@@ -95,6 +95,18 @@ export class FeatureRegistry implements ActionGate, FeatureLoader {
     return false;
   }
 
+  /**
+   * Fetches the files of the features marked `prefetch` that are not registered, without
+   * registering them, so a later registration needs no network. A failed fetch is left to that
+   * registration, which tries again and reports it.
+   */
+  prefetch(): void {
+    for (const [name, feature] of this.featureEntries()) {
+      if (feature.prefetch && !this.registered.has(name))
+        void feature.load().catch(() => undefined);
+    }
+  }
+
   load(...features: LazyFeatureName[]): Promise<void> {
     return Promise.all(features.map((name) => this.loadOne(name))).then(() => undefined);
   }

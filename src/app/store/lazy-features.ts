@@ -21,6 +21,11 @@ export interface LazyFeature {
   actionTypes: readonly AppActionType[];
   /** Features registered before this one: their epics answer this feature's actions. */
   requires?: readonly LazyFeatureName[];
+  /**
+   * Fetched, not registered, once the first page is shown and the browser is idle: every
+   * sign-in registers it, and may run offline, where a browser could not fetch the file.
+   */
+  prefetch?: boolean;
   /** The feature's own file, as its own chunk: only ever a dynamic import. */
   load: () => Promise<FeatureDefinition>;
 }
@@ -55,12 +60,14 @@ export const LAZY_FEATURES: { readonly [N in LazyFeatureName]: LazyFeature } = {
       ...Object.values(SupplierActionTypes),
       ...HAZARD_ACTION_TYPES,
     ],
+    prefetch: true,
     load: () => import('../registers/registers.feature').then((m) => m.registersFeature),
   },
   reports: {
     actionTypes: [...DASHBOARD_ACTION_TYPES, ...FORM_REPORT_ACTION_TYPES],
     // The dashboard's sensor load is answered by the equipment epics.
     requires: ['registers'],
+    prefetch: true,
     load: () => import('../reports/reports.feature').then((m) => m.reportsFeature),
   },
   workflows: {
