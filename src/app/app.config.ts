@@ -22,7 +22,7 @@ import {
 import { provideDeviceIntegration } from './device/device.providers';
 import { provideReminders } from './form-engine/local-notification.providers';
 import { provideSettingsFeatures } from './settings-features.providers';
-import { provideAppStore } from './store/app-store.providers';
+import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
@@ -47,6 +47,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       ...provideAppStore(),
+      provideFeaturePrefetch(),
       provideSettingsFeatures(),
       provideUserInvitation(),
       provideDeviceIntegration(),
