@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  DOCUMENT,
   ErrorHandler,
   inject,
   provideAppInitializer,
@@ -25,6 +26,7 @@ import { provideAppStore } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
+import { keepFocusOnShownPage } from './core/routing/page-focus';
 import {
   HostFacts,
   providePlatformAdapters,
@@ -64,6 +66,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideAppInitializer(() => {
         inject(NetworkService);
       }),
+      provideAppInitializer(() => keepFocusOnShownPage(inject(DOCUMENT))),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
         fallbackLang: 'en',
