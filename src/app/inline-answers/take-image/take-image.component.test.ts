@@ -65,6 +65,8 @@ describe('TakeImageComponent', () => {
       h.modalResults.set('Add files', files);
       open();
       await tapCamera();
+      // The file drop dialog loads lazily: wait for its announcement, not a fixed number of turns.
+      await h.settle(() => h.announced.length > 0);
       const [data] = h.announced;
       expect({
         modal: h.modals.map((m): unknown[] => [m.componentProps?.['isFromAnswer'], m.cssClass]),
