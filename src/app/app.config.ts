@@ -20,7 +20,7 @@ import {
   provideUserInvitation,
 } from './signin/invitation/invitation.providers';
 import { provideDeviceIntegration } from './device/device.providers';
-import { provideReminders } from './form-engine/local-notification.providers';
+import { provideReminders } from './form-engine/reminders/local-notification.providers';
 import { provideSettingsFeatures } from './settings-features.providers';
 import { provideAppStore } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';

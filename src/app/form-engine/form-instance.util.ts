@@ -1,7 +1,7 @@
 import { appendToSaveHistory, saveAuditEntry } from '../core/offline/offline-queue.util';
 import type { DeviceDetails, FormInstanceIds } from '../core/store/app.model';
-import { sameAnswer, sameInstance } from './form-identity';
-import type { Answer, Form, FormInstance, SaveAuditEntry } from './form.model';
+import { sameAnswer, sameInstance } from './model/form-identity';
+import type { Answer, Form, FormInstance, SaveAuditEntry } from './model/form.model';
 
 /** A source of random fractions in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;

@@ -1,7 +1,7 @@
 import { AnswerUtil } from '../form-engine/answer.util';
-import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
+import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
 import { FormInstanceUtil, jsonCopy } from '../form-engine/form-instance.util';
-import type { Answer, Form, FormInstance, Question } from '../form-engine/form.model';
+import type { Answer, Form, FormInstance, Question } from '../form-engine/model/form.model';
 import type { Site } from './site.model';
 
 // The check-in form's questions have fixed roles by position: check-in time and distance, then

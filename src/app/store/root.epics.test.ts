@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateObservable } from 'redux-observable';
 import { ignoreElements, Observable, Subject, tap } from 'rxjs';
-import { FormEpics } from '../form-engine/form.epics';
+import { FormEpics } from '../form-engine/store/form.epics';
 import { SiteEpics } from '../signin/site.epics';
 import { TodoListEpics } from '../task-lists/todo-list.epics';
 import { APP_ENVIRONMENT } from '../core/config/environment-config';

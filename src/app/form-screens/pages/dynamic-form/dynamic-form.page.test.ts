@@ -18,8 +18,12 @@ import { LocalSettingsService } from '../../../core/settings/local-settings.serv
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { FormActionType as T } from '../../../form-engine/form-action.model';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
+import { FormActionType as T } from '../../../form-engine/store/form-action.model';
+import type {
+  Answer,
+  FormAndInstance,
+  QuestionAndAnswer,
+} from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { LoginActionType } from '../../../signin/login.model';
 import { OrganisationActionTypes } from '../../../signin/organisation.model';

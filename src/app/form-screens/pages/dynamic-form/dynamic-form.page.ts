@@ -50,10 +50,14 @@ import { LocalSettingsService } from '../../../core/settings/local-settings.serv
 import { AppActions } from '../../../core/store/app.actions';
 import type { GlobalConstant } from '../../../core/store/app.model';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/form.actions';
-import { FormLogic } from '../../../form-engine/form-logic';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
-import type { SignedSaveOutcome } from '../../../form-engine/form.reducer';
+import { FormActions } from '../../../form-engine/store/form.actions';
+import { FormLogic } from '../../../form-engine/model/form-logic';
+import type {
+  Answer,
+  FormAndInstance,
+  QuestionAndAnswer,
+} from '../../../form-engine/model/form.model';
+import type { SignedSaveOutcome } from '../../../form-engine/store/form.reducer';
 import { FormService } from '../../../form-engine/form.service';
 import { BROWSER_OFFLINE_SAVE_TEXT } from '../../../form-engine/form-save.service';
 import { openNoteInput } from '../../../answers/frame/note-input.modal';
