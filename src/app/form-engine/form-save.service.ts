@@ -17,7 +17,8 @@ import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import { FormActions } from './store/form.actions';
 import type { Answer, FormInstance, LocalPhotoRecord, PendingAttachment } from './model/form.model';
-import { drawLocalId, FormInstanceUtil, jsonCopy } from './form-instance.util';
+import { drawLocalId, FormInstanceUtil } from './form-instance.util';
+import { jsonCopy } from './model/record-copy';
 import {
   answersWithStoreCopy,
   attachStored,

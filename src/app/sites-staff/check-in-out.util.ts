@@ -1,6 +1,7 @@
 import { AnswerUtil } from '../form-engine/answer.util';
 import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
-import { FormInstanceUtil, jsonCopy } from '../form-engine/form-instance.util';
+import { FormInstanceUtil } from '../form-engine/form-instance.util';
+import { jsonCopy } from '../form-engine/model/record-copy';
 import type { Answer, Form, FormInstance, Question } from '../form-engine/model/form.model';
 import type { Site } from './site.model';
 

@@ -1,4 +1,4 @@
-import type { FormActionType } from '../form-engine/model/form.model';
+import type { FormActionType } from '../form-engine/store/form-action.model';
 import type { FormState } from '../form-engine/store/form.reducer';
 import type {
   LocalNotificationActionType,

@@ -1,5 +1,5 @@
 import { Configuration } from '../../core/config/configuration';
-import type { Staff } from '../../signin/staff.model';
+import type { FormStaff as Staff } from './linked-records';
 import {
   answerFamily,
   AnswerFamily,

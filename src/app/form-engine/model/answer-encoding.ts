@@ -1,11 +1,13 @@
 import dayjs from 'dayjs/esm';
 import { Configuration as C } from '../../core/config/configuration';
 import type { GlobalConstant } from '../../core/store/app.model';
-import type { Equipment } from '../../registers/equipment.model';
-import type { Resource } from '../../registers/resource.model';
-import type { Supplier } from '../../registers/supplier.model';
-import { staffDisplayName } from '../../signin/staff-names.util';
-import type { Staff } from '../../signin/staff.model';
+import type {
+  FormEquipment as Equipment,
+  FormResource as Resource,
+  FormStaff as Staff,
+  FormSupplier as Supplier,
+} from './linked-records';
+import { staffDisplayName } from './staff-name';
 import { FormLogic } from './form-logic';
 import type {
   Answer,

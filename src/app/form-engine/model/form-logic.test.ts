@@ -1,4 +1,4 @@
-import type { Equipment } from '../../registers/equipment.model';
+import type { FormEquipment as Equipment } from './linked-records';
 import { FormLogic } from './form-logic';
 import type {
   Answer,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { Configuration as C } from '../../core/config/configuration';
-import type { Equipment } from '../../registers/equipment.model';
+import type { FormEquipment as Equipment } from './linked-records';
 import type {
   Answer,
   BulletinCreation,

@@ -1,6 +1,6 @@
-import type { Equipment } from '../../registers/equipment.model';
+import type { FormEquipment as Equipment } from './linked-records';
 import { FormAndInstanceUtil } from './form-and-instance.util';
-import { jsonCopy } from '../form-instance.util';
+import { jsonCopy } from './record-copy';
 import {
   arrangeQuestions,
   isConditionalSectionActive,

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs/esm';
 import { Configuration as C } from '../../core/config/configuration';
-import type { Equipment } from '../../registers/equipment.model';
-import type { Staff } from '../../signin/staff.model';
+import type { FormEquipment as Equipment, FormStaff as Staff } from './linked-records';
 import { FormAndInstanceUtil } from './form-and-instance.util';
 import { FormLogic } from './form-logic';
 import type {

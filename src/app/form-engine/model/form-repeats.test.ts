@@ -1,5 +1,5 @@
 import { FormAndInstanceUtil } from './form-and-instance.util';
-import { jsonCopy } from '../form-instance.util';
+import { jsonCopy } from './record-copy';
 import { prepareFormAndInstance, SectionMap } from './form-preparation';
 import {
   deleteSection,

@@ -5,15 +5,11 @@ import type {
 } from '../../core/attachments/attachment.model';
 import type { QueueRefusal } from '../../core/offline/offline-queue.model';
 import type { FormInstanceIds } from '../../core/store/app.model';
-import type { Equipment } from '../../registers/equipment.model';
-import type { Bulletin } from '../../workflow/bulletin.model';
+import type { FormBulletin as Bulletin, FormEquipment as Equipment } from './linked-records';
 
 // The records the whole form engine passes around. They are shared with the server and the
 // offline queue and sent whole, so most fields are optional: server records and older stored
 // rows may lack any of them, and fields not declared here still travel.
-
-export { FormActionType } from '../store/form-action.model';
-export type { FormUpdateFormInstanceAction } from '../store/form-action.model';
 
 /** A reminder before a due time. */
 export interface ReminderNotificationSetting {

@@ -31,7 +31,7 @@ import { BROWSER_OFFLINE_SAVE_TEXT, type FormSaveOutcome } from '../form-save.se
 import { FormActionType as T } from './form-action.model';
 import { FormActions } from './form.actions';
 import type { Answer, Form, FormInstance } from '../model/form.model';
-import { jsonCopy } from '../form-instance.util';
+import { jsonCopy } from '../model/record-copy';
 import type { Staff } from '../../signin/staff.model';
 import { FormService } from '../form.service';
 

@@ -46,7 +46,8 @@ import {
 } from './form-action.model';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { findInstanceById, presentId } from '../model/form-identity';
-import { cloneRecord, drawLocalId, FormInstanceUtil, jsonCopy } from '../form-instance.util';
+import { drawLocalId, FormInstanceUtil } from '../form-instance.util';
+import { cloneRecord, jsonCopy } from '../model/record-copy';
 import { FormLogic } from '../model/form-logic';
 import {
   isExpectedChildrenEqual,

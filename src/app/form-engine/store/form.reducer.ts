@@ -30,7 +30,8 @@ import {
   PinnedFormLoadedAction,
 } from './form-action.model';
 import { presentId, sameInstance } from '../model/form-identity';
-import { cloneRecord, mergeAnswers } from '../form-instance.util';
+import { mergeAnswers } from '../form-instance.util';
+import { cloneRecord } from '../model/record-copy';
 import type { Form, FormAndInstance, FormCategory, FormInstance } from '../model/form.model';
 import { ScheduledForms, scheduledFormsReducer } from './scheduled-forms.reducer';
 import { selectedFormAndInstanceReducer } from './selected-form.reducer';

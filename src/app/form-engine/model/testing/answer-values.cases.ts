@@ -1,4 +1,4 @@
-import type { Staff } from '../../../signin/staff.model';
+import type { FormStaff as Staff } from '../linked-records';
 import type { AnswerValueChange, EncodingRow } from '../answer-encoding';
 import type { Answer, FormInstance, TemperatureProfileRecord } from '../form.model';
 
