@@ -21,6 +21,7 @@ import {
 } from './signin/invitation/invitation.providers';
 import { provideDeviceIntegration } from './device/device.providers';
 import { provideReminders } from './form-engine/reminders/local-notification.providers';
+import { provideFormPresenter } from './form-screens/ionic-form-presenter';
 import { provideSettingsFeatures } from './settings-features.providers';
 import { provideAppStore } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
@@ -51,6 +52,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideUserInvitation(),
       provideDeviceIntegration(),
       provideReminders(),
+      provideFormPresenter(),
       provideInvitationLoginLinks(),
       provideStoredFormInstancesReceiver(),
       provideHttpClient(withInterceptorsFromDi()),

@@ -1,7 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ignoreElements, Observable, of, tap } from 'rxjs';
 import { AppAnalytics } from '../../core/analytics/app-analytics';
 import { FakeAppAnalytics } from '../../core/analytics/testing/app-analytics.fake';
@@ -33,6 +30,7 @@ import { FormActions } from './form.actions';
 import type { Answer, Form, FormInstance } from '../model/form.model';
 import { jsonCopy } from '../model/record-copy';
 import type { Staff } from '../../signin/staff.model';
+import { FormPresenter, type FormNavigation } from '../form-presenter';
 import { FormService } from '../form.service';
 
 const TODAY = '2024-03-05';
@@ -145,9 +143,11 @@ function setup(seed: Seed = {}) {
         },
       },
       {
-        provide: NavController,
+        provide: FormPresenter,
         useValue: {
-          navigateForward: async (url: string, options?: unknown) => {
+          alert: (message: string, header: string) => void alerts.push({ header, message }),
+          toast: (message: string) => void toasts.push(message),
+          navigateForward: async (url: string, options?: FormNavigation) => {
             navigated.push(url);
             navigations.push({ how: 'forward', url, options });
             return true;
@@ -156,25 +156,7 @@ function setup(seed: Seed = {}) {
             navigations.push({ how: 'back', url });
             return true;
           },
-        },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (alert: { header?: string; message?: string }) => {
-            alerts.push({ header: alert.header, message: alert.message });
-            return { present: async () => undefined };
-          },
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: {
-          create: async (toast: { message: string }) => {
-            toasts.push(toast.message);
-            return { present: async () => undefined };
-          },
-        },
+        } satisfies FormPresenter,
       },
     ],
   });

@@ -1,7 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
 import { AppAnalytics } from '../../core/analytics/app-analytics';
 import { Configuration as C } from '../../core/config/configuration';
@@ -70,6 +67,7 @@ import type {
   FormInstance,
   QuestionAndAnswer,
 } from '../model/form.model';
+import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { BROWSER_OFFLINE_SAVE_TEXT, FormSaveOutcome } from '../form-save.service';
 import {
@@ -198,9 +196,7 @@ export class DynamicFormEpics {
   private readonly offline = inject(OfflineService);
   private readonly formService = inject(FormService);
   private readonly appActions = inject(AppActions);
-  private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly presenter = inject(FormPresenter);
   private readonly analytics = inject(AppAnalytics, { optional: true });
   private readonly notificationActions = inject(LocalNotificationActions);
   private readonly bulletinActions = inject(BulletinActions);
@@ -569,7 +565,7 @@ export class DynamicFormEpics {
   ): void {
     const state = this.store.getState();
     const back = () => {
-      if (state.previousPage) this.navigate(() => this.nav.navigateBack(state.previousPage!));
+      if (state.previousPage) this.navigate(() => this.presenter.navigateBack(state.previousPage!));
     };
     const offersRepeat =
       !!form.repeatForm &&
@@ -587,7 +583,7 @@ export class DynamicFormEpics {
       return back();
     }
     this.navigate(() =>
-      this.nav.navigateForward(REPEAT_FORM_PAGE, {
+      this.presenter.navigateForward(REPEAT_FORM_PAGE, {
         state: {
           organisationId: saved.organisationId,
           formId: form.formId,
@@ -685,18 +681,12 @@ export class DynamicFormEpics {
 
   /** A toast of `durationMs` at the control kit's default position. */
   presentToast(message: string, durationMs = TOAST_MS): void {
-    this.toasts
-      .create({ message, duration: durationMs })
-      .then((toast) => toast.present())
-      .catch((error: unknown) => console.log(`${LOG}.presentToast could not show`, error));
+    this.presenter.toast(message, durationMs);
   }
 
   /** An alert with the one button "Ok". */
   presentAlert(message: string, header = DEFAULT_ALERT_HEADER): void {
-    this.alerts
-      .create({ header, message, buttons: ['Ok'] })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.log(`${LOG}.presentAlert could not show`, error));
+    this.presenter.alert(message, header);
   }
 
   private displayContext() {
@@ -746,7 +736,7 @@ export class DynamicFormEpics {
   }
 
   private navigateToForm(): void {
-    this.nav
+    this.presenter
       .navigateForward('dynamic-form')
       .catch((error: unknown) => console.log(`${LOG} could not open the form page`, error));
   }
@@ -1029,7 +1019,7 @@ export class DynamicFormEpics {
       return this.openRepeatFormIfAllowed(form, saved, wasComplete, isComplete);
     }
     this.navigate(() =>
-      this.nav.navigateForward(APPROVAL_PAGE, {
+      this.presenter.navigateForward(APPROVAL_PAGE, {
         state: { formInstanceDetail: saved, selectedForm: form },
         replaceUrl: true,
       }),

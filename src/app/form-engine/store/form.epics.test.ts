@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { StateObservable } from 'redux-observable';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { OfflineService } from '../../core/offline/offline.service';
@@ -24,6 +23,7 @@ import {
 } from './form.epics';
 import type { Answer, Form, FormInstance } from '../model/form.model';
 import type { FormSaveOutcome } from '../form-save.service';
+import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { LocalNotificationActionType as N } from '../reminders/local-notification.model';
 
@@ -58,13 +58,13 @@ function setup() {
         },
       },
       {
-        provide: ToastController,
+        provide: FormPresenter,
         useValue: {
-          create: async (toast: { message?: string; duration?: number }) => {
-            toasts.push(toast);
-            return { present: async () => undefined };
-          },
-        },
+          alert: () => undefined,
+          toast: (message: string, duration: number) => void toasts.push({ message, duration }),
+          navigateForward: async () => true,
+          navigateBack: async () => true,
+        } satisfies FormPresenter,
       },
     ],
   });

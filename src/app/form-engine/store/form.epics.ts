@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, forkJoin, from, map, mergeMap, Observable, of } from 'rxjs';
 import { Configuration } from '../../core/config/configuration';
@@ -30,6 +29,7 @@ import { FormLogic } from '../model/form-logic';
 import { FormActions } from './form.actions';
 import type { Answer, Form, FormInstance } from '../model/form.model';
 import type { FormSaveOutcome } from '../form-save.service';
+import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { LocalNotificationActions } from '../reminders/local-notification.actions';
 
@@ -197,7 +197,7 @@ export class FormEpics {
   private readonly formService = inject(FormService);
   private readonly organisationService = inject(OrganisationService);
   private readonly offline = inject(OfflineService);
-  private readonly toasts = inject(ToastController);
+  private readonly presenter = inject(FormPresenter);
 
   readonly loadFormList: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -453,10 +453,7 @@ export class FormEpics {
 
   /** Shows `message` for 2 s at the control kit's default position. */
   presentToast(message: string): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS })
-      .then((toast) => toast.present())
-      .catch((error: unknown) => console.log(`${LOG}.presentToast could not show`, error));
+    this.presenter.toast(message, TOAST_MS);
   }
 
   /** Dispatches the period load of `forms` for `site`. */
