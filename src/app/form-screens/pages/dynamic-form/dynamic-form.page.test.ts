@@ -495,8 +495,8 @@ describe('DynamicFormPage', () => {
       const record = fixtureForm();
       await arrive(record);
       const rows = record.questionsAndAnswers ?? [];
-      page.onAnswerComponentClick(rows[1]);
-      page.onAnswerComponentClick(rows[2]);
+      page.editing.onAnswerComponentClick(rows[1]);
+      page.editing.onAnswerComponentClick(rows[2]);
       expect(rows.filter((r) => r.active)).toEqual([rows[2]]);
     });
 
@@ -553,7 +553,7 @@ describe('DynamicFormPage', () => {
       record.questionsAndAnswers!.push(row);
       dismissWith = change('Bob');
       dispatched.length = 0;
-      await page.editAnswer(row);
+      await page.editing.editAnswer(row);
       expect(modals[0]).toMatchObject({ mode: 'md', backdropDismiss: false });
       expect(modals[0]['componentProps']).toMatchObject({ fieldData: 'Ann', notes: 'n' });
       expect(row.active).toBe(true);
@@ -602,7 +602,7 @@ describe('DynamicFormPage', () => {
         channel.next(true);
         seen.push(page.hidePage);
       };
-      await page.editAnswer(textRow());
+      await page.editing.editAnswer(textRow());
       expect([...seen, page.hidePage]).toEqual([true, false]);
     });
 
@@ -618,7 +618,7 @@ describe('DynamicFormPage', () => {
       await arrive(fixtureForm());
       const row = textRow(before);
       dispatched.length = 0;
-      await page.editAnswer(row);
+      await page.editing.editAnswer(row);
       expect(row.answer ?? null).toEqual(expected ?? null);
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
     });
@@ -658,7 +658,7 @@ describe('DynamicFormPage', () => {
       const row = cshRow();
       dismissWith = change({ value: c.value });
       dispatched.length = 0;
-      await page.openConditionalSectionEdit(row);
+      await page.editing.openConditionalSectionEdit(row);
       expect(modals[0]['componentProps']).toMatchObject({
         overwriteAnswerType: 'CheckBox',
         fieldData: null,
@@ -675,7 +675,7 @@ describe('DynamicFormPage', () => {
       await open();
       await arrive(fixtureForm());
       const row = { ...cshRow(), conditionalAnswerType: 'Yes/No' };
-      await page.openConditionalSectionEdit(row);
+      await page.editing.openConditionalSectionEdit(row);
       expect(modals[0]['componentProps']).toMatchObject({
         overwriteAnswerType: 'Yes/No',
         fieldData: null,
@@ -714,7 +714,7 @@ describe('DynamicFormPage', () => {
       const bulletin = { message: 'Call the technician', selectedStaff: 3 };
       dismissWith = change({ value: 0, notes: '', unitSymbol: '', bulletinCreation: bulletin });
       dispatched.length = 0;
-      await page.editEquipmentCategoryInfo(fridge, row);
+      await page.editing.editEquipmentCategoryInfo(fridge, row);
       expect(row).toMatchObject({
         lowerLimit: 0,
         upperLimit: 5,
@@ -775,7 +775,7 @@ describe('DynamicFormPage', () => {
       const row = equipmentRow();
       if (held) row.answer = { questionId: 9302, repeatId: 0, answerNumeric: 38, ...held };
       dismissWith = change({ value: 3, ...handed });
-      await page.editEquipmentCategoryInfo(fridge, row);
+      await page.editing.editEquipmentCategoryInfo(fridge, row);
       expect(row.answer, 'the reading is taken').toMatchObject({ answerNumeric: 3 });
       expect({ unitName: row.answer?.unitName, unitSymbol: row.answer?.unitSymbol }).toEqual(
         expected,
@@ -786,7 +786,7 @@ describe('DynamicFormPage', () => {
       await open();
       await arrive(fixtureForm());
       const row = { ...equipmentRow(), precision: 2 };
-      await page.editEquipmentCategoryInfo(fridge, row);
+      await page.editing.editEquipmentCategoryInfo(fridge, row);
       expect(row.precision).toBe(2);
       expect(row.answer).toBeNull();
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
@@ -803,7 +803,7 @@ describe('DynamicFormPage', () => {
       };
       dismissWith = change({ value: 1200, selectedEquipment: null });
       dispatched.length = 0;
-      await page.editAnswer(row);
+      await page.editing.editAnswer(row);
       expect(row.answer).toBeNull();
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
     });
