@@ -107,9 +107,11 @@ function coreImports(allowedByFile) {
 }
 
 // The form model (src/app/form-engine/model/) is plain code over plain records, tested without
-// TestBed: no Angular, Ionic, Redux or RxJS, nothing of the rest of form-engine (its store and
-// services) and no other feature. From core it takes the configuration and, as types, core's
-// records. A file `depth` folders below model/ leaves it with `depth + 1` steps up.
+// TestBed: no Angular, Ionic, Redux or RxJS (their types aside), nothing of the rest of
+// form-engine (its store and services) and no other feature. From core it takes the
+// configuration and, as types, core's records. A lazy `import()` of a screen is no import here:
+// the answer-type table names each type's page without loading it. A file `depth` folders below
+// model/ leaves it with `depth + 1` steps up.
 function formModelImports(depth) {
   const up = '\\.\\./'.repeat(depth + 1);
   const core = `^${up}\\.\\./core/`;
@@ -119,15 +121,20 @@ function formModelImports(depth) {
       {
         patterns: [
           {
+            group: ['@angular/core', 'rxjs'],
+            allowTypeImports: true,
+            message: 'The form model is plain code: it may name Angular and RxJS types only.',
+          },
+          {
             group: [
               '@angular/*',
+              '!@angular/core',
               '@ionic/*',
               '@ngx-translate/*',
               'ionicons',
               'ionicons/*',
               'redux',
               'redux-observable',
-              'rxjs',
               'rxjs/*',
             ],
             message: 'The form model is plain code: the store, services and screens wrap it.',
