@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { fillAnswer } from '../../form-screens/answer-filling';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { TakeImageComponent } from './take-image.component';
