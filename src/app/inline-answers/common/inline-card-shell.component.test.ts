@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { InlineAnswerCard } from './inline-answer-card';
 import { InlineCardControlsDirective } from './inline-card-controls.directive';

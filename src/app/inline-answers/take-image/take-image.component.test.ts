@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { fillAnswer } from '../../form-screens/answer-filling';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { TakeImageComponent } from './take-image.component';
@@ -44,10 +44,9 @@ describe('TakeImageComponent', () => {
     h.card.random = () => 0.42;
   }
 
-  /** Taps the camera button; `until` waits for a flow that loads its dialog lazily. */
-  async function tapCamera(until?: () => boolean): Promise<void> {
+  async function tapCamera(): Promise<void> {
     h.click('.take-image-button');
-    await h.settle(until);
+    await h.settle();
   }
 
   describe('in a desktop browser', () => {
@@ -57,7 +56,7 @@ describe('TakeImageComponent', () => {
     ])('$name', async ({ chosen, expected }) => {
       h.modalResults.set('Add files', chosen);
       open();
-      await tapCamera(() => h.modals.length > 0);
+      await tapCamera();
       expect(h.announced).toEqual(expected);
     });
 
@@ -65,7 +64,9 @@ describe('TakeImageComponent', () => {
       const files = [dropped('a.png'), dropped('b.png')];
       h.modalResults.set('Add files', files);
       open();
-      await tapCamera(() => h.announced.length > 0);
+      await tapCamera();
+      // The file drop dialog loads lazily: wait for its announcement, not a fixed number of turns.
+      await h.settle(() => h.announced.length > 0);
       const [data] = h.announced;
       expect({
         modal: h.modals.map((m): unknown[] => [m.componentProps?.['isFromAnswer'], m.cssClass]),
