@@ -286,9 +286,12 @@ describe('Store', () => {
 
       const counted: Reducer<number, AppAction> = (state = 0, action) =>
         action.type === 'CURRENT_PAGE_SET' ? state + 1 : state;
-      store.replaceReducer(
-        combineReducers({ ...coreReducers, counted }) as unknown as Reducer<AppState, AppAction>,
-      );
+      const replaced = combineReducers({ ...coreReducers, counted }) as unknown as Reducer<
+        AppState,
+        AppAction
+      >;
+      store.replaceReducer(replaced);
+      expect(store.reducer, 'the reducer the store now reduces with').toBe(replaced);
       const after = store.getState() as AppState & { counted: number };
 
       expect(after.counted).toBe(0);

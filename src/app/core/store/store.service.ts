@@ -39,9 +39,11 @@ export class Store {
     createEpicMiddleware<AppAction, AppAction, AppState>();
   private readonly store: ReduxStore<AppState, AppAction>;
   private started = false;
+  private current: Reducer<AppState, AppAction>;
 
   constructor() {
     const rootReducer = inject(ROOT_REDUCER);
+    this.current = rootReducer;
     const gate = inject(ActionGate, { optional: true });
     const middleware: Middleware[] = gate
       ? [gated(gate), this.epicMiddleware]
@@ -60,7 +62,13 @@ export class Store {
    * action, so keys the reducer adds take their initial values and the others keep theirs.
    */
   replaceReducer(reducer: Reducer<AppState, AppAction>): void {
+    this.current = reducer;
     this.store.replaceReducer(reducer);
+  }
+
+  /** The reducer the store reduces with now: the root keys and every feature registered so far. */
+  get reducer(): Reducer<AppState, AppAction> {
+    return this.current;
   }
 
   /** Runs the root epic; from then on every dispatched action reaches the epics. Once only. */
