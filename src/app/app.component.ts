@@ -4,10 +4,8 @@ import { Title } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
@@ -41,6 +39,7 @@ import { RootEpics } from './store/root.epics';
 import { Store } from './core/store/store.service';
 import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { exposeBrowserTestHooks } from './browser-test-hooks';
+import { AppFeedback } from './app-feedback.service';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { SignOutFlow } from './signin/sign-out-flow.service';
@@ -76,8 +75,6 @@ export class AppComponent {
   private firstLoginOpen = false;
   /** The theme start-up applies without waiting for it. */
   private themeApplied: Promise<void> = Promise.resolve();
-  isLoading = false;
-  loadingPopup: HTMLIonLoadingElement | null = null;
   appName = '';
   applicationVersion = '';
   deviceVersion = '';
@@ -109,9 +106,8 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
   private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(AppFeedback);
   private readonly injector = inject(Injector);
 
   constructor() {
@@ -241,20 +237,8 @@ export class AppComponent {
   private async afterStart(): Promise<void> {
     await this.updateZoomLevel(true);
 
-    this.store.select(['showLoadingStatus']).subscribe((show) => {
-      if (show) {
-        const { loadingMessage, loadingDuration } = this.store.getState();
-        void this.showLoadingPopUp(
-          loadingMessage ?? undefined,
-          loadingMessage ? (loadingDuration ?? undefined) : undefined,
-        );
-      } else {
-        this.dismissLoadingPopUp();
-      }
-    });
-    this.store.select(['alertMessage']).subscribe((message) => {
-      if (message) void this.presentAlert(message, this.store.getState().alertTitle ?? undefined);
-    });
+    this.feedback.watchLoading();
+    this.feedback.watchAlerts();
     this.store.select(['networkStatus']).subscribe((online) => this.networkChanged(online));
     this.store.select<boolean | null>(['formState', 'isEditingForm']).subscribe((editing) => {
       if (editing !== true && this.hasOnline) {
@@ -271,9 +255,7 @@ export class AppComponent {
       const editing = this.store.getState().formState.isEditingForm;
       if (organisationId && editing === false && this.hasOnline) this.upload();
     });
-    this.store.select(['toastMessage']).subscribe((message) => {
-      if (message) void this.presentToast(message);
-    });
+    this.feedback.watchToasts();
     this.store.select(['staffState', 'staffList']).subscribe((list) => {
       if (list) void this.checkLoginUserHasPin();
     });
@@ -491,61 +473,5 @@ export class AppComponent {
     } catch {
       return fallback;
     }
-  }
-
-  async showLoadingPopUp(message?: string, duration?: number): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    const popup = await this.loadings.create({
-      message,
-      duration: duration ?? 10000,
-      // The popup is a dialog: named by its message when it has one, else by this.
-      htmlAttributes: { 'aria-label': 'Loading' },
-    });
-    this.loadingPopup = popup;
-    // An overlay that closes at the end of its duration leaves the request standing in the
-    // store; cleared here, or every later request would find it set and show nothing.
-    void popup.onDidDismiss().then(() => {
-      if (this.loadingPopup !== popup || !this.isLoading) return;
-      this.isLoading = false;
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('timed out');
-    });
-    await popup.present();
-  }
-
-  dismissLoadingPopUp(): void {
-    if (!this.isLoading) return;
-    setTimeout(() => {
-      this.isLoading = false;
-      void this.loadingPopup?.dismiss();
-      // A request that came in meanwhile was refused while this overlay showed; left standing in
-      // the store, it would make every later request show nothing.
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('superseded');
-      // A second dismissal closes an overlay still being created at the first, but not one
-      // that a newer request asked for.
-      setTimeout(() => {
-        if (!this.store.getState().showLoadingStatus) void this.loadingPopup?.dismiss();
-      }, 2000);
-    }, 1000);
-  }
-
-  async presentAlert(message: string, header?: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: header || 'We found a problem',
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.appActions.showAlertMessage('', '') }],
-    });
-    await alert.present();
-  }
-
-  async presentToast(message: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      duration: duration ?? 2000,
-      position: 'top',
-    });
-    await toast.present();
-    setTimeout(() => this.appActions.showToastMessage(null), 500);
   }
 }
