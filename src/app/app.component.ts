@@ -1,13 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DOCUMENT, inject, Injector } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
@@ -17,7 +16,6 @@ import { OfflineService } from './core/offline/offline.service';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
-import { LoginLinks } from './core/platform/login-links.adapter';
 import { MapLibrariesLoader } from './core/platform/map-libraries.adapter';
 import { PlatformInfo } from './core/platform/platform-info.adapter';
 import { ScreenOrientation } from './core/platform/screen-orientation.adapter';
@@ -26,13 +24,7 @@ import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
-import {
-  deviceInfoText,
-  LoginLinkValues,
-  readLoginLink,
-  today,
-  zoomToSet,
-} from './core/startup/startup.util';
+import { deviceInfoText, today, zoomToSet } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import type { DeviceDetails } from './core/store/app.model';
 import { RootEpics } from './store/root.epics';
@@ -40,9 +32,9 @@ import { Store } from './core/store/store.service';
 import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { exposeBrowserTestHooks } from './browser-test-hooks';
 import { AppFeedback } from './app-feedback.service';
+import { LoginLinkFlow } from './login-link-flow.service';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
-import { SignOutFlow } from './signin/sign-out-flow.service';
 import { StaffActions } from './signin/staff.actions';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
@@ -50,9 +42,6 @@ const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
 const UPLOAD_DELAY_MS = 7000;
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
-export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
-export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
-export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
 @Component({
   selector: 'app-root',
@@ -98,7 +87,6 @@ export class AppComponent {
   private readonly device = inject(DeviceInfo);
   private readonly cloud = inject(CloudIdentity);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly loginLinks = inject(LoginLinks);
   private readonly maps = inject(MapLibrariesLoader);
   private readonly orientation = inject(ScreenOrientation);
   private readonly splash = inject(SplashScreen);
@@ -106,9 +94,8 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
   private readonly feedback = inject(AppFeedback);
-  private readonly injector = inject(Injector);
+  private readonly loginLinkFlow = inject(LoginLinkFlow);
 
   constructor() {
     AppComponent.deviceInfo = this.device;
@@ -166,7 +153,7 @@ export class AppComponent {
     if (this.platform.isNative()) {
       void this.loadPhoneDetails();
       if (!this.platform.isTablet()) void this.orientation.lock('portrait');
-      this.handleDeepLinking();
+      this.loginLinkFlow.listen();
     } else {
       this.appActions.loadDeviceInfo(deviceInfoText(this.platform.platform, null));
       this.appActions.loadAppName(this.env.appName);
@@ -383,95 +370,5 @@ export class AppComponent {
     await this.textZoom.set(zoom);
     const applied = await this.textZoom.get();
     root.style.setProperty('--zoom-scale', String(applied ?? zoom));
-  }
-
-  private handleDeepLinking(): void {
-    console.log('handleDeepLinking');
-    this.loginLinks.onLoginLink((link) => {
-      console.log('DYNAMIC LINKS');
-      if (!link) {
-        console.log('Deep Link URL error');
-        return;
-      }
-      console.log('Read dynamic link data on app start:');
-      if (link.includes('pw=')) this.parseDeepLink(link);
-      else console.log('Deep link has NO UID');
-    });
-    // The adapter hears every opened address on every platform, iOS included: a second listener
-    // would sign in twice from one link.
-  }
-
-  /**
-   * Signs in from a login link once the person has confirmed the account it names; someone
-   * signed in is signed out first, as the menu's sign-out does it. The e-mail and password are
-   * never logged.
-   */
-  parseDeepLink(url: string): void {
-    const values = readLoginLink(url);
-    if (!values) {
-      console.log('Deep link has NO UID');
-      return;
-    }
-    // A link's e-mail and password stay out of every log.
-    console.log('Deep link has email ' + (values.email ? 'present' : 'missing'));
-    console.log('Deep link has siteId ' + values.siteId);
-    void this.confirmLoginLink(values).catch((error: unknown) =>
-      console.log('AppComponent the login link was not confirmed', error),
-    );
-  }
-
-  /** "Sign in as <e-mail>?", saying that whoever is signed in is signed out first. */
-  private async confirmLoginLink(values: LoginLinkValues): Promise<void> {
-    const signedIn = this.store.getState().userState.user !== null;
-    const [question, signOutFirst, cancel, ok] = await Promise.all([
-      this.text(LOGIN_LINK_QUESTION_KEY, `Sign in as ${values.email}?`, { email: values.email }),
-      this.text(LOGIN_LINK_SIGN_OUT_KEY, LOGIN_LINK_SIGN_OUT_TEXT),
-      this.text('cancel', 'Cancel'),
-      this.text('ok', 'Ok'),
-    ]);
-    const alert = await this.alerts.create({
-      // The header is shown as text: the e-mail is the link's, not the app's.
-      header: question,
-      message: signedIn ? signOutFirst : undefined,
-      cssClass: 'login-link-alert',
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        {
-          text: ok,
-          handler: () => {
-            if (signedIn) void this.signOutFlow().signOut(() => this.signInFromLink(values));
-            else this.signInFromLink(values);
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private signInFromLink(values: LoginLinkValues): void {
-    this.appActions.showAlertMessage(
-      'Logging in. Please check your email for instructions on how to reset your password.',
-      'Welcome ' + values.email,
-    );
-    if (values.siteId !== null) {
-      const siteId = parseInt(values.siteId, 10);
-      if (!Number.isNaN(siteId)) void this.offline.saveSelectedSiteId(siteId);
-    }
-    this.loginActions.firebaseLogin(values.email, values.password);
-  }
-
-  /** Looked up on a link's first use: start-up does not need the queue's sign-out side. */
-  private signOutFlow(): SignOutFlow {
-    return this.injector.get(SignOutFlow);
-  }
-
-  /** The translation of `key`, or `fallback` while the texts are not loaded. */
-  private async text(key: string, fallback: string, params?: Record<string, string>) {
-    try {
-      const text: unknown = await firstValueFrom(this.translate.get(key, params));
-      return typeof text === 'string' && text && text !== key ? text : fallback;
-    } catch {
-      return fallback;
-    }
   }
 }
