@@ -20,6 +20,7 @@ import { readFileSync } from 'node:fs';
 import { distinctUntilChanged, EMPTY, Observable } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppFeedback } from './app-feedback.service';
+import { UploadWatch } from './upload-watch.service';
 import { APP_ENVIRONMENT, type AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { OfflineQueue } from './core/offline/offline-queue';
@@ -473,6 +474,7 @@ async function startApp(options: StartOptions = {}) {
     signOuts,
     appActions: TestBed.inject(AppActions),
     feedback: TestBed.inject(AppFeedback),
+    uploadWatch: TestBed.inject(UploadWatch),
     translate: TestBed.inject(TranslateService),
     /** True once the post-start subscriptions and lifecycle listeners exist. */
     subscribed: () => lifecycle.listenerCounts().resume > 0,
@@ -949,7 +951,7 @@ describe('AppComponent network return', () => {
     app.store.patch(['userState', 'user'], user);
     app.store.patch(['loginState', 'fireBaseUser'], cloudUser);
     app.store.patch(['formState', 'isEditingForm'], editing);
-    const trigger = vi.spyOn(app.component, 'upload');
+    const trigger = vi.spyOn(app.uploadWatch, 'upload');
 
     app.store.patch(['networkStatus'], true);
     await settle();
@@ -965,7 +967,7 @@ describe('AppComponent network return', () => {
   it('starts a trigger on each return of the network, not while it stays or goes', async () => {
     const app = await phoneOnHome();
     app.store.patch(['loginState', 'fireBaseUser'], CLOUD_USER);
-    const trigger = vi.spyOn(app.component, 'upload');
+    const trigger = vi.spyOn(app.uploadWatch, 'upload');
 
     app.store.patch(['networkStatus'], true);
     app.store.patch(['currentPage'], 'checklist'); // any other change of the tree
@@ -999,7 +1001,7 @@ describe('AppComponent network return', () => {
     app.store.patch(['loginState', 'fireBaseUser'], CLOUD_USER);
     app.store.patch(['formState', 'isEditingForm'], true);
     app.store.patch(['networkStatus'], online);
-    const trigger = vi.spyOn(app.component, 'upload');
+    const trigger = vi.spyOn(app.uploadWatch, 'upload');
 
     app.store.patch(['formState', 'isEditingForm'], false);
 
@@ -1098,7 +1100,7 @@ describe('AppComponent network return', () => {
       const app = await startApp({ platform: platform ?? 'android' });
       setConditions(app, atStart);
 
-      app.component.upload();
+      app.uploadWatch.upload();
       await advance(6999);
       setConditions(app, atFire);
       expect(uploads(app)).toBe(0);
@@ -1112,9 +1114,9 @@ describe('AppComponent network return', () => {
     const app = await startApp({ platform: 'android' });
     setConditions(app, READY);
 
-    app.component.upload();
+    app.uploadWatch.upload();
     await advance(3000);
-    app.component.upload();
+    app.uploadWatch.upload();
     await advance(4000);
     expect(uploads(app)).toBe(1);
     await advance(3000);

@@ -12,7 +12,6 @@ import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
 import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
-import { OfflineService } from './core/offline/offline.service';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
@@ -33,13 +32,11 @@ import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { exposeBrowserTestHooks } from './browser-test-hooks';
 import { AppFeedback } from './app-feedback.service';
 import { LoginLinkFlow } from './login-link-flow.service';
+import { UploadWatch } from './upload-watch.service';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { StaffActions } from './signin/staff.actions';
 
-/** The pages from which the queue may be uploaded without disturbing the user's work. */
-const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
-const UPLOAD_DELAY_MS = 7000;
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
 
@@ -60,7 +57,6 @@ export class AppComponent {
   private static deviceInfo: DeviceInfo | null = null;
   private static body: HTMLElement | null = null;
 
-  hasOnline = false;
   private firstLoginOpen = false;
   /** The theme start-up applies without waiting for it. */
   private themeApplied: Promise<void> = Promise.resolve();
@@ -78,7 +74,6 @@ export class AppComponent {
   private readonly staffActions = inject(StaffActions);
   private readonly events = inject(EventService);
   private readonly network = inject(NetworkService);
-  private readonly offline = inject(OfflineService);
   private readonly queue = inject(OfflineQueue);
   private readonly sqlDriver = inject(SqlDriver);
   private readonly settings = inject(LocalSettingsService);
@@ -96,6 +91,7 @@ export class AppComponent {
   private readonly modals = inject(ModalController);
   private readonly feedback = inject(AppFeedback);
   private readonly loginLinkFlow = inject(LoginLinkFlow);
+  private readonly uploadWatch = inject(UploadWatch);
 
   constructor() {
     AppComponent.deviceInfo = this.device;
@@ -226,22 +222,7 @@ export class AppComponent {
 
     this.feedback.watchLoading();
     this.feedback.watchAlerts();
-    this.store.select(['networkStatus']).subscribe((online) => this.networkChanged(online));
-    this.store.select<boolean | null>(['formState', 'isEditingForm']).subscribe((editing) => {
-      if (editing !== true && this.hasOnline) {
-        console.log(
-          'AppComponent.constructor formState.isEditingForm is now FALSE, so trying to upload any offline data',
-        );
-        this.upload();
-      }
-    });
-    // Each sign-in sends its organisation's queued forms. The sign-in's `editingFormDone` starts
-    // the upload above when it changes the flag, as the first sign-in of a run does; a later one
-    // (after a sign-out or a switch) finds the flag false already and starts it here.
-    this.store.select(['organisationState', 'organisationId']).subscribe((organisationId) => {
-      const editing = this.store.getState().formState.isEditingForm;
-      if (organisationId && editing === false && this.hasOnline) this.upload();
-    });
+    this.uploadWatch.start();
     this.feedback.watchToasts();
     this.store.select(['staffState', 'staffList']).subscribe((list) => {
       if (list) void this.checkLoginUserHasPin();
@@ -253,26 +234,6 @@ export class AppComponent {
     });
 
     setInterval(() => this.rollDateOver(), DATE_CHECK_MS);
-  }
-
-  private networkChanged(online: boolean): void {
-    const state = this.store.getState();
-    if (online && !this.hasOnline) {
-      if (state.userState.user && !state.loginState.fireBaseUser) {
-        console.log("back to online and user wasn't login to firebase. doing it now");
-        void this.offline.getLoginCredential().then(
-          (credential) => {
-            if (credential) this.loginActions.firebaseLogin(credential.id, credential.password);
-          },
-          (error: unknown) =>
-            console.log('AppComponent the stored sign-in could not be read', error),
-        );
-      } else if (state.loginState.fireBaseUser && state.formState.isEditingForm !== true) {
-        console.log('AppComponent network is back, starting the upload of offline data');
-        this.upload();
-      }
-    }
-    this.hasOnline = online;
   }
 
   private async resumed(): Promise<void> {
@@ -290,32 +251,6 @@ export class AppComponent {
     if (this.store.getState().currentDate === now) return;
     this.appActions.setCurrentDate(now);
     this.appActions.setSelectedDate(now);
-  }
-
-  /** Asks for the queue's upload in 7000 ms, if then the user is on a page that allows it. */
-  upload(): void {
-    setTimeout(() => {
-      const state = this.store.getState();
-      if (!state.organisationState?.organisationId) return;
-      console.log(
-        'App.Component.upload() hasOnline',
-        this.hasOnline,
-        'currentPage',
-        state.currentPage,
-      );
-      if (
-        this.hasOnline &&
-        this.platform.isNative() &&
-        state.currentPage !== null &&
-        UPLOAD_PAGES.includes(state.currentPage)
-      ) {
-        console.log(
-          'App.Component.upload() uploading initiated from app.component, current page is ' +
-            state.currentPage,
-        );
-        this.appActions.uploadOfflineData();
-      }
-    }, UPLOAD_DELAY_MS);
   }
 
   /** Opens the first-login set-up for a signed-in person whose staff record has no PIN. */
