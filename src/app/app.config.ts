@@ -43,7 +43,13 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: APP_ENVIRONMENT, useValue: env },
       ...providePlatformAdapters(env, selectPlatformKind(env, host)),
       // Texts of alerts and toasts (push messages among them) are plain text, never markup.
-      provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
+      // After each page change focus moves to the new page's h1 (its title), or back to what
+      // had it when that page was left, as a screen reader expects.
+      provideIonicAngular({
+        mode: 'md',
+        innerHTMLTemplatesEnabled: false,
+        focusManagerPriority: ['heading'],
+      }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       ...provideAppStore(),
