@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
 import { AppAnalytics } from '../core/analytics/app-analytics';
-import { Configuration as C } from '../core/config/configuration';
 import { appNameContains, productIs } from '../core/editions/edition.util';
 import { ProductConstants } from '../core/editions/product-constants';
 import { OfflineService } from '../core/offline/offline.service';
@@ -72,6 +71,7 @@ import {
   toggleConditionalSection,
 } from './form-repeats';
 import { LocalNotificationActions } from './local-notification.actions';
+import { AnswerType } from './answer-types';
 
 export const DEFAULT_ALERT_HEADER = 'We found a problem';
 export const FORM_NOT_RETRIEVED = "Couldn't retrieve a form";
@@ -121,7 +121,7 @@ export function notificationReturnPage(state: AppState): string {
 
 function hasEquipmentQuestion(form: Form): boolean {
   return (form.questions ?? []).some(
-    (question) => question.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE,
+    (question) => question.answerType === AnswerType.EQUIPMENT_CATEGORY,
   );
 }
 
@@ -889,7 +889,9 @@ export class DynamicFormEpics {
       this.completeAction(instance, changed.answer);
       withChangedAnswer(answers, changed.answer);
       const section =
-        changed.answerType === C.CONDITIONAL_SECTION_HEADER ? changed : changed.parentSection;
+        changed.answerType === AnswerType.CONDITIONAL_SECTION_HEADER
+          ? changed
+          : changed.parentSection;
       if (section) {
         section.canBeRepeated = true;
         section.canBeDeleted = false;

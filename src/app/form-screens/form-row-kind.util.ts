@@ -1,6 +1,7 @@
 import { Configuration as C } from '../core/config/configuration';
 import type { QuestionAndAnswer } from '../form-engine/form.model';
 import { hasDisplayValue } from '../inline-answers/inline-card-state.util';
+import { AnswerType as T } from '../form-engine/answer-types';
 
 /**
  * What one entry of the form page's list draws. Each answer type maps to exactly one kind by
@@ -30,13 +31,13 @@ export type FormRowKind =
   | 'empty';
 
 const YES_NO_TYPES: readonly string[] = [
-  C.YES_NO_ANSWER_TYPE,
-  C.YES_NO_NA_ANSWER_TYPE,
-  C.OK_NA_ANSWER_TYPE,
-  C.YES_NO_REASON_ANSWER_TYPE,
-  C.NO_YES_REASON_ANSWER_TYPE,
-  C.NA_YES_NO_REASON_ANSWER_TYPE,
-  C.NA_NO_YES_REASON_ANSWER_TYPE,
+  T.YES_NO,
+  T.YES_NO_NA,
+  T.OK_NA,
+  T.YES_NO_REASON,
+  T.NO_YES_REASON,
+  T.NA_YES_NO_REASON,
+  T.NA_NO_YES_REASON,
 ];
 
 export function formRowKindOf(
@@ -51,38 +52,38 @@ export function formRowKindOf(
       return 'repeatQuestion';
     case C.FORM_REPEAT_SECTION:
       return 'repeatSection';
-    case C.HEADER_ANSWER_TYPE:
+    case T.HEADER:
       return 'header';
-    case C.INSTRUCTIONS_ANSWER_TYPE:
+    case T.INSTRUCTIONS:
       return 'instructions';
-    case C.SECTION_ANSWER_TYPE:
+    case T.SECTION:
       return 'section';
-    case C.CONDITIONAL_SECTION_HEADER:
+    case T.CONDITIONAL_SECTION_HEADER:
       return 'conditionalSection';
-    case C.EQUIPMENT_CATEGORY_ANSWER_TYPE:
+    case T.EQUIPMENT_CATEGORY:
       return 'equipment';
-    case C.STAR_RATING_ANSWER_TYPE:
+    case T.STAR_RATING:
       return 'starRating';
-    case C.QR_CODE_ANSWER_TYPE:
-    case C.BARCODE_CODE_ANSWER_TYPE:
+    case T.QR_CODE:
+    case T.BARCODE:
       return 'qrCode';
-    case C.ADD_IMAGE_ANSWER_TYPE:
+    case T.ADD_IMAGE:
       return 'takeImage';
-    case C.CHECK_BOX_ANSWER_TYPE:
+    case T.CHECK_BOX:
       return 'checkbox';
-    case C.SIGNATURE_ANSWER_TYPE:
+    case T.SIGNATURE:
       return 'signature';
-    case C.RESOURCE_LIST_SELECT_ANSWER_TYPE:
+    case T.RESOURCE_LIST_SELECT:
       return row.canHaveMultipleAnswers ? 'default' : 'resourceSelection';
-    case C.SELECTED_RESOURCE_ANSWER_TYPE:
+    case T.SELECTED_RESOURCE:
       return 'preSelectedResource';
-    case C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE:
+    case T.LINK_TO_COMPLETED_FORM:
       return 'linkToCompletedForm';
-    case C.TIME_ANSWER_TYPE:
-    case C.DATE_ANSWER_TYPE:
-    case C.DATE_TIME_ANSWER_TYPE:
+    case T.TIME:
+    case T.DATE:
+    case T.DATE_TIME:
       return 'dateTime';
-    case C.HAZARD_BOARD_ANSWER_TYPE:
+    case T.HAZARD_BOARD:
       return 'empty';
     default:
       return 'default';

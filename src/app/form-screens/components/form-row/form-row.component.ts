@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, trash } from 'ionicons/icons';
-import { Configuration as C } from '../../../core/config/configuration';
 import type { QuestionAndAnswer } from '../../../form-engine/form.model';
 import { DateTimeComponent } from '../../../inline-answers/date-time/date-time.component';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
@@ -29,6 +28,7 @@ import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component'
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
 import { ConditionalSectionComponent } from '../conditional-section/conditional-section.component';
+import { AnswerType as T } from '../../../form-engine/answer-types';
 
 /** Elements that take focus or taps of their own inside a row's card. */
 const OWN_CONTROLS =
@@ -136,7 +136,7 @@ export class FormRowComponent implements AfterViewChecked {
   /** The default card shows quiz marks, except on rows that take several resources. */
   get cardShowsCorrectAnswer(): boolean {
     const row = this.questionAndAnswer();
-    if (row.answerType === C.RESOURCE_LIST_SELECT_ANSWER_TYPE) return false;
+    if (row.answerType === T.RESOURCE_LIST_SELECT) return false;
     return this.displayCorrectAnswer();
   }
 

@@ -73,7 +73,6 @@ import {
   fillAnswer,
   getAttachmentCount,
 } from '../../answer-filling';
-import { Configuration } from '../../../core/config/configuration';
 import { EventService } from '../../../core/events/event.service';
 import type { Equipment } from '../../../registers/equipment.model';
 import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
@@ -94,6 +93,7 @@ import {
   saveButtonOf,
   showOnlyAnswer,
 } from '../../dynamic-form-list.util';
+import { AnswerType } from '../../../form-engine/answer-types';
 
 /** List sizes in pixels: item height and render buffers. */
 interface ListSizes {
@@ -586,7 +586,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
     const madeForThisEdit = !row.answer;
     if (!row.answer) row.answer = FormLogic.createNewAnswer(row);
     const answer = row.answer;
-    const conditionType = row.conditionalAnswerType || Configuration.CHECK_BOX_ANSWER_TYPE;
+    const conditionType = row.conditionalAnswerType || AnswerType.CHECK_BOX;
     const data = await this.presentEditor(row, {
       ...this.editorParams(record, answer),
       questionDetail: row,
