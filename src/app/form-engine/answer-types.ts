@@ -311,20 +311,7 @@ export const ANSWER_PAGES = {
       import('../answers/maintenance-answer/maintenance-answer.component').then(
         (m) => m.MaintenanceAnswer,
       ),
-    inputs: [
-      ...COMMON,
-      'initialFormId',
-      'precision',
-      'showAsSlider',
-      'unitSymbol',
-      'unitValues',
-      'upperWarning',
-      'lowerWarning',
-      'upperWarningMsg',
-      'lowerWarningMsg',
-      'upperLimit',
-      'lowerLimit',
-    ],
+    inputs: [...COMMON, 'initialFormId', 'precision', 'upperLimit', 'lowerLimit'],
   },
   linkToCompletedForm: {
     load: () =>
