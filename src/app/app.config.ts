@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  DOCUMENT,
   ErrorHandler,
   inject,
   provideAppInitializer,
@@ -22,10 +23,11 @@ import {
 import { provideDeviceIntegration } from './device/device.providers';
 import { provideReminders } from './form-engine/local-notification.providers';
 import { provideSettingsFeatures } from './settings-features.providers';
-import { provideAppStore } from './store/app-store.providers';
+import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
+import { keepFocusOnShownPage } from './core/routing/page-focus';
 import {
   HostFacts,
   providePlatformAdapters,
@@ -53,6 +55,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       ...provideAppStore(),
+      provideFeaturePrefetch(),
       provideSettingsFeatures(),
       provideUserInvitation(),
       provideDeviceIntegration(),
@@ -65,6 +68,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideAppInitializer(() => {
         inject(NetworkService);
       }),
+      provideAppInitializer(() => keepFocusOnShownPage(inject(DOCUMENT))),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
         fallbackLang: 'en',

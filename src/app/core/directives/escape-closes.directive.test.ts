@@ -90,4 +90,20 @@ describe('EscapeClosesDirective', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     expect(fixture.componentInstance.closes).toBe(closes);
   });
+
+  it.each<{ name: string; focusIn: 'modal' | 'above'; closes: number }>([
+    // A loading popup on its way out is still in the document, unmarked, above the modal.
+    { name: 'focus in the modal, an overlay above it leaving', focusIn: 'modal', closes: 1 },
+    { name: 'focus in the overlay above', focusIn: 'above', closes: 0 },
+  ])('Escape with $name', async ({ focusIn, closes }) => {
+    await place(true, []);
+    const above = await overlay('ion-loading', 40002, true);
+    const field = document.createElement('input');
+    (focusIn === 'modal' ? (fixture.nativeElement as HTMLElement) : above).append(field);
+    field.focus();
+    field.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+    expect(fixture.componentInstance.closes).toBe(closes);
+  });
 });

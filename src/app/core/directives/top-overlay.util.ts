@@ -21,10 +21,16 @@ export function topOverlay(doc: Document): HTMLElement | null {
 }
 
 /**
- * Whether keys pressed now belong to the element: it sits in the top overlay, or in the page
- * while no overlay is shown.
+ * Whether keys pressed now belong to the element: it sits in the overlay that holds focus (Ionic
+ * keeps focus in the one on top), or, where focus has fallen to the body, in the top overlay or
+ * in the page while none is shown. Focus decides first because an overlay on its way out is
+ * still in the document, unmarked, for the length of its leaving animation.
  */
 export function holdsKeyboard(element: Element): boolean {
+  const doc = element.ownerDocument;
   const own = element.closest(OVERLAY_TAGS);
-  return topOverlay(element.ownerDocument) === own;
+  const active = doc.activeElement;
+  const focused = active && active !== doc.body ? active.closest(OVERLAY_TAGS) : null;
+  if (focused) return focused === own;
+  return topOverlay(doc) === own;
 }
