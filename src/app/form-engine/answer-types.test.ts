@@ -35,6 +35,7 @@ import {
   type CardContext,
 } from './answer-types';
 import { FormLogic } from './form-logic';
+import { setupDisplayValueForAnswers } from './form-preparation';
 import type { Answer, QuestionAndAnswer } from './form.model';
 import { ANSWER_VALUE_CASES, CASE_STAFF } from './testing/answer-values.cases';
 
@@ -124,13 +125,12 @@ describe.each(VARIANTS)('$name', (variant) => {
     const cases = casesOf(type.name);
     expect(cases.length, 'cases').toBeGreaterThan(0);
     for (const { row, change, previous, expected, shown } of cases) {
+      const context = { staffList: CASE_STAFF };
       const encoded = encodeAnswer(
         change,
         previous ?? null,
         { answerType: type.name, ...row },
-        {
-          staffList: CASE_STAFF,
-        },
+        context,
       );
       expect(encoded.fields, String(change.value)).toEqual(expected);
       const stored = {
@@ -138,10 +138,15 @@ describe.each(VARIANTS)('$name', (variant) => {
         answerTypeIdentifier: type.name,
         ...encoded.fields,
       } as Answer;
-      const display = rebuildDisplayValue(stored, { ...row }, { staffList: CASE_STAFF });
-      expect(display, String(change.value)).toEqual(
-        shown === undefined ? expected.displayValue : shown,
+      const wanted = shown === undefined ? expected.displayValue : shown;
+      expect(rebuildDisplayValue(stored, { ...row }, context), 'rebuilt').toEqual(wanted);
+      // The display an opened form shows.
+      const [opened] = setupDisplayValueForAnswers(
+        [{ ...stored, displayValue: null }],
+        [{ questionId: 1, answerType: type.name, ...row }],
+        { ...context, now: Date.now() },
       );
+      expect(opened?.displayValue, 'opened').toEqual(wanted);
     }
   });
 
