@@ -165,7 +165,6 @@ describe.each(VARIANTS)('$name', (variant) => {
       { questionDetail: row, fieldData: row.answer ? editAnswerFieldData(row.answer) : null },
       {},
     ).inputs;
-    vi.useFakeTimers();
     const h = new AnswerPageHarness<ShownAnswerPage>();
     try {
       h.open(page as Type<ShownAnswerPage>, pageInputs(kind, settings), () => {
@@ -181,7 +180,6 @@ describe.each(VARIANTS)('$name', (variant) => {
     } finally {
       h.dispose();
       TestBed.resetTestingModule();
-      vi.useRealTimers();
     }
   });
 
