@@ -10,12 +10,15 @@ class CloseHost {
   closes = 0;
 }
 
-type Overlay = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+type Overlay = HTMLElement & { componentOnReady?: () => Promise<unknown>; focusTrap?: boolean };
 
 /** An Ionic overlay as it stands once shown (or gone): its stacking order and its hidden mark. */
 async function overlay(tag: string, zIndex: number, shown: boolean): Promise<Overlay> {
   const element = document.createElement(tag) as Overlay;
   element.classList.add('test-overlay');
+  // Where an earlier test file of the worker defined the element, Ionic's own focus trap would
+  // pull focus from a stand-in above (which Ionic does not know) back into this one.
+  element.focusTrap = false;
   element.style.zIndex = String(zIndex);
   document.body.append(element);
   await element.componentOnReady?.();
