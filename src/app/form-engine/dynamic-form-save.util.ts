@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';
-import type { Answer, FormInstance, QuestionAndAnswer } from './form.model';
-import { AnswerType as T } from './answer-types';
+import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
+import { AnswerType as T } from './model/answer-types';
 
 // Pure rules of the open form's saves: which rows a save sends, who signs them, the stamp of
 // the form-level note, and how a saved instance's answers merge with the stored ones.

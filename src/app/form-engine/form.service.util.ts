@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
 import type { Staff } from '../signin/staff.model';
-import type { Answer, FormAndInstance, FormInstance } from './form.model';
-import { AnswerType as T } from './answer-types';
+import type { Answer, FormAndInstance, FormInstance } from './model/form.model';
+import { AnswerType as T } from './model/answer-types';
 
 // Ids reach paths and queries of the server, also from push messages and reminders: only
 // positive whole numbers pass.

@@ -1,7 +1,7 @@
 import { Configuration as C } from '../core/config/configuration';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
-import { isConditionalSectionActive } from '../form-engine/form-preparation';
-import { AnswerType as T } from '../form-engine/answer-types';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
+import { isConditionalSectionActive } from '../form-engine/model/form-preparation';
+import { AnswerType as T } from '../form-engine/model/answer-types';
 
 // The list of the dynamic form page: the open form's rows with the page's own rows (the
 // form-level note and the two repeat buttons) between them. The rows are the open form's own

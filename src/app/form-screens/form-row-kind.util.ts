@@ -5,8 +5,8 @@ import {
   INLINE_CARDS,
   type InlineCard,
   type InlineCardKind,
-} from '../form-engine/answer-types';
-import type { QuestionAndAnswer } from '../form-engine/form.model';
+} from '../form-engine/model/answer-types';
+import type { QuestionAndAnswer } from '../form-engine/model/form.model';
 import { hasDisplayValue } from '../inline-answers/inline-card-state.util';
 
 type Row = Pick<QuestionAndAnswer, 'answerType' | 'answer' | 'canHaveMultipleAnswers'>;

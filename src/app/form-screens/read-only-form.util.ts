@@ -5,11 +5,11 @@ import type {
   DisplayValue,
   FormAndInstance,
   QuestionAndAnswer,
-} from '../form-engine/form.model';
+} from '../form-engine/model/form.model';
 import { readOnlySpecificAnswerProcessing } from '../form-engine/form.service.util';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';
-import { AnswerType as T } from '../form-engine/answer-types';
+import { AnswerType as T } from '../form-engine/model/answer-types';
 
 const WORKFLOW_NOTICE = 'Workflow';
 

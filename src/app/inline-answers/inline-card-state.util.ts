@@ -1,5 +1,5 @@
-import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine/form.model';
-import { AnswerType as T } from '../form-engine/answer-types';
+import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine/model/form.model';
+import { AnswerType as T } from '../form-engine/model/answer-types';
 
 /** The corner marker of a card: answered, required and unanswered, or none. */
 export type CardMarker = 'answered' | 'required' | 'none';

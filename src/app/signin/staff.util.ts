@@ -3,7 +3,8 @@ import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from './pin/pin.
 // The two prompts open the PIN entry; everything else here is plain code over plain records.
 import { PinEntryComponent } from './pin/pin-entry/pin-entry.component';
 import type { Staff } from './staff.model';
-import { compareStaffFirstName, staffDisplayName } from './staff-names.util';
+import { staffDisplayName } from '../form-engine/model/staff-name';
+import { compareStaffFirstName } from './staff-names.util';
 import type { EngagementRecord } from './user.model';
 import { UserUtil } from './user.util';
 

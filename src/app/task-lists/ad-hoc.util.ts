@@ -1,6 +1,6 @@
 import type { FavouriteAdHocForm } from '../core/offline/offline.service';
-import type { Form } from '../form-engine/form.model';
-import { AnswerType } from '../form-engine/answer-types';
+import type { Form } from '../form-engine/model/form.model';
+import { AnswerType } from '../form-engine/model/answer-types';
 
 // The pure rules of the ad-hoc forms page.
 

@@ -2,7 +2,7 @@ import { inject, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../../core/config/environment-config';
 import { exposeForBrowserTests } from '../../core/testing-hooks/browser-test-hooks';
-import { ANSWER_PAGES } from '../../form-engine/answer-types';
+import { ANSWER_PAGES } from '../../form-engine/model/answer-types';
 import type { AnswerChange, PendingAttachment } from '../answer.model';
 import type { AnswerPage } from './answer-test-host.component';
 

@@ -10,15 +10,15 @@ class CloseHost {
   closes = 0;
 }
 
-type Overlay = HTMLElement & { componentOnReady?: () => Promise<unknown>; focusTrap?: boolean };
+type Overlay = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /** An Ionic overlay as it stands once shown (or gone): its stacking order and its hidden mark. */
 async function overlay(tag: string, zIndex: number, shown: boolean): Promise<Overlay> {
   const element = document.createElement(tag) as Overlay;
   element.classList.add('test-overlay');
-  // Where an earlier test file of the worker defined the element, Ionic's own focus trap would
-  // pull focus from a stand-in above (which Ionic does not know) back into this one.
-  element.focusTrap = false;
+  // Where the test run has Ionic's overlay elements defined, Ionic's focus trap would pull the
+  // focus the test sets back into the modal; the test decides where focus is.
+  element.classList.add('ion-disable-focus-trap');
   element.style.zIndex = String(zIndex);
   document.body.append(element);
   await element.componentOnReady?.();

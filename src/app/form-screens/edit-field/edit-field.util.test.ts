@@ -1,4 +1,4 @@
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import {
   answerPageFor,
   AnswerPageKind,
@@ -7,7 +7,7 @@ import {
   isFieldTypeUnavailable,
   mapAnswerType,
 } from './edit-field.util';
-import { ANSWER_TYPE_LIST } from '../../form-engine/answer-types';
+import { ANSWER_TYPE_LIST } from '../../form-engine/model/answer-types';
 
 /** The page an answer type opens, as the modal works it out. */
 const pageOf = (answerType: string, multiple = false): AnswerPageKind =>

@@ -23,7 +23,7 @@ import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
-import { AnswerType } from '../../form-engine/answer-types';
+import { AnswerType } from '../../form-engine/model/answer-types';
 
 /** The signature step's question. */
 const SIGNATURE_QUESTION = 'Signature';

@@ -1,7 +1,7 @@
-import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
-import { AnswerType as T } from '../../../form-engine/answer-types';
+import { AnswerType as T } from '../../../form-engine/model/answer-types';
 
 /** The control a conditional section header shows for its condition. */
 export type CshKind = 'checkbox' | 'yesNo' | 'multiChoice' | 'none';

@@ -23,8 +23,8 @@ import { calendarOutline, documentText } from 'ionicons/icons';
 import { appNameContains, backNavigationRoot } from '../../../core/editions/edition.util';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/form.actions';
-import type { FormInstance } from '../../../form-engine/form.model';
+import { FormActions } from '../../../form-engine/store/form.actions';
+import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import {
   canOpenRestrictedInstance,
