@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { actionCreator, dispatching } from './action-creator';
+import { AppActionTypes } from './app.model';
+import { Store } from './store.service';
+
+describe('actionCreator', () => {
+  const showLoading = actionCreator<{ message: string; duration?: number }>(
+    AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
+  );
+  const uploadOffline = actionCreator(AppActionTypes.OFFLINE_UPLOAD);
+
+  it('spreads the payload beside the type, as actions were always stored', () => {
+    expect(showLoading({ message: 'Tidying up', duration: 5000 })).toEqual({
+      type: 'SHOW_LOADING_WITH_MESSAGE_AND_TIME',
+      message: 'Tidying up',
+      duration: 5000,
+    });
+    expect(uploadOffline()).toEqual({ type: 'OFFLINE_UPLOAD' });
+  });
+
+  it('keeps the type out of reach of the payload', () => {
+    const sneaky = { message: 'x', type: 'USER_LOGOUT' } as { message: string };
+    expect(showLoading(sneaky).type).toBe('SHOW_LOADING_WITH_MESSAGE_AND_TIME');
+  });
+
+  it.each([
+    [{ type: 'SHOW_LOADING_WITH_MESSAGE_AND_TIME', message: 'a' }, true],
+    [{ type: 'SHOW_LOADING_WITH_MESSAGE' }, false],
+    [{ type: 'OFFLINE_UPLOAD' }, false],
+  ])('matches %o: %s', (action, matches) => {
+    expect(showLoading.match(action)).toBe(matches);
+  });
+
+  it('dispatching sends what the creator builds and returns it', () => {
+    const dispatch = vi.fn((action: unknown) => action);
+    TestBed.configureTestingModule({ providers: [{ provide: Store, useValue: { dispatch } }] });
+    const send = TestBed.runInInjectionContext(() => dispatching(showLoading));
+
+    const sent = send({ message: 'Uploading' });
+
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'SHOW_LOADING_WITH_MESSAGE_AND_TIME',
+      message: 'Uploading',
+    });
+    expect(sent).toBe(dispatch.mock.results[0].value);
+  });
+});
