@@ -23,6 +23,22 @@ describe('actionCreator', () => {
     expect(showLoading(sneaky).type).toBe('SHOW_LOADING_WITH_MESSAGE_AND_TIME');
   });
 
+  it('fills a default where the field is left out or undefined, not where it is given', () => {
+    const load = actionCreator<{ orgId: number; initialLoad?: boolean }>(
+      AppActionTypes.LOAD_CONFIGURATION,
+      { initialLoad: false },
+    );
+    expect([
+      load({ orgId: 1 }),
+      load({ orgId: 1, initialLoad: undefined }),
+      load({ orgId: 1, initialLoad: true }),
+    ]).toEqual([
+      { type: 'LOAD_CONFIGURATION', orgId: 1, initialLoad: false },
+      { type: 'LOAD_CONFIGURATION', orgId: 1, initialLoad: false },
+      { type: 'LOAD_CONFIGURATION', orgId: 1, initialLoad: true },
+    ]);
+  });
+
   it.each([
     [{ type: 'SHOW_LOADING_WITH_MESSAGE_AND_TIME', message: 'a' }, true],
     [{ type: 'SHOW_LOADING_WITH_MESSAGE' }, false],

@@ -21,15 +21,21 @@ export interface ActionCreator<T extends AppActionType, P extends object> {
 /**
  * The one way actions are defined: `actionCreator<{ orgId: number }>(Types.SUPPLIER_LIST_LOAD)`.
  * The payload's fields are spread onto the action, so stored and logged actions keep the shape
- * they always had. The action's `type` is typed as any known type unless the second type
+ * they always had. `defaults` fill the fields a caller leaves out or passes as undefined, as a
+ * default parameter would. The action's `type` is typed as any known type unless the second type
  * argument names it (TypeScript infers no type argument once another is given).
  */
 export function actionCreator<
   P extends object = Record<never, never>,
   T extends AppActionType = AppActionType,
->(type: T): ActionCreator<T, P> {
-  const create = (...args: PayloadArgs<P>): ActionOf<T, P> =>
-    ({ ...(args[0] ?? {}), type }) as ActionOf<T, P>;
+>(type: T, defaults?: Partial<P>): ActionCreator<T, P> {
+  const create = (...args: PayloadArgs<P>): ActionOf<T, P> => {
+    const action: Record<string, unknown> = { ...defaults, ...args[0] };
+    for (const [name, value] of Object.entries(defaults ?? {})) {
+      if (action[name] === undefined) action[name] = value;
+    }
+    return { ...action, type } as ActionOf<T, P>;
+  };
   return Object.assign(create, {
     type,
     match: (action: { type: string }): action is ActionOf<T, P> => action.type === type,
