@@ -1,21 +1,21 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, DOCUMENT, inject, Injector } from '@angular/core';
+import { Component, DOCUMENT, inject, Injector, type Signal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map, type Observable } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
 import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
 import { OfflineService } from './core/offline/offline.service';
+import { createLoading, createToast } from './core/overlays/lazy-overlays';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
@@ -27,6 +27,7 @@ import { SplashScreen } from './core/platform/splash-screen.adapter';
 import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
+import { firstScreenShown } from './core/startup/first-screen';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
 import {
   deviceInfoText,
@@ -57,12 +58,17 @@ export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, MainMenuComponent, AsyncPipe],
+  imports: [IonApp, IonRouterOutlet, MainMenuComponent],
+  // The menu, with its elements and icons, loads once the first screen is shown: no first
+  // screen opens it, and its menu buttons appear when it is there. A pipe inside the block
+  // would be loaded with it as its whole package, so the name comes as a signal.
   template: `<ion-app>
-    <app-main-menu
-      contentId="main-content"
-      [organisationName]="organisationName$ | async"
-    ></app-main-menu>
+    @defer (when firstScreenDone()) {
+      <app-main-menu
+        contentId="main-content"
+        [organisationName]="organisationName()"
+      ></app-main-menu>
+    }
     <ion-router-outlet id="main-content"></ion-router-outlet>
   </ion-app>`,
 })
@@ -81,7 +87,8 @@ export class AppComponent {
   appName = '';
   applicationVersion = '';
   deviceVersion = '';
-  readonly organisationName$: Observable<string | null>;
+  readonly organisationName: Signal<string | null>;
+  readonly firstScreenDone = signal(false);
 
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
@@ -109,17 +116,19 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
   private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
 
   constructor() {
     AppComponent.deviceInfo = this.device;
     AppComponent.body = this.document.body;
-    this.organisationName$ = this.store
-      .select(['organisationState'])
-      .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null)));
+    this.organisationName = toSignal(
+      this.store
+        .select(['organisationState'])
+        .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null))),
+      { initialValue: null },
+    );
+    void firstScreenShown(inject(Router)).then(() => this.firstScreenDone.set(true));
     exposeForBrowserTests(this.env, 'store', this.store);
     exposeBrowserTestHooks(this.env);
     void this.initializeApp()
@@ -496,7 +505,7 @@ export class AppComponent {
   async showLoadingPopUp(message?: string, duration?: number): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const popup = await this.loadings.create({
+    const popup = await createLoading(this.injector, {
       message,
       duration: duration ?? 10000,
       // The popup is a dialog: named by its message when it has one, else by this.
@@ -540,7 +549,7 @@ export class AppComponent {
   }
 
   async presentToast(message: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await createToast(this.injector, {
       message,
       duration: duration ?? 2000,
       position: 'top',

@@ -1,13 +1,13 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
 import { AppAnalytics } from '../core/analytics/app-analytics';
 import { Configuration as C } from '../core/config/configuration';
 import { appNameContains, productIs } from '../core/editions/edition.util';
 import { ProductConstants } from '../core/editions/product-constants';
 import { OfflineService } from '../core/offline/offline.service';
+import { createToast } from '../core/overlays/lazy-overlays';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { AppEpic, ofType } from '../core/store/epic-operators';
@@ -192,7 +192,7 @@ export class DynamicFormEpics {
   private readonly formService = inject(FormService);
   private readonly appActions = inject(AppActions);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertController);
   private readonly analytics = inject(AppAnalytics, { optional: true });
   private readonly notificationActions = inject(LocalNotificationActions);
@@ -678,8 +678,7 @@ export class DynamicFormEpics {
 
   /** A toast of `durationMs` at the control kit's default position. */
   presentToast(message: string, durationMs = TOAST_MS): void {
-    this.toasts
-      .create({ message, duration: durationMs })
+    createToast(this.injector, { message, duration: durationMs })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log(`${LOG}.presentToast could not show`, error));
   }

@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, forkJoin, from, map, mergeMap, Observable, of } from 'rxjs';
 import { Configuration } from '../core/config/configuration';
 import { appNameContains, productIs } from '../core/editions/edition.util';
 import { ProductConstants } from '../core/editions/product-constants';
 import { OfflineService } from '../core/offline/offline.service';
+import { createToast } from '../core/overlays/lazy-overlays';
 import { AppActions } from '../core/store/app.actions';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType, traceRequest } from '../core/store/epic-operators';
@@ -197,7 +197,7 @@ export class FormEpics {
   private readonly formService = inject(FormService);
   private readonly organisationService = inject(OrganisationService);
   private readonly offline = inject(OfflineService);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   readonly loadFormList: AppEpic = (action$, state$) =>
     action$.pipe(
@@ -453,8 +453,7 @@ export class FormEpics {
 
   /** Shows `message` for 2 s at the control kit's default position. */
   presentToast(message: string): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS })
+    createToast(this.injector, { message, duration: TOAST_MS })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log(`${LOG}.presentToast could not show`, error));
   }

@@ -84,6 +84,8 @@ function deferred<T>(): Deferred<T> {
 }
 
 async function settle(): Promise<void> {
+  // A task as well: the loading overlay's controller is imported with the first spinner.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 

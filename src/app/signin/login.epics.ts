@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector, ProviderToken } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, filter, from, map, mergeMap, Observable, of } from 'rxjs';
@@ -9,6 +8,7 @@ import { APP_ENVIRONMENT, ServerEnvironment } from '../core/config/environment-c
 import { EventService } from '../core/events/event.service';
 import { NetworkService } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
+import { createLoading } from '../core/overlays/lazy-overlays';
 import { keysRemovedOnSignOut, secureKeysRemovedOnSignOut } from '../core/offline/storage-keys';
 import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
@@ -461,9 +461,8 @@ export class LoginEpics {
   /** Shows this class's own loading overlay; while one is held a second request shows nothing. */
   async showSpinnerPopup(message: string, duration = SPINNER_DURATION_MS): Promise<void> {
     if (this.spinner) return;
-    const loadingController = this.lazy(LoadingController);
     // Held until presented, so that a dismissal right after the request cannot come first.
-    this.spinner = loadingController.create({ message, duration }).then(async (spinner) => {
+    this.spinner = createLoading(this.injector, { message, duration }).then(async (spinner) => {
       await spinner.present();
       return spinner;
     });
