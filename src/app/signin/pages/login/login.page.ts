@@ -25,7 +25,6 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { filter, firstValueFrom, Subscription, take } from 'rxjs';
 import { MaintenanceWindowToolbarComponent } from '../../../core/components/maintenance-window-toolbar/maintenance-window-toolbar.component';
 import { Configuration } from '../../../core/config/configuration';
@@ -48,7 +47,7 @@ import { LoginActionType } from '../../login.model';
 import { QueuedForms } from '../../queued-forms.service';
 import { rowsLostBySwitch } from '../../queued-forms.util';
 import type { User } from '../../user.model';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { eye, eyeOff } from '../../../core/icons/first-screen.icons';
 
 export const EMAIL_MIN_LENGTH = 5;
 
@@ -268,6 +267,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async showForgotPassword(): Promise<void> {
     const title = (await firstValueFrom(this.translate.get('passwordResetPage.title'))) as string;
+    // Loaded when asked for: the login page is shown without it.
+    const { ForgotPasswordComponent } =
+      await import('../forgot-password/forgot-password.component');
     const modal = await this.modals.create({
       component: ForgotPasswordComponent,
       componentProps: { emailAddress: this.authForm.controls.email.value },
