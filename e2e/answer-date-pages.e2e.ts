@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { AnswerPageObject } from './pages/answer-page.page';
 import { StartPageObject } from './pages/start.page';
-import { expectAccessible, ION_DATETIME_FINDINGS } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const PNG = Buffer.from(
@@ -72,7 +72,7 @@ test.describe('date, time, e-mail, multi-line and photo pages', () => {
     await expect(label, 'the picked date').toHaveText('Tue, 7 May 24');
     await expect(answer.saveButton, 'a pick opens Save').not.toHaveAttribute('disabled', '');
     await shot(page, 'date-answer');
-    await expectAccessible(page, 'date answer', ION_DATETIME_FINDINGS);
+    await expectAccessible(page, 'date answer');
     await answer.saveButton.click();
     const change = await answer.result();
     expect(
@@ -152,7 +152,7 @@ test.describe('date, time, e-mail, multi-line and photo pages', () => {
     await expect(answer.saveButton, 'a pick opens Save').not.toHaveAttribute('disabled', '');
     await expect(label, 'the label stays').toHaveText('Wed, 1 May 24, 09:05 AM');
     await shot(page, 'date-time-answer');
-    await expectAccessible(page, 'date-time answer', ION_DATETIME_FINDINGS);
+    await expectAccessible(page, 'date-time answer');
     await answer.saveButton.click();
     expect((await answer.result())?.value, '3 May at 09:05').toBe(
       await local(page, 2024, 4, 3, 9, 5),

@@ -69,7 +69,8 @@ test.describe('answer frame', () => {
     ).toHaveCount(1);
 
     await page.screenshot({ path: test.info().outputPath('answer-frame.png') });
-    await expectAccessible(page, 'answer frame');
+    // An answer page is a centred dialog on a tablet.
+    await expectAccessible(page, 'answer frame', { tablet: true });
 
     // The browser path: the file chooser.
     await answer.cameraButton.click();

@@ -97,6 +97,7 @@ test.describe('the checklist diary', () => {
     const periodLoads = (await backend.requests(PERIODS)).length;
     await checklist.datePill.click();
     await expect(checklist.calendar, 'the calendar opens').toBeVisible();
+    await expectAccessible(page, "the checklist's date popover");
     await checklist.calendarDay(2026, 12, 14).click();
     await expect(checklist.datePill, 'the pill shows the picked Monday').toHaveText(
       'Mon, 14 Dec 26',

@@ -106,6 +106,9 @@ test.describe('the dynamic form page', () => {
     await expectAccessible(page, 'dynamic form page');
     await page.screenshot({ path: 'test-results/dynamic-form.png' });
 
+    await form.openOptions();
+    await expect(form.optionsMenu, 'the options popover opens').toBeVisible();
+    await expectAccessible(page, 'the Form options popover');
     await form.chooseOption('Search');
     await form.searchBar.fill('yes');
     await expect

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSigningObject, postedInstances } from './pages/form-signing.page';
@@ -18,10 +19,16 @@ const TOM_STAFF_ID = 20101;
 // A seed staff member of Hollin Lane Cafés with his PIN.
 const OWEN = { staffId: 10102, name: 'Owen Pritchard', pin: '1379' };
 
-/** Signs in the PIN entry that a save opened: Owen and his PIN. */
-async function signAsOwen(pin: PinPageObject): Promise<void> {
+/** Signs in the PIN entry that a save opened: Owen and his PIN; audits both steps when asked. */
+async function signAsOwen(pin: PinPageObject, audit?: Page): Promise<void> {
   await expect(pin.entryTitle, 'the PIN entry asks who signs').toHaveText('Select Person To Sign');
+  // The entry is a centred dialog on a tablet.
+  if (audit) await expectAccessible(audit, 'the signing staff picker', { tablet: true });
   await pin.row('Staff', OWEN.name).click();
+  if (audit) {
+    await expect(pin.dots, 'the PIN pad shows').toBeVisible();
+    await expectAccessible(audit, 'the signing PIN pad', { tablet: true });
+  }
   await pin.type(OWEN.pin);
   await expect(pin.entry, 'the receipt closes by itself').toHaveCount(0, { timeout: 15_000 });
 }
@@ -218,7 +225,7 @@ test.describe('signing a form', () => {
     );
 
     await form.saveButton.click();
-    await signAsOwen(pin);
+    await signAsOwen(pin, page);
     await expect(signing.score, 'the quiz score opens').toBeVisible();
     await expect(signing.score.locator('.form-name'), 'the form').toHaveText('Food safety quiz');
     await expect(signing.score.locator('.staff-name'), 'who signed').toHaveText(OWEN.name);

@@ -59,7 +59,8 @@ test.describe('the home menu of the site-safety app', () => {
     await expect(home.pill, 'not checked in yet').toHaveText('CHECKED OUT');
     await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(0);
     await page.screenshot({ path: 'test-results/home.png' });
-    await expectAccessible(page, 'the home page');
+    // The menu buttons wrap differently and the page keeps to its middle on a tablet.
+    await expectAccessible(page, 'the home page', { tablet: true });
   });
 });
 
@@ -94,6 +95,7 @@ test.describe('checking in and out from the home menu', () => {
     );
     await expect(home.menuButton('Check Out'), 'Check Out replaces Check In').toBeVisible();
     await page.screenshot({ path: 'test-results/home-checked-in.png' });
+    await expectAccessible(page, 'the home page after check-in');
     await expect
       .poll(() => checkIn.held().then((held) => held?.formInstanceId ?? null), {
         message: 'the app holds the stored record',

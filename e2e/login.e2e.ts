@@ -18,7 +18,8 @@ test.describe('login page', () => {
       const login = new LoginPageObject(page);
       await login.open(basePath);
       await new AppHooksObject(page).waitUntilReady();
-      await expectAccessible(page, `the login page at ${basePath}`);
+      // The form keeps to the middle of a tablet.
+      await expectAccessible(page, `the login page at ${basePath}`, { tablet: true });
       await login.signIn(account.email, account.password);
 
       await expect

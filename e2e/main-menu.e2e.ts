@@ -256,6 +256,11 @@ test.describe('the main menu', () => {
     await expect(menu.actionSheet, 'the fifth tap opens the diagnostics sheet').toContainText(
       'Send Offline Data and Logs',
     );
+    await expect(menu.actionSheet, 'the sheet has a name').toHaveAttribute(
+      'aria-label',
+      'Diagnostics',
+    );
+    await expectAccessible(page, 'the diagnostics sheet');
   });
 
   for (const row of [

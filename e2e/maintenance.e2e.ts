@@ -1,5 +1,6 @@
 import { AppHooksObject } from './pages/app-hooks.page';
 import { StartPageObject } from './pages/start.page';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 test.describe('maintenance window', () => {
@@ -7,7 +8,8 @@ test.describe('maintenance window', () => {
     page,
     backend,
   }) => {
-    await new StartPageObject(page).open('/');
+    const start = new StartPageObject(page);
+    await start.open('/');
     const app = new AppHooksObject(page);
     await app.waitUntilReady();
     expect(
@@ -25,6 +27,10 @@ test.describe('maintenance window', () => {
       inMaintenanceWindow: true,
       maintenanceWindowMessage: 'Upgrade until 14:00 UTC',
     });
+    await expect(start.maintenanceBanner, 'the banner tells the window').toContainText(
+      'Upgrade until 14:00 UTC',
+    );
+    await expectAccessible(page, 'the login page under the maintenance banner');
 
     await backend.maintenance(false);
     expect(

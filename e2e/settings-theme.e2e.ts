@@ -1,12 +1,13 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
+import { DynamicFormObject } from './pages/dynamic-form.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
-const TOM = DEMO_ACCOUNTS[1];
+const [MAYA, TOM] = DEMO_ACCOUNTS;
 
 /** The parts of the app's settings and offline cache that these tests drive. */
 interface ExposedSettings {
@@ -170,6 +171,47 @@ test.describe('the theme', () => {
     });
     await expectAccessible(page, 'the settings page in dark mode');
   });
+
+  for (const row of [
+    {
+      edition: 'food safety',
+      account: MAYA,
+      basePath: '/',
+      first: 'checklist',
+      formId: 5104,
+      formName: 'Fridge temperatures',
+    },
+    {
+      edition: 'site safety',
+      account: TOM,
+      basePath: '/site/',
+      first: 'home',
+      formId: 7202,
+      formName: 'Daily pre-start',
+    },
+  ]) {
+    test(`on a dark device the ${row.edition} main screens pass the audit`, async ({
+      page,
+      backend,
+    }) => {
+      void backend;
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await new LoginPageObject(page).signInAs(row.account, row.basePath);
+      await expect(page, `the ${row.first} page opens after sign-in`).toHaveURL(
+        new RegExp(`/${row.first}$`),
+      );
+      await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(0);
+      expect(await theme(page), 'the app follows the dark device').toEqual({
+        bodyDark: true,
+        themeMode: 'dark',
+      });
+      await expectAccessible(page, `the ${row.first} page in dark mode`);
+      const form = new DynamicFormObject(page);
+      await form.open(row.formId);
+      await expect(form.title, 'the form is open').toHaveText(row.formName);
+      await expectAccessible(page, 'the form page in dark mode');
+    });
+  }
 
   test('a stored preference outlasts a reload of the app', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });

@@ -1,6 +1,6 @@
 import { StartPageObject } from './pages/start.page';
 import { PreviewTaskRow, PreviewWorkflowRow, TaskRowsObject } from './pages/task-rows.page';
-import { expectAccessible, ION_DATETIME_FINDINGS } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 // Today is Tuesday 5 March 2024 in the device's zone; a row was completed at 3:07 PM that day.
@@ -150,7 +150,7 @@ test.describe('task rows and the select-date button', () => {
     await rows.datePill.click();
     await expect(rows.calendar, 'the calendar opens in a popover').toBeVisible();
     await expect(rows.calendarDay(2024, 3, 6), 'no day after today').toBeDisabled();
-    await expectAccessible(page, 'select-date calendar', ION_DATETIME_FINDINGS);
+    await expectAccessible(page, 'select-date calendar');
     await page.screenshot({ path: testInfo.outputPath('select-date-calendar.png') });
     await rows.calendarDay(2024, 3, 2).click();
 

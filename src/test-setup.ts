@@ -1,11 +1,12 @@
 // Runs before every unit test file, after Angular's TestBed is initialised.
 import { TestBed } from '@angular/core/testing';
-import { provideAppStore } from './app/store/app-store.providers';
+import { provideEveryFeatureStore } from './app/store/testing/every-feature.testing';
 
-// Every test module gets the app's root reducer, as the app config gives it; a test that
-// provides its own store or reducer overrides it.
+// Every test module gets the app's store with every feature's keys in the tree, as the app has
+// it once the features are registered; a test that provides its own store or reducer overrides
+// it.
 beforeEach(() => {
-  TestBed.configureTestingModule({ providers: provideAppStore() });
+  TestBed.configureTestingModule({ providers: provideEveryFeatureStore() });
 });
 
 // jsdom runs animation frames on an interval that it starts, on the global clock, when the first

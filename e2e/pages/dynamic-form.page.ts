@@ -89,9 +89,18 @@ export class DynamicFormObject {
     return this.page.evaluate(() => (globalThis as Hooks).__kelmarApp!.dynamicForm!.facts());
   }
 
+  /** The "Form options" popover while it is shown. */
+  get optionsMenu(): Locator {
+    return this.page.locator('ion-popover:not(.overlay-hidden) .options-menu');
+  }
+
+  async openOptions(): Promise<void> {
+    await this.root.locator('ion-header .options-button').click();
+  }
+
   /** Picks an entry of the options menu: " Email ", " Search " or " Details ". */
   async chooseOption(name: 'Email' | 'Search' | 'Details'): Promise<void> {
-    await this.root.locator('ion-header .options-button').click();
+    if ((await this.optionsMenu.count()) === 0) await this.openOptions();
     const item = this.page.locator('ion-popover .options-menu ion-item', { hasText: name });
     await item.click();
     await this.page.locator('ion-popover.overlay-hidden').first().waitFor({ state: 'attached' });

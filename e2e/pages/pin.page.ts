@@ -37,6 +37,11 @@ export class PinPageObject {
     return this.entry.getByTestId('pin-dots');
   }
 
+  /** The pad's spoken status: "Incorrect PIN" after a wrong PIN, else empty. */
+  get status(): Locator {
+    return this.entry.getByTestId('pin-status');
+  }
+
   get filledDots(): Locator {
     return this.dots.locator('.dot.filled');
   }

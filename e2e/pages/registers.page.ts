@@ -30,10 +30,11 @@ export class RegistersObject {
     return this.page.evaluate(() => {
       const store = (globalThis as Exposed).__kelmarApp?.store;
       if (!store) throw new Error('the store is not exposed');
+      // The registers' keys join the tree when the sign-in registers the feature.
       const s = store.getState() as {
-        equipmentState: { equipment: RegistersState['equipment'] };
-        supplierState: { supplierList: { name: string }[] | null };
-        resourceState: {
+        equipmentState?: { equipment: RegistersState['equipment'] };
+        supplierState?: { supplierList: { name: string }[] | null };
+        resourceState?: {
           resourceList: { resourceId: number }[] | null;
           unProcessedResourceList: { name: string }[] | null;
           lastZanticProductSearchResult: RegistersState['erpResults'];
@@ -43,22 +44,22 @@ export class RegistersObject {
       };
       return {
         equipment:
-          s.equipmentState.equipment?.map((e) => ({
+          s.equipmentState?.equipment?.map((e) => ({
             plantId: e.plantId,
             nextMaintenanceDateString: e.nextMaintenanceDateString,
             odometerOverdue: e.odometerOverdue,
           })) ?? null,
-        supplierNames: s.supplierState.supplierList?.map((x) => x.name) ?? null,
-        resourceIds: s.resourceState.resourceList?.map((r) => r.resourceId) ?? null,
-        unprocessedNames: s.resourceState.unProcessedResourceList?.map((r) => r.name) ?? null,
+        supplierNames: s.supplierState?.supplierList?.map((x) => x.name) ?? null,
+        resourceIds: s.resourceState?.resourceList?.map((r) => r.resourceId) ?? null,
+        unprocessedNames: s.resourceState?.unProcessedResourceList?.map((r) => r.name) ?? null,
         erpResults:
-          s.resourceState.lastZanticProductSearchResult?.map((r) => ({
+          s.resourceState?.lastZanticProductSearchResult?.map((r) => ({
             name: r.name,
             externalId: r.externalId,
             description: r.description,
           })) ?? null,
-        erpMessage: s.resourceState.message,
-        searching: s.resourceState.searching,
+        erpMessage: s.resourceState?.message ?? null,
+        searching: s.resourceState?.searching ?? false,
       };
     });
   }

@@ -21,7 +21,8 @@ interface Exposed {
       getState(): {
         networkStatus: boolean;
         userState: { user: unknown };
-        workflowContainerState: {
+        /** Absent until the first workflow action registers the feature. */
+        workflowContainerState?: {
           workflowContainers: { workflowContainerId: number }[] | null;
           selectedWorkflowContainerId: number | null;
           loadingWorkflowContainer: boolean | null;
@@ -64,9 +65,9 @@ export class WorkflowObject {
       if (!store) throw new Error('the store is not exposed');
       const slice = store.getState().workflowContainerState;
       return {
-        containerIds: slice.workflowContainers?.map((c) => c.workflowContainerId) ?? null,
-        selectedWorkflowContainerId: slice.selectedWorkflowContainerId,
-        loadingWorkflowContainer: slice.loadingWorkflowContainer,
+        containerIds: slice?.workflowContainers?.map((c) => c.workflowContainerId) ?? null,
+        selectedWorkflowContainerId: slice?.selectedWorkflowContainerId ?? null,
+        loadingWorkflowContainer: slice?.loadingWorkflowContainer ?? null,
       };
     });
   }

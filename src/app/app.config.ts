@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  DOCUMENT,
   ErrorHandler,
   inject,
   provideAppInitializer,
@@ -22,10 +23,11 @@ import {
 import { provideDeviceIntegration } from './device/device.providers';
 import { provideReminders } from './form-engine/local-notification.providers';
 import { provideSettingsFeatures } from './settings-features.providers';
-import { provideAppStore } from './store/app-store.providers';
+import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { TokenInterceptor } from './core/http/token.interceptor';
+import { keepFocusOnShownPage } from './core/routing/page-focus';
 import {
   HostFacts,
   providePlatformAdapters,
@@ -43,10 +45,17 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       { provide: APP_ENVIRONMENT, useValue: env },
       ...providePlatformAdapters(env, selectPlatformKind(env, host)),
       // Texts of alerts and toasts (push messages among them) are plain text, never markup.
-      provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
+      // After each page change focus moves to the new page's h1 (its title), or back to what
+      // had it when that page was left, as a screen reader expects.
+      provideIonicAngular({
+        mode: 'md',
+        innerHTMLTemplatesEnabled: false,
+        focusManagerPriority: ['heading'],
+      }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(appRoutes, ...appRouterFeatures),
       ...provideAppStore(),
+      provideFeaturePrefetch(),
       provideSettingsFeatures(),
       provideUserInvitation(),
       provideDeviceIntegration(),
@@ -59,6 +68,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideAppInitializer(() => {
         inject(NetworkService);
       }),
+      provideAppInitializer(() => keepFocusOnShownPage(inject(DOCUMENT))),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
         fallbackLang: 'en',

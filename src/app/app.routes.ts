@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { organisationGuard } from './core/routing/organisation.guard';
+import { withFeatures } from './store/feature-routes';
 import { deactivateDynamicFormRefactoredGuard } from './form-screens/pages/dynamic-form/dynamic-form.guard';
 import type {
   BannerPlacement,
@@ -18,8 +19,9 @@ function page(pageName: string, maintenanceBanner?: BannerPlacement): Placeholde
 }
 
 /**
- * Every screen by path. Pages load on first visit. Entries with `organisationGuard` open only
- * with a signed-in organisation and send the user to the login page otherwise. There is no
+ * Every screen by path. Pages load on first visit; `withFeatures` first registers the state and
+ * epics a page needs that the root store does not hold. Entries with `organisationGuard` open
+ * only with a signed-in organisation and send the user to the login page otherwise. There is no
  * catch-all: a path without an entry fails to navigate (see `appRouterFeatures`).
  */
 export const appRoutes: Routes = [
@@ -48,36 +50,42 @@ export const appRoutes: Routes = [
   },
   {
     path: 'supplier',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Supplier page'),
     loadComponent: placeholder,
   },
   {
     path: 'supplierDetail',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Supplier detail page'),
     loadComponent: placeholder,
   },
   {
     path: 'equipment',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Equipment page'),
     loadComponent: placeholder,
   },
   {
     path: 'equipmentDetail',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Equipment detail page'),
     loadComponent: placeholder,
   },
   {
     path: 'resourceList',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Resource list page'),
     loadComponent: placeholder,
   },
   {
     path: 'resourceDetail',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Resource detail page'),
     loadComponent: placeholder,
@@ -99,6 +107,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'dynamic-form',
+    canMatch: [withFeatures('dynamicForms', 'reports')],
     canActivate: [organisationGuard],
     canDeactivate: [deactivateDynamicFormRefactoredGuard],
     loadComponent: () =>
@@ -138,30 +147,35 @@ export const appRoutes: Routes = [
   },
   {
     path: 'hazard-board',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Hazard board page'),
     loadComponent: placeholder,
   },
   {
     path: 'add-edit-hazard',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Hazard detail page'),
     loadComponent: placeholder,
   },
   {
     path: 'report-form-instance-list',
+    canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
     data: page('Report form instance list page'),
     loadComponent: placeholder,
   },
   {
     path: 'report-form-list',
+    canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
     data: page('Report form list page'),
     loadComponent: placeholder,
   },
   {
     path: 'report-add',
+    canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
     data: page('Report add page'),
     loadComponent: placeholder,
@@ -186,6 +200,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'dashboard',
+    canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
     data: page('Dashboard page'),
     loadComponent: placeholder,
@@ -204,36 +219,42 @@ export const appRoutes: Routes = [
   },
   {
     path: 'workflow-approval-settings',
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     data: page('Workflow approval settings page'),
     loadComponent: placeholder,
   },
   {
     path: 'workflow-approval-confirmation',
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     data: page('Workflow approval confirmation page'),
     loadComponent: placeholder,
   },
   {
     path: 'workflow-container',
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     data: page('Workflow container page'),
     loadComponent: placeholder,
   },
   {
     path: 'workflow-review',
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     data: page('Workflow review page'),
     loadComponent: placeholder,
   },
   {
     path: 'workflow-review/workflow-review-decision-summary',
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     data: page('Workflow review decision summary page'),
     loadComponent: placeholder,
   },
   {
     path: 'read-only-dynamic-form',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     loadComponent: () =>
       import('./form-screens/pages/read-only-dynamic-form/read-only-dynamic-form.page').then(
@@ -242,12 +263,14 @@ export const appRoutes: Routes = [
   },
   {
     path: 'workflow-container/workflow-re-submit',
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     data: page('Workflow re-submit page'),
     loadComponent: placeholder,
   },
   {
     path: 'repeat-form.page',
+    canMatch: [withFeatures('dynamicForms')],
     loadComponent: () =>
       import('./form-screens/pages/repeat-form/repeat-form.page').then((m) => m.RepeatFormPage),
   },

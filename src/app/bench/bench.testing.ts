@@ -8,7 +8,7 @@ import { NetworkService } from '../core/http/network.service';
 import { OfflineQueue, SAVE_ALL_PATH } from '../core/offline/offline-queue';
 import type { QueueUpload } from '../core/offline/offline-queue.model';
 import { AppActions } from '../core/store/app.actions';
-import { ROOT_REDUCER, Store } from '../core/store/store.service';
+import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import { FormActions } from '../form-engine/form.actions';
 import { findInstanceById } from '../form-engine/form-identity';
@@ -180,7 +180,6 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
   const nav = inject(NavController);
   const router = inject(Router);
   const store = inject(Store);
-  const reducer = inject(ROOT_REDUCER);
   const formActions = inject(FormActions);
   const formService = inject(FormService);
   const queue = inject(OfflineQueue);
@@ -289,7 +288,8 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
       const state = store.getState();
       const started = performance.now();
       const body = JSON.stringify(instance);
-      reducer(state, formActions.formInstanceSaved(instance));
+      // The store's own reducer, with the features the form page registered, as the app's save runs.
+      store.reducer(state, formActions.formInstanceSaved(instance));
       if (until === 'request') {
         const request = new XMLHttpRequest();
         bareRequest.open.call(request, 'POST', network.serverUrl + SAVE_FORM_INSTANCE_SUFFIX);

@@ -69,7 +69,7 @@ export function plainRows(form: Form, instance: FormInstance | null, count: numb
         <ion-buttons slot="start"
           ><ion-back-button defaultHref="home"></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
+import { FeatureLoader } from '../core/store/feature-loader';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import type { Resource } from '../registers/resource.model';
@@ -25,8 +26,11 @@ export function exposeProbeAnswerForBrowserTests(env: AppEnvironment): void {
   if (env.build !== 'e2e') return;
   const modals = inject(ModalController);
   const store = inject(Store);
+  const features = inject(FeatureLoader);
   const hook: ProbeAnswerTestHook = {
     open: async (inputs) => {
+      // As the form page's route does: the page reads the registers' resources.
+      await features.load('registers');
       // Loaded on first use, so the page stays out of the app's first chunk.
       const { ProbeAnswerTestHost } = await import('./bluetooth-temperature-host.testing');
       const modal = await modals.create({

@@ -10,6 +10,7 @@ import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
 import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
+import { FeatureLoader } from '../core/store/feature-loader';
 import { Store } from '../core/store/store.service';
 import { OrganisationEpics } from './organisation.epics';
 import type { Organisation, OrganisationDetails } from './organisation.model';
@@ -501,6 +502,61 @@ describe('OrganisationEpics.loadOrganisationInfo', () => {
       { type: 'ORGANISATION_DETAIL_LOADED', organisationDetails: { organisation: ORG } },
     ]);
     expect(organisationService.retrieveOrganisationDetail).toHaveBeenCalledWith(101);
+  });
+
+  it('passes the details on only once the registers and reports are registered', async () => {
+    const asked: string[][] = [];
+    let registered: () => void = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: FeatureLoader,
+          useValue: {
+            load: (...names: string[]) => {
+              asked.push(names);
+              return new Promise<void>((resolve) => (registered = resolve));
+            },
+          },
+        },
+      ],
+    });
+    const { epics, organisationService } = setup();
+    const action$ = new Subject<AppAction>();
+    const emitted: AppAction[] = [];
+    epics
+      .loadOrganisationInfo(action$, new StateObservable(new Subject(), {} as AppState), undefined)
+      .subscribe((action) => emitted.push(action));
+
+    action$.next(load);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked for at once, while the organisation is fetched.
+    expect(asked).toEqual([['registers', 'reports']]);
+    expect(organisationService.retrieveOrganisationDetail).toHaveBeenCalledWith(101);
+    expect(emitted, 'the registers would miss the categories').toEqual([]);
+
+    registered();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(emitted).toEqual([
+      { type: 'ORGANISATION_DETAIL_LOADED', organisationDetails: { organisation: ORG } },
+    ]);
+  });
+
+  it('passes the details on when the features could not be imported', async () => {
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: FeatureLoader,
+          useValue: { load: () => Promise.reject(new Error('chunk missing')) },
+        },
+      ],
+    });
+    const { epics } = setup();
+    expect(await run(epics.loadOrganisationInfo, [load], {})).toEqual([
+      { type: 'ORGANISATION_DETAIL_LOADED', organisationDetails: { organisation: ORG } },
+    ]);
+    expect(failure).toHaveBeenCalledTimes(1);
+    failure.mockRestore();
   });
 
   it.each<{

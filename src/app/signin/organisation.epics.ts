@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { catchError, map, mergeMap, of } from 'rxjs';
+import { catchError, concatMap, from, map, mergeMap, of } from 'rxjs';
 import { FileService } from '../core/attachments/file.service';
 import { appNameContains, homePageAfterSignIn, productIs } from '../core/editions/edition.util';
 import { OfflineService } from '../core/offline/offline.service';
@@ -12,6 +12,7 @@ import { AppActions } from '../core/store/app.actions';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
+import { FeatureLoader } from '../core/store/feature-loader';
 import { Store } from '../core/store/store.service';
 import { ProductConstants } from '../core/editions/product-constants';
 import { FormActions } from '../form-engine/form.actions';
@@ -68,14 +69,17 @@ export class OrganisationEpics {
   private readonly files = inject(FileService);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly features = inject(FeatureLoader);
 
   readonly loadOrganisationInfo: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, OrganisationDetailLoadAction>(
         OrganisationActionTypes.ORGANISATION_DETAIL_LOAD,
       ),
-      mergeMap(({ organisationId }) =>
-        this.organisationService.retrieveOrganisationDetail(organisationId).pipe(
+      mergeMap(({ organisationId }) => {
+        const featuresReady = this.loadSignInFeatures();
+        return this.organisationService.retrieveOrganisationDetail(organisationId).pipe(
+          concatMap((details) => from(featuresReady).pipe(map(() => details))),
           map((details): KnownAction => {
             if (details) return this.organisationActions.organisationInfoLoaded(details);
             this.appActions.hideLoading('loadOrganisationInfo');
@@ -91,8 +95,8 @@ export class OrganisationEpics {
               ),
             );
           }),
-        ),
-      ),
+        );
+      }),
     );
 
   readonly organisationInfoLoaded: AppEpic = (action$, state$) =>
@@ -140,6 +144,19 @@ export class OrganisationEpics {
         );
       }),
     );
+
+  /**
+   * Registers the registers and reports while the organisation is fetched: the registers'
+   * reducers take its categories, and the fan-out sends both features' loads. A failed import
+   * does not stop the sign-in; the features' actions wait for the next attempt.
+   */
+  private loadSignInFeatures(): Promise<void> {
+    return this.features
+      .load('registers', 'reports')
+      .catch((error: unknown) =>
+        console.error('OrganisationEpics could not load the registers and reports', error),
+      );
+  }
 
   /**
    * The fan-out after the organisation arrives. The order of the dispatches is part of the

@@ -50,6 +50,14 @@ declare module '../core/store/state.model' {
     pending: PendingActionType;
   }
 
+  // The features registered when first needed (lazy-features.ts).
+  interface LazyFeatures {
+    registers: true;
+    reports: true;
+    workflows: true;
+    dynamicForms: true;
+  }
+
   interface AppState {
     userState: UserState;
     /** The organisation signed in to; null while signed out. */
@@ -73,3 +81,16 @@ declare module '../core/store/state.model' {
 }
 
 export type { AppAction, AppState } from '../core/store/state.model';
+
+/**
+ * The keys of the tree that the features of lazy-features.ts add when they are registered; a
+ * key is absent from the tree until then, so its readers take it as possibly missing.
+ */
+export type LazyStateKey =
+  | 'dashboardState'
+  | 'hazardState'
+  | 'supplierState'
+  | 'equipmentState'
+  | 'resourceState'
+  | 'formReportState'
+  | 'workflowContainerState';

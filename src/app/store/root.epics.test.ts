@@ -38,6 +38,7 @@ import { AppActionTypes } from '../core/store/app.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { provideAppStore } from './app-store.providers';
 import { ROOT_EPIC_ORDER, RootEpics } from './root.epics';
+import { EVERY_FEATURE } from './testing/every-feature.testing';
 
 type Holders = Record<string, Record<string, unknown>>;
 type EpicClass = new () => object;
@@ -124,6 +125,30 @@ describe('RootEpics', () => {
       // An epic a class holds but the table leaves out would never run.
       expect([...epics].sort(), holder).toEqual(members.sort());
       expect(new Set(epics).size, `${holder}: no epic twice`).toBe(epics.length);
+    }
+  });
+
+  it('leaves each epic class to the root table or to one feature, with all its epics once', () => {
+    const rootClasses = new Set(
+      ROOT_EPIC_ORDER.map(({ holder }) => {
+        const holders = TestBed.inject(RootEpics) as unknown as Holders;
+        return (Object.getPrototypeOf(holders[holder]) as object).constructor;
+      }),
+    );
+    const featureClasses = Object.values(EVERY_FEATURE).flatMap(({ epics }) =>
+      epics.map(({ epicClass }) => epicClass),
+    );
+
+    expect(new Set(featureClasses).size, 'no class in two features').toBe(featureClasses.length);
+    expect(featureClasses.filter((epicClass) => rootClasses.has(epicClass))).toEqual([]);
+    for (const { epics } of Object.values(EVERY_FEATURE)) {
+      for (const { epicClass, epics: listed } of epics) {
+        const instance = TestBed.inject(epicClass) as Record<string, unknown>;
+        const members = Object.keys(instance).filter((key) => typeof instance[key] === 'function');
+        // An epic a class holds but the table leaves out would never run.
+        expect([...listed].sort(), epicClass.name).toEqual(members.sort());
+        expect(new Set(listed).size, `${epicClass.name}: no epic twice`).toBe(listed.length);
+      }
     }
   });
 

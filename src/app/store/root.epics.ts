@@ -3,48 +3,31 @@ import { LoginEpics } from '../signin/login.epics';
 import { OrganisationEpics } from '../signin/organisation.epics';
 import { SiteEpics } from '../signin/site.epics';
 import { StaffEpics } from '../signin/staff.epics';
-import { DynamicFormEpics } from '../form-engine/dynamic-form.epics';
 import { FormEpics } from '../form-engine/form.epics';
 import { LocalNotificationEpics } from '../form-engine/local-notification.epics';
-import { EquipmentEpics } from '../registers/equipment.epics';
-import { HazardEpics } from '../registers/hazard.epics';
-import { ResourceEpics } from '../registers/resource.epics';
-import { SupplierEpics } from '../registers/supplier.epics';
-import { DashboardEpics } from '../reports/dashboard.epics';
-import { FormReportEpics } from '../reports/form-report.epics';
 import { CheckInOutEpics } from '../sites-staff/check-in-out.epics';
 import { TodoListEpics } from '../task-lists/todo-list.epics';
 import { BulletinEpics } from '../workflow/bulletin.epics';
-import { WorkflowEpics } from '../workflow/workflow.epics';
 import { AppEpics } from '../core/store/app.epics';
 import { AuditEpics } from '../core/store/audit.epics';
 import { _combineEpics, AppEpic } from '../core/store/epic-operators';
+import type { EpicMember } from '../core/store/feature-definition';
+import { FeatureRegistry } from './feature-registry';
 
 /** The epic classes as `RootEpics` holds them. */
 export interface RootEpicHolders {
   loginEpics: LoginEpics;
   appEpics: AppEpics;
   localNotifications: LocalNotificationEpics;
-  dashboardEpics: DashboardEpics;
   orgEpics: OrganisationEpics;
-  resourceEpics: ResourceEpics;
   formEpics: FormEpics;
-  hazardEpics: HazardEpics;
   staffEpics: StaffEpics;
-  equipmentEpics: EquipmentEpics;
-  supplierEpics: SupplierEpics;
   bulletinEpics: BulletinEpics;
-  formReportEpics: FormReportEpics;
   siteEpics: SiteEpics;
   auditEpics: AuditEpics;
-  dynamicForms: DynamicFormEpics;
   checkInOutEpics: CheckInOutEpics;
   todoListEpics: TodoListEpics;
-  workflowEpics: WorkflowEpics;
 }
-
-/** The names of the members of `C` that are epics. */
-type EpicMember<C> = { [M in keyof C]: C[M] extends AppEpic ? M : never }[keyof C] & string;
 
 /** One class of the root epic: where `RootEpics` holds it and its epics in order. */
 type RootEpicGroup = {
@@ -52,8 +35,9 @@ type RootEpicGroup = {
 }[keyof RootEpicHolders];
 
 /**
- * The order in which the root epic subscribes the epics, class by class and epic by epic. For an
- * action that several epics filter for, an earlier epic reacts first, so the order matters.
+ * The order in which the root epic subscribes the root store's epics, class by class and epic by
+ * epic. For an action that several epics filter for, an earlier epic reacts first, so the order
+ * matters; a registered feature's epics come after all of these.
  */
 export const ROOT_EPIC_ORDER: readonly RootEpicGroup[] = [
   {
@@ -92,31 +76,12 @@ export const ROOT_EPIC_ORDER: readonly RootEpicGroup[] = [
     ],
   },
   {
-    holder: 'dashboardEpics',
-    epics: [
-      'loadDashboardStatistics',
-      'loadDashboardTemperatures',
-      'processDashboardStatistics',
-      'loadSensors',
-      'loadSensorReadings',
-    ],
-  },
-  {
     holder: 'orgEpics',
     epics: [
       'loadOrganisationInfo',
       'organisationInfoLoaded',
       'uploadUserAvatar',
       'saveUserAvatarPath',
-    ],
-  },
-  {
-    holder: 'resourceEpics',
-    epics: [
-      'loadResourceList',
-      'loadResourceAttachments',
-      'searchZanticSapProducts',
-      'saveResourceItem',
     ],
   },
   {
@@ -134,27 +99,10 @@ export const ROOT_EPIC_ORDER: readonly RootEpicGroup[] = [
       'rebuildScheduledFormsAfterBulkAnswersSaved',
     ],
   },
-  { holder: 'hazardEpics', epics: ['loadHazardBoard', 'saveHazard', 'acknowledgeHazards'] },
   { holder: 'staffEpics', epics: ['loadStaffList', 'addModifyStaff', 'loadStaffDetail'] },
-  {
-    holder: 'equipmentEpics',
-    epics: [
-      'loadEquipmentList',
-      'saveEquipmentItem',
-      'loadEquipmentItem',
-      'activateEquipmentSensor',
-      'deactivateEquipmentSensor',
-      'sensorsLoaded',
-    ],
-  },
-  { holder: 'supplierEpics', epics: ['loadSupplierList', 'saveSupplier', 'loadSupplierDetail'] },
   {
     holder: 'bulletinEpics',
     epics: ['loadBulletins', 'saveBulletin', 'updateBulletinStatus', 'updateBulletin'],
-  },
-  {
-    holder: 'formReportEpics',
-    epics: ['loadFormReportList', 'deleteFormReport', 'addFormReport'],
   },
   {
     holder: 'siteEpics',
@@ -170,24 +118,6 @@ export const ROOT_EPIC_ORDER: readonly RootEpicGroup[] = [
   },
   { holder: 'auditEpics', epics: ['sendAppLogData'] },
   {
-    holder: 'dynamicForms',
-    epics: [
-      'openFormAndInstance',
-      'openFormFromNotification',
-      'openFormInstanceFromNotification',
-      'loadFormInstanceForOpeningForm',
-      'processFormInstanceForOpeningForm',
-      'saveDynamicForm',
-      'saveFormLevelBulletinAndNote',
-      'dynamicFormSaved',
-      'deleteDynamicFormSection',
-      'saveDynamicFormWithAudit',
-      'repeatDynamicFormQuestion',
-      'repeatDynamicFormSection',
-      'toggleCSH',
-    ],
-  },
-  {
     holder: 'checkInOutEpics',
     epics: [
       'loadCheckInForm',
@@ -200,10 +130,6 @@ export const ROOT_EPIC_ORDER: readonly RootEpicGroup[] = [
   {
     holder: 'todoListEpics',
     epics: ['setupPrestart', 'answerPreStartForm', 'configureSiteInductionForm'],
-  },
-  {
-    holder: 'workflowEpics',
-    epics: ['retrieveAndSelectWorkflowContainer', 'selectWorkflowContainer'],
   },
 ];
 
@@ -225,28 +151,23 @@ export function orderedEpics(
   });
 }
 
-/** Holds the epic classes of all features and combines their epics into the root epic. */
+/**
+ * Holds the epic classes of the root store and combines their epics into the root epic, which
+ * takes each feature's epics when the feature registry registers it (lazy-features.ts).
+ */
 @Injectable({ providedIn: 'root' })
 export class RootEpics implements RootEpicHolders {
   readonly loginEpics = inject(LoginEpics);
   readonly appEpics = inject(AppEpics);
   readonly localNotifications = inject(LocalNotificationEpics);
-  readonly dashboardEpics = inject(DashboardEpics);
   readonly orgEpics = inject(OrganisationEpics);
-  readonly resourceEpics = inject(ResourceEpics);
   readonly formEpics = inject(FormEpics);
-  readonly hazardEpics = inject(HazardEpics);
   readonly staffEpics = inject(StaffEpics);
-  readonly equipmentEpics = inject(EquipmentEpics);
-  readonly supplierEpics = inject(SupplierEpics);
   readonly bulletinEpics = inject(BulletinEpics);
-  readonly formReportEpics = inject(FormReportEpics);
   readonly siteEpics = inject(SiteEpics);
   readonly auditEpics = inject(AuditEpics);
-  readonly dynamicForms = inject(DynamicFormEpics);
   readonly checkInOutEpics = inject(CheckInOutEpics);
   readonly todoListEpics = inject(TodoListEpics);
-  readonly workflowEpics = inject(WorkflowEpics);
 
   static readonly _combineEpics = _combineEpics;
 
@@ -254,5 +175,7 @@ export class RootEpics implements RootEpicHolders {
   readonly orderedEpics: readonly NamedEpic[] = orderedEpics(this);
 
   /** The root epic, run once by the store's epic middleware. */
-  readonly epics: AppEpic = _combineEpics(...this.orderedEpics.map(({ epic }) => epic));
+  readonly epics: AppEpic = inject(FeatureRegistry).withFeatureEpics(
+    _combineEpics(...this.orderedEpics.map(({ epic }) => epic)),
+  );
 }

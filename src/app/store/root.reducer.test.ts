@@ -47,7 +47,7 @@ describe('rootReducer', () => {
       expect(init()[key]).toEqual(expected);
     });
 
-    it('has every key in order', () => {
+    it('has every key of the root store in order, and none of the lazy features', () => {
       expect(Object.keys(init())).toEqual([
         'userState',
         'deviceInfo',
@@ -74,7 +74,6 @@ describe('rootReducer', () => {
         'activityTypes',
         'localNotificationState',
         'localNotificationRebuilding',
-        'dashboardState',
         'isTodayClosedState',
         'showLoadingStatus',
         'loadingMessage',
@@ -83,16 +82,10 @@ describe('rootReducer', () => {
         'formState',
         'staffState',
         'siteState',
-        'hazardState',
-        'supplierState',
-        'equipmentState',
-        'resourceState',
         'bulletinState',
         'blueNoteState',
         'offlineState',
-        'formReportState',
         'lastRequestUrl',
-        'workflowContainerState',
       ]);
     });
 
@@ -385,22 +378,9 @@ describe('rootReducer', () => {
       }
     });
 
-    const sliceKeysOfOtherParts = [
-      'dashboardState',
-      'hazardState',
-      'supplierState',
-      'equipmentState',
-      'resourceState',
-      'bulletinState',
-      'formReportState',
-      'workflowContainerState',
-    ];
-
-    it('covers every key but the feature slices combined from elsewhere', () => {
+    it('covers every key but the bulletins, whose reset sign-out.test.ts checks', () => {
       const covered = resetCases.map((c) => c.key as string);
-      expect(Object.keys(init()).filter((k) => !covered.includes(k))).toEqual(
-        sliceKeysOfOtherParts,
-      );
+      expect(Object.keys(init()).filter((k) => !covered.includes(k))).toEqual(['bulletinState']);
     });
 
     it('keeps the memberships when the sign-out only switches organisation', () => {

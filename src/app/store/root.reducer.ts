@@ -1,4 +1,4 @@
-import { combineReducers, Reducer } from 'redux';
+import { combineReducers, Reducer, ReducersMapObject } from 'redux';
 import { formStateReducer } from '../form-engine/form.reducer';
 import {
   localNotificationRebuildingReducer,
@@ -38,21 +38,18 @@ import {
   themeModeReducer,
   toastMessageReducer,
 } from '../core/store/app.reducers';
-import type { AppAction, AppState } from './app-state.model';
+import type { AppAction, AppState, LazyStateKey } from './app-state.model';
 import { bulletinStateReducer } from '../workflow/bulletin-state.reducer';
-import { dashboardStateReducer } from '../reports/dashboard-state.reducer';
-import { equipmentStateReducer } from '../registers/equipment-state.reducer';
-import { formReportStateReducer } from '../reports/form-report-state.reducer';
-import { hazardStateReducer } from '../registers/hazard-state.reducer';
-import { resourceStateReducer } from '../registers/resource-state.reducer';
-import { supplierStateReducer } from '../registers/supplier-state.reducer';
-import { workflowContainerStateReducer } from '../workflow/workflow-container-state.reducer';
+
+/** The keys of the tree the root store holds from start-up. */
+export type RootStateKey = Exclude<keyof AppState, LazyStateKey>;
 
 /**
- * The reducer of the whole tree: every key's reducer in turn, in this order. The tree record is
- * replaced only when some key changed, so an unhandled action gives back the very same tree.
+ * The reducers of the keys the root store holds from start-up, in the order of the tree: what
+ * the login page, the start-up chain and the first screen after sign-in need. The features of
+ * lazy-features.ts add their keys after these when they are registered.
  */
-export const rootReducer: Reducer<AppState, AppAction> = combineReducers<AppState, AppAction>({
+export const rootReducers: ReducersMapObject<Pick<AppState, RootStateKey>, AppAction> = {
   userState: userStateReducer,
   deviceInfo: deviceInfoReducer,
   deviceDetails: deviceDetailsReducer,
@@ -78,7 +75,6 @@ export const rootReducer: Reducer<AppState, AppAction> = combineReducers<AppStat
   activityTypes: activityTypesReducer,
   localNotificationState: localNotificationStateReducer,
   localNotificationRebuilding: localNotificationRebuildingReducer,
-  dashboardState: dashboardStateReducer,
   isTodayClosedState: isTodayClosedStateReducer,
   showLoadingStatus: showLoadingStatusReducer,
   loadingMessage: loadingMessageReducer,
@@ -87,14 +83,16 @@ export const rootReducer: Reducer<AppState, AppAction> = combineReducers<AppStat
   formState: formStateReducer,
   staffState: staffStateReducer,
   siteState: siteStateReducer,
-  hazardState: hazardStateReducer,
-  supplierState: supplierStateReducer,
-  equipmentState: equipmentStateReducer,
-  resourceState: resourceStateReducer,
   bulletinState: bulletinStateReducer,
   blueNoteState: blueNoteStateReducer,
   offlineState: offlineStateReducer,
-  formReportState: formReportStateReducer,
   lastRequestUrl: lastRequestUrlReducer,
-  workflowContainerState: workflowContainerStateReducer,
-});
+};
+
+/**
+ * The reducer of the root store's keys: every key's reducer in turn, in this order. The tree
+ * record is replaced only when some key changed, so an unhandled action gives back the very
+ * same tree. The features' keys are absent until their features are registered.
+ */
+// Typed over the whole tree, which the registered features' keys complete.
+export const rootReducer = combineReducers(rootReducers) as unknown as Reducer<AppState, AppAction>;

@@ -38,6 +38,7 @@ import {
   UnitValue,
   valueOf,
 } from './numeric-answer.util';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /**
  * The answer page of "Numeric" questions (and of equipment rows): digits shift in from the right
@@ -47,6 +48,7 @@ import {
 @Component({
   selector: 'app-numeric-answer',
   imports: [
+    OverlayBarDirective,
     AnswerComponentsModule,
     FormsModule,
     TranslatePipe,

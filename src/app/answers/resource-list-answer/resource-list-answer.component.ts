@@ -48,6 +48,7 @@ import {
   rowKey,
   updatedRecentList,
 } from './resource-list-answer.util';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** How long this page's toasts stay, in ms. */
 export const RESOURCE_TOAST_MS = 3000;
@@ -71,6 +72,7 @@ export type ResourceAnswerValue = ResourceRow;
 @Component({
   selector: 'app-resource-list-answer',
   imports: [
+    OverlayBarDirective,
     AnswerComponentsModule,
     ScrollingModule,
     IonContent,

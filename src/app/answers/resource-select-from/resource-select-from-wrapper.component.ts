@@ -11,12 +11,14 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ResourceList } from '../../registers/components/resource-list/resource-list.component';
 import type { Resource } from '../../registers/resource.model';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** The library list in picking mode; closes with the tapped document, or nothing. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the host opens
   selector: 'resource-select-from-wrapper',
   imports: [
+    OverlayBarDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -27,7 +29,7 @@ import type { Resource } from '../../registers/resource.model';
     ResourceList,
   ],
   template: `
-    <ion-header class="ion-no-border">
+    <ion-header appOverlayBar class="ion-no-border">
       <ion-toolbar>
         <ion-title>Resource - Select From</ion-title>
         <ion-buttons slot="end">

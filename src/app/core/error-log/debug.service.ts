@@ -52,7 +52,13 @@ export class DebugService {
       this.button(DELETE_BUTTON, () => this.deleteOfflineData()),
       this.button(LARGE_FONT_BUTTON, () => this.forceLargeFont()),
     ];
-    const sheet = await createActionSheet(this.injector, { mode: 'ios', header: '', buttons });
+    const sheet = await createActionSheet(this.injector, {
+      mode: 'ios',
+      header: '',
+      buttons,
+      // The sheet shows no header, so it is named for screen readers.
+      htmlAttributes: { 'aria-label': 'Diagnostics' },
+    });
     await sheet.present();
   }
 

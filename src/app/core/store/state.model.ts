@@ -87,3 +87,15 @@ export interface AppState {
   /** Address of the last request sent; empty before the first. */
   lastRequestUrl: string;
 }
+
+/**
+ * The features whose slices and epics are registered when first needed, not at start-up, by
+ * name. The composition root (src/app/store/app-state.model.ts) adds each one; only the names
+ * count.
+ */
+// Empty here on purpose: the composition root fills it by declaration merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LazyFeatures {}
+
+/** The name of a feature that registers when first needed. */
+export type LazyFeatureName = Extract<keyof LazyFeatures, string>;

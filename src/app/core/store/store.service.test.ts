@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { combineReducers, Reducer } from 'redux';
 import { combineEpics, Epic } from 'redux-observable';
 import { filter, ignoreElements, map, tap } from 'rxjs';
 import type { EnvironmentConfig } from '../config/environment-config';
 import { AppActions } from './app.actions';
+import { coreReducers } from './app.reducers';
 import type { AppAction, AppState, KnownAction } from './state.model';
-import { ROOT_REDUCER, Store } from './store.service';
+import { ActionGate, ROOT_REDUCER, Store } from './store.service';
+import { provideCoreStore } from './testing/core-store.testing';
 
 type TestEpic = Epic<AppAction, AppAction, AppState>;
 
@@ -204,6 +207,101 @@ describe('Store', () => {
       appActions.setCurrentPage('home');
 
       expect(pages).toEqual([null]);
+    });
+  });
+
+  describe('with a gate and a replaced reducer', () => {
+    /** A gate that holds the types in `closed`, recording what it saw and keeping `send`. */
+    function gatedStore(closed: Set<string>): {
+      store: Store;
+      gateSaw: string[];
+      send: () => (action: AppAction) => void;
+    } {
+      const gateSaw: string[] = [];
+      let send: ((action: AppAction) => void) | null = null;
+      const gate: ActionGate = {
+        admit: (action, sendOn) => {
+          gateSaw.push(action.type);
+          send = sendOn;
+          return !closed.has(action.type);
+        },
+      };
+      TestBed.configureTestingModule({
+        providers: [provideCoreStore(), { provide: ActionGate, useValue: gate }],
+      });
+      return {
+        store: TestBed.inject(Store),
+        gateSaw,
+        send: () => send ?? (() => expect.fail('the gate was given no send')),
+      };
+    }
+
+    it('stops a held action before the reducers and the epics, and sends it on once admitted', () => {
+      const closed = new Set(['CURRENT_PAGE_SET']);
+      const { store, gateSaw, send } = gatedStore(closed);
+      const epicSaw: string[] = [];
+      store.start((action$) =>
+        action$.pipe(
+          tap((a) => epicSaw.push(a.type)),
+          ignoreElements(),
+        ),
+      );
+      const held = TestBed.inject(AppActions).setCurrentPage('home');
+
+      expect(store.getState().currentPage).toBeNull();
+      expect(epicSaw).toEqual([]);
+
+      closed.clear();
+      const dispatch = vi.spyOn(store, 'dispatch');
+      send()(held);
+      expect(store.getState().currentPage).toBe('home');
+      expect(epicSaw).toEqual(['CURRENT_PAGE_SET']);
+      expect(gateSaw, 'sent on through the gate').toEqual(['CURRENT_PAGE_SET', 'CURRENT_PAGE_SET']);
+      expect(dispatch, 'not a second dispatch of the app').not.toHaveBeenCalled();
+    });
+
+    it('asks the gate about the actions that epics emit, and holds those it closes', () => {
+      const { store, gateSaw } = gatedStore(new Set(['PONG']));
+      const pongs: string[] = [];
+      store.start((action$) =>
+        action$.pipe(
+          tap((a) => a.type === 'PONG' && pongs.push(a.type)),
+          filter((a) => a.type === 'PING'),
+          map((): AppAction => ({ type: 'PONG' })),
+        ),
+      );
+
+      store.dispatch({ type: 'PING' } as unknown as KnownAction);
+
+      expect(gateSaw).toEqual(['PING', 'PONG']);
+      expect(pongs).toEqual([]);
+    });
+
+    it('gives added keys their initial values and keeps the state of the others', () => {
+      const { store } = gatedStore(new Set());
+      TestBed.inject(AppActions).loadConfig(config);
+      const before = store.getState();
+      const pages: (string | null)[] = [];
+      store.select(['currentPage']).subscribe((page) => pages.push(page));
+
+      const counted: Reducer<number, AppAction> = (state = 0, action) =>
+        action.type === 'CURRENT_PAGE_SET' ? state + 1 : state;
+      const replaced = combineReducers({ ...coreReducers, counted }) as unknown as Reducer<
+        AppState,
+        AppAction
+      >;
+      store.replaceReducer(replaced);
+      expect(store.reducer, 'the reducer the store now reduces with').toBe(replaced);
+      const after = store.getState() as AppState & { counted: number };
+
+      expect(after.counted).toBe(0);
+      expect(after.configState).toBe(before.configState);
+      expect(after.offlineState).toBe(before.offlineState);
+      expect(pages, 'a selection sees no change').toEqual([null]);
+
+      TestBed.inject(AppActions).setCurrentPage('home');
+      expect((store.getState() as AppState & { counted: number }).counted).toBe(1);
+      expect(store.getState().currentPage).toBe('home');
     });
   });
 });

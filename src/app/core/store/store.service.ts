@@ -1,7 +1,10 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import {
+  AnyAction,
   applyMiddleware,
+  Dispatch,
   legacy_createStore as createStore,
+  Middleware,
   Reducer,
   Store as ReduxStore,
 } from 'redux';
@@ -16,6 +19,16 @@ import type { AppAction, AppState, KnownAction } from './state.model';
 export const ROOT_REDUCER = new InjectionToken<Reducer<AppState, AppAction>>('ROOT_REDUCER');
 
 /**
+ * Sees every action before the reducers, those that epics emit included. An action it does not
+ * admit goes no further until the gate hands it to `send`, which passes it through the gate,
+ * the reducers and the epics as the dispatch it still is, not as a new `Store.dispatch` (the
+ * composition root's feature registry holds the actions of a feature not loaded yet).
+ */
+export abstract class ActionGate {
+  abstract admit(action: AppAction, send: (action: AppAction) => void): boolean;
+}
+
+/**
  * The app's one store. A dispatch runs the root reducer, then notifies the selections (before
  * `dispatch` returns), then hands the action to the epics; actions that epics emit reach the
  * epics only after the action being handled has reached all of them.
@@ -26,16 +39,36 @@ export class Store {
     createEpicMiddleware<AppAction, AppAction, AppState>();
   private readonly store: ReduxStore<AppState, AppAction>;
   private started = false;
+  private current: Reducer<AppState, AppAction>;
 
   constructor() {
     const rootReducer = inject(ROOT_REDUCER);
+    this.current = rootReducer;
+    const gate = inject(ActionGate, { optional: true });
+    const middleware: Middleware[] = gate
+      ? [gated(gate), this.epicMiddleware]
+      : [this.epicMiddleware];
     // Built at once, so the tree is there before the root component starts the epics; actions
     // dispatched before that are reduced but reach no epic.
     this.store = createStore(
       rootReducer,
       rootReducer(undefined, { type: 'INIT' }),
-      applyMiddleware(this.epicMiddleware),
+      applyMiddleware(...middleware),
     );
+  }
+
+  /**
+   * Reduces with `reducer` from now on. Redux hands it the current tree with its own "replace"
+   * action, so keys the reducer adds take their initial values and the others keep theirs.
+   */
+  replaceReducer(reducer: Reducer<AppState, AppAction>): void {
+    this.current = reducer;
+    this.store.replaceReducer(reducer);
+  }
+
+  /** The reducer the store reduces with now: the root keys and every feature registered so far. */
+  get reducer(): Reducer<AppState, AppAction> {
+    return this.current;
   }
 
   /** Runs the root epic; from then on every dispatched action reaches the epics. Once only. */
@@ -84,6 +117,16 @@ export class Store {
       return this.store.subscribe(() => subscriber.next(read()));
     }).pipe(distinctUntilChanged());
   }
+}
+
+/** The middleware that stops the actions `gate` does not admit. */
+function gated(gate: ActionGate): Middleware {
+  return (api) => {
+    const send = (action: AppAction): void => void api.dispatch(action);
+    return (next: Dispatch) =>
+      (action: AnyAction): AnyAction =>
+        gate.admit(action, send) ? next(action) : action;
+  };
 }
 
 function valueAt(tree: AppState, path: readonly string[]): unknown {

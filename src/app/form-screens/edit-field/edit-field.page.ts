@@ -32,6 +32,7 @@ import {
   isFieldTypeUnavailable,
   mapAnswerType,
 } from './edit-field.util';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** What EditField reads of an answer page. */
 interface AnswerPage {
@@ -168,7 +169,7 @@ export interface EditFieldParams {
   // The modal's name is shared with the screens that open it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-edit-field',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [OverlayBarDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   providers: [
     {
       provide: MANUAL_TEMPERATURE_INPUT,
@@ -197,7 +198,7 @@ export interface EditFieldParams {
   ],
   template: `
     @if (notice) {
-      <ion-header>
+      <ion-header appOverlayBar>
         <ion-toolbar>
           <ion-buttons slot="end">
             <ion-button (click)="dismiss()" aria-label="Close">

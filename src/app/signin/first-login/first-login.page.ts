@@ -23,6 +23,7 @@ import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
 import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** The signature step's question. */
 const SIGNATURE_QUESTION = 'Signature';
@@ -38,6 +39,7 @@ const DEFAULT_APP_NAME = 'KelmarPro';
 @Component({
   selector: 'app-first-login',
   imports: [
+    OverlayBarDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -260,6 +260,23 @@ export class MainMenuComponent implements OnInit {
   }
 
   /** Counts header taps; from the fifth on, opens the diagnostics sheet. */
+  /**
+   * The menu closed with focus inside it (or fallen to the page body): focus goes back to the
+   * menu button of the page shown. A page change already put it on the new page's title.
+   */
+  returnFocus(event: Event): void {
+    const doc = this.window?.document;
+    const menu = event.target as HTMLElement | null;
+    if (!doc || !menu) return;
+    const active = doc.activeElement;
+    if (active && active !== doc.body && !menu.contains(active)) return;
+    const button = doc.querySelector<HTMLElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
+    );
+    const inner = button?.shadowRoot?.querySelector<HTMLElement>('button');
+    (inner ?? button)?.focus();
+  }
+
   presentErrorActionSheet(): void {
     this.numOfVersionTouch += 1;
     if (this.numOfVersionTouch > DIAGNOSTICS_TAPS) void this.debug.presentErrorActionSheet(true);

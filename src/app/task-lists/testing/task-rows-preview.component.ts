@@ -16,6 +16,7 @@ import { SelectDateButtonComponent } from '../components/select-date-button/sele
 import { WorkflowBulletinRendererComponent } from '../components/workflow-bulletin-renderer/workflow-bulletin-renderer.component';
 import { FormAndInstanceSummaryPipe } from '../pipes/task-list.pipes';
 import { ChecklistSelectors } from '../task-selectors';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** One task row as a list page sets it. */
 export interface PreviewTaskRow {
@@ -56,6 +57,7 @@ export interface TaskRowsPreview {
 @Component({
   selector: 'app-task-rows-preview',
   imports: [
+    OverlayBarDirective,
     AsyncPipe,
     IonHeader,
     IonToolbar,
@@ -69,7 +71,7 @@ export interface TaskRowsPreview {
     FormAndInstanceSummaryPipe,
   ],
   template: `
-    <ion-header>
+    <ion-header appOverlayBar>
       <ion-toolbar>
         <ion-title>Task rows</ion-title>
       </ion-toolbar>

@@ -17,6 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '../../core/store/store.service';
 import { type Bulletin, BulletinStatuses } from '../bulletin.model';
 import { isEmptyId } from '../bulletin.util';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** What a save hands back to the opener when the editor shows an existing action. */
 export interface CreateBulletinActionResult {
@@ -43,6 +44,7 @@ export const ACTION_PRIORITIES: readonly string[] = ['Low', 'Normal', 'High'];
 @Component({
   selector: 'app-create-bulletin',
   imports: [
+    OverlayBarDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -58,7 +60,7 @@ export const ACTION_PRIORITIES: readonly string[] = ['Low', 'Normal', 'High'];
     IonTextarea,
   ],
   template: `
-    <ion-header>
+    <ion-header appOverlayBar>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button class="cancel-button" (click)="cancel()">Cancel</ion-button>

@@ -33,6 +33,7 @@ import {
   splitByType,
   uploadLimitMb,
 } from './file-drop.util';
+import { OverlayBarDirective } from '../../directives/overlay-bar.directive';
 
 export const UNSUPPORTED_FORMAT_HEADER = 'Unsupported Format';
 export const UNSUPPORTED_FORMAT_MESSAGE = 'Only images, videos, and PDFs are supported.';
@@ -46,6 +47,7 @@ export const UNSUPPORTED_FORMAT_MESSAGE = 'Only images, videos, and PDFs are sup
 @Component({
   selector: 'app-file-drop',
   imports: [
+    OverlayBarDirective,
     IonContent,
     IonList,
     IonItem,

@@ -25,6 +25,7 @@ import {
   ZoomState,
   zoomTransform,
 } from './image-zoom.util';
+import { OverlayBarDirective } from '../../directives/overlay-bar.directive';
 
 /** The viewer's dismiss data when the user confirmed the deletion; nothing otherwise. */
 export interface ImageViewerResult {
@@ -40,7 +41,17 @@ const TAP_SLOP = 10;
  */
 @Component({
   selector: 'app-image',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [
+    OverlayBarDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+  ],
   templateUrl: './image-viewer.component.html',
   styleUrl: './image-viewer.component.scss',
 })

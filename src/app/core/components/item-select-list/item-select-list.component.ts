@@ -26,6 +26,7 @@ import {
   PickListItem,
   showsDescription,
 } from './item-select-list.util';
+import { OverlayBarDirective } from '../../directives/overlay-bar.directive';
 
 /** A pick: the value the modal hands back, and the kind of list it came from. */
 export interface ItemSelection {
@@ -41,6 +42,7 @@ export interface ItemSelection {
 @Component({
   selector: 'app-item-select-list',
   imports: [
+    OverlayBarDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -9,6 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { BarcodeScannerService } from '../../barcode-scanner.service';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** The body's class while the scanner shows: the app's surfaces let the camera show through. */
 export const DARK_TRANSPARENT_CLASS = 'dark-transparent';
@@ -23,7 +24,7 @@ export const CLOSE_AFTER_RESULT_MS = 100;
   // The name callers already open the scanner by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'barcode-scanner',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [OverlayBarDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './barcode-scanner.component.html',
   styleUrl: './barcode-scanner.component.scss',
 })

@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AddEditNoteComponent } from '../../../answers/frame/components/add-edit-note/add-edit-note.component';
 import type { BulletinCreation } from '../../../workflow/bulletin.model';
 import type { WarningContent } from '../../bluetooth-temperature.util';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** What the warning shows and whom it tells of the note and the corrective action. */
 export interface ProbeWarningProps {
@@ -30,6 +31,7 @@ export interface ProbeWarningProps {
 @Component({
   selector: 'app-probe-warning',
   imports: [
+    OverlayBarDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -40,7 +42,7 @@ export interface ProbeWarningProps {
     AddEditNoteComponent,
   ],
   template: `
-    <ion-header>
+    <ion-header appOverlayBar>
       <ion-toolbar>
         <ion-title>{{ content.title }}</ion-title>
       </ion-toolbar>
@@ -60,7 +62,7 @@ export interface ProbeWarningProps {
         (presentActionModal)="addCorrectiveAction()"
       ></app-add-edit-note>
     </ion-content>
-    <ion-footer>
+    <ion-footer appOverlayBar>
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button (click)="close()">Cancel</ion-button>

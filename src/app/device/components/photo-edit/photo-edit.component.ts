@@ -30,6 +30,7 @@ import {
 import { AppActions } from '../../../core/store/app.actions';
 import { CameraUtil, imageCrossOrigin, loadImage } from '../../camera.util';
 import { LineThicknessSelection } from '../line-thickness-selection/line-thickness-selection.component';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** What Save hands back: the photo given, and the address of the saved picture. */
 export interface PhotoEditResult {
@@ -56,7 +57,7 @@ export const PHOTO_NOT_ROTATED = 'The photo could not be rotated.';
  */
 @Component({
   selector: 'app-photo-edit',
-  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [OverlayBarDirective, IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './photo-edit.component.html',
   styleUrl: './photo-edit.component.scss',
 })

@@ -7,11 +7,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** The whole text of a collapsible panel, in the panel's colours. */
 @Component({
   selector: 'app-collapsible-panel-model',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [
+    OverlayBarDirective,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+  ],
   templateUrl: './collapsible-panel-model.component.html',
   styleUrl: './collapsible-panel-model.component.scss',
 })

@@ -403,12 +403,33 @@ describe('FormRowComponent', () => {
   });
 
   const PHOTOS_ROW = { questionId: 1, answerType: 'Capture Image/Video', questionText: 'Photos' };
-  it.each<{ name: string; row: QuestionAndAnswer; target: string; expected: Output[] }>([
+  const TEXT_ROW = { questionId: 1, answerType: 'Short Text', questionText: 'Name' };
+  it.each<{
+    name: string;
+    row: QuestionAndAnswer;
+    target: string;
+    key?: string;
+    expected: Output[];
+  }>([
     {
       name: 'the row itself opens the editor',
       row: PHOTOS_ROW,
       target: '.form-row',
       expected: ['answerTap'],
+    },
+    {
+      name: 'the row itself, with Space, as a button takes it',
+      row: TEXT_ROW,
+      target: '.form-row',
+      key: ' ',
+      expected: ['answerTap'],
+    },
+    {
+      name: "a card's own button, with Space, is that button's",
+      row: PHOTOS_ROW,
+      target: '.take-image-button',
+      key: ' ',
+      expected: [],
     },
     {
       name: "a card's own button is that button's",
@@ -422,12 +443,36 @@ describe('FormRowComponent', () => {
       target: '.form-row',
       expected: ['equipmentTap', 'selectTap'],
     },
-  ])('Enter on $name', ({ row, target, expected }) => {
+  ])('a key on $name', ({ row, target, key = 'Enter', expected }) => {
     const { el, emitted } = render(row, { enableInlineAnswers: true });
-    el.querySelector(target)?.dispatchEvent(
-      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
-    );
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    el.querySelector(target)?.dispatchEvent(press);
     expect(emitted.map((e) => e.output)).toEqual(expected);
+  });
+
+  it.each<{ name: string; row: QuestionAndAnswer; inline: boolean; role: string | null }>([
+    { name: 'a row that opens its editor', row: TEXT_ROW, inline: true, role: 'button' },
+    {
+      name: 'a yes/no row with its choice buttons',
+      row: { questionId: 2, answerType: 'Yes/No', questionText: 'Clean?' },
+      inline: true,
+      role: 'group',
+    },
+    {
+      name: 'a row whose card holds a camera button',
+      row: PHOTOS_ROW,
+      inline: true,
+      role: 'group',
+    },
+    {
+      name: 'a header panel, which takes no tap',
+      row: { questionId: 3, answerType: 'Header', questionText: 'Delivery' },
+      inline: true,
+      role: null,
+    },
+  ])('$name is announced as $role', ({ row, inline, role }) => {
+    const { el } = render(row, { enableInlineAnswers: inline });
+    expect(el.querySelector('.form-row')?.getAttribute('role') ?? null).toBe(role);
   });
 
   it('a tap on a header panel opens its modal instead of a row handler', () => {

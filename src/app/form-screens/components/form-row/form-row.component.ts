@@ -1,4 +1,12 @@
-import { Component, computed, input, output } from '@angular/core';
+import {
+  AfterViewChecked,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +29,16 @@ import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component'
 import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
 import { ConditionalSectionComponent } from '../conditional-section/conditional-section.component';
+
+/** Elements that take focus or taps of their own inside a row's card. */
+const OWN_CONTROLS =
+  'button, a[href], input, select, textarea, [tabindex], ion-button, ion-checkbox, ion-toggle, ion-radio';
+
+/** The role of a row: none when it takes no tap, else a button, or a group around controls. */
+export function rowRole(tappable: boolean, holdsControls: boolean): 'button' | 'group' | null {
+  if (!tappable) return null;
+  return holdsControls ? 'group' : 'button';
+}
 
 /** The icon at the end of both repeat buttons. */
 export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
@@ -54,7 +72,7 @@ export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },
 })
-export class FormRowComponent {
+export class FormRowComponent implements AfterViewChecked {
   readonly questionAndAnswer = input.required<QuestionAndAnswer>();
   /** Height of the row in pixels: the list's item size. */
   readonly height = input(132);
@@ -95,8 +113,24 @@ export class FormRowComponent {
   readonly kind = computed(() => formRowKindOf(this.questionAndAnswer()));
   readonly tap = computed(() => formRowTapOf(this.kind()));
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
     addIcons({ documentText, trash });
+  }
+
+  /**
+   * A row that opens something is a button to assistive technology; one whose card holds
+   * controls of its own (the yes/no choices, the camera) is a group, since a button may not
+   * hold other controls. Which cards hold controls depends on the form's settings and the
+   * answer, so the drawn row decides.
+   */
+  ngAfterViewChecked(): void {
+    const row = this.host.nativeElement.firstElementChild;
+    if (!(row instanceof HTMLElement)) return;
+    const role = rowRole(this.tap() !== 'none', !!row.querySelector(OWN_CONTROLS));
+    if (role === null) row.removeAttribute('role');
+    else if (row.getAttribute('role') !== role) row.setAttribute('role', role);
   }
 
   /** The default card shows quiz marks, except on rows that take several resources. */
@@ -150,11 +184,13 @@ export class FormRowComponent {
   }
 
   /**
-   * Enter on the row itself; Enter on a card's own button (the camera, the eye) is that
-   * button's, not a tap on the row.
+   * Enter or Space on the row itself, as a button takes them; the keys on a card's own button
+   * (the camera, the eye) are that button's, not a tap on the row.
    */
   onRowKey(event: Event): void {
     if (event.target !== event.currentTarget) return;
+    // Space would scroll the list.
+    event.preventDefault();
     // Yes/no and equipment cards act on a tap of the card itself; Enter does the same.
     const card =
       this.tap() === 'select'

@@ -41,7 +41,9 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
           <ion-back-button [defaultHref]="rootPage$ | async"></ion-back-button>
         </ion-buttons>
         @if (formAndFI) {
-          <ion-title class="form-name">{{ formAndFI.form.name }}</ion-title>
+          <ion-title role="heading" aria-level="1" class="form-name">{{
+            formAndFI.form.name
+          }}</ion-title>
         }
       </ion-toolbar>
     </ion-header>

@@ -21,6 +21,7 @@ import { AppActions } from '../../../core/store/app.actions';
 import { defaultPhoneCountry, qrImageWidth, smsInvitationMessage } from '../invitation-link.util';
 import { PHONE_COUNTRIES, readPhoneNumber } from '../phone-number.util';
 import { QrCodeGeneratorComponent } from '../qr-code-generator/qr-code-generator.component';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** How long the "Send SMS" button stays hidden after a text was sent. */
 export const SMS_RESEND_MS = 10000;
@@ -29,6 +30,7 @@ export const SMS_RESEND_MS = 10000;
 @Component({
   selector: 'app-user-qr-invitation',
   imports: [
+    OverlayBarDirective,
     FormsModule,
     QrCodeGeneratorComponent,
     IonHeader,

@@ -44,6 +44,7 @@ import {
   StaffSection,
   staffSections,
 } from '../pin-entry.util';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** How long the signing receipt shows before the entry closes, in milliseconds. */
 export const RECEIPT_MS = 1000;
@@ -63,6 +64,7 @@ const NAMED_MODES: readonly PinModeEnum[] = [
 @Component({
   selector: 'app-pin-entry',
   imports: [
+    OverlayBarDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -20,6 +20,10 @@ interface Outcome {
   back: string;
   shaking: boolean;
   explanation: string;
+  /** The dots' text for a screen reader. */
+  spoken: string;
+  /** The live region's text. */
+  status: string;
 }
 
 describe('PinPadComponent', () => {
@@ -60,6 +64,8 @@ describe('PinPadComponent', () => {
       shaking: dots?.classList.contains('shake') ?? false,
       explanation:
         page.querySelector('.explanation')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+      spoken: dots?.getAttribute('aria-label') ?? '',
+      status: page.querySelector('[data-testid="pin-status"]')?.textContent?.trim() ?? '',
     };
   }
 
@@ -69,7 +75,11 @@ describe('PinPadComponent', () => {
       keys: '',
       expected: { events: [], dots: 0, back: 'Cancel', explanation: 'Enter new PIN' },
     },
-    { name: 'three digits', keys: '123', expected: { events: [], dots: 3, back: 'Delete' } },
+    {
+      name: 'three digits',
+      keys: '123',
+      expected: { events: [], dots: 3, back: 'Delete', spoken: '3 of 4 digits entered' },
+    },
     {
       name: 'fourth digit switches to confirming',
       keys: '1234',
@@ -92,6 +102,7 @@ describe('PinPadComponent', () => {
         events: [],
         dots: 0,
         shaking: true,
+        status: 'Incorrect PIN',
         explanation: 'Enter the PIN again to confirm',
       },
     },
@@ -144,16 +155,29 @@ describe('PinPadComponent', () => {
       expected: { events: ['pinConfirmed:4821'], shaking: false, explanation: '' },
     },
     {
-      name: 'wrong PIN shakes and empties',
+      name: 'wrong PIN shakes, says so and empties',
       mode: PinModeEnum.signing,
       keys: '4822',
-      expected: { events: [], dots: 0, shaking: true, back: 'Cancel' },
+      expected: {
+        events: [],
+        dots: 0,
+        shaking: true,
+        back: 'Cancel',
+        spoken: '0 of 4 digits entered',
+        status: 'Incorrect PIN',
+      },
     },
     {
       name: 'the next digit starts a fresh attempt',
       mode: PinModeEnum.delete,
       keys: '48224',
-      expected: { events: [], dots: 1, shaking: false },
+      expected: {
+        events: [],
+        dots: 1,
+        shaking: false,
+        spoken: '1 of 4 digits entered',
+        status: '',
+      },
     },
     {
       name: 'a second attempt may succeed',
@@ -227,5 +251,101 @@ describe('PinPadComponent', () => {
   it('starts in the confirmation step when asked to', () => {
     const page = render({ pinMode: PinModeEnum.setUp, confirmingPin: true });
     expect(press(page, '').explanation).toBe('Enter the PIN again to confirm');
+  });
+
+  describe('the keyboard', () => {
+    /** Keys pressed on the page, as a physical keyboard sends them. */
+    function typeKeys(keys: string[], target: EventTarget = document.body): void {
+      for (const key of keys) {
+        target.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+        fixture.detectChanges();
+      }
+    }
+
+    afterEach(() => {
+      for (const extra of Array.from(document.querySelectorAll('ion-alert, body > input'))) {
+        extra.remove();
+      }
+    });
+
+    it.each<{ name: string; mode: PinModeEnum; keys: string[]; events: string[]; dots: number }>([
+      {
+        name: 'the digits sign in',
+        mode: PinModeEnum.signing,
+        keys: ['4', '8', '2', '1'],
+        events: ['pinConfirmed:4821'],
+        dots: 4,
+      },
+      {
+        name: 'Backspace takes a digit back',
+        mode: PinModeEnum.logIn,
+        keys: ['4', '9', 'Backspace', '8', '2'],
+        events: [],
+        dots: 3,
+      },
+      {
+        name: 'Backspace on an empty pad cancels, as the key does',
+        mode: PinModeEnum.signing,
+        keys: ['Backspace'],
+        events: ['cancelPinEntry'],
+        dots: 0,
+      },
+      {
+        name: 'other keys do nothing',
+        mode: PinModeEnum.signing,
+        keys: ['a', 'Enter', ' '],
+        events: [],
+        dots: 0,
+      },
+      {
+        name: 'the numeric mode leaves the keys to its answer page',
+        mode: PinModeEnum.numeric,
+        keys: ['4', 'Backspace'],
+        events: [],
+        dots: 0,
+      },
+    ])('$name', ({ mode, keys, events: expected, dots }) => {
+      const page = render({ pinMode: mode, passedPinCode: '4821' });
+      typeKeys(keys);
+      expect(events).toEqual(expected);
+      expect(page.querySelectorAll('.dot.filled').length).toBe(dots);
+    });
+
+    it('takes focus on its dots when shown', () => {
+      const page = render({ pinMode: PinModeEnum.signing, passedPinCode: '4821' });
+      expect(document.activeElement).toBe(page.querySelector('[data-testid="pin-dots"]'));
+    });
+
+    it.each<{ name: string; place: () => Promise<EventTarget> }>([
+      {
+        name: 'an alert shown above it',
+        place: async () => {
+          const alert = document.createElement('ion-alert') as HTMLElement & {
+            componentOnReady?: () => Promise<unknown>;
+          };
+          alert.style.zIndex = '20005';
+          document.body.append(alert);
+          // Shown: Ionic takes "overlay-hidden" off as it presents.
+          await alert.componentOnReady?.();
+          alert.classList.remove('overlay-hidden');
+          return document.body;
+        },
+      },
+      {
+        name: 'a text field',
+        place: async () => {
+          const field = document.createElement('input');
+          document.body.append(field);
+          return field;
+        },
+      },
+    ])('leaves the keys to $name', async ({ place }) => {
+      const page = render({ pinMode: PinModeEnum.signing, passedPinCode: '4821' });
+      typeKeys(['4', '8'], await place());
+      expect(events).toEqual([]);
+      expect(page.querySelectorAll('.dot.filled').length).toBe(0);
+    });
   });
 });

@@ -1,8 +1,20 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  inject,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
+import { holdsKeyboard } from '../../../core/directives/top-overlay.util';
 import { MAX_PASSWORD_LENGTH, PinModeEnum } from '../pin.model';
 import {
   backKeyLabel,
@@ -17,7 +29,9 @@ import {
 
 /**
  * The on-screen keypad behind every PIN: set-up (typed twice), checking against a passed PIN,
- * or a plain digit keypad in the numeric mode. Holds no staff data.
+ * or a plain digit keypad in the numeric mode. Holds no staff data. Outside the numeric mode
+ * (whose answer page reads the keyboard itself) the pad takes focus when shown and takes the
+ * keyboard's digits and Backspace as its own keys.
  */
 @Component({
   selector: 'app-pin-pad',
@@ -25,7 +39,7 @@ import {
   templateUrl: './pin-pad.component.html',
   styleUrl: './pin-pad.component.scss',
 })
-export class PinPadComponent implements OnInit {
+export class PinPadComponent implements OnInit, AfterViewInit {
   @Input() pinMode: PinModeEnum = PinModeEnum.setUp;
   /** The PIN to compare with in the checking modes. */
   @Input() passedPinCode: string | null | undefined;
@@ -52,12 +66,37 @@ export class PinPadComponent implements OnInit {
   ];
   state: PinPadState = initialPinPadState();
 
+  @ViewChild('dotsBox') private dotsBox?: ElementRef<HTMLElement>;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
     addIcons({ backspaceOutline });
   }
 
   ngOnInit(): void {
     this.state = initialPinPadState(this.confirmingPin);
+  }
+
+  ngAfterViewInit(): void {
+    if (this.pinMode === PinModeEnum.numeric) return;
+    const focus = (): void => this.dotsBox?.nativeElement.focus({ preventScroll: true });
+    // Shown in an open modal (after a name was picked), or once the modal has come in: Ionic
+    // moves focus to the modal itself as it presents.
+    focus();
+    const modal = this.host.nativeElement.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus, { once: true });
+  }
+
+  @HostListener('document:keydown', ['$event'])
+  onKey(event: KeyboardEvent): void {
+    if (this.pinMode === PinModeEnum.numeric || event.defaultPrevented) return;
+    if (!/^[0-9]$/.test(event.key) && event.key !== 'Backspace') return;
+    const target = event.target as HTMLElement | null;
+    if (target?.closest('input, textarea, [contenteditable="true"]')) return;
+    if (!holdsKeyboard(this.host.nativeElement)) return;
+    event.preventDefault();
+    if (event.key === 'Backspace') this.back();
+    else this.digit(event.key);
   }
 
   get filled(): number {

@@ -8,6 +8,7 @@ import { combineLatest, map } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
 import { SelectSiteButtonComponent } from '../select-site-button/select-site-button.component';
 import { SelectedSiteLabelComponent } from '../selected-site-label/selected-site-label.component';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /**
  * A small host of the site button and the selected-site bar, wired as the home page will wire
@@ -16,6 +17,7 @@ import { SelectedSiteLabelComponent } from '../selected-site-label/selected-site
 @Component({
   selector: 'app-site-choice-host',
   imports: [
+    OverlayBarDirective,
     AsyncPipe,
     IonHeader,
     IonToolbar,
@@ -25,7 +27,7 @@ import { SelectedSiteLabelComponent } from '../selected-site-label/selected-site
     SelectedSiteLabelComponent,
   ],
   template: `
-    <ion-header>
+    <ion-header appOverlayBar>
       <ion-toolbar><ion-title>Site choice</ion-title></ion-toolbar>
       <app-selected-site-label></app-selected-site-label>
     </ion-header>

@@ -22,6 +22,7 @@ import {
 import { SiteActions } from '../../../signin/site.actions';
 import type { Site } from '../../site.model';
 import { filterSites } from '../../site-search.util';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 export const SITE_PICKER_TITLE = 'Select Site...';
 export const SITE_CONFIRM_ROLE = 'confirm';
@@ -46,6 +47,7 @@ export function zoomScale(root: HTMLElement | null | undefined): number {
 @Component({
   selector: 'app-site-select-list',
   imports: [
+    OverlayBarDirective,
     ScrollingModule,
     IonHeader,
     IonToolbar,

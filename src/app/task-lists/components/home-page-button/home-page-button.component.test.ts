@@ -35,13 +35,17 @@ describe('HomePageButtonComponent', () => {
   }
 
   it.each([
-    { count: 0, expected: null },
-    { count: null, expected: null },
-    { count: 3, expected: '3' },
-  ])('a count of $count shows the badge $expected', ({ count, expected }) => {
+    { count: 0, expected: null, name: null },
+    { count: null, expected: null, name: null },
+    { count: 3, expected: '3', name: 'To Do List, 3 due' },
+  ])('a count of $count shows the badge $expected', ({ count, expected, name }) => {
     const { element } = render(count);
     expect(element.querySelector('ion-badge')?.textContent?.trim() ?? null).toBe(expected);
     expect(element.querySelector('.label')?.textContent?.trim()).toBe('To Do List');
+    // The count has words of its own in the spoken name; without one the label names it.
+    expect(element.querySelector('button')?.getAttribute('aria-label') ?? null).toBe(name);
+    if (expected)
+      expect(element.querySelector('ion-badge')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each([

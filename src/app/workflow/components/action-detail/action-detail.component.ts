@@ -20,7 +20,7 @@ import type { Bulletin } from '../../bulletin.model';
         [style.background]="bulletin?.colour || '#E0E0E0'"
       ></span>
       <ion-label class="ion-text-wrap">
-        <h3 class="action-message">{{ bulletin?.message }}</h3>
+        <h2 class="action-message">{{ bulletin?.message }}</h2>
         @if (bulletin?.staffName) {
           <p>Assigned To: {{ bulletin?.staffName }}</p>
         }
@@ -36,6 +36,11 @@ import type { Bulletin } from '../../bulletin.model';
     </ion-item>
   `,
   styles: `
+    /* The size Ionic gives a label's h3: the level follows the h1 above, the look stays. */
+    .action-message {
+      font-size: 0.875rem;
+      line-height: normal;
+    }
     .colour-mark {
       width: 6px;
       align-self: stretch;

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { Store } from '../../../core/store/store.service';
 import type { BulletinCreation } from '../../bulletin.model';
+import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /** The longest action text. */
 export const ACTION_MESSAGE_MAX_LENGTH = 500;
@@ -30,6 +31,7 @@ const DEFAULT_COLOUR = '#E0E0E0';
 @Component({
   selector: 'app-create-bulletin',
   imports: [
+    OverlayBarDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -41,7 +43,7 @@ const DEFAULT_COLOUR = '#E0E0E0';
     IonTextarea,
   ],
   template: `
-    <ion-header>
+    <ion-header appOverlayBar>
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="back-button" aria-label="Back" (click)="leave()">

@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, ellipsisVertical } from 'ionicons/icons';
 import { showsPictureButtons } from '../../answer-frame.util';
+import { OverlayBarDirective } from '../../../../core/directives/overlay-bar.directive';
 
 /**
  * The camera, options and Save buttons of an answer page. The camera and options buttons show
@@ -14,7 +15,7 @@ import { showsPictureButtons } from '../../answer-frame.util';
  */
 @Component({
   selector: 'app-common-answer-footer',
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon],
+  imports: [OverlayBarDirective, IonFooter, IonToolbar, IonButton, IonIcon],
   templateUrl: './answer-footer.component.html',
   styleUrl: './answer-footer.component.scss',
 })

@@ -6,11 +6,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { EscapeClosesDirective } from '../../../../core/directives/escape-closes.directive';
+import { OverlayBarDirective } from '../../../../core/directives/overlay-bar.directive';
 
-/** The question of an answer page, clamped to three lines until tapped, and its close button. */
+/**
+ * The question of an answer page, clamped to three lines until tapped, and its close button,
+ * which Escape presses too.
+ */
 @Component({
   selector: 'app-common-answer-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [
+    OverlayBarDirective,
+    EscapeClosesDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+  ],
   templateUrl: './answer-header.component.html',
   styleUrl: './answer-header.component.scss',
 })

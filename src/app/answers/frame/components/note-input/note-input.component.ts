@@ -15,6 +15,8 @@ import { openCreateBulletin } from '../../../../workflow/components/create-bulle
 import type { NoteInputResult } from '../../note-input.modal';
 import { noteProper } from '../../note.util';
 import { AddEditNoteComponent } from '../add-edit-note/add-edit-note.component';
+import { EscapeClosesDirective } from '../../../../core/directives/escape-closes.directive';
+import { OverlayBarDirective } from '../../../../core/directives/overlay-bar.directive';
 
 /**
  * The "Notes" modal: edits the note proper (without its signature tail) and, when asked, writes
@@ -23,6 +25,8 @@ import { AddEditNoteComponent } from '../add-edit-note/add-edit-note.component';
 @Component({
   selector: 'app-note-input',
   imports: [
+    OverlayBarDirective,
+    EscapeClosesDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -11,11 +11,21 @@ import { addIcons } from 'ionicons';
 import { close, mailOutline } from 'ionicons/icons';
 import type { ErrorLogEntry } from '../../../error-log/error-log.model';
 import { stacktraceText } from '../../../error-log/error-log.util';
+import { OverlayBarDirective } from '../../../directives/overlay-bar.directive';
 
 /** One entry of the error log in full: its message and its stack frames. */
 @Component({
   selector: 'app-error-log-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    OverlayBarDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+  ],
   templateUrl: './error-log-detail.component.html',
   styleUrl: './error-log-detail.component.scss',
 })
