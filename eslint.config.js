@@ -106,6 +106,60 @@ function coreImports(allowedByFile) {
   return blocks;
 }
 
+// The form model (src/app/form-engine/model/) is plain code over plain records, tested without
+// TestBed: no Angular, Ionic, Redux or RxJS (their types aside), nothing of the rest of
+// form-engine (its store and services) and no other feature. From core it takes the
+// configuration and, as types, core's records. A lazy `import()` of a screen is no import here:
+// the answer-type table names each type's page without loading it. A file `depth` folders below
+// model/ leaves it with `depth + 1` steps up.
+function formModelImports(depth) {
+  const up = '\\.\\./'.repeat(depth + 1);
+  const core = `^${up}\\.\\./core/`;
+  return {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@angular/core', 'rxjs'],
+            allowTypeImports: true,
+            message: 'The form model is plain code: it may name Angular and RxJS types only.',
+          },
+          {
+            group: [
+              '@angular/*',
+              '!@angular/core',
+              '@ionic/*',
+              '@ngx-translate/*',
+              'ionicons',
+              'ionicons/*',
+              'redux',
+              'redux-observable',
+              'rxjs/*',
+            ],
+            message: 'The form model is plain code: the store, services and screens wrap it.',
+          },
+          {
+            regex: `^${up}(?!\\.\\./core/)`,
+            message:
+              'The form model imports no other feature and nothing of form-engine outside ' +
+              'model/: declare the fields it reads (linked-records.ts) and take them as data.',
+          },
+          {
+            regex: `${core}(?!config/configuration$)(?!.*\\.model$)`,
+            message: "From core the form model takes the configuration and core's records only.",
+          },
+          {
+            regex: `${core}.*\\.model$`,
+            allowTypeImports: true,
+            message: "Core's records come into the form model as types (`import type`).",
+          },
+        ],
+      },
+    ],
+  };
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -176,6 +230,8 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: ionicEntryPoints,
   },
+  { files: ['src/app/form-engine/model/*.ts'], rules: formModelImports(0) },
+  { files: ['src/app/form-engine/model/*/*.ts'], rules: formModelImports(1) },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

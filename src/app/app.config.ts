@@ -21,7 +21,8 @@ import {
   provideUserInvitation,
 } from './signin/invitation/invitation.providers';
 import { provideDeviceIntegration } from './device/device.providers';
-import { provideReminders } from './form-engine/local-notification.providers';
+import { provideReminders } from './form-engine/reminders/local-notification.providers';
+import { provideFormPresenter } from './form-screens/ionic-form-presenter';
 import { provideSettingsFeatures } from './settings-features.providers';
 import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
@@ -60,6 +61,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideUserInvitation(),
       provideDeviceIntegration(),
       provideReminders(),
+      provideFormPresenter(),
       provideInvitationLoginLinks(),
       provideStoredFormInstancesReceiver(),
       provideHttpClient(withInterceptorsFromDi()),

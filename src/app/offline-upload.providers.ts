@@ -4,8 +4,8 @@ import {
   StoredFormInstancesReceiver,
 } from './core/offline/offline-queue.model';
 import { Store } from './core/store/store.service';
-import { FormActions } from './form-engine/form.actions';
-import { FormInstance } from './form-engine/form.model';
+import { FormActions } from './form-engine/store/form.actions';
+import { FormInstance } from './form-engine/model/form.model';
 
 /** Puts the server's copy of each uploaded instance into the form engine's lists. */
 @Injectable()

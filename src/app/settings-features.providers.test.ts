@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { SETTINGS_FEATURES, SettingsFeatures } from './core/pages/settings/settings-features';
 import type { AppAction } from './core/store/state.model';
 import { Store } from './core/store/store.service';
-import { LocalNotificationActionType } from './form-engine/local-notification.model';
+import { LocalNotificationActionType } from './form-engine/reminders/local-notification.model';
 import { LoginActionType } from './signin/login.model';
 import type { SignedInUser } from './signin/user.model';
 import { provideSettingsFeatures } from './settings-features.providers';

@@ -1,7 +1,7 @@
 import { inject, Provider } from '@angular/core';
 import { SETTINGS_FEATURES, SettingsFeatures } from './core/pages/settings/settings-features';
 import { Store } from './core/store/store.service';
-import { LocalNotificationActions } from './form-engine/local-notification.actions';
+import { LocalNotificationActions } from './form-engine/reminders/local-notification.actions';
 import { LoginActions } from './signin/login.actions';
 
 /** The settings page's reads and requests, answered by the sign-in and reminder features. */

@@ -1,8 +1,8 @@
-import type { AttachmentView, PendingAttachment } from '../form-engine/form.model';
+import type { AttachmentView, PendingAttachment } from '../form-engine/model/form.model';
 import type { Equipment } from '../registers/equipment.model';
 import type { BulletinCreation } from '../workflow/bulletin.model';
 
-export type { AttachmentView, PendingAttachment } from '../form-engine/form.model';
+export type { AttachmentView, PendingAttachment } from '../form-engine/model/form.model';
 
 /**
  * What an answer page hands back on Save. Closing a page hands back nothing (null).

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '../core/store/store.service';
-import type { FormInstance } from '../form-engine/form.model';
+import type { FormInstance } from '../form-engine/model/form.model';
 import { LinkToCompleteFormAnswer } from './link-to-complete-form-answer/link-to-complete-form-answer.component';
 import {
   linkableInstances,

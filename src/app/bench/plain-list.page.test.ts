@@ -1,4 +1,4 @@
-import type { Form, FormInstance } from '../form-engine/form.model';
+import type { Form, FormInstance } from '../form-engine/model/form.model';
 import { plainRows } from './plain-list.page';
 
 describe('plainRows', () => {

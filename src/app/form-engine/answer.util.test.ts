@@ -1,6 +1,6 @@
 import { Configuration } from '../core/config/configuration';
 import { AnswerUtil, AttachmentEntry } from './answer.util';
-import type { Answer, AttachmentView } from './form.model';
+import type { Answer, AttachmentView } from './model/form.model';
 
 const NOW = 1767225600000;
 

@@ -1,6 +1,6 @@
 import { storedFileAddress } from '../core/attachments/file-address.util';
 import type { AttachmentSourceType, DroppedFile } from '../core/attachments/attachment.model';
-import type { Answer, AttachmentView } from './form.model';
+import type { Answer, AttachmentView } from './model/form.model';
 
 /** An entry of an answer's attachment lists, in any of the forms a photo grid is given. */
 export type AttachmentEntry =

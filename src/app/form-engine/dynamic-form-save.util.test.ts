@@ -9,7 +9,7 @@ import {
   stampedNote,
   withChangedAnswer,
 } from './dynamic-form-save.util';
-import type { Answer, FormInstance, QuestionAndAnswer } from './form.model';
+import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
 
 const signer = { staffId: 8, initials: 'AL', firstName: 'Ada', lastName: 'Lovel' };
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs/esm';
 import { Configuration as C } from '../core/config/configuration';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';
-import type { Answer, FormInstance, QuestionAndAnswer } from './form.model';
+import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
 
 // Pure rules of the open form's saves: which rows a save sends, who signs them, the stamp of
 // the form-level note, and how a saved instance's answers merge with the stored ones.

@@ -1,5 +1,5 @@
 import { epicsOf, FeatureDefinition } from '../core/store/feature-definition';
-import { DynamicFormEpics } from './dynamic-form.epics';
+import { DynamicFormEpics } from './store/dynamic-form.epics';
 
 /**
  * The epics that open, change and save a form, registered by the first form opened or by the

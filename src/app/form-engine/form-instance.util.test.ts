@@ -1,5 +1,5 @@
 import type { DeviceDetails, FormInstanceIds } from '../core/store/app.model';
-import type { FormInstance, SaveAuditEntry } from './form.model';
+import type { FormInstance, SaveAuditEntry } from './model/form.model';
 import { drawLocalId, FormInstanceUtil } from './form-instance.util';
 
 const NOW = 1767225600000;

@@ -1,7 +1,8 @@
 import { appendToSaveHistory, saveAuditEntry } from '../core/offline/offline-queue.util';
 import type { DeviceDetails, FormInstanceIds } from '../core/store/app.model';
-import { sameAnswer, sameInstance } from './form-identity';
-import type { Answer, Form, FormInstance, SaveAuditEntry } from './form.model';
+import { sameAnswer, sameInstance } from './model/form-identity';
+import { jsonCopy } from './model/record-copy';
+import type { Answer, Form, FormInstance, SaveAuditEntry } from './model/form.model';
 
 /** A source of random fractions in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;
@@ -9,15 +10,6 @@ export type RandomSource = () => number;
 const LOCAL_ID_SPAN = 10000;
 // Random draws before the free ids are searched in order; only a nearly full device gets there.
 const RANDOM_TRIES = 1000;
-
-/**
- * A deep copy made through JSON text, as records are copied between the store, the cache and the
- * server (`undefined` fields drop out). Not for records that carry pending `File` or `Blob`
- * objects: those need `structuredClone`.
- */
-export function jsonCopy<T>(record: T): T {
-  return JSON.parse(JSON.stringify(record)) as T;
-}
 
 /**
  * A local id from 1 to 10001 that none of `taken` holds: 10000 times a random fraction,
@@ -52,18 +44,6 @@ export function mergeAnswers(
     else merged.push(answer);
   }
   return merged;
-}
-
-/**
- * A copy of a record that may carry pending `File` or `Blob` objects; a record that cannot be
- * cloned (it holds a function or a platform object) is copied one level deep instead.
- */
-export function cloneRecord<T extends object>(record: T): T {
-  try {
-    return structuredClone(record);
-  } catch {
-    return { ...record };
-  }
 }
 
 // The fields a new instance starts without; the save epics fill them.

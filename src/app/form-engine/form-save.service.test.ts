@@ -17,8 +17,8 @@ import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake
 import { AppActionTypes } from '../core/store/app.actions';
 import type { AppAction, AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import type { Answer, FormInstance } from './form.model';
-import { FormActionType } from './form-action.model';
+import type { Answer, FormInstance } from './model/form.model';
+import { FormActionType } from './store/form-action.model';
 import { FormSaveOutcome, FormSaveService, OFFLINE_SAVE_TEXT } from './form-save.service';
 
 const SERVER = 'https://api.kelmar.example';

@@ -15,9 +15,10 @@ import { CameraUtil } from '../device/camera.util';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
-import { FormActions } from './form.actions';
-import type { Answer, FormInstance, LocalPhotoRecord, PendingAttachment } from './form.model';
-import { drawLocalId, FormInstanceUtil, jsonCopy } from './form-instance.util';
+import { FormActions } from './store/form.actions';
+import type { Answer, FormInstance, LocalPhotoRecord, PendingAttachment } from './model/form.model';
+import { drawLocalId, FormInstanceUtil } from './form-instance.util';
+import { jsonCopy } from './model/record-copy';
 import {
   answersWithStoreCopy,
   attachStored,

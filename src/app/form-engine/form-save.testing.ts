@@ -4,7 +4,7 @@ import type { AppEnvironment } from '../core/config/environment-config';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
-import type { FormInstance } from './form.model';
+import type { FormInstance } from './model/form.model';
 import { FormSaveService } from './form-save.service';
 
 /** A save's outcome as a browser test reads it: plain data, the failure as text. */

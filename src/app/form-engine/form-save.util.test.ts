@@ -1,4 +1,4 @@
-import type { Answer, FormInstance } from './form.model';
+import type { Answer, FormInstance } from './model/form.model';
 import {
   answersWithStoreCopy,
   storeOnlyAnswers,

@@ -1,7 +1,7 @@
 import type { AnswerAttachment } from '../core/attachments/attachment.model';
 import { Configuration } from '../core/config/configuration';
-import { presentId, sameAnswer, sameInstance } from './form-identity';
-import type { Answer, FormInstance, PendingAttachment } from './form.model';
+import { presentId, sameAnswer, sameInstance } from './model/form-identity';
+import type { Answer, FormInstance, PendingAttachment } from './model/form.model';
 
 // The pure part of saving a form instance: the post's time-out, the answer merges of the queued
 // row, the attachment bookkeeping and the cached list. No Angular, no platform.

@@ -16,8 +16,8 @@ import { FakeNetworkStatus } from '../core/platform/testing/network-status.fake'
 import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
 import { AppActionTypes } from '../core/store/app.model';
 import { Store } from '../core/store/store.service';
-import { FormActionType } from './form-action.model';
-import type { Form, FormInstance } from './form.model';
+import { FormActionType } from './store/form-action.model';
+import type { Form, FormInstance } from './model/form.model';
 import { FormService } from './form.service';
 
 const ENV: AppEnvironment = {

@@ -24,9 +24,9 @@ import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import type { ServiceFailure } from '../signin/organisation.service';
 import type { Bulletin } from '../workflow/bulletin.model';
-import { findInstanceById } from './form-identity';
-import { FormActions } from './form.actions';
-import type { Answer, Form, FormAndInstance, FormInstance } from './form.model';
+import { findInstanceById } from './model/form-identity';
+import { FormActions } from './store/form.actions';
+import type { Answer, Form, FormAndInstance, FormInstance } from './model/form.model';
 import { FormSaveOutcome, FormSaveService } from './form-save.service';
 import {
   idList,

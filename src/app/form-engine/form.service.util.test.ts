@@ -1,4 +1,4 @@
-import type { Answer, QuestionAndAnswer } from './form.model';
+import type { Answer, QuestionAndAnswer } from './model/form.model';
 import {
   idList,
   optionalId,

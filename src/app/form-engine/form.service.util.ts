@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { Configuration as C } from '../core/config/configuration';
 import type { Staff } from '../signin/staff.model';
-import type { Answer, FormAndInstance, FormInstance } from './form.model';
+import type { Answer, FormAndInstance, FormInstance } from './model/form.model';
 
 // Ids reach paths and queries of the server, also from push messages and reminders: only
 // positive whole numbers pass.

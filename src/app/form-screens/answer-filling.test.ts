@@ -1,8 +1,8 @@
 import type { AnswerChange } from '../answers/answer.model';
-import type { Answer, QuestionAndAnswer } from '../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../form-engine/model/form.model';
 import type { Staff } from '../signin/staff.model';
 import type { BulletinCreation } from '../workflow/bulletin.model';
-import { ANSWER_VALUE_CASES, CASE_STAFF } from '../form-engine/testing/answer-values.cases';
+import { ANSWER_VALUE_CASES, CASE_STAFF } from '../form-engine/model/testing/answer-values.cases';
 import { acceptsResult, fillAnswer, getAttachmentCount, resultIsAnswer } from './answer-filling';
 
 const STAFF: Staff[] = [

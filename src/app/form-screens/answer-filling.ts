@@ -1,7 +1,7 @@
 import type { AnswerChange } from '../answers/answer.model';
-import { answerFamily, encodeAnswer, type EncodingRow } from '../form-engine/answer-encoding';
-import { FormLogic } from '../form-engine/form-logic';
-import type { Answer, QuestionAndAnswer } from '../form-engine/form.model';
+import { answerFamily, encodeAnswer, type EncodingRow } from '../form-engine/model/answer-encoding';
+import { FormLogic } from '../form-engine/model/form-logic';
+import type { Answer, QuestionAndAnswer } from '../form-engine/model/form.model';
 import type { Staff } from '../signin/staff.model';
 
 // How the result of an answer editor becomes the stored answer. Kept free of any page so that

@@ -1,5 +1,5 @@
-import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
-import type { FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
+import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
+import type { FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
 import type { Equipment } from '../registers/equipment.model';
 import {
   applySearch,

@@ -1,6 +1,6 @@
 import { Configuration as C } from '../core/config/configuration';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
-import { isConditionalSectionActive } from '../form-engine/form-preparation';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
+import { isConditionalSectionActive } from '../form-engine/model/form-preparation';
 
 // The list of the dynamic form page: the open form's rows with the page's own rows (the
 // form-level note and the two repeat buttons) between them. The rows are the open form's own

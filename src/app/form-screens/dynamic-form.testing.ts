@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
-import { FormActions } from '../form-engine/form.actions';
-import type { Answer } from '../form-engine/form.model';
+import { FormActions } from '../form-engine/store/form.actions';
+import type { Answer } from '../form-engine/model/form.model';
 import { FormService } from '../form-engine/form.service';
 
 /** The form page's state as a browser test reads it: plain data. */

@@ -1,4 +1,4 @@
-import type { QuestionAndAnswer } from '../form-engine/form.model';
+import type { QuestionAndAnswer } from '../form-engine/model/form.model';
 import { FormRowKind, formRowKindOf, FormRowTap, formRowTapOf } from './form-row-kind.util';
 
 type Row = Pick<QuestionAndAnswer, 'answerType' | 'answer' | 'canHaveMultipleAnswers'>;

@@ -1,5 +1,5 @@
 import { Configuration as C } from '../core/config/configuration';
-import type { QuestionAndAnswer } from '../form-engine/form.model';
+import type { QuestionAndAnswer } from '../form-engine/model/form.model';
 import { hasDisplayValue } from '../inline-answers/inline-card-state.util';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormAndInstance, QuestionAndAnswer } from '../form-engine/form.model';
+import type { FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
 import { readOnlyAnswerView, readOnlyRows, setupFilteredQuestionList } from './read-only-form.util';
 
 const staff = [{ staffId: 3, firstName: 'Ann', lastName: 'Lee' }];

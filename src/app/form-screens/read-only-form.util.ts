@@ -5,7 +5,7 @@ import type {
   DisplayValue,
   FormAndInstance,
   QuestionAndAnswer,
-} from '../form-engine/form.model';
+} from '../form-engine/model/form.model';
 import { readOnlySpecificAnswerProcessing } from '../form-engine/form.service.util';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormInstance } from '../form-engine/form.model';
+import type { FormInstance } from '../form-engine/model/form.model';
 import {
   groupsShown,
   monthHeading,

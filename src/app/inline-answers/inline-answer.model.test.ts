@@ -1,4 +1,4 @@
-import type { Answer } from '../form-engine/form.model';
+import type { Answer } from '../form-engine/model/form.model';
 import type { BulletinCreation } from '../workflow/bulletin.model';
 import {
   type FooterOutput,

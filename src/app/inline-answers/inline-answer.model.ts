@@ -1,6 +1,6 @@
 import type { DroppedFile } from '../core/attachments/attachment.model';
 import type { InlineAnswerChange } from '../core/events/event.service';
-import type { Answer, PendingAttachment, QuestionAndAnswer } from '../form-engine/form.model';
+import type { Answer, PendingAttachment, QuestionAndAnswer } from '../form-engine/model/form.model';
 import type { BulletinCreation } from '../workflow/bulletin.model';
 
 /** A picture the footer took or picked: its address for the view and where it came from. */

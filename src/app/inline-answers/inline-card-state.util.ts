@@ -1,5 +1,5 @@
 import { Configuration as C } from '../core/config/configuration';
-import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine/form.model';
+import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine/model/form.model';
 
 /** The corner marker of a card: answered, required and unanswered, or none. */
 export type CardMarker = 'answered' | 'required' | 'none';

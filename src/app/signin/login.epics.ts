@@ -38,7 +38,7 @@ import {
 import { LoginService } from './login.service';
 import type { User } from './user.model';
 import { OrganisationActionTypes } from './organisation.model';
-import { LocalNotificationActionType } from '../form-engine/local-notification.model';
+import { LocalNotificationActionType } from '../form-engine/reminders/local-notification.model';
 
 const T = LoginActionType;
 

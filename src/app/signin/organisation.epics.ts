@@ -15,9 +15,9 @@ import { failureMessage } from '../core/store/failure-message.util';
 import { FeatureLoader } from '../core/store/feature-loader';
 import { Store } from '../core/store/store.service';
 import { ProductConstants } from '../core/editions/product-constants';
-import { FormActions } from '../form-engine/form.actions';
-import type { FormInstance } from '../form-engine/form.model';
-import { LocalNotificationActions } from '../form-engine/local-notification.actions';
+import { FormActions } from '../form-engine/store/form.actions';
+import type { FormInstance } from '../form-engine/model/form.model';
+import { LocalNotificationActions } from '../form-engine/reminders/local-notification.actions';
 import { OrganisationActions } from './organisation.actions';
 import {
   Organisation,

@@ -8,8 +8,8 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
-import { FormActions } from '../form-engine/form.actions';
-import type { FormInstance } from '../form-engine/form.model';
+import { FormActions } from '../form-engine/store/form.actions';
+import type { FormInstance } from '../form-engine/model/form.model';
 import { SiteUtil } from '../sites-staff/site.util';
 import { OrganisationService } from './organisation.service';
 import { SiteActions } from './site.actions';

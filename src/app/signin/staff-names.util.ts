@@ -1,17 +1,7 @@
 import type { Staff } from './staff.model';
 
-// Kept apart from StaffUtil so that the PIN entry can use them without importing the prompts
-// that open it.
-
-/** First and last name joined by one blank, the blank only when both are there. */
-export function staffDisplayName(
-  staff: Pick<Staff, 'firstName' | 'lastName'> | null | undefined,
-): string {
-  if (!staff) return '';
-  const first = staff.firstName ?? '';
-  const last = staff.lastName ?? '';
-  return first && last ? `${first} ${last}` : first + last;
-}
+// Kept apart from StaffUtil so that the PIN entry can use it without importing the prompts
+// that open it. A staff member's display name is the form model's (staffDisplayName).
 
 /**
  * Orders by upper-cased first name in plain character order (not locale order, so every

@@ -1,6 +1,7 @@
 import { Configuration } from '../core/config/configuration';
 import type { Staff } from './staff.model';
-import { compareStaffFirstName, staffDisplayName } from './staff-names.util';
+import { staffDisplayName } from '../form-engine/model/staff-name';
+import { compareStaffFirstName } from './staff-names.util';
 import type { EngagementRecord } from './user.model';
 import { UserUtil } from './user.util';
 

@@ -30,9 +30,9 @@ import {
   FormLoadCheckInFormAction,
   FormLoadCheckInFormInstanceAction,
   FormUpdateFormInstanceAction,
-} from '../form-engine/form-action.model';
-import { FormActions } from '../form-engine/form.actions';
-import type { Form, FormInstance } from '../form-engine/form.model';
+} from '../form-engine/store/form-action.model';
+import { FormActions } from '../form-engine/store/form.actions';
+import type { Form, FormInstance } from '../form-engine/model/form.model';
 import type { FormSaveOutcome } from '../form-engine/form-save.service';
 import { FormService } from '../form-engine/form.service';
 import {

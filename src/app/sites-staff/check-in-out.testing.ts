@@ -2,8 +2,8 @@ import { inject, NgZone } from '@angular/core';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
-import { FormActions } from '../form-engine/form.actions';
-import type { FormInstance } from '../form-engine/form.model';
+import { FormActions } from '../form-engine/store/form.actions';
+import type { FormInstance } from '../form-engine/model/form.model';
 
 /** The browser-test hook over the check-in, while no screen of it is built. */
 export interface CheckInTestHook {

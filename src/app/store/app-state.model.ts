@@ -1,9 +1,9 @@
-import type { FormActionType } from '../form-engine/form.model';
-import type { FormState } from '../form-engine/form.reducer';
+import type { FormActionType } from '../form-engine/store/form-action.model';
+import type { FormState } from '../form-engine/store/form.reducer';
 import type {
   LocalNotificationActionType,
   LocalNotificationRecord,
-} from '../form-engine/local-notification.model';
+} from '../form-engine/reminders/local-notification.model';
 import type { EquipmentActionTypes } from '../registers/equipment.model';
 import type { EquipmentState } from '../registers/equipment-state.reducer';
 import type { ResourceActionTypes } from '../registers/resource.model';

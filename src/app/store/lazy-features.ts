@@ -1,6 +1,6 @@
 import type { FeatureDefinition } from '../core/store/feature-definition';
 import type { AppActionType, LazyFeatureName } from '../core/store/state.model';
-import { FormActionType } from '../form-engine/form-action.model';
+import { FormActionType } from '../form-engine/store/form-action.model';
 import { EquipmentActionTypes } from '../registers/equipment.model';
 import { ResourceActionTypes } from '../registers/resource.model';
 import { SupplierActionTypes } from '../registers/supplier.model';

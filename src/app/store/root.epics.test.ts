@@ -5,7 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateObservable } from 'redux-observable';
 import { ignoreElements, Observable, Subject, tap } from 'rxjs';
-import { FormEpics } from '../form-engine/form.epics';
+import { FormPresenter } from '../form-engine/form-presenter';
+import { FormEpics } from '../form-engine/store/form.epics';
+import { FakeFormPresenter } from '../form-engine/testing/form-presenter.fake';
 import { SiteEpics } from '../signin/site.epics';
 import { TodoListEpics } from '../task-lists/todo-list.epics';
 import { APP_ENVIRONMENT } from '../core/config/environment-config';
@@ -88,6 +90,7 @@ function configure(extra: Provider[] = []): void {
       { provide: Analytics, useValue: new FakeAnalytics() },
       { provide: NativeHttp, useValue: new FakeNativeHttp() },
       { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
+      { provide: FormPresenter, useValue: new FakeFormPresenter() },
       provideAppStore(),
       ...extra,
     ],

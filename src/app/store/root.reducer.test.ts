@@ -1,4 +1,4 @@
-import type { FormAndInstance } from '../form-engine/form.model';
+import type { FormAndInstance } from '../form-engine/model/form.model';
 import { defaultUserFeatures, UserFeatures } from '../signin/user.model';
 import type { EnvironmentConfig } from '../core/config/environment-config';
 import { AppActionTypes } from '../core/store/app.model';

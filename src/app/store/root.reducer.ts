@@ -1,9 +1,9 @@
 import { combineReducers, Reducer, ReducersMapObject } from 'redux';
-import { formStateReducer } from '../form-engine/form.reducer';
+import { formStateReducer } from '../form-engine/store/form.reducer';
 import {
   localNotificationRebuildingReducer,
   localNotificationStateReducer,
-} from '../form-engine/local-notification.reducer';
+} from '../form-engine/reminders/local-notification.reducer';
 import { loginStateReducer } from '../signin/login.reducer';
 import { activityTypesReducer, organisationStateReducer } from '../signin/organisation.reducer';
 import { siteStateReducer } from '../signin/site.reducer';

@@ -1,4 +1,4 @@
-import type { Form } from '../form-engine/form.model';
+import type { Form } from '../form-engine/model/form.model';
 import {
   buildAdHocList,
   groupAdHocRows,

@@ -1,6 +1,6 @@
 import { Configuration } from '../core/config/configuration';
 import type { FavouriteAdHocForm } from '../core/offline/offline.service';
-import type { Form } from '../form-engine/form.model';
+import type { Form } from '../form-engine/model/form.model';
 
 // The pure rules of the ad-hoc forms page.
 

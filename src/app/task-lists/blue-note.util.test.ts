@@ -1,4 +1,4 @@
-import type { Answer, FormInstance } from '../form-engine/form.model';
+import type { Answer, FormInstance } from '../form-engine/model/form.model';
 import {
   blueNoteCardDate,
   blueNoteDayLabel,

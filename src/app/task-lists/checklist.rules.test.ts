@@ -1,5 +1,5 @@
-import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
-import type { Form, FormAndInstance, FormInstance } from '../form-engine/form.model';
+import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
+import type { Form, FormAndInstance, FormInstance } from '../form-engine/model/form.model';
 import {
   areScheduledFormsCompleted,
   type ChecklistPeriod,

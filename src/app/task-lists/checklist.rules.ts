@@ -1,11 +1,11 @@
 import { productIs } from '../core/editions/edition.util';
 import { ProductConstants } from '../core/editions/product-constants';
 import type { GlobalConstant } from '../core/store/app.model';
-import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
-import { presentId } from '../form-engine/form-identity';
-import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
-import { isFormInstanceForDate } from '../form-engine/form-preparation';
-import type { ScheduledForms } from '../form-engine/scheduled-forms.reducer';
+import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
+import { presentId } from '../form-engine/model/form-identity';
+import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
+import { isFormInstanceForDate } from '../form-engine/model/form-preparation';
+import type { ScheduledForms } from '../form-engine/store/scheduled-forms.reducer';
 import type { Organisation } from '../signin/organisation.model';
 import type { Site } from '../signin/site.model';
 

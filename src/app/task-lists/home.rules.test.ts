@@ -1,4 +1,4 @@
-import type { Form, FormAndInstance, FormInstance } from '../form-engine/form.model';
+import type { Form, FormAndInstance, FormInstance } from '../form-engine/model/form.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 import {
   checkedIntoDifferentSiteName,

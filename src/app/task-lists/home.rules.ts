@@ -1,7 +1,7 @@
 import type { GlobalConstant } from '../core/store/app.model';
-import { presentId } from '../form-engine/form-identity';
-import type { Form, FormInstance } from '../form-engine/form.model';
-import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
+import { presentId } from '../form-engine/model/form-identity';
+import type { Form, FormInstance } from '../form-engine/model/form.model';
+import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
 import type { Organisation } from '../signin/organisation.model';
 import type { EngagementRecord } from '../signin/user.model';
 import { type Bulletin, BulletinStatuses } from '../workflow/bulletin.model';

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppActions } from '../core/store/app.actions';
-import { FormActions } from '../form-engine/form.actions';
-import { presentId } from '../form-engine/form-identity';
-import type { FormInstance } from '../form-engine/form.model';
+import { FormActions } from '../form-engine/store/form.actions';
+import { presentId } from '../form-engine/model/form-identity';
+import type { FormInstance } from '../form-engine/model/form.model';
 import { FormService } from '../form-engine/form.service';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { WorkflowActions } from '../workflow/workflow.actions';

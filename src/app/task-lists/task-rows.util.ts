@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { FormCategory } from '../form-engine/form.model';
+import type { FormCategory } from '../form-engine/model/form.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { isOpenAction } from './task-selection.rules';
 import {

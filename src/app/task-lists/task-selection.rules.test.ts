@@ -1,4 +1,4 @@
-import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
+import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 import {
   actionIndexFunction,

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs/esm';
 import { appNameContains } from '../core/editions/edition.util';
 import type { FormInstanceIds, GlobalConstant } from '../core/store/app.model';
-import { FormAndInstanceUtil } from '../form-engine/form-and-instance.util';
-import { presentId } from '../form-engine/form-identity';
-import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
-import type { ScheduledForms } from '../form-engine/scheduled-forms.reducer';
+import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
+import { presentId } from '../form-engine/model/form-identity';
+import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
+import type { ScheduledForms } from '../form-engine/store/scheduled-forms.reducer';
 import type { Organisation } from '../signin/organisation.model';
 import type { Site } from '../signin/site.model';
 import type { User } from '../signin/user.model';

@@ -3,7 +3,7 @@ import { combineLatest, distinctUntilChanged, map, Observable } from 'rxjs';
 import { AppActions } from '../core/store/app.actions';
 import type { AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
+import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
 import type { Site } from '../signin/site.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { TASK_CLOCK } from './task-clock';

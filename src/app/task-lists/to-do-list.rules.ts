@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
-import type { FormAndInstance, FormInstance } from '../form-engine/form.model';
-import type { ScheduledForms } from '../form-engine/scheduled-forms.reducer';
+import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
+import type { ScheduledForms } from '../form-engine/store/scheduled-forms.reducer';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { BulletinStatuses } from '../workflow/bulletin.model';
 import { isEmptyId, localIdFor, type RandomSource } from '../workflow/bulletin.util';

@@ -8,8 +8,8 @@ import {
   FormInstanceLoadedAction,
   FormSiteInductionConfigureAction,
   FormUpdateFormInstanceAction,
-} from '../form-engine/form-action.model';
-import { FormActions } from '../form-engine/form.actions';
+} from '../form-engine/store/form-action.model';
+import { FormActions } from '../form-engine/store/form.actions';
 import { FormService } from '../form-engine/form.service';
 import {
   inductionForSite,

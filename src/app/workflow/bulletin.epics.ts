@@ -5,7 +5,7 @@ import { AppActionTypes, UpdateAlertMessageAction } from '../core/store/app.mode
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
-import { jsonCopy } from '../form-engine/form-instance.util';
+import { jsonCopy } from '../form-engine/model/record-copy';
 import type { Staff } from '../signin/staff.model';
 import { BulletinActions } from './bulletin.actions';
 import {

@@ -1,5 +1,5 @@
 import type { AppAction } from '../core/store/state.model';
-import type { FormInstance } from '../form-engine/form.model';
+import type { FormInstance } from '../form-engine/model/form.model';
 import type { Bulletin } from './bulletin.model';
 import { bulletinLocalIdSource } from './bulletin.util';
 import { bulletinsReducer } from './bulletins.reducer';

@@ -7,7 +7,7 @@ import { AppActionTypes, HideLoadingAction, ShowLoadingAction } from '../core/st
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
-import { FormActions } from '../form-engine/form.actions';
+import { FormActions } from '../form-engine/store/form.actions';
 import { WorkflowActions } from './workflow.actions';
 import {
   WorkflowActionType as T,

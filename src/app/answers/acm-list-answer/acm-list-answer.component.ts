@@ -10,7 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { FormLogic } from '../../form-engine/form-logic';
+import { FormLogic } from '../../form-engine/model/form-logic';
 import { ResourceActions } from '../../registers/resource.actions';
 import type { Resource } from '../../registers/resource.model';
 import { AnswerComponentsModule } from '../answer-components.module';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import type { FormInstance } from '../../form-engine/form.model';
+import type { FormInstance } from '../../form-engine/model/form.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { linkableInstances, linkedInstance, linkRowDate } from './link-to-complete-form.util';

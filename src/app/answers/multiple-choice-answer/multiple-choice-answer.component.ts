@@ -7,7 +7,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronForward } from 'ionicons/icons';
-import { FormLogic } from '../../form-engine/form-logic';
+import { FormLogic } from '../../form-engine/model/form-logic';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {

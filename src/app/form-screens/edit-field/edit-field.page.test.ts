@@ -13,7 +13,7 @@ import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fa
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { AppActionTypes } from '../../core/store/app.model';
 import { Store } from '../../core/store/store.service';
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { EditField, type EditFieldParams, editFieldSettings, pageInputs } from './edit-field.page';
 import { answerPageFor } from './edit-field.util';
 

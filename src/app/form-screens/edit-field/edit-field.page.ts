@@ -25,7 +25,7 @@ import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { Store } from '../../core/store/store.service';
 import type { AnswerChange } from '../../answers/answer.model';
 import { MANUAL_TEMPERATURE_INPUT } from '../../device/manual-temperature';
-import type { Question, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Question, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import {
   answerPageFor,
   AnswerPageKind,

@@ -1,5 +1,5 @@
 import { Configuration } from '../../core/config/configuration';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import {
   answerPageFor,
   AnswerPageKind,

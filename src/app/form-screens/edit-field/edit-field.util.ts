@@ -1,5 +1,5 @@
 import { Configuration as C } from '../../core/config/configuration';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 
 /** The answer pages the edit-field modal can show. */
 export type AnswerPageKind =

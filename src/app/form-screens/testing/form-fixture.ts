@@ -1,11 +1,11 @@
-import { FormAndInstanceUtil } from '../../form-engine/form-and-instance.util';
+import { FormAndInstanceUtil } from '../../form-engine/model/form-and-instance.util';
 import type {
   Answer,
   DisplayValue,
   Form,
   FormAndInstance,
   QuestionAndAnswer,
-} from '../../form-engine/form.model';
+} from '../../form-engine/model/form.model';
 
 // A small prepared form as the form engine hands it to the page: a repeated section, a
 // repeated question, a closed conditional section and a few plain questions.

@@ -1,4 +1,4 @@
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { CheckboxComponent, checkboxToggleValue } from './checkbox.component';
 

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
 import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';

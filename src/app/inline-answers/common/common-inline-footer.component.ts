@@ -10,7 +10,7 @@ import { camera, ellipsisVertical } from 'ionicons/icons';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { openNoteInput } from '../../answers/frame/note-input.modal';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import type { BulletinCreation } from '../../workflow/bulletin.model';
 import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';

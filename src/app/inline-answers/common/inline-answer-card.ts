@@ -1,6 +1,6 @@
 import { Directive, inject, input } from '@angular/core';
 import { EventService } from '../../core/events/event.service';
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import type { BulletinCreation } from '../../workflow/bulletin.model';
 import {
   type BrowserPendingAttachment,

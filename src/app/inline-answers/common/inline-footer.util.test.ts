@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import { browserFileRecords, type FooterDot, footerDotOf, freeTempId } from './inline-footer.util';
 
 const answer = (fields: Partial<Answer> = {}): Answer => ({

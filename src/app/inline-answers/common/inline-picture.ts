@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { CameraUtil } from '../../device/camera.util';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
 import { browserFileRecords, pictureFlowStart } from './inline-footer.util';
 

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
 import { Configuration as C } from '../../core/config/configuration';
-import { FormLogic } from '../../form-engine/form-logic';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
-import { selectedDateAtNow } from '../../form-engine/form-preparation';
+import { FormLogic } from '../../form-engine/model/form-logic';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
+import { selectedDateAtNow } from '../../form-engine/model/form-preparation';
 
 /** A date type of the global constants: its name and its symbol; empty texts when missing. */
 export interface DateType {

@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { EventService } from '../../core/events/event.service';
 import { Store } from '../../core/store/store.service';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { wordsOf } from '../testing/card-mount.testing';
 import { DateTimeComponent } from './date-time.component';
 

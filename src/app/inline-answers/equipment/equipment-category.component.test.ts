@@ -1,4 +1,4 @@
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { mountCard } from '../testing/card-mount.testing';
 import { EquipmentCategoryComponent } from './equipment-category.component';
 

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
 import { formatDate, type LinkedFormLines, linkedFormLinesOf } from './linked-form-card.util';
 

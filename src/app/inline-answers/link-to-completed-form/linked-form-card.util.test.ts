@@ -1,4 +1,4 @@
-import type { DisplayValue } from '../../form-engine/form.model';
+import type { DisplayValue } from '../../form-engine/model/form.model';
 import { formatDate, linkedFormLinesOf, type LinkedFormLines } from './linked-form-card.util';
 
 // Tests run in Europe/Berlin (vitest.config.ts).

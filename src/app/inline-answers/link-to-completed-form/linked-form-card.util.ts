@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { DisplayValue } from '../../form-engine/form.model';
+import type { DisplayValue } from '../../form-engine/model/form.model';
 
 /** The lines of the linked-form card. */
 export interface LinkedFormLines {

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { QrCodeComponent } from './qr-code.component';
 

@@ -10,7 +10,7 @@ import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fa
 import type { NetworkConnectionType } from '../../core/store/app.model';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { ResourceActions } from '../../registers/resource.actions';
 import type { Resource } from '../../registers/resource.model';
 import { InlineCardHarness } from '../testing/inline-card.testing';

@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { isStarFilled, StarRatingComponent } from './star-rating.component';
 

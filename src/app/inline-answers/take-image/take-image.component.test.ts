@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { fillAnswer } from '../../form-screens/answer-filling';
 import { InlineCardHarness } from '../testing/inline-card.testing';
 import { TakeImageComponent } from './take-image.component';
@@ -65,6 +65,8 @@ describe('TakeImageComponent', () => {
       h.modalResults.set('Add files', files);
       open();
       await tapCamera();
+      // The file drop dialog loads lazily: wait for its announcement, not a fixed number of turns.
+      await h.settle(() => h.announced.length > 0);
       const [data] = h.announced;
       expect({
         modal: h.modals.map((m): unknown[] => [m.componentProps?.['isFromAnswer'], m.cssClass]),

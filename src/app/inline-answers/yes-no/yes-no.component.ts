@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import type { QuestionAndAnswer } from '../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
 import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';

@@ -1,5 +1,5 @@
 import { Configuration as C } from '../../core/config/configuration';
-import type { Answer } from '../../form-engine/form.model';
+import type { Answer } from '../../form-engine/model/form.model';
 import type { InlineCardUpdate } from '../inline-answer.model';
 import { displayTextOf } from '../inline-card-state.util';
 

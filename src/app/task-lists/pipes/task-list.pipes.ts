@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { Store } from '../../core/store/store.service';
-import type { FormCategory } from '../../form-engine/form.model';
+import type { FormCategory } from '../../form-engine/model/form.model';
 import type { Bulletin } from '../../workflow/bulletin.model';
 import { categoryColour, formAndInstanceSummary, ordinal } from '../task-rows.util';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FormActions } from '../../../form-engine/form.actions';
-import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+import { FormActions } from '../../../form-engine/store/form.actions';
+import type { Answer, QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import { InlineCardHarness } from '../../../inline-answers/testing/inline-card.testing';
 import { ConditionalSectionComponent } from './conditional-section.component';
 import { cshCardOf, cshKindOf, type CshCardView } from './conditional-section.util';

@@ -11,7 +11,7 @@ import {
   squareOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { FormActions } from '../../../form-engine/form.actions';
+import { FormActions } from '../../../form-engine/store/form.actions';
 import { checkboxToggleValue } from '../../../inline-answers/checkbox/checkbox.component';
 import { ACTION_ICON } from '../../../inline-answers/common/common-inline-header.component';
 import { CommonInlineFooter } from '../../../inline-answers/common/common-inline-footer.component';

@@ -1,5 +1,5 @@
 import { Configuration as C } from '../../../core/config/configuration';
-import type { Answer, QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { Answer, QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
 

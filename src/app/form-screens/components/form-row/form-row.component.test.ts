@@ -10,7 +10,7 @@ import { DeviceInfo } from '../../../core/platform/device-info.adapter';
 import { ScreenOrientation } from '../../../core/platform/screen-orientation.adapter';
 import { FakeScreenOrientation } from '../../../core/platform/testing/screen-orientation.fake';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
-import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import { wordsOf } from '../../../inline-answers/testing/card-mount.testing';
 import { FormRowComponent } from './form-row.component';
 

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, trash } from 'ionicons/icons';
 import { Configuration as C } from '../../../core/config/configuration';
-import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import { DateTimeComponent } from '../../../inline-answers/date-time/date-time.component';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
 import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';

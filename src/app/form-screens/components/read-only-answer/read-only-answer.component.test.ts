@@ -2,7 +2,7 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '../../../core/store/store.service';
-import type { QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import { OFFLINE_PICTURE, ReadOnlyAnswerComponent } from './read-only-answer.component';
 

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { ImageViewerComponent } from '../../../core/components/image-viewer/image-viewer.component';
-import type { AttachmentView, QuestionAndAnswer } from '../../../form-engine/form.model';
+import type { AttachmentView, QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import { ResourceNamePipe } from '../../../workflow/resource-name.pipe';
 import { readOnlyAnswerView, type ReadOnlyAnswerView } from '../../read-only-form.util';
 

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
-import { FormActions } from '../../../form-engine/form.actions';
+import { FormActions } from '../../../form-engine/store/form.actions';
 import type { DynamicFormPage } from './dynamic-form.page';
 
 /**

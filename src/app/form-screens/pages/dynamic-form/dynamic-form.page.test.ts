@@ -18,8 +18,12 @@ import { LocalSettingsService } from '../../../core/settings/local-settings.serv
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { FormActionType as T } from '../../../form-engine/form-action.model';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
+import { FormActionType as T } from '../../../form-engine/store/form-action.model';
+import type {
+  Answer,
+  FormAndInstance,
+  QuestionAndAnswer,
+} from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { LoginActionType } from '../../../signin/login.model';
 import { OrganisationActionTypes } from '../../../signin/organisation.model';
@@ -491,8 +495,8 @@ describe('DynamicFormPage', () => {
       const record = fixtureForm();
       await arrive(record);
       const rows = record.questionsAndAnswers ?? [];
-      page.onAnswerComponentClick(rows[1]);
-      page.onAnswerComponentClick(rows[2]);
+      page.editing.onAnswerComponentClick(rows[1]);
+      page.editing.onAnswerComponentClick(rows[2]);
       expect(rows.filter((r) => r.active)).toEqual([rows[2]]);
     });
 
@@ -549,7 +553,7 @@ describe('DynamicFormPage', () => {
       record.questionsAndAnswers!.push(row);
       dismissWith = change('Bob');
       dispatched.length = 0;
-      await page.editAnswer(row);
+      await page.editing.editAnswer(row);
       expect(modals[0]).toMatchObject({ mode: 'md', backdropDismiss: false });
       expect(modals[0]['componentProps']).toMatchObject({ fieldData: 'Ann', notes: 'n' });
       expect(row.active).toBe(true);
@@ -598,7 +602,7 @@ describe('DynamicFormPage', () => {
         channel.next(true);
         seen.push(page.hidePage);
       };
-      await page.editAnswer(textRow());
+      await page.editing.editAnswer(textRow());
       expect([...seen, page.hidePage]).toEqual([true, false]);
     });
 
@@ -614,7 +618,7 @@ describe('DynamicFormPage', () => {
       await arrive(fixtureForm());
       const row = textRow(before);
       dispatched.length = 0;
-      await page.editAnswer(row);
+      await page.editing.editAnswer(row);
       expect(row.answer ?? null).toEqual(expected ?? null);
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
     });
@@ -654,7 +658,7 @@ describe('DynamicFormPage', () => {
       const row = cshRow();
       dismissWith = change({ value: c.value });
       dispatched.length = 0;
-      await page.openConditionalSectionEdit(row);
+      await page.editing.openConditionalSectionEdit(row);
       expect(modals[0]['componentProps']).toMatchObject({
         overwriteAnswerType: 'CheckBox',
         fieldData: null,
@@ -671,7 +675,7 @@ describe('DynamicFormPage', () => {
       await open();
       await arrive(fixtureForm());
       const row = { ...cshRow(), conditionalAnswerType: 'Yes/No' };
-      await page.openConditionalSectionEdit(row);
+      await page.editing.openConditionalSectionEdit(row);
       expect(modals[0]['componentProps']).toMatchObject({
         overwriteAnswerType: 'Yes/No',
         fieldData: null,
@@ -710,7 +714,7 @@ describe('DynamicFormPage', () => {
       const bulletin = { message: 'Call the technician', selectedStaff: 3 };
       dismissWith = change({ value: 0, notes: '', unitSymbol: '', bulletinCreation: bulletin });
       dispatched.length = 0;
-      await page.editEquipmentCategoryInfo(fridge, row);
+      await page.editing.editEquipmentCategoryInfo(fridge, row);
       expect(row).toMatchObject({
         lowerLimit: 0,
         upperLimit: 5,
@@ -771,7 +775,7 @@ describe('DynamicFormPage', () => {
       const row = equipmentRow();
       if (held) row.answer = { questionId: 9302, repeatId: 0, answerNumeric: 38, ...held };
       dismissWith = change({ value: 3, ...handed });
-      await page.editEquipmentCategoryInfo(fridge, row);
+      await page.editing.editEquipmentCategoryInfo(fridge, row);
       expect(row.answer, 'the reading is taken').toMatchObject({ answerNumeric: 3 });
       expect({ unitName: row.answer?.unitName, unitSymbol: row.answer?.unitSymbol }).toEqual(
         expected,
@@ -782,7 +786,7 @@ describe('DynamicFormPage', () => {
       await open();
       await arrive(fixtureForm());
       const row = { ...equipmentRow(), precision: 2 };
-      await page.editEquipmentCategoryInfo(fridge, row);
+      await page.editing.editEquipmentCategoryInfo(fridge, row);
       expect(row.precision).toBe(2);
       expect(row.answer).toBeNull();
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
@@ -799,7 +803,7 @@ describe('DynamicFormPage', () => {
       };
       dismissWith = change({ value: 1200, selectedEquipment: null });
       dispatched.length = 0;
-      await page.editAnswer(row);
+      await page.editing.editAnswer(row);
       expect(row.answer).toBeNull();
       expect(types()).not.toContain(T.FORM_SAVE_DYNAMIC_FORM);
     });

@@ -50,10 +50,14 @@ import { LocalSettingsService } from '../../../core/settings/local-settings.serv
 import { AppActions } from '../../../core/store/app.actions';
 import type { GlobalConstant } from '../../../core/store/app.model';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/form.actions';
-import { FormLogic } from '../../../form-engine/form-logic';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine/form.model';
-import type { SignedSaveOutcome } from '../../../form-engine/form.reducer';
+import { FormActions } from '../../../form-engine/store/form.actions';
+import { FormLogic } from '../../../form-engine/model/form-logic';
+import type {
+  Answer,
+  FormAndInstance,
+  QuestionAndAnswer,
+} from '../../../form-engine/model/form.model';
+import type { SignedSaveOutcome } from '../../../form-engine/store/form.reducer';
 import { FormService } from '../../../form-engine/form.service';
 import { BROWSER_OFFLINE_SAVE_TEXT } from '../../../form-engine/form-save.service';
 import { openNoteInput } from '../../../answers/frame/note-input.modal';
@@ -65,23 +69,11 @@ import { StaffPrompts } from '../../../signin/staff-prompts';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
-import { cshValueFieldOf } from '../../components/conditional-section/conditional-section.util';
-import {
-  acceptsResult,
-  type AnswerResult,
-  type AnswerResultData,
-  fillAnswer,
-  getAttachmentCount,
-} from '../../answer-filling';
-import { Configuration } from '../../../core/config/configuration';
-import { EventService } from '../../../core/events/event.service';
-import type { Equipment } from '../../../registers/equipment.model';
-import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
+import { getAttachmentCount } from '../../answer-filling';
 import { EmailInputComponent } from '../../email-input/email-input.component';
 import { joinedEmails } from '../../email-input/email-list.util';
+import { AnswerEditingService, type AnswerEditingHost } from './answer-editing.service';
 import { RoundProgressPage } from '../../quiz-score/round-progress.page';
-import { editAnswerFieldData } from '../../edit-field/edit-field.util';
-import { Subject } from 'rxjs';
 import {
   applySearch,
   beginSearch,
@@ -165,10 +157,11 @@ function reportFormIdOf(report: FormReport): number | null {
     SelectedSiteLabelComponent,
     FormRowComponent,
   ],
+  providers: [AnswerEditingService],
   templateUrl: './dynamic-form.page.html',
   styleUrl: './dynamic-form.page.scss',
 })
-export class DynamicFormPage implements OnInit, OnDestroy {
+export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
   private readonly formActions = inject(FormActions);
@@ -180,7 +173,6 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AppAnalytics);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
-  private readonly events = inject(EventService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject(DOCUMENT);
   private readonly platform = inject(PlatformInfo);
@@ -188,6 +180,8 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly formReportService = inject(FormReportService);
+  /** The answer editors and the inline cards' changes of this page's rows. */
+  readonly editing = inject(AnswerEditingService);
 
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
@@ -260,7 +254,7 @@ export class DynamicFormPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.openVisit();
-    this.listenToInlineCards();
+    this.editing.attach(this);
     this.store
       .select(['networkStatus'])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -289,23 +283,6 @@ export class DynamicFormPage implements OnInit, OnDestroy {
       .select<FormReport[] | null>(['formReportState', 'formReportList'])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reports) => this.onReportList(reports));
-  }
-
-  /** The inline cards' three announcements, heard for as long as the page lives. */
-  private listenToInlineCards(): void {
-    this.events.inlineYesNoAnswerValueChangeEvent
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ question, updateData }) =>
-        this.saveMultiChoiceAnswer(question as QuestionAndAnswer, updateData as AnswerResult),
-      );
-    this.events.inlineDefaultAnswerValueChangeEvent
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ question, updateData }) =>
-        this.saveFromComponent(question as QuestionAndAnswer, updateData as AnswerResult),
-      );
-    this.events.inlineDateTimeAnswerValueChangeEvent
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ question }) => this.saveInlineDateTime(question as QuestionAndAnswer));
   }
 
   /**
@@ -530,217 +507,6 @@ export class DynamicFormPage implements OnInit, OnDestroy {
   async presentAlert(message: string, header = 'We found a problem'): Promise<void> {
     const alert = await this.alerts.create({ header, message, buttons: ['Ok'] });
     await alert.present();
-  }
-
-  onAnswerComponentClick(row: QuestionAndAnswer): void {
-    for (const held of this.formAndFI?.questionsAndAnswers ?? []) held.active = false;
-    row.active = true;
-  }
-
-  /** Opens the row's answer editor; the row becomes the selected one first. */
-  async editAnswer(row: QuestionAndAnswer, fromInline = false): Promise<void> {
-    this.onAnswerComponentClick(row);
-    const madeForThisEdit = !row.answer;
-    if (!row.answer) row.answer = FormLogic.createNewAnswer(row);
-    await this.editRowAnswer(row, madeForThisEdit, fromInline ? row.answer.answerText : undefined);
-  }
-
-  /**
-   * The editor of a question row. `choiceBefore` is set for an inline edit: the answer text the
-   * card's tap replaced, put back when the edit is cancelled.
-   */
-  private async editRowAnswer(
-    row: QuestionAndAnswer,
-    madeForThisEdit: boolean,
-    choiceBefore?: string | null,
-  ): Promise<void> {
-    const record = this.formAndFI;
-    const answer = row.answer;
-    if (!record || !answer) {
-      if (madeForThisEdit) row.answer = null;
-      return;
-    }
-    const data = await this.presentEditor(row, {
-      ...this.editorParams(record, answer),
-      questionDetail: row,
-      fieldData: editAnswerFieldData(answer),
-      disablePicture: record.form.formPurpose === 'Quiz',
-      hideParentPage: new Subject<boolean>(),
-      answerDate: record.answerDate,
-    });
-    if (acceptsResult(data, row)) {
-      row.answer = fillAnswer({ data }, answer, row, this.staffList());
-      this.saveAnAnswer(row);
-      return;
-    }
-    // Nothing to store: an answer made for this edit goes; one that existed keeps its notes,
-    // photos and pending action, and an inline tap's choice is taken back.
-    if (madeForThisEdit) row.answer = null;
-    else if (choiceBefore !== undefined) answer.answerText = choiceBefore;
-  }
-
-  /** Opens the editor of a conditional section header's condition. */
-  async openConditionalSectionEdit(row: QuestionAndAnswer): Promise<void> {
-    const record = this.formAndFI;
-    if (!record) return;
-    const madeForThisEdit = !row.answer;
-    if (!row.answer) row.answer = FormLogic.createNewAnswer(row);
-    const answer = row.answer;
-    const conditionType = row.conditionalAnswerType || Configuration.CHECK_BOX_ANSWER_TYPE;
-    const data = await this.presentEditor(row, {
-      ...this.editorParams(record, answer),
-      questionDetail: row,
-      overwriteAnswerType: conditionType,
-      fieldData: answer[cshValueFieldOf(row.conditionalAnswerType)],
-    });
-    // An unticked box (0) and an empty text are answers here.
-    if (data && data.value !== undefined && data.value !== null) {
-      const result = { ...data, attachments: data.attachments ?? [] };
-      row.answer = fillAnswer({ data: result }, answer, row, []);
-      this.saveAnAnswer(row);
-      this.formActions.toggleCSH(row);
-    } else if (madeForThisEdit) {
-      row.answer = null;
-    }
-  }
-
-  /** Opens the reading editor of an "Equipment Category" row with the equipment's limits. */
-  async editEquipmentCategoryInfo(
-    equipment: Equipment | null | undefined,
-    row: QuestionAndAnswer,
-  ): Promise<void> {
-    const record = this.formAndFI;
-    if (!record || !equipment) return;
-    row.lowerLimit = equipment.lowerLimit;
-    row.lowerWarning = equipment.lowerWarning;
-    row.upperLimit = equipment.upperLimit;
-    row.upperWarning = equipment.upperWarning;
-    row.lowerWarningMessage = equipment.lowerWarningMessage;
-    row.upperWarningMessage = equipment.upperWarningMessage;
-    row.showAsSlider = equipment.showAsSlider;
-    if (row.precision === null || row.precision === undefined) row.precision = 1;
-    const madeForThisEdit = !row.answer;
-    if (!row.answer) {
-      row.answer = { ...FormLogic.createNewAnswer(row), repeatId: 0 };
-      if (equipment.unitSymbol) {
-        row.answer.unitSymbol = equipment.unitSymbol;
-        row.answer.unitName = equipment.unitName ?? null;
-      }
-    }
-    const answer = row.answer;
-    const data = await this.presentEditor(row, {
-      ...this.editorParams(record, answer),
-      questionDetail: row,
-      fieldData: answer.answerNumeric,
-    });
-    if (!data || data.value === undefined || data.value === null) {
-      if (madeForThisEdit) row.answer = null;
-      return;
-    }
-    if (data.attachments?.length) answer.tempAttachments = data.attachments;
-    if (data.attachmentToDelete?.length) answer.attachmentToDelete = data.attachmentToDelete;
-    if (data.bulletinCreation?.message) {
-      FormLogic.setupBulletinCreation(answer, data.bulletinCreation);
-    }
-    const reading = data.value as number;
-    answer.displayValue = reading;
-    answer.answerNumeric = reading;
-    answer.answerText = String(equipment.plantId);
-    answer.notes = data.notes ?? null;
-    // A page without unit choices hands back "": the equipment's unit stays.
-    if (data.unitName) answer.unitName = data.unitName;
-    if (data.unitSymbol) answer.unitSymbol = data.unitSymbol;
-    this.saveAnAnswer(row);
-  }
-
-  /** The editor inputs every opener of this page passes from the answer and the form. */
-  private editorParams(record: FormAndInstance, answer: Answer): EditFieldParams {
-    return {
-      formTitle: record.form.name ?? null,
-      unitSymbol: answer.unitSymbol ?? null,
-      notes: answer.notes ?? null,
-      history: answer.history ?? null,
-      attachments: answer.attachments ?? null,
-      bulletins: answer.bulletins ?? null,
-      hasUnsavedBulletin: answer.createBulletin ?? null,
-      readOnly: this.readOnly,
-      initialFormId: record.form.initialFormId ?? null,
-      formTypeId: record.form.formTypeId ?? null,
-      isSavedOffline: record.isSavedOffline,
-    };
-  }
-
-  /**
-   * Shows the edit-field modal and waits for its result; the page hides behind it while the
-   * editor asks so on its channel.
-   */
-  private async presentEditor(
-    row: QuestionAndAnswer,
-    params: EditFieldParams,
-  ): Promise<AnswerResultData | undefined> {
-    const hiding = params.hideParentPage?.subscribe((hide) => this.setHidePage(hide));
-    try {
-      const modal = await this.modals.create({
-        component: EditField,
-        mode: 'md',
-        backdropDismiss: false,
-        htmlAttributes: { 'aria-label': row.questionText ?? 'Answer' },
-        componentProps: params,
-      });
-      await modal.present();
-      return (await modal.onDidDismiss<AnswerResultData>()).data ?? undefined;
-    } finally {
-      if (hiding) {
-        hiding.unsubscribe();
-        // A scan cut short by the closing must not leave the page blank.
-        this.setHidePage(false);
-      }
-    }
-  }
-
-  // Inline cards announce their changes on the event bus; these handlers run synchronously
-  // while the card emits, up to the dispatch of the save.
-
-  /** The yes/no cards: saves the tapped choice, or opens the editor for a reason. */
-  saveMultiChoiceAnswer(row: QuestionAndAnswer, change: AnswerResult | null | undefined): void {
-    if (!change) return;
-    const data = change.data;
-    if (!data?.openInModal) {
-      this.processForComponentSave(row, change);
-      return;
-    }
-    this.onAnswerComponentClick(row);
-    const madeForThisEdit = !row.answer;
-    if (!row.answer) row.answer = FormLogic.createNewAnswer(row);
-    const choiceBefore = row.answer.answerText ?? null;
-    // The reason choice the user tapped opens selected.
-    if (typeof data.value === 'string' && data.value !== '') row.answer.answerText = data.value;
-    void this.editRowAnswer(row, madeForThisEdit, choiceBefore);
-  }
-
-  /** The star, code, image, checkbox, resource and conditional section cards. */
-  saveFromComponent(row: QuestionAndAnswer, change: AnswerResult | null | undefined): void {
-    this.processForComponentSave(row, change);
-  }
-
-  /** The date and time card has written the answer into the row already. */
-  saveInlineDateTime(row: QuestionAndAnswer): void {
-    this.saveAnAnswer(row);
-  }
-
-  /** Stores an inline card's change as the row's answer and saves it at once. */
-  processForComponentSave(row: QuestionAndAnswer, change: AnswerResult | null | undefined): void {
-    const data = change?.data;
-    // Cards send a photo list with every change; a change without one, or a reading without
-    // its equipment, leaves the row as it was.
-    if (!acceptsResult(data, row)) return;
-    const answer = row.answer ?? FormLogic.createNewAnswer(row);
-    row.answer = fillAnswer({ data }, answer, row, this.staffList());
-    this.saveAnAnswer(row);
-  }
-
-  private staffList(): Staff[] | null | undefined {
-    return this.store.getState().staffState?.staffList;
   }
 
   /** Hands the row's answer to the form engine at once: every accepted edit is saved. */

@@ -7,7 +7,7 @@ import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AnalyticsEventName } from '../../../core/analytics/analytics-names';
 import { Store } from '../../../core/store/store.service';
 import { AnalyticService } from '../../../device/analytic.service';
-import { FormActions } from '../../../form-engine/form.actions';
+import { FormActions } from '../../../form-engine/store/form.actions';
 import { FormService } from '../../../form-engine/form.service';
 
 /** What the opener hands the prompt: the saved instance and its form. */

@@ -10,7 +10,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { OfflineService } from '../../../core/offline/offline.service';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { FormInstance } from '../../../form-engine/form.model';
+import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import type { Staff } from '../../../signin/staff.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';

@@ -41,10 +41,10 @@ import {
 } from '../../../core/offline/offline-queue.model';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/form.actions';
-import { sameInstance } from '../../../form-engine/form-identity';
-import { FormLogic } from '../../../form-engine/form-logic';
-import type { FormCategory, FormInstance } from '../../../form-engine/form.model';
+import { FormActions } from '../../../form-engine/store/form.actions';
+import { sameInstance } from '../../../form-engine/model/form-identity';
+import { FormLogic } from '../../../form-engine/model/form-logic';
+import type { FormCategory, FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { StaffPrompts } from '../../../signin/staff-prompts';
 import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin/staff.util';

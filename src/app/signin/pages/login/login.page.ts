@@ -39,7 +39,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store.adapter';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/form.actions';
+import { FormActions } from '../../../form-engine/store/form.actions';
 import { FormService } from '../../../form-engine/form.service';
 import { LoginActions } from '../../login.actions';
 import type { LoginPageSignInAction } from '../../login.epics';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { KnownAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { FormActionType } from '../../../form-engine/form-action.model';
-import type { FormInstance } from '../../../form-engine/form.model';
+import { FormActionType } from '../../../form-engine/store/form-action.model';
+import type { FormInstance } from '../../../form-engine/model/form.model';
 import { SiteActionTypes } from '../../../signin/site.model';
 import type { Site } from '../../site.model';
 import { SelectedSiteLabelComponent } from './selected-site-label.component';

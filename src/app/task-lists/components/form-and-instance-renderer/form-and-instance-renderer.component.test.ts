@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '../../../core/store/store.service';
-import type { FormCategory } from '../../../form-engine/form.model';
+import type { FormCategory } from '../../../form-engine/model/form.model';
 import {
   FormAndInstanceRendererComponent,
   type TaskRecord,

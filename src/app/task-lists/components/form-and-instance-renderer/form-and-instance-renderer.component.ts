@@ -10,7 +10,7 @@ import {
   pauseCircle,
   pauseCircleOutline,
 } from 'ionicons/icons';
-import type { FormAndInstance, FormInstance } from '../../../form-engine/form.model';
+import type { FormAndInstance, FormInstance } from '../../../form-engine/model/form.model';
 import {
   LightAndDarkIconPipe,
   WorkflowApprovalIconPipe,

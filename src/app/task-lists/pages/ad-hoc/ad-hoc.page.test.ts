@@ -13,7 +13,7 @@ import { type FavouriteAdHocForm, OfflineService } from '../../../core/offline/o
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { Form, FormCategory } from '../../../form-engine/form.model';
+import type { Form, FormCategory } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { TASK_CLOCK } from '../../task-clock';
 import { TaskTestStore } from '../../testing/task-test-store';

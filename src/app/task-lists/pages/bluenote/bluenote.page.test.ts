@@ -12,7 +12,7 @@ import {
 import { readFileSync } from 'node:fs';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { FormInstance } from '../../../form-engine/form.model';
+import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import type { Staff } from '../../../signin/staff.model';
 import { TaskTestStore } from '../../testing/task-test-store';

@@ -6,8 +6,8 @@ import { FakeAppLifecycle } from '../../../core/platform/testing/app-lifecycle.f
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { FormAndInstanceUtil } from '../../../form-engine/form-and-instance.util';
-import type { FormInstance } from '../../../form-engine/form.model';
+import { FormAndInstanceUtil } from '../../../form-engine/model/form-and-instance.util';
+import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { TaskTestStore } from '../../testing/task-test-store';
 import { ChecklistPage } from './checklist.page';

@@ -11,7 +11,7 @@ import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { CameraUtil } from '../../../device/camera.util';
-import type { FormInstance } from '../../../form-engine/form.model';
+import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { TASK_CLOCK } from '../../task-clock';
 import { TaskTestStore } from '../../testing/task-test-store';

@@ -24,7 +24,7 @@ import { MaintenanceWindowToolbarComponent } from '../../../core/components/main
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/form.actions';
+import { FormActions } from '../../../form-engine/store/form.actions';
 import { FormService } from '../../../form-engine/form.service';
 import { reloadsScheduledInstances } from '../../checklist.rules';
 import { FormAndInstanceRendererComponent } from '../../components/form-and-instance-renderer/form-and-instance-renderer.component';

@@ -1,0 +1,678 @@
+import dayjs from 'dayjs/esm';
+import { Configuration as C } from '../../core/config/configuration';
+import type { FormEquipment as Equipment, FormStaff as Staff } from './linked-records';
+import { FormAndInstanceUtil } from './form-and-instance.util';
+import { FormLogic } from './form-logic';
+import type {
+  Answer,
+  DisplaySequence,
+  DisplayValue,
+  FormAndInstance,
+  FormInstance,
+  ProbeTemperatureRecord,
+  QuestionAndAnswer,
+  TemperatureProfileRecord,
+} from './form.model';
+
+// Turning a form and its instance's answers into the one ordered row list of the open form.
+// Every step changes the record and its rows in place: the record is a copy made for this
+// opening, and the rows are then shared by the store, the form page and the epics.
+
+/** Section key (the section row's `sequence`) to its template rows of repeat 0, section row first. */
+export type SectionMap = Map<number, QuestionAndAnswer[]>;
+
+/** What the display values read besides the answers. */
+export interface DisplayValueContext {
+  staffList?: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[] | null;
+  equipment?: readonly Equipment[] | null;
+  /** Epoch ms; decides whether a temperature profile is still running. */
+  now: number;
+}
+
+/** What the automatic date and time answers read. */
+export interface DefaultAnswerContext {
+  /** "YYYY-MM-DD"; null: today. */
+  selectedDate: string | null;
+  /** The device's clock, whose hour and minute the answers take. */
+  now: Date;
+  /** The global constant: options joined by ",", each a name and a symbol joined by "|". */
+  dateTypeOptions?: string | null;
+}
+
+const LOG = 'DynamicForm';
+const DEFAULT_TEXT_COLOUR = '#363D47';
+const HEADER_BACKGROUND = '#F8EFB4';
+const INSTRUCTIONS_BACKGROUND = '#EEEEEE';
+const DEFAULT_BACKGROUND = '#FFF';
+
+const SECTION_TYPES: readonly string[] = [C.SECTION_ANSWER_TYPE, C.CONDITIONAL_SECTION_HEADER];
+const DATE_OR_TIME_TYPES: readonly string[] = [
+  C.DATE_ANSWER_TYPE,
+  C.TIME_ANSWER_TYPE,
+  C.DATE_TIME_ANSWER_TYPE,
+];
+const REASON_TYPES: readonly string[] = [
+  C.YES_NO_REASON_ANSWER_TYPE,
+  C.NO_YES_REASON_ANSWER_TYPE,
+  C.NA_YES_NO_REASON_ANSWER_TYPE,
+  C.NA_NO_YES_REASON_ANSWER_TYPE,
+];
+
+const repeatOf = (row: { repeatId?: number | null }): number => row.repeatId ?? 0;
+
+/** A "Section" or "CSH" row: it owns the rows after it up to the next such row. */
+export function isSectionRow(row: Pick<QuestionAndAnswer, 'answerType'>): boolean {
+  return SECTION_TYPES.includes(row.answerType ?? '');
+}
+
+/**
+ * Whether a conditional section header is open, by its condition kind: missing or "CheckBox",
+ * the answer "Yes"; "Yes/No" or "Multi-Choice", the answer equal to `correctAnswer`; any other
+ * kind never. A header without an answer is closed.
+ */
+export function isConditionalSectionActive(
+  row: Pick<QuestionAndAnswer, 'answer' | 'conditionalAnswerType' | 'correctAnswer'>,
+): boolean {
+  const text = row.answer?.answerText;
+  if (!row.answer) return false;
+  const kind = row.conditionalAnswerType;
+  if (!kind || kind === C.CHECK_BOX_ANSWER_TYPE) return text === 'Yes';
+  if (kind === C.YES_NO_ANSWER_TYPE || kind === C.MULTI_CHOICE_ANSWER_TYPE) {
+    return text != null && text !== '' && text === row.correctAnswer;
+  }
+  return false;
+}
+
+/** Shows the children of an open conditional section and hides (and stops counting) the others. */
+export function applyConditionalSection(header: QuestionAndAnswer): void {
+  const active = isConditionalSectionActive(header);
+  for (const child of header.childrenQuestions ?? []) {
+    child.shouldHide = !active;
+    child.includeInAnsweredCount = active;
+  }
+}
+
+function rowsOf(record: Pick<FormAndInstance, 'questionsAndAnswers'>): QuestionAndAnswer[] {
+  record.questionsAndAnswers ??= [];
+  return record.questionsAndAnswers;
+}
+
+/**
+ * Rebuilds `map` from the rows: every section row starts an entry under its `sequence`, and
+ * from the first section on each row of repeat 0 joins the current entry. Rows without a
+ * `repeatId` get 0.
+ */
+export function mapSectionQuestions(
+  record: Pick<FormAndInstance, 'questionsAndAnswers'>,
+  map: SectionMap,
+): void {
+  map.clear();
+  let entry: QuestionAndAnswer[] | null = null;
+  for (const row of rowsOf(record)) {
+    row.repeatId ??= 0;
+    if (isSectionRow(row)) {
+      entry = [];
+      map.set(row.sequence ?? 0, entry);
+    }
+    if (entry && row.repeatId === 0) entry.push(row);
+  }
+  console.log(`${LOG}.mapSectionQuestions: `, map);
+}
+
+/** Default colours: dark text; a yellow header, a grey instruction, white otherwise. */
+export function mapCollapsiblePanelQuestions(
+  record: Pick<FormAndInstance, 'questionsAndAnswers'>,
+): void {
+  for (const row of rowsOf(record)) {
+    row.textColor ||= DEFAULT_TEXT_COLOUR;
+    if (!row.backgroundColor) {
+      row.backgroundColor =
+        row.answerType === C.HEADER_ANSWER_TYPE
+          ? HEADER_BACKGROUND
+          : row.answerType === C.INSTRUCTIONS_ANSWER_TYPE
+            ? INSTRUCTIONS_BACKGROUND
+            : DEFAULT_BACKGROUND;
+    }
+  }
+}
+
+/** The items an "Equipment Category" row of `categoryId` stands for: not those read by an active sensor. */
+export function equipmentOfCategory(
+  equipment: readonly Equipment[] | null | undefined,
+  categoryId: number | null | undefined,
+): Equipment[] {
+  return (equipment ?? []).filter(
+    (item) =>
+      item.plantCategoryId === categoryId && !(item.sensorActive === true && item.sensorId != null),
+  );
+}
+
+/**
+ * A new row list in which each "Equipment Category" row is one shallow copy per item of its
+ * category (in list order), each with `equipment` set; a row whose category has no item stays
+ * once, without equipment. Other rows stay as they are.
+ */
+export function setupEquipmentCategoryQuestions(
+  rows: readonly QuestionAndAnswer[],
+  equipment: readonly Equipment[] | null | undefined,
+): QuestionAndAnswer[] {
+  const result: QuestionAndAnswer[] = [];
+  for (const row of rows) {
+    const isEquipmentRow =
+      row.categoryId != null && (row.answerType ?? '').includes(C.EQUIPMENT_CATEGORY_ANSWER_TYPE);
+    const items = isEquipmentRow ? equipmentOfCategory(equipment, row.categoryId) : [];
+    if (items.length === 0) result.push(row);
+    else for (const item of items) result.push({ ...row, equipment: item });
+  }
+  return result;
+}
+
+/** Sorts the answers in place by `answerId`, those without one first (as 0). */
+export function preProcessSortAnswers(answers: Answer[]): Answer[] {
+  return answers.sort((a, b) => (a.answerId ?? 0) - (b.answerId ?? 0));
+}
+
+function isEquipmentAnswer(answer: Answer): boolean {
+  return answer.answerTypeIdentifier === C.EQUIPMENT_CATEGORY_ANSWER_TYPE;
+}
+
+function standsFor(row: QuestionAndAnswer, answer: Answer): boolean {
+  return row.equipment != null && row.equipment.plantId === Number(answer.answerText);
+}
+
+/**
+ * One row per answer of a repeat above 0, inserted after the row of the repeat before (else
+ * after the first row of the question): a shallow copy with the answer's repeat, `lastRepeat`
+ * true and no answer; the row copied loses `lastRepeat`. An equipment answer copies the row of
+ * its own item, so each item's reading gets its row. Answers of repeat 0 get `repeatId` 0.
+ */
+export function setupRepeatedQuestions(
+  record: Pick<FormAndInstance, 'questionsAndAnswers'>,
+  answers: Answer[],
+): void {
+  const rows = rowsOf(record);
+  for (const answer of answers) {
+    const repeat = answer.repeatId ?? 0;
+    if (repeat === 0) {
+      answer.repeatId = 0;
+      continue;
+    }
+    let candidates = rows.filter((row) => row.questionId === answer.questionId);
+    if (isEquipmentAnswer(answer)) {
+      const ofItem = candidates.filter((row) => standsFor(row, answer));
+      if (ofItem.length > 0) candidates = ofItem;
+    }
+    const source =
+      candidates.find((row) => repeatOf(row) === repeat - 1) ?? candidates[0] ?? undefined;
+    if (!source) continue;
+    const copy: QuestionAndAnswer = { ...source, repeatId: repeat, lastRepeat: true, answer: null };
+    source.lastRepeat = false;
+    rows.splice(rows.indexOf(source) + 1, 0, copy);
+  }
+}
+
+function sequenceKey(
+  section: number,
+  sectionRepeat: number,
+  question: number,
+  questionRepeat: number,
+): DisplaySequence {
+  return { section, sectionRepeat, question, questionRepeat };
+}
+
+function compareKeys(a: QuestionAndAnswer, b: QuestionAndAnswer): number {
+  const x = a.displaySequence!;
+  const y = b.displaySequence!;
+  return (
+    x.section - y.section ||
+    x.sectionRepeat - y.sectionRepeat ||
+    x.question - y.question ||
+    x.questionRepeat - y.questionRepeat
+  );
+}
+
+function sameKey(a: DisplaySequence | null | undefined, b: DisplaySequence): boolean {
+  return (
+    !!a &&
+    a.section === b.section &&
+    a.sectionRepeat === b.sectionRepeat &&
+    a.question === b.question &&
+    a.questionRepeat === b.questionRepeat
+  );
+}
+
+/**
+ * Gives every row its `displaySequence`, recreates the section rows of repeats that have
+ * answered rows but no section row, and sorts the rows by section, section repeat, question
+ * and question repeat (a stable sort: the equipment copies of one question keep their order).
+ */
+export function arrangeQuestions(record: Pick<FormAndInstance, 'questionsAndAnswers'>): void {
+  const rows = rowsOf(record);
+  let current: QuestionAndAnswer | null = null;
+  let key = 0;
+  let highestRecreated = 0;
+  const recreated: QuestionAndAnswer[] = [];
+  // Question and repeat of every row before any is recreated, so the walk stays linear.
+  const present = new Set(rows.map((row) => `${row.questionId}/${repeatOf(row)}`));
+  for (const row of rows) {
+    row.repeatId ??= 0;
+    const repeat = row.repeatId;
+    const sequence = row.sequence ?? 0;
+    if (isSectionRow(row)) {
+      current = row;
+      key = sequence;
+      highestRecreated = 0;
+      row.displaySequence = sequenceKey(key, repeat, 0, 0);
+    } else if (row.allowMultipleAnswers && repeat !== 0) {
+      row.displaySequence = sequenceKey(key, 0, sequence, repeat);
+    } else if (repeat !== 0) {
+      row.displaySequence = sequenceKey(key, repeat, sequence, 0);
+      if (current && repeatOf(current) !== repeat) {
+        const copyKey = sequenceKey(key, repeat, 0, 0);
+        const section: QuestionAndAnswer = current;
+        const held =
+          present.has(`${section.questionId}/${repeat}`) ||
+          recreated.some((other) => sameKey(other.displaySequence, copyKey));
+        if (!held) {
+          const copy: QuestionAndAnswer = {
+            ...section,
+            repeatId: repeat,
+            displaySequence: copyKey,
+          };
+          section.lastRepeat = false;
+          current = copy;
+          highestRecreated = Math.max(highestRecreated, repeat);
+          recreated.push(copy);
+          for (const other of recreated) {
+            if (other.displaySequence?.section === key) {
+              other.lastRepeat = repeatOf(other) >= highestRecreated;
+            }
+          }
+        }
+      }
+    } else {
+      row.displaySequence = sequenceKey(key, 0, sequence, 0);
+    }
+  }
+  rows.push(...recreated);
+  rows.sort(compareKeys);
+}
+
+/** Whether a section's rows are its template's: the same number, the same questions in order. */
+export function isExpectedChildrenEqual(
+  children: readonly QuestionAndAnswer[] | null | undefined,
+  expected: readonly QuestionAndAnswer[] | null | undefined,
+): boolean {
+  const a = children ?? [];
+  const b = expected ?? [];
+  return a.length === b.length && a.every((child, i) => child.questionId === b[i].questionId);
+}
+
+/**
+ * Links every section row with its rows, repairs repeats of a section whose rows are not its
+ * template's (a repeat above 0 gets fresh copies of the template rows), and applies each
+ * conditional section's state to its rows. Rows other than conditional headers get a
+ * `precision` of 1 when they have none.
+ */
+export function setupChildQuestions(
+  record: Pick<FormAndInstance, 'questionsAndAnswers'>,
+  map: SectionMap,
+): void {
+  console.log(`${LOG}.setupChildQuestions `);
+  const rows = rowsOf(record);
+  const sections: QuestionAndAnswer[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const section = rows[i];
+    if (!isSectionRow(section)) continue;
+    sections.push(section);
+    const children: QuestionAndAnswer[] = [];
+    for (let j = i + 1; j < rows.length && !isSectionRow(rows[j]); j++) {
+      rows[j].parentSection = section;
+      children.push(rows[j]);
+    }
+    (children.at(-1) ?? section).isLastChild = true;
+    section.childrenQuestions = children;
+    const expected = (map.get(section.sequence ?? 0) ?? [])
+      .slice(1)
+      .map((template): QuestionAndAnswer => ({
+        ...template,
+        parentSection: section,
+        repeatId: section.repeatId,
+      }));
+    if (expected.length > 0) expected[expected.length - 1].isLastChild = true;
+    section.expectedChildrenQuestions = expected;
+    console.log(
+      `${LOG}.setupChildQuestions section sequence: `,
+      section.sequence,
+      children.length,
+      expected.length,
+    );
+  }
+  sections.forEach((section, index) => {
+    const children = section.childrenQuestions ?? [];
+    const expected = section.expectedChildrenQuestions ?? [];
+    if (isExpectedChildrenEqual(children, expected)) return;
+    console.log('SetupChildQuestions REPAIR section: ', index, children, expected);
+    if (repeatOf(section) === 0) return;
+    rows.splice(rows.indexOf(section) + 1, children.length, ...expected);
+    section.childrenQuestions = expected;
+  });
+  for (const row of rows) {
+    if (row.answerType === C.CONDITIONAL_SECTION_HEADER) applyConditionalSection(row);
+    else row.precision ??= 1;
+  }
+}
+
+/** The row an answer is shown in: same question and repeat, and for equipment the same item. */
+function rowForAnswer(
+  rows: readonly QuestionAndAnswer[],
+  answer: Answer,
+): QuestionAndAnswer | undefined {
+  const repeat = answer.repeatId ?? 0;
+  const equipment = isEquipmentAnswer(answer);
+  return rows.find(
+    (row) =>
+      row.questionId === answer.questionId &&
+      repeatOf(row) === repeat &&
+      (!equipment || standsFor(row, answer)),
+  );
+}
+
+/**
+ * Puts the instance's answers on the rows: repeat rows, the sort order, the section links and
+ * display values first, then each answer on its row in `answerId` order (so of two answers for
+ * one row the later stays), conditional sections opened by their answers, and every section
+ * with an answered row marked repeatable. Answers without a row are not shown.
+ */
+export function setupAnswers<R extends Pick<FormAndInstance, 'questionsAndAnswers'>>(
+  record: R,
+  answers: Answer[],
+  map: SectionMap,
+  context: DisplayValueContext,
+): R {
+  preProcessSortAnswers(answers);
+  setupRepeatedQuestions(record, answers);
+  arrangeQuestions(record);
+  setupChildQuestions(record, map);
+  const rows = rowsOf(record);
+  setupDisplayValueForAnswers(answers, rows, context);
+  for (const answer of answers) {
+    const row = rowForAnswer(rows, answer);
+    if (!row) continue;
+    row.answer = answer;
+    if (row.answerType === C.CONDITIONAL_SECTION_HEADER && isConditionalSectionActive(row)) {
+      applyConditionalSection(row);
+    }
+  }
+  for (const row of rows) {
+    if (row.answer && row.parentSection) row.parentSection.canBeRepeated = true;
+  }
+  return record;
+}
+
+const joinChoices = (text: string): string => text.split('|').join(', ');
+
+function clockTime(instant: number | null | undefined): string {
+  return instant === null || instant === undefined ? '' : dayjs(instant).format('h:mm A');
+}
+
+function firstPassValue(answer: Answer, row: QuestionAndAnswer | undefined): DisplayValue {
+  const type = answer.answerTypeIdentifier;
+  if (type === C.CHECK_BOX_ANSWER_TYPE) return (answer.answerNumeric ?? 0) > 0;
+  if (!FormLogic.isNumericQuestion(type)) return answer.answerText ?? null;
+  const numeric = answer.answerNumeric;
+  let value: DisplayValue = numeric ?? null;
+  if (row?.precision && numeric !== null && numeric !== undefined) {
+    value = Number(numeric).toFixed(row.precision);
+  }
+  if (FormLogic.isDateOrTimeQuestion(type))
+    value = FormLogic.convertEpochToDisplayStr(type, numeric);
+  return value;
+}
+
+function staffNames(text: string, context: DisplayValueContext): string {
+  return text
+    .split(',')
+    .map((id) => (context.staffList ?? []).find((staff) => staff.staffId === Number(id)))
+    .filter((staff) => !!staff)
+    .map((staff) => `${staff.firstName ?? ''} ${staff.lastName ?? ''}`)
+    .join(', ');
+}
+
+function maintenanceValue(
+  answer: Answer,
+  text: string,
+  context: DisplayValueContext,
+  first: DisplayValue,
+): DisplayValue {
+  const item = (context.equipment ?? []).find((held) => held.plantId === Number(text));
+  const reading = answer.answerNumeric;
+  const hasReading = reading !== null && reading !== undefined && reading !== 0;
+  if (item) {
+    return (
+      item.name +
+      (hasReading ? ` - ${reading}` : '') +
+      (answer.unitName ? ` ${answer.unitName}` : '')
+    );
+  }
+  return hasReading ? `${reading} ${answer.unitName ?? ''}` : first;
+}
+
+function probeValue(text: string, first: DisplayValue): DisplayValue {
+  const record = JSON.parse(text) as ProbeTemperatureRecord;
+  const values = record?.values ?? [];
+  if (values.length === 0) return first;
+  return `${record.resourceName}: ${values.map((sample) => `${sample.value}°C`).join(', ')}`;
+}
+
+function profileValue(text: string, now: number): string {
+  const record = JSON.parse(text) as TemperatureProfileRecord;
+  const state = record.invalid
+    ? 'invalid'
+    : (record.cancelled ?? 0) > 0
+      ? 'cancelled'
+      : (record.profileEndTime ?? 0) > now
+        ? 'ongoing'
+        : 'finished';
+  return (
+    `${record.resourceName} (${state}) - ${clockTime(record.profileStartTime)} to ` +
+    `${clockTime(record.profileEndTime)} - ${record.model}`
+  );
+}
+
+function conditionalHeaderValue(
+  answer: Answer,
+  row: QuestionAndAnswer | undefined,
+  first: DisplayValue,
+): DisplayValue {
+  if (!row) return first;
+  const kind = row.conditionalAnswerType;
+  const text = answer.answerText;
+  if (!kind || kind === C.CHECK_BOX_ANSWER_TYPE) return !!answer.answerNumeric;
+  if (kind === C.YES_NO_ANSWER_TYPE) return text ?? first;
+  if (kind === C.MULTI_CHOICE_ANSWER_TYPE) return text ? joinChoices(text) : first;
+  return first;
+}
+
+/** The second pass: the first rule that fits the answer replaces the first-pass value. */
+function secondPassValue(
+  answer: Answer,
+  row: QuestionAndAnswer | undefined,
+  first: DisplayValue,
+  context: DisplayValueContext,
+): DisplayValue {
+  const type = answer.answerTypeIdentifier ?? '';
+  const text = answer.answerText;
+  if (text && type.includes(C.RISK_MATRIX_ANSWER_TYPE)) {
+    const [severity, likelihood] = text.split('|');
+    return Number(severity) * Number(likelihood);
+  }
+  if (text && type.includes(C.MULTI_CHOICE_ANSWER_TYPE)) return joinChoices(text);
+  if (type.includes('Capture Image')) return 'Image(s) attached';
+  if (type.includes('Signature')) return 'Signed';
+  if (text && type === C.STAFF_MULTI_SELECT_ANSWER_TYPE) return staffNames(text, context);
+  if (text && (type.includes(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || text.includes('#v2'))) {
+    if (!text.includes('#v2')) return first;
+    return text
+      .split('|')
+      .filter((piece) => !piece.includes('#v2'))
+      .map((piece) => piece.slice(piece.indexOf(':') + 1))
+      .join(', ');
+  }
+  if (text && type.includes(C.MAINTENANCE_VALUE))
+    return maintenanceValue(answer, text, context, first);
+  if (text && type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE) return text.split('|');
+  if (text && type === C.BLUETOOTH_TEMP_ANSWER_TYPE) return probeValue(text, first);
+  if (text && type === C.TEMP_PROFILE_ANSWER_TYPE) return profileValue(text, context.now);
+  if (text && REASON_TYPES.includes(type)) return text;
+  if (type === C.SELECTED_RESOURCE_ANSWER_TYPE) return answer.answerNumeric ?? null;
+  if (type === C.CONDITIONAL_SECTION_HEADER) return conditionalHeaderValue(answer, row, first);
+  return first;
+}
+
+/**
+ * Sets, in place, the `displayValue` of every answer from its stored value by its answer type
+ * (the row of an answer being the first row of its question). Throws on a "BTR" or
+ * "Temperature Profile" answer whose text is not JSON.
+ */
+export function setupDisplayValueForAnswers(
+  answers: Answer[],
+  rows: readonly QuestionAndAnswer[],
+  context: DisplayValueContext,
+): Answer[] {
+  for (const answer of answers) {
+    const row = rows.find((held) => held.questionId === answer.questionId);
+    const first = firstPassValue(answer, row);
+    answer.displayValue = secondPassValue(answer, row, first, context);
+  }
+  return answers;
+}
+
+/** Epoch ms of `selectedDate` (today when null) at the clock's hour and minute. */
+export function selectedDateAtNow(selectedDate: string | null, now: Date): number {
+  const day = selectedDate ? dayjs(selectedDate) : dayjs(now);
+  const base = day.isValid() ? day : dayjs(now);
+  return base
+    .startOf('day')
+    .hour(now.getHours())
+    .minute(now.getMinutes())
+    .second(0)
+    .millisecond(0)
+    .valueOf();
+}
+
+function startOfDayAround(selectedDate: string | null, now: Date, days: number): number {
+  const day = selectedDate ? dayjs(selectedDate) : dayjs(now);
+  return (day.isValid() ? day : dayjs(now)).startOf('day').add(days, 'day').valueOf();
+}
+
+/**
+ * Gives every unanswered "Date", "Time" and "Date/Time" row without `doNotAutoPopulate` an
+ * automatic answer: the selected date at the current hour and minute. A "Date" row with a date
+ * type takes the first date type, and its rule for that type may move the date to the start
+ * of the next ("FO") or the previous ("PO") day.
+ */
+export function setupDefaultAnswers(
+  record: Pick<FormAndInstance, 'questionsAndAnswers'>,
+  context: DefaultAnswerContext,
+): void {
+  for (const row of rowsOf(record)) {
+    const type = row.answerType ?? '';
+    if (row.answer || !DATE_OR_TIME_TYPES.includes(type) || row.doNotAutoPopulate) continue;
+    const answer = FormLogic.createNewAnswer(row);
+    answer.answerNumeric = selectedDateAtNow(context.selectedDate, context.now);
+    answer.useSystemTime = true;
+    if (type === C.DATE_ANSWER_TYPE && row.unitsRequired && context.dateTypeOptions) {
+      const [name, symbol] = context.dateTypeOptions.split(',')[0].split('|');
+      answer.unitName = name ?? '';
+      answer.unitSymbol = symbol ?? '';
+      if (row.advancedSettings) {
+        const piece = row.advancedSettings
+          .split('|')
+          .find((entry) => entry.includes(answer.unitSymbol ?? ''));
+        const rule = piece?.split(':')[1];
+        if (rule === 'FO') {
+          answer.answerNumeric = startOfDayAround(context.selectedDate, context.now, 1);
+        } else if (rule === 'PO') {
+          answer.answerNumeric = startOfDayAround(context.selectedDate, context.now, -1);
+        }
+      }
+    }
+    answer.displayValue = FormLogic.convertEpochToDisplayStr(type, answer.answerNumeric);
+    row.answer = answer;
+  }
+}
+
+/**
+ * Whether an instance counts for the day of `date` (today when null): its answer date, when
+ * it has a non-zero one, else its creation time, strictly inside the day.
+ */
+export function isFormInstanceForDate(
+  instance: { answerDate?: string | null; whenCreated?: number | null },
+  date: string | null | undefined,
+): boolean {
+  const day = date ? dayjs(/^\d{9,}$/.test(date) ? Number(date) : date) : dayjs();
+  const start = day.startOf('day').valueOf();
+  const end = day.endOf('day').valueOf();
+  const inside = (instant: number) => instant > start && instant < end;
+  const answerDate = instance.answerDate;
+  if (answerDate !== null && answerDate !== undefined && answerDate !== '') {
+    const instant = Number(answerDate);
+    return instant !== 0 && inside(instant);
+  }
+  return instance.whenCreated != null && inside(Number(instance.whenCreated));
+}
+
+/** What a whole preparation reads from the store and the clock. */
+export interface PreparationContext {
+  equipment: readonly Equipment[] | null | undefined;
+  staffList: DisplayValueContext['staffList'];
+  /** "YYYY-MM-DD"; null: today. */
+  selectedDate: string | null;
+  dateTypeOptions?: string | null;
+  now: Date;
+}
+
+/**
+ * Prepares the rows of a freshly built open-form record, in place and in this order: the
+ * equipment rows, the section map, the colours, the instance's answers (without an instance
+ * only the section links), the automatic date and time answers and the counters. Gives
+ * "equipment-removed", leaving the record half done, when an answer names equipment that the
+ * list lacks. Throws on malformed answer data.
+ */
+export function prepareFormAndInstance(
+  record: FormAndInstance,
+  instance: FormInstance | null,
+  map: SectionMap,
+  context: PreparationContext,
+): 'prepared' | 'equipment-removed' {
+  const equipment = context.equipment ?? [];
+  // Equipment rows are expanded before the section map is built, so the repeats of a section
+  // expect one row per item.
+  if (rowsOf(record).some((row) => row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE)) {
+    record.questionsAndAnswers = setupEquipmentCategoryQuestions(rowsOf(record), equipment);
+    const removed = (instance?.answers ?? []).some(
+      (answer) =>
+        isEquipmentAnswer(answer) &&
+        !equipment.some((item) => item.plantId === Number(answer.answerText)),
+    );
+    if (removed) return 'equipment-removed';
+  }
+  mapSectionQuestions(record, map);
+  mapCollapsiblePanelQuestions(record);
+  if (instance) {
+    setupAnswers(record, instance.answers ?? [], map, {
+      staffList: context.staffList,
+      equipment,
+      now: context.now.getTime(),
+    });
+    if (record.form?.formPurpose === 'Quiz' && instance.isComplete)
+      record.showCorrectAnswers = true;
+  } else {
+    setupChildQuestions(record, map);
+  }
+  setupDefaultAnswers(record, context);
+  record.numAnsweredQuestions = FormAndInstanceUtil.calculateAnsweredQuestions(rowsOf(record));
+  record.numMandatoryQuestions = FormAndInstanceUtil.calculateMandatoryQuestions(rowsOf(record));
+  return 'prepared';
+}

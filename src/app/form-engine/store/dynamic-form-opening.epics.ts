@@ -1,0 +1,436 @@
+import { inject, Injectable } from '@angular/core';
+import { catchError, defer, map, mergeMap, Observable, of } from 'rxjs';
+import { AppAnalytics } from '../../core/analytics/app-analytics';
+import { Configuration as C } from '../../core/config/configuration';
+import { productIs } from '../../core/editions/edition.util';
+import { ProductConstants } from '../../core/editions/product-constants';
+import { OfflineService } from '../../core/offline/offline.service';
+import { AppActions } from '../../core/store/app.actions';
+import { AppEpic, ofType } from '../../core/store/epic-operators';
+import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
+import { Store } from '../../core/store/store.service';
+import { EquipmentActions } from '../../registers/equipment.actions';
+import {
+  FormActionType as T,
+  FormLoadedFormAction,
+  FormLoadedFormInstanceAction,
+  FormOpenFormAndInstanceAction,
+  FormOpenFormFromNotificationAction,
+  FormOpenFormInstanceFromNotificationAction,
+} from './form-action.model';
+import { FormAndInstanceUtil } from '../model/form-and-instance.util';
+import { findInstanceById, presentId } from '../model/form-identity';
+import { cloneRecord } from '../model/record-copy';
+import { FormLogic } from '../model/form-logic';
+import {
+  isFormInstanceForDate,
+  prepareFormAndInstance,
+  SectionMap,
+} from '../model/form-preparation';
+import { FormActions } from './form.actions';
+import type { Form, FormInstance } from '../model/form.model';
+import { FormPresenter } from '../form-presenter';
+import { FormService } from '../form.service';
+import { DEFAULT_ALERT_HEADER, LOG } from './dynamic-form.common';
+
+export const FORM_NOT_RETRIEVED = "Couldn't retrieve a form";
+export const OFFLINE_FORM_ALERT =
+  'Sorry we can not load historic versions of this form while you are offline.';
+export const FORM_NOT_LOADED_ALERT =
+  'Sorry we could not load this form at the moment. If you have a network connection then ' +
+  'please restart the application.';
+export const COMPLETE_FORM_ALERT = "Please complete the form you're filling first";
+export const COMPLETE_FORM_HEADER = 'Complete Form';
+export const INSTANCE_GONE_ALERT = 'This form instance seems to no longer be available';
+export const CANNOT_OPEN_ALERT = 'Oops we could not open that Form, please restart';
+export const FORM_NOT_DEFINED = 'Error preparing form';
+export const PREPARING_FAILED = 'Error preparing form and instance';
+export const EQUIPMENT_REMOVED_ALERT =
+  'This form contains reference to equipment that have been removed from the system';
+export const HIDE_LOADING_DELAY_MS = 1000;
+/** The `currentPage` of the dynamic form page. */
+export const FORM_PAGE = 'formPage';
+
+/** Where a form opened from a notification returns to, by edition. */
+export function notificationReturnPage(state: AppState): string {
+  if (productIs(state.globalConstant, ProductConstants.BRAVIK_PRO)) {
+    return state.organisationState?.mobileHomePage ? 'to-do-list' : 'home';
+  }
+  if (productIs(state.globalConstant, ProductConstants.KELMAR_PRO)) return 'checklist';
+  return 'home';
+}
+
+function hasEquipmentQuestion(form: Form): boolean {
+  return (form.questions ?? []).some(
+    (question) => question.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE,
+  );
+}
+
+/**
+ * Whether two times of day name the same time. The form list keeps each time as the server
+ * wrote it (" 5:00 PM" after a comma), while a push message or an instance may carry it without
+ * the blank; a missing time matches a missing one.
+ */
+function sameTimeOfDay(a: string | null | undefined, b: string | null | undefined): boolean {
+  return (a ?? '').trim() === (b ?? '').trim();
+}
+
+/** The empty record by which the server says an instance was deleted (a failure record is not). */
+function isDeletedRecord(result: unknown): boolean {
+  return (
+    !!result &&
+    typeof result === 'object' &&
+    !(result instanceof Error) &&
+    Object.keys(result).length === 0
+  );
+}
+
+/** A fetched instance, or null for nothing, a failure record or the empty record of a deleted one. */
+function usableInstance(result: unknown): FormInstance | null {
+  if (!result || result instanceof Error || typeof result !== 'object') return null;
+  return isDeletedRecord(result) ? null : result;
+}
+
+/**
+ * Opening a form, from a screen, a reminder or a push message: finding or fetching the form,
+ * loading what it lacks and preparing its rows. Every request runs beside the others
+ * (`mergeMap`), so the last prepared form to arrive is the one shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class DynamicFormOpeningEpics {
+  private readonly store = inject(Store);
+  private readonly equipmentActions = inject(EquipmentActions);
+  private readonly formActions = inject(FormActions);
+  private readonly offline = inject(OfflineService);
+  private readonly formService = inject(FormService);
+  private readonly appActions = inject(AppActions);
+  private readonly presenter = inject(FormPresenter);
+  private readonly analytics = inject(AppAnalytics, { optional: true });
+
+  /** The template rows of each section of the form being prepared; rebuilt at every opening. */
+  private readonly repeatedSectionMap: SectionMap = new Map();
+
+  readonly openFormAndInstance: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, FormOpenFormAndInstanceAction>(T.FORM_OPEN_FORM_AND_INSTANCE),
+      mergeMap((request) =>
+        defer((): Observable<KnownAction> => {
+          const state = state$.value;
+          const forms = state.formState.availableForms ?? [];
+          const found = request.timesOfDay
+            ? forms.find(
+                (form) =>
+                  form.formId === request.formId &&
+                  sameTimeOfDay(form.timesOfDay, request.timesOfDay),
+              )
+            : forms.find((form) => form.formId === request.formId);
+          if (found) return of(this.formFound(found, request, state));
+          if (!state.networkStatus) {
+            this.presentAlert(OFFLINE_FORM_ALERT);
+            this.appActions.hideLoading('openFormAndInstance');
+            return of(this.formActions.formDetailLoadError(FORM_NOT_RETRIEVED));
+          }
+          const organisationId = state.organisationState?.organisationId ?? null;
+          return this.formService.retrieveFormDetail(request.formId, organisationId).pipe(
+            map((fetched) => {
+              if (!fetched || fetched instanceof Error) return this.formNotFetched();
+              this.formActions.availableFormAdditionalFormsLoaded([fetched]);
+              this.offline
+                .saveAvailableForms(this.store.getState().formState.availableForms ?? [])
+                .catch((error: unknown) => console.log(`${LOG}.openFormAndInstance`, error));
+              this.setupForm(fetched);
+              return this.formFound(fetched, request, this.store.getState());
+            }),
+            catchError(() => of(this.formNotFetched())),
+          );
+        }),
+      ),
+    );
+
+  readonly openFormFromNotification: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, FormOpenFormFromNotificationAction>(T.FORM_OPEN_FORM_FROM_NOTIFICATION),
+      mergeMap((request) =>
+        defer((): Observable<KnownAction> => {
+          const state = state$.value;
+          if (state.currentPage === FORM_PAGE) {
+            this.presentAlert(COMPLETE_FORM_ALERT, COMPLETE_FORM_HEADER);
+            return of(this.formActions.openFormFromNotificationCanceled());
+          }
+          this.prepareNotificationOpen(state);
+          if (!state.networkStatus) {
+            this.formActions.openFormAndInstance(
+              request.formId,
+              null,
+              request.timesOfDay,
+              false,
+              null,
+              null,
+              false,
+              true,
+            );
+            this.navigateToForm();
+            return of(this.formActions.openedFormFromNotification());
+          }
+          console.log('lets check if there is FI already filled');
+          const organisationId = state.organisationState?.organisationId ?? -1;
+          return this.formService
+            .getLatestForConcurrentUpdates(request.formId, organisationId)
+            .pipe(
+              catchError(() => of([])),
+              map((latest) => {
+                const now = this.store.getState();
+                const instances = Array.isArray(latest) ? latest : [];
+                const instance = instances.find(
+                  (held) =>
+                    isFormInstanceForDate(held, now.selectedDate) &&
+                    sameTimeOfDay(held.timesOfDay, request.timesOfDay),
+                );
+                if (instance) {
+                  if (presentId(instance.localId) === null)
+                    instance.localId = instance.formInstanceId;
+                  this.formActions.formInstanceLoaded(
+                    instance,
+                    now.selectedDate,
+                    now.siteState?.selectedSite ?? null,
+                    now.organisationState?.startOfWeekDay ?? null,
+                  );
+                  if (instance.formCategory)
+                    this.formActions.setFormCategory(instance.formCategory);
+                }
+                this.formActions.openFormAndInstance(
+                  request.formId,
+                  instance?.formInstanceId ?? null,
+                  request.timesOfDay,
+                  false,
+                  instance?.workflowContainerId ?? null,
+                  null,
+                  false,
+                  !instance?.formCategory,
+                );
+                this.navigateToForm();
+                return this.formActions.openedFormFromNotification();
+              }),
+            );
+        }),
+      ),
+    );
+
+  readonly openFormInstanceFromNotification: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, FormOpenFormInstanceFromNotificationAction>(
+        T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION,
+      ),
+      mergeMap((request) =>
+        defer((): Observable<KnownAction> => {
+          const state = state$.value;
+          if (state.currentPage === FORM_PAGE) {
+            this.presentAlert(COMPLETE_FORM_ALERT, COMPLETE_FORM_HEADER);
+            return of(this.formActions.openFormInstanceFromNotificationCanceled());
+          }
+          this.prepareNotificationOpen(state);
+          return this.formService.retrieveFormInstanceDetail(request.formInstanceId).pipe(
+            catchError((error: unknown) => of(error instanceof Error ? error : null)),
+            map((result) => {
+              if (isDeletedRecord(result)) {
+                this.formActions.formInstanceDeleted(request.formInstanceId);
+              }
+              const instance = usableInstance(result);
+              if (!instance) {
+                this.appActions.showAlertMessage(INSTANCE_GONE_ALERT);
+                this.appActions.hideLoading('openFormInstanceFromNotification');
+                return this.formActions.openFormInstanceFromNotificationCanceled();
+              }
+              const now = this.store.getState();
+              this.formActions.formInstanceLoaded(
+                instance,
+                now.selectedDate,
+                now.siteState?.selectedSite ?? null,
+                now.organisationState?.startOfWeekDay ?? null,
+              );
+              this.formActions.setFormCategory(instance.formCategory ?? null);
+              this.formActions.openFormAndInstance(
+                Number(instance.formId),
+                request.formInstanceId,
+                instance.timesOfDay ?? null,
+                false,
+                instance.workflowContainerId ?? null,
+              );
+              this.navigateToForm();
+              return this.formActions.openedFormInstanceFromNotification();
+            }),
+          );
+        }),
+      ),
+    );
+
+  readonly loadFormInstanceForOpeningForm: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, FormLoadedFormAction>(T.FORM_LOADED_FORM),
+      mergeMap((loaded): Observable<KnownAction> => {
+        const { form, attachedToWorkflowContainerId: container, fromAdhocPage } = loaded;
+        if (loaded.pinnedFormInstance) {
+          return of(
+            this.formActions.formInstanceLoadedForOpeningForm(
+              form,
+              loaded.pinnedFormInstance,
+              container,
+              false,
+            ),
+          );
+        }
+        const id = presentId(loaded.formInstanceId);
+        if (id === null) {
+          return of(
+            this.formActions.formInstanceLoadedForOpeningForm(form, null, container, fromAdhocPage),
+          );
+        }
+        if (!loaded.forceFormInstanceLoad) {
+          const held = findInstanceById(state$.value.formState.formInstances, id);
+          if (held) {
+            return of(
+              this.formActions.formInstanceLoadedForOpeningForm(
+                form,
+                held,
+                container,
+                fromAdhocPage,
+              ),
+            );
+          }
+        }
+        return this.formService.retrieveAndSaveFormInstanceDetail(id).pipe(
+          catchError(() => of(null)),
+          map((result) =>
+            this.formActions.formInstanceLoadedForOpeningForm(
+              form,
+              usableInstance(result),
+              container,
+              fromAdhocPage,
+            ),
+          ),
+        );
+      }),
+    );
+
+  readonly processFormInstanceForOpeningForm: AppEpic = (action$, state$) =>
+    action$.pipe(
+      ofType<AppAction, FormLoadedFormInstanceAction>(T.FORM_LOADED_FORM_INSTANCE),
+      map((loaded) => this.prepareForOpening(loaded, state$.value)),
+    );
+
+  /** A form fetched on its own gets what the form list gives every form. */
+  private setupForm(form: Form | null | undefined): void {
+    if (!form) return;
+    FormLogic.setIconAndColour(form, this.store.getState().formState);
+    FormLogic.setFormAttribution(form);
+    for (const question of form.questions ?? []) {
+      question.lastRepeat = true;
+      question.precision ??= 1;
+      FormLogic.setFormResourceType(question);
+    }
+  }
+
+  /** An alert with the one button "Ok". */
+  private presentAlert(message: string, header = DEFAULT_ALERT_HEADER): void {
+    this.presenter.alert(message, header);
+  }
+
+  /** The form to open is known: the equipment first when it asks for any, else its instance. */
+  private formFound(form: Form, request: FormOpenFormAndInstanceAction, state: AppState) {
+    if (request.setFormCategoryFromRetrievedForm) {
+      this.formActions.setFormCategory(form.formCategory ?? null);
+    }
+    if (hasEquipmentQuestion(form)) {
+      return this.equipmentActions.loadEquipmentListForForm(
+        state.organisationState?.organisationId ?? 0,
+        form,
+        request.formInstanceId,
+        request.attachedToWorkflowContainerId,
+        request.fromAdhocPage,
+        request.pinnedFormInstance,
+      );
+    }
+    return this.formActions.formLoadedForOpeningForm(
+      form,
+      request.formInstanceId,
+      request.forceFormInstanceLoad,
+      request.attachedToWorkflowContainerId,
+      request.pinnedFormInstance,
+      request.fromAdhocPage,
+    );
+  }
+
+  private formNotFetched(): KnownAction {
+    setTimeout(() => this.appActions.hideLoading('openFormAndInstance'), HIDE_LOADING_DELAY_MS);
+    this.presentAlert(FORM_NOT_LOADED_ALERT);
+    return this.formActions.formDetailLoadError(FORM_NOT_RETRIEVED);
+  }
+
+  private prepareNotificationOpen(state: AppState): void {
+    this.appActions.showLoading('openFromNotification');
+    this.appActions.setPreviousPage(notificationReturnPage(state));
+    this.formActions.setAnswerDate(String(Date.now()));
+  }
+
+  private navigateToForm(): void {
+    this.presenter
+      .navigateForward('dynamic-form')
+      .catch((error: unknown) => console.log(`${LOG} could not open the form page`, error));
+  }
+
+  private openingFailed(message: string, alert: string, log: string): KnownAction {
+    console.log(log);
+    this.appActions.hideLoading('processFormInstanceForOpeningForm');
+    this.presentAlert(alert);
+    return this.formActions.formDetailLoadError(message);
+  }
+
+  /** Builds the open form's record from copies of the form and instance, in the fixed order of steps. */
+  private prepareForOpening(loaded: FormLoadedFormInstanceAction, state: AppState): KnownAction {
+    if (!loaded.form) {
+      return this.openingFailed(
+        FORM_NOT_DEFINED,
+        CANNOT_OPEN_ALERT,
+        `${LOG}.processFormInstanceForOpeningForm ERROR Form not defined`,
+      );
+    }
+    try {
+      const form = cloneRecord(loaded.form);
+      if (!('formInstance' in loaded)) {
+        console.log(`${LOG}.processFormInstanceForOpeningForm formInstance missing`);
+        this.analytics?.logErrorWithCrashlytics(
+          `${LOG}.processFormInstanceForOpeningForm formInstance missing for formId ${form.formId}`,
+        );
+      }
+      const instance = loaded.formInstance ? cloneRecord(loaded.formInstance) : null;
+      const record = FormAndInstanceUtil.createFormAndInstance(
+        form,
+        instance,
+        state.formState.answerDate,
+        false,
+        loaded.fromAdhocPage,
+        loaded.attachedToWorkflowContainerId,
+      );
+      const outcome = prepareFormAndInstance(record, instance, this.repeatedSectionMap, {
+        equipment: state.equipmentState?.equipment ?? null,
+        staffList: state.staffState?.staffList ?? null,
+        selectedDate: state.selectedDate,
+        dateTypeOptions: state.globalConstant?.dateTypeOptions ?? null,
+        now: new Date(),
+      });
+      if (outcome === 'equipment-removed') {
+        return this.openingFailed(
+          EQUIPMENT_REMOVED_ALERT,
+          EQUIPMENT_REMOVED_ALERT,
+          `${LOG}.processFormInstanceForOpeningForm equipment not found`,
+        );
+      }
+      return this.formActions.formAndInstanceProcessed(record);
+    } catch (error: unknown) {
+      console.log(`${LOG}.processFormInstanceForOpeningForm ERROR`, error);
+      this.appActions.hideLoading('processFormInstanceForOpeningForm');
+      this.presentAlert(CANNOT_OPEN_ALERT);
+      return this.formActions.formDetailLoadError(PREPARING_FAILED);
+    }
+  }
+}
