@@ -20,7 +20,7 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
-import { AnalyticService } from '../device/analytic.service';
+import type { AnalyticService } from '../device/analytic.service';
 import { LoginActions } from './login.actions';
 import {
   CreateNewUserAction,
@@ -236,8 +236,9 @@ export class LoginEpics {
   private get identity(): CloudIdentity {
     return this.lazy(CloudIdentity);
   }
-  private get analytics(): AnalyticService {
-    return this.lazy(AnalyticService);
+  /** The analytics service, with the push messages, loads with the first sign-in. */
+  private analytics(): Promise<AnalyticService> {
+    return import('../device/analytic.service').then((m) => this.lazy(m.AnalyticService));
   }
 
   readonly loginToFirebase: AppEpic = (action$, state$) =>
@@ -295,8 +296,13 @@ export class LoginEpics {
               return EMPTY;
             }
             this.loginActions.getToken();
-            this.analytics.waitAndSetupPushNotifications();
-            this.analytics.initialiseAnalytics();
+            this.analytics().then(
+              (analytics) => {
+                analytics.waitAndSetupPushNotifications();
+                analytics.initialiseAnalytics();
+              },
+              (error: unknown) => console.log('LoginEpics.loggedIn no analytics', error),
+            );
             return of(this.appActions.loadGlobalConstant(user.organisationId ?? -1, false));
           }),
         );
@@ -317,7 +323,7 @@ export class LoginEpics {
     action$.pipe(
       ofType(T.USER_GET_TOKEN),
       mergeMap(() =>
-        defer(() => from(this.analytics.getToken())).pipe(
+        defer(() => from(this.analytics().then((analytics) => analytics.getToken()))).pipe(
           map((token): KnownAction => {
             if (!token) return this.loginActions.tokenRegistered();
             const userId = state$.value.userState.user?.userId;
@@ -364,9 +370,11 @@ export class LoginEpics {
         this.identity.signOut().catch((error: unknown) => {
           console.log('LoginEpics.logout cloud sign-out failed', error);
         });
-        return defer(() => from(this.analytics.unRegister())).pipe(
+        return defer(() => from(this.analytics().then((analytics) => analytics.unRegister()))).pipe(
           mergeMap(() => {
-            this.analytics.getToken().catch(() => undefined);
+            this.analytics()
+              .then((analytics) => analytics.getToken())
+              .catch(() => undefined);
             return of(this.loginActions.loggedOut());
           }),
           // The sign-out itself is done; the state must be reset all the same.
@@ -548,7 +556,10 @@ export class LoginEpics {
       this.lazy(OfflineService)
         .saveUser(user)
         .catch((error: unknown) => console.log('LoginEpics.loadUser user not cached', error));
-      this.analytics.setUserId(user.userId);
+      this.analytics().then(
+        (analytics) => analytics.setUserId(user.userId),
+        (error: unknown) => console.log('LoginEpics.loadUser no analytics', error),
+      );
       return this.loginActions.userLoadedFromServerEpic(user);
     }
     if (Array.isArray(result) && result.length > 1) {
