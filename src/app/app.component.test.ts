@@ -19,6 +19,8 @@ import {
 import { readFileSync } from 'node:fs';
 import { distinctUntilChanged, EMPTY, Observable } from 'rxjs';
 import { AppComponent } from './app.component';
+import { AppFeedback } from './app-feedback.service';
+import { UploadWatch } from './upload-watch.service';
 import { APP_ENVIRONMENT, type AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
 import { OfflineQueue } from './core/offline/offline-queue';
@@ -473,6 +475,8 @@ async function startApp(options: StartOptions = {}) {
     modals: modals.opened,
     signOuts,
     appActions: TestBed.inject(AppActions),
+    feedback: TestBed.inject(AppFeedback),
+    uploadWatch: TestBed.inject(UploadWatch),
     translate: TestBed.inject(TranslateService),
     /** True once the post-start subscriptions and lifecycle listeners exist. */
     subscribed: () => lifecycle.listenerCounts().resume > 0,
@@ -794,7 +798,7 @@ describe('AppComponent popups', () => {
     await settle();
     // Through the store a second request changes nothing there; the popup step itself must
     // refuse it too.
-    await app.component.showLoadingPopUp('Another', 5000);
+    await app.feedback.showLoadingPopUp('Another', 5000);
     app.appActions.showLoadingWithMessage('Loading forms');
     await settle();
 
@@ -803,12 +807,12 @@ describe('AppComponent popups', () => {
   });
 
   it('does nothing on a hide request while no overlay is shown', async () => {
-    app.component.dismissLoadingPopUp();
+    app.feedback.dismissLoadingPopUp();
     app.appActions.hideLoading();
     await advance(5000);
 
     expect(app.loadings).toEqual([]);
-    expect(app.component.isLoading).toBe(false);
+    expect(app.feedback.isLoading).toBe(false);
   });
 
   it('an overlay that closes at the end of its time clears the request, so the next one shows', async () => {
@@ -818,7 +822,7 @@ describe('AppComponent popups', () => {
     await settle();
 
     expect(app.store.getState().showLoadingStatus).toBe(false);
-    expect(app.component.isLoading).toBe(false);
+    expect(app.feedback.isLoading).toBe(false);
     app.appActions.showLoadingWithMessage('Tidying up');
     await settle();
     expect(app.loadings.map((l) => l.options.message)).toEqual(['Loading forms', 'Tidying up']);
@@ -865,9 +869,9 @@ describe('AppComponent popups', () => {
     const overlay = app.loadings[0];
 
     await advance(999);
-    expect([overlay.dismissals, app.component.isLoading]).toEqual([0, true]);
+    expect([overlay.dismissals, app.feedback.isLoading]).toEqual([0, true]);
     await advance(1);
-    expect([overlay.dismissals, app.component.isLoading]).toEqual([1, false]);
+    expect([overlay.dismissals, app.feedback.isLoading]).toEqual([1, false]);
     await advance(1999);
     expect(overlay.dismissals).toBe(1);
     await advance(1);
@@ -949,7 +953,7 @@ describe('AppComponent network return', () => {
     app.store.patch(['userState', 'user'], user);
     app.store.patch(['loginState', 'fireBaseUser'], cloudUser);
     app.store.patch(['formState', 'isEditingForm'], editing);
-    const trigger = vi.spyOn(app.component, 'upload');
+    const trigger = vi.spyOn(app.uploadWatch, 'upload');
 
     app.store.patch(['networkStatus'], true);
     await settle();
@@ -965,7 +969,7 @@ describe('AppComponent network return', () => {
   it('starts a trigger on each return of the network, not while it stays or goes', async () => {
     const app = await phoneOnHome();
     app.store.patch(['loginState', 'fireBaseUser'], CLOUD_USER);
-    const trigger = vi.spyOn(app.component, 'upload');
+    const trigger = vi.spyOn(app.uploadWatch, 'upload');
 
     app.store.patch(['networkStatus'], true);
     app.store.patch(['currentPage'], 'checklist'); // any other change of the tree
@@ -999,7 +1003,7 @@ describe('AppComponent network return', () => {
     app.store.patch(['loginState', 'fireBaseUser'], CLOUD_USER);
     app.store.patch(['formState', 'isEditingForm'], true);
     app.store.patch(['networkStatus'], online);
-    const trigger = vi.spyOn(app.component, 'upload');
+    const trigger = vi.spyOn(app.uploadWatch, 'upload');
 
     app.store.patch(['formState', 'isEditingForm'], false);
 
@@ -1098,7 +1102,7 @@ describe('AppComponent network return', () => {
       const app = await startApp({ platform: platform ?? 'android' });
       setConditions(app, atStart);
 
-      app.component.upload();
+      app.uploadWatch.upload();
       await advance(6999);
       setConditions(app, atFire);
       expect(uploads(app)).toBe(0);
@@ -1112,9 +1116,9 @@ describe('AppComponent network return', () => {
     const app = await startApp({ platform: 'android' });
     setConditions(app, READY);
 
-    app.component.upload();
+    app.uploadWatch.upload();
     await advance(3000);
-    app.component.upload();
+    app.uploadWatch.upload();
     await advance(4000);
     expect(uploads(app)).toBe(1);
     await advance(3000);

@@ -1,25 +1,21 @@
-import { Component, DOCUMENT, inject, Injector, type Signal, signal } from '@angular/core';
+import { Component, DOCUMENT, inject, type Signal, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
 import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
-import { OfflineService } from './core/offline/offline.service';
-import { createLoading, createToast } from './core/overlays/lazy-overlays';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
-import { LoginLinks } from './core/platform/login-links.adapter';
 import { MapLibrariesLoader } from './core/platform/map-libraries.adapter';
 import { PlatformInfo } from './core/platform/platform-info.adapter';
 import { ScreenOrientation } from './core/platform/screen-orientation.adapter';
@@ -29,32 +25,22 @@ import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
 import { firstScreenShown } from './core/startup/first-screen';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
-import {
-  deviceInfoText,
-  LoginLinkValues,
-  readLoginLink,
-  today,
-  zoomToSet,
-} from './core/startup/startup.util';
+import { deviceInfoText, today, zoomToSet } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import type { DeviceDetails } from './core/store/app.model';
 import { RootEpics } from './store/root.epics';
 import { Store } from './core/store/store.service';
 import { exposeForBrowserTests } from './core/testing-hooks/browser-test-hooks';
 import { exposeBrowserTestHooks } from './browser-test-hooks';
+import { AppFeedback } from './app-feedback.service';
+import { LoginLinkFlow } from './login-link-flow.service';
+import { UploadWatch } from './upload-watch.service';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
-import { SignOutFlow } from './signin/sign-out-flow.service';
 import { StaffActions } from './signin/staff.actions';
 
-/** The pages from which the queue may be uploaded without disturbing the user's work. */
-const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
-const UPLOAD_DELAY_MS = 7000;
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
-export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
-export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
-export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
 @Component({
   selector: 'app-root',
@@ -78,12 +64,9 @@ export class AppComponent {
   private static deviceInfo: DeviceInfo | null = null;
   private static body: HTMLElement | null = null;
 
-  hasOnline = false;
   private firstLoginOpen = false;
   /** The theme start-up applies without waiting for it. */
   private themeApplied: Promise<void> = Promise.resolve();
-  isLoading = false;
-  loadingPopup: HTMLIonLoadingElement | null = null;
   appName = '';
   applicationVersion = '';
   deviceVersion = '';
@@ -99,7 +82,6 @@ export class AppComponent {
   private readonly staffActions = inject(StaffActions);
   private readonly events = inject(EventService);
   private readonly network = inject(NetworkService);
-  private readonly offline = inject(OfflineService);
   private readonly queue = inject(OfflineQueue);
   private readonly sqlDriver = inject(SqlDriver);
   private readonly settings = inject(LocalSettingsService);
@@ -108,7 +90,6 @@ export class AppComponent {
   private readonly device = inject(DeviceInfo);
   private readonly cloud = inject(CloudIdentity);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly loginLinks = inject(LoginLinks);
   private readonly maps = inject(MapLibrariesLoader);
   private readonly orientation = inject(ScreenOrientation);
   private readonly splash = inject(SplashScreen);
@@ -116,8 +97,9 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly injector = inject(Injector);
+  private readonly feedback = inject(AppFeedback);
+  private readonly loginLinkFlow = inject(LoginLinkFlow);
+  private readonly uploadWatch = inject(UploadWatch);
 
   constructor() {
     AppComponent.deviceInfo = this.device;
@@ -179,7 +161,7 @@ export class AppComponent {
     if (this.platform.isNative()) {
       void this.loadPhoneDetails();
       if (!this.platform.isTablet()) void this.orientation.lock('portrait');
-      this.handleDeepLinking();
+      this.loginLinkFlow.listen();
     } else {
       this.appActions.loadDeviceInfo(deviceInfoText(this.platform.platform, null));
       this.appActions.loadAppName(this.env.appName);
@@ -250,39 +232,10 @@ export class AppComponent {
   private async afterStart(): Promise<void> {
     await this.updateZoomLevel(true);
 
-    this.store.select(['showLoadingStatus']).subscribe((show) => {
-      if (show) {
-        const { loadingMessage, loadingDuration } = this.store.getState();
-        void this.showLoadingPopUp(
-          loadingMessage ?? undefined,
-          loadingMessage ? (loadingDuration ?? undefined) : undefined,
-        );
-      } else {
-        this.dismissLoadingPopUp();
-      }
-    });
-    this.store.select(['alertMessage']).subscribe((message) => {
-      if (message) void this.presentAlert(message, this.store.getState().alertTitle ?? undefined);
-    });
-    this.store.select(['networkStatus']).subscribe((online) => this.networkChanged(online));
-    this.store.select<boolean | null>(['formState', 'isEditingForm']).subscribe((editing) => {
-      if (editing !== true && this.hasOnline) {
-        console.log(
-          'AppComponent.constructor formState.isEditingForm is now FALSE, so trying to upload any offline data',
-        );
-        this.upload();
-      }
-    });
-    // Each sign-in sends its organisation's queued forms. The sign-in's `editingFormDone` starts
-    // the upload above when it changes the flag, as the first sign-in of a run does; a later one
-    // (after a sign-out or a switch) finds the flag false already and starts it here.
-    this.store.select(['organisationState', 'organisationId']).subscribe((organisationId) => {
-      const editing = this.store.getState().formState.isEditingForm;
-      if (organisationId && editing === false && this.hasOnline) this.upload();
-    });
-    this.store.select(['toastMessage']).subscribe((message) => {
-      if (message) void this.presentToast(message);
-    });
+    this.feedback.watchLoading();
+    this.feedback.watchAlerts();
+    this.uploadWatch.start();
+    this.feedback.watchToasts();
     this.store.select(['staffState', 'staffList']).subscribe((list) => {
       if (list) void this.checkLoginUserHasPin();
     });
@@ -293,26 +246,6 @@ export class AppComponent {
     });
 
     setInterval(() => this.rollDateOver(), DATE_CHECK_MS);
-  }
-
-  private networkChanged(online: boolean): void {
-    const state = this.store.getState();
-    if (online && !this.hasOnline) {
-      if (state.userState.user && !state.loginState.fireBaseUser) {
-        console.log("back to online and user wasn't login to firebase. doing it now");
-        void this.offline.getLoginCredential().then(
-          (credential) => {
-            if (credential) this.loginActions.firebaseLogin(credential.id, credential.password);
-          },
-          (error: unknown) =>
-            console.log('AppComponent the stored sign-in could not be read', error),
-        );
-      } else if (state.loginState.fireBaseUser && state.formState.isEditingForm !== true) {
-        console.log('AppComponent network is back, starting the upload of offline data');
-        this.upload();
-      }
-    }
-    this.hasOnline = online;
   }
 
   private async resumed(): Promise<void> {
@@ -330,32 +263,6 @@ export class AppComponent {
     if (this.store.getState().currentDate === now) return;
     this.appActions.setCurrentDate(now);
     this.appActions.setSelectedDate(now);
-  }
-
-  /** Asks for the queue's upload in 7000 ms, if then the user is on a page that allows it. */
-  upload(): void {
-    setTimeout(() => {
-      const state = this.store.getState();
-      if (!state.organisationState?.organisationId) return;
-      console.log(
-        'App.Component.upload() hasOnline',
-        this.hasOnline,
-        'currentPage',
-        state.currentPage,
-      );
-      if (
-        this.hasOnline &&
-        this.platform.isNative() &&
-        state.currentPage !== null &&
-        UPLOAD_PAGES.includes(state.currentPage)
-      ) {
-        console.log(
-          'App.Component.upload() uploading initiated from app.component, current page is ' +
-            state.currentPage,
-        );
-        this.appActions.uploadOfflineData();
-      }
-    }, UPLOAD_DELAY_MS);
   }
 
   /** Opens the first-login set-up for a signed-in person whose staff record has no PIN. */
@@ -410,151 +317,5 @@ export class AppComponent {
     await this.textZoom.set(zoom);
     const applied = await this.textZoom.get();
     root.style.setProperty('--zoom-scale', String(applied ?? zoom));
-  }
-
-  private handleDeepLinking(): void {
-    console.log('handleDeepLinking');
-    this.loginLinks.onLoginLink((link) => {
-      console.log('DYNAMIC LINKS');
-      if (!link) {
-        console.log('Deep Link URL error');
-        return;
-      }
-      console.log('Read dynamic link data on app start:');
-      if (link.includes('pw=')) this.parseDeepLink(link);
-      else console.log('Deep link has NO UID');
-    });
-    // The adapter hears every opened address on every platform, iOS included: a second listener
-    // would sign in twice from one link.
-  }
-
-  /**
-   * Signs in from a login link once the person has confirmed the account it names; someone
-   * signed in is signed out first, as the menu's sign-out does it. The e-mail and password are
-   * never logged.
-   */
-  parseDeepLink(url: string): void {
-    const values = readLoginLink(url);
-    if (!values) {
-      console.log('Deep link has NO UID');
-      return;
-    }
-    // A link's e-mail and password stay out of every log.
-    console.log('Deep link has email ' + (values.email ? 'present' : 'missing'));
-    console.log('Deep link has siteId ' + values.siteId);
-    void this.confirmLoginLink(values).catch((error: unknown) =>
-      console.log('AppComponent the login link was not confirmed', error),
-    );
-  }
-
-  /** "Sign in as <e-mail>?", saying that whoever is signed in is signed out first. */
-  private async confirmLoginLink(values: LoginLinkValues): Promise<void> {
-    const signedIn = this.store.getState().userState.user !== null;
-    const [question, signOutFirst, cancel, ok] = await Promise.all([
-      this.text(LOGIN_LINK_QUESTION_KEY, `Sign in as ${values.email}?`, { email: values.email }),
-      this.text(LOGIN_LINK_SIGN_OUT_KEY, LOGIN_LINK_SIGN_OUT_TEXT),
-      this.text('cancel', 'Cancel'),
-      this.text('ok', 'Ok'),
-    ]);
-    const alert = await this.alerts.create({
-      // The header is shown as text: the e-mail is the link's, not the app's.
-      header: question,
-      message: signedIn ? signOutFirst : undefined,
-      cssClass: 'login-link-alert',
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        {
-          text: ok,
-          handler: () => {
-            if (signedIn) void this.signOutFlow().signOut(() => this.signInFromLink(values));
-            else this.signInFromLink(values);
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private signInFromLink(values: LoginLinkValues): void {
-    this.appActions.showAlertMessage(
-      'Logging in. Please check your email for instructions on how to reset your password.',
-      'Welcome ' + values.email,
-    );
-    if (values.siteId !== null) {
-      const siteId = parseInt(values.siteId, 10);
-      if (!Number.isNaN(siteId)) void this.offline.saveSelectedSiteId(siteId);
-    }
-    this.loginActions.firebaseLogin(values.email, values.password);
-  }
-
-  /** Looked up on a link's first use: start-up does not need the queue's sign-out side. */
-  private signOutFlow(): SignOutFlow {
-    return this.injector.get(SignOutFlow);
-  }
-
-  /** The translation of `key`, or `fallback` while the texts are not loaded. */
-  private async text(key: string, fallback: string, params?: Record<string, string>) {
-    try {
-      const text: unknown = await firstValueFrom(this.translate.get(key, params));
-      return typeof text === 'string' && text && text !== key ? text : fallback;
-    } catch {
-      return fallback;
-    }
-  }
-
-  async showLoadingPopUp(message?: string, duration?: number): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    const popup = await createLoading(this.injector, {
-      message,
-      duration: duration ?? 10000,
-      // The popup is a dialog: named by its message when it has one, else by this.
-      htmlAttributes: { 'aria-label': 'Loading' },
-    });
-    this.loadingPopup = popup;
-    // An overlay that closes at the end of its duration leaves the request standing in the
-    // store; cleared here, or every later request would find it set and show nothing.
-    void popup.onDidDismiss().then(() => {
-      if (this.loadingPopup !== popup || !this.isLoading) return;
-      this.isLoading = false;
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('timed out');
-    });
-    await popup.present();
-  }
-
-  dismissLoadingPopUp(): void {
-    if (!this.isLoading) return;
-    setTimeout(() => {
-      this.isLoading = false;
-      void this.loadingPopup?.dismiss();
-      // A request that came in meanwhile was refused while this overlay showed; left standing in
-      // the store, it would make every later request show nothing.
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('superseded');
-      // A second dismissal closes an overlay still being created at the first, but not one
-      // that a newer request asked for.
-      setTimeout(() => {
-        if (!this.store.getState().showLoadingStatus) void this.loadingPopup?.dismiss();
-      }, 2000);
-    }, 1000);
-  }
-
-  async presentAlert(message: string, header?: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: header || 'We found a problem',
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.appActions.showAlertMessage('', '') }],
-    });
-    await alert.present();
-  }
-
-  async presentToast(message: string, duration?: number): Promise<void> {
-    const toast = await createToast(this.injector, {
-      message,
-      duration: duration ?? 2000,
-      position: 'top',
-    });
-    await toast.present();
-    setTimeout(() => this.appActions.showToastMessage(null), 500);
   }
 }

@@ -26,6 +26,9 @@ type Overlay = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 async function overlay(tag: string, zIndex: number, shown: boolean): Promise<Overlay> {
   const element = document.createElement(tag) as Overlay;
   element.classList.add('test-overlay');
+  // Where the test run has Ionic's overlay elements defined, Ionic's focus trap would pull the
+  // focus the test sets back into the modal; the test decides where focus is.
+  element.classList.add('ion-disable-focus-trap');
   element.style.zIndex = String(zIndex);
   document.body.append(element);
   await element.componentOnReady?.();

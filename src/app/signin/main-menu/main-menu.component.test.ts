@@ -31,7 +31,8 @@ import { offlineFormsWarning } from './main-menu.util';
 import type { Staff } from '../staff.model';
 import type { SignedInUser, User } from '../user.model';
 import { UserUtil } from '../user.util';
-import { MainMenuComponent, STAFF_EDITOR } from './main-menu.component';
+import { MainMenuComponent } from './main-menu.component';
+import { STAFF_EDITOR } from './own-profile.service';
 
 @Component({ template: '' })
 class BlankPage {}

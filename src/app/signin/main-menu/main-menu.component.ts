@@ -1,13 +1,4 @@
-import {
-  Component,
-  DOCUMENT,
-  InjectionToken,
-  Input,
-  inject,
-  OnInit,
-  Type,
-  ViewEncapsulation,
-} from '@angular/core';
+import { Component, DOCUMENT, Input, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,38 +25,23 @@ import {
   settings,
   shuffle,
 } from 'ionicons/icons';
-import { combineLatest, map, Observable } from 'rxjs';
 import { ExternalLinks } from '../../core/attachments/external-link.service';
 import { Configuration } from '../../core/config/configuration';
-import { productIs } from '../../core/editions/edition.util';
-import { ProductConstants } from '../../core/editions/product-constants';
 import { DebugService } from '../../core/error-log/debug.service';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { Store } from '../../core/store/store.service';
 import { SignOutFlow } from '../sign-out-flow.service';
-import { StaffActions } from '../staff.actions';
-import type { Staff } from '../staff.model';
+import { menuItemsOf } from './main-menu-items';
 import {
   deviceDetailLines,
-  hasStaffWithoutPin,
   LOGOUT_PATH,
   MenuItem,
-  menuItems,
   routeOf,
   SWITCH_PATH,
   versionText,
 } from './main-menu.util';
-
-/**
- * Opens the staff record editor for the "Profile" entry: resolves to the editor component, which
- * takes the input `staff` and closes with the edited record or nothing. Null while no editor is
- * provided, which leaves "Profile" without effect.
- */
-export const STAFF_EDITOR = new InjectionToken<(() => Promise<Type<unknown>>) | null>(
-  'STAFF_EDITOR',
-  { providedIn: 'root', factory: () => null },
-);
+import { OwnProfile } from './own-profile.service';
 
 /** The fifth tap on the header, and every later one, opens the diagnostics sheet. */
 const DIAGNOSTICS_TAPS = 4;
@@ -106,59 +81,18 @@ export class MainMenuComponent implements OnInit {
   applicationVersion = 'Version';
 
   private readonly store = inject(Store);
-  private readonly staffActions = inject(StaffActions);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly ionicPlatform = inject(Platform);
   private readonly platform = inject(PlatformInfo);
   private readonly device = inject(DeviceInfo);
   private readonly debug = inject(DebugService);
   private readonly signOutFlow = inject(SignOutFlow);
-  private readonly staffEditor = inject(STAFF_EDITOR);
+  private readonly ownProfile = inject(OwnProfile);
   private readonly router = inject(Router);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly window = inject(DOCUMENT).defaultView;
-
-  readonly isBravikPro$ = this.store
-    .select(['globalConstant'])
-    .pipe(map((constants) => productIs(constants, ProductConstants.BRAVIK_PRO)));
-  readonly userFeatures$ = this.store.select(['userState', 'userFeatures']);
-  readonly pageAccess$ = this.userFeatures$.pipe(map((features) => features?.pageAccess ?? null));
-  readonly sitePageName$ = this.store
-    .select(['organisationState'])
-    .pipe(map((org) => org?.sitePageName || 'Sites'));
-  readonly supplierLabel$ = this.store
-    .select(['organisationState'])
-    .pipe(map((org) => org?.supplierLabel || 'Suppliers'));
-  readonly hasIncompleteStaff$ = this.store
-    .select(['staffState', 'staffList'])
-    .pipe(map((list) => hasStaffWithoutPin(list)));
-  readonly hasMultipleUser$ = this.store
-    .select(['userState', 'multipleUser'])
-    .pipe(map((list) => (list?.length ?? 0) > 1));
-
-  readonly items$: Observable<MenuItem[]> = combineLatest([
-    this.isBravikPro$,
-    this.userFeatures$,
-    this.sitePageName$,
-    this.supplierLabel$,
-    this.hasIncompleteStaff$,
-    this.hasMultipleUser$,
-  ]).pipe(
-    map(([isBravikPro, features, sitePageName, supplierLabel, hasIncompleteStaff, multiple]) =>
-      menuItems({
-        isBravikPro,
-        pageAccess: features?.pageAccess ?? null,
-        accessStaffList: features?.accessStaffList,
-        sitePageName,
-        supplierLabel,
-        hasIncompleteStaff,
-        hasMultipleUser: multiple,
-      }),
-    ),
-  );
 
   items: MenuItem[] = [];
   /** Path of the page shown, without query or fragment; its entry is marked selected. */
@@ -175,7 +109,9 @@ export class MainMenuComponent implements OnInit {
       settings,
       shuffle,
     });
-    this.items$.pipe(takeUntilDestroyed()).subscribe((items) => (this.items = items));
+    menuItemsOf(this.store)
+      .pipe(takeUntilDestroyed())
+      .subscribe((items) => (this.items = items));
     this.currentPath = pathOf(this.router.url);
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationEnd) this.currentPath = pathOf(event.urlAfterRedirects);
@@ -218,25 +154,9 @@ export class MainMenuComponent implements OnInit {
     return this.signOutFlow.switchOrganisation();
   }
 
-  /** Opens the staff editor on a copy of the user's own staff record and saves what it returns. */
-  async openUserProfileModal(): Promise<void> {
-    const state = this.store.getState();
-    const userId = state.userState.user?.userId;
-    const own = (state.staffState.staffList ?? []).find(
-      (staff) => userId != null && staff.userId === userId,
-    );
-    if (!own || !this.staffEditor) return;
-    const component = await this.staffEditor();
-    const modal = await this.modals.create({
-      component,
-      componentProps: { staff: structuredClone(own) },
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Staff>();
-    if (!data) return;
-    data.lastModifiedByUserId = this.store.getState().userState.user?.userId ?? null;
-    this.staffActions.addModifyStaff(data);
+  /** Opens the staff editor on the user's own staff record and saves what it returns. */
+  openUserProfileModal(): Promise<void> {
+    return this.ownProfile.edit();
   }
 
   /** The alert with the device's maker, model, page size, memory use and orientation. */
@@ -259,7 +179,6 @@ export class MainMenuComponent implements OnInit {
     await alert.present();
   }
 
-  /** Counts header taps; from the fifth on, opens the diagnostics sheet. */
   /**
    * The menu closed with focus inside it (or fallen to the page body): focus goes back to the
    * menu button of the page shown. A page change already put it on the new page's title.
@@ -277,6 +196,7 @@ export class MainMenuComponent implements OnInit {
     (inner ?? button)?.focus();
   }
 
+  /** Counts header taps; from the fifth on, opens the diagnostics sheet. */
   presentErrorActionSheet(): void {
     this.numOfVersionTouch += 1;
     if (this.numOfVersionTouch > DIAGNOSTICS_TAPS) void this.debug.presentErrorActionSheet(true);

@@ -1,0 +1,45 @@
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '../../core/store/store.service';
+import { StaffActions } from '../staff.actions';
+import type { Staff } from '../staff.model';
+
+/**
+ * Opens the staff record editor for the "Profile" entry: resolves to the editor component, which
+ * takes the input `staff` and closes with the edited record or nothing. Null while no editor is
+ * provided, which leaves "Profile" without effect.
+ */
+export const STAFF_EDITOR = new InjectionToken<(() => Promise<Type<unknown>>) | null>(
+  'STAFF_EDITOR',
+  { providedIn: 'root', factory: () => null },
+);
+
+/** The user's own staff record, edited from the main menu's "Profile". */
+@Injectable({ providedIn: 'root' })
+export class OwnProfile {
+  private readonly store = inject(Store);
+  private readonly staffActions = inject(StaffActions);
+  private readonly modals = inject(ModalController);
+  private readonly staffEditor = inject(STAFF_EDITOR);
+
+  /** Opens the staff editor on a copy of the user's own staff record and saves what it returns. */
+  async edit(): Promise<void> {
+    const state = this.store.getState();
+    const userId = state.userState.user?.userId;
+    const own = (state.staffState.staffList ?? []).find(
+      (staff) => userId != null && staff.userId === userId,
+    );
+    if (!own || !this.staffEditor) return;
+    const component = await this.staffEditor();
+    const modal = await this.modals.create({
+      component,
+      componentProps: { staff: structuredClone(own) },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Staff>();
+    if (!data) return;
+    data.lastModifiedByUserId = this.store.getState().userState.user?.userId ?? null;
+    this.staffActions.addModifyStaff(data);
+  }
+}
