@@ -13,6 +13,7 @@ import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
 import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
+import { loadOverlayControllers } from './core/overlays/lazy-overlays';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
@@ -50,10 +51,7 @@ const DATE_CHECK_MS = 10800000;
   // would be loaded with it as its whole package, so the name comes as a signal.
   template: `<ion-app>
     @defer (when firstScreenDone()) {
-      <app-main-menu
-        contentId="main-content"
-        [organisationName]="organisationName()"
-      ></app-main-menu>
+      <app-main-menu [organisationName]="organisationName()"></app-main-menu>
     }
     <ion-router-outlet id="main-content"></ion-router-outlet>
   </ion-app>`,
@@ -110,7 +108,7 @@ export class AppComponent {
         .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null))),
       { initialValue: null },
     );
-    void firstScreenShown(inject(Router)).then(() => this.firstScreenDone.set(true));
+    void firstScreenShown(inject(Router)).then(() => this.afterFirstScreen());
     exposeForBrowserTests(this.env, 'store', this.store);
     exposeBrowserTestHooks(this.env);
     void this.initializeApp()
@@ -118,6 +116,18 @@ export class AppComponent {
       // Browser tests wait for this before they change what start-up sets.
       .then(() => this.themeApplied)
       .then(() => exposeForBrowserTests(this.env, 'started', true));
+  }
+
+  /**
+   * Loads what the first screen left out: the main menu, and while the network is surely there
+   * (a browser keeps no copy of the app's files) the overlays and the analytics service, which
+   * later screens may first need offline.
+   */
+  private afterFirstScreen(): void {
+    this.firstScreenDone.set(true);
+    Promise.all([loadOverlayControllers(), import('./device/analytic.service')]).catch(
+      (error: unknown) => console.log('AppComponent.afterFirstScreen not loaded', error),
+    );
   }
 
   /** Gives the rugged handhelds their larger fonts; `force` gives the tablet's whatever the model. */

@@ -31,3 +31,16 @@ export async function createActionSheet(
   const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
   return injector.get(ActionSheetController).create(options);
 }
+
+/**
+ * Imports the three controllers, for the root component to call once the first screen is shown:
+ * a browser keeps no copy of the app's files, so an overlay first asked for while the network is
+ * down (a form saved offline says so in a toast) would not show.
+ */
+export function loadOverlayControllers(): Promise<unknown> {
+  return Promise.all([
+    import('@ionic/angular/toast-controller'),
+    import('@ionic/angular/loading-controller'),
+    import('@ionic/angular/action-sheet-controller'),
+  ]);
+}
