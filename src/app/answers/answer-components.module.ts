@@ -3,10 +3,14 @@ import { CommonAnswerActionList } from './frame/components/answer-action-list/an
 import { CommonAnswerFooter } from './frame/components/answer-footer/answer-footer.component';
 import { CommonAnswerHeader } from './frame/components/answer-header/answer-header.component';
 import { CommonAnswerHistory } from './frame/components/answer-history/answer-history.component';
+import { AnswerFrameComponent } from './frame/components/answer-frame/answer-frame.component';
+import { AnswerNotesHistoryComponent } from './frame/components/answer-notes-history/answer-notes-history.component';
 import { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';
 import { SharedComponentsModule } from './shared-components.module';
 
 const FRAME_PARTS = [
+  AnswerFrameComponent,
+  AnswerNotesHistoryComponent,
   CommonAnswerHeader,
   CommonAnswerFooter,
   CommonAnswerActionList,
@@ -15,8 +19,9 @@ const FRAME_PARTS = [
 ];
 
 /**
- * What every answer page places around its value editor: the header, footer, existing actions,
- * history and photo grid, with the shared set (note editors, PIN entry).
+ * What every answer page places around its value editor: the frame (header, existing actions,
+ * photo grid and footer) and its parts, the notes-and-history block and the history, with the
+ * shared set (note editors, PIN entry).
  */
 @NgModule({
   imports: [...FRAME_PARTS, SharedComponentsModule],

@@ -1,4 +1,4 @@
-import { pageInputs, editFieldSettings } from '../form-screens/edit-field/edit-field.page';
+import { pageInputs, editFieldSettings } from '../form-screens/edit-field/edit-field.util';
 import { CheckboxAnswer } from './checkbox-answer/checkbox-answer.component';
 import { signatureCanvasSize } from './signature-entry/signature-canvas.util';
 import { CANVAS_SETUP_DELAY_MS, SignatureEntry } from './signature-entry/signature-entry.component';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
-import { Configuration as C } from '../core/config/configuration';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';
 import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
+import { AnswerType as T } from './model/answer-types';
 
 // Pure rules of the open form's saves: which rows a save sends, who signs them, the stamp of
 // the form-level note, and how a saved instance's answers merge with the stored ones.
@@ -11,15 +11,11 @@ import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model
 export const BLUE_NOTE_SEPARATOR = ' | ';
 export const BLUE_NOTE_STAMP_FORMAT = 'DD MM YYYY HH:mm';
 
-const DATE_OR_TIME_TYPES: readonly string[] = [
-  C.DATE_ANSWER_TYPE,
-  C.TIME_ANSWER_TYPE,
-  C.DATE_TIME_ANSWER_TYPE,
-];
+const DATE_OR_TIME_TYPES: readonly string[] = [T.DATE, T.TIME, T.DATE_TIME];
 const isDateOrTimeRow = (row: QuestionAndAnswer) =>
   DATE_OR_TIME_TYPES.includes(row.answerType ?? '');
 const isEquipmentAnswer = (answer: Answer) =>
-  (answer.answerTypeIdentifier ?? '').includes(C.EQUIPMENT_CATEGORY_ANSWER_TYPE);
+  (answer.answerTypeIdentifier ?? '').includes(T.EQUIPMENT_CATEGORY);
 
 /** First name, one blank, last name. */
 export function staffDisplayName(staff: Pick<Staff, 'firstName' | 'lastName'>): string {

@@ -1,7 +1,7 @@
 import type { AnswerAttachment } from '../core/attachments/attachment.model';
-import { Configuration } from '../core/config/configuration';
 import { presentId, sameAnswer, sameInstance } from './model/form-identity';
 import type { Answer, FormInstance, PendingAttachment } from './model/form.model';
+import { AnswerType } from './model/answer-types';
 
 // The pure part of saving a form instance: the post's time-out, the answer merges of the queued
 // row, the attachment bookkeeping and the cached list. No Angular, no platform.
@@ -144,7 +144,7 @@ export function pendingPhotos(instance: Pick<FormInstance, 'answers'>): PendingP
 
 /** Whether the answer is of the type "Equipment Category", whose files belong to the equipment. */
 export function isEquipmentAnswer(answer: Pick<Answer, 'answerTypeIdentifier'>): boolean {
-  return answer.answerTypeIdentifier === Configuration.EQUIPMENT_CATEGORY_ANSWER_TYPE;
+  return answer.answerTypeIdentifier === AnswerType.EQUIPMENT_CATEGORY;
 }
 
 /**

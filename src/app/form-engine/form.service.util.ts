@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
-import { Configuration as C } from '../core/config/configuration';
 import type { Staff } from '../signin/staff.model';
 import type { Answer, FormAndInstance, FormInstance } from './model/form.model';
+import { AnswerType as T } from './model/answer-types';
 
 // Ids reach paths and queries of the server, also from push messages and reminders: only
 // positive whole numbers pass.
@@ -122,7 +122,7 @@ function readOnlyDisplayValue(
 ): string | undefined {
   const type = answer.answerTypeIdentifier ?? '';
   const text = answer.answerText ?? '';
-  if (type === C.STAFF_MULTI_SELECT_ANSWER_TYPE) {
+  if (type === T.STAFF_MULTI_SELECT) {
     return text
       .split(',')
       .map((id) => staffList.find((staff) => staff.staffId === Number(id)))
@@ -130,10 +130,10 @@ function readOnlyDisplayValue(
       .map((staff) => `${staff.firstName} ${staff.lastName}`)
       .join(',' + LINE_BREAK);
   }
-  if (type === C.MULTI_CHOICE_MULTI_SELECT_ANSWER_TYPE) {
+  if (type === T.MULTI_CHOICE_MULTI_SELECT) {
     return text ? text.split('|').join(',' + LINE_BREAK) : undefined;
   }
-  if (type.includes(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || text.includes('#v2')) {
+  if (type.includes(T.ACTION_CONTROL_MEASURES) || text.includes('#v2')) {
     if (!text.includes('#v2')) return undefined;
     return text
       .split('|')
@@ -141,7 +141,7 @@ function readOnlyDisplayValue(
       .map((item) => (item.includes(':') ? item.slice(item.indexOf(':') + 1) : item))
       .join(',' + LINE_BREAK);
   }
-  if (type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE) {
+  if (type === T.LINK_TO_COMPLETED_FORM) {
     const [name = '', category = '', date = ''] = text.split('|');
     const answered = date ? dayjs(Number(date)).format('DD/MM/YYYY') : '';
     return [
@@ -150,7 +150,7 @@ function readOnlyDisplayValue(
       answered ? `Answered: ${answered}` : '',
     ].join(LINE_BREAK);
   }
-  if (type === C.RISK_MATRIX_ANSWER_TYPE) {
+  if (type === T.RISK_MATRIX) {
     if (!text) return undefined;
     const [severity = '', likelihood = ''] = text.split('|');
     return `Severity: ${severity}, Likelihood: ${likelihood}, Score: ${Number(severity) * Number(likelihood)}`;
@@ -168,7 +168,7 @@ export function readOnlySpecificAnswerProcessing(
   staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[] | null | undefined,
 ): void {
   for (const row of formAndInstance?.questionsAndAnswers ?? []) {
-    if (row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE && row.equipment?.name) {
+    if (row.answerType === T.EQUIPMENT_CATEGORY && row.equipment?.name) {
       row.questionText = `${row.equipment.name} - ${row.questionText ?? ''}`;
     }
     const answer = row.answer;

@@ -1,6 +1,7 @@
 import { Configuration as C } from '../core/config/configuration';
 import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
 import { isConditionalSectionActive } from '../form-engine/model/form-preparation';
+import { AnswerType as T } from '../form-engine/model/answer-types';
 
 // The list of the dynamic form page: the open form's rows with the page's own rows (the
 // form-level note and the two repeat buttons) between them. The rows are the open form's own
@@ -11,7 +12,7 @@ const PSEUDO_TYPES: readonly string[] = [
   C.FORM_REPEAT_QUESTION,
   C.FORM_REPEAT_SECTION,
 ];
-const SECTION_TYPES: readonly string[] = [C.SECTION_ANSWER_TYPE, C.CONDITIONAL_SECTION_HEADER];
+const SECTION_TYPES: readonly string[] = [T.SECTION, T.CONDITIONAL_SECTION_HEADER];
 
 /** A row the page adds: the form-level note or a repeat button. */
 export function isPseudoRow(row: Pick<QuestionAndAnswer, 'answerType'>): boolean {
@@ -25,8 +26,7 @@ export function isPseudoRow(row: Pick<QuestionAndAnswer, 'answerType'>): boolean
  */
 export function rowKey(row: QuestionAndAnswer): string {
   const base = `${row.questionId}-${row.repeatId ?? 0}`;
-  if (row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE)
-    return `${base}-${row.equipment?.plantId ?? ''}`;
+  if (row.answerType === T.EQUIPMENT_CATEGORY) return `${base}-${row.equipment?.plantId ?? ''}`;
   if (row.answerType === C.FORM_REPEAT_SECTION) {
     const section = row.parentSection;
     return `${section?.questionId ?? ''}-${section?.repeatId ?? 0}-${C.FORM_REPEAT_SECTION}`;
@@ -37,7 +37,7 @@ export function rowKey(row: QuestionAndAnswer): string {
 
 /** Whether a section is open: a conditional one by its answer, any other always. */
 function isSectionOpen(section: QuestionAndAnswer): boolean {
-  return section.answerType !== C.CONDITIONAL_SECTION_HEADER || isConditionalSectionActive(section);
+  return section.answerType !== T.CONDITIONAL_SECTION_HEADER || isConditionalSectionActive(section);
 }
 
 function isSection(row: QuestionAndAnswer): boolean {

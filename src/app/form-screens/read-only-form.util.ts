@@ -9,6 +9,7 @@ import type {
 import { readOnlySpecificAnswerProcessing } from '../form-engine/form.service.util';
 import type { Staff } from '../signin/staff.model';
 import type { Bulletin } from '../workflow/bulletin.model';
+import { AnswerType as T } from '../form-engine/model/answer-types';
 
 const WORKFLOW_NOTICE = 'Workflow';
 
@@ -89,8 +90,8 @@ export interface ReadOnlyAnswerView {
 const REPEAT_KINDS: readonly string[] = [C.FORM_REPEAT_QUESTION, C.FORM_REPEAT_SECTION];
 
 function questionPart(answerType: string): ReadOnlyQuestionPart {
-  if (answerType === C.SECTION_ANSWER_TYPE) return 'section';
-  if (answerType === C.INSTRUCTIONS_ANSWER_TYPE) return 'instructions';
+  if (answerType === T.SECTION) return 'section';
+  if (answerType === T.INSTRUCTIONS) return 'instructions';
   if (answerType === C.FORM_ACTION_REQUIRED || REPEAT_KINDS.includes(answerType)) return 'none';
   return 'text';
 }
@@ -107,20 +108,20 @@ function valuePart(row: QuestionAndAnswer): ReadOnlyValuePart {
   if (REPEAT_KINDS.includes(type)) return { kind: 'none' };
   const mark = (): ReadOnlyValuePart =>
     answer ? { kind: 'mark', ticked: answer.displayValue === true } : { kind: 'none' };
-  if (type === C.SIGNATURE_ANSWER_TYPE) {
+  if (type === T.SIGNATURE) {
     return answer?.signature ? { kind: 'signature', image: answer.signature } : { kind: 'none' };
   }
-  if (type === C.CHECK_BOX_ANSWER_TYPE) return mark();
-  if (type === C.SELECTED_RESOURCE_ANSWER_TYPE) {
+  if (type === T.CHECK_BOX) return mark();
+  if (type === T.SELECTED_RESOURCE) {
     const id = Number(row.resourceId);
     return row.resourceId !== null && row.resourceId !== undefined && `${row.resourceId}` !== ''
       ? { kind: 'resource', resourceId: id }
       : { kind: 'none' };
   }
-  if (type === C.HEADER_ANSWER_TYPE) {
+  if (type === T.HEADER) {
     return row.prompt ? { kind: 'text', text: row.prompt } : { kind: 'none' };
   }
-  if (type === 'CSH' && row.conditionalAnswerType === C.CHECK_BOX_ANSWER_TYPE) return mark();
+  if (type === 'CSH' && row.conditionalAnswerType === T.CHECK_BOX) return mark();
   const text = shownText(answer?.displayValue);
   return text === null ? { kind: 'none' } : { kind: 'text', text };
 }

@@ -1,5 +1,5 @@
-import { Configuration as C } from '../core/config/configuration';
 import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine/model/form.model';
+import { AnswerType as T } from '../form-engine/model/answer-types';
 
 /** The corner marker of a card: answered, required and unanswered, or none. */
 export type CardMarker = 'answered' | 'required' | 'none';
@@ -83,7 +83,7 @@ export function defaultCardBodyOf(
   const answered = hasDisplayValue(value);
   let text: string;
   if (!answer) text = row.prompt ?? '';
-  else if (row.answerType === C.NUMERIC_ANSWER_TYPE)
+  else if (row.answerType === T.NUMERIC)
     text = answered ? [displayTextOf(value), answer.unitSymbol ?? ''].join(' ').trim() : '';
   else text = displayTextOf(value);
   const correctValue = answer?.correctAnswer;

@@ -1,6 +1,6 @@
-import { Configuration } from '../core/config/configuration';
 import type { FavouriteAdHocForm } from '../core/offline/offline.service';
 import type { Form } from '../form-engine/model/form.model';
+import { AnswerType } from '../form-engine/model/answer-types';
 
 // The pure rules of the ad-hoc forms page.
 
@@ -94,7 +94,7 @@ export function shownGroups(groups: readonly AdHocGroup[], chosen: string | null
 /** The form holds a question that links to a completed form. */
 export function hasLinkQuestion(form: Pick<Form, 'questions'>): boolean {
   return (form.questions ?? []).some(
-    (question) => question?.answerType === Configuration.LINK_TO_COMPLETED_FORM_ANSWER_TYPE,
+    (question) => question?.answerType === AnswerType.LINK_TO_COMPLETED_FORM,
   );
 }
 

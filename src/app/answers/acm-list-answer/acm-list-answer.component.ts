@@ -1,7 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -43,7 +42,6 @@ export const TOO_MANY_MESSAGE = 'Sorry, you have selected more items than we can
   selector: 'app-acm-list-answer',
   imports: [
     AnswerComponentsModule,
-    IonContent,
     IonSearchbar,
     IonButton,
     IonIcon,

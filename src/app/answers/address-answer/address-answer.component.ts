@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { AddressComponent } from '../../core/components/address/address.component';
 import type { AddressChange } from '../../core/components/address/address.util';
 import { AnswerComponentsModule } from '../answer-components.module';
@@ -11,7 +10,7 @@ import { AnswerCommon } from '../frame/answer-common';
  */
 @Component({
   selector: 'app-address-answer',
-  imports: [AnswerComponentsModule, AddressComponent, IonContent],
+  imports: [AnswerComponentsModule, AddressComponent],
   templateUrl: './address-answer.component.html',
   styleUrl: './address-answer.component.scss',
 })

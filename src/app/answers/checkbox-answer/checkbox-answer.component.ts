@@ -1,6 +1,5 @@
 import { Component, OnInit } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -20,14 +19,14 @@ export function isTicked(value: unknown): boolean {
 /** The answer page of "CheckBox" questions: one tap ticks or unticks the box and saves. */
 @Component({
   selector: 'app-checkbox-answer',
-  imports: [AnswerComponentsModule, IonContent, IonItem, IonCheckbox],
+  imports: [AnswerComponentsModule, IonItem, IonCheckbox],
   template: `
-    <app-common-answer-header
-      [questionText]="fieldName"
-      [isMandatory]="isMandatory"
-      (closeQuestion)="dismiss()"
-    ></app-common-answer-header>
-    <ion-content>
+    <app-answer-frame
+      [page]="this"
+      [saveDisabled]="false"
+      [hasExistingAnswer]="hasExistingAnswer"
+      showActions
+    >
       <ion-item lines="none" class="checkbox-row">
         <ion-checkbox
           labelPlacement="end"
@@ -38,30 +37,7 @@ export function isTicked(value: unknown): boolean {
           >{{ fieldPlaceholder }}</ion-checkbox
         >
       </ion-item>
-      <app-common-answer-action-list
-        [bulletins]="bulletins"
-        [isSavedOffline]="isSavedOffline"
-      ></app-common-answer-action-list>
-      <app-common-answer-photo-grid
-        [photoArray]="photoArray"
-        (unableToLoad)="unableToLoad($event)"
-        (openInBrowser)="openBrowser($event)"
-        (viewPhoto)="viewImage($event)"
-        (editPhoto)="editPhoto($event)"
-      ></app-common-answer-photo-grid>
-    </ion-content>
-    @if (!readOnly) {
-      <app-common-answer-footer
-        [hasNotes]="hasNotes"
-        [hasBulletins]="hasBulletins"
-        [disablePicture]="disablePicture"
-        [disableSave]="false"
-        [hasExistingAnswer]="hasExistingAnswer"
-        (getPhoto)="presentPictureActionSheet()"
-        (showOptions)="presentOptionActionSheet()"
-        (saveChanges)="update()"
-      ></app-common-answer-footer>
-    }
+    </app-answer-frame>
   `,
   styles: [
     `

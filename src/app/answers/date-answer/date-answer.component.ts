@@ -1,5 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -25,14 +24,7 @@ const NO_TYPE: DateTypeValue = { unitName: '', unitSymbol: '' };
  */
 @Component({
   selector: 'app-date-answer',
-  imports: [
-    AnswerComponentsModule,
-    TranslatePipe,
-    IonContent,
-    IonDatetime,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [AnswerComponentsModule, TranslatePipe, IonDatetime, IonSelect, IonSelectOption],
   templateUrl: './date-answer.component.html',
   styleUrl: './date-answer.component.scss',
 })

@@ -1,6 +1,5 @@
 import { formatDate } from '@angular/common';
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs/esm';
 import { Configuration } from '../../core/config/configuration';
@@ -17,7 +16,7 @@ export const DATE_TIME_LABEL_FORMAT = 'EEE, d MMM yy, hh:mm a';
  */
 @Component({
   selector: 'app-date-time-answer',
-  imports: [AnswerComponentsModule, IonContent, IonDatetime],
+  imports: [AnswerComponentsModule, IonDatetime],
   templateUrl: './date-time-answer.component.html',
   styleUrl: '../date-answer/date-answer.component.scss',
 })

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -12,7 +11,7 @@ import { isValidEmail } from './email-answer.util';
  */
 @Component({
   selector: 'app-email-answer',
-  imports: [AnswerComponentsModule, IonContent, IonInput],
+  imports: [AnswerComponentsModule, IonInput],
   templateUrl: './email-answer.component.html',
   styleUrl: '../text-answer/text-answer.component.scss',
 })

@@ -182,6 +182,16 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
     return this.fileToUpload.filter((entry) => !!entry);
   }
 
+  /** The footer's camera button; a page that must stop something first overrides it. */
+  getPhoto(): Promise<void> {
+    return this.presentPictureActionSheet();
+  }
+
+  /** The footer's options button; a page that must stop something first overrides it. */
+  showOptions(): Promise<void> {
+    return this.presentOptionActionSheet();
+  }
+
   /** The picture button: the file chooser in a browser, else the camera or the library. */
   async presentPictureActionSheet(): Promise<void> {
     if (this.isBrowser) {

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -14,14 +13,13 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
  */
 @Component({
   selector: 'app-link-to-complete-form-answer',
-  imports: [AnswerComponentsModule, IonContent, IonItem, IonRadioGroup, IonRadio],
+  imports: [AnswerComponentsModule, IonItem, IonRadioGroup, IonRadio],
   template: `
-    <app-common-answer-header
-      [questionText]="fieldName"
-      [isMandatory]="isMandatory"
-      (closeQuestion)="dismiss()"
-    ></app-common-answer-header>
-    <ion-content>
+    <app-answer-frame
+      [page]="this"
+      [saveDisabled]="!hasChanged"
+      [hasExistingAnswer]="hasExistingAnswer"
+    >
       <div class="linked-forms">
         <ion-radio-group [value]="selectedItem?.formInstanceId ?? null">
           @for (item of itemList; track item.formInstanceId) {
@@ -48,26 +46,7 @@ import { linkableInstances, linkedInstance, linkRowDate } from './link-to-comple
           </h2>
         }
       </div>
-      <app-common-answer-photo-grid
-        [photoArray]="photoArray"
-        (unableToLoad)="unableToLoad($event)"
-        (openInBrowser)="openBrowser($event)"
-        (viewPhoto)="viewImage($event)"
-        (editPhoto)="editPhoto($event)"
-      ></app-common-answer-photo-grid>
-    </ion-content>
-    @if (!readOnly) {
-      <app-common-answer-footer
-        [hasNotes]="hasNotes"
-        [hasBulletins]="hasBulletins"
-        [disablePicture]="disablePicture"
-        [disableSave]="!hasChanged"
-        [hasExistingAnswer]="hasExistingAnswer"
-        (getPhoto)="presentPictureActionSheet()"
-        (showOptions)="presentOptionActionSheet()"
-        (saveChanges)="update()"
-      ></app-common-answer-footer>
-    }
+    </app-answer-frame>
   `,
   styles: [
     `

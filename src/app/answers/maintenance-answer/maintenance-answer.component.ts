@@ -1,5 +1,4 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -35,7 +34,7 @@ export interface MaintenanceFieldData {
  */
 @Component({
   selector: 'app-maintenance-answer',
-  imports: [AnswerComponentsModule, IonContent, IonItem, IonLabel, IonIcon],
+  imports: [AnswerComponentsModule, IonItem, IonLabel, IonIcon],
   templateUrl: './maintenance-answer.component.html',
   styleUrl: './maintenance-answer.component.scss',
 })

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -24,7 +23,7 @@ const OPEN_FOCUS_DELAY_MS = 700;
  */
 @Component({
   selector: 'app-multiline-answer',
-  imports: [AnswerComponentsModule, IonContent, IonTextarea, IonList, IonItem, IonLabel],
+  imports: [AnswerComponentsModule, IonTextarea, IonList, IonItem, IonLabel],
   templateUrl: './multiline-answer.component.html',
   styleUrl: './multiline-answer.component.scss',
 })

@@ -1,12 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronDown, chevronForward } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { FormLogic } from '../../form-engine/model/form-logic';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -28,15 +26,7 @@ export const TOO_MANY_MESSAGE = 'Sorry, you have selected more items than we can
  */
 @Component({
   selector: 'app-multiple-choice-answer',
-  imports: [
-    AnswerComponentsModule,
-    IonContent,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [AnswerComponentsModule, IonRadioGroup, IonRadio, IonItem, IonIcon],
   templateUrl: './multiple-choice-answer.component.html',
   styleUrl: './multiple-choice-answer.component.scss',
 })
@@ -51,11 +41,10 @@ export class MultipleChoiceAnswer extends AnswerCommon<string> implements OnInit
 
   answerChoices: ChoiceEntry[] = [];
   selectedAnswers: string[] = [];
-  showHistory = false;
 
   constructor() {
     super();
-    addIcons({ checkmark, chevronDown, chevronForward });
+    addIcons({ checkmark });
   }
 
   private get rule() {

@@ -4,9 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -14,8 +11,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, documentTextOutline } from 'ionicons/icons';
 import { PinModeEnum } from '../../signin/pin/pin.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -58,9 +53,6 @@ import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonIcon,
-    IonItem,
-    IonLabel,
     IonModal,
     IonRange,
     IonSelect,
@@ -99,12 +91,6 @@ export class NumericAnswer extends AnswerCommon<number> implements OnInit {
   inLowerAutoRejectRange = false;
   inUpperAutoRejectRange = false;
   shouldShowWarning = true;
-  showHistory = false;
-
-  constructor() {
-    super();
-    addIcons({ chevronForward, chevronDown, documentTextOutline });
-  }
 
   /** The value is a number (0 included): the footer offers pictures before any edit. */
   get hasExistingAnswer(): boolean {

@@ -1,6 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -27,7 +26,6 @@ export const INVALID_PHONE_NOTE = 'Please enter a valid phone number';
   imports: [
     AnswerComponentsModule,
     FormsModule,
-    IonContent,
     IonItem,
     IonSelect,
     IonSelectOption,

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
@@ -15,7 +14,7 @@ export const NO_PHOTOS_MESSAGE = 'Sorry you cannot remove all photos from this A
   // The element name the hosts of answer pages place it by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'photo-answer',
-  imports: [AnswerComponentsModule, IonContent, IonButton, IonIcon],
+  imports: [AnswerComponentsModule, IonButton, IonIcon],
   templateUrl: './photo-answer.component.html',
   styleUrl: './photo-answer.component.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,7 +27,6 @@ import {
   selector: 'app-plant-list-answer',
   imports: [
     AnswerComponentsModule,
-    IonContent,
     IonSearchbar,
     IonRadioGroup,
     IonRadio,

@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -75,7 +74,6 @@ export type ResourceAnswerValue = ResourceRow;
     OverlayBarDirective,
     AnswerComponentsModule,
     ScrollingModule,
-    IonContent,
     IonSearchbar,
     IonCheckbox,
     IonFooter,

@@ -1,6 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,7 +22,7 @@ const RESOURCE_PARENT_TYPE_ID = 1;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the host opens
   selector: 'resource-select-from',
-  imports: [AnswerComponentsModule, IonContent, IonButton, IonIcon, IonItem, IonLabel],
+  imports: [AnswerComponentsModule, IonButton, IonIcon, IonItem, IonLabel],
   templateUrl: './resource-select-from.component.html',
   styles:
     ':host { display: contents; } .add-resource { margin: 16px; } .change-link { cursor: pointer; }',

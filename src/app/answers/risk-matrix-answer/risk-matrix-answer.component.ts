@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { AnswerComponentsModule } from '../answer-components.module';
@@ -20,7 +19,7 @@ import {
  */
 @Component({
   selector: 'app-risk-matrix-answer',
-  imports: [AnswerComponentsModule, IonContent, IonItemDivider, IonLabel],
+  imports: [AnswerComponentsModule, IonItemDivider, IonLabel],
   templateUrl: './risk-matrix-answer.component.html',
   styleUrl: './risk-matrix-answer.component.scss',
 })

@@ -8,7 +8,6 @@ import {
   ViewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { signatureCanvasSize } from './signature-canvas.util';
@@ -27,14 +26,15 @@ interface Point {
  */
 @Component({
   selector: 'app-signature-entry',
-  imports: [AnswerComponentsModule, IonContent, IonButton],
+  imports: [AnswerComponentsModule, IonButton],
   template: `
-    <app-common-answer-header
-      [questionText]="fieldName"
-      [forceClamp]="true"
-      (closeQuestion)="dismiss()"
-    ></app-common-answer-header>
-    <ion-content>
+    <app-answer-frame
+      [page]="this"
+      [pictures]="false"
+      [showPhotos]="false"
+      [saveDisabled]="!hasModified"
+      clampQuestion
+    >
       <div class="signature-box">
         <canvas
           #surface
@@ -55,15 +55,7 @@ interface Point {
           >Clear</ion-button
         >
       </div>
-    </ion-content>
-    @if (!readOnly) {
-      <app-common-answer-footer
-        [disablePicture]="true"
-        [disableSave]="!hasModified"
-        [hasExistingAnswer]="false"
-        (saveChanges)="update()"
-      ></app-common-answer-footer>
-    }
+    </app-answer-frame>
   `,
   styles: [
     `

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -16,7 +15,7 @@ import { filterStaffByName, staffName, storedId } from './staff-pickers.util';
  */
 @Component({
   selector: 'app-staff-list-answer',
-  imports: [AnswerComponentsModule, IonContent, IonSearchbar, IonRadioGroup, IonRadio, IonItem],
+  imports: [AnswerComponentsModule, IonSearchbar, IonRadioGroup, IonRadio, IonItem],
   templateUrl: './staff-list-answer.component.html',
   styleUrl: './staff-list-answer.component.scss',
 })

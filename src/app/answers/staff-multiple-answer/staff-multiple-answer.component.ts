@@ -1,13 +1,9 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronDown, chevronForward } from 'ionicons/icons';
-import { ActionDetailComponent } from '../../workflow/components/action-detail/action-detail.component';
+import { checkmark } from 'ionicons/icons';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {
@@ -24,15 +20,7 @@ import {
  */
 @Component({
   selector: 'app-staff-multiple-answer',
-  imports: [
-    AnswerComponentsModule,
-    ActionDetailComponent,
-    IonContent,
-    IonSearchbar,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [AnswerComponentsModule, IonSearchbar, IonIcon],
   templateUrl: './staff-multiple-answer.component.html',
   styleUrls: [
     '../multiple-choice-answer/multiple-choice-answer.component.scss',
@@ -44,14 +32,13 @@ export class StaffMultipleAnswer extends AnswerCommon<string> implements OnInit 
   filteredAnswerChoices: StaffChoice[] = [];
   searchTerm = '';
   selectedValues: number[] = [];
-  showActions = false;
 
   private readonly destroyRef = inject(DestroyRef);
   private storedApplied = false;
 
   constructor() {
     super();
-    addIcons({ checkmark, chevronDown, chevronForward });
+    addIcons({ checkmark });
   }
 
   override ngOnInit(): void {

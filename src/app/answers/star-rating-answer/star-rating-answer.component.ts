@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
@@ -9,7 +8,7 @@ import { AnswerCommon } from '../frame/answer-common';
 /** The answer page of "Star Rating" questions: 1 to 5 stars, saved on Save. */
 @Component({
   selector: 'app-star-rating-answer',
-  imports: [AnswerComponentsModule, IonContent, IonIcon],
+  imports: [AnswerComponentsModule, IonIcon],
   templateUrl: './star-rating-answer.component.html',
   styleUrl: './star-rating-answer.component.scss',
 })

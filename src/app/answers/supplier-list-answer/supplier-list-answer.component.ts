@@ -1,7 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -36,7 +35,6 @@ export function zoomScale(doc: Document): number {
   imports: [
     AnswerComponentsModule,
     ScrollingModule,
-    IonContent,
     IonSearchbar,
     IonRadioGroup,
     IonRadio,

@@ -10,7 +10,6 @@ import {
 import { DatePipe, formatDate } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -75,7 +74,6 @@ const BAND_GREEN = 'rgba(46, 160, 67, 0.35)';
     AnswerComponentsModule,
     DatePipe,
     FormsModule,
-    IonContent,
     IonItem,
     IonLabel,
     IonButton,

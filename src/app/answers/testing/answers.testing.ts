@@ -2,6 +2,7 @@ import { inject, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../../core/config/environment-config';
 import { exposeForBrowserTests } from '../../core/testing-hooks/browser-test-hooks';
+import { ANSWER_PAGES } from '../../form-engine/model/answer-types';
 import type { AnswerChange, PendingAttachment } from '../answer.model';
 import type { AnswerPage } from './answer-test-host.component';
 
@@ -20,64 +21,15 @@ export type HandedBackChange = Omit<AnswerChange, 'attachments'> & {
   attachments: HandedBackAttachment[];
 };
 
-/** The answer pages a browser test can open, by name. */
+/** The answer pages a browser test can open: the registry's, by kind, and the bare frame. */
 export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> = {
   frame: () => import('./frame-test.page').then((m) => m.FrameTestPage),
-  text: () => import('../text-answer/text-answer.component').then((m) => m.TextAnswerComponent),
-  date: () => import('../date-answer/date-answer.component').then((m) => m.DateAnswer),
-  time: () => import('../time-answer/time-answer.component').then((m) => m.TimeAnswer),
-  dateTime: () =>
-    import('../date-time-answer/date-time-answer.component').then((m) => m.DateTimeAnswer),
-  email: () => import('../email-answer/email-answer.component').then((m) => m.EmailAnswer),
-  multiline: () =>
-    import('../multiline-answer/multiline-answer.component').then((m) => m.MultilineAnswer),
-  photo: () => import('../photo-answer/photo-answer.component').then((m) => m.PhotoAnswer),
-  numeric: () => import('../numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
-  multipleChoice: () =>
-    import('../multiple-choice-answer/multiple-choice-answer.component').then(
-      (m) => m.MultipleChoiceAnswer,
-    ),
-  staff: () =>
-    import('../staff-list-answer/staff-list-answer.component').then((m) => m.StaffListAnswer),
-  staffMultiple: () =>
-    import('../staff-multiple-answer/staff-multiple-answer.component').then(
-      (m) => m.StaffMultipleAnswer,
-    ),
-  supplier: () =>
-    import('../supplier-list-answer/supplier-list-answer.component').then(
-      (m) => m.SupplierListComponent,
-    ),
-  starRating: () =>
-    import('../star-rating-answer/star-rating-answer.component').then((m) => m.StarRatingAnswer),
-  address: () => import('../address-answer/address-answer.component').then((m) => m.AddressAnswer),
-  phone: () =>
-    import('../phone-number-answer/phone-number-answer.component').then((m) => m.PhoneNumberAnswer),
-  riskMatrix: () =>
-    import('../risk-matrix-answer/risk-matrix-answer.component').then((m) => m.RiskMatrixAnswer),
-  resourceList: () =>
-    import('../resource-list-answer/resource-list-answer.component').then(
-      (m) => m.ResourceListAnswer,
-    ),
-  acmList: () =>
-    import('../acm-list-answer/acm-list-answer.component').then((m) => m.AcmListAnswer),
-  maintenance: () =>
-    import('../maintenance-answer/maintenance-answer.component').then((m) => m.MaintenanceAnswer),
-  resourceSelectFrom: () =>
-    import('../resource-select-from/resource-select-from.component').then(
-      (m) => m.ResourceSelectFrom,
-    ),
-  plantList: () =>
-    import('../plant-list-answer/plant-list-answer.component').then((m) => m.PlantListAnswer),
-  temperatureProfile: () =>
-    import('../temp-profile-answer/temp-profile-answer.component').then((m) => m.TempProfileAnswer),
-  checkbox: () =>
-    import('../checkbox-answer/checkbox-answer.component').then((m) => m.CheckboxAnswer),
-  signature: () =>
-    import('../signature-entry/signature-entry.component').then((m) => m.SignatureEntry),
-  linkToCompletedForm: () =>
-    import('../link-to-complete-form-answer/link-to-complete-form-answer.component').then(
-      (m) => m.LinkToCompleteFormAnswer,
-    ),
+  ...Object.fromEntries(
+    Object.entries(ANSWER_PAGES).map(([kind, page]) => [
+      kind,
+      page.load as () => Promise<Type<AnswerPage>>,
+    ]),
+  ),
 };
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */

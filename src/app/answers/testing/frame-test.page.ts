@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -11,14 +10,14 @@ import { AnswerCommon } from '../frame/answer-common';
  */
 @Component({
   selector: 'app-frame-test-page',
-  imports: [AnswerComponentsModule, FormsModule, IonContent, IonInput],
+  imports: [AnswerComponentsModule, FormsModule, IonInput],
   template: `
-    <app-common-answer-header
-      [questionText]="fieldName"
-      [isMandatory]="isMandatory"
-      (closeQuestion)="dismiss()"
-    ></app-common-answer-header>
-    <ion-content>
+    <app-answer-frame
+      [page]="this"
+      [saveDisabled]="!hasChanged"
+      [hasExistingAnswer]="!!fieldData"
+      showActions
+    >
       <ion-input
         class="frame-test-value ion-padding-horizontal"
         label="Answer"
@@ -28,31 +27,8 @@ import { AnswerCommon } from '../frame/answer-common';
         [(ngModel)]="fieldData"
         (ionInput)="hasChanged = true"
       ></ion-input>
-      <app-common-answer-action-list
-        [bulletins]="bulletins"
-        [isSavedOffline]="isSavedOffline"
-      ></app-common-answer-action-list>
       <app-common-answer-history [history]="history"></app-common-answer-history>
-      <app-common-answer-photo-grid
-        [photoArray]="photoArray"
-        (unableToLoad)="unableToLoad($event)"
-        (openInBrowser)="openBrowser($event)"
-        (viewPhoto)="viewImage($event)"
-        (editPhoto)="editPhoto($event)"
-      ></app-common-answer-photo-grid>
-    </ion-content>
-    @if (!readOnly) {
-      <app-common-answer-footer
-        [hasNotes]="hasNotes"
-        [hasBulletins]="hasBulletins"
-        [disablePicture]="disablePicture"
-        [disableSave]="!hasChanged"
-        [hasExistingAnswer]="!!fieldData"
-        (getPhoto)="presentPictureActionSheet()"
-        (showOptions)="presentOptionActionSheet()"
-        (saveChanges)="update()"
-      ></app-common-answer-footer>
-    }
+    </app-answer-frame>
   `,
   styles: ':host { display: contents; }',
 })

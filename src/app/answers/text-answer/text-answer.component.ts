@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
@@ -16,7 +15,7 @@ export const TEXT_FOCUS_DELAY_MS = 900;
  */
 @Component({
   selector: 'app-text-answer',
-  imports: [AnswerComponentsModule, FormsModule, IonContent, IonInput],
+  imports: [AnswerComponentsModule, FormsModule, IonInput],
   templateUrl: './text-answer.component.html',
   styleUrl: './text-answer.component.scss',
 })

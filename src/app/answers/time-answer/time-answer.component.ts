@@ -1,5 +1,4 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs/esm';
 import { Configuration } from '../../core/config/configuration';
@@ -16,7 +15,7 @@ import { clockWidth } from './analog-clock/analog-clock.util';
  */
 @Component({
   selector: 'app-time-answer',
-  imports: [AnswerComponentsModule, AnalogClockComponent, IonContent, IonDatetime],
+  imports: [AnswerComponentsModule, AnalogClockComponent, IonDatetime],
   templateUrl: './time-answer.component.html',
   styleUrl: './time-answer.component.scss',
 })

@@ -1,4 +1,3 @@
-import { Configuration } from '../../core/config/configuration';
 import type { FormStaff as Staff } from './linked-records';
 import {
   answerFamily,
@@ -13,6 +12,7 @@ import {
 } from './answer-encoding';
 import type { Answer, FormInstance, TemperatureProfileRecord } from './form.model';
 import { ANSWER_VALUE_CASES, CASE_STAFF } from './testing/answer-values.cases';
+import { ANSWER_TYPE_LIST } from './answer-types';
 
 const STAFF: Staff[] = [
   { staffId: 1, firstName: 'Ada', lastName: 'Byron' },
@@ -115,9 +115,7 @@ describe('answerFamily', () => {
   });
 
   it('gives every editable type a rule, save the rows and the viewed resource', () => {
-    const withoutRule = Configuration.ANSWER_TYPE_LIST.filter(
-      (type) => answerFamily(type) === 'none',
-    );
+    const withoutRule = ANSWER_TYPE_LIST.filter((type) => answerFamily(type) === 'none');
     expect(withoutRule).toEqual(['Header', 'Instructions', 'Section', 'SR']);
   });
 });
@@ -126,7 +124,7 @@ describe('encodeAnswer', () => {
   describe('every answer type, with the value its page hands back', () => {
     it('has a case for every name of the answer-type list', () => {
       const covered = new Set(ANSWER_VALUE_CASES.map((c) => c.type));
-      expect(Configuration.ANSWER_TYPE_LIST.filter((type) => !covered.has(type))).toEqual([]);
+      expect(ANSWER_TYPE_LIST.filter((type) => !covered.has(type))).toEqual([]);
     });
 
     it.each(ANSWER_VALUE_CASES)(

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs/esm';
-import { Configuration as C } from '../../core/config/configuration';
 import type { GlobalConstant } from '../../core/store/app.model';
 import type {
   FormEquipment as Equipment,
@@ -17,31 +16,13 @@ import type {
   QuestionAndAnswer,
   TemperatureProfileRecord,
 } from './form.model';
+import { type AnswerFamily, answerTypeNames, answerTypeOf, AnswerType as T } from './answer-types';
 
 // How each answer type keeps its value in an answer, shared with the server, the offline queue
 // and the reports: `encodeAnswer` turns what an answer page or card hands over into the stored
 // fields, `rebuildDisplayValue` derives the display text again from stored fields.
 
-/** The encoding rule an answer type follows; the first that fits, in the order below. */
-export type AnswerFamily =
-  | 'numeric'
-  | 'text'
-  | 'multilineText'
-  | 'staffMultiSelect'
-  | 'riskMatrix'
-  | 'recordPick'
-  | 'singleResourcePick'
-  | 'multipleResourcePick'
-  | 'yesNo'
-  | 'multiChoice'
-  | 'image'
-  | 'maintenanceValue'
-  | 'linkToCompletedForm'
-  | 'probeReading'
-  | 'temperatureProfile'
-  | 'signature'
-  | 'conditionalSection'
-  | 'none';
+export type { AnswerFamily } from './answer-types';
 
 /** The marker that begins a stored list of picked resources. */
 export const PICKED_LIST_MARK = '#v2';
@@ -50,20 +31,6 @@ export const TEMPERATURE_UNIT_NAME = 'Celcius';
 export const TEMPERATURE_UNIT_SYMBOL = '°C';
 const IMAGES_ATTACHED = 'Image(s) attached';
 const SIGNED = 'Signed';
-
-/**
- * The choices of the yes/no family, in the order offered, and for the "+ Reason" types the
- * choice that needs a reason.
- */
-export const YES_NO_CHOICES: Readonly<Record<string, { choices: string[]; reasonFor?: string }>> = {
-  [C.YES_NO_ANSWER_TYPE]: { choices: ['Yes', 'No'] },
-  [C.YES_NO_NA_ANSWER_TYPE]: { choices: ['Yes', 'No', 'NA'] },
-  [C.OK_NA_ANSWER_TYPE]: { choices: ['OK', 'NA'] },
-  [C.YES_NO_REASON_ANSWER_TYPE]: { choices: ['Yes', 'No'], reasonFor: 'No' },
-  [C.NO_YES_REASON_ANSWER_TYPE]: { choices: ['No', 'Yes'], reasonFor: 'Yes' },
-  [C.NA_YES_NO_REASON_ANSWER_TYPE]: { choices: ['NA', 'Yes', 'No'], reasonFor: 'No' },
-  [C.NA_NO_YES_REASON_ANSWER_TYPE]: { choices: ['NA', 'No', 'Yes'], reasonFor: 'Yes' },
-};
 
 // Families whose value is a record (or, for resource lists, a list).
 const RECORD_FAMILIES: readonly AnswerFamily[] = [
@@ -74,47 +41,21 @@ const RECORD_FAMILIES: readonly AnswerFamily[] = [
   'temperatureProfile',
 ];
 
-const REASON_TYPES = [
-  C.YES_NO_REASON_ANSWER_TYPE,
-  C.NO_YES_REASON_ANSWER_TYPE,
-  C.NA_YES_NO_REASON_ANSWER_TYPE,
-  C.NA_NO_YES_REASON_ANSWER_TYPE,
-];
-const SINGLE_RESOURCE_TYPES = [C.RESOURCE_LIST_SELECT_ANSWER_TYPE, C.FOOD_ITEMS_ANSWER_TYPE];
-const DATE_OR_TIME = [C.DATE_ANSWER_TYPE, C.TIME_ANSWER_TYPE, C.DATE_TIME_ANSWER_TYPE];
+const REASON_TYPES = answerTypeNames((type) => !!type.choices?.reasonFor);
+const DATE_OR_TIME = answerTypeNames((type) => !!type.dateOrTime);
 
 /**
- * The family of an answer type. Several tests look for a part of the name, so a name that holds
- * another type's name is caught by the earlier test ("Email Address" is text).
+ * The family of an answer type: the family of the type of this name or, for a name no type has,
+ * of the first type (in family order) whose part it holds ("Site Address" is text).
  * @param canHaveMultipleAnswers the question's flag; a hazard pick stores a list with it
  */
 export function answerFamily(
   answerType: string | null | undefined,
   canHaveMultipleAnswers?: boolean | null,
 ): AnswerFamily {
-  const type = answerType ?? '';
-  const has = (part: string) => type.includes(part);
-  if (FormLogic.isNumericQuestion(type)) return 'numeric';
-  if (FormLogic.isTextQuestion(type)) return 'text';
-  if (type === C.MULTILINE_TEXT_ANSWER_TYPE) return 'multilineText';
-  if (type === C.STAFF_MULTI_SELECT_ANSWER_TYPE) return 'staffMultiSelect';
-  if (type === C.RISK_MATRIX_ANSWER_TYPE) return 'riskMatrix';
-  if (has('Staff List') || has('Supplier List') || has('Plant List')) return 'recordPick';
-  const hazard = type === C.HAZARD_RISKS_ANSWER_TYPE;
-  if (SINGLE_RESOURCE_TYPES.includes(type) || (hazard && !canHaveMultipleAnswers)) {
-    return 'singleResourcePick';
-  }
-  if (type === C.ACTION_CONTROL_MEASURES_ANSWER_TYPE || hazard) return 'multipleResourcePick';
-  if (Object.hasOwn(YES_NO_CHOICES, type)) return 'yesNo';
-  if (has('Multi-Choice')) return 'multiChoice';
-  if (has('Capture Image')) return 'image';
-  if (has(C.MAINTENANCE_VALUE)) return 'maintenanceValue';
-  if (type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE) return 'linkToCompletedForm';
-  if (type === C.BLUETOOTH_TEMP_ANSWER_TYPE) return 'probeReading';
-  if (type === C.TEMP_PROFILE_ANSWER_TYPE) return 'temperatureProfile';
-  if (type === C.SIGNATURE_ANSWER_TYPE) return 'signature';
-  if (type === C.CONDITIONAL_SECTION_HEADER) return 'conditionalSection';
-  return 'none';
+  const type = answerTypeOf(answerType);
+  if (!type) return 'none';
+  return (canHaveMultipleAnswers && type.whenMultipleAnswers?.family) || type.family;
 }
 
 /** One date type a "Date" answer can carry in its unit fields. */
@@ -345,7 +286,7 @@ export function encodeAnswer(
 
   switch (family) {
     case 'numeric': {
-      if (type === C.CHECK_BOX_ANSWER_TYPE) {
+      if (type === T.CHECK_BOX) {
         const ticked = isTicked(value);
         return done({ answerNumeric: ticked ? 1 : 0, displayValue: ticked });
       }
@@ -357,7 +298,7 @@ export function encodeAnswer(
           displayValue: FormLogic.convertEpochToDisplayStr(type, answerNumeric),
         });
       }
-      if (type === C.EQUIPMENT_CATEGORY_ANSWER_TYPE) {
+      if (type === T.EQUIPMENT_CATEGORY) {
         const plantId = row.equipment?.plantId;
         return done({
           answerNumeric,
@@ -488,8 +429,8 @@ export function encodeAnswer(
       return done({ signature, displayValue: signature ? SIGNED : null });
     }
     case 'conditionalSection': {
-      const kind = row.conditionalAnswerType || C.CHECK_BOX_ANSWER_TYPE;
-      if (kind === C.CHECK_BOX_ANSWER_TYPE) {
+      const kind = row.conditionalAnswerType || T.CHECK_BOX;
+      if (kind === T.CHECK_BOX) {
         const ticked = isTicked(value);
         return done({
           answerNumeric: ticked ? 1 : 0,
@@ -497,7 +438,7 @@ export function encodeAnswer(
           displayValue: ticked,
         });
       }
-      if (kind === C.MULTI_CHOICE_ANSWER_TYPE) {
+      if (kind === T.MULTI_CHOICE) {
         const answerText = joinedChoices(value);
         return done({ answerText, displayValue: choicesDisplay(answerText) });
       }
@@ -525,7 +466,7 @@ export function rebuildDisplayValue(
   const has = (part: string) => type.includes(part);
 
   let first: DisplayValue;
-  if (type === C.CHECK_BOX_ANSWER_TYPE) {
+  if (type === T.CHECK_BOX) {
     first = (numeric ?? 0) > 0;
   } else if (FormLogic.isNumericQuestion(type)) {
     const precision = row?.precision;
@@ -545,35 +486,35 @@ export function rebuildDisplayValue(
   if (has('Multi-Choice') && text) return choicesDisplay(text);
   if (has('Capture Image')) return IMAGES_ATTACHED;
   if (has('Signature')) return SIGNED;
-  if (type === C.STAFF_MULTI_SELECT_ANSWER_TYPE && text) {
+  if (type === T.STAFF_MULTI_SELECT && text) {
     return staffNamesOf(text, context.staffList);
   }
-  if (has(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || text?.includes(PICKED_LIST_MARK)) {
+  if (has(T.ACTION_CONTROL_MEASURES) || text?.includes(PICKED_LIST_MARK)) {
     return text?.includes(PICKED_LIST_MARK) ? pickedListNames(text) : first;
   }
-  if (has(C.MAINTENANCE_VALUE) && text) {
+  if (has(T.MAINTENANCE_VALUE) && text) {
     const equipment = (context.equipment ?? []).find((item) => item.plantId === Number(text));
     const reading = numeric ? `${numeric}${answer.unitName ? ` ${answer.unitName}` : ''}` : '';
     if (equipment) return reading ? `${equipment.name} - ${reading}` : equipment.name;
     return reading || first;
   }
-  if (type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE && text) return text.split('|');
-  if (type === C.BLUETOOTH_TEMP_ANSWER_TYPE && text) {
+  if (type === T.LINK_TO_COMPLETED_FORM && text) return text.split('|');
+  if (type === T.BLUETOOTH_TEMP && text) {
     const record = JSON.parse(text) as ProbeTemperatureRecord;
     if (record?.values?.length) return probeDisplay(record);
     return first;
   }
-  if (type === C.TEMP_PROFILE_ANSWER_TYPE && text) {
+  if (type === T.TEMP_PROFILE && text) {
     return profileDisplay(JSON.parse(text) as TemperatureProfileRecord, context.now ?? Date.now());
   }
   if (REASON_TYPES.includes(type)) return text ?? null;
-  if (type === C.SELECTED_RESOURCE_ANSWER_TYPE) return numeric ?? null;
-  if (type === C.CONDITIONAL_SECTION_HEADER) {
+  if (type === T.SELECTED_RESOURCE) return numeric ?? null;
+  if (type === T.CONDITIONAL_SECTION_HEADER) {
     if (!row) return first;
     const kind = row.conditionalAnswerType;
-    if (!kind || kind === C.CHECK_BOX_ANSWER_TYPE) return !!numeric;
-    if (kind === C.YES_NO_ANSWER_TYPE) return text ?? null;
-    if (kind === C.MULTI_CHOICE_ANSWER_TYPE) return text ? choicesDisplay(text) : first;
+    if (!kind || kind === T.CHECK_BOX) return !!numeric;
+    if (kind === T.YES_NO) return text ?? null;
+    if (kind === T.MULTI_CHOICE) return text ? choicesDisplay(text) : first;
   }
   return first;
 }

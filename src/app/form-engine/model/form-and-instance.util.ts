@@ -1,6 +1,5 @@
 import dayjs, { Dayjs } from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-import { Configuration as C } from '../../core/config/configuration';
 import { presentId, sameInstance } from './form-identity';
 import { FormLogic } from './form-logic';
 import type {
@@ -10,6 +9,7 @@ import type {
   FormInstance,
   QuestionAndAnswer,
 } from './form.model';
+import { AnswerType as T } from './answer-types';
 
 dayjs.extend(customParseFormat);
 
@@ -23,7 +23,7 @@ type CountedRow = Pick<
 
 const isShown = (row: CountedRow) => !row.shouldHide;
 const isCounted = (row: CountedRow) => !row.shouldHide || !!row.includeInAnsweredCount;
-const isEquipmentRow = (row: CountedRow) => row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE;
+const isEquipmentRow = (row: CountedRow) => row.answerType === T.EQUIPMENT_CATEGORY;
 
 /** A date as "YYYY-MM-DD" text, or an instant (epoch ms as a number or as digits). */
 export function toDay(date: string | number | Date): Dayjs {

@@ -1,6 +1,6 @@
-import { Configuration } from '../../core/config/configuration';
 import type { FormInstanceIds } from '../../core/store/app.model';
 import type { Answer } from './form.model';
+import { AnswerType } from './answer-types';
 
 // Device local ids and server ids are drawn from one number range, so a local id is only ever
 // compared with another local id: otherwise an unsaved instance could be taken for an unrelated
@@ -65,7 +65,7 @@ export function sameAnswer(
   const idB = presentId(b.answerId);
   if (idA !== null && idB !== null) return idA === idB;
   if (a.questionId !== b.questionId || (a.repeatId ?? 0) !== (b.repeatId ?? 0)) return false;
-  const equipment = Configuration.EQUIPMENT_CATEGORY_ANSWER_TYPE;
+  const equipment = AnswerType.EQUIPMENT_CATEGORY;
   if (a.answerTypeIdentifier === equipment || b.answerTypeIdentifier === equipment) {
     return (a.answerText ?? '') === (b.answerText ?? '');
   }

@@ -10,6 +10,13 @@ import type {
   PendingActionFields,
   Question,
 } from './form.model';
+import {
+  type AnswerTypeDefinition,
+  ANSWER_TYPES,
+  answerTypeNames,
+  AnswerType as T,
+  nameMatches,
+} from './answer-types';
 
 type TypeName = string | null | undefined;
 
@@ -18,43 +25,28 @@ const hasAny = (type: TypeName, parts: readonly string[]): boolean =>
   parts.some((part) => has(type, part));
 const isOneOf = (type: TypeName, names: readonly string[]): boolean =>
   !!type && names.includes(type);
+const partOf = (type: AnswerTypeDefinition): string => type.contains ?? type.name;
 
-const NUMERIC_TYPES = [
-  C.DATE_ANSWER_TYPE,
-  C.TIME_ANSWER_TYPE,
-  C.DATE_TIME_ANSWER_TYPE,
-  C.NUMERIC_ANSWER_TYPE,
-  C.EQUIPMENT_CATEGORY_ANSWER_TYPE,
-  C.CHECK_BOX_ANSWER_TYPE,
-];
-const DATE_OR_TIME_TYPES = [C.DATE_ANSWER_TYPE, C.TIME_ANSWER_TYPE, C.DATE_TIME_ANSWER_TYPE];
-const TEXT_TYPE_PARTS = [
-  C.SHORT_TEXT_ANSWER_TYPE,
-  C.PHONE_NUMBER_ANSWER_TYPE,
-  C.EMAIL_ADDRESS_ANSWER_TYPE,
-  C.URL_ANSWER_TYPE,
-  C.BARCODE_CODE_ANSWER_TYPE,
-  C.QR_CODE_ANSWER_TYPE,
-  C.ADDRESS_ANSWER_TYPE,
-];
-const SELECT_FROM_LIST_PARTS = [
-  'Supplier List',
-  'Staff List',
-  'Plant List',
-  C.RESOURCE_LIST_SELECT_ANSWER_TYPE,
-  C.FOOD_ITEMS_ANSWER_TYPE,
-];
+const NUMERIC_TYPES = ANSWER_TYPES.filter((type) => type.family === 'numeric');
+const DATE_OR_TIME_TYPES = answerTypeNames((type) => !!type.dateOrTime);
+const TEXT_TYPE_PARTS = ANSWER_TYPES.filter((type) => type.family === 'text').map(partOf);
+// Picks of a record from a list, whose id the answer keeps.
+const SELECT_FROM_LIST_PARTS = ANSWER_TYPES.filter(
+  (type) =>
+    type.fieldData === 'answerNumeric' &&
+    (type.family === 'recordPick' || type.family === 'singleResourcePick'),
+).map(partOf);
 // Rows that are not ordinary questions: they have no answer of their own, or, for equipment,
 // one per item.
 const NOT_ACTUAL_QUESTIONS = [
-  C.EQUIPMENT_CATEGORY_ANSWER_TYPE,
-  C.INSTRUCTIONS_ANSWER_TYPE,
-  C.SECTION_ANSWER_TYPE,
-  C.HEADER_ANSWER_TYPE,
-  C.CONDITIONAL_SECTION_HEADER,
+  T.EQUIPMENT_CATEGORY,
+  T.INSTRUCTIONS,
+  T.SECTION,
+  T.HEADER,
+  T.CONDITIONAL_SECTION_HEADER,
 ];
-const SECTION_TYPES = [C.SECTION_ANSWER_TYPE, C.CONDITIONAL_SECTION_HEADER];
-const ROW_ONLY_TYPES = [...SECTION_TYPES, C.INSTRUCTIONS_ANSWER_TYPE, C.HEADER_ANSWER_TYPE];
+const SECTION_TYPES = [T.SECTION, T.CONDITIONAL_SECTION_HEADER];
+const ROW_ONLY_TYPES = [...SECTION_TYPES, T.INSTRUCTIONS, T.HEADER];
 
 const DEFAULT_ICON = 'assets/icon/type_task@3x_dark.png';
 const DEFAULT_COLOUR = '#EE4216';
@@ -90,7 +82,7 @@ export class FormLogic {
 
   /** The value lives in `answerNumeric`. */
   static isNumericQuestion(this: void, type: TypeName): boolean {
-    return isOneOf(type, NUMERIC_TYPES) || has(type, 'Star Rating');
+    return NUMERIC_TYPES.some((numeric) => nameMatches(numeric, type));
   }
 
   static isDateOrTimeQuestion(this: void, type: TypeName): boolean {
@@ -107,19 +99,19 @@ export class FormLogic {
   }
 
   static isACMQuestion(this: void, type: TypeName): boolean {
-    return has(type, C.ACTION_CONTROL_MEASURES_ANSWER_TYPE);
+    return has(type, T.ACTION_CONTROL_MEASURES);
   }
 
   static isSelectHazardQuestion(this: void, type: TypeName): boolean {
-    return type === C.HAZARD_RISKS_ANSWER_TYPE;
+    return type === T.HAZARD_RISKS;
   }
 
   static isMaintenanceValueQuestion(this: void, type: TypeName): boolean {
-    return has(type, C.MAINTENANCE_VALUE);
+    return has(type, T.MAINTENANCE_VALUE);
   }
 
   static isLinkingToFI(this: void, type: TypeName): boolean {
-    return type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE;
+    return type === T.LINK_TO_COMPLETED_FORM;
   }
 
   /** An ordinary question, as the mandatory count counts them. */
@@ -140,9 +132,9 @@ export class FormLogic {
     const instant = Number(epoch);
     if (!Number.isFinite(instant)) return '';
     const format =
-      answerType === C.DATE_TIME_ANSWER_TYPE
+      answerType === T.DATE_TIME
         ? 'DD/MM/YYYY h:mmA'
-        : answerType === C.DATE_ANSWER_TYPE
+        : answerType === T.DATE
           ? 'DD/MM/YYYY'
           : 'h:mm A';
     return dayjs(instant).format(format);
@@ -288,13 +280,13 @@ export class FormLogic {
   /** Sets a select-from question's resource type from its answer type; others keep theirs. */
   static setFormResourceType(question: Pick<Question, 'answerType' | 'resourceTypeId'>): void {
     const type = question.answerType;
-    if (has(type, C.RESOURCE_LIST_SELECT_ANSWER_TYPE)) {
+    if (has(type, T.RESOURCE_LIST_SELECT)) {
       question.resourceTypeId = C.DOCUMENT_RESOURCE_RESOURCE_TYPE_ID;
-    } else if (has(type, C.HAZARD_RISKS_ANSWER_TYPE)) {
+    } else if (has(type, T.HAZARD_RISKS)) {
       question.resourceTypeId = C.HAZARD_RESOURCE_TYPE_ID;
-    } else if (has(type, C.ACTION_CONTROL_MEASURES_ANSWER_TYPE)) {
+    } else if (has(type, T.ACTION_CONTROL_MEASURES)) {
       question.resourceTypeId = C.ACTION_CONTROL_RESOURCE_TYPE_ID;
-    } else if (has(type, C.FOOD_ITEMS_ANSWER_TYPE)) {
+    } else if (has(type, T.FOOD_ITEMS)) {
       question.resourceTypeId = C.KMP_FOOD_ITEMS_RESOURCE_TYPE_ID;
     }
   }
@@ -323,7 +315,7 @@ export class FormLogic {
       if (!question.isMandatory || isOneOf(question.answerType, ROW_ONLY_TYPES)) continue;
       entries.set(
         question.questionId,
-        question.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE
+        question.answerType === T.EQUIPMENT_CATEGORY
           ? { question, answers: 0 }
           : { question, section, answers: 0 },
       );

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs/esm';
-import { Configuration as C } from '../../core/config/configuration';
 import type { FormEquipment as Equipment, FormStaff as Staff } from './linked-records';
 import { FormAndInstanceUtil } from './form-and-instance.util';
 import { FormLogic } from './form-logic';
@@ -13,6 +12,7 @@ import type {
   QuestionAndAnswer,
   TemperatureProfileRecord,
 } from './form.model';
+import { AnswerType as T } from './answer-types';
 
 // Turning a form and its instance's answers into the one ordered row list of the open form.
 // Every step changes the record and its rows in place: the record is a copy made for this
@@ -45,17 +45,13 @@ const HEADER_BACKGROUND = '#F8EFB4';
 const INSTRUCTIONS_BACKGROUND = '#EEEEEE';
 const DEFAULT_BACKGROUND = '#FFF';
 
-const SECTION_TYPES: readonly string[] = [C.SECTION_ANSWER_TYPE, C.CONDITIONAL_SECTION_HEADER];
-const DATE_OR_TIME_TYPES: readonly string[] = [
-  C.DATE_ANSWER_TYPE,
-  C.TIME_ANSWER_TYPE,
-  C.DATE_TIME_ANSWER_TYPE,
-];
+const SECTION_TYPES: readonly string[] = [T.SECTION, T.CONDITIONAL_SECTION_HEADER];
+const DATE_OR_TIME_TYPES: readonly string[] = [T.DATE, T.TIME, T.DATE_TIME];
 const REASON_TYPES: readonly string[] = [
-  C.YES_NO_REASON_ANSWER_TYPE,
-  C.NO_YES_REASON_ANSWER_TYPE,
-  C.NA_YES_NO_REASON_ANSWER_TYPE,
-  C.NA_NO_YES_REASON_ANSWER_TYPE,
+  T.YES_NO_REASON,
+  T.NO_YES_REASON,
+  T.NA_YES_NO_REASON,
+  T.NA_NO_YES_REASON,
 ];
 
 const repeatOf = (row: { repeatId?: number | null }): number => row.repeatId ?? 0;
@@ -76,8 +72,8 @@ export function isConditionalSectionActive(
   const text = row.answer?.answerText;
   if (!row.answer) return false;
   const kind = row.conditionalAnswerType;
-  if (!kind || kind === C.CHECK_BOX_ANSWER_TYPE) return text === 'Yes';
-  if (kind === C.YES_NO_ANSWER_TYPE || kind === C.MULTI_CHOICE_ANSWER_TYPE) {
+  if (!kind || kind === T.CHECK_BOX) return text === 'Yes';
+  if (kind === T.YES_NO || kind === T.MULTI_CHOICE) {
     return text != null && text !== '' && text === row.correctAnswer;
   }
   return false;
@@ -127,9 +123,9 @@ export function mapCollapsiblePanelQuestions(
     row.textColor ||= DEFAULT_TEXT_COLOUR;
     if (!row.backgroundColor) {
       row.backgroundColor =
-        row.answerType === C.HEADER_ANSWER_TYPE
+        row.answerType === T.HEADER
           ? HEADER_BACKGROUND
-          : row.answerType === C.INSTRUCTIONS_ANSWER_TYPE
+          : row.answerType === T.INSTRUCTIONS
             ? INSTRUCTIONS_BACKGROUND
             : DEFAULT_BACKGROUND;
     }
@@ -159,7 +155,7 @@ export function setupEquipmentCategoryQuestions(
   const result: QuestionAndAnswer[] = [];
   for (const row of rows) {
     const isEquipmentRow =
-      row.categoryId != null && (row.answerType ?? '').includes(C.EQUIPMENT_CATEGORY_ANSWER_TYPE);
+      row.categoryId != null && (row.answerType ?? '').includes(T.EQUIPMENT_CATEGORY);
     const items = isEquipmentRow ? equipmentOfCategory(equipment, row.categoryId) : [];
     if (items.length === 0) result.push(row);
     else for (const item of items) result.push({ ...row, equipment: item });
@@ -173,7 +169,7 @@ export function preProcessSortAnswers(answers: Answer[]): Answer[] {
 }
 
 function isEquipmentAnswer(answer: Answer): boolean {
-  return answer.answerTypeIdentifier === C.EQUIPMENT_CATEGORY_ANSWER_TYPE;
+  return answer.answerTypeIdentifier === T.EQUIPMENT_CATEGORY;
 }
 
 function standsFor(row: QuestionAndAnswer, answer: Answer): boolean {
@@ -358,7 +354,7 @@ export function setupChildQuestions(
     section.childrenQuestions = expected;
   });
   for (const row of rows) {
-    if (row.answerType === C.CONDITIONAL_SECTION_HEADER) applyConditionalSection(row);
+    if (row.answerType === T.CONDITIONAL_SECTION_HEADER) applyConditionalSection(row);
     else row.precision ??= 1;
   }
 }
@@ -400,7 +396,7 @@ export function setupAnswers<R extends Pick<FormAndInstance, 'questionsAndAnswer
     const row = rowForAnswer(rows, answer);
     if (!row) continue;
     row.answer = answer;
-    if (row.answerType === C.CONDITIONAL_SECTION_HEADER && isConditionalSectionActive(row)) {
+    if (row.answerType === T.CONDITIONAL_SECTION_HEADER && isConditionalSectionActive(row)) {
       applyConditionalSection(row);
     }
   }
@@ -418,7 +414,7 @@ function clockTime(instant: number | null | undefined): string {
 
 function firstPassValue(answer: Answer, row: QuestionAndAnswer | undefined): DisplayValue {
   const type = answer.answerTypeIdentifier;
-  if (type === C.CHECK_BOX_ANSWER_TYPE) return (answer.answerNumeric ?? 0) > 0;
+  if (type === T.CHECK_BOX) return (answer.answerNumeric ?? 0) > 0;
   if (!FormLogic.isNumericQuestion(type)) return answer.answerText ?? null;
   const numeric = answer.answerNumeric;
   let value: DisplayValue = numeric ?? null;
@@ -488,9 +484,9 @@ function conditionalHeaderValue(
   if (!row) return first;
   const kind = row.conditionalAnswerType;
   const text = answer.answerText;
-  if (!kind || kind === C.CHECK_BOX_ANSWER_TYPE) return !!answer.answerNumeric;
-  if (kind === C.YES_NO_ANSWER_TYPE) return text ?? first;
-  if (kind === C.MULTI_CHOICE_ANSWER_TYPE) return text ? joinChoices(text) : first;
+  if (!kind || kind === T.CHECK_BOX) return !!answer.answerNumeric;
+  if (kind === T.YES_NO) return text ?? first;
+  if (kind === T.MULTI_CHOICE) return text ? joinChoices(text) : first;
   return first;
 }
 
@@ -503,15 +499,15 @@ function secondPassValue(
 ): DisplayValue {
   const type = answer.answerTypeIdentifier ?? '';
   const text = answer.answerText;
-  if (text && type.includes(C.RISK_MATRIX_ANSWER_TYPE)) {
+  if (text && type.includes(T.RISK_MATRIX)) {
     const [severity, likelihood] = text.split('|');
     return Number(severity) * Number(likelihood);
   }
-  if (text && type.includes(C.MULTI_CHOICE_ANSWER_TYPE)) return joinChoices(text);
+  if (text && type.includes(T.MULTI_CHOICE)) return joinChoices(text);
   if (type.includes('Capture Image')) return 'Image(s) attached';
   if (type.includes('Signature')) return 'Signed';
-  if (text && type === C.STAFF_MULTI_SELECT_ANSWER_TYPE) return staffNames(text, context);
-  if (text && (type.includes(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || text.includes('#v2'))) {
+  if (text && type === T.STAFF_MULTI_SELECT) return staffNames(text, context);
+  if (text && (type.includes(T.ACTION_CONTROL_MEASURES) || text.includes('#v2'))) {
     if (!text.includes('#v2')) return first;
     return text
       .split('|')
@@ -519,14 +515,14 @@ function secondPassValue(
       .map((piece) => piece.slice(piece.indexOf(':') + 1))
       .join(', ');
   }
-  if (text && type.includes(C.MAINTENANCE_VALUE))
+  if (text && type.includes(T.MAINTENANCE_VALUE))
     return maintenanceValue(answer, text, context, first);
-  if (text && type === C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE) return text.split('|');
-  if (text && type === C.BLUETOOTH_TEMP_ANSWER_TYPE) return probeValue(text, first);
-  if (text && type === C.TEMP_PROFILE_ANSWER_TYPE) return profileValue(text, context.now);
+  if (text && type === T.LINK_TO_COMPLETED_FORM) return text.split('|');
+  if (text && type === T.BLUETOOTH_TEMP) return probeValue(text, first);
+  if (text && type === T.TEMP_PROFILE) return profileValue(text, context.now);
   if (text && REASON_TYPES.includes(type)) return text;
-  if (type === C.SELECTED_RESOURCE_ANSWER_TYPE) return answer.answerNumeric ?? null;
-  if (type === C.CONDITIONAL_SECTION_HEADER) return conditionalHeaderValue(answer, row, first);
+  if (type === T.SELECTED_RESOURCE) return answer.answerNumeric ?? null;
+  if (type === T.CONDITIONAL_SECTION_HEADER) return conditionalHeaderValue(answer, row, first);
   return first;
 }
 
@@ -582,7 +578,7 @@ export function setupDefaultAnswers(
     const answer = FormLogic.createNewAnswer(row);
     answer.answerNumeric = selectedDateAtNow(context.selectedDate, context.now);
     answer.useSystemTime = true;
-    if (type === C.DATE_ANSWER_TYPE && row.unitsRequired && context.dateTypeOptions) {
+    if (type === T.DATE && row.unitsRequired && context.dateTypeOptions) {
       const [name, symbol] = context.dateTypeOptions.split(',')[0].split('|');
       answer.unitName = name ?? '';
       answer.unitSymbol = symbol ?? '';
@@ -649,7 +645,7 @@ export function prepareFormAndInstance(
   const equipment = context.equipment ?? [];
   // Equipment rows are expanded before the section map is built, so the repeats of a section
   // expect one row per item.
-  if (rowsOf(record).some((row) => row.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE)) {
+  if (rowsOf(record).some((row) => row.answerType === T.EQUIPMENT_CATEGORY)) {
     record.questionsAndAnswers = setupEquipmentCategoryQuestions(rowsOf(record), equipment);
     const removed = (instance?.answers ?? []).some(
       (answer) =>

@@ -2,6 +2,7 @@ import { Configuration as C } from '../../core/config/configuration';
 import { FormLogic } from './form-logic';
 import { applyConditionalSection, isSectionRow, selectedDateAtNow } from './form-preparation';
 import type { QuestionAndAnswer } from './form.model';
+import { AnswerType as T } from './answer-types';
 
 // Repeating a question or a section, deleting a section repeat and switching a conditional
 // section, on the rows of the open form. The lists returned are new lists of the same shared
@@ -64,7 +65,7 @@ function autoAnswer(
   context: RepeatContext,
 ): void {
   const type = copy.answerType ?? '';
-  const isDate = type === C.DATE_ANSWER_TYPE;
+  const isDate = type === T.DATE;
   if (!isDate && !FormLogic.isDateOrTimeQuestion(type)) return;
   if (context.formCategory === C.CHECK_IN_OUT_TYPE || copy.doNotAutoPopulate) return;
   if (!isDate && preventAutoTimeAnswers) {
@@ -102,7 +103,7 @@ export function repeatSection(
   if (start < 0) return [...rows];
   const source = rows[start];
   const end = sectionEnd(rows, start);
-  const isConditional = source.answerType === C.CONDITIONAL_SECTION_HEADER;
+  const isConditional = source.answerType === T.CONDITIONAL_SECTION_HEADER;
   const newSection: QuestionAndAnswer = {
     ...source,
     repeatId: repeatOf(source) + 1,

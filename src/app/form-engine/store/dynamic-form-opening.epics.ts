@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, mergeMap, Observable, of } from 'rxjs';
 import { AppAnalytics } from '../../core/analytics/app-analytics';
-import { Configuration as C } from '../../core/config/configuration';
 import { productIs } from '../../core/editions/edition.util';
 import { ProductConstants } from '../../core/editions/product-constants';
 import { OfflineService } from '../../core/offline/offline.service';
@@ -32,6 +31,7 @@ import type { Form, FormInstance } from '../model/form.model';
 import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { DEFAULT_ALERT_HEADER, LOG } from './dynamic-form.common';
+import { AnswerType } from '../model/answer-types';
 
 export const FORM_NOT_RETRIEVED = "Couldn't retrieve a form";
 export const OFFLINE_FORM_ALERT =
@@ -62,7 +62,7 @@ export function notificationReturnPage(state: AppState): string {
 
 function hasEquipmentQuestion(form: Form): boolean {
   return (form.questions ?? []).some(
-    (question) => question.answerType === C.EQUIPMENT_CATEGORY_ANSWER_TYPE,
+    (question) => question.answerType === AnswerType.EQUIPMENT_CATEGORY,
   );
 }
 

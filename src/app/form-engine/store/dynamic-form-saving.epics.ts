@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, mergeMap, Observable, of } from 'rxjs';
 import { AppAnalytics } from '../../core/analytics/app-analytics';
-import { Configuration as C } from '../../core/config/configuration';
 import { appNameContains } from '../../core/editions/edition.util';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { AppActions } from '../../core/store/app.actions';
@@ -46,6 +45,7 @@ import { FormService } from '../form.service';
 import { BROWSER_OFFLINE_SAVE_TEXT, FormSaveOutcome } from '../form-save.service';
 import { LocalNotificationActions } from '../reminders/local-notification.actions';
 import { DEFAULT_ALERT_HEADER, LOG } from './dynamic-form.common';
+import { AnswerType } from '../model/answer-types';
 
 export const NOTHING_TO_SAVE = 'Nothing to save';
 export const CANNOT_RECOVER = 'Cannot recover';
@@ -376,7 +376,9 @@ export class DynamicFormSavingEpics {
       this.completeAction(instance, changed.answer);
       withChangedAnswer(answers, changed.answer);
       const section =
-        changed.answerType === C.CONDITIONAL_SECTION_HEADER ? changed : changed.parentSection;
+        changed.answerType === AnswerType.CONDITIONAL_SECTION_HEADER
+          ? changed
+          : changed.parentSection;
       if (section) {
         section.canBeRepeated = true;
         section.canBeDeleted = false;

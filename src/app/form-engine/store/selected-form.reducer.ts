@@ -1,4 +1,3 @@
-import { Configuration } from '../../core/config/configuration';
 import type { AppAction } from '../../core/store/state.model';
 import {
   FormActionType as T,
@@ -12,6 +11,7 @@ import {
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { sameInstance } from '../model/form-identity';
 import type { Answer, FormAndInstance, FormInstance, QuestionAndAnswer } from '../model/form.model';
+import { AnswerType } from '../model/answer-types';
 
 // The rows of the open form are shared with the dynamic form page and the form epics, which
 // change them in place. These reducers do the same to the rows a save answered and give back a
@@ -20,7 +20,7 @@ import type { Answer, FormAndInstance, FormInstance, QuestionAndAnswer } from '.
 /** The row an answer belongs to: same question and repeat, and for equipment the same item. */
 function rowOf(rows: readonly QuestionAndAnswer[], answer: Answer): QuestionAndAnswer | undefined {
   const repeat = answer.repeatId ?? 0;
-  const isEquipment = answer.answerTypeIdentifier === Configuration.EQUIPMENT_CATEGORY_ANSWER_TYPE;
+  const isEquipment = answer.answerTypeIdentifier === AnswerType.EQUIPMENT_CATEGORY;
   return rows.find(
     (row) =>
       row.questionId === answer.questionId &&

@@ -14,8 +14,8 @@ import { LocalSettingsService } from '../../core/settings/local-settings.service
 import { AppActionTypes } from '../../core/store/app.model';
 import { Store } from '../../core/store/store.service';
 import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { EditField, type EditFieldParams, editFieldSettings, pageInputs } from './edit-field.page';
-import { answerPageFor } from './edit-field.util';
+import { EditField, type EditFieldParams } from './edit-field.page';
+import { answerPageFor, editFieldSettings, pageInputs } from './edit-field.util';
 
 const question = (more: Partial<QuestionAndAnswer> & Record<string, unknown>) =>
   ({ questionId: 1, repeatId: 0, questionText: 'Q', prompt: 'P', ...more }) as QuestionAndAnswer;

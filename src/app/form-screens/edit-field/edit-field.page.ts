@@ -27,142 +27,23 @@ import type { AnswerChange } from '../../answers/answer.model';
 import { MANUAL_TEMPERATURE_INPUT } from '../../device/manual-temperature';
 import type { Question, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import {
+  answerPage,
   answerPageFor,
-  AnswerPageKind,
+  pageInputs,
+  editFieldSettings,
+  type EditFieldParams,
+  type EditFieldSettings,
   isFieldTypeUnavailable,
-  mapAnswerType,
 } from './edit-field.util';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** What EditField reads of an answer page. */
-interface AnswerPage {
+interface ShownPage {
   answerValueChangeEvent: Observable<AnswerChange | undefined>;
   hideDynamicFormPage?: Observable<boolean>;
 }
 
-type PageLoader = () => Promise<Type<AnswerPage>>;
-
-// Pages load on demand: the modal is opened for one type at a time. Types without a loader
-// show the notice until their page exists.
-const PAGES: Partial<Record<AnswerPageKind, PageLoader>> = {
-  text: () =>
-    import('../../answers/text-answer/text-answer.component').then((m) => m.TextAnswerComponent),
-  url: () =>
-    import('../../answers/text-answer/text-answer.component').then((m) => m.TextAnswerComponent),
-  address: () =>
-    import('../../answers/address-answer/address-answer.component').then((m) => m.AddressAnswer),
-  email: () =>
-    import('../../answers/email-answer/email-answer.component').then((m) => m.EmailAnswer),
-  date: () => import('../../answers/date-answer/date-answer.component').then((m) => m.DateAnswer),
-  dateTime: () =>
-    import('../../answers/date-time-answer/date-time-answer.component').then(
-      (m) => m.DateTimeAnswer,
-    ),
-  time: () => import('../../answers/time-answer/time-answer.component').then((m) => m.TimeAnswer),
-  numeric: () =>
-    import('../../answers/numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
-  phone: () =>
-    import('../../answers/phone-number-answer/phone-number-answer.component').then(
-      (m) => m.PhoneNumberAnswer,
-    ),
-  multiline: () =>
-    import('../../answers/multiline-answer/multiline-answer.component').then(
-      (m) => m.MultilineAnswer,
-    ),
-  photo: () =>
-    import('../../answers/photo-answer/photo-answer.component').then((m) => m.PhotoAnswer),
-  multipleChoice: () =>
-    import('../../answers/multiple-choice-answer/multiple-choice-answer.component').then(
-      (m) => m.MultipleChoiceAnswer,
-    ),
-  staffMultiple: () =>
-    import('../../answers/staff-multiple-answer/staff-multiple-answer.component').then(
-      (m) => m.StaffMultipleAnswer,
-    ),
-  staff: () =>
-    import('../../answers/staff-list-answer/staff-list-answer.component').then(
-      (m) => m.StaffListAnswer,
-    ),
-  resourceSelectFrom: () =>
-    import('../../answers/resource-select-from/resource-select-from.component').then(
-      (m) => m.ResourceSelectFrom,
-    ),
-  resourceList: () =>
-    import('../../answers/resource-list-answer/resource-list-answer.component').then(
-      (m) => m.ResourceListAnswer,
-    ),
-  foodItems: () =>
-    import('../../answers/resource-list-answer/resource-list-answer.component').then(
-      (m) => m.ResourceListAnswer,
-    ),
-  acmList: () =>
-    import('../../answers/acm-list-answer/acm-list-answer.component').then((m) => m.AcmListAnswer),
-  supplier: () =>
-    import('../../answers/supplier-list-answer/supplier-list-answer.component').then(
-      (m) => m.SupplierListComponent,
-    ),
-  plantList: () =>
-    import('../../answers/plant-list-answer/plant-list-answer.component').then(
-      (m) => m.PlantListAnswer,
-    ),
-  starRating: () =>
-    import('../../answers/star-rating-answer/star-rating-answer.component').then(
-      (m) => m.StarRatingAnswer,
-    ),
-  riskMatrix: () =>
-    import('../../answers/risk-matrix-answer/risk-matrix-answer.component').then(
-      (m) => m.RiskMatrixAnswer,
-    ),
-  maintenance: () =>
-    import('../../answers/maintenance-answer/maintenance-answer.component').then(
-      (m) => m.MaintenanceAnswer,
-    ),
-  bluetooth: () =>
-    import('../../device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
-      (m) => m.BluetoothTemperatureAnswer,
-    ),
-  temperatureProfile: () =>
-    import('../../answers/temp-profile-answer/temp-profile-answer.component').then(
-      (m) => m.TempProfileAnswer,
-    ),
-  checkbox: () =>
-    import('../../answers/checkbox-answer/checkbox-answer.component').then((m) => m.CheckboxAnswer),
-  signature: () =>
-    import('../../answers/signature-entry/signature-entry.component').then((m) => m.SignatureEntry),
-  linkToCompletedForm: () =>
-    import('../../answers/link-to-complete-form-answer/link-to-complete-form-answer.component').then(
-      (m) => m.LinkToCompleteFormAnswer,
-    ),
-};
-
-/** The parameters an opener hands to EditField. */
-export interface EditFieldParams {
-  questionDetail?: (Question | QuestionAndAnswer) | null;
-  answerType?: string | null;
-  questionText?: string | null;
-  isMandatory?: boolean | null;
-  concatenatedAnswerChoices?: string | null;
-  resourceTypeId?: number | null;
-  unitRequired?: boolean | null;
-  canHaveMultipleAnswers?: boolean | null;
-  precision?: number | null;
-  overwriteAnswerType?: string | null;
-  fieldData?: unknown;
-  unitSymbol?: string | null;
-  notes?: string | null;
-  history?: string | null;
-  attachments?: unknown[] | null;
-  bulletins?: unknown[] | null;
-  hasUnsavedBulletin?: boolean | null;
-  initialFormId?: number | null;
-  formTypeId?: number | null;
-  isSavedOffline?: boolean | null;
-  readOnly?: boolean | null;
-  disablePicture?: boolean | null;
-  answerDate?: string | number | null;
-  formTitle?: string | null;
-  hideParentPage?: Subject<boolean> | null;
-}
+export type { EditFieldParams } from './edit-field.util';
 
 /** The one-field editor: shows the answer page of a type and closes with its change. */
 @Component({
@@ -269,7 +150,7 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
   private readonly modals = inject(ModalController);
   private readonly store = inject(Store);
   private readonly externalLinks = inject(ExternalLinks);
-  private ref: ComponentRef<AnswerPage> | null = null;
+  private ref: ComponentRef<ShownPage> | null = null;
   private readonly subscriptions: Subscription[] = [];
   private closed = false;
 
@@ -298,15 +179,15 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
     console.log('EditField.constructor isBrowser', this.isBrowser);
     const inputs = this.workOutInputs();
     const kind = answerPageFor(this.fieldType, !!inputs['canHaveMultipleAnswers']);
-    const loader = this.fieldTypeUnavailable ? undefined : PAGES[kind];
-    if (!loader) {
+    const shown = this.fieldTypeUnavailable ? undefined : answerPage(kind);
+    if (!shown) {
       // A listed type without a page, or one whose page this version lacks.
       this.fieldTypeUnavailable = this.fieldTypeUnavailable || kind !== 'none';
       this.notice = true;
       return;
     }
     try {
-      const page = await loader();
+      const page = (await shown.load()) as Type<ShownPage>;
       if (this.closed) return;
       this.ref = this.container.createComponent(page);
       const declared = new Set(
@@ -326,7 +207,7 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
     this.subscriptions.push(
       this.ref.instance.answerValueChangeEvent.subscribe((change) => this.updateAnswer(change)),
     );
-    if (kind === 'foodItems' && this.ref.instance.hideDynamicFormPage) {
+    if (shown.hidesFormPage && this.ref.instance.hideDynamicFormPage) {
       this.subscriptions.push(
         this.ref.instance.hideDynamicFormPage.subscribe((hide) => this.emitHidePageEvent(hide)),
       );
@@ -377,237 +258,4 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
     this.fieldTypeUnavailable = isFieldTypeUnavailable(settings.answerType);
     return settings.inputs;
   }
-}
-
-/** The settings worked out for a page. */
-export interface EditFieldSettings {
-  answerType: string;
-  fieldType: string;
-  inputs: Record<string, unknown>;
-}
-
-type Q = Partial<QuestionAndAnswer> & Record<string, unknown>;
-
-const setOrZero = (value: unknown) =>
-  value !== null && value !== undefined && value !== '' ? value : undefined;
-const nonEmpty = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The page settings of an opening: answer type, field type and every value a page may take. */
-export function editFieldSettings(
-  params: EditFieldParams & { isBrowser?: boolean },
-  state: {
-    organisationState?: { countryCode?: string | null } | null;
-    themeMode?: string | null;
-    globalConstant?: { dateTypeOptions?: string | null } | null;
-  },
-): EditFieldSettings {
-  const question = (params.questionDetail ?? null) as Q | null;
-  let answerType = (question ? question.answerType : params.answerType) ?? '';
-  if (params.overwriteAnswerType) answerType = params.overwriteAnswerType;
-  const mapping = mapAnswerType(answerType);
-  const choiceText = question
-    ? (question['answerChoices'] as string | null)
-    : params.concatenatedAnswerChoices;
-  const answerChoices = answerType.includes('Multi-Choice')
-    ? (choiceText ?? '').split('|').filter((choice) => choice !== '')
-    : [];
-  const units: { unitName: string; unitSymbol: string }[] = [];
-  if (question) {
-    const dateTypes = state.globalConstant?.dateTypeOptions;
-    if (answerType === 'Date' && dateTypes) {
-      for (const piece of dateTypes.split(',')) {
-        const [unitName, unitSymbol] = piece.split('|');
-        if (unitName && unitSymbol) units.push({ unitName, unitSymbol });
-      }
-    } else if (question.unitSymbol && question.unitName) {
-      const names = String(question.unitName).split('|');
-      String(question.unitSymbol)
-        .split('|')
-        .forEach((unitSymbol, at) => {
-          if (unitSymbol) units.push({ unitName: names[at] ?? '', unitSymbol });
-        });
-    }
-  }
-  const parent = question?.parentSection as { activityTypeId?: number | null } | null | undefined;
-  const inputs: Record<string, unknown> = {
-    fieldName: question ? question.questionText : params.questionText,
-    fieldData: params.fieldData,
-    notes: params.notes,
-    bulletins: params.bulletins,
-    hasUnsavedBulletin: params.hasUnsavedBulletin,
-    formTypeId: params.formTypeId,
-    initialFormId: params.initialFormId,
-    isSavedOffline: params.isSavedOffline,
-    fieldPlaceholder: question?.prompt ?? '',
-    attachments: params.attachments,
-    readOnly: params.readOnly === true,
-    disablePicture: params.disablePicture === true,
-    isBrowser: params.isBrowser ?? true,
-    history: params.history,
-    isMandatory: !!(question ? question.isMandatory : params.isMandatory),
-    unitSymbol: params.unitSymbol,
-    unitValues: units,
-    unitRequired: question ? question['unitsRequired'] : params.unitRequired,
-    answerDate: params.answerDate ?? String(Date.now()),
-    canHaveMultipleAnswers: question
-      ? !!question.canHaveMultipleAnswers
-      : params.canHaveMultipleAnswers === true,
-    resourceTypeId: question ? (question.resourceTypeId ?? undefined) : params.resourceTypeId,
-    precision: question ? question.precision : (params.precision ?? 0),
-    previousActivityTypeId: parent?.activityTypeId ?? undefined,
-    answerChoicesInput: [...answerChoices, ...mapping.fixedChoices],
-    // The temperature profile reads the question's settings, JSON, unsplit.
-    answerChoicesText: choiceText ?? undefined,
-    doesNeedReason: mapping.isNeedReason,
-    needReasonAnswerIndex: mapping.reasonAnswerIndex,
-    canHaveMultiAnswer: mapping.fieldType.includes('Multi Select'),
-    countryCode: (state.organisationState?.countryCode || 'nz').toLowerCase(),
-    theme: state.themeMode || 'light',
-    formCategory: question?.['formCategory'],
-    probeRecordingMode: question?.['probeRecordingMode'],
-    advancedSettings: question?.['advancedSettings'],
-  };
-  if (question) {
-    for (const name of [
-      'upperLimit',
-      'lowerLimit',
-      'upperWarning',
-      'lowerWarning',
-      'upperAutoRejectThreshold',
-      'lowerAutoRejectThreshold',
-    ]) {
-      inputs[name] = setOrZero(question[name]);
-    }
-    inputs['upperWarningMsg'] = nonEmpty(question['upperWarningMessage']);
-    inputs['lowerWarningMsg'] = nonEmpty(question['lowerWarningMessage']);
-    inputs['upperAutoRejectMessage'] = nonEmpty(question['upperAutoRejectMessage']);
-    inputs['lowerAutoRejectMessage'] = nonEmpty(question['lowerAutoRejectMessage']);
-    for (const name of ['showAsSlider', 'categoryId', 'resourceId']) {
-      if (question[name] !== null && question[name] !== undefined) inputs[name] = question[name];
-    }
-  }
-  return { answerType, fieldType: mapping.fieldType, inputs };
-}
-
-const COMMON = [
-  'fieldName',
-  'fieldData',
-  'notes',
-  'bulletins',
-  'hasUnsavedBulletin',
-  'formTypeId',
-  'isSavedOffline',
-  'fieldPlaceholder',
-  'attachments',
-  'readOnly',
-  'disablePicture',
-  'isBrowser',
-];
-const LIMITS = [
-  'upperLimit',
-  'lowerLimit',
-  'upperWarning',
-  'lowerWarning',
-  'upperAutoRejectThreshold',
-  'lowerAutoRejectThreshold',
-];
-const TEXTS = [
-  'upperWarningMsg',
-  'lowerWarningMsg',
-  'upperAutoRejectMessage',
-  'lowerAutoRejectMessage',
-];
-const NO_PLACEHOLDER = COMMON.filter((name) => name !== 'fieldPlaceholder');
-
-const PAGE_INPUTS: Record<AnswerPageKind, readonly string[]> = {
-  text: COMMON,
-  url: [...COMMON, 'autocapitalize'],
-  address: COMMON,
-  email: COMMON,
-  date: [...COMMON, 'unitSymbol', 'unitValues', 'unitRequired', 'advancedSettings', 'answerDate'],
-  dateTime: COMMON,
-  time: [...COMMON, 'theme'],
-  numeric: [
-    ...COMMON,
-    'history',
-    'precision',
-    'showAsSlider',
-    'unitSymbol',
-    'unitValues',
-    ...LIMITS,
-    ...TEXTS,
-  ],
-  phone: [...COMMON, 'countryCode'],
-  multiline: COMMON,
-  photo: COMMON,
-  multipleChoice: [
-    ...NO_PLACEHOLDER,
-    'isMandatory',
-    'answerChoicesInput',
-    'canHaveMultiAnswer',
-    'doesNeedReason',
-    'needReasonAnswerIndex',
-    'history',
-  ],
-  staffMultiple: [...NO_PLACEHOLDER, 'isMandatory', 'history'],
-  staff: COMMON,
-  resourceSelectFrom: [...COMMON, 'initialFormId'],
-  resourceList: [...COMMON, 'resourceTypeId', 'initialFormId'],
-  acmList: [...COMMON, 'resourceTypeId', 'previousActivityTypeId'],
-  foodItems: [...COMMON, 'isFoodItemQuestionType', 'resourceTypeId', 'initialFormId', 'categoryId'],
-  supplier: COMMON,
-  plantList: COMMON,
-  starRating: COMMON,
-  riskMatrix: COMMON,
-  maintenance: [
-    ...COMMON,
-    'initialFormId',
-    'precision',
-    'showAsSlider',
-    'unitSymbol',
-    'unitValues',
-    'upperWarning',
-    'lowerWarning',
-    'upperWarningMsg',
-    'lowerWarningMsg',
-    'upperLimit',
-    'lowerLimit',
-  ],
-  linkToCompletedForm: [...COMMON, 'formCategory'],
-  bluetooth: [...COMMON, 'history', 'resourceId', ...LIMITS, ...TEXTS, 'probeRecordingMode'],
-  temperatureProfile: COMMON.filter((name) => name !== 'formTypeId').concat([
-    'history',
-    'answerChoicesInput',
-    'resourceId',
-  ]),
-  // Read-only like every page: a tap does nothing and the footer is hidden.
-  checkbox: COMMON,
-  signature: [
-    'fieldName',
-    'signatureImage',
-    'hasUnsavedBulletin',
-    'formTypeId',
-    'isSavedOffline',
-    'isBrowser',
-  ],
-  none: [],
-};
-
-/** The inputs one page gets: its own list, taken from the worked-out settings. */
-export function pageInputs(
-  kind: AnswerPageKind,
-  settings: Record<string, unknown>,
-): Record<string, unknown> {
-  const all: Record<string, unknown> = {
-    ...settings,
-    isFoodItemQuestionType: true,
-    signatureImage: settings['fieldData'],
-  };
-  if (kind === 'temperatureProfile') all['answerChoicesInput'] = settings['answerChoicesText'];
-  // Web addresses are typed without the keyboard's automatic capitals.
-  if (kind === 'url') all['autocapitalize'] = 'off';
-  const picked: Record<string, unknown> = {};
-  for (const name of PAGE_INPUTS[kind]) if (all[name] !== undefined) picked[name] = all[name];
-  return picked;
 }

@@ -1,4 +1,3 @@
-import { Configuration } from '../../core/config/configuration';
 import type { Answer } from '../../form-engine/model/form.model';
 import {
   answerPageFor,
@@ -8,6 +7,7 @@ import {
   isFieldTypeUnavailable,
   mapAnswerType,
 } from './edit-field.util';
+import { ANSWER_TYPE_LIST } from '../../form-engine/model/answer-types';
 
 /** The page an answer type opens, as the modal works it out. */
 const pageOf = (answerType: string, multiple = false): AnswerPageKind =>
@@ -83,7 +83,7 @@ describe('mapAnswerType', () => {
   });
 
   it('gives every reason type its last choice as the one needing a reason', () => {
-    for (const type of Configuration.ANSWER_TYPE_LIST.filter((t) => t.includes('+ Reason'))) {
+    for (const type of ANSWER_TYPE_LIST.filter((t) => t.includes('+ Reason'))) {
       const { fixedChoices, reasonAnswerIndex } = mapAnswerType(type);
       expect(reasonAnswerIndex, type).toBe(fixedChoices.length - 1);
     }

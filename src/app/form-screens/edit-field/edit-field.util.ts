@@ -1,38 +1,20 @@
-import { Configuration as C } from '../../core/config/configuration';
-import type { Answer } from '../../form-engine/model/form.model';
+import type { Subject } from 'rxjs';
+import {
+  ANSWER_PAGES,
+  type AnswerFieldData,
+  type AnswerPage,
+  type AnswerPageKind,
+  ANSWER_TYPE_LIST,
+  answerTypeNamed,
+  answerTypeOf,
+  AnswerType as T,
+} from '../../form-engine/model/answer-types';
+import type { Answer, Question, QuestionAndAnswer } from '../../form-engine/model/form.model';
 
-/** The answer pages the edit-field modal can show. */
-export type AnswerPageKind =
-  | 'text'
-  | 'url'
-  | 'address'
-  | 'email'
-  | 'date'
-  | 'dateTime'
-  | 'time'
-  | 'numeric'
-  | 'phone'
-  | 'multiline'
-  | 'photo'
-  | 'multipleChoice'
-  | 'staffMultiple'
-  | 'staff'
-  | 'resourceSelectFrom'
-  | 'resourceList'
-  | 'acmList'
-  | 'foodItems'
-  | 'supplier'
-  | 'plantList'
-  | 'starRating'
-  | 'riskMatrix'
-  | 'maintenance'
-  | 'linkToCompletedForm'
-  | 'bluetooth'
-  | 'temperatureProfile'
-  | 'checkbox'
-  | 'signature'
-  /** In the answer-type list, but edited without a page (headers, sections, codes). */
-  | 'none';
+// The edit-field modal's pure rules: which page an answer type opens, what the page opens with
+// and the inputs it gets. The answer-type registry holds the facts per type.
+
+export type { AnswerPageKind } from '../../form-engine/model/answer-types';
 
 /** The page an answer type opens, with the choices the type fixes. */
 export interface FieldTypeMapping {
@@ -42,148 +24,205 @@ export interface FieldTypeMapping {
   reasonAnswerIndex: number;
 }
 
-const FIXED: Readonly<
-  Record<string, Omit<FieldTypeMapping, 'fieldType'> & { fieldType?: string }>
-> = {
-  [C.EQUIPMENT_CATEGORY_ANSWER_TYPE]: {
-    fieldType: C.NUMERIC_ANSWER_TYPE,
-    fixedChoices: [],
-    isNeedReason: false,
-    reasonAnswerIndex: 1,
-  },
-  [C.YES_NO_ANSWER_TYPE]: {
-    fixedChoices: ['Yes', 'No'],
-    isNeedReason: false,
-    reasonAnswerIndex: 1,
-  },
-  [C.CONDITIONAL_SECTION_HEADER]: {
-    fixedChoices: ['Yes', 'No'],
-    isNeedReason: false,
-    reasonAnswerIndex: 1,
-  },
-  [C.YES_NO_NA_ANSWER_TYPE]: {
-    fixedChoices: ['Yes', 'No', 'NA'],
-    isNeedReason: false,
-    reasonAnswerIndex: 1,
-  },
-  [C.OK_NA_ANSWER_TYPE]: { fixedChoices: ['OK', 'NA'], isNeedReason: false, reasonAnswerIndex: 1 },
-  [C.YES_NO_REASON_ANSWER_TYPE]: {
-    fixedChoices: ['Yes', 'No'],
-    isNeedReason: true,
-    reasonAnswerIndex: 1,
-  },
-  [C.NO_YES_REASON_ANSWER_TYPE]: {
-    fixedChoices: ['No', 'Yes'],
-    isNeedReason: true,
-    reasonAnswerIndex: 1,
-  },
-  [C.NA_YES_NO_REASON_ANSWER_TYPE]: {
-    fixedChoices: ['NA', 'Yes', 'No'],
-    isNeedReason: true,
-    reasonAnswerIndex: 2,
-  },
-  [C.NA_NO_YES_REASON_ANSWER_TYPE]: {
-    fixedChoices: ['NA', 'No', 'Yes'],
-    isNeedReason: true,
-    reasonAnswerIndex: 2,
-  },
-};
-
 /** The field type and fixed choices of an answer type. */
 export function mapAnswerType(answerType: string): FieldTypeMapping {
-  const fixed = FIXED[answerType];
-  if (!fixed) {
-    return { fieldType: answerType, fixedChoices: [], isNeedReason: false, reasonAnswerIndex: 1 };
-  }
+  const type = answerTypeNamed(answerType);
+  const choices = type?.choices;
   return {
-    fieldType: fixed.fieldType ?? C.MULTI_CHOICE_ANSWER_TYPE,
-    fixedChoices: [...fixed.fixedChoices],
-    isNeedReason: fixed.isNeedReason,
-    reasonAnswerIndex: fixed.reasonAnswerIndex,
+    fieldType: type?.editAs ?? answerType,
+    fixedChoices: [...(choices?.offered ?? [])],
+    isNeedReason: !!choices?.reasonFor,
+    reasonAnswerIndex: choices?.reasonFor ? choices.offered.indexOf(choices.reasonFor) : 1,
   };
 }
 
 /** An answer type this version has no editor for (a missing type among them). */
 export const isFieldTypeUnavailable = (answerType: string | null | undefined): boolean =>
-  !answerType || !C.ANSWER_TYPE_LIST.includes(answerType);
-
-type Test = readonly ['equals' | 'contains', string, AnswerPageKind, boolean?];
-
-// In order: the first test that fits wins. The optional flag is `canHaveMultipleAnswers`.
-const PAGE_TESTS: readonly Test[] = [
-  ['equals', C.SHORT_TEXT_ANSWER_TYPE, 'text'],
-  ['equals', C.URL_ANSWER_TYPE, 'url'],
-  ['equals', C.ADDRESS_ANSWER_TYPE, 'address'],
-  ['equals', C.EMAIL_ADDRESS_ANSWER_TYPE, 'email'],
-  ['equals', C.DATE_ANSWER_TYPE, 'date'],
-  ['equals', C.DATE_TIME_ANSWER_TYPE, 'dateTime'],
-  ['equals', C.TIME_ANSWER_TYPE, 'time'],
-  ['equals', C.NUMERIC_ANSWER_TYPE, 'numeric'],
-  ['equals', C.PHONE_NUMBER_ANSWER_TYPE, 'phone'],
-  ['equals', C.MULTILINE_TEXT_ANSWER_TYPE, 'multiline'],
-  ['contains', C.ADD_IMAGE_ANSWER_TYPE, 'photo'],
-  ['contains', C.MULTI_CHOICE_ANSWER_TYPE, 'multipleChoice'],
-  ['contains', C.STAFF_MULTI_SELECT_ANSWER_TYPE, 'staffMultiple'],
-  ['contains', 'Staff List', 'staff'],
-  ['contains', C.RESOURCE_LIST_SELECT_ANSWER_TYPE, 'resourceSelectFrom'],
-  ['contains', C.HAZARD_RISKS_ANSWER_TYPE, 'resourceList', false],
-  ['contains', C.HAZARD_RISKS_ANSWER_TYPE, 'acmList', true],
-  ['contains', C.ACTION_CONTROL_MEASURES_ANSWER_TYPE, 'acmList'],
-  ['contains', C.FOOD_ITEMS_ANSWER_TYPE, 'foodItems'],
-  ['contains', 'Supplier List', 'supplier'],
-  ['contains', 'Plant List', 'plantList'],
-  ['contains', 'Star Rating', 'starRating'],
-  ['equals', C.RISK_MATRIX_ANSWER_TYPE, 'riskMatrix'],
-  ['equals', C.MAINTENANCE_VALUE, 'maintenance'],
-  ['equals', C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE, 'linkToCompletedForm'],
-  ['equals', C.BLUETOOTH_TEMP_ANSWER_TYPE, 'bluetooth'],
-  ['equals', C.TEMP_PROFILE_ANSWER_TYPE, 'temperatureProfile'],
-  ['equals', C.CHECK_BOX_ANSWER_TYPE, 'checkbox'],
-  ['equals', C.SIGNATURE_ANSWER_TYPE, 'signature'],
-];
+  !answerType || !ANSWER_TYPE_LIST.includes(answerType);
 
 /** The answer page that shows a field type. */
 export function answerPageFor(fieldType: string, canHaveMultipleAnswers: boolean): AnswerPageKind {
-  for (const [test, name, page, multiple] of PAGE_TESTS) {
-    const fits = test === 'equals' ? fieldType === name : fieldType.includes(name);
-    if (fits && (multiple === undefined || multiple === canHaveMultipleAnswers)) return page;
-  }
-  return 'none';
+  const type = answerTypeNamed(fieldType);
+  if (!type) return 'none';
+  return (canHaveMultipleAnswers && type.whenMultipleAnswers?.page) || type.page;
 }
 
-const NUMERIC_FIELD_DATA = [
-  C.DATE_ANSWER_TYPE,
-  C.TIME_ANSWER_TYPE,
-  C.DATE_TIME_ANSWER_TYPE,
-  C.NUMERIC_ANSWER_TYPE,
-  C.EQUIPMENT_CATEGORY_ANSWER_TYPE,
-  C.CHECK_BOX_ANSWER_TYPE,
-  C.LINK_TO_COMPLETED_FORM_ANSWER_TYPE,
-];
-const NUMERIC_FIELD_DATA_PARTS = [
-  'Star Rating',
-  'Supplier List',
-  'Staff List',
-  'Plant List',
-  C.RESOURCE_LIST_SELECT_ANSWER_TYPE,
-  C.FOOD_ITEMS_ANSWER_TYPE,
-];
+/** The page of a kind; none for 'none'. */
+export function answerPage(kind: AnswerPageKind): AnswerPage | undefined {
+  return kind === 'none' ? undefined : ANSWER_PAGES[kind];
+}
+
+const FIELD_DATA: Record<
+  AnswerFieldData,
+  (answer: Pick<Answer, 'answerText' | 'answerNumeric' | 'signature'>) => unknown
+> = {
+  answerNumeric: (answer) => answer.answerNumeric,
+  answerText: (answer) => answer.answerText,
+  pickedList: (answer) => {
+    const single = !!answer.answerText && !answer.answerText.includes('#v2');
+    return single ? answer.answerNumeric : answer.answerText;
+  },
+  maintenance: (answer) => ({ selectedEquipment: answer.answerText, value: answer.answerNumeric }),
+  signature: (answer) => answer.signature,
+};
 
 /** The current value of an answer, in the form its answer page expects. */
 export function editAnswerFieldData(
   answer: Pick<Answer, 'answerTypeIdentifier' | 'answerText' | 'answerNumeric' | 'signature'>,
 ): unknown {
-  const type = answer.answerTypeIdentifier ?? '';
-  if (NUMERIC_FIELD_DATA.includes(type) || NUMERIC_FIELD_DATA_PARTS.some((p) => type.includes(p))) {
-    return answer.answerNumeric;
+  const type = answerTypeOf(answer.answerTypeIdentifier);
+  return FIELD_DATA[type?.fieldData ?? 'answerText'](answer);
+}
+
+/** The parameters an opener hands to EditField. */
+export interface EditFieldParams {
+  questionDetail?: (Question | QuestionAndAnswer) | null;
+  answerType?: string | null;
+  questionText?: string | null;
+  isMandatory?: boolean | null;
+  concatenatedAnswerChoices?: string | null;
+  resourceTypeId?: number | null;
+  unitRequired?: boolean | null;
+  canHaveMultipleAnswers?: boolean | null;
+  precision?: number | null;
+  overwriteAnswerType?: string | null;
+  fieldData?: unknown;
+  unitSymbol?: string | null;
+  notes?: string | null;
+  history?: string | null;
+  attachments?: unknown[] | null;
+  bulletins?: unknown[] | null;
+  hasUnsavedBulletin?: boolean | null;
+  initialFormId?: number | null;
+  formTypeId?: number | null;
+  isSavedOffline?: boolean | null;
+  readOnly?: boolean | null;
+  disablePicture?: boolean | null;
+  answerDate?: string | number | null;
+  formTitle?: string | null;
+  hideParentPage?: Subject<boolean> | null;
+}
+
+/** The settings worked out for a page. */
+export interface EditFieldSettings {
+  answerType: string;
+  fieldType: string;
+  inputs: Record<string, unknown>;
+}
+
+type Q = Partial<QuestionAndAnswer> & Record<string, unknown>;
+
+const setOrZero = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' ? value : undefined;
+const nonEmpty = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The page settings of an opening: answer type, field type and every value a page may take. */
+export function editFieldSettings(
+  params: EditFieldParams & { isBrowser?: boolean },
+  state: {
+    organisationState?: { countryCode?: string | null } | null;
+    themeMode?: string | null;
+    globalConstant?: { dateTypeOptions?: string | null } | null;
+  },
+): EditFieldSettings {
+  const question = (params.questionDetail ?? null) as Q | null;
+  let answerType = (question ? question.answerType : params.answerType) ?? '';
+  if (params.overwriteAnswerType) answerType = params.overwriteAnswerType;
+  const mapping = mapAnswerType(answerType);
+  const choiceText = question
+    ? (question['answerChoices'] as string | null)
+    : params.concatenatedAnswerChoices;
+  const answerChoices = answerType.includes(T.MULTI_CHOICE)
+    ? (choiceText ?? '').split('|').filter((choice) => choice !== '')
+    : [];
+  const units: { unitName: string; unitSymbol: string }[] = [];
+  if (question) {
+    const dateTypes = state.globalConstant?.dateTypeOptions;
+    if (answerType === T.DATE && dateTypes) {
+      for (const piece of dateTypes.split(',')) {
+        const [unitName, unitSymbol] = piece.split('|');
+        if (unitName && unitSymbol) units.push({ unitName, unitSymbol });
+      }
+    } else if (question.unitSymbol && question.unitName) {
+      const names = String(question.unitName).split('|');
+      String(question.unitSymbol)
+        .split('|')
+        .forEach((unitSymbol, at) => {
+          if (unitSymbol) units.push({ unitName: names[at] ?? '', unitSymbol });
+        });
+    }
   }
-  if (type.includes(C.ACTION_CONTROL_MEASURES_ANSWER_TYPE) || type === C.HAZARD_RISKS_ANSWER_TYPE) {
-    const single = !!answer.answerText && !answer.answerText.includes('#v2');
-    return single ? answer.answerNumeric : answer.answerText;
+  const parent = question?.parentSection as { activityTypeId?: number | null } | null | undefined;
+  const inputs: Record<string, unknown> = {
+    fieldName: question ? question.questionText : params.questionText,
+    fieldData: params.fieldData,
+    notes: params.notes,
+    bulletins: params.bulletins,
+    hasUnsavedBulletin: params.hasUnsavedBulletin,
+    formTypeId: params.formTypeId,
+    initialFormId: params.initialFormId,
+    isSavedOffline: params.isSavedOffline,
+    fieldPlaceholder: question?.prompt ?? '',
+    attachments: params.attachments,
+    readOnly: params.readOnly === true,
+    disablePicture: params.disablePicture === true,
+    isBrowser: params.isBrowser ?? true,
+    history: params.history,
+    isMandatory: !!(question ? question.isMandatory : params.isMandatory),
+    unitSymbol: params.unitSymbol,
+    unitValues: units,
+    unitRequired: question ? question['unitsRequired'] : params.unitRequired,
+    answerDate: params.answerDate ?? String(Date.now()),
+    canHaveMultipleAnswers: question
+      ? !!question.canHaveMultipleAnswers
+      : params.canHaveMultipleAnswers === true,
+    resourceTypeId: question ? (question.resourceTypeId ?? undefined) : params.resourceTypeId,
+    precision: question ? question.precision : (params.precision ?? 0),
+    previousActivityTypeId: parent?.activityTypeId ?? undefined,
+    answerChoicesInput: [...answerChoices, ...mapping.fixedChoices],
+    // The temperature profile reads the question's settings, JSON, unsplit.
+    answerChoicesText: choiceText ?? undefined,
+    doesNeedReason: mapping.isNeedReason,
+    needReasonAnswerIndex: mapping.reasonAnswerIndex,
+    canHaveMultiAnswer: mapping.fieldType.includes('Multi Select'),
+    countryCode: (state.organisationState?.countryCode || 'nz').toLowerCase(),
+    theme: state.themeMode || 'light',
+    formCategory: question?.['formCategory'],
+    probeRecordingMode: question?.['probeRecordingMode'],
+    advancedSettings: question?.['advancedSettings'],
+  };
+  if (question) {
+    for (const name of [
+      'upperLimit',
+      'lowerLimit',
+      'upperWarning',
+      'lowerWarning',
+      'upperAutoRejectThreshold',
+      'lowerAutoRejectThreshold',
+    ]) {
+      inputs[name] = setOrZero(question[name]);
+    }
+    inputs['upperWarningMsg'] = nonEmpty(question['upperWarningMessage']);
+    inputs['lowerWarningMsg'] = nonEmpty(question['lowerWarningMessage']);
+    inputs['upperAutoRejectMessage'] = nonEmpty(question['upperAutoRejectMessage']);
+    inputs['lowerAutoRejectMessage'] = nonEmpty(question['lowerAutoRejectMessage']);
+    for (const name of ['showAsSlider', 'categoryId', 'resourceId']) {
+      if (question[name] !== null && question[name] !== undefined) inputs[name] = question[name];
+    }
   }
-  if (type.includes(C.MAINTENANCE_VALUE)) {
-    return { selectedEquipment: answer.answerText, value: answer.answerNumeric };
-  }
-  if (type === C.SIGNATURE_ANSWER_TYPE) return answer.signature;
-  return answer.answerText;
+  return { answerType, fieldType: mapping.fieldType, inputs };
+}
+
+/** The inputs one page gets: its own list, taken from the worked-out settings. */
+export function pageInputs(
+  kind: AnswerPageKind,
+  settings: Record<string, unknown>,
+): Record<string, unknown> {
+  const page = answerPage(kind);
+  if (!page) return {};
+  const all: Record<string, unknown> = { ...settings, ...page.derived?.(settings) };
+  const picked: Record<string, unknown> = {};
+  for (const name of page.inputs) if (all[name] !== undefined) picked[name] = all[name];
+  return picked;
 }

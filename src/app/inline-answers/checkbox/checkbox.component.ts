@@ -3,10 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import type { Answer } from '../../form-engine/model/form.model';
-import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
-import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 
 /** What a tap on the box announces: 0 for a ticked answer (any value from 1), else 1. */
 export function checkboxToggleValue(answer: Pick<Answer, 'answerNumeric'> | null | undefined) {
@@ -19,7 +18,7 @@ export function checkboxToggleValue(answer: Pick<Answer, 'answerNumeric'> | null
  */
 @Component({
   selector: 'app-checkbox',
-  imports: [IonIcon, InlineCardFrameComponent, CommonInlineDisabledFooter, CommonInlineFooter],
+  imports: [IonIcon, InlineCardShellComponent, InlineCardControlsDirective],
   templateUrl: './checkbox.component.html',
   styleUrl: './checkbox.component.scss',
 })

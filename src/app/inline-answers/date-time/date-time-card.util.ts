@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
-import { Configuration as C } from '../../core/config/configuration';
 import { FormLogic } from '../../form-engine/model/form-logic';
 import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
 import { selectedDateAtNow } from '../../form-engine/model/form-preparation';
+import { AnswerType as T } from '../../form-engine/model/answer-types';
 
 /** A date type of the global constants: its name and its symbol; empty texts when missing. */
 export interface DateType {
@@ -170,12 +170,7 @@ export function dateTimeCardViewOf(
     showLastDateButton: boolean;
   },
 ): DateTimeCardView {
-  const kind =
-    row.answerType === C.TIME_ANSWER_TYPE
-      ? 'time'
-      : row.answerType === C.DATE_ANSWER_TYPE
-        ? 'date'
-        : 'dateTime';
+  const kind = row.answerType === T.TIME ? 'time' : row.answerType === T.DATE ? 'date' : 'dateTime';
   const offered = options.shortcutsOn && !options.readOnly;
   let shortcuts: readonly DateTimeShortcut[] = [];
   if (offered && kind === 'time') shortcuts = TIME_SHORTCUTS;

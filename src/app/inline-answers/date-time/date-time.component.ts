@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/events/event.service';
 import { Store } from '../../core/store/store.service';
 import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 import {
   dateButtonFlagsOf,
@@ -31,7 +31,7 @@ const LARGE_FONT_CLASS = 'et51FontSize';
  */
 @Component({
   selector: 'app-date-time',
-  imports: [IonButton, TranslatePipe, InlineCardFrameComponent],
+  imports: [IonButton, TranslatePipe, InlineCardShellComponent],
   templateUrl: './date-time.component.html',
   styleUrl: './date-time.component.scss',
 })

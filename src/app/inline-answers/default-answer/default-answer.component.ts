@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { defaultCardBodyOf } from '../inline-card-state.util';
 
 /**
@@ -13,7 +13,7 @@ import { defaultCardBodyOf } from '../inline-card-state.util';
  */
 @Component({
   selector: 'app-default-answer',
-  imports: [IonIcon, InlineCardFrameComponent],
+  imports: [IonIcon, InlineCardShellComponent],
   templateUrl: './default-answer.component.html',
   styleUrl: './default-answer.component.scss',
 })

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import {
   type EquipmentReading,
   equipmentReadingOf,
@@ -18,22 +18,19 @@ import {
  */
 @Component({
   selector: 'app-equipment',
-  imports: [TranslatePipe, InlineCardFrameComponent],
+  imports: [TranslatePipe, InlineCardShellComponent],
   template: `
-    @let row = questionAndAnswer();
     @if (hasReading) {
       @let r = reading;
-      <app-inline-card-frame
-        [questionAndAnswer]="row"
+      <app-inline-card-shell
+        [card]="this"
         [questionText]="r.title"
-        [active]="active()"
-        [isComplete]="isComplete()"
         [answered]="r.answered"
         [alwaysMandatory]="true"
         (click)="editEquipmentCategoryInfo()"
       >
         <div class="reading" [class.prompt]="!r.isValue">{{ r.text }}</div>
-      </app-inline-card-frame>
+      </app-inline-card-shell>
     } @else {
       <div class="no-equipment" [class.active]="active()">
         {{ 'dynamicFormPage.noEquipment' | translate }}

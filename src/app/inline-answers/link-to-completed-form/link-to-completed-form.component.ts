@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { formatDate, type LinkedFormLines, linkedFormLinesOf } from './linked-form-card.util';
 
 /**
@@ -9,16 +9,11 @@ import { formatDate, type LinkedFormLines, linkedFormLinesOf } from './linked-fo
  */
 @Component({
   selector: 'app-link-to-completed-form',
-  imports: [InlineCardFrameComponent],
+  imports: [InlineCardShellComponent],
   template: `
     @let row = questionAndAnswer();
     @let l = lines;
-    <app-inline-card-frame
-      [questionAndAnswer]="row"
-      [active]="active()"
-      [isComplete]="isComplete()"
-      [answered]="!!row.answer"
-    >
+    <app-inline-card-shell [card]="this" [answered]="!!row.answer">
       @if (l) {
         <div class="line form-name">{{ l.formName }}</div>
         <div class="line answered-on">{{ l.answered }}</div>
@@ -28,7 +23,7 @@ import { formatDate, type LinkedFormLines, linkedFormLinesOf } from './linked-fo
       } @else {
         <div class="prompt">{{ row.prompt ?? '' }}</div>
       }
-    </app-inline-card-frame>
+    </app-inline-card-shell>
   `,
   styles: `
     :host {

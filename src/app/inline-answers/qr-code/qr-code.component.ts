@@ -6,10 +6,9 @@ import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { openBarcodeScanner } from '../../device/barcode-scanner.modal';
-import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
-import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 import { scanAnnouncement } from '../qr-code.util';
 
@@ -20,13 +19,7 @@ import { scanAnnouncement } from '../qr-code.util';
  */
 @Component({
   selector: 'app-qr-code',
-  imports: [
-    IonButton,
-    IonIcon,
-    InlineCardFrameComponent,
-    CommonInlineDisabledFooter,
-    CommonInlineFooter,
-  ],
+  imports: [IonButton, IonIcon, InlineCardShellComponent, InlineCardControlsDirective],
   templateUrl: './qr-code.component.html',
   styleUrl: './qr-code.component.scss',
 })

@@ -11,7 +11,7 @@ import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
 import { ResourceNamePipe } from '../../workflow/resource-name.pipe';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { hasDisplayValue } from '../inline-card-state.util';
 import {
   OFFLINE_VIEW_MESSAGE,
@@ -30,7 +30,7 @@ import { eye } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-resource-selection',
-  imports: [IonButton, IonIcon, InlineCardFrameComponent, ResourceNamePipe],
+  imports: [IonButton, IonIcon, InlineCardShellComponent, ResourceNamePipe],
   templateUrl: './resource-selection.component.html',
   styleUrl: './resource-selection.component.scss',
 })

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 
 /**
  * The card of "Signature Capture" rows: " Signed " and the signature, or the prompt. The image
@@ -8,16 +8,11 @@ import { InlineCardFrameComponent } from '../common/inline-card-frame.component'
  */
 @Component({
   selector: 'app-signature',
-  imports: [InlineCardFrameComponent],
+  imports: [InlineCardShellComponent],
   template: `
     @let row = questionAndAnswer();
     @let signature = row.answer?.signature;
-    <app-inline-card-frame
-      [questionAndAnswer]="row"
-      [active]="active()"
-      [isComplete]="isComplete()"
-      [answered]="!!signature"
-    >
+    <app-inline-card-shell [card]="this" [answered]="!!signature">
       @if (signature) {
         <div class="signed">
           <span class="signed-text"> Signed </span>
@@ -26,7 +21,7 @@ import { InlineCardFrameComponent } from '../common/inline-card-frame.component'
       } @else {
         <div class="prompt">{{ row.prompt ?? '' }}</div>
       }
-    </app-inline-card-frame>
+    </app-inline-card-shell>
   `,
   styles: `
     :host {

@@ -2,10 +2,9 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
-import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 
 /** The ratings a card offers, left to right. */
 export const STAR_RATINGS: readonly number[] = [1, 2, 3, 4, 5];
@@ -21,7 +20,7 @@ export function isStarFilled(numOfStars: number | null | undefined, rating: numb
  */
 @Component({
   selector: 'app-star-rating-component',
-  imports: [IonIcon, InlineCardFrameComponent, CommonInlineDisabledFooter, CommonInlineFooter],
+  imports: [IonIcon, InlineCardShellComponent, InlineCardControlsDirective],
   templateUrl: './star-rating.component.html',
   styleUrl: './star-rating.component.scss',
 })

@@ -7,11 +7,10 @@ import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
-import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
+import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { captureInlinePictures, startInlinePictureFlow } from '../common/inline-picture';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 
 /**
@@ -21,13 +20,7 @@ import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
  */
 @Component({
   selector: 'app-take-image',
-  imports: [
-    IonButton,
-    IonIcon,
-    InlineCardFrameComponent,
-    CommonInlineDisabledFooter,
-    CommonInlineFooter,
-  ],
+  imports: [IonButton, IonIcon, InlineCardShellComponent, InlineCardControlsDirective],
   templateUrl: './take-image.component.html',
   styleUrl: './take-image.component.scss',
 })

@@ -4,10 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { CommonInlineDisabledFooter } from '../common/common-inline-disabled-footer.component';
-import { CommonInlineFooter } from '../common/common-inline-footer.component';
 import { InlineAnswerCard } from '../common/inline-answer-card';
-import { InlineCardFrameComponent } from '../common/inline-card-frame.component';
+import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
+import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { hasDisplayValue } from '../inline-card-state.util';
 import { yesNoQuizDisplayOf, yesNoTapAnnouncement, yesNoTypeOf } from './yes-no.util';
 
@@ -18,13 +17,7 @@ import { yesNoQuizDisplayOf, yesNoTapAnnouncement, yesNoTypeOf } from './yes-no.
  */
 @Component({
   selector: 'app-yes-no-component',
-  imports: [
-    IonButton,
-    IonIcon,
-    InlineCardFrameComponent,
-    CommonInlineDisabledFooter,
-    CommonInlineFooter,
-  ],
+  imports: [IonButton, IonIcon, InlineCardShellComponent, InlineCardControlsDirective],
   templateUrl: './yes-no.component.html',
   styleUrl: './yes-no.component.scss',
 })

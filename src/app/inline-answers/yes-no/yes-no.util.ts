@@ -1,7 +1,7 @@
-import { Configuration as C } from '../../core/config/configuration';
 import type { Answer } from '../../form-engine/model/form.model';
 import type { InlineCardUpdate } from '../inline-answer.model';
 import { displayTextOf } from '../inline-card-state.util';
+import { AnswerType as T } from '../../form-engine/model/answer-types';
 
 /** One button of a yes/no card: the label shown and the value announced. */
 export interface YesNoButton {
@@ -25,33 +25,33 @@ const NA_SLASH = { label: 'N/A', value: 'NA' };
 const NA = { label: 'NA', value: 'NA' };
 
 export const YES_NO_TYPES: Readonly<Record<string, YesNoTypeSpec>> = {
-  [C.YES_NO_ANSWER_TYPE]: { buttons: [YES, NO], hasReason: false, hideCameraOnSmallDevices: false },
-  [C.YES_NO_REASON_ANSWER_TYPE]: {
+  [T.YES_NO]: { buttons: [YES, NO], hasReason: false, hideCameraOnSmallDevices: false },
+  [T.YES_NO_REASON]: {
     buttons: [YES, NO],
     hasReason: true,
     hideCameraOnSmallDevices: false,
   },
-  [C.NO_YES_REASON_ANSWER_TYPE]: {
+  [T.NO_YES_REASON]: {
     buttons: [NO, YES],
     hasReason: true,
     hideCameraOnSmallDevices: false,
   },
-  [C.YES_NO_NA_ANSWER_TYPE]: {
+  [T.YES_NO_NA]: {
     buttons: [YES, NO, NA_SLASH],
     hasReason: false,
     hideCameraOnSmallDevices: false,
   },
-  [C.OK_NA_ANSWER_TYPE]: {
+  [T.OK_NA]: {
     buttons: [OK, NA_SLASH],
     hasReason: false,
     hideCameraOnSmallDevices: false,
   },
-  [C.NA_YES_NO_REASON_ANSWER_TYPE]: {
+  [T.NA_YES_NO_REASON]: {
     buttons: [NA, YES, NO],
     hasReason: true,
     hideCameraOnSmallDevices: true,
   },
-  [C.NA_NO_YES_REASON_ANSWER_TYPE]: {
+  [T.NA_NO_YES_REASON]: {
     buttons: [NA, NO, YES],
     hasReason: true,
     hideCameraOnSmallDevices: true,

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { keypad } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { AnswerChange } from '../../answers/answer.model';
-import { Configuration } from '../../core/config/configuration';
 import { appNameContains } from '../../core/editions/edition.util';
 import { EventService } from '../../core/events/event.service';
 import { AppActions } from '../../core/store/app.actions';
@@ -24,6 +23,7 @@ import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
+import { AnswerType } from '../../form-engine/model/answer-types';
 
 /** The signature step's question. */
 const SIGNATURE_QUESTION = 'Signature';
@@ -129,7 +129,7 @@ export class FirstLoginPage {
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': SIGNATURE_QUESTION },
       componentProps: {
-        answerType: Configuration.SIGNATURE_ANSWER_TYPE,
+        answerType: AnswerType.SIGNATURE,
         questionText: SIGNATURE_QUESTION,
         fieldData: staff.signature ?? null,
         formTitle: 'Setup',

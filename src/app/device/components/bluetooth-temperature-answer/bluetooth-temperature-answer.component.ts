@@ -1,7 +1,6 @@
 import { Component, inject, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,16 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  bluetooth,
-  caretDown,
-  checkmark,
-  chevronDown,
-  chevronForward,
-  close,
-  documentTextOutline,
-} from 'ionicons/icons';
+import { add, bluetooth, caretDown, checkmark, close } from 'ionicons/icons';
 import { AnswerComponentsModule } from '../../../answers/answer-components.module';
 import { AnswerCommon } from '../../../answers/frame/answer-common';
 import { Configuration } from '../../../core/config/configuration';
@@ -70,7 +60,6 @@ import { TemperatureDiagramComponent } from './temperature-diagram.component';
     FormsModule,
     IonButton,
     IonIcon,
-    IonContent,
     IonItem,
     IonLabel,
     IonInput,
@@ -126,7 +115,6 @@ export class BluetoothTemperatureAnswer
   connectedModel: string | null = null;
   hasChanges = false;
   shouldShowWarning = true;
-  showHistory = false;
 
   private stored: ProbeTemperatureRecord | null = null;
   private lastConnectedName: string | null = null;
@@ -146,10 +134,7 @@ export class BluetoothTemperatureAnswer
       bluetooth,
       caretDown,
       checkmark,
-      chevronDown,
-      chevronForward,
       close,
-      documentTextOutline,
     });
     for (const [name, source] of Object.entries(PROBE_SOUNDS)) this.audio.preload(name, source);
   }
@@ -236,13 +221,13 @@ export class BluetoothTemperatureAnswer
   }
 
   /** The footer's photo button: an ordinary stop first (an established link stays). */
-  getPhoto(): Promise<void> {
+  override getPhoto(): Promise<void> {
     this.session.disconnect(false);
     return this.presentPictureActionSheet();
   }
 
   /** The footer's options (note, corrective action): an ordinary stop first. */
-  showOptions(): Promise<void> {
+  override showOptions(): Promise<void> {
     this.session.disconnect(false);
     return this.presentOptionActionSheet();
   }

@@ -1,10 +1,11 @@
 import type { FormStaff as Staff } from '../linked-records';
 import type { AnswerValueChange, EncodingRow } from '../answer-encoding';
-import type { Answer, FormInstance, TemperatureProfileRecord } from '../form.model';
+import type { Answer, DisplayValue, FormInstance, TemperatureProfileRecord } from '../form.model';
 
 // One case per answer-type name: the value as that type's answer page or inline card hands it
 // back, and the stored fields it becomes. The encoding tests run it through `encodeAnswer`, the
-// answer-filling tests through `fillAnswer`, so a page and the storing rule cannot drift apart.
+// answer-filling tests through `fillAnswer`, so a page and the storing rule cannot drift apart;
+// the answer-type test rebuilds the display from the stored fields, as an opened form does.
 
 export const CASE_STAFF: Staff[] = [
   { staffId: 1, firstName: 'Ada', lastName: 'Byron' },
@@ -49,6 +50,11 @@ export interface AnswerValueCase {
   previous?: Pick<Answer, 'unitName'>;
   /** The stored fields, exactly as the encoding gives them. */
   expected: Partial<Answer>;
+  /**
+   * The display rebuilt from the stored fields where it is not `expected.displayValue`: rows
+   * that store no value of their own.
+   */
+  shown?: DisplayValue;
 }
 
 const text = (type: string, value: string): AnswerValueCase => ({
@@ -77,7 +83,7 @@ export const ANSWER_VALUE_CASES: AnswerValueCase[] = [
     change: { value: JAN_5_0905 },
     expected: { answerNumeric: JAN_5_0905, useSystemTime: false, displayValue: '05/01/2026' },
   },
-  { type: 'Header', change: { value: 'seen' }, expected: { displayValue: 'seen' } },
+  { type: 'Header', change: { value: 'seen' }, expected: { displayValue: 'seen' }, shown: null },
   {
     type: 'Time',
     change: { value: JAN_5_1430 },
@@ -97,7 +103,12 @@ export const ANSWER_VALUE_CASES: AnswerValueCase[] = [
     change: { value: '' },
     expected: { displayValue: 'Image(s) attached' },
   },
-  { type: 'Instructions', change: { value: 'read' }, expected: { displayValue: 'read' } },
+  {
+    type: 'Instructions',
+    change: { value: 'read' },
+    expected: { displayValue: 'read' },
+    shown: null,
+  },
   {
     type: 'Star Rating (1-5)',
     change: { value: 4 },
@@ -142,7 +153,7 @@ export const ANSWER_VALUE_CASES: AnswerValueCase[] = [
     change: { value: 0 },
     expected: { answerNumeric: 0, displayValue: false },
   },
-  { type: 'Section', change: { value: 'x' }, expected: { displayValue: 'x' } },
+  { type: 'Section', change: { value: 'x' }, expected: { displayValue: 'x' }, shown: null },
   {
     type: 'Plant List - Select From',
     change: { value: FRIDGE },
@@ -245,7 +256,7 @@ export const ANSWER_VALUE_CASES: AnswerValueCase[] = [
       displayValue: 'Rice (finished) - 9:05 AM to 2:30 PM - Probe A',
     },
   },
-  { type: 'SR', change: { value: '' }, expected: { displayValue: '' } },
+  { type: 'SR', change: { value: '' }, expected: { displayValue: '' }, shown: null },
   // Not in the list: the common part alone.
-  { type: 'Hazard Board', change: { value: 'x' }, expected: { displayValue: 'x' } },
+  { type: 'Hazard Board', change: { value: 'x' }, expected: { displayValue: 'x' }, shown: null },
 ];

@@ -1,19 +1,19 @@
-import { Configuration as C } from '../../../core/config/configuration';
 import type { Answer, QuestionAndAnswer } from '../../../form-engine/model/form.model';
 import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
+import { AnswerType as T } from '../../../form-engine/model/answer-types';
 
 /** The control a conditional section header shows for its condition. */
 export type CshKind = 'checkbox' | 'yesNo' | 'multiChoice' | 'none';
 
 /** The condition's kind: a missing, null or empty setting is the checkbox. */
 export function cshKindOf(conditionalAnswerType: string | null | undefined): CshKind {
-  switch (conditionalAnswerType || C.CHECK_BOX_ANSWER_TYPE) {
-    case C.CHECK_BOX_ANSWER_TYPE:
+  switch (conditionalAnswerType || T.CHECK_BOX) {
+    case T.CHECK_BOX:
       return 'checkbox';
-    case C.YES_NO_ANSWER_TYPE:
+    case T.YES_NO:
       return 'yesNo';
-    case C.MULTI_CHOICE_ANSWER_TYPE:
+    case T.MULTI_CHOICE:
       return 'multiChoice';
     default:
       return 'none';

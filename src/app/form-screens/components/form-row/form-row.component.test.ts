@@ -59,7 +59,7 @@ const ANSWERED = { questionId: 1, repeatId: 0, displayValue: 'Yes', answerText: 
 describe('FormRowComponent', () => {
   let modals: unknown[];
 
-  function render(row: QuestionAndAnswer, inputs: Record<string, unknown> = {}) {
+  async function render(row: QuestionAndAnswer, inputs: Record<string, unknown> = {}) {
     modals = [];
     TestBed.configureTestingModule({
       providers: [
@@ -107,6 +107,9 @@ describe('FormRowComponent', () => {
       fixture.componentInstance[output].subscribe((value: unknown) =>
         emitted.push({ output, value }),
       );
+    fixture.detectChanges();
+    // The cards' components load on demand.
+    await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => {
@@ -227,8 +230,8 @@ describe('FormRowComponent', () => {
       element: '.repeat-section',
       text: 'Add New Section',
     },
-  ])('draws $name in its element at the item height', ({ row, element, text }) => {
-    const { el, text: textOf } = render(row);
+  ])('draws $name in its element at the item height', async ({ row, element, text }) => {
+    const { el, text: textOf } = await render(row);
     expect(textOf('.form-row')).toBe(text);
     expect(el.querySelector(element)).not.toBeNull();
     expect(el.style.height).toBe('152px');
@@ -244,8 +247,8 @@ describe('FormRowComponent', () => {
         answer: { questionId: 0, repeatId: 0, displayValue: '' },
       },
     },
-  ])('$name keeps its entry and draws nothing', ({ row }) => {
-    const { el, emitted } = render(row);
+  ])('$name keeps its entry and draws nothing', async ({ row }) => {
+    const { el, emitted } = await render(row);
     expect(el.style.height).toBe('152px');
     expect(el.querySelector('.form-row')?.children.length).toBe(0);
     el.querySelector<HTMLElement>('.form-row')?.click();
@@ -394,8 +397,8 @@ describe('FormRowComponent', () => {
       tap: '.panel',
       expected: [],
     },
-  ])('a tap on $name reaches only $expected', ({ row, tap, expected }) => {
-    const { el, emitted } = render(row, { enableInlineAnswers: true });
+  ])('a tap on $name reaches only $expected', async ({ row, tap, expected }) => {
+    const { el, emitted } = await render(row, { enableInlineAnswers: true });
     const target = el.querySelector<HTMLElement>(tap);
     expect(target, `${tap} is drawn`).not.toBeNull();
     target?.click();
@@ -443,8 +446,8 @@ describe('FormRowComponent', () => {
       target: '.form-row',
       expected: ['equipmentTap', 'selectTap'],
     },
-  ])('a key on $name', ({ row, target, key = 'Enter', expected }) => {
-    const { el, emitted } = render(row, { enableInlineAnswers: true });
+  ])('a key on $name', async ({ row, target, key = 'Enter', expected }) => {
+    const { el, emitted } = await render(row, { enableInlineAnswers: true });
     const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
     el.querySelector(target)?.dispatchEvent(press);
     expect(emitted.map((e) => e.output)).toEqual(expected);
@@ -470,13 +473,13 @@ describe('FormRowComponent', () => {
       inline: true,
       role: null,
     },
-  ])('$name is announced as $role', ({ row, inline, role }) => {
-    const { el } = render(row, { enableInlineAnswers: inline });
+  ])('$name is announced as $role', async ({ row, inline, role }) => {
+    const { el } = await render(row, { enableInlineAnswers: inline });
     expect(el.querySelector('.form-row')?.getAttribute('role') ?? null).toBe(role);
   });
 
-  it('a tap on a header panel opens its modal instead of a row handler', () => {
-    const { el } = render({
+  it('a tap on a header panel opens its modal instead of a row handler', async () => {
+    const { el } = await render({
       questionId: 3,
       answerType: 'Header',
       questionText: 'Delivery',
@@ -496,9 +499,9 @@ describe('FormRowComponent', () => {
     ]);
   });
 
-  it('"Add New Section" hands over the section it repeats', () => {
+  it('"Add New Section" hands over the section it repeats', async () => {
     const section = { ...SECTION, canBeRepeated: true };
-    const { el, emitted } = render({
+    const { el, emitted } = await render({
       questionId: 9014,
       answerType: 'FORM_REPEAT_SECTION',
       parentSection: section,
@@ -542,8 +545,8 @@ describe('FormRowComponent', () => {
       readOnly: false,
       disabled: false,
     },
-  ])('$name: disabled is $disabled', ({ row, readOnly, disabled }) => {
-    const { el } = render(row, { readOnly });
+  ])('$name: disabled is $disabled', async ({ row, readOnly, disabled }) => {
+    const { el } = await render(row, { readOnly });
     expect(el.querySelector<HTMLIonButtonElement>('ion-button')?.disabled).toBe(disabled);
   });
 
@@ -576,8 +579,8 @@ describe('FormRowComponent', () => {
       number: '',
       trash: true,
     },
-  ])('section strip of $name', ({ row, strip, number, trash }) => {
-    const { el, text } = render({ ...SECTION, canBeDeleted: false, ...row });
+  ])('section strip of $name', async ({ row, strip, number, trash }) => {
+    const { el, text } = await render({ ...SECTION, canBeDeleted: false, ...row });
     expect(el.querySelector('.section-strip') !== null).toBe(strip);
     expect(text('.section-number')).toBe(number);
     expect(el.querySelector('.delete-section') !== null).toBe(trash);
@@ -637,8 +640,8 @@ describe('FormRowComponent', () => {
       displayCorrectAnswer: false,
       marks: false,
     },
-  ])('quiz marks on $name: $marks', ({ row, displayCorrectAnswer, marks }) => {
-    const { el } = render(row, { displayCorrectAnswer });
+  ])('quiz marks on $name: $marks', async ({ row, displayCorrectAnswer, marks }) => {
+    const { el } = await render(row, { displayCorrectAnswer });
     expect(el.querySelector('.correct-answer') !== null).toBe(marks);
   });
 
@@ -692,7 +695,7 @@ describe('FormRowComponent', () => {
         formTypeId: 8,
       },
     },
-  ])('binds the inputs of $name', ({ row, selector, expected }) => {
+  ])('binds the inputs of $name', async ({ row, selector, expected }) => {
     const inputs = {
       isComplete: true,
       enableInlineAnswers: true,
@@ -701,7 +704,7 @@ describe('FormRowComponent', () => {
       displayCorrectAnswer: true,
       formTypeId: 8,
     };
-    const { fixture } = render(row, inputs);
+    const { fixture } = await render(row, inputs);
     const instance = fixture.debugElement.query(By.css(selector))?.componentInstance as
       Record<string, () => unknown> | undefined;
     const bound = Object.fromEntries(

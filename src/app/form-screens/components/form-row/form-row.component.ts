@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   AfterViewChecked,
   Component,
@@ -5,30 +6,23 @@ import {
   ElementRef,
   inject,
   input,
+  OnDestroy,
   output,
+  PendingTasks,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, trash } from 'ionicons/icons';
-import { Configuration as C } from '../../../core/config/configuration';
+import type { CardContext, CardEvent } from '../../../form-engine/model/answer-types';
 import type { QuestionAndAnswer } from '../../../form-engine/model/form.model';
-import { DateTimeComponent } from '../../../inline-answers/date-time/date-time.component';
 import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
-import { CheckboxComponent } from '../../../inline-answers/checkbox/checkbox.component';
-import { EquipmentCategoryComponent } from '../../../inline-answers/equipment/equipment-category.component';
-import { LinkToCompletedFormComponent } from '../../../inline-answers/link-to-completed-form/link-to-completed-form.component';
-import { SignatureComponent } from '../../../inline-answers/signature/signature.component';
-import { QrCodeComponent } from '../../../inline-answers/qr-code/qr-code.component';
-import { ResourceSelectionComponent } from '../../../inline-answers/resource-selection/resource-selection.component';
-import { TakeImageComponent } from '../../../inline-answers/take-image/take-image.component';
 import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
-import { StarRatingComponent } from '../../../inline-answers/star-rating/star-rating.component';
-import { YesNoComponent } from '../../../inline-answers/yes-no/yes-no.component';
-import { formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
-import { CollapsiblePanelComponent } from '../collapsible-panel/collapsible-panel.component';
-import { ConditionalSectionComponent } from '../conditional-section/conditional-section.component';
+import { formRowCardOf, formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
+import { AnswerType as T } from '../../../form-engine/model/answer-types';
+import { inlineCardComponent } from './inline-card-loader';
 
 /** Elements that take focus or taps of their own inside a row's card. */
 const OWN_CONTROLS =
@@ -43,36 +37,25 @@ export function rowRole(tappable: boolean, holdsControls: boolean): 'button' | '
 /** The icon at the end of both repeat buttons. */
 export const REPEAT_ICON = 'assets/icon/mdi/library_add.svg';
 
+/** Something a card's output gives, which ends with the card. */
+interface Subscription {
+  unsubscribe(): void;
+}
+
 /**
- * One entry of the dynamic form page's list, drawn at the list's fixed item height: the element
- * of its row kind with the inputs that kind takes, and the row's taps handed to the page. The
- * answer cards without a card of their own yet draw the default card.
+ * One entry of the dynamic form page's list, drawn at the list's fixed item height: the card of
+ * its answer type (the answer-type registry's, with the inputs it takes) or one of the page's
+ * own rows, and the row's taps handed to the page. Types without a card of their own draw the
+ * default card.
  */
 @Component({
   selector: 'app-form-row',
-  imports: [
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    DefaultAnswerComponent,
-    CollapsiblePanelComponent,
-    DateTimeComponent,
-    EquipmentCategoryComponent,
-    LinkToCompletedFormComponent,
-    SignatureComponent,
-    YesNoComponent,
-    StarRatingComponent,
-    CheckboxComponent,
-    QrCodeComponent,
-    TakeImageComponent,
-    ResourceSelectionComponent,
-    ConditionalSectionComponent,
-  ],
+  imports: [IonButton, IonIcon, TranslatePipe, NgComponentOutlet, DefaultAnswerComponent],
   templateUrl: './form-row.component.html',
   styleUrl: './form-row.component.scss',
   host: { '[style.height.px]': 'height()' },
 })
-export class FormRowComponent implements AfterViewChecked {
+export class FormRowComponent implements AfterViewChecked, OnDestroy {
   readonly questionAndAnswer = input.required<QuestionAndAnswer>();
   /** Height of the row in pixels: the list's item size. */
   readonly height = input(132);
@@ -111,9 +94,19 @@ export class FormRowComponent implements AfterViewChecked {
   readonly repeatIcon = REPEAT_ICON;
 
   readonly kind = computed(() => formRowKindOf(this.questionAndAnswer()));
-  readonly tap = computed(() => formRowTapOf(this.kind()));
+  readonly card = computed(() => formRowCardOf(this.questionAndAnswer()));
+  /** The card's component; null while it loads, and for what the row draws itself. */
+  readonly cardComponent = computed(() => inlineCardComponent(this.card(), this.tasks));
+  // A card still loading takes no tap: the row would be a button without a name.
+  readonly tap = computed(() =>
+    this.card().load && !this.cardComponent() ? 'none' : formRowTapOf(this.kind()),
+  );
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly tasks = inject(PendingTasks);
+  private readonly outlet = viewChild(NgComponentOutlet);
+  private shownInputs: Record<string, unknown> = {};
+  private wired: { card: unknown; subscriptions: Subscription[] } | null = null;
 
   constructor() {
     addIcons({ documentText, trash });
@@ -126,6 +119,7 @@ export class FormRowComponent implements AfterViewChecked {
    * answer, so the drawn row decides.
    */
   ngAfterViewChecked(): void {
+    this.wireCardOutputs();
     const row = this.host.nativeElement.firstElementChild;
     if (!(row instanceof HTMLElement)) return;
     const role = rowRole(this.tap() !== 'none', !!row.querySelector(OWN_CONTROLS));
@@ -133,10 +127,80 @@ export class FormRowComponent implements AfterViewChecked {
     else if (row.getAttribute('role') !== role) row.setAttribute('role', role);
   }
 
+  ngOnDestroy(): void {
+    for (const subscription of this.wired?.subscriptions ?? []) subscription.unsubscribe();
+  }
+
+  /**
+   * The card's inputs, worked out on every check since the rows are changed in place; the same
+   * record while nothing in it changed.
+   */
+  cardInputs(): Record<string, unknown> {
+    const context: CardContext = {
+      row: this.questionAndAnswer(),
+      isComplete: this.isComplete(),
+      enableInlineAnswers: this.enableInlineAnswers(),
+      showInlineDateShortcutButtons: this.showInlineDateShortcutButtons(),
+      showColourCodedDate: this.showColourCodedDate(),
+      readOnly: this.readOnly(),
+      displayCorrectAnswer: this.displayCorrectAnswer(),
+      isQuizQuestion: this.isQuizQuestion(),
+      formTypeId: this.formTypeId(),
+      formName: this.formName(),
+    };
+    const inputs = this.card().inputs?.(context) ?? {};
+    const before = this.shownInputs;
+    const names = Object.keys(inputs);
+    const same =
+      names.length === Object.keys(before).length &&
+      names.every((name) => name in before && Object.is(before[name], inputs[name]));
+    if (!same) this.shownInputs = inputs;
+    return this.shownInputs;
+  }
+
+  /** Passes the shown card's outputs on as the row's, once per card shown. */
+  private wireCardOutputs(): void {
+    const card: unknown = this.outlet()?.componentInstance ?? null;
+    if (card === (this.wired?.card ?? null)) return;
+    for (const subscription of this.wired?.subscriptions ?? []) subscription.unsubscribe();
+    const outputs = Object.entries(this.card().outputs ?? {});
+    this.wired = {
+      card,
+      subscriptions: card
+        ? outputs.map(([name, event]) =>
+            (card as Record<string, { subscribe(next: (value: unknown) => void): Subscription }>)[
+              name
+            ].subscribe((value) => this.onCardEvent(event, value)),
+          )
+        : [],
+    };
+  }
+
+  private onCardEvent(event: CardEvent, value: unknown): void {
+    const row = this.questionAndAnswer();
+    switch (event) {
+      case 'equipmentTap':
+        this.equipmentTap.emit(row);
+        return;
+      case 'hideDynamicFormPage':
+        this.hideDynamicFormPage.emit(value as boolean);
+        return;
+      case 'conditionalEditTap':
+        this.conditionalEditTap.emit(row);
+        return;
+      case 'headerTap':
+        this.headerTap.emit({ row, isSection: true });
+        return;
+      case 'deleteSectionTap':
+        this.deleteSectionTap.emit(row);
+        return;
+    }
+  }
+
   /** The default card shows quiz marks, except on rows that take several resources. */
   get cardShowsCorrectAnswer(): boolean {
     const row = this.questionAndAnswer();
-    if (row.answerType === C.RESOURCE_LIST_SELECT_ANSWER_TYPE) return false;
+    if (row.answerType === T.RESOURCE_LIST_SELECT) return false;
     return this.displayCorrectAnswer();
   }
 

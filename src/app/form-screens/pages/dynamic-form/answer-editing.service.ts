@@ -2,7 +2,6 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { Configuration } from '../../../core/config/configuration';
 import { EventService } from '../../../core/events/event.service';
 import { Store } from '../../../core/store/store.service';
 import { FormLogic } from '../../../form-engine/model/form-logic';
@@ -23,6 +22,7 @@ import {
 import { cshValueFieldOf } from '../../components/conditional-section/conditional-section.util';
 import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
 import { editAnswerFieldData } from '../../edit-field/edit-field.util';
+import { AnswerType } from '../../../form-engine/model/answer-types';
 
 /** What the answer editing reads of the form page and hands back to it. */
 export interface AnswerEditingHost {
@@ -133,7 +133,7 @@ export class AnswerEditingService {
     const madeForThisEdit = !row.answer;
     if (!row.answer) row.answer = FormLogic.createNewAnswer(row);
     const answer = row.answer;
-    const conditionType = row.conditionalAnswerType || Configuration.CHECK_BOX_ANSWER_TYPE;
+    const conditionType = row.conditionalAnswerType || AnswerType.CHECK_BOX;
     const data = await this.presentEditor(row, {
       ...this.editorParams(record, answer),
       questionDetail: row,
