@@ -158,9 +158,11 @@ test.describe('the main menu', () => {
 
     await menu.open();
     await menu.entry('Sign Out').click();
+    await expect(menu.alert.locator('.alert-title'), 'the warning again').toHaveText('Warning');
+    // The upload before the warning showed its popup; one asked for in the second before that
+    // popup closes is not shown, and the root component then drops the request.
+    await expect(page.locator('ion-loading'), 'the upload popup has closed').toHaveCount(0);
     await menu.pressAlertButton('Ok');
-    // The request for the popup; whether the root component shows it also depends on the
-    // loading popups of the sign-in before it.
     expect(await menu.stateAt('loadingMessage'), '"Tidying up" is asked for').toBe('Tidying up');
     expect(await menu.stateAt('loadingDuration'), 'for 5 seconds').toBe(5000);
     expect(await menu.stateAt('userState', 'user'), 'not yet signed out').not.toBeNull();

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from './model';
-import { refuse } from './request-fields';
+import { callerUser, refuse } from './request-fields';
 import type { AppState } from './state';
 
 /** Roles the app treats as managers: they may edit equipment, suppliers and sites. */
@@ -39,10 +39,7 @@ export function callerIn(
     refuse(reply, 400, 'organisationId must be a whole number');
     return null;
   }
-  const user = state.db.users.find(
-    (u) =>
-      request.uid !== null && u.firebaseId === request.uid && u.organisationId === organisationId,
-  );
+  const user = callerUser(state, request.uid, organisationId);
   if (!user) {
     refuse(reply, 403, NOT_A_MEMBER);
     return null;

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { User } from './model';
 import type { AppState } from './state';
 
 /** A JSON body or a query, as named values. */
@@ -43,4 +44,15 @@ export function callerOrganisations(state: AppState, uid: string | null): Set<nu
 /** Whether the person signed in as `uid` has a user record in `organisationId`. */
 export function isMember(state: AppState, uid: string | null, organisationId: number): boolean {
   return callerOrganisations(state, uid).has(organisationId);
+}
+
+/** The user record of the person signed in as `uid` in `organisationId`, if they have one. */
+export function callerUser(
+  state: AppState,
+  uid: string | null,
+  organisationId: number,
+): User | undefined {
+  return state.db.users.find(
+    (u) => uid !== null && u.firebaseId === uid && u.organisationId === organisationId,
+  );
 }

@@ -6,6 +6,7 @@ import type { AppState } from '../state';
 import { toAppUser } from './users';
 import { isManagerLike, NOT_A_MEMBER } from '../register-access';
 import {
+  callerUser,
   fieldsOf,
   isMember,
   nextId,
@@ -55,10 +56,7 @@ function siteEditorRefusal(
   request: FastifyRequest,
   organisationId: number,
 ): string | null {
-  const user = state.db.users.find(
-    (u) =>
-      request.uid !== null && u.firebaseId === request.uid && u.organisationId === organisationId,
-  );
+  const user = callerUser(state, request.uid, organisationId);
   if (!user) return NOT_A_MEMBER;
   return isManagerLike(user) ? null : 'Only managers may change sites';
 }

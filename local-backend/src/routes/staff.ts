@@ -3,7 +3,15 @@ import type { RouteModule } from '../context';
 import type { Staff, StaffTraining, User } from '../model';
 import { rolesEditableBy } from '../register-access';
 import type { AppState } from '../state';
-import { fieldsOf, isMember, nextId, refuse, wholeNumber, type Fields } from '../request-fields';
+import {
+  callerUser,
+  fieldsOf,
+  isMember,
+  nextId,
+  refuse,
+  wholeNumber,
+  type Fields,
+} from '../request-fields';
 
 function optionalText(fields: Fields, name: string): string | null | undefined {
   const value = fields[name];
@@ -20,18 +28,6 @@ const MAX_SIGNATURE_LENGTH = 2_000_000;
 /** Whether the signed-in person has a user record in `organisationId`. */
 function belongsTo(state: AppState, request: FastifyRequest, organisationId: number): boolean {
   return isMember(state, request.uid, organisationId);
-}
-
-/** The caller's user record in `organisationId`. */
-function callerUser(
-  state: AppState,
-  request: FastifyRequest,
-  organisationId: number,
-): User | undefined {
-  return state.db.users.find(
-    (u) =>
-      request.uid !== null && u.firebaseId === request.uid && u.organisationId === organisationId,
-  );
 }
 
 /**
@@ -152,7 +148,7 @@ export const staffRoutes: RouteModule = (app, { state }) => {
     if (staffId > 0) {
       const staff = state.db.staff.find((s) => s.staffId === staffId);
       if (!staff) return refuse(reply, 404, `No staff record ${staffId}`);
-      const caller = callerUser(state, request, staff.organisationId);
+      const caller = callerUser(state, request.uid, staff.organisationId);
       if (!caller) return refuse(reply, 403, 'You are not a user of this organisation');
       const refusal = rightsRefusal(caller, staff, result.changes);
       if (refusal) return refuse(reply, 403, refusal);
@@ -162,7 +158,7 @@ export const staffRoutes: RouteModule = (app, { state }) => {
 
     const organisationId = wholeNumber(body, 'organisationId');
     const caller =
-      organisationId === undefined ? undefined : callerUser(state, request, organisationId);
+      organisationId === undefined ? undefined : callerUser(state, request.uid, organisationId);
     if (organisationId === undefined || !caller) {
       return refuse(reply, 403, 'You are not a user of this organisation');
     }

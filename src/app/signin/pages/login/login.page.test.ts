@@ -22,9 +22,9 @@ import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { FormService } from '../../../form-engine/form.service';
+import { offlineFormsWarning } from '../../main-menu/main-menu.util';
 import type { User } from '../../user.model';
 import { LoginPage } from './login.page';
-import { offlineFormsWarning } from './login.util';
 
 interface AlertButtonLike {
   text: string;

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
+import { offlineFormsWarning } from '../../main-menu/main-menu.util';
 import {
   leadingWholeNumber,
   loginAlertParts,
-  offlineFormsWarning,
   previewAnswerDate,
   previewRequest,
   storedEnvironment,

@@ -79,11 +79,6 @@ export function previewAnswerDate(selectedDate: string | null, now = dayjs()): n
   return dayjs(selectedDate).hour(now.hour()).minute(now.minute()).valueOf();
 }
 
-/** The warning before a switch deletes the offline forms. */
-export function offlineFormsWarning(count: number): string {
-  return `You have ${count} offline form(s). If you sign out, this data will be lost. Would you like to sign out?`;
-}
-
 /** The `formId` of a form record of unknown shape; null when it is no object. */
 export function formIdOf(form: unknown): unknown {
   return typeof form === 'object' && form !== null ? (form as { formId?: unknown }).formId : null;

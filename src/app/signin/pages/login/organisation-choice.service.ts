@@ -4,10 +4,10 @@ import type { AlertInput } from '@ionic/angular';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
 import { LoginActions } from '../../login.actions';
+import { offlineFormsWarning } from '../../main-menu/main-menu.util';
 import { QueuedForms } from '../../queued-forms.service';
 import { rowsLostBySwitch } from '../../queued-forms.util';
 import type { User } from '../../user.model';
-import { offlineFormsWarning } from './login.util';
 
 /**
  * The choice among the organisations of a person who belongs to several: the dialog, the
