@@ -1,17 +1,19 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, DOCUMENT, inject } from '@angular/core';
+import { Component, DOCUMENT, inject, type Signal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { map, type Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
 import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
+import { loadOverlayControllers } from './core/overlays/lazy-overlays';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
@@ -22,6 +24,7 @@ import { SplashScreen } from './core/platform/splash-screen.adapter';
 import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
+import { firstScreenShown } from './core/startup/first-screen';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
 import { deviceInfoText, today, zoomToSet } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
@@ -42,12 +45,14 @@ const DATE_CHECK_MS = 10800000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, MainMenuComponent, AsyncPipe],
+  imports: [IonApp, IonRouterOutlet, MainMenuComponent],
+  // The menu, with its elements and icons, loads once the first screen is shown: no first
+  // screen opens it, and its menu buttons appear when it is there. A pipe inside the block
+  // would be loaded with it as its whole package, so the name comes as a signal.
   template: `<ion-app>
-    <app-main-menu
-      contentId="main-content"
-      [organisationName]="organisationName$ | async"
-    ></app-main-menu>
+    @defer (when firstScreenDone()) {
+      <app-main-menu [organisationName]="organisationName()"></app-main-menu>
+    }
     <ion-router-outlet id="main-content"></ion-router-outlet>
   </ion-app>`,
 })
@@ -63,7 +68,8 @@ export class AppComponent {
   appName = '';
   applicationVersion = '';
   deviceVersion = '';
-  readonly organisationName$: Observable<string | null>;
+  readonly organisationName: Signal<string | null>;
+  readonly firstScreenDone = signal(false);
 
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
@@ -96,9 +102,13 @@ export class AppComponent {
   constructor() {
     AppComponent.deviceInfo = this.device;
     AppComponent.body = this.document.body;
-    this.organisationName$ = this.store
-      .select(['organisationState'])
-      .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null)));
+    this.organisationName = toSignal(
+      this.store
+        .select(['organisationState'])
+        .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null))),
+      { initialValue: null },
+    );
+    void firstScreenShown(inject(Router)).then(() => this.afterFirstScreen());
     exposeForBrowserTests(this.env, 'store', this.store);
     exposeBrowserTestHooks(this.env);
     void this.initializeApp()
@@ -106,6 +116,18 @@ export class AppComponent {
       // Browser tests wait for this before they change what start-up sets.
       .then(() => this.themeApplied)
       .then(() => exposeForBrowserTests(this.env, 'started', true));
+  }
+
+  /**
+   * Loads what the first screen left out: the main menu, and while the network is surely there
+   * (a browser keeps no copy of the app's files) the overlays and the analytics service, which
+   * later screens may first need offline.
+   */
+  private afterFirstScreen(): void {
+    this.firstScreenDone.set(true);
+    Promise.all([loadOverlayControllers(), import('./device/analytic.service')]).catch(
+      (error: unknown) => console.log('AppComponent.afterFirstScreen not loaded', error),
+    );
   }
 
   /** Gives the rugged handhelds their larger fonts; `force` gives the tablet's whatever the model. */

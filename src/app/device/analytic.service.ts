@@ -12,6 +12,7 @@ import { AppActions } from '../core/store/app.actions';
 import type { AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { LoginActions } from '../signin/login.actions';
+import { CrashReports, crashUserId, quietly } from './crash-reports';
 import { PushRaisedActionType, PushTapOutcome, TAP_OPEN_DELAY_MS } from './push-notification.model';
 import { pushPopup, pushStoreOutcome, pushTapOutcome } from './push-notification.util';
 
@@ -24,19 +25,12 @@ export interface AnalyticsEvent {
 /** The alerts' class: their texts keep the messages' line breaks. */
 const PUSH_ALERT_CLASS = 'push-alert';
 
-/** Reporting must not fail the caller: a failure is written to the console only. */
-async function quietly(operation: string, call: () => Promise<unknown>): Promise<void> {
-  try {
-    await call();
-  } catch (error) {
-    console.log('AnalyticService.' + operation + ' failed', error);
-  }
-}
-
 /**
  * The one application-wide service for screen names, events, crash-report lines and push
  * messages. Everything works on the phone only; in a desktop browser every operation does
- * nothing and there is no push token.
+ * nothing and there is no push token. Loaded with the first sign-in; what start-up and core
+ * need before that is `CrashReports`, which this hands crash collection, lines and screen
+ * names to.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticService extends AppAnalytics {
@@ -48,15 +42,15 @@ export class AnalyticService extends AppAnalytics {
   private readonly appActions = inject(AppActions);
   private readonly loginActions = inject(LoginActions);
   private readonly zone = inject(NgZone);
+  private readonly crashReports = inject(CrashReports);
 
   /** The wait for the form list; at most one at a time, and it outlives a sign-out. */
   private formsWait: Subscription | null = null;
   private receivedListenerRegistered = false;
 
   /** Turns crash-report collection on; called once the platform is ready. */
-  async enableCrashReports(): Promise<void> {
-    if (!this.platform.isNative()) return;
-    await quietly('enableCrashReports', () => this.analytics.enableCrashCollection());
+  enableCrashReports(): Promise<void> {
+    return this.crashReports.enableCrashReports();
   }
 
   /** Tags the crash reports with the signed-in user and organisation; nothing without a user. */
@@ -82,18 +76,11 @@ export class AnalyticService extends AppAnalytics {
   }
 
   logErrorWithCrashlytics(message: string): void {
-    if (!this.platform.isNative()) return;
-    // The user is read at each call: the line may come long after the sign-in.
-    const userId = this.store.getState().userState.user?.userId;
-    void quietly('logErrorWithCrashlytics', () =>
-      this.analytics.setCrashUserId(crashUserId(userId)),
-    );
-    void quietly('logErrorWithCrashlytics', () => this.analytics.logCrashLine(message));
+    this.crashReports.logErrorWithCrashlytics(message);
   }
 
   setPageName(name: ScreenName): void {
-    if (!this.platform.isNative()) return;
-    void quietly('setPageName', () => this.analytics.setCurrentScreen(name, name));
+    this.crashReports.setPageName(name);
   }
 
   logEvent(event: AnalyticsEvent): void {
@@ -341,10 +328,6 @@ export class AnalyticService extends AppAnalytics {
       console.log('AnalyticService could not open ' + page, error);
     }
   }
-}
-
-function crashUserId(userId: number | string | null | undefined): string {
-  return userId === null || userId === undefined || userId === '' ? 'Unknown' : String(userId);
 }
 
 /** The whole-number part of an id, or null when there is none. */

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector, ProviderToken } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, filter, from, map, mergeMap, Observable, of } from 'rxjs';
@@ -9,6 +8,7 @@ import { APP_ENVIRONMENT, ServerEnvironment } from '../core/config/environment-c
 import { EventService } from '../core/events/event.service';
 import { NetworkService } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
+import { createLoading } from '../core/overlays/lazy-overlays';
 import { keysRemovedOnSignOut, secureKeysRemovedOnSignOut } from '../core/offline/storage-keys';
 import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
@@ -20,7 +20,7 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
-import { AnalyticService } from '../device/analytic.service';
+import type { AnalyticService } from '../device/analytic.service';
 import { LoginActions } from './login.actions';
 import {
   CreateNewUserAction,
@@ -236,8 +236,9 @@ export class LoginEpics {
   private get identity(): CloudIdentity {
     return this.lazy(CloudIdentity);
   }
-  private get analytics(): AnalyticService {
-    return this.lazy(AnalyticService);
+  /** The analytics service, with the push messages, loads with the first sign-in. */
+  private analytics(): Promise<AnalyticService> {
+    return import('../device/analytic.service').then((m) => this.lazy(m.AnalyticService));
   }
 
   readonly loginToFirebase: AppEpic = (action$, state$) =>
@@ -295,8 +296,13 @@ export class LoginEpics {
               return EMPTY;
             }
             this.loginActions.getToken();
-            this.analytics.waitAndSetupPushNotifications();
-            this.analytics.initialiseAnalytics();
+            this.analytics().then(
+              (analytics) => {
+                analytics.waitAndSetupPushNotifications();
+                analytics.initialiseAnalytics();
+              },
+              (error: unknown) => console.log('LoginEpics.loggedIn no analytics', error),
+            );
             return of(this.appActions.loadGlobalConstant(user.organisationId ?? -1, false));
           }),
         );
@@ -317,7 +323,7 @@ export class LoginEpics {
     action$.pipe(
       ofType(T.USER_GET_TOKEN),
       mergeMap(() =>
-        defer(() => from(this.analytics.getToken())).pipe(
+        defer(() => from(this.analytics().then((analytics) => analytics.getToken()))).pipe(
           map((token): KnownAction => {
             if (!token) return this.loginActions.tokenRegistered();
             const userId = state$.value.userState.user?.userId;
@@ -364,9 +370,11 @@ export class LoginEpics {
         this.identity.signOut().catch((error: unknown) => {
           console.log('LoginEpics.logout cloud sign-out failed', error);
         });
-        return defer(() => from(this.analytics.unRegister())).pipe(
+        return defer(() => from(this.analytics().then((analytics) => analytics.unRegister()))).pipe(
           mergeMap(() => {
-            this.analytics.getToken().catch(() => undefined);
+            this.analytics()
+              .then((analytics) => analytics.getToken())
+              .catch(() => undefined);
             return of(this.loginActions.loggedOut());
           }),
           // The sign-out itself is done; the state must be reset all the same.
@@ -461,9 +469,8 @@ export class LoginEpics {
   /** Shows this class's own loading overlay; while one is held a second request shows nothing. */
   async showSpinnerPopup(message: string, duration = SPINNER_DURATION_MS): Promise<void> {
     if (this.spinner) return;
-    const loadingController = this.lazy(LoadingController);
     // Held until presented, so that a dismissal right after the request cannot come first.
-    this.spinner = loadingController.create({ message, duration }).then(async (spinner) => {
+    this.spinner = createLoading(this.injector, { message, duration }).then(async (spinner) => {
       await spinner.present();
       return spinner;
     });
@@ -549,7 +556,10 @@ export class LoginEpics {
       this.lazy(OfflineService)
         .saveUser(user)
         .catch((error: unknown) => console.log('LoginEpics.loadUser user not cached', error));
-      this.analytics.setUserId(user.userId);
+      this.analytics().then(
+        (analytics) => analytics.setUserId(user.userId),
+        (error: unknown) => console.log('LoginEpics.loadUser no analytics', error),
+      );
       return this.loginActions.userLoadedFromServerEpic(user);
     }
     if (Array.isArray(result) && result.length > 1) {

@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, concatMap, from, map, mergeMap, of } from 'rxjs';
 import { FileService } from '../core/attachments/file.service';
 import { appNameContains, homePageAfterSignIn, productIs } from '../core/editions/edition.util';
 import { OfflineService } from '../core/offline/offline.service';
 import { OfflineQueue } from '../core/offline/offline-queue';
+import { createToast } from '../core/overlays/lazy-overlays';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService, ThemePreference } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
@@ -68,7 +68,7 @@ export class OrganisationEpics {
   private readonly platform = inject(PlatformInfo);
   private readonly files = inject(FileService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly features = inject(FeatureLoader);
 
   readonly loadOrganisationInfo: AppEpic = (action$) =>
@@ -277,8 +277,7 @@ export class OrganisationEpics {
   }
 
   private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: AVATAR_TOAST_MS })
+    createToast(this.injector, { message, duration: AVATAR_TOAST_MS })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('OrganisationEpics could not show toast', error));
   }

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
+import { createToast } from '../core/overlays/lazy-overlays';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
@@ -56,7 +56,7 @@ export class SiteEpics {
   private readonly siteService = inject(SiteService);
   private readonly offline = inject(OfflineService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly setSelectSite: AppEpic = (action$, state$) =>
@@ -269,8 +269,7 @@ export class SiteEpics {
   }
 
   private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: SITE_SAVE_TOAST_MS })
+    createToast(this.injector, { message, duration: SITE_SAVE_TOAST_MS })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('SiteEpics.saveSite could not show toast', error));
   }

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OfflineQueue } from '../offline/offline-queue';
 import { OfflineService } from '../offline/offline.service';
+import { createActionSheet } from '../overlays/lazy-overlays';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { AuditActions } from '../store/audit.actions';
 import type { AppLogData } from '../store/audit.model';
@@ -30,7 +30,7 @@ export const OFFLINE_DATABASE_ERROR = 'Offline database error: ';
  */
 @Injectable({ providedIn: 'root' })
 export class DebugService {
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -52,7 +52,7 @@ export class DebugService {
       this.button(DELETE_BUTTON, () => this.deleteOfflineData()),
       this.button(LARGE_FONT_BUTTON, () => this.forceLargeFont()),
     ];
-    const sheet = await this.actionSheets.create({
+    const sheet = await createActionSheet(this.injector, {
       mode: 'ios',
       header: '',
       buttons,

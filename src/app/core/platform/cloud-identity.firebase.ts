@@ -1,7 +1,8 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, firstValueFrom, Observable, ReplaySubject } from 'rxjs';
+import { Router } from '@angular/router';
+import { Observable, ReplaySubject } from 'rxjs';
 import { APP_ENVIRONMENT, CloudIdentitySettings } from '../config/environment-config';
+import { firstScreenShown } from '../startup/first-screen';
 import { CloudIdentity, CloudIdentityError, CloudUser } from './cloud-identity.adapter';
 
 /** The part of a signed-in account of the web SDK that the app uses. */
@@ -30,25 +31,6 @@ export interface FirebaseAuthSdk {
   ): Promise<{ user: SdkUser }>;
   signOut(auth: SdkAuth): Promise<void>;
   sendPasswordResetEmail(auth: SdkAuth, email: string): Promise<void>;
-}
-
-const FIRST_SCREEN_WAIT_MS = 3000;
-
-/**
- * Resolves once the router's first navigation has ended and the next frame is painted, or after
- * FIRST_SCREEN_WAIT_MS, whichever comes first; at once when a navigation has already ended.
- */
-export function firstScreenShown(router: Router): Promise<void> {
-  if (router.navigated) return Promise.resolve();
-  const navigated = firstValueFrom(
-    router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
-    { defaultValue: null },
-  ).then(
-    () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
-  );
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
-  return Promise.race([navigated, waited]);
 }
 
 /**

@@ -71,8 +71,6 @@ const DIAGNOSTICS_TAPS = 4;
   encapsulation: ViewEncapsulation.None,
 })
 export class MainMenuComponent implements OnInit {
-  /** Id of the page outlet the menu overlays. */
-  @Input() contentId = 'main-content';
   /** The organisation's trading name, else its name. */
   @Input() organisationName: string | null = null;
 

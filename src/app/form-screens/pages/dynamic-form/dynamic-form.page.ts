@@ -65,7 +65,7 @@ import { FormReportActions } from '../../../reports/form-report.actions';
 import type { FormReport } from '../../../reports/form-report.model';
 import { FormReportService } from '../../../reports/form-report.service';
 import type { Staff } from '../../../signin/staff.model';
-import { StaffUtil } from '../../../signin/staff.util';
+import { StaffPrompts } from '../../../signin/staff-prompts';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
@@ -610,7 +610,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     const state = this.store.getState();
     let staff: Staff | undefined;
     try {
-      staff = await StaffUtil.getStaffPinSigning(
+      staff = await StaffPrompts.getStaffPinSigning(
         appNameContains(state.appName, 'kelmar'),
         this.modals,
         state.staffState?.staffList,

@@ -46,11 +46,8 @@ import { sameInstance } from '../../../form-engine/model/form-identity';
 import { FormLogic } from '../../../form-engine/model/form-logic';
 import type { FormCategory, FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
-import {
-  canOpenRestrictedInstance,
-  isRestrictedCategory,
-  StaffUtil,
-} from '../../../signin/staff.util';
+import { StaffPrompts } from '../../../signin/staff-prompts';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin/staff.util';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { WorkflowActions } from '../../../workflow/workflow.actions';
 import { WorkflowUtil } from '../../../workflow/workflow.util';
@@ -366,7 +363,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
     }
     if (isRestrictedCategory(row.formCategory)) {
       const state = this.store.getState();
-      const staff = await StaffUtil.getStaffPinAuthorise(
+      const staff = await StaffPrompts.getStaffPinAuthorise(
         appNameContains(state.appName, 'kelmar'),
         this.modals,
         state.staffState?.staffList,
