@@ -16,11 +16,6 @@ export async function setFontSizeForET51(
     return;
   }
   const fontClass = ruggedFontClass(model);
-  if (fontClass === 'et51FontSize') {
-    console.log('MainMenuComponent.setFontSizeForET51 ' + model);
-  } else if (fontClass === 'tc52FontSize') {
-    console.log('MainMenuComponent.setFontSizeForTC52 ' + model);
-  }
   if (fontClass) body.classList.add(fontClass);
 }
 
