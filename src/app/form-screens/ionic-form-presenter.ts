@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FormNavigation, FormPresenter } from '../form-engine/form-presenter';
+import { logger } from '../core/logging/logger';
 
 const LOG = 'IonicFormPresenter';
 
@@ -17,14 +18,14 @@ export class IonicFormPresenter extends FormPresenter {
     this.alerts
       .create({ header, message, buttons: ['Ok'] })
       .then((alert) => alert.present())
-      .catch((error: unknown) => console.log(`${LOG}.alert could not show`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.alert could not show`, error));
   }
 
   toast(message: string, durationMs: number): void {
     this.toasts
       .create({ message, duration: durationMs })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log(`${LOG}.toast could not show`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.toast could not show`, error));
   }
 
   navigateForward(url: string, options?: FormNavigation): Promise<boolean> {

@@ -39,6 +39,7 @@ import { LoginService } from './login.service';
 import type { User } from './user.model';
 import { OrganisationActionTypes } from './organisation.model';
 import { LocalNotificationActionType } from '../form-engine/reminders/local-notification.model';
+import { logger } from '../core/logging/logger';
 
 const T = LoginActionType;
 
@@ -285,7 +286,7 @@ export class LoginEpics {
         const settings = this.lazy(LocalSettingsService);
         return from(settings.setSettingsBulk(action.user?.mobileSettings)).pipe(
           catchError((error: unknown) => {
-            console.log('LoginEpics.loggedIn settings not applied', error);
+            logger.info('LoginEpics.loggedIn settings not applied', error);
             return of(undefined);
           }),
           mergeMap(() => {
@@ -362,7 +363,7 @@ export class LoginEpics {
 
         void this.lazy(NavController).navigateBack('login');
         this.identity.signOut().catch((error: unknown) => {
-          console.log('LoginEpics.logout cloud sign-out failed', error);
+          logger.info('LoginEpics.logout cloud sign-out failed', error);
         });
         return defer(() => from(this.analytics.unRegister())).pipe(
           mergeMap(() => {
@@ -398,7 +399,7 @@ export class LoginEpics {
               product: state.globalConstant?.product ?? null,
               country: state.globalConstant?.country ?? null,
               countryCode: state.organisationState?.countryCode ?? null,
-            }).catch((error: unknown) => console.log('LoginEpics.openQRModal failed', error));
+            }).catch((error: unknown) => logger.info('LoginEpics.openQRModal failed', error));
             void this.dismissSpinnerPopUp();
             return this.loginActions.newUserCreated(created);
           }),
@@ -406,7 +407,7 @@ export class LoginEpics {
             void this.dismissSpinnerPopUp();
             const message = createUserErrorText(failure);
             this.errorAlert(message).catch((error: unknown) => {
-              console.log('LoginEpics.createNewUser alert not shown', error);
+              logger.info('LoginEpics.createNewUser alert not shown', error);
             });
             return of(this.loginActions.newUserError(message));
           }),
@@ -471,7 +472,7 @@ export class LoginEpics {
       await this.spinner;
     } catch (error) {
       this.spinner = null;
-      console.log('LoginEpics.showSpinnerPopup not shown', error);
+      logger.info('LoginEpics.showSpinnerPopup not shown', error);
     }
   }
 
@@ -482,7 +483,7 @@ export class LoginEpics {
     try {
       await (await pending).dismiss();
     } catch (error) {
-      console.log('LoginEpics.dismissSpinnerPopUp failed', error);
+      logger.info('LoginEpics.dismissSpinnerPopUp failed', error);
     }
   }
 
@@ -499,7 +500,7 @@ export class LoginEpics {
   async openQRModal(invitation: NewUserInvitation): Promise<void> {
     const open = this.injector.get(NEW_USER_INVITATION_OPENER, null);
     if (!open) {
-      console.log('LoginEpics.openQRModal no invitation screen');
+      logger.info('LoginEpics.openQRModal no invitation screen');
       return;
     }
     await open(invitation);
@@ -522,7 +523,7 @@ export class LoginEpics {
     this.lazy(OfflineService)
       .saveLoginCredential(action.email, action.password)
       .catch((error: unknown) =>
-        console.log('LoginEpics.loginToFirebase credential not kept', error),
+        logger.info('LoginEpics.loginToFirebase credential not kept', error),
       );
     if (isCloudSignIn(result)) {
       this.logLocally('USER_FIREBASE_LOGIN - firebaseLoggedIn coming up');
@@ -548,7 +549,7 @@ export class LoginEpics {
       const [user] = result;
       this.lazy(OfflineService)
         .saveUser(user)
-        .catch((error: unknown) => console.log('LoginEpics.loadUser user not cached', error));
+        .catch((error: unknown) => logger.info('LoginEpics.loadUser user not cached', error));
       this.analytics.setUserId(user.userId);
       return this.loginActions.userLoadedFromServerEpic(user);
     }
@@ -578,7 +579,7 @@ export class LoginEpics {
     try {
       await this.lazy(NetworkService).resetServer();
     } catch (resetError) {
-      console.log('LoginEpics.loadUser server not reset', resetError);
+      logger.info('LoginEpics.loadUser server not reset', resetError);
     }
     return this.loginActions.loadError(serverErrorText(error) ?? NETWORK_ERROR_MESSAGE);
   }
@@ -593,13 +594,13 @@ export class LoginEpics {
     const keyValues = this.lazy(KeyValueStore);
     for (const key of keysRemovedOnSignOut()) {
       keyValues.remove(key).catch((error: unknown) => {
-        console.log('LoginEpics.logout not removed: ' + key, error);
+        logger.info('LoginEpics.logout not removed: ' + key, error);
       });
     }
     const secure = this.lazy(SecureStore);
     for (const key of secureKeysRemovedOnSignOut()) {
       secure.remove(key).catch((error: unknown) => {
-        console.log('LoginEpics.logout not removed: ' + key, error);
+        logger.info('LoginEpics.logout not removed: ' + key, error);
       });
     }
   }

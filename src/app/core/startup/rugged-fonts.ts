@@ -21,6 +21,5 @@ export async function setFontSizeForET51(
 
 /** The rugged tablet's larger font, whatever the device (the diagnostics sheet offers it). */
 export function forceLargeFont(body: HTMLElement): void {
-  console.log('MainMenuComponent.setFontSizeForET51 forced et51 font');
   body.classList.add('et51FontSize');
 }
