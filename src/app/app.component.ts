@@ -39,6 +39,7 @@ import { UploadWatch } from './upload-watch.service';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { StaffActions } from './signin/staff.actions';
+import { logger } from './core/logging/logger';
 
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
@@ -126,7 +127,7 @@ export class AppComponent {
   private afterFirstScreen(): void {
     this.firstScreenDone.set(true);
     Promise.all([loadOverlayControllers(), import('./device/analytic.service')]).catch(
-      (error: unknown) => console.log('AppComponent.afterFirstScreen not loaded', error),
+      (error: unknown) => logger.info('AppComponent.afterFirstScreen not loaded', error),
     );
   }
 
@@ -158,14 +159,14 @@ export class AppComponent {
     await this.ionicPlatform.ready();
     // The key-value store opens itself on its first operation.
     const opened = await this.queue.initializeOfflineService().catch((error: unknown) => {
-      console.log('AppComponent.initializeApp offline queue failed to open', error);
+      logger.info('AppComponent.initializeApp offline queue failed to open', error);
       return false;
     });
     // A refusal the user can act on (another tab holds the emulated phone's database).
     const refusal = opened ? null : this.sqlDriver.refusalOf?.(OFFLINE_DATABASE_NAME);
     if (refusal) this.appActions.showAlertMessage(refusal);
     await this.network.restoreServer().catch((error: unknown) => {
-      console.log('AppComponent.initializeApp server choice could not be restored', error);
+      logger.info('AppComponent.initializeApp server choice could not be restored', error);
     });
 
     if (this.platform.isNative()) {
@@ -191,7 +192,7 @@ export class AppComponent {
     );
 
     this.cloud.authState$.subscribe((user) => {
-      console.log('afAuth.authState has been updated');
+      logger.debug('afAuth.authState has been updated');
       this.events.logErrorLocallyEvent.emit(
         new Error('afAuth.authState update, user is ' + (user ? 'truthy' : 'falsy')),
       );
@@ -203,21 +204,21 @@ export class AppComponent {
     this.translate.setFallbackLang('en');
 
     await this.maps.load(['maps', 'places']).catch((error: unknown) => {
-      console.log('AppComponent.initGoogleMapScripts ERROR', error);
+      logger.info('AppComponent.initGoogleMapScripts ERROR', error);
     });
 
     this.themeApplied = this.settings
       .getUserThemePreference()
       .then((theme) => this.settings.applyUsersThemePreference(theme))
-      .catch((error: unknown) => console.log('AppComponent.initializeApp theme', error));
+      .catch((error: unknown) => logger.info('AppComponent.initializeApp theme', error));
 
     setTimeout(() => {
       // The adapter reports a failure by giving back false, not by throwing.
       void this.splash.hide().then(
         (hidden) => {
-          if (!hidden) console.error('AppComponent.initializeApp the splash screen was not hidden');
+          if (!hidden) logger.error('AppComponent.initializeApp the splash screen was not hidden');
         },
-        (error: unknown) => console.error(error),
+        (error: unknown) => logger.error(error),
       );
     }, SPLASH_DELAY_MS);
   }
@@ -234,7 +235,7 @@ export class AppComponent {
       osVersion: this.deviceVersion,
       appVersion: this.applicationVersion,
     });
-    console.log('initializeApp device info is', info);
+    logger.debug('initializeApp device info is', info);
     this.appActions.loadDeviceInfo(info);
     this.appActions.loadAppName(this.appName);
   }
@@ -251,7 +252,7 @@ export class AppComponent {
     });
     this.lifecycle.onResume(() => void this.resumed());
     this.lifecycle.onPause(() => {
-      console.log('on pause');
+      logger.debug('on pause');
       this.appActions.appRunningBackground();
     });
 
@@ -259,12 +260,12 @@ export class AppComponent {
   }
 
   private async resumed(): Promise<void> {
-    console.log('AppComponent.constructor resume');
+    logger.debug('AppComponent.constructor resume');
     this.appActions.appRunningForeground();
     await this.updateZoomLevel(false);
     this.rollDateOver();
     const online = await this.network.isOnline();
-    console.log('On resume, checking network status - ', online);
+    logger.debug('On resume, checking network status - ', online);
   }
 
   /** Moves the current and selected date to today once the day has changed. */

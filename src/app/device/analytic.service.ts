@@ -15,6 +15,7 @@ import { LoginActions } from '../signin/login.actions';
 import { CrashReports, crashUserId, quietly } from './crash-reports';
 import { PushRaisedActionType, PushTapOutcome, TAP_OPEN_DELAY_MS } from './push-notification.model';
 import { pushPopup, pushStoreOutcome, pushTapOutcome } from './push-notification.util';
+import { logger } from '../core/logging/logger';
 
 /** An analytics event: its name and its text or number parameters. */
 export interface AnalyticsEvent {
@@ -130,10 +131,10 @@ export class AnalyticService extends AppAnalytics {
     try {
       permission = await this.push.requestPermission();
     } catch (error) {
-      console.log('AnalyticService.registerPushNotifications requestPermissions failed', error);
+      logger.info('AnalyticService.registerPushNotifications requestPermissions failed', error);
     }
     if (permission !== 'granted') {
-      console.log(
+      logger.info(
         'AnalyticService.registerPushNotifications requestPermissions - not granted ',
         permission,
       );
@@ -141,7 +142,7 @@ export class AnalyticService extends AppAnalytics {
     }
     const token = await this.getToken();
     // The token lets anyone with the server's key message this device: not written out.
-    console.log('AnalyticService.registerPushNotifications token ' + (token ? 'present' : 'none'));
+    logger.debug('AnalyticService.registerPushNotifications token ' + (token ? 'present' : 'none'));
     this.loginActions.getToken();
     return true;
   }
@@ -150,13 +151,13 @@ export class AnalyticService extends AppAnalytics {
   async getToken(): Promise<string | null> {
     if (!this.platform.isNative()) return null;
     if (!this.store.getState().networkStatus) {
-      console.log('Skipping FCM token as there is no network');
+      logger.info('Skipping FCM token as there is no network');
       return null;
     }
     try {
       return await this.push.getToken();
     } catch (error) {
-      console.log('Error getting token from FCM lib', error);
+      logger.info('Error getting token from FCM lib', error);
       return null;
     }
   }
@@ -278,7 +279,7 @@ export class AnalyticService extends AppAnalytics {
         );
       } catch (error) {
         this.receivedListenerRegistered = false;
-        console.log('AnalyticService.waitAndSetupPushNotifications no message listener', error);
+        logger.info('AnalyticService.waitAndSetupPushNotifications no message listener', error);
       }
     }
     // Any list counts, an empty one too; null or missing means the forms are not loaded yet.
@@ -325,7 +326,7 @@ export class AnalyticService extends AppAnalytics {
     try {
       await this.injector.get(NavController).navigateForward(page);
     } catch (error) {
-      console.log('AnalyticService could not open ' + page, error);
+      logger.info('AnalyticService could not open ' + page, error);
     }
   }
 }

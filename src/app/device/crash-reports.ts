@@ -4,13 +4,14 @@ import { AppAnalytics } from '../core/analytics/app-analytics';
 import { Analytics } from '../core/platform/analytic.adapter';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { Store } from '../core/store/store.service';
+import { logger } from '../core/logging/logger';
 
 /** Reporting must not fail the caller: a failure is written to the console only. */
 export async function quietly(operation: string, call: () => Promise<unknown>): Promise<void> {
   try {
     await call();
   } catch (error) {
-    console.log('AnalyticService.' + operation + ' failed', error);
+    logger.info('AnalyticService.' + operation + ' failed', error);
   }
 }
 

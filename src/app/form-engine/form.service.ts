@@ -36,6 +36,7 @@ import {
   stripDeviceFields,
   toInstanceSummaries,
 } from './form.service.util';
+import { logger } from '../core/logging/logger';
 
 export type { ServiceFailure } from '../signin/organisation.service';
 
@@ -95,7 +96,7 @@ export function withFallback<T>(
   const timed = timeoutMs === null ? request : request.pipe(timeout(timeoutMs));
   return timed.pipe(
     catchError((error: unknown): Observable<T | ServiceFailure> => {
-      console.log(`${LOG}.${name} failed`, error);
+      logger.info(`${LOG}.${name} failed`, error);
       if (error instanceof HttpErrorResponse && fallbacks.onHttpError)
         return fallbacks.onHttpError();
       if (error instanceof TimeoutError && fallbacks.onTimeout) return fallbacks.onTimeout();
@@ -141,7 +142,7 @@ export class FormService {
           this.labelArray['offlineFormSaveMsg'] = label;
         });
       })
-      .catch((error: unknown) => console.log(`${LOG}.constructor could not load labels`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.constructor could not load labels`, error));
   }
 
   private isOnline(): boolean {
@@ -424,7 +425,7 @@ export class FormService {
             : from(
                 this.offline
                   .setPinnedFIList(list)
-                  .catch((error: unknown) => console.log(`${LOG}.retrievePinnedFormList`, error)),
+                  .catch((error: unknown) => logger.info(`${LOG}.retrievePinnedFormList`, error)),
               ).pipe(map(() => list)),
         ),
       );
@@ -474,7 +475,7 @@ export class FormService {
           from(
             this.offline
               .setLatestSiteInduction(instance)
-              .catch((error: unknown) => console.log(`${LOG}.getLatestSiteInduction`, error)),
+              .catch((error: unknown) => logger.info(`${LOG}.getLatestSiteInduction`, error)),
           ).pipe(map(() => instance)),
         ),
       );
@@ -513,7 +514,7 @@ export class FormService {
           return newest ? stripDeviceFields(newest) : null;
         }),
         catchError((error: unknown) => {
-          console.log(`${LOG}.getLatestFormInstancesForForm failed`, error);
+          logger.info(`${LOG}.getLatestFormInstancesForForm failed`, error);
           return of(null);
         }),
       );

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { createToast } from '../core/overlays/lazy-overlays';
 import { FormNavigation, FormPresenter } from '../form-engine/form-presenter';
+import { logger } from '../core/logging/logger';
 
 const LOG = 'IonicFormPresenter';
 
@@ -18,13 +19,13 @@ export class IonicFormPresenter extends FormPresenter {
     this.alerts
       .create({ header, message, buttons: ['Ok'] })
       .then((alert) => alert.present())
-      .catch((error: unknown) => console.log(`${LOG}.alert could not show`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.alert could not show`, error));
   }
 
   toast(message: string, durationMs: number): void {
     createToast(this.injector, { message, duration: durationMs })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log(`${LOG}.toast could not show`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.toast could not show`, error));
   }
 
   navigateForward(url: string, options?: FormNavigation): Promise<boolean> {

@@ -17,6 +17,7 @@ import {
 } from './equipment.model';
 import { EquipmentService } from './equipment.service';
 import { EquipmentUtil } from './equipment.util';
+import { logger } from '../core/logging/logger';
 
 export const NO_EQUIPMENT = 'No equipment available';
 export const NO_EQUIPMENTS = 'No equipments available';
@@ -108,7 +109,7 @@ export class EquipmentEpics {
           .loadEquipmentItem(equipment.plantId, equipment.organisationId ?? 0, false)
           .pipe(
             map((reply): KnownAction => {
-              console.log('EquipmentEpics.loadEquipmentItem', reply);
+              logger.debug('EquipmentEpics.loadEquipmentItem', reply);
               const first = Array.isArray(reply) ? reply[0] : undefined;
               return first
                 ? this.actions.equipmentSavedOrLoaded(withDueDates(first))
@@ -189,7 +190,7 @@ export class EquipmentEpics {
   private cache(list: Equipment[]): Observable<void> {
     return from(
       this.offline.saveEquipments(list).catch((error: unknown) => {
-        console.log('EquipmentEpics could not keep the equipment list', error);
+        logger.info('EquipmentEpics could not keep the equipment list', error);
       }),
     );
   }

@@ -12,6 +12,7 @@ import {
   SupplierRecordAction,
 } from './supplier.model';
 import { SupplierService } from './supplier.service';
+import { logger } from '../core/logging/logger';
 
 export const SUPPLIER_LIST_ERROR = 'There was an error loading supplier list';
 export const SUPPLIER_NOT_SAVED = 'Unable to save Supplier';
@@ -34,7 +35,7 @@ export class SupplierEpics {
           mergeMap((list) => {
             if (!Array.isArray(list)) return of(this.actions.supplierListLoaded(null));
             const kept = this.offline.saveSuppliers(list).catch((error: unknown) => {
-              console.log('SupplierEpics could not keep the supplier list', error);
+              logger.info('SupplierEpics could not keep the supplier list', error);
             });
             return from(kept).pipe(map(() => this.actions.supplierListLoaded(list)));
           }),

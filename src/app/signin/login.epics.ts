@@ -39,6 +39,7 @@ import { LoginService } from './login.service';
 import type { User } from './user.model';
 import { OrganisationActionTypes } from './organisation.model';
 import { LocalNotificationActionType } from '../form-engine/reminders/local-notification.model';
+import { logger } from '../core/logging/logger';
 
 const T = LoginActionType;
 
@@ -286,7 +287,7 @@ export class LoginEpics {
         const settings = this.lazy(LocalSettingsService);
         return from(settings.setSettingsBulk(action.user?.mobileSettings)).pipe(
           catchError((error: unknown) => {
-            console.log('LoginEpics.loggedIn settings not applied', error);
+            logger.info('LoginEpics.loggedIn settings not applied', error);
             return of(undefined);
           }),
           mergeMap(() => {
@@ -301,7 +302,7 @@ export class LoginEpics {
                 analytics.waitAndSetupPushNotifications();
                 analytics.initialiseAnalytics();
               },
-              (error: unknown) => console.log('LoginEpics.loggedIn no analytics', error),
+              (error: unknown) => logger.info('LoginEpics.loggedIn no analytics', error),
             );
             return of(this.appActions.loadGlobalConstant(user.organisationId ?? -1, false));
           }),
@@ -368,7 +369,7 @@ export class LoginEpics {
 
         void this.lazy(NavController).navigateBack('login');
         this.identity.signOut().catch((error: unknown) => {
-          console.log('LoginEpics.logout cloud sign-out failed', error);
+          logger.info('LoginEpics.logout cloud sign-out failed', error);
         });
         return defer(() => from(this.analytics().then((analytics) => analytics.unRegister()))).pipe(
           mergeMap(() => {
@@ -406,7 +407,7 @@ export class LoginEpics {
               product: state.globalConstant?.product ?? null,
               country: state.globalConstant?.country ?? null,
               countryCode: state.organisationState?.countryCode ?? null,
-            }).catch((error: unknown) => console.log('LoginEpics.openQRModal failed', error));
+            }).catch((error: unknown) => logger.info('LoginEpics.openQRModal failed', error));
             void this.dismissSpinnerPopUp();
             return this.loginActions.newUserCreated(created);
           }),
@@ -414,7 +415,7 @@ export class LoginEpics {
             void this.dismissSpinnerPopUp();
             const message = createUserErrorText(failure);
             this.errorAlert(message).catch((error: unknown) => {
-              console.log('LoginEpics.createNewUser alert not shown', error);
+              logger.info('LoginEpics.createNewUser alert not shown', error);
             });
             return of(this.loginActions.newUserError(message));
           }),
@@ -478,7 +479,7 @@ export class LoginEpics {
       await this.spinner;
     } catch (error) {
       this.spinner = null;
-      console.log('LoginEpics.showSpinnerPopup not shown', error);
+      logger.info('LoginEpics.showSpinnerPopup not shown', error);
     }
   }
 
@@ -489,7 +490,7 @@ export class LoginEpics {
     try {
       await (await pending).dismiss();
     } catch (error) {
-      console.log('LoginEpics.dismissSpinnerPopUp failed', error);
+      logger.info('LoginEpics.dismissSpinnerPopUp failed', error);
     }
   }
 
@@ -506,7 +507,7 @@ export class LoginEpics {
   async openQRModal(invitation: NewUserInvitation): Promise<void> {
     const open = this.injector.get(NEW_USER_INVITATION_OPENER, null);
     if (!open) {
-      console.log('LoginEpics.openQRModal no invitation screen');
+      logger.info('LoginEpics.openQRModal no invitation screen');
       return;
     }
     await open(invitation);
@@ -529,7 +530,7 @@ export class LoginEpics {
     this.lazy(OfflineService)
       .saveLoginCredential(action.email, action.password)
       .catch((error: unknown) =>
-        console.log('LoginEpics.loginToFirebase credential not kept', error),
+        logger.info('LoginEpics.loginToFirebase credential not kept', error),
       );
     if (isCloudSignIn(result)) {
       this.logLocally('USER_FIREBASE_LOGIN - firebaseLoggedIn coming up');
@@ -555,10 +556,10 @@ export class LoginEpics {
       const [user] = result;
       this.lazy(OfflineService)
         .saveUser(user)
-        .catch((error: unknown) => console.log('LoginEpics.loadUser user not cached', error));
+        .catch((error: unknown) => logger.info('LoginEpics.loadUser user not cached', error));
       this.analytics().then(
         (analytics) => analytics.setUserId(user.userId),
-        (error: unknown) => console.log('LoginEpics.loadUser no analytics', error),
+        (error: unknown) => logger.info('LoginEpics.loadUser no analytics', error),
       );
       return this.loginActions.userLoadedFromServerEpic(user);
     }
@@ -588,7 +589,7 @@ export class LoginEpics {
     try {
       await this.lazy(NetworkService).resetServer();
     } catch (resetError) {
-      console.log('LoginEpics.loadUser server not reset', resetError);
+      logger.info('LoginEpics.loadUser server not reset', resetError);
     }
     return this.loginActions.loadError(serverErrorText(error) ?? NETWORK_ERROR_MESSAGE);
   }
@@ -603,13 +604,13 @@ export class LoginEpics {
     const keyValues = this.lazy(KeyValueStore);
     for (const key of keysRemovedOnSignOut()) {
       keyValues.remove(key).catch((error: unknown) => {
-        console.log('LoginEpics.logout not removed: ' + key, error);
+        logger.info('LoginEpics.logout not removed: ' + key, error);
       });
     }
     const secure = this.lazy(SecureStore);
     for (const key of secureKeysRemovedOnSignOut()) {
       secure.remove(key).catch((error: unknown) => {
-        console.log('LoginEpics.logout not removed: ' + key, error);
+        logger.info('LoginEpics.logout not removed: ' + key, error);
       });
     }
   }

@@ -34,6 +34,7 @@ import { SupplierActions } from '../registers/supplier.actions';
 import { StaffActions } from './staff.actions';
 import { SiteActionTypes } from './site.model';
 import { BulletinActions } from '../workflow/bulletin.actions';
+import { logger } from '../core/logging/logger';
 
 export const NO_ORG_RETURNED = 'No org returned';
 export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
@@ -154,7 +155,7 @@ export class OrganisationEpics {
     return this.features
       .load('registers', 'reports')
       .catch((error: unknown) =>
-        console.error('OrganisationEpics could not load the registers and reports', error),
+        logger.error('OrganisationEpics could not load the registers and reports', error),
       );
   }
 
@@ -216,7 +217,7 @@ export class OrganisationEpics {
     }
     this.nav
       .navigateRoot(page)
-      .catch((error: unknown) => console.log('OrganisationEpics could not open ' + page, error));
+      .catch((error: unknown) => logger.info('OrganisationEpics could not open ' + page, error));
   }
 
   private async restoreLastCheckIn(orgId: number): Promise<void> {
@@ -226,7 +227,7 @@ export class OrganisationEpics {
         this.formActions.updateLastCheckInFormInstance(!instance.isComplete, instance);
       }
     } catch (error) {
-      console.log('OrganisationEpics could not read the last check-in', error);
+      logger.info('OrganisationEpics could not read the last check-in', error);
     }
   }
 
@@ -244,7 +245,7 @@ export class OrganisationEpics {
         null,
       );
     } catch (error) {
-      console.log('OrganisationEpics could not read the offline queue', error);
+      logger.info('OrganisationEpics could not read the offline queue', error);
     }
   }
 
@@ -271,7 +272,7 @@ export class OrganisationEpics {
     const results = await Promise.allSettled(steps);
     for (const result of results) {
       if (result.status === 'rejected') {
-        console.log('OrganisationEpics could not write a first-time setting', result.reason);
+        logger.info('OrganisationEpics could not write a first-time setting', result.reason);
       }
     }
   }
@@ -279,6 +280,6 @@ export class OrganisationEpics {
   private showToast(message: string): void {
     createToast(this.injector, { message, duration: AVATAR_TOAST_MS })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log('OrganisationEpics could not show toast', error));
+      .catch((error: unknown) => logger.info('OrganisationEpics could not show toast', error));
   }
 }

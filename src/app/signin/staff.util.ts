@@ -4,6 +4,7 @@ import { staffDisplayName } from '../form-engine/model/staff-name';
 import { compareStaffFirstName } from './staff-names.util';
 import type { EngagementRecord } from './user.model';
 import { UserUtil } from './user.util';
+import { logger } from '../core/logging/logger';
 
 /** Form categories whose saved instances only their author or a privileged person may open. */
 export const RESTRICTED_CATEGORY_WORDS: readonly string[] = [
@@ -75,7 +76,7 @@ export class StaffUtil {
       copy.engagementObject = JSON.parse(text) as EngagementRecord;
     } catch {
       delete copy.engagementObject;
-      console.log(`${site} ERROR parsing engagementObject`);
+      logger.info(`${site} ERROR parsing engagementObject`);
     }
     return copy;
   }

@@ -14,6 +14,7 @@ import { failureMessage } from '../store/failure-message.util';
 import { forceLargeFont } from '../startup/rugged-fonts';
 import { Store } from '../store/store.service';
 import type { ErrorLogEntry } from './error-log.model';
+import { logger } from '../logging/logger';
 
 export const SEND_BUTTON = 'Send Offline Data and Logs';
 export const ERROR_LOGS_BUTTON = 'Error Logs';
@@ -78,7 +79,7 @@ export class DebugService {
       offlineData: await textOrError(async () => {
         const rows = this.organisationRows(await this.queue.getRawFormInstanceList());
         if (rows.length === 0) {
-          console.log(NO_OFFLINE_FORMS);
+          logger.debug(NO_OFFLINE_FORMS);
           return '';
         }
         return JSON.stringify(rows);
@@ -132,7 +133,7 @@ export class DebugService {
           .close()
           .catch(() => false)
           .then(() => effect())
-          .catch((error: unknown) => console.error(`DebugService "${text}" failed`, error));
+          .catch((error: unknown) => logger.error(`DebugService "${text}" failed`, error));
       },
     };
   }
@@ -153,7 +154,7 @@ export class DebugService {
       }
     });
     if (own.length < rows.length) {
-      console.log(
+      logger.debug(
         'DebugService.sendOfflineData left out ' +
           (rows.length - own.length) +
           ' queued rows of other organisations',

@@ -6,6 +6,7 @@ import {
   BleService,
   BluetoothLe,
 } from './bluetooth-le.adapter';
+import { logger } from '../logging/logger';
 
 /**
  * Stands in for the radio, whose file and plugin are imported when the probe service first asks
@@ -16,7 +17,7 @@ export class DeferredBluetoothLe extends BluetoothLe {
     super();
     // Started at once: the emulated phone's radio gives browser tests its hooks when made.
     void loaded().catch((error: unknown) =>
-      console.log('DeferredBluetoothLe the radio did not load', error),
+      logger.info('DeferredBluetoothLe the radio did not load', error),
     );
   }
 

@@ -4,6 +4,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { APP_ENVIRONMENT, CloudIdentitySettings } from '../config/environment-config';
 import { firstScreenShown } from '../startup/first-screen';
 import { CloudIdentity, CloudIdentityError, CloudUser } from './cloud-identity.adapter';
+import { logger } from '../logging/logger';
 
 /** The part of a signed-in account of the web SDK that the app uses. */
 export interface SdkUser {
@@ -107,7 +108,7 @@ export class FirebaseCloudIdentity extends CloudIdentity {
     this.settings = { apiKey, authDomain, projectId, appId };
     // Started at once, so that a sign-in kept from the last run is reported without any input.
     this.start().catch((error: unknown) =>
-      console.log('FirebaseCloudIdentity.start failed', toCloudError(error).code),
+      logger.info('FirebaseCloudIdentity.start failed', toCloudError(error).code),
     );
   }
 

@@ -1,4 +1,5 @@
 import { SqlConnection, SqlDriver } from './sql-driver.adapter';
+import { logger } from '../logging/logger';
 
 /**
  * Stands in for a driver that has SQLite (the phone's plugin, the emulated phone's sql.js),
@@ -12,7 +13,7 @@ export class DeferredSqlDriver extends SqlDriver {
     super();
     void loaded().then(
       (driver) => (this.driver = driver),
-      (error: unknown) => console.log('DeferredSqlDriver the engine did not load', error),
+      (error: unknown) => logger.info('DeferredSqlDriver the engine did not load', error),
     );
   }
 

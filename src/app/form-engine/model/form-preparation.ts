@@ -39,7 +39,6 @@ export interface DefaultAnswerContext {
   dateTypeOptions?: string | null;
 }
 
-const LOG = 'DynamicForm';
 const DEFAULT_TEXT_COLOUR = '#363D47';
 const HEADER_BACKGROUND = '#F8EFB4';
 const INSTRUCTIONS_BACKGROUND = '#EEEEEE';
@@ -112,7 +111,6 @@ export function mapSectionQuestions(
     }
     if (entry && row.repeatId === 0) entry.push(row);
   }
-  console.log(`${LOG}.mapSectionQuestions: `, map);
 }
 
 /** Default colours: dark text; a yellow header, a grey instruction, white otherwise. */
@@ -314,7 +312,6 @@ export function setupChildQuestions(
   record: Pick<FormAndInstance, 'questionsAndAnswers'>,
   map: SectionMap,
 ): void {
-  console.log(`${LOG}.setupChildQuestions `);
   const rows = rowsOf(record);
   const sections: QuestionAndAnswer[] = [];
   for (let i = 0; i < rows.length; i++) {
@@ -337,18 +334,11 @@ export function setupChildQuestions(
       }));
     if (expected.length > 0) expected[expected.length - 1].isLastChild = true;
     section.expectedChildrenQuestions = expected;
-    console.log(
-      `${LOG}.setupChildQuestions section sequence: `,
-      section.sequence,
-      children.length,
-      expected.length,
-    );
   }
-  sections.forEach((section, index) => {
+  sections.forEach((section) => {
     const children = section.childrenQuestions ?? [];
     const expected = section.expectedChildrenQuestions ?? [];
     if (isExpectedChildrenEqual(children, expected)) return;
-    console.log('SetupChildQuestions REPAIR section: ', index, children, expected);
     if (repeatOf(section) === 0) return;
     rows.splice(rows.indexOf(section) + 1, children.length, ...expected);
     section.childrenQuestions = expected;

@@ -73,6 +73,7 @@ import {
   type SavedFormsPeriod,
   type SavedFormsRange,
 } from '../../saved-form-instances.util';
+import { logger } from '../../../core/logging/logger';
 
 export const SAVED_FORMS_PAGE = 'saved-form-instance-list';
 export const LOADING_TEXT = 'Loading your completed forms...';
@@ -405,14 +406,14 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
       uploaded = result.uploaded;
       if (result.stored.length > 0) this.storedReceiver?.receive(result.stored);
     } catch (error: unknown) {
-      console.log('SavedFormInstancesPage.uploadManually failed', error);
+      logger.info('SavedFormInstancesPage.uploadManually failed', error);
     }
     this.appActions.hideLoading('SavedFormInstancesPage.uploadManually');
     this.appActions.showToastMessage(
       (row.formName ?? '') + (uploaded === 1 ? ' is uploaded' : ' ERROR'),
     );
     this.offline.getFormInstanceUpdates().catch((error: unknown) => {
-      console.log('SavedFormInstancesPage could not read the queue again', error);
+      logger.info('SavedFormInstancesPage could not read the queue again', error);
     });
   }
 
@@ -461,6 +462,6 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
     this.overlay = null;
     overlay
       ?.then((loading) => loading.dismiss())
-      .catch((error: unknown) => console.log('SavedFormInstancesPage overlay', error));
+      .catch((error: unknown) => logger.info('SavedFormInstancesPage overlay', error));
   }
 }

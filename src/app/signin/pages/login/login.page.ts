@@ -52,6 +52,7 @@ import {
   storedEnvironment,
 } from './login.util';
 import { OrganisationChoice } from './organisation-choice.service';
+import { logger } from '../../../core/logging/logger';
 
 const required: ValidatorFn = (control) => Validators.required(control);
 
@@ -127,7 +128,7 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.readServer();
     this.translate.setFallbackLang('en');
     this.translate.use('en').subscribe({
-      error: (error: unknown) => console.log('LoginPage texts not loaded', error),
+      error: (error: unknown) => logger.info('LoginPage texts not loaded', error),
     });
     void this.platform.ready().then(() => this.whenPlatformReady());
 
@@ -151,7 +152,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The button runs it only with a valid form; the Enter key with whatever was typed. */
   loginWithEmail(): void {
     this.identity.signOut().catch((error: unknown) => {
-      console.log('LoginPage.loginWithEmail sign-out failed', error);
+      logger.info('LoginPage.loginWithEmail sign-out failed', error);
     });
     const { email, password } = this.authForm.getRawValue();
     if (this.serverChanged) {
@@ -245,7 +246,7 @@ export class LoginPage implements OnInit, OnDestroy {
       const user = await this.offline.getUser<User>();
       if (user?.email) this.authForm.patchValue({ email: user.email, password: '' });
     } catch (error) {
-      console.log('LoginPage cached user not read', error);
+      logger.info('LoginPage cached user not read', error);
     }
   }
 
@@ -255,7 +256,7 @@ export class LoginPage implements OnInit, OnDestroy {
       this.server = server;
       if (migrated) await this.keyValues.set(CURRENT_ENV_KEY, server);
     } catch (error) {
-      console.log('LoginPage currentENV not read', error);
+      logger.info('LoginPage currentENV not read', error);
     }
   }
 
