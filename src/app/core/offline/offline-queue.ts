@@ -53,6 +53,8 @@ const EQUIPMENT_CATEGORY = 'Equipment Category';
 const LOG = 'OfflineServiceProvider';
 
 const SQL = {
+  // INT, not INTEGER: the key is no rowid alias, so phones hold rows without a key (null), which
+  // the next read repairs by rowid. Tables on phones already have this shape; keep it.
   createTable:
     'CREATE TABLE IF NOT EXISTS FORM_INSTANCE (formInstanceId INT PRIMARY KEY, ' +
     'stringifiedFormInstance TEXT, whenAddedTime INT)',
