@@ -106,7 +106,9 @@ test.describe('the code scan, image and resource cards', () => {
       'an unanswered select-from row shows its prompt and no eye',
     ).toContainText('Pick the procedure');
     await expectAccessible(page, 'form page with the code, image and resource cards');
-    await page.screenshot({ path: test.info().outputPath('inline-cards-3-desktop.png') });
+    await page.screenshot({
+      path: test.info().outputPath('scan-image-resource-cards-desktop.png'),
+    });
 
     await cards.imageButton('Delivery photos').click();
     await expect(cards.fileDrop, 'the camera button opens the file-drop dialog').toBeVisible();
@@ -172,7 +174,7 @@ test.describe('the code scan, image and resource cards', () => {
       })
       .toContain(552);
     await expectAccessible(page, 'form page with a picked resource');
-    await page.screenshot({ path: test.info().outputPath('inline-cards-3-picked.png') });
+    await page.screenshot({ path: test.info().outputPath('scan-image-resource-cards-picked.png') });
   });
 
   test('desktop, network cut: the eye shows the offline alert and nothing is saved', async ({
@@ -221,7 +223,9 @@ test.describe('the code scan, image and resource cards', () => {
     await expect(cards.pageContent, 'the form page hides behind the scanner').toHaveClass(
       /hidden-page/,
     );
-    await page.screenshot({ path: test.info().outputPath('inline-cards-3-scanning.png') });
+    await page.screenshot({
+      path: test.info().outputPath('scan-image-resource-cards-scanning.png'),
+    });
     await cards.scannerReads(' AB-12 / x ');
     await expect(cards.scanner, 'the scanner closes after the read').toHaveCount(0);
     await expect(cards.pageContent, 'the page shows again').not.toHaveClass(/hidden-page/);
@@ -232,6 +236,8 @@ test.describe('the code scan, image and resource cards', () => {
       .toContain(' AB-12 / x ');
     await expect(cards.card('Pallet label'), 'the row shows the code').toContainText('AB-12 / x');
     await expectAccessible(page, 'form page after a scan');
-    await page.screenshot({ path: test.info().outputPath('inline-cards-3-scanned.png') });
+    await page.screenshot({
+      path: test.info().outputPath('scan-image-resource-cards-scanned.png'),
+    });
   });
 });

@@ -1,6 +1,4 @@
-import { scanAnnouncement } from './qr-code.util';
 import { resourceFileAddress, resourceViewStep, type ResourceViewStep } from './resource-card.util';
-import { pictureFlowStart, type PictureFlowStart } from './common/inline-footer.util';
 
 const SERVER = 'https://files.test';
 const PAGE = 'http://localhost:4406/index.html';
@@ -72,28 +70,5 @@ describe('the first step of viewing a resource', () => {
     { name: 'no id', id: null, online: true, list: LIBRARY, expected: { kind: 'unavailable' } },
   ])('$name', ({ id, online, list, expected }) => {
     expect(resourceViewStep(id, online, list)).toEqual(expected);
-  });
-});
-
-describe('what a scan announces', () => {
-  it.each<{ text: string | null; expected: ReturnType<typeof scanAnnouncement> }>([
-    { text: ' AB-12 / x ', expected: { data: { value: ' AB-12 / x ', attachments: [] } } },
-    { text: '0', expected: { data: { value: '0', attachments: [] } } },
-    { text: '', expected: null },
-    { text: null, expected: null },
-  ])('$text', ({ text, expected }) => {
-    expect(scanAnnouncement(text)).toEqual(expected);
-  });
-});
-
-describe('the image card picture flow', () => {
-  it.each<{ browser: boolean; prevent: boolean | null; expected: PictureFlowStart }>([
-    { browser: true, prevent: true, expected: 'fileDrop' },
-    { browser: true, prevent: null, expected: 'fileDrop' },
-    { browser: false, prevent: true, expected: 'camera' },
-    { browser: false, prevent: false, expected: 'sheet' },
-    { browser: false, prevent: null, expected: 'sheet' },
-  ])('browser $browser, prevent gallery $prevent: $expected', ({ browser, prevent, expected }) => {
-    expect(pictureFlowStart(browser, prevent)).toBe(expected);
   });
 });

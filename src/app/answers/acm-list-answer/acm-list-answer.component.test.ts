@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Store } from '../core/store/store.service';
-import { ResourceActions } from '../registers/resource.actions';
-import type { Resource } from '../registers/resource.model';
-import { AcmListAnswer } from './acm-list-answer/acm-list-answer.component';
-import { AnswerPageHarness } from './testing/answer-page.testing';
+import { Store } from '../../core/store/store.service';
+import { ResourceActions } from '../../registers/resource.actions';
+import type { Resource } from '../../registers/resource.model';
+import { AcmListAnswer } from './acm-list-answer.component';
+import { AnswerPageHarness } from '../testing/answer-page.testing';
 
 const MEASURES: Resource[] = [
   { resourceId: 12, name: 'A2', resourceTypeId: 4, resourceCategoryName: 'Kitchen' },

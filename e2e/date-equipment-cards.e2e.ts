@@ -129,7 +129,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     ).toHaveText(/Spare probe sensor - Probe temperature\s*\*/);
 
     await expectAccessible(page, 'form page with date, linked-form and equipment cards');
-    await page.screenshot({ path: test.info().outputPath('inline-cards-2.png') });
+    await page.screenshot({ path: test.info().outputPath('date-equipment-cards.png') });
 
     const before = await page.evaluate(() => new Date().setSeconds(0, 0));
     await cards.shortcut(time, 'NOW').click();
@@ -235,7 +235,7 @@ test.describe('date and time, linked-form and equipment cards', () => {
     }
     await page.setViewportSize({ width: 360, height: 800 });
     await expectAccessible(page, 'form page with date shortcuts at 360 px');
-    await page.screenshot({ path: test.info().outputPath('inline-cards-2-narrow.png') });
+    await page.screenshot({ path: test.info().outputPath('date-equipment-cards-narrow.png') });
 
     await page.setViewportSize({ width: 1200, height: 800 });
     await cards.largeFontMode(1.2);

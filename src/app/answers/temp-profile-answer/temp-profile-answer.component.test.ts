@@ -1,25 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
-import { ItemSelectList } from '../core/components/item-select-list/item-select-list.component';
-import { AppActions } from '../core/store/app.actions';
-import { Store } from '../core/store/store.service';
-import { ResourceActions } from '../registers/resource.actions';
-import type { Resource } from '../registers/resource.model';
-import {
-  PAST_DATE_MESSAGE,
-  TempProfileAnswer,
-} from './temp-profile-answer/temp-profile-answer.component';
-import type {
-  ProfileLimitPoint,
-  TemperatureProfileRecord,
-} from './temp-profile-answer/temp-profile.model';
+import { ItemSelectList } from '../../core/components/item-select-list/item-select-list.component';
+import { AppActions } from '../../core/store/app.actions';
+import { Store } from '../../core/store/store.service';
+import { ResourceActions } from '../../registers/resource.actions';
+import type { Resource } from '../../registers/resource.model';
+import { PAST_DATE_MESSAGE, TempProfileAnswer } from './temp-profile-answer.component';
+import type { ProfileLimitPoint, TemperatureProfileRecord } from './temp-profile.model';
 import {
   coolingTarget,
   profileSeries,
   readProfileSettings,
   tempProfileElapsed,
-} from './temp-profile-answer/temp-profile.util';
-import { AnswerPageHarness } from './testing/answer-page.testing';
+} from './temp-profile.util';
+import { AnswerPageHarness } from '../testing/answer-page.testing';
 
 const MIN = 60000;
 const NOW = Date.UTC(2027, 0, 1, 9, 0);

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Store } from '../core/store/store.service';
-import type { FormInstance } from '../form-engine/model/form.model';
-import { LinkToCompleteFormAnswer } from './link-to-complete-form-answer/link-to-complete-form-answer.component';
-import {
-  linkableInstances,
-  type LinkableInstance,
-} from './link-to-complete-form-answer/link-to-complete-form.util';
-import { AnswerPageHarness } from './testing/answer-page.testing';
+import { Store } from '../../core/store/store.service';
+import type { FormInstance } from '../../form-engine/model/form.model';
+import { LinkToCompleteFormAnswer } from './link-to-complete-form-answer.component';
+import { linkableInstances, type LinkableInstance } from './link-to-complete-form.util';
+import { AnswerPageHarness } from '../testing/answer-page.testing';
 
 const DAY = 86_400_000;
 // Noon UTC: the same calendar day in most device time zones.

@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AttachmentService } from '../core/attachments/attachment.service';
-import { AppActions } from '../core/store/app.actions';
-import { Store } from '../core/store/store.service';
-import { libraryRows } from '../registers/components/resource-list/resource-list.util';
-import { ResourceActions } from '../registers/resource.actions';
-import type { Resource } from '../registers/resource.model';
-import { ResourceSelectFromWrapper } from './resource-select-from/resource-select-from-wrapper.component';
-import {
-  OFFLINE_VIEW_MESSAGE,
-  ResourceSelectFrom,
-} from './resource-select-from/resource-select-from.component';
-import { AnswerPageHarness } from './testing/answer-page.testing';
+import { AttachmentService } from '../../core/attachments/attachment.service';
+import { AppActions } from '../../core/store/app.actions';
+import { Store } from '../../core/store/store.service';
+import { libraryRows } from '../../registers/components/resource-list/resource-list.util';
+import { ResourceActions } from '../../registers/resource.actions';
+import type { Resource } from '../../registers/resource.model';
+import { ResourceSelectFromWrapper } from './resource-select-from-wrapper.component';
+import { OFFLINE_VIEW_MESSAGE, ResourceSelectFrom } from './resource-select-from.component';
+import { AnswerPageHarness } from '../testing/answer-page.testing';
 
 const LIBRARY: Resource[] = [
   { resourceId: 501, name: 'Cleaning schedule', resourceTypeId: 1, url: 'https://docs.test/clean' },

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ItemSelectList } from '../core/components/item-select-list/item-select-list.component';
-import { AppActions } from '../core/store/app.actions';
-import { Store } from '../core/store/store.service';
-import { EquipmentActions } from '../registers/equipment.actions';
-import type { Equipment } from '../registers/equipment.model';
-import { MaintenanceAnswer } from './maintenance-answer/maintenance-answer.component';
-import { AnswerPageHarness } from './testing/answer-page.testing';
+import { ItemSelectList } from '../../core/components/item-select-list/item-select-list.component';
+import { AppActions } from '../../core/store/app.actions';
+import { Store } from '../../core/store/store.service';
+import { EquipmentActions } from '../../registers/equipment.actions';
+import type { Equipment } from '../../registers/equipment.model';
+import { MaintenanceAnswer } from './maintenance-answer.component';
+import { AnswerPageHarness } from '../testing/answer-page.testing';
 
 const OVEN: Equipment = {
   plantId: 3005,
