@@ -56,7 +56,7 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
     </ion-content>
   `,
 })
-export class ReadOnlyDynamicFormPage implements OnInit {
+export class ReadOnlyDynamicFormComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
   private readonly destroyRef = inject(DestroyRef);
@@ -81,7 +81,7 @@ export class ReadOnlyDynamicFormPage implements OnInit {
           this.store.getState().staffState?.staffList,
         );
         this.formAndFI = record;
-        this.appActions.hideLoading('ReadOnlyDynamicFormPage');
+        this.appActions.hideLoading('ReadOnlyDynamicFormComponent');
       });
   }
 }
