@@ -71,6 +71,20 @@ export function conditionKind(kind: string | null | undefined): ConditionKind {
   return 'other';
 }
 
+/**
+ * The display of a number of the numeric family: the type's own `shows`, else the number, cut
+ * to `precision` decimals when one is given (a rebuilt display; a fresh answer shows it whole).
+ */
+export function numberShown(
+  type: Pick<AnswerTypeDefinition, 'shows'> | undefined,
+  value: number | null | undefined,
+  precision?: number | null,
+): DisplayValue {
+  if (value === null || value === undefined) return null;
+  if (type?.shows) return type.shows(value);
+  return precision ? value.toFixed(precision) : value;
+}
+
 /** One date type a "Date" answer can carry in its unit fields. */
 export interface DateTypeOption {
   unitName: string;
@@ -322,7 +336,7 @@ export function encodeAnswer(
           ...(plantId !== undefined && plantId !== null ? { answerText: String(plantId) } : {}),
         });
       }
-      return done({ answerNumeric, displayValue: answerNumeric });
+      return done({ answerNumeric, displayValue: numberShown(definition, answerNumeric) });
     }
     case 'text':
     case 'multilineText':
@@ -486,11 +500,7 @@ export function rebuildDisplayValue(
   } else if (definition?.dateOrTime) {
     first = FormLogic.convertEpochToDisplayStr(type, numeric);
   } else if (family === 'numeric') {
-    const precision = row?.precision;
-    first =
-      precision && numeric !== null && numeric !== undefined
-        ? numeric.toFixed(precision)
-        : (numeric ?? null);
+    first = numberShown(definition, numeric, row?.precision);
   } else {
     first = text ?? null;
   }

@@ -651,6 +651,8 @@ export interface AnswerTypeDefinition {
   family: AnswerFamily;
   /** How the type stores or shows its value apart from the rest of its family. */
   rule?: AnswerRule;
+  /** How a number of the numeric family reads, where not as the number itself ("42%"). */
+  shows?: (value: number) => string;
   /** The type's value is an instant shown as a date, a time or both. */
   dateOrTime?: true;
   page: AnswerPageKind;
