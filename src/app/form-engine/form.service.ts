@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import {
@@ -20,6 +18,7 @@ import {
 } from 'rxjs';
 import { NetworkService, QueryParams } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
+import { PlatformReady } from '../core/platform/platform-ready.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import type { ServiceFailure } from '../signin/organisation.service';
@@ -27,6 +26,7 @@ import type { Bulletin } from '../workflow/bulletin.model';
 import { findInstanceById } from './model/form-identity';
 import { FormActions } from './store/form.actions';
 import type { Answer, Form, FormAndInstance, FormInstance } from './model/form.model';
+import { FormPresenter } from './form-presenter';
 import { FormSaveOutcome, FormSaveService } from './form-save.service';
 import {
   idList,
@@ -120,7 +120,7 @@ export class FormService {
   private readonly offline = inject(OfflineService);
   private readonly formActions = inject(FormActions);
   private readonly appActions = inject(AppActions);
-  private readonly nav = inject(NavController);
+  private readonly presenter = inject(FormPresenter);
   private readonly saving = inject(FormSaveService);
 
   /** The answer a corrective action points to; the form page scrolls to it. */
@@ -134,7 +134,7 @@ export class FormService {
 
   constructor() {
     const translate = inject(TranslateService);
-    inject(Platform)
+    inject(PlatformReady)
       .ready()
       .then(() => {
         translate.setFallbackLang('en');
@@ -641,7 +641,7 @@ export class FormService {
       false,
       instance.workflowContainerId ?? null,
     );
-    await this.nav.navigateForward('dynamic-form');
+    await this.presenter.navigateForward('dynamic-form');
   }
 
   /** Saves online or into the offline queue; see {@link FormSaveService.saveFormInstance}. */
