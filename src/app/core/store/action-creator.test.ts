@@ -18,9 +18,11 @@ describe('actionCreator', () => {
     expect(uploadOffline()).toEqual({ type: 'OFFLINE_UPLOAD' });
   });
 
-  it('keeps the type out of reach of the payload', () => {
+  it('keeps the type first and out of reach of the payload', () => {
     const sneaky = { message: 'x', type: 'USER_LOGOUT' } as { message: string };
-    expect(showLoading(sneaky).type).toBe('SHOW_LOADING_WITH_MESSAGE_AND_TIME');
+    const action = showLoading(sneaky);
+    expect(action.type).toBe('SHOW_LOADING_WITH_MESSAGE_AND_TIME');
+    expect(Object.keys(action)[0]).toBe('type');
   });
 
   it('fills a default where the field is left out or undefined, not where it is given', () => {

@@ -30,11 +30,14 @@ export function actionCreator<
   T extends AppActionType = AppActionType,
 >(type: T, defaults?: Partial<P>): ActionCreator<T, P> {
   const create = (...args: PayloadArgs<P>): ActionOf<T, P> => {
-    const action: Record<string, unknown> = { ...defaults, ...args[0] };
+    // The type leads, as in the literals the actions were written as before; the payload
+    // cannot replace it.
+    const action: Record<string, unknown> = { type, ...defaults, ...args[0] };
     for (const [name, value] of Object.entries(defaults ?? {})) {
       if (action[name] === undefined) action[name] = value;
     }
-    return { ...action, type } as ActionOf<T, P>;
+    action['type'] = type;
+    return action as ActionOf<T, P>;
   };
   return Object.assign(create, {
     type,
