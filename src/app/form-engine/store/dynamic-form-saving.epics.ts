@@ -19,13 +19,13 @@ import {
   stampedNote,
   withChangedAnswer,
 } from '../dynamic-form-save.util';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormDynamicFormSavedAction,
   FormSaveDynamicFormAction,
   FormSaveDynamicFormWithAuditAction,
   FormSaveFormLevelBulletinAndNoteAction,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { presentId } from '../model/form-identity';
 import { drawLocalId, FormInstanceUtil } from '../form-instance.util';
@@ -114,7 +114,7 @@ export class DynamicFormSavingEpics {
         defer(() => this.saveAnswer(request, state$.value)).pipe(
           catchError((error: unknown) => {
             console.log(`${LOG}.saveDynamicForm`, error);
-            return of(this.formActions.dynamicFormSaveError(error));
+            return of(this.formActions.dynamicFormSaveError({ errorMsg: error }));
           }),
         ),
       ),
@@ -145,7 +145,7 @@ export class DynamicFormSavingEpics {
           catchError((error: unknown) => {
             console.log(`${LOG}.saveDynamicFormWithAudit`, error);
             this.appActions.hideLoading('saveDynamicFormWithAudit');
-            return of(this.formActions.dynamicFormSaveError(error));
+            return of(this.formActions.dynamicFormSaveError({ errorMsg: error }));
           }),
         ),
       ),
@@ -311,13 +311,17 @@ export class DynamicFormSavingEpics {
   }
 
   /** The store's date, week start and site, as every saved action carries them. */
-  private savedContext(): [string | null, number | null, Site | null] {
+  private savedContext(): {
+    selectedDate: string | null;
+    startOfWeekday: number | null;
+    selectedSite: Site | null;
+  } {
     const state = this.store.getState();
-    return [
-      state.selectedDate,
-      state.organisationState?.startOfWeekDay ?? null,
-      state.siteState?.selectedSite ?? null,
-    ];
+    return {
+      selectedDate: state.selectedDate,
+      startOfWeekday: state.organisationState?.startOfWeekDay ?? null,
+      selectedSite: state.siteState?.selectedSite ?? null,
+    };
   }
 
   /**
@@ -329,7 +333,9 @@ export class DynamicFormSavingEpics {
       outcome.refusal?.message ??
       (this.platform.isNative() ? SAVE_FAILED_ALERT : BROWSER_OFFLINE_SAVE_TEXT);
     this.presentAlert(alert);
-    return this.formActions.dynamicFormSaveError(outcome.error ?? BROWSER_OFFLINE_SAVE_TEXT);
+    return this.formActions.dynamicFormSaveError({
+      errorMsg: outcome.error ?? BROWSER_OFFLINE_SAVE_TEXT,
+    });
   }
 
   /** The answer save, sent at once after the user changed a row (already on the row). */
@@ -339,7 +345,7 @@ export class DynamicFormSavingEpics {
       console.log(
         `${LOG}.saveDynamicForm ERROR state.formState.selectedFormInstance or state.formState.selectedForm NULL`,
       );
-      return of(this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE));
+      return of(this.formActions.dynamicFormSaveError({ errorMsg: NOTHING_TO_SAVE }));
     }
     // The rows' answers replace the stored ones below.
     const instance = this.instanceToSave(open, state, true, false);
@@ -357,14 +363,14 @@ export class DynamicFormSavingEpics {
         this.analytics?.logErrorWithCrashlytics(
           `${LOG}.saveDynamicForm formState.availableForms is also NULL`,
         );
-        return of(this.formActions.dynamicFormSaveError(CANNOT_RECOVER));
+        return of(this.formActions.dynamicFormSaveError({ errorMsg: CANNOT_RECOVER }));
       }
       const form = forms.find((held) => held.formId === open.form.formId) ?? open.form;
-      this.formActions.formInstanceLoadedRecovery(
+      this.formActions.formInstanceLoadedRecovery({
         form,
-        instance,
-        instance.workflowContainerId ?? null,
-      );
+        formInstance: instance,
+        attachedToWorkflowContainerId: instance.workflowContainerId ?? null,
+      });
     } else {
       answers = answersForAnswerSave(rows, pinned);
     }
@@ -408,7 +414,11 @@ export class DynamicFormSavingEpics {
         const saved = outcome.instance;
         this.setupDisplayValueForAnswers(saved.answers ?? [], changed ? [changed] : []);
         copySentFlags(saved, instance);
-        return this.formActions.dynamicFormSaved(saved, requireSignOff, ...this.savedContext());
+        return this.formActions.dynamicFormSaved({
+          formInstance: saved,
+          answersStillRequireSignOff: requireSignOff,
+          ...this.savedContext(),
+        });
       }),
     );
   }
@@ -420,7 +430,7 @@ export class DynamicFormSavingEpics {
       console.log(
         `${LOG}.saveFormLevelBulletinAndNote ERROR state.formState.selectedFormInstance NULL`,
       );
-      return this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE);
+      return this.formActions.dynamicFormSaveError({ errorMsg: NOTHING_TO_SAVE });
     }
     const instance = this.instanceToSave(open, state, false);
     if (request.formLevelNote) {
@@ -434,7 +444,11 @@ export class DynamicFormSavingEpics {
     if (!appNameContains(state.appName, 'kelmar')) {
       instance.createdByStaffId ??= state.userState?.user?.staffId ?? null;
     }
-    return this.formActions.dynamicFormSaved(instance, true, ...this.savedContext());
+    return this.formActions.dynamicFormSaved({
+      formInstance: instance,
+      answersStillRequireSignOff: true,
+      ...this.savedContext(),
+    });
   }
 
   /** The signed save of the whole form, then what follows it. */
@@ -453,7 +467,7 @@ export class DynamicFormSavingEpics {
         `${LOG}.saveDynamicFormWithAudit formState.selectedFormAndInstance or selectedFormInstance is NULL for formId ` +
           (open?.form?.formId ?? ''),
       );
-      return of(this.formActions.dynamicFormSaveError(SIGNED_SAVE_WITHOUT_FORM));
+      return of(this.formActions.dynamicFormSaveError({ errorMsg: SIGNED_SAVE_WITHOUT_FORM }));
     }
     this.appActions.showLoading('saveDynamicFormWithAudit');
     const form = open.form;
@@ -492,7 +506,11 @@ export class DynamicFormSavingEpics {
           // Leaves the page once the store holds the saved instance.
           setTimeout(() => this.afterSignedSave(form, saved, wasComplete, request.isComplete), 0);
         }
-        return this.formActions.dynamicFormSavedWithAudit(saved, false, ...this.savedContext());
+        return this.formActions.dynamicFormSavedWithAudit({
+          formInstance: saved,
+          answersStillRequireSignOff: false,
+          ...this.savedContext(),
+        });
       }),
     );
   }
@@ -536,8 +554,8 @@ export class DynamicFormSavingEpics {
       if (stored.isPristinePinnedForm) saved.isPristinePinnedForm = false;
     }
     if (saved.pinnedInstance) FormLogic.setIconAndColour(saved, state.formState);
-    this.notificationActions.removeAll(true);
-    return this.formActions.formInstanceSaved(saved);
+    this.notificationActions.removeAll({ rebuildAfterRemove: true });
+    return this.formActions.formInstanceSaved({ formInstance: saved });
   }
 
   private navigate(go: () => Promise<boolean>): void {
