@@ -25,12 +25,12 @@ export class FormEngineStoredInstances extends StoredFormInstancesReceiver {
         isSavedOffline: instance.localId != null && queued.has(instance.localId),
       };
       // The queue types only the fields it works with; the server's copy is a whole instance.
-      this.formActions.updateFormInstance(
-        copy as FormInstance,
-        copy.answerDate,
-        state.organisationState?.startOfWeekDay,
-        state.siteState?.selectedSite ?? null,
-      );
+      this.formActions.updateFormInstance({
+        formInstance: copy as FormInstance,
+        selectedDate: copy.answerDate,
+        startOfWeekday: state.organisationState?.startOfWeekDay,
+        selectedSite: state.siteState?.selectedSite ?? null,
+      });
     }
   }
 }

@@ -236,8 +236,14 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
         returnTo = router.url;
         const shown = whenRowsShown(ROWS[side], rows);
         if (side === 'app') {
-          formActions.setAnswerDate(formService.getAnswerDate());
-          formActions.openFormAndInstance(formId, formInstanceId, null, false, null);
+          formActions.setAnswerDate({ answerDate: formService.getAnswerDate() });
+          formActions.openFormAndInstance({
+            formId,
+            formInstanceId,
+            timesOfDay: null,
+            forceFormInstanceLoad: false,
+            attachedToWorkflowContainerId: null,
+          });
           await nav.navigateForward('dynamic-form');
         } else {
           plainListRequest.formId = formId;
@@ -273,7 +279,7 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
         listeners.add(done);
         zone.run(() => {
           row.answer!.answerText = text;
-          formActions.saveDynamicForm(row);
+          formActions.saveDynamicForm({ qAndA: row });
         });
       }),
     saveFloor: async (until) => {
@@ -289,7 +295,7 @@ export function exposeBenchForBrowserTests(env: AppEnvironment): void {
       const started = performance.now();
       const body = JSON.stringify(instance);
       // The store's own reducer, with the features the form page registered, as the app's save runs.
-      store.reducer(state, formActions.formInstanceSaved(instance));
+      store.reducer(state, formActions.formInstanceSaved({ formInstance: instance }));
       if (until === 'request') {
         const request = new XMLHttpRequest();
         bareRequest.open.call(request, 'POST', network.serverUrl + SAVE_FORM_INSTANCE_SUFFIX);

@@ -558,11 +558,11 @@ export class FormService {
   reloadScheduledFormInstances(): void {
     const { formState, siteState } = this.store.getState();
     if (formState.availableForms) {
-      this.formActions.loadFormInstanceForPeriod(
-        'All',
-        formState.availableForms,
-        siteState.selectedSite,
-      );
+      this.formActions.loadFormInstanceForPeriod({
+        period: 'All',
+        forms: formState.availableForms,
+        site: siteState.selectedSite,
+      });
     }
   }
 
@@ -577,16 +577,16 @@ export class FormService {
       tap((instance) => {
         if (!instance || instance instanceof Error) return;
         if (Object.keys(instance).length === 0) {
-          this.formActions.formInstanceDeleted(id);
+          this.formActions.formInstanceDeleted({ formInstanceId: id });
           return;
         }
         const state = this.store.getState();
-        this.formActions.formInstanceLoaded(
-          instance,
-          state.selectedDate,
-          state.siteState.selectedSite,
-          state.organisationState?.startOfWeekDay ?? null,
-        );
+        this.formActions.formInstanceLoaded({
+          formInstance: instance,
+          selectedDate: state.selectedDate,
+          selectedSite: state.siteState.selectedSite,
+          startOfWeekday: state.organisationState?.startOfWeekDay ?? null,
+        });
       }),
     );
   }
@@ -632,15 +632,15 @@ export class FormService {
         (instance.answers ?? []).find((answer) => answer.answerId === bulletin.answerId) ?? null;
       this.relatedActionId = bulletin.bulletinId ?? null;
     }
-    this.formActions.setFormCategory(instance.formCategory ?? null);
-    this.formActions.setAnswerDate(String(Date.now()));
-    this.formActions.openFormAndInstance(
-      Number(instance.formId),
-      instance.formInstanceId ?? null,
-      instance.timesOfDay ?? null,
-      false,
-      instance.workflowContainerId ?? null,
-    );
+    this.formActions.setFormCategory({ formCategory: instance.formCategory ?? null });
+    this.formActions.setAnswerDate({ answerDate: String(Date.now()) });
+    this.formActions.openFormAndInstance({
+      formId: Number(instance.formId),
+      formInstanceId: instance.formInstanceId ?? null,
+      timesOfDay: instance.timesOfDay ?? null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: instance.workflowContainerId ?? null,
+    });
     await this.presenter.navigateForward('dynamic-form');
   }
 

@@ -41,8 +41,14 @@ export function exposeDynamicFormForBrowserTests(env: AppEnvironment): void {
   const hook: DynamicFormTestHook = {
     open: (formId, formInstanceId = null) =>
       zone.run(async () => {
-        formActions.setAnswerDate(formService.getAnswerDate());
-        formActions.openFormAndInstance(formId, formInstanceId, null, false, null);
+        formActions.setAnswerDate({ answerDate: formService.getAnswerDate() });
+        formActions.openFormAndInstance({
+          formId,
+          formInstanceId,
+          timesOfDay: null,
+          forceFormInstanceLoad: false,
+          attachedToWorkflowContainerId: null,
+        });
         await nav.navigateForward('dynamic-form');
       }),
     navigateForward: (path) =>

@@ -170,7 +170,7 @@ export class OrganisationEpics {
 
     const checkInFormId = organisation.checkInCheckOutFormId ?? 0;
     if (organisation.useCheckInFeature && checkInFormId > 0) {
-      this.formActions.loadCheckInForm(checkInFormId);
+      this.formActions.loadCheckInForm({ formId: checkInFormId });
       void this.restoreLastCheckIn(orgId);
     }
 
@@ -190,7 +190,12 @@ export class OrganisationEpics {
       userId: state.userState?.user?.userId ?? null,
       forceRefresh: true,
     });
-    this.formActions.loadAvailableFormList(orgId, false, false, true);
+    this.formActions.loadAvailableFormList({
+      orgId,
+      reloadDailyFormInstances: false,
+      initialLoad: false,
+      includeTemplates: true,
+    });
     this.store.dispatch({ type: 'DASHBOARD_LOAD_SENSORS' });
 
     if (this.platform.isNative() && state.deviceDetails) void this.restoreQueuedInstances();
@@ -209,10 +214,17 @@ export class OrganisationEpics {
       const selectedSite = state.siteState?.selectedSite ?? null;
       // Team mode shares the scheduled forms, so they are loaded again for everyone's list.
       if (organisation.useScheduledFormsInTeamMode && availableForms) {
-        this.formActions.loadFormInstanceForPeriod('All', availableForms, selectedSite);
+        this.formActions.loadFormInstanceForPeriod({
+          period: 'All',
+          forms: availableForms,
+          site: selectedSite,
+        });
       }
       if (selectedSite?.siteId != null && selectedSite.pinnedInitialFormIds) {
-        this.formActions.loadPinnedFormList(selectedSite.siteId, selectedSite.pinnedInitialFormIds);
+        this.formActions.loadPinnedFormList({
+          siteId: selectedSite.siteId,
+          formIds: selectedSite.pinnedInitialFormIds,
+        });
       }
     }
     this.nav
@@ -224,7 +236,10 @@ export class OrganisationEpics {
     try {
       const instance = await this.offline.getLastCheckInOutFI<FormInstance>();
       if (instance && instance.organisationId === orgId) {
-        this.formActions.updateLastCheckInFormInstance(!instance.isComplete, instance);
+        this.formActions.updateLastCheckInFormInstance({
+          checkIn: !instance.isComplete,
+          formInstance: instance,
+        });
       }
     } catch (error) {
       logger.info('OrganisationEpics could not read the last check-in', error);
@@ -236,14 +251,14 @@ export class OrganisationEpics {
       const instances = await this.offlineQueue.getFormInstanceUpdates();
       if (instances.length === 0) return;
       // The queue types only the fields it works with; each row holds a whole instance.
-      this.formActions.formInstanceListLoaded(
-        instances as FormInstance[],
-        true,
-        null,
-        null,
-        -1,
-        null,
-      );
+      this.formActions.formInstanceListLoaded({
+        formInstances: instances as FormInstance[],
+        fromLocalStore: true,
+        availableForms: null,
+        selectedDate: null,
+        startOfWeekday: -1,
+        selectedSite: null,
+      });
     } catch (error) {
       logger.info('OrganisationEpics could not read the offline queue', error);
     }

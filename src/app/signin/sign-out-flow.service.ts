@@ -212,7 +212,7 @@ export class SignOutFlow {
   private checkOutIfCheckedIn(): boolean {
     const checkIn = this.store.getState().formState.lastCheckInFormInstance;
     if (!checkIn) return false;
-    this.formActions.checkInOrOut(false, checkIn);
+    this.formActions.checkInOrOut({ checkIn: false, formInstance: checkIn });
     return true;
   }
 

@@ -231,13 +231,13 @@ export class SiteEpics {
     const checkInForm = formState?.checkInCheckOutForm;
     if (checkInForm) {
       // The payload's ids stay as the records hold them; the form service checks them.
-      this.formActions.loadCheckInFormInstance(
-        checkInForm.formId,
-        state.userState?.user?.staffId as number,
+      this.formActions.loadCheckInFormInstance({
+        formId: checkInForm.formId,
+        staffId: state.userState?.user?.staffId as number,
         siteId,
-      );
+      });
     }
-    this.formActions.configureSiteInduction(siteId);
+    this.formActions.configureSiteInduction({ siteId });
     this.store.dispatch({ type: 'HAZARD_BOARD_LOAD', siteId });
   }
 
@@ -258,7 +258,7 @@ export class SiteEpics {
           {
             text: 'Yes',
             handler: () => {
-              this.formActions.checkInOrOut(false, checkIn);
+              this.formActions.checkInOrOut({ checkIn: false, formInstance: checkIn });
             },
           },
         ],

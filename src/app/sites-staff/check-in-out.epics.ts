@@ -24,13 +24,13 @@ import { AppEpic, ofType, traceRequest } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { SiteActionTypes } from '../signin/site.model';
-import {
-  FormActionType as T,
+import { FormActionType as T } from '../form-engine/store/form-action.model';
+import type {
   FormCheckInOutAction,
   FormLoadCheckInFormAction,
   FormLoadCheckInFormInstanceAction,
   FormUpdateFormInstanceAction,
-} from '../form-engine/store/form-action.model';
+} from '../form-engine/store/form.actions';
 import { FormActions } from '../form-engine/store/form.actions';
 import type { Form, FormInstance } from '../form-engine/model/form.model';
 import type { FormSaveOutcome } from '../form-engine/form-save.service';
@@ -117,7 +117,7 @@ export class CheckInOutEpics {
         }
         if (plan.kind === 'noRecord') {
           this.appActions.showAlertMessage(NO_CHECK_IN_RECORD_ALERT, ERROR_HEADER);
-          return of(this.formActions.dynamicFormSaveError(NO_CHECK_IN_RECORD_ERROR));
+          return of(this.formActions.dynamicFormSaveError({ errorMsg: NO_CHECK_IN_RECORD_ERROR }));
         }
         saving = true;
         return this.formService.saveFormInstance(plan.instance, false).pipe(
@@ -203,7 +203,7 @@ export class CheckInOutEpics {
         this.offline
           .saveLastCheckInOutFI(formInstance)
           .catch((error: unknown) => logger.info(`${LOG}.takeUploadedCheckIn`, error));
-        return of(this.formActions.checkInFormInstanceLoaded(formInstance));
+        return of(this.formActions.checkInFormInstanceLoaded({ formInstance }));
       }),
     );
 
@@ -228,7 +228,7 @@ export class CheckInOutEpics {
     const availableForms = state.formState?.availableForms;
     if (availableForms) {
       const known = availableForms.some((held) => held.formId === form.formId);
-      if (!known) this.formActions.availableFormAdditionalFormsLoaded([form]);
+      if (!known) this.formActions.availableFormAdditionalFormsLoaded({ forms: [form] });
       this.offline
         .saveAvailableForms(known ? availableForms : [...availableForms, form])
         .catch((error: unknown) => logger.info(`${LOG}.loadCheckInForm`, error));
@@ -239,13 +239,13 @@ export class CheckInOutEpics {
     const site = state.siteState?.selectedSite;
     if (site && site.siteId !== null) {
       // Asked for before the form is announced, so the record's load is under way first.
-      this.formActions.loadCheckInFormInstance(
-        form.formId,
-        state.userState?.user?.staffId as number,
-        site.siteId,
-      );
+      this.formActions.loadCheckInFormInstance({
+        formId: form.formId,
+        staffId: state.userState?.user?.staffId as number,
+        siteId: site.siteId,
+      });
     }
-    return this.formActions.checkInFormLoaded(form);
+    return this.formActions.checkInFormLoaded({ form });
   }
 
   private afterSave(checkIn: boolean, ended: FormSaveOutcome): Observable<KnownAction> {
@@ -264,16 +264,20 @@ export class CheckInOutEpics {
         .emptyLastCheckInOutFI()
         .catch((error: unknown) => logger.info(`${LOG}.checkInOrOut`, error));
     }
-    return of(this.formActions.checkedInOrOut(checkIn, saved));
+    return of(this.formActions.checkedInOrOut({ checkIn, formInstance: saved }));
   }
 
   private saveFailed(checkIn: boolean, error: unknown): Observable<KnownAction> {
     this.appActions.showAlertMessage(saveFailedAlert(checkIn), ERROR_HEADER);
-    return of(this.formActions.dynamicFormSaveError(failureMessage(error) ?? SAVE_FAILED_ERROR));
+    return of(
+      this.formActions.dynamicFormSaveError({
+        errorMsg: failureMessage(error) ?? SAVE_FAILED_ERROR,
+      }),
+    );
   }
 
   private newestRecordArrived(instance: FormInstance, state: AppState): Observable<KnownAction> {
-    const loaded = of(this.formActions.checkInFormInstanceLoaded(instance));
+    const loaded = of(this.formActions.checkInFormInstanceLoaded({ formInstance: instance }));
     const held = state.formState?.lastCheckInFormInstance;
     const checkedOutElsewhere =
       instance.isComplete === true &&
@@ -286,7 +290,7 @@ export class CheckInOutEpics {
         this.offline
           .emptyLastCheckInOutFI()
           .catch((error: unknown) => logger.info(`${LOG}.loadCheckInFormInstances`, error));
-        return of(this.formActions.checkedInOrOut(false, instance));
+        return of(this.formActions.checkedInOrOut({ checkIn: false, formInstance: instance }));
       }),
     );
   }
@@ -306,9 +310,15 @@ export class CheckInOutEpics {
       const { form } = decision;
       // The form page returns to where the user was.
       this.appActions.setPreviousPage(state.currentPage || 'home');
-      this.formActions.setAnswerDate(this.formService.getAnswerDate());
-      this.formActions.setFormCategory(form.formCategory ?? null);
-      this.formActions.openFormAndInstance(form.formId, null, null, false, null);
+      this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
+      this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
+      this.formActions.openFormAndInstance({
+        formId: form.formId,
+        formInstanceId: null,
+        timesOfDay: null,
+        forceFormInstanceLoad: false,
+        attachedToWorkflowContainerId: null,
+      });
       this.nav
         .navigateForward('dynamic-form')
         .catch((error: unknown) => logger.info(`${LOG}.presentPreStartForm`, error));
@@ -318,12 +328,12 @@ export class CheckInOutEpics {
 
   private preStartOpened(outcome: string): KnownAction {
     logger.debug(`${LOG} ${T.FORM_PRE_START_OPENED}: ${outcome}`);
-    return this.formActions.openPrestartForm(outcome);
+    return this.formActions.openPrestartForm({ outcome });
   }
 
   private detailLoadError(message: string): KnownAction {
     logger.info(`${LOG} ${T.FORM_DETAIL_LOAD_ERROR}: ${message}`);
-    return this.formActions.formDetailLoadError(message);
+    return this.formActions.formDetailLoadError({ message });
   }
 }
 

@@ -26,7 +26,7 @@ export function exposeCheckInForBrowserTests(env: AppEnvironment): void {
     checkInOrOut: (checkIn) =>
       zone.run(() => {
         const held = store.getState().formState.lastCheckInFormInstance;
-        formActions.checkInOrOut(checkIn, held);
+        formActions.checkInOrOut({ checkIn, formInstance: held });
       }),
     facts: () => {
       const formState = store.getState().formState;

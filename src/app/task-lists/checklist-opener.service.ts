@@ -42,7 +42,7 @@ export class ChecklistOpener {
   async openFormInstance(instance: FormInstance): Promise<void> {
     if (this.checking || !holdsInstance(instance)) return;
     if (!(await this.permission.checkPermission(instance.formCategory, instance))) return;
-    this.formActions.setFormCategory(instance.formCategory ?? null);
+    this.formActions.setFormCategory({ formCategory: instance.formCategory ?? null });
     await this.openFormAndInstanceWrapper(
       Number(instance.formId),
       presentId(instance.formInstanceId) ?? presentId(instance.localId),
@@ -87,12 +87,12 @@ export class ChecklistOpener {
       ? { ...found, localId: presentId(found.localId) ?? found.formInstanceId ?? null }
       : null;
     if (candidate) {
-      this.formActions.formInstanceLoaded(
-        candidate,
-        now.selectedDate,
-        now.siteState?.selectedSite ?? null,
-        now.organisationState?.startOfWeekDay ?? null,
-      );
+      this.formActions.formInstanceLoaded({
+        formInstance: candidate,
+        selectedDate: now.selectedDate,
+        selectedSite: now.siteState?.selectedSite ?? null,
+        startOfWeekday: now.organisationState?.startOfWeekDay ?? null,
+      });
     }
     await this.openForm(
       FormAndInstanceUtil.createFormAndInstance(
@@ -113,7 +113,7 @@ export class ChecklistOpener {
       return;
     }
     if (!slot.form) return;
-    this.formActions.setFormCategory(slot.form.formCategory ?? null);
+    this.formActions.setFormCategory({ formCategory: slot.form.formCategory ?? null });
     await this.openFormAndInstanceWrapper(
       slot.form.formId,
       presentId(slot.formInstanceId) ?? presentId(slot.localId),

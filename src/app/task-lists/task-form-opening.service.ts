@@ -39,7 +39,9 @@ export class TaskFormOpening {
 
   async openFormAndInstance(previousPage: string, opening: FormOpening): Promise<void> {
     const { formId, formInstanceId, workflowContainerId } = opening;
-    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
+    this.formActions.setAnswerDate({
+      answerDate: this.formService.getAnswerDate(new Date(this.clock())),
+    });
     this.appActions.setPreviousPage(previousPage);
     if (presentId(workflowContainerId) !== null) {
       this.workflowActions.retrieveAndSelectWorkflowContainer(
@@ -50,16 +52,16 @@ export class TaskFormOpening {
       );
       return;
     }
-    this.formActions.openFormAndInstance(
+    this.formActions.openFormAndInstance({
       formId,
       formInstanceId,
-      opening.timesOfDay,
-      opening.forceFormInstanceLoad,
-      null,
-      opening.pinnedFormInstance ?? null,
-      opening.fromAdhocPage ?? false,
-      opening.setFormCategoryFromRetrievedForm ?? false,
-    );
+      timesOfDay: opening.timesOfDay,
+      forceFormInstanceLoad: opening.forceFormInstanceLoad,
+      attachedToWorkflowContainerId: null,
+      pinnedFormInstance: opening.pinnedFormInstance ?? null,
+      fromAdhocPage: opening.fromAdhocPage ?? false,
+      setFormCategoryFromRetrievedForm: opening.setFormCategoryFromRetrievedForm ?? false,
+    });
     await this.nav.navigateForward(FORM_PAGE);
   }
 

@@ -81,7 +81,7 @@ export class ToDoListOpener {
     ) {
       return;
     }
-    this.formActions.setFormCategory(slot.form.formCategory ?? null);
+    this.formActions.setFormCategory({ formCategory: slot.form.formCategory ?? null });
     await this.openFormAndInstanceWrapper(
       slot.form.formId,
       presentId(slot.formInstanceId) ?? presentId(slot.localId),
@@ -95,7 +95,7 @@ export class ToDoListOpener {
   async openFormInstance(instance: FormInstance): Promise<void> {
     if (!holdsInstance(instance)) return;
     if (!(await this.permission.checkPermission(instance.formCategory, instance, false))) return;
-    this.formActions.setFormCategory(instance.formCategory ?? null);
+    this.formActions.setFormCategory({ formCategory: instance.formCategory ?? null });
     await this.openFormAndInstanceWrapper(
       Number(instance.formId),
       presentId(instance.formInstanceId) ?? presentId(instance.localId),
@@ -119,7 +119,7 @@ export class ToDoListOpener {
       takenLocalIds,
       this.random,
     );
-    this.formActions.setFormCategory(pinnedInstance.formCategory ?? null);
+    this.formActions.setFormCategory({ formCategory: pinnedInstance.formCategory ?? null });
     await this.openFormAndInstanceWrapper(
       Number(pinnedInstance.formId),
       presentId(pinnedInstance.formInstanceId),
@@ -180,12 +180,17 @@ export class ToDoListOpener {
     );
     this.appActions.hideLoading('ToDoListPage.openOrFindAction');
 
-    if (isDeletedReply(reply)) this.formActions.formInstanceDeleted(formInstanceId);
+    if (isDeletedReply(reply)) this.formActions.formInstanceDeleted({ formInstanceId });
     if (!isInstanceReply(reply)) {
       await this.openAction(action, true);
       return;
     }
-    this.formActions.formInstanceLoaded(reply, selectedDate, selectedSite, startOfWeekDay);
+    this.formActions.formInstanceLoaded({
+      formInstance: reply,
+      selectedDate,
+      selectedSite,
+      startOfWeekday: startOfWeekDay,
+    });
     const fetched = fetchedActionBulletins(
       reply,
       action.answerId,

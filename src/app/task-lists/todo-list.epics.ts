@@ -2,13 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, mergeMap, of, take } from 'rxjs';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import type { AppAction, KnownAction } from '../core/store/state.model';
-import {
-  FormActionType as T,
+import { FormActionType as T } from '../form-engine/store/form-action.model';
+import type {
   FormDynamicFormSavedAction,
   FormInstanceLoadedAction,
   FormSiteInductionConfigureAction,
   FormUpdateFormInstanceAction,
-} from '../form-engine/store/form-action.model';
+} from '../form-engine/store/form.actions';
 import { FormActions } from '../form-engine/store/form.actions';
 import { FormService } from '../form-engine/form.service';
 import {
@@ -39,7 +39,10 @@ export class TodoListEpics {
           selectedSite: state.siteState?.selectedSite,
           selectedDate: state.selectedDate,
         });
-        return this.formActions.prestartFormConfigured(form, instance);
+        return this.formActions.prestartFormConfigured({
+          preStartForm: form,
+          formInstance: instance,
+        });
       }),
     );
 
@@ -58,8 +61,8 @@ export class TodoListEpics {
           staffId: state.userState?.user?.staffId,
           selectedDate: state.selectedDate,
         });
-        if (skip === null) return this.formActions.prestartFormInstanceSaved(formInstance);
-        return this.formActions.prestartFormInstanceSaveSkip(skip);
+        if (skip === null) return this.formActions.prestartFormInstanceSaved({ formInstance });
+        return this.formActions.prestartFormInstanceSaveSkip({ message: skip });
       }),
     );
 
@@ -69,8 +72,12 @@ export class TodoListEpics {
       mergeMap(({ siteId }) =>
         this.formService.getLatestSiteInduction(siteId).pipe(
           take(1),
-          map((reply) => this.formActions.siteInductionConfigured(inductionForSite(reply, siteId))),
-          catchError(() => of(this.formActions.siteInductionConfigured(null))),
+          map((reply) =>
+            this.formActions.siteInductionConfigured({
+              formInstance: inductionForSite(reply, siteId),
+            }),
+          ),
+          catchError(() => of(this.formActions.siteInductionConfigured({ formInstance: null }))),
         ),
       ),
     );

@@ -38,6 +38,10 @@ interface Tree {
   workflowContainers: WorkflowContainer[] | null;
 }
 
+/** An action as text whatever order its creator put the fields in. */
+const inKeyOrder = (action: object): string =>
+  JSON.stringify(Object.fromEntries(Object.entries(action).sort(([a], [b]) => a.localeCompare(b))));
+
 function setup() {
   const log: string[] = [];
   const service = {
@@ -59,7 +63,7 @@ function setup() {
   };
   const store = {
     dispatch: (action: KnownAction) => {
-      log.push(`dispatch ${JSON.stringify(action)}`);
+      log.push(`dispatch ${inKeyOrder(action)}`);
       return action;
     },
     getState: () => ({}),
@@ -257,7 +261,7 @@ describe('WorkflowEpics.selectWorkflowContainer', () => {
   let t: Setup;
   beforeEach(() => (t = setup()));
   const openForm = (workflowContainerId: number) =>
-    `dispatch ${JSON.stringify({
+    `dispatch ${inKeyOrder({
       type: 'FORM_OPEN_FORM_AND_INSTANCE',
       formId: 40,
       formInstanceId: 900,

@@ -182,14 +182,14 @@ export class WorkflowEpics {
       formId !== null &&
       formId !== undefined;
     if (review) {
-      this.formActions.setAnswerDate(newAnswerDate(state.selectedDate));
-      this.formActions.openFormAndInstance(
+      this.formActions.setAnswerDate({ answerDate: newAnswerDate(state.selectedDate) });
+      this.formActions.openFormAndInstance({
         formId,
         formInstanceId,
-        null,
-        false,
-        container.workflowContainerId,
-      );
+        timesOfDay: null,
+        forceFormInstanceLoad: false,
+        attachedToWorkflowContainerId: container.workflowContainerId,
+      });
     }
     this.nav
       .navigateForward(review ? WORKFLOW_REVIEW_PAGE : WORKFLOW_CONTAINER_PAGE, {

@@ -13,9 +13,9 @@ import { LocalNotificationActions } from './local-notification.actions';
 import { LocalNotificationEpics } from './local-notification.epics';
 import {
   LocalNotificationActionType as N,
-  LocalNotificationListAction,
   LocalNotificationRecord,
 } from './local-notification.model';
+import type { LocalNotificationListAction } from './local-notification.actions';
 
 // Tuesday 5 March 2024, 8:40: a daily form due at 9:00 with a reminder 15 minutes before gets
 // one for today and for each of the next three days.
@@ -68,7 +68,14 @@ function setup(forms: Form[] = [fridge()]) {
     ),
   );
   store.dispatch(
-    TestBed.inject(FormActions).availableFormListLoaded(forms, [], 'Daily', '2024-03-05', 0, null),
+    TestBed.inject(FormActions).availableFormListLoaded({
+      availableForms: forms,
+      formInstances: [],
+      formInstanceListPeriod: 'Daily',
+      selectedDate: '2024-03-05',
+      startOfWeekday: 0,
+      selectedSite: null,
+    }),
   );
   const errors: unknown[] = [];
   const logLines: string[] = [];
@@ -118,7 +125,7 @@ describe('LocalNotificationEpics', () => {
   it('rebuilds: cancels what is pending, schedules the new set and records the phone’s list', async () => {
     const t = setup();
     t.device.scheduled = [held(70), held(71)];
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     await flush();
 
     expect(t.types()).toEqual(WHOLE_REBUILD);
@@ -141,7 +148,7 @@ describe('LocalNotificationEpics', () => {
   it('without a rebuild only cancels: an empty set is recorded', async () => {
     const t = setup();
     t.device.scheduled = [held(70)];
-    t.reminders.removeAll(false);
+    t.reminders.removeAll({ rebuildAfterRemove: false });
     await flush();
 
     expect(t.types()).toEqual(WHOLE_REBUILD);
@@ -153,9 +160,9 @@ describe('LocalNotificationEpics', () => {
   it('a request while a rebuild runs waits, and is served once when it ends', async () => {
     const t = setup();
     t.device.held.add('pending');
-    t.reminders.removeAll(true);
-    t.reminders.removeAll(true);
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
+    t.reminders.removeAll({ rebuildAfterRemove: true });
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     await flush();
     expect(t.types()).toEqual([
       N.LOCAL_NOTIFICATION_REMOVE_ALL,
@@ -187,8 +194,8 @@ describe('LocalNotificationEpics', () => {
   it('a sign-out forgets a waiting request', async () => {
     const t = setup();
     t.device.held.add('pending');
-    t.reminders.removeAll(true);
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     t.store.dispatch({ type: LoginActionType.USER_LOGOUT });
     await flush();
     t.device.release('pending');
@@ -221,7 +228,7 @@ describe('LocalNotificationEpics', () => {
     const t = setup();
     t.device.scheduled = [held(70)];
     t.device.failing.add(failing);
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     await flush();
 
     expect(t.types()).toEqual(expected);
@@ -230,14 +237,14 @@ describe('LocalNotificationEpics', () => {
 
     // The next request is served, not skipped.
     t.device.failing.clear();
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     await flush();
     expect(t.types().slice(expected.length)).toEqual(WHOLE_REBUILD);
   });
 
   it('a failed read of the pending list keeps the recorded list', async () => {
     const t = setup();
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     await flush();
     t.device.failing.add('pending');
     t.reminders.getAllScheduled();
@@ -249,7 +256,7 @@ describe('LocalNotificationEpics', () => {
 
   it('schedules the first 200 of more and writes one line to the local error log', async () => {
     const t = setup(Array.from({ length: 63 }, (_, i) => fridge(100 + i)));
-    t.reminders.removeAll(true);
+    t.reminders.removeAll({ rebuildAfterRemove: true });
     await flush();
 
     expect(t.added()).toEqual([200]);

@@ -5,11 +5,11 @@ import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
 import { LoginActionType } from '../../signin/login.model';
 import { LocalNotificationActions } from './local-notification.actions';
-import {
-  LocalNotificationActionType as T,
+import { LocalNotificationActionType as T } from './local-notification.model';
+import type {
   LocalNotificationListAction,
   LocalNotificationRemoveAllAction,
-} from './local-notification.model';
+} from './local-notification.actions';
 import { LocalNotificationService } from './local-notification.service';
 import {
   buildReminders,
@@ -56,7 +56,7 @@ export class LocalNotificationEpics {
       mergeMap(({ notifications }) =>
         from(this.service.addLocalNotifications(notifications)).pipe(
           map(() => {
-            this.actions.localNotificationAdded(notifications);
+            this.actions.localNotificationAdded({ notifications });
             return this.actions.notificationsRebuilt();
           }),
           catchError((error: unknown) => this.failed('addLocalNotification', error)),
@@ -75,7 +75,7 @@ export class LocalNotificationEpics {
           }
           this.actions.notificationsRebuildInProgress();
           return from(this.service.cancelAll()).pipe(
-            map(() => this.actions.allRemoved(rebuildAfterRemove)),
+            map(() => this.actions.allRemoved({ rebuildAfterRemove })),
             catchError((error: unknown) => this.failed('removeAllLocalNotification', error)),
           );
         }),
@@ -86,7 +86,7 @@ export class LocalNotificationEpics {
           const waiting = this.waitingRequest;
           this.waitingRequest = null;
           if (action.type !== T.LOCAL_NOTIFICATION_REBUILT || waiting === null) return EMPTY;
-          return of(this.actions.removeAllFromEpic(waiting));
+          return of(this.actions.removeAllFromEpic({ rebuildAfterRemove: waiting }));
         }),
       ),
     );
@@ -96,12 +96,13 @@ export class LocalNotificationEpics {
       ofType<AppAction, LocalNotificationRemoveAllAction>(T.LOCAL_NOTIFICATION_REMOVED_ALL),
       mergeMap(({ rebuildAfterRemove }) =>
         defer(() => {
-          if (!rebuildAfterRemove) return of(this.actions.addLocalNotificationFromEpic([]));
+          if (!rebuildAfterRemove)
+            return of(this.actions.addLocalNotificationFromEpic({ notifications: [] }));
           const { records, collected } = buildReminders(reminderSources(state$.value), new Date());
           if (collected > MAX_REMINDERS) {
             this.events.logErrorLocallyEvent.emit(new Error(truncationMessage(collected)));
           }
-          return of(this.actions.addLocalNotificationFromEpic(records));
+          return of(this.actions.addLocalNotificationFromEpic({ notifications: records }));
         }).pipe(catchError((error: unknown) => this.failed('rebuildNotifications', error))),
       ),
     );
@@ -111,7 +112,7 @@ export class LocalNotificationEpics {
       ofType(T.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED),
       mergeMap(() =>
         from(this.service.getAllPending()).pipe(
-          map((pending) => this.actions.gotAllScheduled(pending)),
+          map((pending) => this.actions.gotAllScheduled({ allScheduled: pending })),
           catchError((error: unknown) => {
             // The list keeps what it had; nothing runs that would wait for it.
             this.report('getAllScheduled', error);

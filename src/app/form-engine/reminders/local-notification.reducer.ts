@@ -1,11 +1,13 @@
 import type { AppAction } from '../../core/store/state.model';
 import { LoginActionType } from '../../signin/login.model';
 import {
-  GotAllScheduledAction,
   LocalNotificationActionType as T,
-  LocalNotificationListAction,
   LocalNotificationRecord,
 } from './local-notification.model';
+import type {
+  GotAllScheduledAction,
+  LocalNotificationListAction,
+} from './local-notification.actions';
 
 export type { LocalNotificationRecord } from './local-notification.model';
 

@@ -141,11 +141,25 @@ describe('LocalNotificationService', () => {
       expect(t.device.callNames).toEqual(['onReceived']);
 
       t.store.dispatch(
-        TestBed.inject(FormActions).availableFormListLoaded([], [], null, null, 0, null),
+        TestBed.inject(FormActions).availableFormListLoaded({
+          availableForms: [],
+          formInstances: [],
+          formInstanceListPeriod: null,
+          selectedDate: null,
+          startOfWeekday: 0,
+          selectedSite: null,
+        }),
       );
       await flush();
       t.store.dispatch(
-        TestBed.inject(FormActions).availableFormListLoaded([], [], null, null, 0, null),
+        TestBed.inject(FormActions).availableFormListLoaded({
+          availableForms: [],
+          formInstances: [],
+          formInstanceListPeriod: null,
+          selectedDate: null,
+          startOfWeekday: 0,
+          selectedSite: null,
+        }),
       );
       await flush();
       expect(t.device.callNames).toEqual(['onReceived', 'onTapped']);

@@ -105,15 +105,15 @@ export class LocalNotificationService {
     const extra = notification.extra ?? {};
     const formInstanceId = positiveId(extra['formInstanceId']);
     if (formInstanceId !== null) {
-      this.formActions.openFormInstanceFromNotification(formInstanceId);
+      this.formActions.openFormInstanceFromNotification({ formInstanceId });
       return;
     }
     const formId = positiveId(extra['formId']);
     if (formId === null) return;
-    this.formActions.openFormFromNotification(
+    this.formActions.openFormFromNotification({
       formId,
-      textOrNull(extra['timesOfDay']),
-      textOrNull(notification.title),
-    );
+      timesOfDay: textOrNull(extra['timesOfDay']),
+      title: textOrNull(notification.title),
+    });
   }
 }

@@ -26,7 +26,13 @@ describe('DynamicFormEpics: opening a form', () => {
   it('opens a slot through the equipment load and prepares one row per item', async () => {
     const t = setup();
 
-    t.actions.openFormAndInstance(11, null, ' 5:00 PM', false, null);
+    t.actions.openFormAndInstance({
+      formId: 11,
+      formInstanceId: null,
+      timesOfDay: ' 5:00 PM',
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(t.types()).toEqual([
@@ -55,7 +61,13 @@ describe('DynamicFormEpics: opening a form', () => {
   it("opens the copy of a time asked for without the list's leading blank", async () => {
     const t = setup();
 
-    t.actions.openFormAndInstance(11, null, '5:00 PM', false, null);
+    t.actions.openFormAndInstance({
+      formId: 11,
+      formInstanceId: null,
+      timesOfDay: '5:00 PM',
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(t.selected()?.form.timesOfDay).toBe(' 5:00 PM');
@@ -65,7 +77,13 @@ describe('DynamicFormEpics: opening a form', () => {
   it('opens the first copy of a daily form when no time is asked for', async () => {
     const t = setup();
 
-    t.actions.openFormAndInstance(11, null, null, false, null);
+    t.actions.openFormAndInstance({
+      formId: 11,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(t.selected()?.form.timesOfDay).toBe('7:00 AM');
@@ -75,7 +93,13 @@ describe('DynamicFormEpics: opening a form', () => {
     const t = setup();
     t.equipmentService.loadEquipment.mockReturnValue(of(null));
 
-    t.actions.openFormAndInstance(11, null, '7:00 AM', false, null);
+    t.actions.openFormAndInstance({
+      formId: 11,
+      formInstanceId: null,
+      timesOfDay: '7:00 AM',
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(t.types()).toEqual([
@@ -92,7 +116,13 @@ describe('DynamicFormEpics: opening a form', () => {
   it('opens a saved instance from the store with its answers, without asking the server', async () => {
     const t = setup();
 
-    t.actions.openFormAndInstance(12, 900, null, false, null);
+    t.actions.openFormAndInstance({
+      formId: 12,
+      formInstanceId: 900,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(t.types()).toEqual([
@@ -120,7 +150,13 @@ describe('DynamicFormEpics: opening a form', () => {
     const t = setup();
     t.formService.retrieveAndSaveFormInstanceDetail.mockReturnValue(of(reply));
 
-    t.actions.openFormAndInstance(12, 900, null, true, null);
+    t.actions.openFormAndInstance({
+      formId: 12,
+      formInstanceId: 900,
+      timesOfDay: null,
+      forceFormInstanceLoad: true,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(t.formService.retrieveAndSaveFormInstanceDetail).toHaveBeenCalledWith(900);
@@ -132,7 +168,14 @@ describe('DynamicFormEpics: opening a form', () => {
     const t = setup({ instances: [] });
     const pinned: FormInstance = { ...savedIncident(), formInstanceId: null, localId: 44 };
 
-    t.actions.openFormAndInstance(12, 44, null, false, null, pinned);
+    t.actions.openFormAndInstance({
+      formId: 12,
+      formInstanceId: 44,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+      pinnedFormInstance: pinned,
+    });
     await settle();
 
     expect(t.selected()?.localId).toBe(44);
@@ -145,7 +188,16 @@ describe('DynamicFormEpics: opening a form', () => {
       of({ formId: 30, name: 'Old version', formCategory: 'Cleaning', questions: [] }),
     );
 
-    t.actions.openFormAndInstance(30, null, null, false, null, null, false, true);
+    t.actions.openFormAndInstance({
+      formId: 30,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+      pinnedFormInstance: null,
+      fromAdhocPage: false,
+      setFormCategoryFromRetrievedForm: true,
+    });
     await settle();
 
     expect(t.formService.retrieveFormDetail).toHaveBeenCalledWith(30, 9);
@@ -181,7 +233,13 @@ describe('DynamicFormEpics: opening a form', () => {
   ])('a form the list lacks, $name, does not open', async ({ online, alert, waitMs, after }) => {
     const t = setup({ online });
 
-    t.actions.openFormAndInstance(30, null, null, false, null);
+    t.actions.openFormAndInstance({
+      formId: 30,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle(waitMs);
 
     expect(t.types()).toEqual([T.FORM_OPEN_FORM_AND_INSTANCE, ...after]);
@@ -228,7 +286,13 @@ describe('DynamicFormEpics: opening a form', () => {
   ])('does not open when $name', async ({ forms, instance, alert, message }) => {
     const t = setup({ forms, instances: [instance] });
 
-    t.actions.openFormAndInstance(instance.formId, 70, null, false, null);
+    t.actions.openFormAndInstance({
+      formId: instance.formId,
+      formInstanceId: 70,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
     expect(ofType(t.recorded, T.FORM_DETAIL_LOAD_ERROR).map((a) => a['message'])).toEqual([
@@ -264,12 +328,13 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
   it.each([
     {
       name: 'a reminder',
-      open: (t: Tester) => t.actions.openFormFromNotification(11, '7:00 AM', 'Fridge'),
+      open: (t: Tester) =>
+        t.actions.openFormFromNotification({ formId: 11, timesOfDay: '7:00 AM', title: 'Fridge' }),
       cancel: T.FORM_OPEN_FORM_FROM_NOTIFICATION_CANCELED,
     },
     {
       name: 'a push message',
-      open: (t: Tester) => t.actions.openFormInstanceFromNotification(900),
+      open: (t: Tester) => t.actions.openFormInstanceFromNotification({ formInstanceId: 900 }),
       cancel: T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION_CANCELED,
     },
   ])('$name is refused while a form is being filled', async ({ open, cancel }) => {
@@ -297,7 +362,11 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
     const yesterday = { ...wanted, formInstanceId: 500, answerDate: String(MORNING - 86_400_000) };
     t.formService.getLatestForConcurrentUpdates.mockReturnValue(of([yesterday, other, wanted]));
 
-    t.actions.openFormFromNotification(11, '7:00 AM', 'Fridge checks');
+    t.actions.openFormFromNotification({
+      formId: 11,
+      timesOfDay: '7:00 AM',
+      title: 'Fridge checks',
+    });
     await settle();
 
     expect(t.formService.getLatestForConcurrentUpdates).toHaveBeenCalledWith(11, 9);
@@ -336,7 +405,11 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
     async ({ online }) => {
       const t = setup({ online });
 
-      t.actions.openFormFromNotification(11, ' 5:00 PM', 'Fridge checks');
+      t.actions.openFormFromNotification({
+        formId: 11,
+        timesOfDay: ' 5:00 PM',
+        title: 'Fridge checks',
+      });
       await settle();
 
       expect(ofType(t.recorded, T.FORM_OPEN_FORM_AND_INSTANCE)[0]).toMatchObject({
@@ -363,7 +436,7 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
       organisationDetails: { organisation: { organisationId: 9, mobileHomePage } },
     });
 
-    t.actions.openFormFromNotification(12, null, 'Incident');
+    t.actions.openFormFromNotification({ formId: 12, timesOfDay: null, title: 'Incident' });
     await settle();
 
     expect(t.store.getState().previousPage).toBe(home);
@@ -373,7 +446,7 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
     const t = setup({ instances: [] });
     t.formService.retrieveFormInstanceDetail.mockReturnValue(of(savedIncident()));
 
-    t.actions.openFormInstanceFromNotification(900);
+    t.actions.openFormInstanceFromNotification({ formInstanceId: 900 });
     await settle();
 
     expect(t.types()).toEqual([
@@ -402,7 +475,7 @@ describe('DynamicFormEpics: opening from a reminder or a push message', () => {
     const t = setup();
     t.formService.retrieveFormInstanceDetail.mockReturnValue(of(reply));
 
-    t.actions.openFormInstanceFromNotification(900);
+    t.actions.openFormInstanceFromNotification({ formInstanceId: 900 });
     await settle();
 
     expect(t.types().slice(4)).toEqual([

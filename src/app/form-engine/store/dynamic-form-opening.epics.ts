@@ -9,14 +9,14 @@ import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
 import { EquipmentActions } from '../../registers/equipment.actions';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormLoadedFormAction,
   FormLoadedFormInstanceAction,
   FormOpenFormAndInstanceAction,
   FormOpenFormFromNotificationAction,
   FormOpenFormInstanceFromNotificationAction,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { findInstanceById, presentId } from '../model/form-identity';
 import { cloneRecord } from '../model/record-copy';
@@ -129,13 +129,13 @@ export class DynamicFormOpeningEpics {
           if (!state.networkStatus) {
             this.presentAlert(OFFLINE_FORM_ALERT);
             this.appActions.hideLoading('openFormAndInstance');
-            return of(this.formActions.formDetailLoadError(FORM_NOT_RETRIEVED));
+            return of(this.formActions.formDetailLoadError({ message: FORM_NOT_RETRIEVED }));
           }
           const organisationId = state.organisationState?.organisationId ?? null;
           return this.formService.retrieveFormDetail(request.formId, organisationId).pipe(
             map((fetched) => {
               if (!fetched || fetched instanceof Error) return this.formNotFetched();
-              this.formActions.availableFormAdditionalFormsLoaded([fetched]);
+              this.formActions.availableFormAdditionalFormsLoaded({ forms: [fetched] });
               this.offline
                 .saveAvailableForms(this.store.getState().formState.availableForms ?? [])
                 .catch((error: unknown) => logger.info(`${LOG}.openFormAndInstance`, error));
@@ -160,16 +160,16 @@ export class DynamicFormOpeningEpics {
           }
           this.prepareNotificationOpen(state);
           if (!state.networkStatus) {
-            this.formActions.openFormAndInstance(
-              request.formId,
-              null,
-              request.timesOfDay,
-              false,
-              null,
-              null,
-              false,
-              true,
-            );
+            this.formActions.openFormAndInstance({
+              formId: request.formId,
+              formInstanceId: null,
+              timesOfDay: request.timesOfDay,
+              forceFormInstanceLoad: false,
+              attachedToWorkflowContainerId: null,
+              pinnedFormInstance: null,
+              fromAdhocPage: false,
+              setFormCategoryFromRetrievedForm: true,
+            });
             this.navigateToForm();
             return of(this.formActions.openedFormFromNotification());
           }
@@ -190,25 +190,25 @@ export class DynamicFormOpeningEpics {
                 if (instance) {
                   if (presentId(instance.localId) === null)
                     instance.localId = instance.formInstanceId;
-                  this.formActions.formInstanceLoaded(
-                    instance,
-                    now.selectedDate,
-                    now.siteState?.selectedSite ?? null,
-                    now.organisationState?.startOfWeekDay ?? null,
-                  );
+                  this.formActions.formInstanceLoaded({
+                    formInstance: instance,
+                    selectedDate: now.selectedDate,
+                    selectedSite: now.siteState?.selectedSite ?? null,
+                    startOfWeekday: now.organisationState?.startOfWeekDay ?? null,
+                  });
                   if (instance.formCategory)
-                    this.formActions.setFormCategory(instance.formCategory);
+                    this.formActions.setFormCategory({ formCategory: instance.formCategory });
                 }
-                this.formActions.openFormAndInstance(
-                  request.formId,
-                  instance?.formInstanceId ?? null,
-                  request.timesOfDay,
-                  false,
-                  instance?.workflowContainerId ?? null,
-                  null,
-                  false,
-                  !instance?.formCategory,
-                );
+                this.formActions.openFormAndInstance({
+                  formId: request.formId,
+                  formInstanceId: instance?.formInstanceId ?? null,
+                  timesOfDay: request.timesOfDay,
+                  forceFormInstanceLoad: false,
+                  attachedToWorkflowContainerId: instance?.workflowContainerId ?? null,
+                  pinnedFormInstance: null,
+                  fromAdhocPage: false,
+                  setFormCategoryFromRetrievedForm: !instance?.formCategory,
+                });
                 this.navigateToForm();
                 return this.formActions.openedFormFromNotification();
               }),
@@ -234,7 +234,7 @@ export class DynamicFormOpeningEpics {
             catchError((error: unknown) => of(error instanceof Error ? error : null)),
             map((result) => {
               if (isDeletedRecord(result)) {
-                this.formActions.formInstanceDeleted(request.formInstanceId);
+                this.formActions.formInstanceDeleted({ formInstanceId: request.formInstanceId });
               }
               const instance = usableInstance(result);
               if (!instance) {
@@ -243,20 +243,20 @@ export class DynamicFormOpeningEpics {
                 return this.formActions.openFormInstanceFromNotificationCanceled();
               }
               const now = this.store.getState();
-              this.formActions.formInstanceLoaded(
-                instance,
-                now.selectedDate,
-                now.siteState?.selectedSite ?? null,
-                now.organisationState?.startOfWeekDay ?? null,
-              );
-              this.formActions.setFormCategory(instance.formCategory ?? null);
-              this.formActions.openFormAndInstance(
-                Number(instance.formId),
-                request.formInstanceId,
-                instance.timesOfDay ?? null,
-                false,
-                instance.workflowContainerId ?? null,
-              );
+              this.formActions.formInstanceLoaded({
+                formInstance: instance,
+                selectedDate: now.selectedDate,
+                selectedSite: now.siteState?.selectedSite ?? null,
+                startOfWeekday: now.organisationState?.startOfWeekDay ?? null,
+              });
+              this.formActions.setFormCategory({ formCategory: instance.formCategory ?? null });
+              this.formActions.openFormAndInstance({
+                formId: Number(instance.formId),
+                formInstanceId: request.formInstanceId,
+                timesOfDay: instance.timesOfDay ?? null,
+                forceFormInstanceLoad: false,
+                attachedToWorkflowContainerId: instance.workflowContainerId ?? null,
+              });
               this.navigateToForm();
               return this.formActions.openedFormInstanceFromNotification();
             }),
@@ -272,42 +272,47 @@ export class DynamicFormOpeningEpics {
         const { form, attachedToWorkflowContainerId: container, fromAdhocPage } = loaded;
         if (loaded.pinnedFormInstance) {
           return of(
-            this.formActions.formInstanceLoadedForOpeningForm(
+            this.formActions.formInstanceLoadedForOpeningForm({
               form,
-              loaded.pinnedFormInstance,
-              container,
-              false,
-            ),
+              formInstance: loaded.pinnedFormInstance,
+              attachedToWorkflowContainerId: container,
+              fromAdhocPage: false,
+            }),
           );
         }
         const id = presentId(loaded.formInstanceId);
         if (id === null) {
           return of(
-            this.formActions.formInstanceLoadedForOpeningForm(form, null, container, fromAdhocPage),
+            this.formActions.formInstanceLoadedForOpeningForm({
+              form,
+              formInstance: null,
+              attachedToWorkflowContainerId: container,
+              fromAdhocPage,
+            }),
           );
         }
         if (!loaded.forceFormInstanceLoad) {
           const held = findInstanceById(state$.value.formState.formInstances, id);
           if (held) {
             return of(
-              this.formActions.formInstanceLoadedForOpeningForm(
+              this.formActions.formInstanceLoadedForOpeningForm({
                 form,
-                held,
-                container,
+                formInstance: held,
+                attachedToWorkflowContainerId: container,
                 fromAdhocPage,
-              ),
+              }),
             );
           }
         }
         return this.formService.retrieveAndSaveFormInstanceDetail(id).pipe(
           catchError(() => of(null)),
           map((result) =>
-            this.formActions.formInstanceLoadedForOpeningForm(
+            this.formActions.formInstanceLoadedForOpeningForm({
               form,
-              usableInstance(result),
-              container,
+              formInstance: usableInstance(result),
+              attachedToWorkflowContainerId: container,
               fromAdhocPage,
-            ),
+            }),
           ),
         );
       }),
@@ -339,7 +344,7 @@ export class DynamicFormOpeningEpics {
   /** The form to open is known: the equipment first when it asks for any, else its instance. */
   private formFound(form: Form, request: FormOpenFormAndInstanceAction, state: AppState) {
     if (request.setFormCategoryFromRetrievedForm) {
-      this.formActions.setFormCategory(form.formCategory ?? null);
+      this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
     }
     if (hasEquipmentQuestion(form)) {
       return this.equipmentActions.loadEquipmentListForForm(
@@ -351,26 +356,26 @@ export class DynamicFormOpeningEpics {
         request.pinnedFormInstance,
       );
     }
-    return this.formActions.formLoadedForOpeningForm(
+    return this.formActions.formLoadedForOpeningForm({
       form,
-      request.formInstanceId,
-      request.forceFormInstanceLoad,
-      request.attachedToWorkflowContainerId,
-      request.pinnedFormInstance,
-      request.fromAdhocPage,
-    );
+      formInstanceId: request.formInstanceId,
+      forceFormInstanceLoad: request.forceFormInstanceLoad,
+      attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
+      pinnedFormInstance: request.pinnedFormInstance,
+      fromAdhocPage: request.fromAdhocPage,
+    });
   }
 
   private formNotFetched(): KnownAction {
     setTimeout(() => this.appActions.hideLoading('openFormAndInstance'), HIDE_LOADING_DELAY_MS);
     this.presentAlert(FORM_NOT_LOADED_ALERT);
-    return this.formActions.formDetailLoadError(FORM_NOT_RETRIEVED);
+    return this.formActions.formDetailLoadError({ message: FORM_NOT_RETRIEVED });
   }
 
   private prepareNotificationOpen(state: AppState): void {
     this.appActions.showLoading('openFromNotification');
     this.appActions.setPreviousPage(notificationReturnPage(state));
-    this.formActions.setAnswerDate(String(Date.now()));
+    this.formActions.setAnswerDate({ answerDate: String(Date.now()) });
   }
 
   private navigateToForm(): void {
@@ -383,7 +388,7 @@ export class DynamicFormOpeningEpics {
     logger.info(log);
     this.appActions.hideLoading('processFormInstanceForOpeningForm');
     this.presentAlert(alert);
-    return this.formActions.formDetailLoadError(message);
+    return this.formActions.formDetailLoadError({ message });
   }
 
   /** Builds the open form's record from copies of the form and instance, in the fixed order of steps. */
@@ -426,12 +431,12 @@ export class DynamicFormOpeningEpics {
           `${LOG}.processFormInstanceForOpeningForm equipment not found`,
         );
       }
-      return this.formActions.formAndInstanceProcessed(record);
+      return this.formActions.formAndInstanceProcessed({ combinedFormAndInstance: record });
     } catch (error: unknown) {
       logger.info(`${LOG}.processFormInstanceForOpeningForm ERROR`, error);
       this.appActions.hideLoading('processFormInstanceForOpeningForm');
       this.presentAlert(CANNOT_OPEN_ALERT);
-      return this.formActions.formDetailLoadError(PREPARING_FAILED);
+      return this.formActions.formDetailLoadError({ message: PREPARING_FAILED });
     }
   }
 }

@@ -162,7 +162,7 @@ describe('DynamicFormEpics: answer saves', () => {
       );
 
       if (signed) {
-        t.actions.saveDynamicFormWithAudit(signer, true);
+        t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: true });
         await settle();
       } else {
         await t.answer(12, 'Floors done');
@@ -177,7 +177,7 @@ describe('DynamicFormEpics: answer saves', () => {
   it('an answer save without an open form is refused', async () => {
     const t = setup();
 
-    t.actions.saveDynamicForm({ questionId: 1 });
+    t.actions.saveDynamicForm({ qAndA: { questionId: 1 } });
     await settle();
 
     expect(ofType(t.recorded, T.FORM_DYNAMIC_FORM_SAVE_ERROR)[0]['errorMsg']).toBe(NOTHING_TO_SAVE);
@@ -208,7 +208,10 @@ describe('DynamicFormEpics: the form-level note and the signed save', () => {
   it('keeps the note on the instance without a server call, then stamps it once at the signed save', async () => {
     const t = await openCleaning();
 
-    t.actions.dynamicFormSaveFormLevelBulletinAndNote('Door | broken', null);
+    t.actions.dynamicFormSaveFormLevelBulletinAndNote({
+      formLevelNote: 'Door | broken',
+      formLevelBulletinCreation: null,
+    });
     await settle();
     expect(t.sent).toEqual([]);
     expect(t.store.getState().formState.formInstances?.[0]).toMatchObject({
@@ -216,9 +219,9 @@ describe('DynamicFormEpics: the form-level note and the signed save', () => {
       blueNoteDirty: true,
     });
 
-    t.actions.saveDynamicFormWithAudit(signer, false);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: false });
     await settle();
-    t.actions.saveDynamicFormWithAudit(signer, false);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: false });
     await settle();
 
     const [first, second] = t.sent.map((save) => save.instance.actionRequired);
@@ -232,7 +235,7 @@ describe('DynamicFormEpics: the form-level note and the signed save', () => {
     await t.answer(12, 'Floors done');
     t.recorded.length = 0;
 
-    t.actions.saveDynamicFormWithAudit(signer, true);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: true });
     await settle();
 
     expect(t.types()).toEqual([
@@ -263,13 +266,13 @@ describe('DynamicFormEpics: the form-level note and the signed save', () => {
   it('a repeated section holding only its automatic time is not sent', async () => {
     const t = await openCleaning();
     await t.answer(12, 'Floors done');
-    t.actions.dynamicFormSectionRepeat(t.row(10), false);
+    t.actions.dynamicFormSectionRepeat({ question: t.row(10), preventAutoTimeAnswers: false });
     await settle();
 
-    t.actions.saveDynamicFormWithAudit(signer, false);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: false });
     await settle();
     await t.answer(12, 'Walls done', 1);
-    t.actions.saveDynamicFormWithAudit(signer, false);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: false });
     await settle();
 
     const signedSaves = t.sent.filter((save) => save.withAudit);
@@ -285,7 +288,7 @@ describe('DynamicFormEpics: the form-level note and the signed save', () => {
       of({ outcome: 'failed', instance, offline: true, error: null }),
     );
 
-    t.actions.saveDynamicFormWithAudit(signer, true);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: true });
     await settle();
 
     expect(t.types()).toEqual([
@@ -396,10 +399,16 @@ describe('DynamicFormEpics: the form-level note and the signed save', () => {
         instance: { ...serverCopy(instance), organisationId: 9, ...c.saved },
       }),
     );
-    t.actions.openFormAndInstance(13, c.stored ? 700 : null, null, false, null);
+    t.actions.openFormAndInstance({
+      formId: 13,
+      formInstanceId: c.stored ? 700 : null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     await settle();
 
-    t.actions.saveDynamicFormWithAudit(signer, c.complete ?? true);
+    t.actions.saveDynamicFormWithAudit({ staff: signer, isComplete: c.complete ?? true });
     await settle();
 
     expect(t.navigations).toMatchObject(c.navigations);

@@ -19,13 +19,13 @@ import {
   stampedNote,
   withChangedAnswer,
 } from '../dynamic-form-save.util';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormDynamicFormSavedAction,
   FormSaveDynamicFormAction,
   FormSaveDynamicFormWithAuditAction,
   FormSaveFormLevelBulletinAndNoteAction,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { presentId } from '../model/form-identity';
 import { drawLocalId, FormInstanceUtil } from '../form-instance.util';
@@ -115,7 +115,7 @@ export class DynamicFormSavingEpics {
         defer(() => this.saveAnswer(request, state$.value)).pipe(
           catchError((error: unknown) => {
             logger.info(`${LOG}.saveDynamicForm`, error);
-            return of(this.formActions.dynamicFormSaveError(error));
+            return of(this.formActions.dynamicFormSaveError({ errorMsg: error }));
           }),
         ),
       ),
@@ -146,7 +146,7 @@ export class DynamicFormSavingEpics {
           catchError((error: unknown) => {
             logger.info(`${LOG}.saveDynamicFormWithAudit`, error);
             this.appActions.hideLoading('saveDynamicFormWithAudit');
-            return of(this.formActions.dynamicFormSaveError(error));
+            return of(this.formActions.dynamicFormSaveError({ errorMsg: error }));
           }),
         ),
       ),
@@ -312,13 +312,17 @@ export class DynamicFormSavingEpics {
   }
 
   /** The store's date, week start and site, as every saved action carries them. */
-  private savedContext(): [string | null, number | null, Site | null] {
+  private savedContext(): {
+    selectedDate: string | null;
+    startOfWeekday: number | null;
+    selectedSite: Site | null;
+  } {
     const state = this.store.getState();
-    return [
-      state.selectedDate,
-      state.organisationState?.startOfWeekDay ?? null,
-      state.siteState?.selectedSite ?? null,
-    ];
+    return {
+      selectedDate: state.selectedDate,
+      startOfWeekday: state.organisationState?.startOfWeekDay ?? null,
+      selectedSite: state.siteState?.selectedSite ?? null,
+    };
   }
 
   /**
@@ -330,7 +334,9 @@ export class DynamicFormSavingEpics {
       outcome.refusal?.message ??
       (this.platform.isNative() ? SAVE_FAILED_ALERT : BROWSER_OFFLINE_SAVE_TEXT);
     this.presentAlert(alert);
-    return this.formActions.dynamicFormSaveError(outcome.error ?? BROWSER_OFFLINE_SAVE_TEXT);
+    return this.formActions.dynamicFormSaveError({
+      errorMsg: outcome.error ?? BROWSER_OFFLINE_SAVE_TEXT,
+    });
   }
 
   /** The answer save, sent at once after the user changed a row (already on the row). */
@@ -340,7 +346,7 @@ export class DynamicFormSavingEpics {
       logger.info(
         `${LOG}.saveDynamicForm ERROR state.formState.selectedFormInstance or state.formState.selectedForm NULL`,
       );
-      return of(this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE));
+      return of(this.formActions.dynamicFormSaveError({ errorMsg: NOTHING_TO_SAVE }));
     }
     // The rows' answers replace the stored ones below.
     const instance = this.instanceToSave(open, state, true, false);
@@ -358,14 +364,14 @@ export class DynamicFormSavingEpics {
         this.analytics?.logErrorWithCrashlytics(
           `${LOG}.saveDynamicForm formState.availableForms is also NULL`,
         );
-        return of(this.formActions.dynamicFormSaveError(CANNOT_RECOVER));
+        return of(this.formActions.dynamicFormSaveError({ errorMsg: CANNOT_RECOVER }));
       }
       const form = forms.find((held) => held.formId === open.form.formId) ?? open.form;
-      this.formActions.formInstanceLoadedRecovery(
+      this.formActions.formInstanceLoadedRecovery({
         form,
-        instance,
-        instance.workflowContainerId ?? null,
-      );
+        formInstance: instance,
+        attachedToWorkflowContainerId: instance.workflowContainerId ?? null,
+      });
     } else {
       answers = answersForAnswerSave(rows, pinned);
     }
@@ -409,7 +415,11 @@ export class DynamicFormSavingEpics {
         const saved = outcome.instance;
         this.setupDisplayValueForAnswers(saved.answers ?? [], changed ? [changed] : []);
         copySentFlags(saved, instance);
-        return this.formActions.dynamicFormSaved(saved, requireSignOff, ...this.savedContext());
+        return this.formActions.dynamicFormSaved({
+          formInstance: saved,
+          answersStillRequireSignOff: requireSignOff,
+          ...this.savedContext(),
+        });
       }),
     );
   }
@@ -421,7 +431,7 @@ export class DynamicFormSavingEpics {
       logger.info(
         `${LOG}.saveFormLevelBulletinAndNote ERROR state.formState.selectedFormInstance NULL`,
       );
-      return this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE);
+      return this.formActions.dynamicFormSaveError({ errorMsg: NOTHING_TO_SAVE });
     }
     const instance = this.instanceToSave(open, state, false);
     if (request.formLevelNote) {
@@ -435,7 +445,11 @@ export class DynamicFormSavingEpics {
     if (!appNameContains(state.appName, 'kelmar')) {
       instance.createdByStaffId ??= state.userState?.user?.staffId ?? null;
     }
-    return this.formActions.dynamicFormSaved(instance, true, ...this.savedContext());
+    return this.formActions.dynamicFormSaved({
+      formInstance: instance,
+      answersStillRequireSignOff: true,
+      ...this.savedContext(),
+    });
   }
 
   /** The signed save of the whole form, then what follows it. */
@@ -454,7 +468,7 @@ export class DynamicFormSavingEpics {
         `${LOG}.saveDynamicFormWithAudit formState.selectedFormAndInstance or selectedFormInstance is NULL for formId ` +
           (open?.form?.formId ?? ''),
       );
-      return of(this.formActions.dynamicFormSaveError(SIGNED_SAVE_WITHOUT_FORM));
+      return of(this.formActions.dynamicFormSaveError({ errorMsg: SIGNED_SAVE_WITHOUT_FORM }));
     }
     this.appActions.showLoading('saveDynamicFormWithAudit');
     const form = open.form;
@@ -493,7 +507,11 @@ export class DynamicFormSavingEpics {
           // Leaves the page once the store holds the saved instance.
           setTimeout(() => this.afterSignedSave(form, saved, wasComplete, request.isComplete), 0);
         }
-        return this.formActions.dynamicFormSavedWithAudit(saved, false, ...this.savedContext());
+        return this.formActions.dynamicFormSavedWithAudit({
+          formInstance: saved,
+          answersStillRequireSignOff: false,
+          ...this.savedContext(),
+        });
       }),
     );
   }
@@ -537,8 +555,8 @@ export class DynamicFormSavingEpics {
       if (stored.isPristinePinnedForm) saved.isPristinePinnedForm = false;
     }
     if (saved.pinnedInstance) FormLogic.setIconAndColour(saved, state.formState);
-    this.notificationActions.removeAll(true);
-    return this.formActions.formInstanceSaved(saved);
+    this.notificationActions.removeAll({ rebuildAfterRemove: true });
+    return this.formActions.formInstanceSaved({ formInstance: saved });
   }
 
   private navigate(go: () => Promise<boolean>): void {

@@ -6,11 +6,11 @@ describe('DynamicFormEpics: repeats and conditional sections', () => {
     const t = await openCleaning();
     const before = t.selected()!.numMandatoryQuestions;
 
-    t.actions.dynamicFormSectionRepeat(t.row(10), false);
+    t.actions.dynamicFormSectionRepeat({ question: t.row(10), preventAutoTimeAnswers: false });
     await settle();
     const repeated = t.rows().map((row) => `${row.questionId}/${row.repeatId}`);
     const mandatory = t.selected()!.numMandatoryQuestions;
-    t.actions.deleteDynamicFormSection(t.rows(), t.row(10, 1));
+    t.actions.deleteDynamicFormSection({ qAndAList: t.rows(), question: t.row(10, 1) });
     await settle();
 
     expect(repeated).toEqual(['10/0', '11/0', '12/0', '10/1', '11/1', '12/1', '20/0', '21/0']);
@@ -33,7 +33,7 @@ describe('DynamicFormEpics: repeats and conditional sections', () => {
   it('repeats a question of the open form', async () => {
     const t = await openCleaning();
 
-    t.actions.dynamicFormQuestionRepeat(t.row(12));
+    t.actions.dynamicFormQuestionRepeat({ question: t.row(12) });
     await settle();
 
     expect(
@@ -50,7 +50,7 @@ describe('DynamicFormEpics: repeats and conditional sections', () => {
     const closed = [t.row(21).shouldHide, t.selected()?.numMandatoryQuestions];
 
     t.row(20).answer = { questionId: 20, repeatId: 0, answerText: 'No' };
-    t.actions.toggleCSH(t.row(20));
+    t.actions.toggleCSH({ conditionalSectionHeader: t.row(20) });
     await settle();
 
     expect(closed).toEqual([true, 1]);

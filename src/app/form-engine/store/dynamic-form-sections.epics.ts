@@ -3,13 +3,13 @@ import { EMPTY, map, mergeMap, of } from 'rxjs';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormCshToggleAction,
   FormDynamicFormQuestionRepeatAction,
   FormDynamicFormSectionDeleteAction,
   FormDynamicFormSectionRepeatAction,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { FormActions } from './form.actions';
 import type { FormAndInstance, QuestionAndAnswer } from '../model/form.model';
@@ -34,10 +34,10 @@ export class DynamicFormSectionEpics {
       ofType<AppAction, FormDynamicFormSectionDeleteAction>(T.FORM_DYNAMIC_FORM_SECTION_DELETE),
       map(({ qAndAList, question }) => {
         const rows = this.deleteSection(qAndAList ?? [], question);
-        return this.formActions.dynamicFormSectionDeleted(
-          rows,
-          FormAndInstanceUtil.calculateMandatoryQuestions(rows),
-        );
+        return this.formActions.dynamicFormSectionDeleted({
+          newQuestions: rows,
+          newNumMandatoryQuestions: FormAndInstanceUtil.calculateMandatoryQuestions(rows),
+        });
       }),
     );
 
@@ -49,10 +49,10 @@ export class DynamicFormSectionEpics {
         if (!open) return EMPTY;
         const rows = this.repeatQuestion(open, question);
         return of(
-          this.formActions.dynamicFormQuestionRepeated(
-            rows,
-            FormAndInstanceUtil.calculateMandatoryQuestions(rows),
-          ),
+          this.formActions.dynamicFormQuestionRepeated({
+            newQuestions: rows,
+            newNumMandatoryQuestions: FormAndInstanceUtil.calculateMandatoryQuestions(rows),
+          }),
         );
       }),
     );
@@ -64,10 +64,10 @@ export class DynamicFormSectionEpics {
         if (!state$.value.formState.selectedFormAndInstance) return EMPTY;
         const rows = this.repeatSection(question, !!preventAutoTimeAnswers);
         return of(
-          this.formActions.dynamicFormSectionRepeated(
-            rows,
-            FormAndInstanceUtil.calculateMandatoryQuestions(rows),
-          ),
+          this.formActions.dynamicFormSectionRepeated({
+            newQuestions: rows,
+            newNumMandatoryQuestions: FormAndInstanceUtil.calculateMandatoryQuestions(rows),
+          }),
         );
       }),
     );
@@ -80,11 +80,11 @@ export class DynamicFormSectionEpics {
         if (!rows) return EMPTY;
         toggleConditionalSection(rows, conditionalSectionHeader);
         return of(
-          this.formActions.cshToggled(
-            rows,
-            FormAndInstanceUtil.calculateAnsweredQuestions(rows),
-            FormAndInstanceUtil.calculateMandatoryQuestions(rows),
-          ),
+          this.formActions.cshToggled({
+            newQandAList: rows,
+            numOfAnsweredQuestions: FormAndInstanceUtil.calculateAnsweredQuestions(rows),
+            numOfMandatoryQuestions: FormAndInstanceUtil.calculateMandatoryQuestions(rows),
+          }),
         );
       }),
     );

@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AppAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import {
-  checkCreatorTable,
-  type CreatorCase as SharedCreatorCase,
-} from '../../core/store/testing/action-creators.testing';
 import type { Site } from '../../signin/site.model';
 import type { Staff } from '../../signin/staff.model';
 import { FormActions, FormActionType } from './form.actions';
@@ -35,127 +31,101 @@ const reminder: LocalNotificationRecord = {
   schedule: { at: new Date(2024, 2, 5, 8, 45) },
   extra: { formId: 4 },
 };
+const lists = { availableForms: [form], formInstances: [instance], selectedDate: '2024-03-05' };
 
-type CreatorCase = SharedCreatorCase<FormActions, LocalNotificationActions>;
+type PayloadOf<C> = C extends (...args: infer P) => AppAction ? P[0] : never;
+type Creators = FormActions & LocalNotificationActions;
+
+/**
+ * One creator: the payload it is called with, whether it dispatches or only builds, and what the
+ * action holds beside the payload (its type, and the fields the creator fills in).
+ */
+interface CreatorCase {
+  creator: string;
+  payload: object | undefined;
+  dispatches: boolean;
+  adds: AppAction;
+  call: (creators: Creators) => AppAction;
+}
 
 const T = FormActionType;
 const N = LocalNotificationActionType;
-const yes = true;
+const sends = true;
 const builds = false;
-const c = (
-  creator: string,
-  call: CreatorCase['call'],
+const c = <K extends keyof Creators>(
+  creator: K,
+  payload: PayloadOf<Creators[K]>,
   dispatches: boolean,
-  expected: AppAction,
-): CreatorCase => ({ creator, call, dispatches, expected });
+  adds: AppAction,
+): CreatorCase => ({
+  creator,
+  payload,
+  dispatches,
+  adds,
+  call: (creators) => (creators[creator] as (payload: unknown) => AppAction)(payload),
+});
 
-const cases: CreatorCase[] = [
-  // Editing state and e-mail
-  c('editingForm', (a) => a.editingForm(), yes, { type: T.FORM_EDITING_FORM, isEditing: true }),
-  c('editingFormDone', (a) => a.editingFormDone(), yes, {
-    type: T.FORM_EDITING_DONE,
-    isEditing: false,
-  }),
-  c('editingInOnlineMode', (a) => a.editingInOnlineMode(), yes, {
+const formCases: CreatorCase[] = [
+  // Editing state and e-mail: the flags are the creators' own.
+  c('editingForm', undefined, sends, { type: T.FORM_EDITING_FORM, isEditing: true }),
+  c('editingFormDone', undefined, sends, { type: T.FORM_EDITING_DONE, isEditing: false }),
+  c('editingInOnlineMode', undefined, sends, {
     type: T.FORM_EDITED_IN_ONLINE_MODE,
     editedInOffline: false,
   }),
-  c('editingInOfflineMode', (a) => a.editingInOfflineMode(), yes, {
+  c('editingInOfflineMode', undefined, sends, {
     type: T.FORM_EDITED_IN_OFFLINE_MODE,
     editedInOffline: true,
   }),
-  c('sendEmail', (a) => a.sendEmail('sam@example.com', 100), yes, {
+  c('sendEmail', { email: 'sam@example.com', formInstanceId: 100 }, sends, {
     type: T.FORM_SEND_EMAIL,
-    email: 'sam@example.com',
-    formInstanceId: 100,
   }),
-  c('emailSent', (a) => a.emailSent('sam@example.com'), builds, {
-    type: T.FORM_EMAIL_SENT,
-    emails: 'sam@example.com',
-  }),
-  c('emailSendError', (a) => a.emailSendError('sam@example.com'), builds, {
-    type: T.FORM_EMAIL_SEND_ERROR,
-    emails: 'sam@example.com',
-  }),
+  c('emailSent', { emails: 'sam@example.com' }, builds, { type: T.FORM_EMAIL_SENT }),
+  c('emailSendError', { emails: 'sam@example.com' }, builds, { type: T.FORM_EMAIL_SEND_ERROR }),
   // Form lists
-  c('loadAvailableFormList with its defaults', (a) => a.loadAvailableFormList(9), yes, {
+  c('loadAvailableFormList', { orgId: 9 }, sends, {
     type: T.FORM_LIST_LOAD,
-    orgId: 9,
     includeTemplates: false,
     initialLoad: false,
     reloadDailyFormInstances: false,
   }),
-  c('loadAvailableFormList', (a) => a.loadAvailableFormList(9, true, false, true), yes, {
-    type: T.FORM_LIST_LOAD,
-    orgId: 9,
-    includeTemplates: true,
-    initialLoad: false,
-    reloadDailyFormInstances: true,
-  }),
   c(
-    'availableFormListLoaded with its defaults',
-    (a) => a.availableFormListLoaded([form], [instance], 'All', '2024-03-05', 1, site),
+    'availableFormListLoaded',
+    { ...lists, formInstanceListPeriod: 'All', startOfWeekday: 1, selectedSite: site },
     builds,
     {
       type: T.FORM_LIST_LOADED,
-      availableForms: [form],
-      formInstances: [instance],
-      formInstanceListPeriod: 'All',
-      selectedDate: '2024-03-05',
-      startOfWeekday: 1,
-      selectedSite: site,
       reloadDailyFormInstances: false,
       initialLoad: false,
       staffIdToFilterScheduledForms: -1,
     },
   ),
-  c('loadFormListError', (a) => a.loadFormListError('No forms'), builds, {
-    type: T.FORM_LIST_LOAD_ERROR,
-    message: 'No forms',
+  c('loadFormListError', { message: 'No forms' }, builds, { type: T.FORM_LIST_LOAD_ERROR }),
+  c('availableFormAdditionalFormsLoaded', { forms: [form] }, sends, {
+    type: T.FORM_ADDITIONAL_FORMS_LOADED,
   }),
-  c(
-    'availableFormAdditionalFormsLoaded',
-    (a) => a.availableFormAdditionalFormsLoaded([form]),
-    yes,
-    {
-      type: T.FORM_ADDITIONAL_FORMS_LOADED,
-      forms: [form],
-    },
-  ),
-  c('formDetailLoadError', (a) => a.formDetailLoadError('Gone'), builds, {
-    type: T.FORM_DETAIL_LOAD_ERROR,
-    message: 'Gone',
-  }),
+  c('formDetailLoadError', { message: 'Gone' }, builds, { type: T.FORM_DETAIL_LOAD_ERROR }),
   // Instance lists
   c(
-    'loadFormInstanceList with its defaults',
-    (a) => a.loadFormInstanceList('1', '2', 9, 4, 3, 21, [form]),
-    yes,
+    'loadFormInstanceList',
     {
-      type: T.FORM_INSTANCE_LIST_LOAD,
       startDateTime: '1',
       endDateTime: '2',
-      formId: 4,
       orgId: 9,
+      formId: 4,
       siteId: 3,
       staffId: 21,
       currentlyAvailableForms: [form],
-      useCompactMode: 0,
-      skipRebuildingScheduledForms: false,
     },
+    sends,
+    { type: T.FORM_INSTANCE_LIST_LOAD, useCompactMode: 0, skipRebuildingScheduledForms: false },
   ),
   c(
-    'formInstanceListLoaded with its defaults',
-    (a) => a.formInstanceListLoaded([instance], false, [form], '2024-03-05', 0, site),
-    yes,
+    'formInstanceListLoaded',
+    { ...lists, fromLocalStore: false, startOfWeekday: 0, selectedSite: site },
+    sends,
     {
       type: T.FORM_INSTANCE_LIST_LOADED,
-      formInstances: [instance],
-      fromLocalStore: false,
-      availableForms: [form],
-      selectedDate: '2024-03-05',
-      startOfWeekday: 0,
-      selectedSite: site,
       formInstanceListPeriod: 'Daily',
       staffIdToFilterScheduledForms: -1,
       skipRebuildingScheduledForms: false,
@@ -163,10 +133,7 @@ const cases: CreatorCase[] = [
   ),
   c(
     'formInstanceListLoadedFromEpic',
-    (a) => a.formInstanceListLoadedFromEpic([], true, null, null, 0, null, 'Weekly', 21, true),
-    builds,
     {
-      type: T.FORM_INSTANCE_LIST_LOADED,
       formInstances: [],
       fromLocalStore: true,
       availableForms: null,
@@ -177,343 +144,213 @@ const cases: CreatorCase[] = [
       staffIdToFilterScheduledForms: 21,
       skipRebuildingScheduledForms: true,
     },
+    builds,
+    { type: T.FORM_INSTANCE_LIST_LOADED },
   ),
-  c('FormInstanceListLoadError', (a) => a.FormInstanceListLoadError('Timeout'), builds, {
+  c('FormInstanceListLoadError', { msg: 'Timeout' }, builds, {
     type: T.FORM_INSTANCE_LIST_LOAD_ERROR,
-    msg: 'Timeout',
+  }),
+  c('loadFormInstanceForPeriod', { period: 'All', forms: [form] }, sends, {
+    type: T.FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS,
+    site: null,
   }),
   c(
-    'loadFormInstanceForPeriod with its default',
-    (a) => a.loadFormInstanceForPeriod('All', [form]),
-    yes,
-    {
-      type: T.FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS,
-      period: 'All',
-      forms: [form],
-      site: null,
-    },
-  ),
-  c(
-    'rebuildScheduledForms with its defaults',
-    (a) => a.rebuildScheduledForms([instance], false, [form], '2024-03-05', 0, site),
-    yes,
+    'rebuildScheduledForms',
+    { ...lists, fromLocalStore: false, startOfWeekday: 0, selectedSite: site },
+    sends,
     {
       type: T.FORM_REBUILD_SCHEDULED_FORMS,
-      formInstances: [instance],
-      fromLocalStore: false,
-      availableForms: [form],
-      selectedDate: '2024-03-05',
-      startOfWeekday: 0,
-      selectedSite: site,
       formInstanceListPeriod: 'Daily',
       staffIdToFilterScheduledForms: -1,
     },
   ),
-  c('updateFormInstance', (a) => a.updateFormInstance(instance, '2024-03-05', 1, site), yes, {
-    type: T.FORM_UPDATE_FORM_INSTANCE,
-    formInstance: instance,
-    selectedDate: '2024-03-05',
-    startOfWeekday: 1,
-    selectedSite: site,
-  }),
-  c('formInstanceLoaded', (a) => a.formInstanceLoaded(instance, '2024-03-05', site, 1), yes, {
-    type: T.FORM_INSTANCE_LOADED,
-    formInstance: instance,
-    selectedDate: '2024-03-05',
-    selectedSite: site,
-    startOfWeekday: 1,
-  }),
-  c('formInstanceDeleted', (a) => a.formInstanceDeleted(100), yes, {
-    type: T.FORM_INSTANCE_DELETED,
-    formInstanceId: 100,
-  }),
-  c('emptyFormInstanceList', (a) => a.emptyFormInstanceList(), yes, {
-    type: T.EMPTY_FORM_INSTANCE_LIST,
-  }),
-  // Opening a form
-  c('setAnswerDate', (a) => a.setAnswerDate('1709593200000'), yes, {
-    type: T.FORM_SET_ANSWER_DATE,
-    answerDate: '1709593200000',
-  }),
-  c('setFormCategory', (a) => a.setFormCategory('Cleaning'), yes, {
-    type: T.FORM_SET_FORM_CATEGORY,
-    formCategory: 'Cleaning',
-  }),
   c(
-    'openFormAndInstance with its defaults',
-    (a) => a.openFormAndInstance(4, 100, '8:00 AM', false, 12),
-    yes,
+    'updateFormInstance',
+    { formInstance: instance, selectedDate: undefined, startOfWeekday: 1, selectedSite: site },
+    sends,
+    { type: T.FORM_UPDATE_FORM_INSTANCE },
+  ),
+  c(
+    'formInstanceLoaded',
+    { formInstance: instance, selectedDate: '2024-03-05', selectedSite: site, startOfWeekday: 1 },
+    sends,
+    { type: T.FORM_INSTANCE_LOADED },
+  ),
+  c('formInstanceDeleted', { formInstanceId: 100 }, sends, { type: T.FORM_INSTANCE_DELETED }),
+  c('emptyFormInstanceList', undefined, sends, { type: T.EMPTY_FORM_INSTANCE_LIST }),
+  // Opening a form
+  c('setAnswerDate', { answerDate: '1709593200000' }, sends, { type: T.FORM_SET_ANSWER_DATE }),
+  c('setFormCategory', { formCategory: 'Cleaning' }, sends, { type: T.FORM_SET_FORM_CATEGORY }),
+  c(
+    'openFormAndInstance',
     {
-      type: T.FORM_OPEN_FORM_AND_INSTANCE,
       formId: 4,
       formInstanceId: 100,
       timesOfDay: '8:00 AM',
       forceFormInstanceLoad: false,
       attachedToWorkflowContainerId: 12,
+    },
+    sends,
+    {
+      type: T.FORM_OPEN_FORM_AND_INSTANCE,
       pinnedFormInstance: null,
       fromAdhocPage: false,
       setFormCategoryFromRetrievedForm: false,
     },
   ),
   c(
-    'formLoadedForOpeningForm with its defaults',
-    (a) => a.formLoadedForOpeningForm(form, 100, true, null),
+    'formLoadedForOpeningForm',
+    { form, formInstanceId: 100, forceFormInstanceLoad: true, attachedToWorkflowContainerId: null },
     builds,
-    {
-      type: T.FORM_LOADED_FORM,
-      form,
-      formInstanceId: 100,
-      forceFormInstanceLoad: true,
-      attachedToWorkflowContainerId: null,
-      pinnedFormInstance: null,
-      fromAdhocPage: false,
-    },
+    { type: T.FORM_LOADED_FORM, pinnedFormInstance: null, fromAdhocPage: false },
   ),
   c(
     'formInstanceLoadedForOpeningForm',
-    (a) => a.formInstanceLoadedForOpeningForm(form, instance, 12, true),
+    { form, formInstance: instance, attachedToWorkflowContainerId: 12, fromAdhocPage: true },
     builds,
-    {
-      type: T.FORM_LOADED_FORM_INSTANCE,
-      form,
-      formInstance: instance,
-      attachedToWorkflowContainerId: 12,
-      fromAdhocPage: true,
-    },
+    { type: T.FORM_LOADED_FORM_INSTANCE },
   ),
-  c('formInstanceLoadedRecovery', (a) => a.formInstanceLoadedRecovery(form, instance, null), yes, {
-    type: T.FORM_LOADED_FORM_INSTANCE,
-    form,
-    formInstance: instance,
-    attachedToWorkflowContainerId: null,
-    fromAdhocPage: false,
-  }),
-  c('formAndInstanceProcessed', (a) => a.formAndInstanceProcessed(open), builds, {
+  c(
+    'formInstanceLoadedRecovery',
+    { form, formInstance: instance, attachedToWorkflowContainerId: null },
+    sends,
+    { type: T.FORM_LOADED_FORM_INSTANCE, fromAdhocPage: false },
+  ),
+  c('formAndInstanceProcessed', { combinedFormAndInstance: open }, builds, {
     type: T.FORM_AND_INSTANCE_PROCESSED,
-    combinedFormAndInstance: open,
   }),
-  c('unselectFormAndInstance', (a) => a.unselectFormAndInstance(), yes, {
-    type: T.FORM_AND_INSTANCE_UNSELECT,
-  }),
-  c('openFormFromNotification', (a) => a.openFormFromNotification(4, '8:00 AM', 'Fridge'), yes, {
+  c('unselectFormAndInstance', undefined, sends, { type: T.FORM_AND_INSTANCE_UNSELECT }),
+  c('openFormFromNotification', { formId: 4, timesOfDay: '8:00 AM', title: 'Fridge' }, sends, {
     type: T.FORM_OPEN_FORM_FROM_NOTIFICATION,
-    formId: 4,
-    timesOfDay: '8:00 AM',
-    title: 'Fridge',
   }),
-  c('openedFormFromNotification', (a) => a.openedFormFromNotification(), builds, {
+  c('openedFormFromNotification', undefined, builds, {
     type: T.FORM_OPENED_FORM_FROM_NOTIFICATION,
   }),
-  c('openFormFromNotificationCanceled', (a) => a.openFormFromNotificationCanceled(), builds, {
+  c('openFormFromNotificationCanceled', undefined, builds, {
     type: T.FORM_OPEN_FORM_FROM_NOTIFICATION_CANCELED,
   }),
-  c('openFormInstanceFromNotification', (a) => a.openFormInstanceFromNotification(100), yes, {
+  c('openFormInstanceFromNotification', { formInstanceId: 100 }, sends, {
     type: T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION,
-    formInstanceId: 100,
   }),
-  c('openedFormInstanceFromNotification', (a) => a.openedFormInstanceFromNotification(), builds, {
+  c('openedFormInstanceFromNotification', undefined, builds, {
     type: T.FORM_OPENED_FORM_INSTANCE_FROM_NOTIFICATION,
   }),
-  c(
-    'openFormInstanceFromNotificationCanceled',
-    (a) => a.openFormInstanceFromNotificationCanceled(),
-    builds,
-    {
-      type: T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION_CANCELED,
-    },
-  ),
-  // Saving
-  c('saveDynamicForm', (a) => a.saveDynamicForm(row), yes, {
-    type: T.FORM_SAVE_DYNAMIC_FORM,
-    qAndA: row,
+  c('openFormInstanceFromNotificationCanceled', undefined, builds, {
+    type: T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION_CANCELED,
   }),
+  // Saving
+  c('saveDynamicForm', { qAndA: row }, sends, { type: T.FORM_SAVE_DYNAMIC_FORM }),
   c(
     'dynamicFormSaveFormLevelBulletinAndNote',
-    (a) => a.dynamicFormSaveFormLevelBulletinAndNote('Call the plumber', null),
-    yes,
-    {
-      type: T.FORM_SAVE_FORM_LEVEL_BULLETIN_AND_NOTE,
-      formLevelNote: 'Call the plumber',
-      formLevelBulletinCreation: null,
-    },
+    { formLevelNote: 'Call the plumber', formLevelBulletinCreation: null },
+    sends,
+    { type: T.FORM_SAVE_FORM_LEVEL_BULLETIN_AND_NOTE },
   ),
-  c('dynamicFormSaved', (a) => a.dynamicFormSaved(instance, true, '2024-03-05', 1, site), builds, {
-    type: T.FORM_DYNAMIC_FORM_SAVED,
-    formInstance: instance,
-    answersStillRequireSignOff: true,
-    selectedDate: '2024-03-05',
-    startOfWeekday: 1,
-    selectedSite: site,
-  }),
-  c('saveDynamicFormWithAudit', (a) => a.saveDynamicFormWithAudit(staff, true), yes, {
+  c(
+    'dynamicFormSaved',
+    {
+      formInstance: instance,
+      answersStillRequireSignOff: true,
+      selectedDate: '2024-03-05',
+      startOfWeekday: 1,
+      selectedSite: site,
+    },
+    builds,
+    { type: T.FORM_DYNAMIC_FORM_SAVED },
+  ),
+  c('saveDynamicFormWithAudit', { staff, isComplete: true }, sends, {
     type: T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT,
-    staff,
-    isComplete: true,
   }),
   c(
     'dynamicFormSavedWithAudit',
-    (a) => a.dynamicFormSavedWithAudit(instance, false, null, 0, null),
-    builds,
     {
-      type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT,
       formInstance: instance,
       answersStillRequireSignOff: false,
       selectedDate: null,
       startOfWeekday: 0,
       selectedSite: null,
     },
+    builds,
+    { type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT },
   ),
-  c('dynamicFormSaveError', (a) => a.dynamicFormSaveError('Failed'), builds, {
+  c('dynamicFormSaveError', { errorMsg: 'Failed' }, builds, {
     type: T.FORM_DYNAMIC_FORM_SAVE_ERROR,
-    errorMsg: 'Failed',
   }),
-  c('formInstanceSaved', (a) => a.formInstanceSaved(instance), builds, {
-    type: T.FORM_ANSWER_SAVED,
-    formInstance: instance,
+  c('formInstanceSaved', { formInstance: instance }, builds, { type: T.FORM_ANSWER_SAVED }),
+  c('formInstanceProcessedAfterSave', { formInstance: instance }, builds, {
+    type: T.FORM_INSTANCE_PROCESSED_AFTER_SAVE,
+    siteInductionFormAnswered: false,
+  }),
+  // Rows of the open form
+  c('deleteDynamicFormSection', { qAndAList: [row], question: row }, sends, {
+    type: T.FORM_DYNAMIC_FORM_SECTION_DELETE,
+  }),
+  c('dynamicFormSectionDeleted', { newQuestions: [row], newNumMandatoryQuestions: 1 }, builds, {
+    type: T.FORM_DYNAMIC_FORM_SECTION_DELETED,
+  }),
+  c('dynamicFormQuestionRepeat', { question: row }, sends, {
+    type: T.FORM_DYNAMIC_FORM_QUESTION_REPEAT,
+  }),
+  c('dynamicFormQuestionRepeated', { newQuestions: [row], newNumMandatoryQuestions: 2 }, builds, {
+    type: T.FORM_DYNAMIC_FORM_QUESTION_REPEATED,
+  }),
+  c('dynamicFormSectionRepeat', { question: row, preventAutoTimeAnswers: true }, sends, {
+    type: T.FORM_DYNAMIC_FORM_SECTION_REPEAT,
+  }),
+  c('dynamicFormSectionRepeated', { newQuestions: [row], newNumMandatoryQuestions: 3 }, builds, {
+    type: T.FORM_DYNAMIC_FORM_SECTION_REPEATED,
+  }),
+  c('toggleCSH', { conditionalSectionHeader: row }, sends, {
+    type: T.FORM_DYNAMIC_FORM_CSH_TOGGLE,
   }),
   c(
-    'formInstanceProcessedAfterSave with its default',
-    (a) => a.formInstanceProcessedAfterSave(instance),
+    'cshToggled',
+    { newQandAList: [row], numOfAnsweredQuestions: 1, numOfMandatoryQuestions: 2 },
     builds,
-    {
-      type: T.FORM_INSTANCE_PROCESSED_AFTER_SAVE,
-      formInstance: instance,
-      siteInductionFormAnswered: false,
-    },
+    { type: T.FORM_DYNAMIC_FORM_CSH_TOGGLED },
   ),
-  // Rows of the open form
-  c('deleteDynamicFormSection', (a) => a.deleteDynamicFormSection([row], row), yes, {
-    type: T.FORM_DYNAMIC_FORM_SECTION_DELETE,
-    qAndAList: [row],
-    question: row,
-  }),
-  c('dynamicFormSectionDeleted', (a) => a.dynamicFormSectionDeleted([row], 1), builds, {
-    type: T.FORM_DYNAMIC_FORM_SECTION_DELETED,
-    newQuestions: [row],
-    newNumMandatoryQuestions: 1,
-  }),
-  c('dynamicFormQuestionRepeat', (a) => a.dynamicFormQuestionRepeat(row), yes, {
-    type: T.FORM_DYNAMIC_FORM_QUESTION_REPEAT,
-    question: row,
-  }),
-  c('dynamicFormQuestionRepeated', (a) => a.dynamicFormQuestionRepeated([row], 2), builds, {
-    type: T.FORM_DYNAMIC_FORM_QUESTION_REPEATED,
-    newQuestions: [row],
-    newNumMandatoryQuestions: 2,
-  }),
-  c('dynamicFormSectionRepeat', (a) => a.dynamicFormSectionRepeat(row, true), yes, {
-    type: T.FORM_DYNAMIC_FORM_SECTION_REPEAT,
-    question: row,
-    preventAutoTimeAnswers: true,
-  }),
-  c('dynamicFormSectionRepeated', (a) => a.dynamicFormSectionRepeated([row], 3), builds, {
-    type: T.FORM_DYNAMIC_FORM_SECTION_REPEATED,
-    newQuestions: [row],
-    newNumMandatoryQuestions: 3,
-  }),
-  c('toggleCSH', (a) => a.toggleCSH(row), yes, {
-    type: T.FORM_DYNAMIC_FORM_CSH_TOGGLE,
-    conditionalSectionHeader: row,
-  }),
-  c('cshToggled', (a) => a.cshToggled([row], 1, 2), builds, {
-    type: T.FORM_DYNAMIC_FORM_CSH_TOGGLED,
-    newQandAList: [row],
-    numOfAnsweredQuestions: 1,
-    numOfMandatoryQuestions: 2,
-  }),
   // Check-in, pre-start and site induction
-  c('loadCheckInForm', (a) => a.loadCheckInForm(4), yes, {
-    type: T.FORM_LOAD_CHECKIN_FORM,
-    formId: 4,
-  }),
-  c('checkInFormLoaded', (a) => a.checkInFormLoaded(form), builds, {
-    type: T.FORM_CHECKIN_FORM_LOADED,
-    form,
-  }),
-  c('checkInOrOut', (a) => a.checkInOrOut(false, instance), yes, {
+  c('loadCheckInForm', { formId: 4 }, sends, { type: T.FORM_LOAD_CHECKIN_FORM }),
+  c('checkInFormLoaded', { form }, builds, { type: T.FORM_CHECKIN_FORM_LOADED }),
+  c('checkInOrOut', { checkIn: false, formInstance: instance }, sends, {
     type: T.FORM_CHECK_IN_OUT,
-    checkIn: false,
-    formInstance: instance,
   }),
-  c('checkedInOrOut', (a) => a.checkedInOrOut(undefined, instance), builds, {
+  c('checkedInOrOut', { formInstance: instance }, builds, {
     type: T.FORM_CHECKED_IN_OUT,
     checkIn: true,
-    formInstance: instance,
   }),
-  c(
-    'updateLastCheckInFormInstance',
-    (a) => a.updateLastCheckInFormInstance(undefined, instance),
-    yes,
-    {
-      type: T.FORM_CHECKED_IN_OUT,
-      checkIn: true,
-      formInstance: instance,
-    },
-  ),
-  c('loadCheckInFormInstance', (a) => a.loadCheckInFormInstance(4, 21, 3), yes, {
+  c('updateLastCheckInFormInstance', { formInstance: instance }, sends, {
+    type: T.FORM_CHECKED_IN_OUT,
+    checkIn: true,
+  }),
+  c('loadCheckInFormInstance', { formId: 4, staffId: 21, siteId: 3 }, sends, {
     type: T.FORM_LOAD_CHECKIN_FORM_INSTANCE,
-    formId: 4,
-    staffId: 21,
-    siteId: 3,
   }),
-  c('checkInFormInstanceLoaded', (a) => a.checkInFormInstanceLoaded(instance), builds, {
+  c('checkInFormInstanceLoaded', { formInstance: instance }, builds, {
     type: T.FORM_CHECKIN_FORM_INSTANCE_LOADED,
-    formInstance: instance,
   }),
-  c('prestartFormConfigured', (a) => a.prestartFormConfigured(form, null), builds, {
+  c('prestartFormConfigured', { preStartForm: form, formInstance: null }, builds, {
     type: T.FORM_PRE_START_CONFIGURED,
-    preStartForm: form,
-    formInstance: null,
   }),
-  c('openPrestartForm', (a) => a.openPrestartForm('opened'), builds, {
-    type: T.FORM_PRE_START_OPENED,
-    outcome: 'opened',
-  }),
-  c('prestartFormInstanceSaved', (a) => a.prestartFormInstanceSaved(instance), builds, {
+  c('openPrestartForm', { outcome: 'opened' }, builds, { type: T.FORM_PRE_START_OPENED }),
+  c('prestartFormInstanceSaved', { formInstance: instance }, builds, {
     type: T.FORM_PRE_START_FORM_INSTANCE_SAVED,
-    formInstance: instance,
   }),
-  c('prestartFormInstanceSaveSkip', (a) => a.prestartFormInstanceSaveSkip('Not today'), builds, {
+  c('prestartFormInstanceSaveSkip', { message: 'Not today' }, builds, {
     type: T.FORM_PRE_START_FORM_INSTANCE_SAVE_SKIP,
-    message: 'Not today',
   }),
-  c('configureSiteInduction', (a) => a.configureSiteInduction(3), yes, {
-    type: T.FORM_SITE_INDUCTION_CONFIGURE,
-    siteId: 3,
-  }),
-  c('siteInductionConfigured', (a) => a.siteInductionConfigured(null), builds, {
+  c('configureSiteInduction', { siteId: 3 }, sends, { type: T.FORM_SITE_INDUCTION_CONFIGURE }),
+  c('siteInductionConfigured', { formInstance: null }, builds, {
     type: T.FORM_SITE_INDUCTION_CONFIGURED,
-    formInstance: null,
   }),
   // Pinned forms and bulk answers
-  c('loadPinnedFormList', (a) => a.loadPinnedFormList(3, '4,5'), yes, {
-    type: T.PINNED_FORM_LOAD,
-    formIds: '4,5',
-    siteId: 3,
-  }),
-  c('pinnedFormListLoaded', (a) => a.pinnedFormListLoaded([instance]), builds, {
-    type: T.PINNED_FORM_LOADED,
-    formInstances: [instance],
-  }),
-  c('emptyPinnedFormList', (a) => a.emptyPinnedFormList(), yes, { type: T.EMPTY_PINNED_FORM_LIST }),
-  c('emptiedPinnedFormList', (a) => a.emptiedPinnedFormList(), builds, {
-    type: T.EMPTIED_PINNED_FORM_LIST,
-  }),
+  c('loadPinnedFormList', { siteId: 3, formIds: '4,5' }, sends, { type: T.PINNED_FORM_LOAD }),
+  c('pinnedFormListLoaded', { formInstances: [instance] }, builds, { type: T.PINNED_FORM_LOADED }),
+  c('emptyPinnedFormList', undefined, sends, { type: T.EMPTY_PINNED_FORM_LIST }),
+  c('emptiedPinnedFormList', undefined, builds, { type: T.EMPTIED_PINNED_FORM_LIST }),
   c(
     'saveBulkAnswers',
-    (a) =>
-      a.saveBulkAnswers(
-        answer,
-        [{ fi: instance, answers: [answer] }],
-        staff,
-        form,
-        [],
-        1,
-        'Europe/Berlin',
-      ),
-    yes,
     {
-      type: T.FORM_BULK_SAVE_ANSWER,
       answer,
       instancesToUpdate: [{ fi: instance, answers: [answer] }],
       selectedStaff: staff,
@@ -522,84 +359,106 @@ const cases: CreatorCase[] = [
       startOfWeekDay: 1,
       organisationTimezone: 'Europe/Berlin',
     },
+    sends,
+    { type: T.FORM_BULK_SAVE_ANSWER },
   ),
-  c('bulkAnswersSaved', (a) => a.bulkAnswersSaved([instance]), builds, {
+  c('bulkAnswersSaved', { updatedFormInstances: [instance] }, builds, {
     type: T.FORM_BULK_ANSWER_SAVED,
-    updatedFormInstances: [instance],
   }),
-  c('bulkAnswersError', (a) => a.bulkAnswersError('Failed'), builds, {
-    type: T.FORM_BULK_ANSWER_ERROR,
-    message: 'Failed',
-  }),
-  // Reminders
-  c('addLocalNotificationFromEpic', (_, r) => r.addLocalNotificationFromEpic([reminder]), builds, {
+  c('bulkAnswersError', { message: 'Failed' }, builds, { type: T.FORM_BULK_ANSWER_ERROR }),
+];
+
+const reminderCases: CreatorCase[] = [
+  c('addLocalNotificationFromEpic', { notifications: [reminder] }, builds, {
     type: N.LOCAL_NOTIFICATION_ADD,
-    notifications: [reminder],
   }),
-  c('localNotificationAdded', (_, r) => r.localNotificationAdded([reminder]), yes, {
+  c('localNotificationAdded', { notifications: [reminder] }, sends, {
     type: N.LOCAL_NOTIFICATION_ADDED,
-    notifications: [reminder],
   }),
-  c('notificationsRebuilt', (_, r) => r.notificationsRebuilt(), builds, {
-    type: N.LOCAL_NOTIFICATION_REBUILT,
-  }),
-  c('notificationsRebuildInProgress', (_, r) => r.notificationsRebuildInProgress(), yes, {
+  c('notificationsRebuilt', undefined, builds, { type: N.LOCAL_NOTIFICATION_REBUILT }),
+  c('notificationsRebuildInProgress', undefined, sends, {
     type: N.LOCAL_NOTIFICATION_REBUILD_IN_PROGRESS,
   }),
-  c(
-    'notificationsSkipDueToRebuildInProgress',
-    (_, r) => r.notificationsSkipDueToRebuildInProgress(),
-    builds,
-    {
-      type: N.LOCAL_NOTIFICATION_SKIP_DUE_TO_REBUILD_IN_PROGRESS,
-    },
-  ),
-  c('removeAll', (_, r) => r.removeAll(false), yes, {
+  c('notificationsSkipDueToRebuildInProgress', undefined, builds, {
+    type: N.LOCAL_NOTIFICATION_SKIP_DUE_TO_REBUILD_IN_PROGRESS,
+  }),
+  c('removeAll', { rebuildAfterRemove: false }, sends, { type: N.LOCAL_NOTIFICATION_REMOVE_ALL }),
+  c('removeAllFromEpic', { rebuildAfterRemove: true }, builds, {
     type: N.LOCAL_NOTIFICATION_REMOVE_ALL,
-    rebuildAfterRemove: false,
   }),
-  c('removeAllFromEpic', (_, r) => r.removeAllFromEpic(true), builds, {
-    type: N.LOCAL_NOTIFICATION_REMOVE_ALL,
-    rebuildAfterRemove: true,
-  }),
-  c('allRemoved', (_, r) => r.allRemoved(true), builds, {
-    type: N.LOCAL_NOTIFICATION_REMOVED_ALL,
-    rebuildAfterRemove: true,
-  }),
-  c('getAllScheduled', (_, r) => r.getAllScheduled(), yes, {
+  c('allRemoved', { rebuildAfterRemove: true }, builds, { type: N.LOCAL_NOTIFICATION_REMOVED_ALL }),
+  c('getAllScheduled', undefined, sends, { type: N.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED }),
+  c('getAllScheduledFromAction', undefined, builds, {
     type: N.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED,
   }),
-  c('getAllScheduledFromAction', (_, r) => r.getAllScheduledFromAction(), builds, {
-    type: N.LOCAL_NOTIFICATION_GET_ALL_SCHEDULED,
-  }),
-  c('gotAllScheduled', (_, r) => r.gotAllScheduled([reminder]), builds, {
+  c('gotAllScheduled', { allScheduled: [reminder] }, builds, {
     type: N.LOCAL_NOTIFICATION_GOT_ALL_SCHEDULED,
-    allScheduled: [reminder],
   }),
 ];
 
+const types: Record<string, string>[] = [FormActionType, LocalNotificationActionType];
+const creators = (): Creators =>
+  Object.assign(
+    Object.create(null) as Creators,
+    TestBed.inject(FormActions),
+    TestBed.inject(LocalNotificationActions),
+  );
+const creatorNames = (actions: object): string[] =>
+  Object.entries(actions)
+    .filter(([, value]) => typeof value === 'function')
+    .map(([name]) => name)
+    .sort();
+
 describe('FormActions and LocalNotificationActions', () => {
-  checkCreatorTable({
-    cases,
-    creators: () => [TestBed.inject(FormActions), TestBed.inject(LocalNotificationActions)],
-    types: [FormActionType, LocalNotificationActionType],
-    typeCount: 78,
-    coverage: 'has a creator for every form and reminder type',
+  it.each([...formCases, ...reminderCases])(
+    '$creator: dispatches $dispatches',
+    ({ call, payload, dispatches, adds }) => {
+      const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
+
+      const action = call(creators());
+
+      expect(action).toStrictEqual({ ...payload, ...adds });
+      if (dispatches) {
+        expect(dispatch).toHaveBeenCalledTimes(1);
+        expect(dispatch.mock.calls[0][0]).toBe(action);
+      } else {
+        expect(dispatch).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it.each([
+    ['FormActions', () => TestBed.inject(FormActions), formCases],
+    ['LocalNotificationActions', () => TestBed.inject(LocalNotificationActions), reminderCases],
+  ] as const)('%s: the table has a row for every creator', (_, actions, cases) => {
+    expect(cases.map((entry) => entry.creator).sort()).toEqual(creatorNames(actions()));
   });
+
+  it('has a creator for every form and reminder type', () => {
+    const covered = new Set([...formCases, ...reminderCases].map((entry) => entry.adds.type));
+    const all = types.flatMap((values) => Object.values(values));
+    expect(all.filter((type) => !covered.has(type))).toEqual([]);
+    expect(all.length).toBe(78);
+  });
+
+  it.each(types.flatMap((values) => Object.entries(values)))(
+    'type %s has its own name as value',
+    (name, value) => {
+      expect(value).toBe(name);
+    },
+  );
 
   it('a building creator called directly leaves the store as it was', () => {
     const store = TestBed.inject(Store);
     const before = store.getState();
 
-    TestBed.inject(FormActions).formInstanceListLoadedFromEpic(
-      [instance],
-      false,
-      [form],
-      '2024-03-05',
-      0,
-      site,
-    );
-    TestBed.inject(FormActions).formInstanceSaved(instance);
+    TestBed.inject(FormActions).formInstanceListLoadedFromEpic({
+      ...lists,
+      fromLocalStore: false,
+      startOfWeekday: 0,
+      selectedSite: site,
+    });
+    TestBed.inject(FormActions).formInstanceSaved({ formInstance: instance });
 
     expect(store.getState()).toBe(before);
   });
@@ -607,14 +466,12 @@ describe('FormActions and LocalNotificationActions', () => {
   it('a dispatching creator reaches the reducers', () => {
     const store = TestBed.inject(Store);
 
-    TestBed.inject(FormActions).formInstanceListLoaded(
-      [instance],
-      false,
-      [form],
-      '2024-03-05',
-      0,
-      site,
-    );
+    TestBed.inject(FormActions).formInstanceListLoaded({
+      ...lists,
+      fromLocalStore: false,
+      startOfWeekday: 0,
+      selectedSite: site,
+    });
 
     expect(store.getState().formState.formInstances).toEqual([instance]);
   });

@@ -1,63 +1,19 @@
 import { inject, Injectable } from '@angular/core';
+import {
+  actionCreator,
+  type ActionCreator,
+  type ActionOf,
+  dispatching,
+} from '../../core/store/action-creator';
+import type { AppActionType } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
 import type { Equipment } from '../../registers/equipment.model';
 import type { Site } from '../../signin/site.model';
 import type { Staff } from '../../signin/staff.model';
 import {
+  type BulkEditRow,
   FormActionType as T,
-  FormAdditionalFormsLoadedAction,
-  FormAndInstanceProcessedAction,
-  FormAnswerSavedAction,
-  BulkEditRow,
-  FormBulkAnswerSavedAction,
-  FormBulkSaveAnswerAction,
-  FormCheckInFormInstanceLoadedAction,
-  FormCheckInFormLoadedAction,
-  FormCheckInOutAction,
-  FormCshToggleAction,
-  FormCshToggledAction,
-  FormDynamicFormQuestionRepeatAction,
-  FormDynamicFormSaveErrorAction,
-  FormDynamicFormSavedAction,
-  FormDynamicFormSectionDeleteAction,
-  FormDynamicFormSectionRepeatAction,
-  FormEditedModeAction,
-  FormEditingAction,
-  FormEmailResultAction,
-  FormInstanceDeletedAction,
-  FormInstanceListLoadAction,
-  FormInstanceListLoadedAction,
-  FormInstanceListLoadErrorAction,
-  FormInstanceLoadedAction,
-  FormInstanceProcessedAfterSaveAction,
-  FormListLoadAction,
-  FormListLoadedAction,
-  FormLoadCheckInFormAction,
-  FormLoadCheckInFormInstanceAction,
-  FormLoadedFormAction,
-  FormLoadedFormInstanceAction,
-  FormLoadInstancesForPeriodAction,
-  FormMarkerAction,
-  FormMessageAction,
-  FormOpenFormAndInstanceAction,
-  FormOpenFormFromNotificationAction,
-  FormOpenFormInstanceFromNotificationAction,
-  FormPreStartConfiguredAction,
-  FormPreStartFormInstanceSavedAction,
-  FormPreStartOpenedAction,
-  FormRebuildScheduledFormsAction,
-  FormRowsChangedAction,
-  FormSaveDynamicFormAction,
-  FormSaveDynamicFormWithAuditAction,
-  FormSaveFormLevelBulletinAndNoteAction,
-  FormSendEmailAction,
-  FormSetAnswerDateAction,
-  FormSetFormCategoryAction,
-  FormSiteInductionConfigureAction,
-  FormSiteInductionConfiguredAction,
-  FormUpdateFormInstanceAction,
-  PinnedFormLoadAction,
-  PinnedFormLoadedAction,
+  type ScheduleRebuildFields,
 } from './form-action.model';
 import type {
   Answer,
@@ -70,11 +26,423 @@ import type {
 
 export { FormActionType } from './form-action.model';
 
+// One creator per action. Dates named `selectedDate` are "YYYY-MM-DD"; `startOfWeekday` is the
+// organisation's first day of the week, 0 = Sunday. Record types of creators with defaults are
+// `Required<…>`: the factory fills every default, so the stored action has each field.
+
+/** A creator whose payload its type fixes, such as `editingForm()`, which always says so. */
+function fixedPayload<P extends object>(base: ActionCreator<AppActionType, P>, payload: P) {
+  const create = () => (base as (payload: P) => ActionOf<AppActionType, P>)(payload);
+  const match = (action: { type: string }): action is ActionOf<AppActionType, P> =>
+    base.match(action);
+  return Object.assign(create, { type: base.type, match });
+}
+
+// Editing state and e-mail
+
+type EditingPayload = {
+  /** True while the dynamic form page is open. */
+  isEditing: boolean;
+};
+type EditedModePayload = {
+  /** The last save went to the offline queue. */
+  editedInOffline: boolean;
+};
+export const editingForm = fixedPayload(actionCreator<EditingPayload>(T.FORM_EDITING_FORM), {
+  isEditing: true,
+});
+export const editingFormDone = fixedPayload(actionCreator<EditingPayload>(T.FORM_EDITING_DONE), {
+  isEditing: false,
+});
+export const editingInOnlineMode = fixedPayload(
+  actionCreator<EditedModePayload>(T.FORM_EDITED_IN_ONLINE_MODE),
+  { editedInOffline: false },
+);
+export const editingInOfflineMode = fixedPayload(
+  actionCreator<EditedModePayload>(T.FORM_EDITED_IN_OFFLINE_MODE),
+  { editedInOffline: true },
+);
+export const sendEmail = actionCreator<{ email: string; formInstanceId: number }>(
+  T.FORM_SEND_EMAIL,
+);
+export const emailSent = actionCreator<{ emails: unknown }>(T.FORM_EMAIL_SENT);
+export const emailSendError = actionCreator<{ emails: unknown }>(T.FORM_EMAIL_SEND_ERROR);
+
+export type FormEditingAction = ReturnType<typeof editingForm> | ReturnType<typeof editingFormDone>;
+export type FormEditedModeAction =
+  ReturnType<typeof editingInOnlineMode> | ReturnType<typeof editingInOfflineMode>;
+export type FormSendEmailAction = ReturnType<typeof sendEmail>;
+
+// Form lists
+
+/** The fields of a list that rebuild the scheduled slots; the staff filter defaults to none. */
+type RebuildPayload = Omit<ScheduleRebuildFields, 'staffIdToFilterScheduledForms'> & {
+  /** Above 0: only instances created by this staff member fill slots. */
+  staffIdToFilterScheduledForms?: number;
+};
+const noStaffFilter = { staffIdToFilterScheduledForms: -1 };
+
+export const loadAvailableFormList = actionCreator<{
+  orgId: number;
+  /** Reload the day's instances once the forms are in. */
+  reloadDailyFormInstances?: boolean;
+  initialLoad?: boolean;
+  includeTemplates?: boolean;
+}>(T.FORM_LIST_LOAD, {
+  reloadDailyFormInstances: false,
+  initialLoad: false,
+  includeTemplates: false,
+});
+export const availableFormListLoaded = actionCreator<
+  RebuildPayload & {
+    /** "Daily", "Weekly", "Monthly" or "All". */
+    formInstanceListPeriod: string | null;
+    reloadDailyFormInstances?: boolean;
+    initialLoad?: boolean;
+  }
+>(T.FORM_LIST_LOADED, { ...noStaffFilter, reloadDailyFormInstances: false, initialLoad: false });
+export const loadFormListError = actionCreator<{ message: string }>(T.FORM_LIST_LOAD_ERROR);
+export const availableFormAdditionalFormsLoaded = actionCreator<{
+  /** Forms fetched by id; a payload that is not a list adds nothing. */
+  forms: Form[] | null;
+}>(T.FORM_ADDITIONAL_FORMS_LOADED);
+export const formDetailLoadError = actionCreator<{ message: string }>(T.FORM_DETAIL_LOAD_ERROR);
+
+export type FormListLoadAction = Required<ReturnType<typeof loadAvailableFormList>>;
+export type FormListLoadedAction = Required<ReturnType<typeof availableFormListLoaded>>;
+export type FormAdditionalFormsLoadedAction = ReturnType<typeof availableFormAdditionalFormsLoaded>;
+
+// Instance lists
+
+export const loadFormInstanceList = actionCreator<{
+  /** Epoch ms as text. */
+  startDateTime: string;
+  /** Epoch ms as text. */
+  endDateTime: string;
+  orgId: number;
+  formId: number;
+  siteId: number;
+  staffId: number;
+  currentlyAvailableForms: Form[] | null;
+  useCompactMode?: number;
+  skipRebuildingScheduledForms?: boolean;
+}>(T.FORM_INSTANCE_LIST_LOAD, { useCompactMode: 0, skipRebuildingScheduledForms: false });
+export const formInstanceListLoaded = actionCreator<
+  RebuildPayload & {
+    /** The list came from the device rather than the server. */
+    fromLocalStore: boolean;
+    /** "Daily", "Weekly", "Monthly", "All", or null from a list load. */
+    formInstanceListPeriod?: string | null;
+    skipRebuildingScheduledForms?: boolean;
+  }
+>(T.FORM_INSTANCE_LIST_LOADED, {
+  ...noStaffFilter,
+  formInstanceListPeriod: 'Daily',
+  skipRebuildingScheduledForms: false,
+});
+// The capital letter and the `msg` key are the contract of this type.
+export const FormInstanceListLoadError = actionCreator<{ msg: unknown }>(
+  T.FORM_INSTANCE_LIST_LOAD_ERROR,
+);
+export const loadFormInstanceForPeriod = actionCreator<{
+  /** "Daily", "Weekly", "Monthly" or "All". */
+  period: string;
+  forms: Form[] | null;
+  site?: Site | null;
+}>(T.FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS, { site: null });
+export const rebuildScheduledForms = actionCreator<
+  RebuildPayload & { fromLocalStore: boolean; formInstanceListPeriod?: string | null }
+>(T.FORM_REBUILD_SCHEDULED_FORMS, { ...noStaffFilter, formInstanceListPeriod: 'Daily' });
+export const updateFormInstance = actionCreator<{
+  formInstance: FormInstance;
+  selectedDate: string | null | undefined;
+  startOfWeekday: number | null | undefined;
+  selectedSite: Site | null;
+}>(T.FORM_UPDATE_FORM_INSTANCE);
+export const formInstanceLoaded = actionCreator<{
+  /** Null changes nothing. */
+  formInstance: FormInstance | null;
+  selectedDate: string | null;
+  selectedSite: Site | null;
+  startOfWeekday: number | null;
+}>(T.FORM_INSTANCE_LOADED);
+export const formInstanceDeleted = actionCreator<{ formInstanceId: number }>(
+  T.FORM_INSTANCE_DELETED,
+);
+export const emptyFormInstanceList = actionCreator(T.EMPTY_FORM_INSTANCE_LIST);
+
+export type FormInstanceListLoadAction = Required<ReturnType<typeof loadFormInstanceList>>;
+export type FormInstanceListLoadedAction = Required<ReturnType<typeof formInstanceListLoaded>>;
+export type FormLoadInstancesForPeriodAction = Required<
+  ReturnType<typeof loadFormInstanceForPeriod>
+>;
+export type FormUpdateFormInstanceAction = ReturnType<typeof updateFormInstance>;
+export type FormInstanceLoadedAction = ReturnType<typeof formInstanceLoaded>;
+export type FormInstanceDeletedAction = ReturnType<typeof formInstanceDeleted>;
+
+// Opening a form
+
+export const setAnswerDate = actionCreator<{
+  /** Epoch ms as text. */
+  answerDate: string | null;
+}>(T.FORM_SET_ANSWER_DATE);
+export const setFormCategory = actionCreator<{ formCategory: string | null }>(
+  T.FORM_SET_FORM_CATEGORY,
+);
+export const openFormAndInstance = actionCreator<{
+  formId: number;
+  /** Null or 0 opens a new instance. */
+  formInstanceId: number | null;
+  timesOfDay: string | null;
+  forceFormInstanceLoad: boolean;
+  attachedToWorkflowContainerId: number | null;
+  pinnedFormInstance?: FormInstance | null;
+  fromAdhocPage?: boolean;
+  setFormCategoryFromRetrievedForm?: boolean;
+}>(T.FORM_OPEN_FORM_AND_INSTANCE, {
+  pinnedFormInstance: null,
+  fromAdhocPage: false,
+  setFormCategoryFromRetrievedForm: false,
+});
+export const formLoadedForOpeningForm = actionCreator<{
+  form: Form;
+  formInstanceId: number | null;
+  forceFormInstanceLoad: boolean;
+  attachedToWorkflowContainerId: number | null;
+  pinnedFormInstance?: FormInstance | null;
+  fromAdhocPage?: boolean;
+}>(T.FORM_LOADED_FORM, { pinnedFormInstance: null, fromAdhocPage: false });
+export const formInstanceLoadedForOpeningForm = actionCreator<{
+  form: Form;
+  /** Null prepares a new instance. */
+  formInstance: FormInstance | null;
+  attachedToWorkflowContainerId: number | null;
+  fromAdhocPage?: boolean;
+}>(T.FORM_LOADED_FORM_INSTANCE, { fromAdhocPage: false });
+export const formAndInstanceProcessed = actionCreator<{
+  combinedFormAndInstance: FormAndInstance;
+}>(T.FORM_AND_INSTANCE_PROCESSED);
+export const unselectFormAndInstance = actionCreator(T.FORM_AND_INSTANCE_UNSELECT);
+export const openFormFromNotification = actionCreator<{
+  formId: number;
+  timesOfDay: string | null;
+  /** The reminder's title. */
+  title: string | null;
+}>(T.FORM_OPEN_FORM_FROM_NOTIFICATION);
+export const openedFormFromNotification = actionCreator(T.FORM_OPENED_FORM_FROM_NOTIFICATION);
+export const openFormFromNotificationCanceled = actionCreator(
+  T.FORM_OPEN_FORM_FROM_NOTIFICATION_CANCELED,
+);
+export const openFormInstanceFromNotification = actionCreator<{ formInstanceId: number }>(
+  T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION,
+);
+export const openedFormInstanceFromNotification = actionCreator(
+  T.FORM_OPENED_FORM_INSTANCE_FROM_NOTIFICATION,
+);
+export const openFormInstanceFromNotificationCanceled = actionCreator(
+  T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION_CANCELED,
+);
+
+export type FormSetAnswerDateAction = ReturnType<typeof setAnswerDate>;
+export type FormSetFormCategoryAction = ReturnType<typeof setFormCategory>;
+export type FormOpenFormAndInstanceAction = Required<ReturnType<typeof openFormAndInstance>>;
+export type FormLoadedFormAction = Required<ReturnType<typeof formLoadedForOpeningForm>>;
+export type FormLoadedFormInstanceAction = Required<
+  ReturnType<typeof formInstanceLoadedForOpeningForm>
+>;
+export type FormAndInstanceProcessedAction = ReturnType<typeof formAndInstanceProcessed>;
+export type FormOpenFormFromNotificationAction = ReturnType<typeof openFormFromNotification>;
+export type FormOpenFormInstanceFromNotificationAction = ReturnType<
+  typeof openFormInstanceFromNotification
+>;
+
+// Saving
+
+type SavedPayload = {
+  /** The instance as saved (or queued). */
+  formInstance: FormInstance;
+  /** The saved answers still wait for a staff signature. */
+  answersStillRequireSignOff: boolean;
+  selectedDate: string | null;
+  startOfWeekday: number | null;
+  selectedSite: Site | null;
+};
+export const saveDynamicForm = actionCreator<{
+  /** The changed row of the open form. */
+  qAndA: QuestionAndAnswer;
+}>(T.FORM_SAVE_DYNAMIC_FORM);
+export const dynamicFormSaveFormLevelBulletinAndNote = actionCreator<{
+  formLevelNote: string | null;
+  formLevelBulletinCreation: BulletinCreation | null;
+}>(T.FORM_SAVE_FORM_LEVEL_BULLETIN_AND_NOTE);
+export const dynamicFormSaved = actionCreator<SavedPayload>(T.FORM_DYNAMIC_FORM_SAVED);
+export const saveDynamicFormWithAudit = actionCreator<{
+  /** Who signs. */
+  staff: Staff;
+  isComplete: boolean;
+}>(T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT);
+export const dynamicFormSavedWithAudit = actionCreator<SavedPayload>(
+  T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT,
+);
+export const dynamicFormSaveError = actionCreator<{ errorMsg: unknown }>(
+  T.FORM_DYNAMIC_FORM_SAVE_ERROR,
+);
+export const formInstanceSaved = actionCreator<{ formInstance: FormInstance }>(T.FORM_ANSWER_SAVED);
+export const formInstanceProcessedAfterSave = actionCreator<{
+  formInstance: FormInstance;
+  /** The saved instance answers the site induction. */
+  siteInductionFormAnswered?: boolean;
+}>(T.FORM_INSTANCE_PROCESSED_AFTER_SAVE, { siteInductionFormAnswered: false });
+
+export type FormSaveDynamicFormAction = ReturnType<typeof saveDynamicForm>;
+export type FormSaveFormLevelBulletinAndNoteAction = ReturnType<
+  typeof dynamicFormSaveFormLevelBulletinAndNote
+>;
+/** Of `dynamicFormSaved` and `dynamicFormSavedWithAudit`. */
+export type FormDynamicFormSavedAction = ReturnType<typeof dynamicFormSaved>;
+export type FormSaveDynamicFormWithAuditAction = ReturnType<typeof saveDynamicFormWithAudit>;
+export type FormAnswerSavedAction = ReturnType<typeof formInstanceSaved>;
+export type FormInstanceProcessedAfterSaveAction = Required<
+  ReturnType<typeof formInstanceProcessedAfterSave>
+>;
+
+// Rows of the open form
+
+type RowsChangedPayload = {
+  /** The new row list; the rows themselves are the shared rows of the open form. */
+  newQuestions: QuestionAndAnswer[];
+  newNumMandatoryQuestions: number;
+};
+export const deleteDynamicFormSection = actionCreator<{
+  qAndAList: QuestionAndAnswer[];
+  /** The section row. */
+  question: QuestionAndAnswer;
+}>(T.FORM_DYNAMIC_FORM_SECTION_DELETE);
+export const dynamicFormSectionDeleted = actionCreator<RowsChangedPayload>(
+  T.FORM_DYNAMIC_FORM_SECTION_DELETED,
+);
+export const dynamicFormQuestionRepeat = actionCreator<{
+  /** The row to repeat. */
+  question: QuestionAndAnswer;
+}>(T.FORM_DYNAMIC_FORM_QUESTION_REPEAT);
+export const dynamicFormQuestionRepeated = actionCreator<RowsChangedPayload>(
+  T.FORM_DYNAMIC_FORM_QUESTION_REPEATED,
+);
+export const dynamicFormSectionRepeat = actionCreator<{
+  /** The section row. */
+  question: QuestionAndAnswer;
+  preventAutoTimeAnswers: boolean;
+}>(T.FORM_DYNAMIC_FORM_SECTION_REPEAT);
+export const dynamicFormSectionRepeated = actionCreator<RowsChangedPayload>(
+  T.FORM_DYNAMIC_FORM_SECTION_REPEATED,
+);
+export const toggleCSH = actionCreator<{
+  /** The "CSH" row. */
+  conditionalSectionHeader: QuestionAndAnswer;
+}>(T.FORM_DYNAMIC_FORM_CSH_TOGGLE);
+export const cshToggled = actionCreator<{
+  newQandAList: QuestionAndAnswer[];
+  numOfAnsweredQuestions: number;
+  numOfMandatoryQuestions: number;
+}>(T.FORM_DYNAMIC_FORM_CSH_TOGGLED);
+
+export type FormDynamicFormSectionDeleteAction = ReturnType<typeof deleteDynamicFormSection>;
+/** Of `dynamicFormSectionDeleted`, `dynamicFormQuestionRepeated` and `dynamicFormSectionRepeated`. */
+export type FormRowsChangedAction = ReturnType<typeof dynamicFormSectionDeleted>;
+export type FormDynamicFormQuestionRepeatAction = ReturnType<typeof dynamicFormQuestionRepeat>;
+export type FormDynamicFormSectionRepeatAction = ReturnType<typeof dynamicFormSectionRepeat>;
+export type FormCshToggleAction = ReturnType<typeof toggleCSH>;
+export type FormCshToggledAction = ReturnType<typeof cshToggled>;
+
+// Check-in, pre-start and site induction
+
+type CheckInOutPayload = {
+  /** True for a check-in, false for a check-out. */
+  checkIn?: boolean;
+  formInstance: FormInstance | null;
+};
+export const loadCheckInForm = actionCreator<{ formId: number }>(T.FORM_LOAD_CHECKIN_FORM);
+export const checkInFormLoaded = actionCreator<{ form: Form | null }>(T.FORM_CHECKIN_FORM_LOADED);
+export const checkInOrOut = actionCreator<CheckInOutPayload>(T.FORM_CHECK_IN_OUT, {
+  checkIn: true,
+});
+export const checkedInOrOut = actionCreator<CheckInOutPayload>(T.FORM_CHECKED_IN_OUT, {
+  checkIn: true,
+});
+export const loadCheckInFormInstance = actionCreator<{
+  formId: number;
+  staffId: number;
+  siteId: number;
+}>(T.FORM_LOAD_CHECKIN_FORM_INSTANCE);
+export const checkInFormInstanceLoaded = actionCreator<{ formInstance: FormInstance | null }>(
+  T.FORM_CHECKIN_FORM_INSTANCE_LOADED,
+);
+export const prestartFormConfigured = actionCreator<{
+  /** Null changes no slot. */
+  preStartForm: Form | null;
+  formInstance: FormInstance | null;
+}>(T.FORM_PRE_START_CONFIGURED);
+export const openPrestartForm = actionCreator<{ outcome: unknown }>(T.FORM_PRE_START_OPENED);
+export const prestartFormInstanceSaved = actionCreator<{ formInstance: FormInstance | null }>(
+  T.FORM_PRE_START_FORM_INSTANCE_SAVED,
+);
+export const prestartFormInstanceSaveSkip = actionCreator<{ message: string }>(
+  T.FORM_PRE_START_FORM_INSTANCE_SAVE_SKIP,
+);
+export const configureSiteInduction = actionCreator<{ siteId: number }>(
+  T.FORM_SITE_INDUCTION_CONFIGURE,
+);
+export const siteInductionConfigured = actionCreator<{ formInstance: FormInstance | null }>(
+  T.FORM_SITE_INDUCTION_CONFIGURED,
+);
+
+export type FormLoadCheckInFormAction = ReturnType<typeof loadCheckInForm>;
+export type FormCheckInFormLoadedAction = ReturnType<typeof checkInFormLoaded>;
+/** Of `checkInOrOut` and `checkedInOrOut`. */
+export type FormCheckInOutAction = Required<ReturnType<typeof checkInOrOut>>;
+export type FormLoadCheckInFormInstanceAction = ReturnType<typeof loadCheckInFormInstance>;
+export type FormCheckInFormInstanceLoadedAction = ReturnType<typeof checkInFormInstanceLoaded>;
+export type FormPreStartConfiguredAction = ReturnType<typeof prestartFormConfigured>;
+export type FormSiteInductionConfigureAction = ReturnType<typeof configureSiteInduction>;
+export type FormSiteInductionConfiguredAction = ReturnType<typeof siteInductionConfigured>;
+
+// Pinned forms and bulk answers
+
+export const loadPinnedFormList = actionCreator<{
+  siteId: number;
+  /** Initial form ids joined by ",". */
+  formIds: string;
+}>(T.PINNED_FORM_LOAD);
+export const pinnedFormListLoaded = actionCreator<{ formInstances: FormInstance[] }>(
+  T.PINNED_FORM_LOADED,
+);
+export const emptyPinnedFormList = actionCreator(T.EMPTY_PINNED_FORM_LIST);
+export const emptiedPinnedFormList = actionCreator(T.EMPTIED_PINNED_FORM_LIST);
+export const saveBulkAnswers = actionCreator<{
+  answer: Answer;
+  /** One instance can appear in several rows, one per repeat. */
+  instancesToUpdate: BulkEditRow[];
+  /** The signing staff member; null: the answer is saved as it is. */
+  selectedStaff: Staff | null;
+  form: Form;
+  equipment: Equipment[] | null;
+  startOfWeekDay: number;
+  /** IANA time zone. */
+  organisationTimezone: string;
+}>(T.FORM_BULK_SAVE_ANSWER);
+export const bulkAnswersSaved = actionCreator<{ updatedFormInstances: FormInstance[] }>(
+  T.FORM_BULK_ANSWER_SAVED,
+);
+export const bulkAnswersError = actionCreator<{ message: string }>(T.FORM_BULK_ANSWER_ERROR);
+
+export type PinnedFormLoadAction = ReturnType<typeof loadPinnedFormList>;
+export type PinnedFormLoadedAction = ReturnType<typeof pinnedFormListLoaded>;
+export type FormBulkSaveAnswerAction = ReturnType<typeof saveBulkAnswers>;
+export type FormBulkAnswerSavedAction = ReturnType<typeof bulkAnswersSaved>;
+
 /**
  * Creators of the form actions. Each returns the action it built; the dispatching ones (said so
- * in their comment) send it first. The others only build, for an epic to emit. Dates named
- * `selectedDate` are "YYYY-MM-DD"; `startOfWeekday` is the organisation's first day of the week,
- * 0 = Sunday.
+ * in their comment) send it first. The others only build, for an epic to emit.
  */
 @Injectable({ providedIn: 'root' })
 export class FormActions {
@@ -83,680 +451,139 @@ export class FormActions {
   // Editing state and e-mail
 
   /** Dispatches that the dynamic form page is open. */
-  editingForm(): FormEditingAction {
-    return this.store.dispatch({ type: T.FORM_EDITING_FORM, isEditing: true });
-  }
-
+  readonly editingForm = () => this.store.dispatch(editingForm());
   /** Dispatches that the dynamic form page closed. */
-  editingFormDone(): FormEditingAction {
-    return this.store.dispatch({ type: T.FORM_EDITING_DONE, isEditing: false });
-  }
-
+  readonly editingFormDone = () => this.store.dispatch(editingFormDone());
   /** Dispatches that the last save reached the server. */
-  editingInOnlineMode(): FormEditedModeAction {
-    return this.store.dispatch({ type: T.FORM_EDITED_IN_ONLINE_MODE, editedInOffline: false });
-  }
-
+  readonly editingInOnlineMode = () => this.store.dispatch(editingInOnlineMode());
   /** Dispatches that the last save went to the offline queue. */
-  editingInOfflineMode(): FormEditedModeAction {
-    return this.store.dispatch({ type: T.FORM_EDITED_IN_OFFLINE_MODE, editedInOffline: true });
-  }
-
+  readonly editingInOfflineMode = () => this.store.dispatch(editingInOfflineMode());
   /** Dispatches the e-mail of a saved instance to `email`. */
-  sendEmail(email: string, formInstanceId: number): FormSendEmailAction {
-    return this.store.dispatch({ type: T.FORM_SEND_EMAIL, email, formInstanceId });
-  }
-
-  emailSent(emails: unknown): FormEmailResultAction {
-    return { type: T.FORM_EMAIL_SENT, emails };
-  }
-
-  emailSendError(emails: unknown): FormEmailResultAction {
-    return { type: T.FORM_EMAIL_SEND_ERROR, emails };
-  }
+  readonly sendEmail = dispatching(sendEmail);
+  readonly emailSent = emailSent;
+  readonly emailSendError = emailSendError;
 
   // Form lists
 
   /** Dispatches the load of the organisation's forms for the selected site. */
-  loadAvailableFormList(
-    orgId: number,
-    reloadDailyFormInstances = false,
-    initialLoad = false,
-    includeTemplates = false,
-  ): FormListLoadAction {
-    return this.store.dispatch({
-      type: T.FORM_LIST_LOAD,
-      orgId,
-      includeTemplates,
-      initialLoad,
-      reloadDailyFormInstances,
-    });
-  }
-
-  availableFormListLoaded(
-    availableForms: Form[] | null,
-    formInstances: FormInstance[] | null,
-    formInstanceListPeriod: string | null,
-    selectedDate: string | null,
-    startOfWeekday: number | null,
-    selectedSite: Site | null,
-    reloadDailyFormInstances = false,
-    initialLoad = false,
-    staffIdToFilterScheduledForms = -1,
-  ): FormListLoadedAction {
-    return {
-      type: T.FORM_LIST_LOADED,
-      availableForms,
-      formInstances,
-      formInstanceListPeriod,
-      selectedDate,
-      startOfWeekday,
-      selectedSite,
-      reloadDailyFormInstances,
-      initialLoad,
-      staffIdToFilterScheduledForms,
-    };
-  }
-
-  loadFormListError(message: string): FormMessageAction<T.FORM_LIST_LOAD_ERROR> {
-    return { type: T.FORM_LIST_LOAD_ERROR, message };
-  }
-
+  readonly loadAvailableFormList = dispatching(loadAvailableFormList);
+  readonly availableFormListLoaded = availableFormListLoaded;
+  readonly loadFormListError = loadFormListError;
   /** Dispatches forms fetched by id, which join the available forms. */
-  availableFormAdditionalFormsLoaded(forms: Form[] | null): FormAdditionalFormsLoadedAction {
-    return this.store.dispatch({ type: T.FORM_ADDITIONAL_FORMS_LOADED, forms });
-  }
-
-  formDetailLoadError(message: string): FormMessageAction<T.FORM_DETAIL_LOAD_ERROR> {
-    return { type: T.FORM_DETAIL_LOAD_ERROR, message };
-  }
+  readonly availableFormAdditionalFormsLoaded = dispatching(availableFormAdditionalFormsLoaded);
+  readonly formDetailLoadError = formDetailLoadError;
 
   // Instance lists
 
-  /**
-   * Dispatches the load of the instances between two instants.
-   * @param startDateTime epoch ms as text
-   * @param endDateTime epoch ms as text
-   */
-  loadFormInstanceList(
-    startDateTime: string,
-    endDateTime: string,
-    orgId: number,
-    formId: number,
-    siteId: number,
-    staffId: number,
-    currentlyAvailableForms: Form[] | null,
-    useCompactMode = 0,
-    skipRebuildingScheduledForms = false,
-  ): FormInstanceListLoadAction {
-    return this.store.dispatch({
-      type: T.FORM_INSTANCE_LIST_LOAD,
-      startDateTime,
-      endDateTime,
-      formId,
-      orgId,
-      siteId,
-      staffId,
-      currentlyAvailableForms,
-      useCompactMode,
-      skipRebuildingScheduledForms,
-    });
-  }
-
+  /** Dispatches the load of the instances between two instants. */
+  readonly loadFormInstanceList = dispatching(loadFormInstanceList);
   /** Dispatches a loaded instance list; see {@link formInstanceListLoadedFromEpic}. */
-  formInstanceListLoaded(
-    formInstances: FormInstance[] | null,
-    fromLocalStore: boolean,
-    availableForms: Form[] | null,
-    selectedDate: string | null,
-    startOfWeekday: number | null,
-    selectedSite: Site | null,
-    formInstanceListPeriod: string | null = 'Daily',
-    staffIdToFilterScheduledForms = -1,
-    skipRebuildingScheduledForms = false,
-  ): FormInstanceListLoadedAction {
-    return this.store.dispatch(
-      this.formInstanceListLoadedFromEpic(
-        formInstances,
-        fromLocalStore,
-        availableForms,
-        selectedDate,
-        startOfWeekday,
-        selectedSite,
-        formInstanceListPeriod,
-        staffIdToFilterScheduledForms,
-        skipRebuildingScheduledForms,
-      ),
-    );
-  }
-
+  readonly formInstanceListLoaded = dispatching(formInstanceListLoaded);
   /** Builds a loaded instance list, for an epic's result. */
-  formInstanceListLoadedFromEpic(
-    formInstances: FormInstance[] | null,
-    fromLocalStore: boolean,
-    availableForms: Form[] | null,
-    selectedDate: string | null,
-    startOfWeekday: number | null,
-    selectedSite: Site | null,
-    formInstanceListPeriod: string | null = 'Daily',
-    staffIdToFilterScheduledForms = -1,
-    skipRebuildingScheduledForms = false,
-  ): FormInstanceListLoadedAction {
-    return {
-      type: T.FORM_INSTANCE_LIST_LOADED,
-      formInstances,
-      fromLocalStore,
-      availableForms,
-      selectedDate,
-      startOfWeekday,
-      selectedSite,
-      formInstanceListPeriod,
-      staffIdToFilterScheduledForms,
-      skipRebuildingScheduledForms,
-    };
-  }
-
-  // The capital letter and the `msg` key are the contract of this type.
-  FormInstanceListLoadError(msg: unknown): FormInstanceListLoadErrorAction {
-    return { type: T.FORM_INSTANCE_LIST_LOAD_ERROR, msg };
-  }
-
-  /**
-   * Dispatches the load of the instances of `forms` for the selected date's period.
-   * @param period "Daily", "Weekly", "Monthly" or "All"
-   */
-  loadFormInstanceForPeriod(
-    period: string,
-    forms: Form[] | null,
-    site: Site | null = null,
-  ): FormLoadInstancesForPeriodAction {
-    return this.store.dispatch({
-      type: T.FORM_LOAD_INSTANCES_FOR_PERIOD_AND_FORM_IDS,
-      period,
-      forms,
-      site,
-    });
-  }
-
+  readonly formInstanceListLoadedFromEpic = formInstanceListLoaded;
+  readonly FormInstanceListLoadError = FormInstanceListLoadError;
+  /** Dispatches the load of the instances of `forms` for the selected date's period. */
+  readonly loadFormInstanceForPeriod = dispatching(loadFormInstanceForPeriod);
   /** Dispatches a rebuild of the scheduled slots from the given forms and instances. */
-  rebuildScheduledForms(
-    formInstances: FormInstance[] | null,
-    fromLocalStore: boolean,
-    availableForms: Form[] | null,
-    selectedDate: string | null,
-    startOfWeekday: number | null,
-    selectedSite: Site | null,
-    formInstanceListPeriod: string | null = 'Daily',
-    staffIdToFilterScheduledForms = -1,
-  ): FormRebuildScheduledFormsAction {
-    return this.store.dispatch({
-      type: T.FORM_REBUILD_SCHEDULED_FORMS,
-      formInstances,
-      fromLocalStore,
-      availableForms,
-      selectedDate,
-      startOfWeekday,
-      selectedSite,
-      formInstanceListPeriod,
-      staffIdToFilterScheduledForms,
-    });
-  }
-
+  readonly rebuildScheduledForms = dispatching(rebuildScheduledForms);
   /**
    * Dispatches a changed or newly stored instance, so the instance lists and the scheduled forms
    * take it in.
    */
-  updateFormInstance(
-    formInstance: FormInstance,
-    selectedDate: string | null | undefined,
-    startOfWeekday: number | null | undefined,
-    selectedSite: Site | null,
-  ): FormUpdateFormInstanceAction {
-    return this.store.dispatch({
-      type: T.FORM_UPDATE_FORM_INSTANCE,
-      formInstance,
-      selectedDate,
-      startOfWeekday,
-      selectedSite,
-    });
-  }
-
+  readonly updateFormInstance = dispatching(updateFormInstance);
   /** Dispatches one instance fetched on its own; it moves to the end of the instance list. */
-  formInstanceLoaded(
-    formInstance: FormInstance | null,
-    selectedDate: string | null,
-    selectedSite: Site | null,
-    startOfWeekday: number | null,
-  ): FormInstanceLoadedAction {
-    return this.store.dispatch({
-      type: T.FORM_INSTANCE_LOADED,
-      formInstance,
-      selectedDate,
-      selectedSite,
-      startOfWeekday,
-    });
-  }
-
+  readonly formInstanceLoaded = dispatching(formInstanceLoaded);
   /** Dispatches that the server no longer holds the instance. */
-  formInstanceDeleted(formInstanceId: number): FormInstanceDeletedAction {
-    return this.store.dispatch({ type: T.FORM_INSTANCE_DELETED, formInstanceId });
-  }
-
+  readonly formInstanceDeleted = dispatching(formInstanceDeleted);
   /** Dispatches the emptying of the instance list. */
-  emptyFormInstanceList(): FormMarkerAction<T.EMPTY_FORM_INSTANCE_LIST> {
-    return this.store.dispatch({ type: T.EMPTY_FORM_INSTANCE_LIST });
-  }
+  readonly emptyFormInstanceList = dispatching(emptyFormInstanceList);
 
   // Opening a form
 
-  /**
-   * Dispatches the answer date of the form about to open.
-   * @param answerDate epoch ms as text
-   */
-  setAnswerDate(answerDate: string | null): FormSetAnswerDateAction {
-    return this.store.dispatch({ type: T.FORM_SET_ANSWER_DATE, answerDate });
-  }
-
+  /** Dispatches the answer date of the form about to open. */
+  readonly setAnswerDate = dispatching(setAnswerDate);
   /** Dispatches the category of the form about to open. */
-  setFormCategory(formCategory: string | null): FormSetFormCategoryAction {
-    return this.store.dispatch({ type: T.FORM_SET_FORM_CATEGORY, formCategory });
-  }
-
+  readonly setFormCategory = dispatching(setFormCategory);
   /** Dispatches the opening of a form, with its instance (none or 0: a new one). */
-  openFormAndInstance(
-    formId: number,
-    formInstanceId: number | null,
-    timesOfDay: string | null,
-    forceFormInstanceLoad: boolean,
-    attachedToWorkflowContainerId: number | null,
-    pinnedFormInstance: FormInstance | null = null,
-    fromAdhocPage = false,
-    setFormCategoryFromRetrievedForm = false,
-  ): FormOpenFormAndInstanceAction {
-    return this.store.dispatch({
-      type: T.FORM_OPEN_FORM_AND_INSTANCE,
-      formId,
-      formInstanceId,
-      timesOfDay,
-      forceFormInstanceLoad,
-      attachedToWorkflowContainerId,
-      pinnedFormInstance,
-      fromAdhocPage,
-      setFormCategoryFromRetrievedForm,
-    });
-  }
-
-  formLoadedForOpeningForm(
-    form: Form,
-    formInstanceId: number | null,
-    forceFormInstanceLoad: boolean,
-    attachedToWorkflowContainerId: number | null,
-    pinnedFormInstance: FormInstance | null = null,
-    fromAdhocPage = false,
-  ): FormLoadedFormAction {
-    return {
-      type: T.FORM_LOADED_FORM,
-      form,
-      formInstanceId,
-      forceFormInstanceLoad,
-      attachedToWorkflowContainerId,
-      pinnedFormInstance,
-      fromAdhocPage,
-    };
-  }
-
-  formInstanceLoadedForOpeningForm(
-    form: Form,
-    formInstance: FormInstance | null,
-    attachedToWorkflowContainerId: number | null,
-    fromAdhocPage = false,
-  ): FormLoadedFormInstanceAction {
-    return {
-      type: T.FORM_LOADED_FORM_INSTANCE,
-      form,
-      formInstance,
-      attachedToWorkflowContainerId,
-      fromAdhocPage,
-    };
-  }
-
+  readonly openFormAndInstance = dispatching(openFormAndInstance);
+  readonly formLoadedForOpeningForm = formLoadedForOpeningForm;
+  readonly formInstanceLoadedForOpeningForm = formInstanceLoadedForOpeningForm;
   /** Dispatches the same as {@link formInstanceLoadedForOpeningForm}, to open the form again. */
-  formInstanceLoadedRecovery(
-    form: Form,
-    formInstance: FormInstance | null,
-    attachedToWorkflowContainerId: number | null,
-    fromAdhocPage = false,
-  ): FormLoadedFormInstanceAction {
-    return this.store.dispatch(
-      this.formInstanceLoadedForOpeningForm(
-        form,
-        formInstance,
-        attachedToWorkflowContainerId,
-        fromAdhocPage,
-      ),
-    );
-  }
-
-  formAndInstanceProcessed(
-    combinedFormAndInstance: FormAndInstance,
-  ): FormAndInstanceProcessedAction {
-    return { type: T.FORM_AND_INSTANCE_PROCESSED, combinedFormAndInstance };
-  }
-
+  readonly formInstanceLoadedRecovery = dispatching(formInstanceLoadedForOpeningForm);
+  readonly formAndInstanceProcessed = formAndInstanceProcessed;
   /** Dispatches that the open form closed. */
-  unselectFormAndInstance(): FormMarkerAction<T.FORM_AND_INSTANCE_UNSELECT> {
-    return this.store.dispatch({ type: T.FORM_AND_INSTANCE_UNSELECT });
-  }
-
+  readonly unselectFormAndInstance = dispatching(unselectFormAndInstance);
   /** Dispatches the opening of a form that a reminder or push message names. */
-  openFormFromNotification(
-    formId: number,
-    timesOfDay: string | null,
-    title: string | null,
-  ): FormOpenFormFromNotificationAction {
-    return this.store.dispatch({
-      type: T.FORM_OPEN_FORM_FROM_NOTIFICATION,
-      formId,
-      timesOfDay,
-      title,
-    });
-  }
-
-  openedFormFromNotification(): FormMarkerAction<T.FORM_OPENED_FORM_FROM_NOTIFICATION> {
-    return { type: T.FORM_OPENED_FORM_FROM_NOTIFICATION };
-  }
-
-  openFormFromNotificationCanceled(): FormMarkerAction<T.FORM_OPEN_FORM_FROM_NOTIFICATION_CANCELED> {
-    return { type: T.FORM_OPEN_FORM_FROM_NOTIFICATION_CANCELED };
-  }
-
+  readonly openFormFromNotification = dispatching(openFormFromNotification);
+  readonly openedFormFromNotification = openedFormFromNotification;
+  readonly openFormFromNotificationCanceled = openFormFromNotificationCanceled;
   /** Dispatches the opening of the instance that a reminder names. */
-  openFormInstanceFromNotification(
-    formInstanceId: number,
-  ): FormOpenFormInstanceFromNotificationAction {
-    return this.store.dispatch({
-      type: T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION,
-      formInstanceId,
-    });
-  }
-
-  openedFormInstanceFromNotification(): FormMarkerAction<T.FORM_OPENED_FORM_INSTANCE_FROM_NOTIFICATION> {
-    return { type: T.FORM_OPENED_FORM_INSTANCE_FROM_NOTIFICATION };
-  }
-
-  openFormInstanceFromNotificationCanceled(): FormMarkerAction<T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION_CANCELED> {
-    return { type: T.FORM_OPEN_FORM_INSTANCE_FROM_NOTIFICATION_CANCELED };
-  }
+  readonly openFormInstanceFromNotification = dispatching(openFormInstanceFromNotification);
+  readonly openedFormInstanceFromNotification = openedFormInstanceFromNotification;
+  readonly openFormInstanceFromNotificationCanceled = openFormInstanceFromNotificationCanceled;
 
   // Saving
 
   /** Dispatches the draft save of a changed row (its answer is already on the row). */
-  saveDynamicForm(qAndA: QuestionAndAnswer): FormSaveDynamicFormAction {
-    return this.store.dispatch({ type: T.FORM_SAVE_DYNAMIC_FORM, qAndA });
-  }
-
+  readonly saveDynamicForm = dispatching(saveDynamicForm);
   /** Dispatches the save of the form-level note and its pending action. */
-  dynamicFormSaveFormLevelBulletinAndNote(
-    formLevelNote: string | null,
-    formLevelBulletinCreation: BulletinCreation | null,
-  ): FormSaveFormLevelBulletinAndNoteAction {
-    return this.store.dispatch({
-      type: T.FORM_SAVE_FORM_LEVEL_BULLETIN_AND_NOTE,
-      formLevelNote,
-      formLevelBulletinCreation,
-    });
-  }
-
-  dynamicFormSaved(
-    formInstance: FormInstance,
-    answersStillRequireSignOff: boolean,
-    selectedDate: string | null,
-    startOfWeekday: number | null,
-    selectedSite: Site | null,
-  ): FormDynamicFormSavedAction {
-    return {
-      type: T.FORM_DYNAMIC_FORM_SAVED,
-      formInstance,
-      answersStillRequireSignOff,
-      selectedDate,
-      startOfWeekday,
-      selectedSite,
-    };
-  }
-
+  readonly dynamicFormSaveFormLevelBulletinAndNote = dispatching(
+    dynamicFormSaveFormLevelBulletinAndNote,
+  );
+  readonly dynamicFormSaved = dynamicFormSaved;
   /** Dispatches the signed save of the open form. */
-  saveDynamicFormWithAudit(staff: Staff, isComplete: boolean): FormSaveDynamicFormWithAuditAction {
-    return this.store.dispatch({ type: T.FORM_SAVE_DYNAMIC_FORM_WITH_AUDIT, staff, isComplete });
-  }
-
-  dynamicFormSavedWithAudit(
-    formInstance: FormInstance,
-    answersStillRequireSignOff: boolean,
-    selectedDate: string | null,
-    startOfWeekday: number | null,
-    selectedSite: Site | null,
-  ): FormDynamicFormSavedAction {
-    return {
-      type: T.FORM_DYNAMIC_FORM_SAVED_WITH_AUDIT,
-      formInstance,
-      answersStillRequireSignOff,
-      selectedDate,
-      startOfWeekday,
-      selectedSite,
-    };
-  }
-
-  dynamicFormSaveError(errorMsg: unknown): FormDynamicFormSaveErrorAction {
-    return { type: T.FORM_DYNAMIC_FORM_SAVE_ERROR, errorMsg };
-  }
-
-  formInstanceSaved(formInstance: FormInstance): FormAnswerSavedAction {
-    return { type: T.FORM_ANSWER_SAVED, formInstance };
-  }
-
-  formInstanceProcessedAfterSave(
-    formInstance: FormInstance,
-    siteInductionFormAnswered = false,
-  ): FormInstanceProcessedAfterSaveAction {
-    return { type: T.FORM_INSTANCE_PROCESSED_AFTER_SAVE, formInstance, siteInductionFormAnswered };
-  }
+  readonly saveDynamicFormWithAudit = dispatching(saveDynamicFormWithAudit);
+  readonly dynamicFormSavedWithAudit = dynamicFormSavedWithAudit;
+  readonly dynamicFormSaveError = dynamicFormSaveError;
+  readonly formInstanceSaved = formInstanceSaved;
+  readonly formInstanceProcessedAfterSave = formInstanceProcessedAfterSave;
 
   // Rows of the open form
 
   /** Dispatches the deletion of a repeated section. */
-  deleteDynamicFormSection(
-    qAndAList: QuestionAndAnswer[],
-    question: QuestionAndAnswer,
-  ): FormDynamicFormSectionDeleteAction {
-    return this.store.dispatch({ type: T.FORM_DYNAMIC_FORM_SECTION_DELETE, qAndAList, question });
-  }
-
-  dynamicFormSectionDeleted(
-    newQuestions: QuestionAndAnswer[],
-    newNumMandatoryQuestions: number,
-  ): FormRowsChangedAction {
-    return { type: T.FORM_DYNAMIC_FORM_SECTION_DELETED, newQuestions, newNumMandatoryQuestions };
-  }
-
+  readonly deleteDynamicFormSection = dispatching(deleteDynamicFormSection);
+  readonly dynamicFormSectionDeleted = dynamicFormSectionDeleted;
   /** Dispatches the repeat of one question row. */
-  dynamicFormQuestionRepeat(question: QuestionAndAnswer): FormDynamicFormQuestionRepeatAction {
-    return this.store.dispatch({ type: T.FORM_DYNAMIC_FORM_QUESTION_REPEAT, question });
-  }
-
-  dynamicFormQuestionRepeated(
-    newQuestions: QuestionAndAnswer[],
-    newNumMandatoryQuestions: number,
-  ): FormRowsChangedAction {
-    return { type: T.FORM_DYNAMIC_FORM_QUESTION_REPEATED, newQuestions, newNumMandatoryQuestions };
-  }
-
+  readonly dynamicFormQuestionRepeat = dispatching(dynamicFormQuestionRepeat);
+  readonly dynamicFormQuestionRepeated = dynamicFormQuestionRepeated;
   /** Dispatches the repeat of a section row with its rows. */
-  dynamicFormSectionRepeat(
-    question: QuestionAndAnswer,
-    preventAutoTimeAnswers: boolean,
-  ): FormDynamicFormSectionRepeatAction {
-    return this.store.dispatch({
-      type: T.FORM_DYNAMIC_FORM_SECTION_REPEAT,
-      question,
-      preventAutoTimeAnswers,
-    });
-  }
-
-  dynamicFormSectionRepeated(
-    newQuestions: QuestionAndAnswer[],
-    newNumMandatoryQuestions: number,
-  ): FormRowsChangedAction {
-    return { type: T.FORM_DYNAMIC_FORM_SECTION_REPEATED, newQuestions, newNumMandatoryQuestions };
-  }
-
+  readonly dynamicFormSectionRepeat = dispatching(dynamicFormSectionRepeat);
+  readonly dynamicFormSectionRepeated = dynamicFormSectionRepeated;
   /** Dispatches the toggle of a conditional section header row. */
-  toggleCSH(conditionalSectionHeader: QuestionAndAnswer): FormCshToggleAction {
-    return this.store.dispatch({ type: T.FORM_DYNAMIC_FORM_CSH_TOGGLE, conditionalSectionHeader });
-  }
-
-  cshToggled(
-    newQandAList: QuestionAndAnswer[],
-    numOfAnsweredQuestions: number,
-    numOfMandatoryQuestions: number,
-  ): FormCshToggledAction {
-    return {
-      type: T.FORM_DYNAMIC_FORM_CSH_TOGGLED,
-      newQandAList,
-      numOfAnsweredQuestions,
-      numOfMandatoryQuestions,
-    };
-  }
+  readonly toggleCSH = dispatching(toggleCSH);
+  readonly cshToggled = cshToggled;
 
   // Check-in, pre-start and site induction
 
   /** Dispatches the load of the check-in form. */
-  loadCheckInForm(formId: number): FormLoadCheckInFormAction {
-    return this.store.dispatch({ type: T.FORM_LOAD_CHECKIN_FORM, formId });
-  }
-
-  checkInFormLoaded(form: Form | null): FormCheckInFormLoadedAction {
-    return { type: T.FORM_CHECKIN_FORM_LOADED, form };
-  }
-
-  /** Dispatches a check-in (true) or check-out (false) with the check-in instance. */
-  checkInOrOut(checkIn = true, formInstance: FormInstance | null): FormCheckInOutAction {
-    return this.store.dispatch({ type: T.FORM_CHECK_IN_OUT, checkIn, formInstance });
-  }
-
-  checkedInOrOut(checkIn = true, formInstance: FormInstance | null): FormCheckInOutAction {
-    return { type: T.FORM_CHECKED_IN_OUT, checkIn, formInstance };
-  }
-
+  readonly loadCheckInForm = dispatching(loadCheckInForm);
+  readonly checkInFormLoaded = checkInFormLoaded;
+  /** Dispatches a check-in (`checkIn` true, the default) or check-out with its instance. */
+  readonly checkInOrOut = dispatching(checkInOrOut);
+  readonly checkedInOrOut = checkedInOrOut;
   /** Dispatches the same as {@link checkedInOrOut}, for a check-in restored from the device. */
-  updateLastCheckInFormInstance(
-    checkIn = true,
-    formInstance: FormInstance | null,
-  ): FormCheckInOutAction {
-    return this.store.dispatch(this.checkedInOrOut(checkIn, formInstance));
-  }
-
+  readonly updateLastCheckInFormInstance = dispatching(checkedInOrOut);
   /** Dispatches the load of the person's latest check-in instance at a site. */
-  loadCheckInFormInstance(
-    formId: number,
-    staffId: number,
-    siteId: number,
-  ): FormLoadCheckInFormInstanceAction {
-    return this.store.dispatch({
-      type: T.FORM_LOAD_CHECKIN_FORM_INSTANCE,
-      formId,
-      staffId,
-      siteId,
-    });
-  }
-
-  checkInFormInstanceLoaded(
-    formInstance: FormInstance | null,
-  ): FormCheckInFormInstanceLoadedAction {
-    return { type: T.FORM_CHECKIN_FORM_INSTANCE_LOADED, formInstance };
-  }
-
-  prestartFormConfigured(
-    preStartForm: Form | null,
-    formInstance: FormInstance | null,
-  ): FormPreStartConfiguredAction {
-    return { type: T.FORM_PRE_START_CONFIGURED, preStartForm, formInstance };
-  }
-
-  openPrestartForm(outcome: unknown): FormPreStartOpenedAction {
-    return { type: T.FORM_PRE_START_OPENED, outcome };
-  }
-
-  prestartFormInstanceSaved(
-    formInstance: FormInstance | null,
-  ): FormPreStartFormInstanceSavedAction {
-    return { type: T.FORM_PRE_START_FORM_INSTANCE_SAVED, formInstance };
-  }
-
-  prestartFormInstanceSaveSkip(
-    message: string,
-  ): FormMessageAction<T.FORM_PRE_START_FORM_INSTANCE_SAVE_SKIP> {
-    return { type: T.FORM_PRE_START_FORM_INSTANCE_SAVE_SKIP, message };
-  }
-
+  readonly loadCheckInFormInstance = dispatching(loadCheckInFormInstance);
+  readonly checkInFormInstanceLoaded = checkInFormInstanceLoaded;
+  readonly prestartFormConfigured = prestartFormConfigured;
+  readonly openPrestartForm = openPrestartForm;
+  readonly prestartFormInstanceSaved = prestartFormInstanceSaved;
+  readonly prestartFormInstanceSaveSkip = prestartFormInstanceSaveSkip;
   /** Dispatches the look-up of the selected site's induction. */
-  configureSiteInduction(siteId: number): FormSiteInductionConfigureAction {
-    return this.store.dispatch({ type: T.FORM_SITE_INDUCTION_CONFIGURE, siteId });
-  }
-
-  siteInductionConfigured(formInstance: FormInstance | null): FormSiteInductionConfiguredAction {
-    return { type: T.FORM_SITE_INDUCTION_CONFIGURED, formInstance };
-  }
+  readonly configureSiteInduction = dispatching(configureSiteInduction);
+  readonly siteInductionConfigured = siteInductionConfigured;
 
   // Pinned forms and bulk answers
 
-  /**
-   * Dispatches the load of the latest instance of each pinned form of a site.
-   * @param formIds initial form ids joined by ","
-   */
-  loadPinnedFormList(siteId: number, formIds: string): PinnedFormLoadAction {
-    return this.store.dispatch({ type: T.PINNED_FORM_LOAD, formIds, siteId });
-  }
-
-  pinnedFormListLoaded(formInstances: FormInstance[]): PinnedFormLoadedAction {
-    return { type: T.PINNED_FORM_LOADED, formInstances };
-  }
-
+  /** Dispatches the load of the latest instance of each pinned form of a site. */
+  readonly loadPinnedFormList = dispatching(loadPinnedFormList);
+  readonly pinnedFormListLoaded = pinnedFormListLoaded;
   /** Dispatches the emptying of the pinned list. */
-  emptyPinnedFormList(): FormMarkerAction<T.EMPTY_PINNED_FORM_LIST> {
-    return this.store.dispatch({ type: T.EMPTY_PINNED_FORM_LIST });
-  }
-
-  emptiedPinnedFormList(): FormMarkerAction<T.EMPTIED_PINNED_FORM_LIST> {
-    return { type: T.EMPTIED_PINNED_FORM_LIST };
-  }
-
+  readonly emptyPinnedFormList = dispatching(emptyPinnedFormList);
+  readonly emptiedPinnedFormList = emptiedPinnedFormList;
   /** Dispatches one answer to put into several instances at once. */
-  saveBulkAnswers(
-    answer: Answer,
-    instancesToUpdate: BulkEditRow[],
-    selectedStaff: Staff | null,
-    form: Form,
-    equipment: Equipment[] | null,
-    startOfWeekDay: number,
-    organisationTimezone: string,
-  ): FormBulkSaveAnswerAction {
-    return this.store.dispatch({
-      type: T.FORM_BULK_SAVE_ANSWER,
-      answer,
-      instancesToUpdate,
-      selectedStaff,
-      form,
-      equipment,
-      startOfWeekDay,
-      organisationTimezone,
-    });
-  }
-
-  bulkAnswersSaved(updatedFormInstances: FormInstance[]): FormBulkAnswerSavedAction {
-    return { type: T.FORM_BULK_ANSWER_SAVED, updatedFormInstances };
-  }
-
-  bulkAnswersError(message: string): FormMessageAction<T.FORM_BULK_ANSWER_ERROR> {
-    return { type: T.FORM_BULK_ANSWER_ERROR, message };
-  }
+  readonly saveBulkAnswers = dispatching(saveBulkAnswers);
+  readonly bulkAnswersSaved = bulkAnswersSaved;
+  readonly bulkAnswersError = bulkAnswersError;
 }

@@ -8,7 +8,8 @@ import { Store } from '../../core/store/store.service';
 import { OrganisationService } from '../../signin/organisation.service';
 import type { Site } from '../../signin/site.model';
 import type { Staff } from '../../signin/staff.model';
-import { BulkEditRow, FormActionType as T, FormBulkSaveAnswerAction } from './form-action.model';
+import { BulkEditRow, FormActionType as T } from './form-action.model';
+import type { FormBulkSaveAnswerAction } from './form.actions';
 import {
   BULK_SAVE_FAILED,
   BULK_SAVED,

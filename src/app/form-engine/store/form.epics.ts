@@ -13,8 +13,8 @@ import { Store } from '../../core/store/store.service';
 import { OrganisationService } from '../../signin/organisation.service';
 import type { Site } from '../../signin/site.model';
 import type { Staff } from '../../signin/staff.model';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormAnswerSavedAction,
   FormBulkSaveAnswerAction,
   FormInstanceListLoadAction,
@@ -22,7 +22,7 @@ import {
   FormLoadInstancesForPeriodAction,
   FormSendEmailAction,
   PinnedFormLoadAction,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { sameInstance } from '../model/form-identity';
 import { FormLogic } from '../model/form-logic';
@@ -216,7 +216,11 @@ export class FormEpics {
               return this.formsLoaded(forms as Form[], state$.value);
             }),
             catchError((error: unknown) =>
-              of(this.formActions.loadFormListError(failureMessage(error) ?? FORMS_LOAD_FAILED)),
+              of(
+                this.formActions.loadFormListError({
+                  message: failureMessage(error) ?? FORMS_LOAD_FAILED,
+                }),
+              ),
             ),
           );
       }),
@@ -242,7 +246,7 @@ export class FormEpics {
             traceRequest('loadFormInstanceList'),
             mergeMap((result) => {
               if (!Array.isArray(result))
-                return of(this.formActions.FormInstanceListLoadError(result));
+                return of(this.formActions.FormInstanceListLoadError({ msg: result }));
               const site = state$.value.siteState?.selectedSite;
               const instances = withQueuedCopies(
                 ofSite(result, site),
@@ -251,21 +255,23 @@ export class FormEpics {
               return from(this.addMissingForms(instances, load)).pipe(
                 map(() => {
                   const now = state$.value;
-                  return this.formActions.formInstanceListLoadedFromEpic(
-                    instances,
-                    !now.networkStatus,
-                    now.formState.availableForms,
-                    now.selectedDate,
-                    now.organisationState?.startOfWeekDay ?? null,
-                    now.siteState?.selectedSite ?? null,
-                    null,
-                    scheduledFormsStaffFilter(now),
-                    load.skipRebuildingScheduledForms,
-                  );
+                  return this.formActions.formInstanceListLoadedFromEpic({
+                    formInstances: instances,
+                    fromLocalStore: !now.networkStatus,
+                    availableForms: now.formState.availableForms,
+                    selectedDate: now.selectedDate,
+                    startOfWeekday: now.organisationState?.startOfWeekDay ?? null,
+                    selectedSite: now.siteState?.selectedSite ?? null,
+                    formInstanceListPeriod: null,
+                    staffIdToFilterScheduledForms: scheduledFormsStaffFilter(now),
+                    skipRebuildingScheduledForms: load.skipRebuildingScheduledForms,
+                  });
                 }),
               );
             }),
-            catchError((error: unknown) => of(this.formActions.FormInstanceListLoadError(error))),
+            catchError((error: unknown) =>
+              of(this.formActions.FormInstanceListLoadError({ msg: error })),
+            ),
           );
       }),
     );
@@ -283,14 +289,17 @@ export class FormEpics {
           !!site &&
           formInstance.initialFormId === inductionFormId &&
           formInstance.siteId === site.siteId;
-        return this.formActions.formInstanceProcessedAfterSave(formInstance, answered);
+        return this.formActions.formInstanceProcessedAfterSave({
+          formInstance,
+          siteInductionFormAnswered: answered,
+        });
       }),
     );
 
   readonly formInstanceListLoaded: AppEpic = (action$) =>
     action$.pipe(
       ofType(T.FORM_INSTANCE_LIST_LOADED),
-      map(() => this.notificationActions.removeAllFromEpic(true)),
+      map(() => this.notificationActions.removeAllFromEpic({ rebuildAfterRemove: true })),
     );
 
   readonly loadFormInstancesForPeriod: AppEpic = (action$, state$) =>
@@ -333,21 +342,24 @@ export class FormEpics {
             traceRequest('loadFormInstancesForPeriods'),
             map((result): KnownAction => {
               // A failure handed over as the result is reported, not taken for "nothing done".
-              if (!Array.isArray(result)) return this.formActions.FormInstanceListLoadError(result);
+              if (!Array.isArray(result))
+                return this.formActions.FormInstanceListLoadError({ msg: result });
               const now = state$.value;
               const chosen = site ?? now.siteState?.selectedSite ?? null;
-              return this.formActions.formInstanceListLoadedFromEpic(
-                ofSite(result, chosen),
-                false,
-                forms,
-                now.selectedDate,
+              return this.formActions.formInstanceListLoadedFromEpic({
+                formInstances: ofSite(result, chosen),
+                fromLocalStore: false,
+                availableForms: forms,
+                selectedDate: now.selectedDate,
                 startOfWeekday,
-                chosen,
-                period,
-                scheduledFormsStaffFilter(now),
-              );
+                selectedSite: chosen,
+                formInstanceListPeriod: period,
+                staffIdToFilterScheduledForms: scheduledFormsStaffFilter(now),
+              });
             }),
-            catchError((error: unknown) => of(this.formActions.FormInstanceListLoadError(error))),
+            catchError((error: unknown) =>
+              of(this.formActions.FormInstanceListLoadError({ msg: error })),
+            ),
           );
       }),
     );
@@ -360,19 +372,23 @@ export class FormEpics {
           traceRequest('loadPinnedForms'),
           map((result): KnownAction => {
             if (result === null || result === undefined) {
-              return this.formActions.loadFormListError(NO_PINNED_FORMS);
+              return this.formActions.loadFormListError({ message: NO_PINNED_FORMS });
             }
             if (!Array.isArray(result)) {
-              return this.formActions.loadFormListError(
-                failureMessage(result) ?? PINNED_LOAD_FAILED,
-              );
+              return this.formActions.loadFormListError({
+                message: failureMessage(result) ?? PINNED_LOAD_FAILED,
+              });
             }
             for (const instance of result)
               FormLogic.setIconAndColour(instance, state$.value.formState);
-            return this.formActions.pinnedFormListLoaded(result);
+            return this.formActions.pinnedFormListLoaded({ formInstances: result });
           }),
           catchError((error: unknown) =>
-            of(this.formActions.loadFormListError(failureMessage(error) ?? PINNED_LOAD_FAILED)),
+            of(
+              this.formActions.loadFormListError({
+                message: failureMessage(error) ?? PINNED_LOAD_FAILED,
+              }),
+            ),
           ),
         ),
       ),
@@ -396,7 +412,7 @@ export class FormEpics {
       mergeMap(({ email, formInstanceId }): Observable<KnownAction> => {
         const failed = (): KnownAction => {
           this.appActions.showToastMessage(EMAIL_FAILED);
-          return this.formActions.emailSendError(email);
+          return this.formActions.emailSendError({ emails: email });
         };
         // Offline the request could only fail; say so at once.
         if (!state$.value.networkStatus) return of(failed());
@@ -405,7 +421,7 @@ export class FormEpics {
           map((reply): KnownAction => {
             if (!reply) return failed();
             this.appActions.showToastMessage(EMAIL_SENT);
-            return this.formActions.emailSent(email);
+            return this.formActions.emailSent({ emails: email });
           }),
           catchError(() => of(failed())),
         );
@@ -459,7 +475,7 @@ export class FormEpics {
 
   /** Dispatches the period load of `forms` for `site`. */
   setupChecklistForms(forms: Form[], site: Site | null): void {
-    this.formActions.loadFormInstanceForPeriod('All', forms, site);
+    this.formActions.loadFormInstanceForPeriod({ period: 'All', forms, site });
   }
 
   /**
@@ -473,16 +489,20 @@ export class FormEpics {
     const failed = outcomes.find((outcome) => outcome.outcome === 'failed');
     if (!failed) {
       this.presentToast(BULK_SAVED);
-      return [this.formActions.bulkAnswersSaved(stored)];
+      return [this.formActions.bulkAnswersSaved({ updatedFormInstances: stored })];
     }
     const error = this.bulkSaveFailed(failed.error);
-    return stored.length > 0 ? [this.formActions.bulkAnswersSaved(stored), error] : [error];
+    return stored.length > 0
+      ? [this.formActions.bulkAnswersSaved({ updatedFormInstances: stored }), error]
+      : [error];
   }
 
   private bulkSaveFailed(error: unknown): KnownAction {
     logger.info(`${LOG}.saveBulkAnswers ERROR `, error);
     this.presentToast(BULK_SAVE_FAILED);
-    return this.formActions.bulkAnswersError(failureMessage(error) ?? BULK_SAVE_FAILED);
+    return this.formActions.bulkAnswersError({
+      message: failureMessage(error) ?? BULK_SAVE_FAILED,
+    });
   }
 
   private formsLoaded(forms: Form[], state: AppState): KnownAction {
@@ -491,22 +511,22 @@ export class FormEpics {
       logger.debug(`${LOG}.FORM_LIST_LOAD initialLoading > setupChecklistForms`);
       this.setupChecklistForms(expanded, state.siteState?.selectedSite ?? null);
     } else {
-      this.notificationActions.removeAll(true);
+      this.notificationActions.removeAll({ rebuildAfterRemove: true });
     }
     this.offline
       .saveAvailableForms(forms)
       .catch((error: unknown) => logger.info(`${LOG}.loadFormList could not cache forms`, error));
-    return this.formActions.availableFormListLoaded(
-      expanded,
-      state.formState.formInstances,
-      null,
-      state.selectedDate,
-      state.organisationState?.startOfWeekDay ?? null,
-      state.siteState?.selectedSite ?? null,
-      false,
-      false,
-      scheduledFormsStaffFilter(state),
-    );
+    return this.formActions.availableFormListLoaded({
+      availableForms: expanded,
+      formInstances: state.formState.formInstances,
+      formInstanceListPeriod: null,
+      selectedDate: state.selectedDate,
+      startOfWeekday: state.organisationState?.startOfWeekDay ?? null,
+      selectedSite: state.siteState?.selectedSite ?? null,
+      reloadDailyFormInstances: false,
+      initialLoad: false,
+      staffIdToFilterScheduledForms: scheduledFormsStaffFilter(state),
+    });
   }
 
   private noForms(state: AppState): KnownAction {
@@ -515,7 +535,7 @@ export class FormEpics {
       state.networkConnectionType === 'cellular' ? CELLULAR_ALERT : COMMUNICATION_ALERT,
     );
     setTimeout(() => this.appActions.hideLoading('loadFormList'), HIDE_LOADING_AGAIN_MS);
-    return this.formActions.loadFormListError(NO_FORMS);
+    return this.formActions.loadFormListError({ message: NO_FORMS });
   }
 
   /**
@@ -552,7 +572,9 @@ export class FormEpics {
         .subscribe({ next: resolve, error: () => resolve([]) });
     });
     logger.debug(`${LOG}.loadFormInstanceList retrievedMissingForms`);
-    this.formActions.availableFormAdditionalFormsLoaded(Array.isArray(fetched) ? fetched : []);
+    this.formActions.availableFormAdditionalFormsLoaded({
+      forms: Array.isArray(fetched) ? fetched : [],
+    });
     const held = this.store.getState().formState.availableForms ?? [];
     await this.offline
       .saveAvailableForms(held)

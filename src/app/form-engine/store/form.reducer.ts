@@ -6,8 +6,8 @@ import {
   OrganisationDetailLoadedAction,
 } from '../../signin/organisation.model';
 import { SiteActionTypes } from '../../signin/site.model';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormAdditionalFormsLoadedAction,
   FormAnswerSavedAction,
   FormBulkAnswerSavedAction,
@@ -28,7 +28,7 @@ import {
   FormSiteInductionConfiguredAction,
   FormUpdateFormInstanceAction,
   PinnedFormLoadedAction,
-} from './form-action.model';
+} from './form.actions';
 import { presentId, sameInstance } from '../model/form-identity';
 import { mergeAnswers } from '../form-instance.util';
 import { cloneRecord } from '../model/record-copy';

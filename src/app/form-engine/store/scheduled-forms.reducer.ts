@@ -1,16 +1,15 @@
 import type { AppAction } from '../../core/store/state.model';
 import { LoginActionType } from '../../signin/login.model';
 import { SiteActionTypes } from '../../signin/site.model';
-import {
-  FormActionType as T,
+import { FormActionType as T, ScheduleRebuildFields } from './form-action.model';
+import type {
   FormDynamicFormSavedAction,
   FormInstanceDeletedAction,
   FormInstanceListLoadedAction,
   FormInstanceLoadedAction,
   FormPreStartConfiguredAction,
   FormUpdateFormInstanceAction,
-  ScheduleRebuildFields,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil, toDay } from '../model/form-and-instance.util';
 import { presentId, sameInstance } from '../model/form-identity';
 import type { Form, FormAndInstance, FormInstance } from '../model/form.model';

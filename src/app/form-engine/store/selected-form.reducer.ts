@@ -1,13 +1,13 @@
 import type { AppAction } from '../../core/store/state.model';
-import {
-  FormActionType as T,
+import { FormActionType as T } from './form-action.model';
+import type {
   FormAndInstanceProcessedAction,
   FormBulkAnswerSavedAction,
   FormCshToggledAction,
   FormDynamicFormSavedAction,
   FormRowsChangedAction,
   FormSaveFormLevelBulletinAndNoteAction,
-} from './form-action.model';
+} from './form.actions';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import { sameInstance } from '../model/form-identity';
 import type { Answer, FormAndInstance, FormInstance, QuestionAndAnswer } from '../model/form.model';

@@ -254,7 +254,13 @@ export const cleaningForm = (extra: Partial<Form> = {}): Form => ({
 /** Opens the cleaning form blank, as a slot does. */
 export async function openCleaning(seed: Seed = {}, form = cleaningForm()) {
   const t = setup({ forms: [form], instances: [], ...seed });
-  t.actions.openFormAndInstance(13, null, null, false, null);
+  t.actions.openFormAndInstance({
+    formId: 13,
+    formInstanceId: null,
+    timesOfDay: null,
+    forceFormInstanceLoad: false,
+    attachedToWorkflowContainerId: null,
+  });
   await settle();
   t.recorded.length = 0;
   const rows = () => t.selected()?.questionsAndAnswers ?? [];
@@ -270,7 +276,7 @@ export async function openCleaning(seed: Seed = {}, form = cleaningForm()) {
       answerTypeIdentifier: target.answerType,
       answerText,
     };
-    t.actions.saveDynamicForm(target);
+    t.actions.saveDynamicForm({ qAndA: target });
     await settle();
   };
   return { ...t, rows, row, answer };

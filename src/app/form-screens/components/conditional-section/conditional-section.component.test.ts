@@ -114,7 +114,11 @@ describe('ConditionalSectionComponent', () => {
     log = [];
     TestBed.overrideProvider(FormActions, {
       useValue: {
-        toggleCSH: (row: QuestionAndAnswer) =>
+        toggleCSH: ({
+          conditionalSectionHeader: row,
+        }: {
+          conditionalSectionHeader: QuestionAndAnswer;
+        }) =>
           log.push(`toggle with ${String(row.answer?.answerText ?? row.answer?.answerNumeric)}`),
       },
     });

@@ -104,6 +104,6 @@ export class ConditionalSectionComponent extends InlineAnswerCard {
   /** The toggle reads the answer that the announcement has just put on the row. */
   private answerAndToggle(value: 0 | 1 | 'Yes' | 'No'): void {
     this.emitAnswer({ data: { value, attachments: [] } });
-    this.formActions.toggleCSH(this.questionAndAnswer());
+    this.formActions.toggleCSH({ conditionalSectionHeader: this.questionAndAnswer() });
   }
 }

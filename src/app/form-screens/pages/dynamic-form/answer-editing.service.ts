@@ -145,7 +145,7 @@ export class AnswerEditingService {
       const result = { ...data, attachments: data.attachments ?? [] };
       row.answer = fillAnswer({ data: result }, answer, row, []);
       this.page.saveAnAnswer(row);
-      this.formActions.toggleCSH(row);
+      this.formActions.toggleCSH({ conditionalSectionHeader: row });
     } else if (madeForThisEdit) {
       row.answer = null;
     }

@@ -529,15 +529,18 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
       }
     }
     this.canLeave = false;
-    this.formActions.saveDynamicForm(row);
+    this.formActions.saveDynamicForm({ qAndA: row });
   }
 
   deleteSection(section: QuestionAndAnswer): void {
-    this.formActions.deleteDynamicFormSection(this.formAndFI?.questionsAndAnswers ?? [], section);
+    this.formActions.deleteDynamicFormSection({
+      qAndAList: this.formAndFI?.questionsAndAnswers ?? [],
+      question: section,
+    });
   }
 
   repeatQuestion(row: QuestionAndAnswer): void {
-    this.formActions.dynamicFormQuestionRepeat(row);
+    this.formActions.dynamicFormQuestionRepeat({ question: row });
   }
 
   async repeatSection(section: QuestionAndAnswer): Promise<void> {
@@ -549,7 +552,10 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     } catch (error) {
       logger.info('DynamicFormPage.repeatSection could not read the time setting', error);
     }
-    this.formActions.dynamicFormSectionRepeat(section, preventAutoTime);
+    this.formActions.dynamicFormSectionRepeat({
+      question: section,
+      preventAutoTimeAnswers: preventAutoTime,
+    });
   }
 
   /** Reads the inline-answer and date-shortcut settings; anything unreadable counts as off. */
@@ -630,10 +636,10 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     const record = this.formAndFI;
     if (!this.selectedStaff || !record) return;
     this.scorePresented = false;
-    this.formActions.saveDynamicFormWithAudit(
-      this.selectedStaff,
-      (record.numAnsweredQuestions ?? 0) >= (record.numMandatoryQuestions ?? 0),
-    );
+    this.formActions.saveDynamicFormWithAudit({
+      staff: this.selectedStaff,
+      isComplete: (record.numAnsweredQuestions ?? 0) >= (record.numMandatoryQuestions ?? 0),
+    });
   }
 
   /** Only a signed save that reached its end lets the user leave; a failed one keeps the page. */
@@ -683,10 +689,10 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
       true,
     );
     if (!result) return;
-    this.formActions.dynamicFormSaveFormLevelBulletinAndNote(
-      result.notes?.trim() || null,
-      result.bulletinCreation ?? null,
-    );
+    this.formActions.dynamicFormSaveFormLevelBulletinAndNote({
+      formLevelNote: result.notes?.trim() || null,
+      formLevelBulletinCreation: result.bulletinCreation ?? null,
+    });
     this.canLeave = false;
   }
 
@@ -722,7 +728,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     await popover.present();
     const { data } = await popover.onDidDismiss<string[]>();
     if (Array.isArray(data) && data.length) {
-      this.formActions.sendEmail(joinedEmails(data), instanceId);
+      this.formActions.sendEmail({ email: joinedEmails(data), formInstanceId: instanceId });
     }
   }
 

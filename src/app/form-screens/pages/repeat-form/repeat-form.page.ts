@@ -76,8 +76,16 @@ export class RepeatFormPage implements OnInit {
     if (!form) return;
     this.logEvent(AnalyticsEventName.REPEAT_FORM_SELECTED, form);
     // The selected day at the current hour and minute, or now when the selected day is today.
-    this.formActions.setAnswerDate(this.formService.getAnswerDate());
-    this.formActions.openFormAndInstance(form.formId, null, null, false, null, null, true);
+    this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
+    this.formActions.openFormAndInstance({
+      formId: form.formId,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+      pinnedFormInstance: null,
+      fromAdhocPage: true,
+    });
     void this.nav.navigateForward('dynamic-form', { replaceUrl: true });
   }
 

@@ -246,16 +246,16 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
     this.isProcessingFormInstances = true;
     this.hasTakenList = false;
     this.openOverlay();
-    this.formActions.loadFormInstanceList(
-      this.period.startDate,
-      this.period.endDate,
-      state.organisationState?.organisationId ?? 0,
-      0,
-      state.siteState.selectedSite?.siteId ?? -1,
-      0,
-      null,
-      0,
-    );
+    this.formActions.loadFormInstanceList({
+      startDateTime: this.period.startDate,
+      endDateTime: this.period.endDate,
+      orgId: state.organisationState?.organisationId ?? 0,
+      formId: 0,
+      siteId: state.siteState.selectedSite?.siteId ?? -1,
+      staffId: 0,
+      currentlyAvailableForms: null,
+      useCompactMode: 0,
+    });
   }
 
   takeIn(instances: FormInstance[] | null | undefined): void {
@@ -382,15 +382,15 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
   navigateToForm(row: SavedFormRow): void {
     this.appActions.showLoading('SavedFormInstancesPage.navigateToForm');
     this.appActions.setPreviousPage(SAVED_FORMS_PAGE);
-    this.formActions.setFormCategory(row.formCategory ?? null);
-    this.formActions.setAnswerDate(this.formService.getAnswerDate());
-    this.formActions.openFormAndInstance(
-      row.formId ?? 0,
-      row.localId ?? null,
-      row.timesOfDay ?? null,
-      false,
-      row.workflowContainerId ?? null,
-    );
+    this.formActions.setFormCategory({ formCategory: row.formCategory ?? null });
+    this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
+    this.formActions.openFormAndInstance({
+      formId: row.formId ?? 0,
+      formInstanceId: row.localId ?? null,
+      timesOfDay: row.timesOfDay ?? null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: row.workflowContainerId ?? null,
+    });
     void this.nav.navigateForward('dynamic-form');
   }
 

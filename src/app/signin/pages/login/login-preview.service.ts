@@ -109,8 +109,16 @@ export class LoginPreview implements OnDestroy {
 
   private async openPreview(formId: number): Promise<void> {
     const answerDate = previewAnswerDate(this.store.getState().selectedDate);
-    this.formActions.setAnswerDate(String(answerDate));
-    this.formActions.openFormAndInstance(formId, null, null, false, null, null, true);
+    this.formActions.setAnswerDate({ answerDate: String(answerDate) });
+    this.formActions.openFormAndInstance({
+      formId,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+      pinnedFormInstance: null,
+      fromAdhocPage: true,
+    });
     await this.nav.navigateForward('dynamic-form');
   }
 

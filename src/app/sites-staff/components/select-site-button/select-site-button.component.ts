@@ -66,7 +66,7 @@ export class SelectSiteButtonComponent {
     const { data, role } = await picker.onDidDismiss<Site>();
     if (role !== SITE_CONFIRM_ROLE || !data) return;
     // The reminders of the site left are dropped; the new site's instances rebuild them.
-    this.notificationActions.removeAll(false);
+    this.notificationActions.removeAll({ rebuildAfterRemove: false });
     this.siteActions.selectSite(data);
   }
 

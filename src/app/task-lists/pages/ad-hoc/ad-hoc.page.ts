@@ -132,7 +132,13 @@ export class AdHocPage implements OnInit {
     const state = this.store.getState();
     this.categoryList = state.formState?.formCategoryList ?? [];
     const organisationId = state.organisationState?.organisationId;
-    if (organisationId) this.formActions.loadAvailableFormList(organisationId, false, false, true);
+    if (organisationId)
+      this.formActions.loadAvailableFormList({
+        orgId: organisationId,
+        reloadDailyFormInstances: false,
+        initialLoad: false,
+        includeTemplates: true,
+      });
     this.store
       .select(['formState', 'availableForms'])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -205,28 +211,30 @@ export class AdHocPage implements OnInit {
       const day = dayjs(this.selectedDate ?? undefined);
       const period = linkPreloadPeriod(day.isValid() ? day.toDate() : new Date(this.clock()));
       const supplierId = state.userState?.user?.supplierId;
-      this.formActions.loadFormInstanceList(
-        period.start,
-        period.end,
-        state.organisationState?.organisationId ?? 0,
-        0,
-        0,
-        0,
-        state.formState?.availableForms ?? null,
-        supplierId ? 1 : 2,
-      );
+      this.formActions.loadFormInstanceList({
+        startDateTime: period.start,
+        endDateTime: period.end,
+        orgId: state.organisationState?.organisationId ?? 0,
+        formId: 0,
+        siteId: 0,
+        staffId: 0,
+        currentlyAvailableForms: state.formState?.availableForms ?? null,
+        useCompactMode: supplierId ? 1 : 2,
+      });
     }
-    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
-    this.formActions.setFormCategory(row.formCategory);
-    this.formActions.openFormAndInstance(
-      row.formId,
-      null,
-      null,
-      false,
-      this.associatedWorkflowContainerId,
-      null,
-      true,
-    );
+    this.formActions.setAnswerDate({
+      answerDate: this.formService.getAnswerDate(new Date(this.clock())),
+    });
+    this.formActions.setFormCategory({ formCategory: row.formCategory });
+    this.formActions.openFormAndInstance({
+      formId: row.formId,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: this.associatedWorkflowContainerId,
+      pinnedFormInstance: null,
+      fromAdhocPage: true,
+    });
     void this.nav.navigateForward('dynamic-form');
   }
 

@@ -137,15 +137,15 @@ export class BluenotePage implements OnInit {
   navigateToForm(instance: FormInstance): void {
     this.appActions.showLoading('BluenotePage.navigateToForm');
     this.appActions.setPreviousPage('bluenote');
-    this.formActions.setFormCategory(instance.formCategory ?? null);
-    this.formActions.setAnswerDate(this.formService.getAnswerDate());
-    this.formActions.openFormAndInstance(
-      instance.formId ?? 0,
-      instanceOpenId(instance),
-      instance.timesOfDay ?? null,
-      false,
-      instance.workflowContainerId ?? null,
-    );
+    this.formActions.setFormCategory({ formCategory: instance.formCategory ?? null });
+    this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
+    this.formActions.openFormAndInstance({
+      formId: instance.formId ?? 0,
+      formInstanceId: instanceOpenId(instance),
+      timesOfDay: instance.timesOfDay ?? null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: instance.workflowContainerId ?? null,
+    });
     void this.nav.navigateForward('dynamic-form');
   }
 

@@ -234,15 +234,15 @@ export class HomePage implements OnInit, OnDestroy {
         await this.presentDistanceConfirm(rules.siteLabel(state), site as Site, record);
         return;
       case 'checkIn':
-        this.formActions.checkInOrOut(true, record);
+        this.formActions.checkInOrOut({ checkIn: true, formInstance: record });
     }
   }
 
   checkOut(): void {
-    this.formActions.checkInOrOut(
-      false,
-      this.store.getState().formState?.lastCheckInFormInstance ?? null,
-    );
+    this.formActions.checkInOrOut({
+      checkIn: false,
+      formInstance: this.store.getState().formState?.lastCheckInFormInstance ?? null,
+    });
   }
 
   async presentNoSiteSelected(): Promise<void> {
@@ -267,7 +267,11 @@ export class HomePage implements OnInit, OnDestroy {
       backdropDismiss: false,
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.formActions.checkInOrOut(true, record) },
+        {
+          text: 'Yes',
+          handler: () =>
+            void this.formActions.checkInOrOut({ checkIn: true, formInstance: record }),
+        },
       ],
     });
     void alert.onDidDismiss().then(() => (this.distanceQuestionOpen = false));
@@ -308,24 +312,36 @@ export class HomePage implements OnInit, OnDestroy {
 
   openIncidentForm(form: Form): void {
     this.appActions.setPreviousPage('home');
-    this.formActions.setFormCategory(form.formCategory ?? null);
-    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
-    this.formActions.openFormAndInstance(form.formId, null, null, false, null);
+    this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
+    this.formActions.setAnswerDate({
+      answerDate: this.formService.getAnswerDate(new Date(this.clock())),
+    });
+    this.formActions.openFormAndInstance({
+      formId: form.formId,
+      formInstanceId: null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: null,
+    });
     void this.nav.navigateForward('dynamic-form');
   }
 
   /** Reopens the site's induction, complete or not; starts one when there is none. */
   openSiteInductionForm(form: Form, instance: FormInstance | null): void {
     this.appActions.setPreviousPage('home');
-    this.formActions.setFormCategory(instance?.formCategory ?? form.formCategory ?? null);
-    this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
-    this.formActions.openFormAndInstance(
-      instance?.formId ?? form.formId,
-      instance?.formInstanceId ?? null,
-      null,
-      false,
-      instance?.workflowContainerId ?? null,
-    );
+    this.formActions.setFormCategory({
+      formCategory: instance?.formCategory ?? form.formCategory ?? null,
+    });
+    this.formActions.setAnswerDate({
+      answerDate: this.formService.getAnswerDate(new Date(this.clock())),
+    });
+    this.formActions.openFormAndInstance({
+      formId: instance?.formId ?? form.formId,
+      formInstanceId: instance?.formInstanceId ?? null,
+      timesOfDay: null,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: instance?.workflowContainerId ?? null,
+    });
     void this.nav.navigateForward('dynamic-form');
   }
 }

@@ -127,7 +127,10 @@ export class ToDoListPage implements OnInit {
     }
     const site = state.siteState?.selectedSite;
     if (site?.siteId != null && site.pinnedInitialFormIds) {
-      this.formActions.loadPinnedFormList(site.siteId, site.pinnedInitialFormIds);
+      this.formActions.loadPinnedFormList({
+        siteId: site.siteId,
+        formIds: site.pinnedInitialFormIds,
+      });
     }
   }
 
