@@ -6,7 +6,7 @@ import { Store } from './core/store/store.service';
 
 /**
  * The app-wide feedback overlays the store asks for: the loading popup (one at a time), the
- * alert and the toast. The root component starts each watch in its place in the start-up.
+ * alert and the toast. `AppStartup` starts each watch in its place in the sequence.
  */
 @Injectable({ providedIn: 'root' })
 export class AppFeedback {

@@ -14,7 +14,7 @@ export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
 export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
 export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
-/** The sign-in from a login link opened on the phone; the root component starts it. */
+/** The sign-in from a login link opened on the phone; `AppStartup` starts it. */
 @Injectable({ providedIn: 'root' })
 export class LoginLinkFlow {
   private readonly store = inject(Store);
