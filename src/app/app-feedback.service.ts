@@ -60,7 +60,8 @@ export class AppFeedback {
     void popup.onDidDismiss().then(() => {
       if (this.loadingPopup !== popup || !this.isLoading) return;
       this.isLoading = false;
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('timed out');
+      if (this.store.getState().showLoadingStatus)
+        this.appActions.hideLoading({ devMsg: 'timed out' });
     });
     await popup.present();
   }
@@ -72,7 +73,8 @@ export class AppFeedback {
       void this.loadingPopup?.dismiss();
       // A request that came in meanwhile was refused while this overlay showed; left standing in
       // the store, it would make every later request show nothing.
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('superseded');
+      if (this.store.getState().showLoadingStatus)
+        this.appActions.hideLoading({ devMsg: 'superseded' });
       // A second dismissal closes an overlay still being created at the first, but not one
       // that a newer request asked for.
       setTimeout(() => {
@@ -86,7 +88,13 @@ export class AppFeedback {
       header: header || 'We found a problem',
       message,
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.appActions.showAlertMessage('', '') }],
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () =>
+            void this.appActions.showAlertMessage({ alertMessage: '', alertHeader: '' }),
+        },
+      ],
     });
     await alert.present();
   }
@@ -98,6 +106,6 @@ export class AppFeedback {
       position: 'top',
     });
     await toast.present();
-    setTimeout(() => this.appActions.showToastMessage(null), 500);
+    setTimeout(() => this.appActions.showToastMessage({ toastMessage: null }), 500);
   }
 }

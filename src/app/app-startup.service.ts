@@ -83,7 +83,7 @@ export class AppStartup {
 
   private async initializeApp(): Promise<void> {
     this.store.start(this.rootEpics.epics);
-    this.appActions.loadConfig(this.env);
+    this.appActions.loadConfig({ config: this.env });
     this.title.setTitle(this.env.appName);
 
     await this.ionicPlatform.ready();
@@ -94,7 +94,7 @@ export class AppStartup {
     });
     // A refusal the user can act on (another tab holds the emulated phone's database).
     const refusal = opened ? null : this.sqlDriver.refusalOf?.(OFFLINE_DATABASE_NAME);
-    if (refusal) this.appActions.showAlertMessage(refusal);
+    if (refusal) this.appActions.showAlertMessage({ alertMessage: refusal });
     await this.network.restoreServer().catch((error: unknown) => {
       console.log('AppComponent.initializeApp server choice could not be restored', error);
     });
@@ -104,17 +104,17 @@ export class AppStartup {
       if (!this.platform.isTablet()) void this.orientation.lock('portrait');
       this.loginLinkFlow.listen();
     } else {
-      this.appActions.loadDeviceInfo(deviceInfoText(this.platform.platform, null));
-      this.appActions.loadAppName(this.env.appName);
+      this.appActions.loadDeviceInfo({ deviceInfo: deviceInfoText(this.platform.platform, null) });
+      this.appActions.loadAppName({ appName: this.env.appName });
     }
     void readDeviceDetails(this.device).then((details) =>
-      this.appActions.loadDeviceDetails(details),
+      this.appActions.loadDeviceDetails({ deviceDetails: details }),
     );
     void setFontSizeForET51(this.device, this.document.body, false);
 
     const now = today();
-    this.appActions.setCurrentDate(now);
-    this.appActions.setSelectedDate(now);
+    this.appActions.setCurrentDate({ currentDate: now });
+    this.appActions.setSelectedDate({ selectedDate: now });
     void this.settings.getHideComplete().then(
       (hide) =>
         hide ? this.appActions.hideCompleteChecklist() : this.appActions.showCompleteChecklist(),
@@ -127,8 +127,9 @@ export class AppStartup {
         new Error('afAuth.authState update, user is ' + (user ? 'truthy' : 'falsy')),
       );
       if (!user) return;
-      this.loginActions.firebaseLoggedIn(user);
-      if (!this.store.getState().userState.user) this.loginActions.loadUser(user.uid);
+      this.loginActions.firebaseLoggedIn({ firebaseUser: user });
+      if (!this.store.getState().userState.user)
+        this.loginActions.loadUser({ fireBaseId: user.uid });
     });
 
     this.translate.setFallbackLang('en');
@@ -163,8 +164,8 @@ export class AppStartup {
       appVersion: app?.version ?? '',
     });
     console.log('initializeApp device info is', info);
-    this.appActions.loadDeviceInfo(info);
-    this.appActions.loadAppName(app?.name ?? '');
+    this.appActions.loadDeviceInfo({ deviceInfo: info });
+    this.appActions.loadAppName({ appName: app?.name ?? '' });
   }
 
   private async afterStart(): Promise<void> {
@@ -197,8 +198,8 @@ export class AppStartup {
   private rollDateOver(): void {
     const now = today();
     if (this.store.getState().currentDate === now) return;
-    this.appActions.setCurrentDate(now);
-    this.appActions.setSelectedDate(now);
+    this.appActions.setCurrentDate({ currentDate: now });
+    this.appActions.setSelectedDate({ selectedDate: now });
   }
 
   /** Sets the web view's text zoom from the system's, capped, and mirrors it in "--zoom-scale". */

@@ -50,9 +50,9 @@ export class FirstLoginCheck {
       const { data } = await modal.onDidDismiss<unknown>();
       this.firstLoginOpen = false;
       if (data) {
-        this.staffActions.loadStaffList(
-          this.store.getState().organisationState?.organisationId ?? null,
-        );
+        this.staffActions.loadStaffList({
+          orgId: this.store.getState().organisationState?.organisationId ?? null,
+        });
       }
     } finally {
       this.firstLoginOpen = false;

@@ -91,15 +91,16 @@ export class LoginLinkFlow {
   }
 
   private signInFromLink(values: LoginLinkValues): void {
-    this.appActions.showAlertMessage(
-      'Logging in. Please check your email for instructions on how to reset your password.',
-      'Welcome ' + values.email,
-    );
+    this.appActions.showAlertMessage({
+      alertMessage:
+        'Logging in. Please check your email for instructions on how to reset your password.',
+      alertHeader: 'Welcome ' + values.email,
+    });
     if (values.siteId !== null) {
       const siteId = parseInt(values.siteId, 10);
       if (!Number.isNaN(siteId)) void this.offline.saveSelectedSiteId(siteId);
     }
-    this.loginActions.firebaseLogin(values.email, values.password);
+    this.loginActions.firebaseLogin({ email: values.email, password: values.password });
   }
 
   /** Looked up on a link's first use: start-up does not need the queue's sign-out side. */

@@ -12,18 +12,17 @@ import { FormActions } from '../form-engine/store/form.actions';
 import type { FormInstance } from '../form-engine/model/form.model';
 import { SiteUtil } from '../sites-staff/site.util';
 import { OrganisationService } from './organisation.service';
-import { SiteActions } from './site.actions';
 import {
-  Site,
-  SiteActionTypes,
-  SiteCheckinUserListLoadAction,
-  SiteCheckinVisitorListLoadAction,
-  SiteListLoadAction,
-  SiteListLoadedAction,
-  SiteSaveAction,
-  SiteSelectAction,
-  SiteUpdateDistancesAction,
-} from './site.model';
+  SiteActions,
+  type SiteCheckinUserListLoadAction,
+  type SiteCheckinVisitorListLoadAction,
+  type SiteListLoadAction,
+  type SiteListLoadedAction,
+  type SiteSaveAction,
+  type SiteSelectAction,
+  type SiteUpdateDistancesAction,
+} from './site.actions';
+import { Site, SiteActionTypes } from './site.model';
 import { SiteService } from './site.service';
 
 export const NO_SITE_AVAILABLE = 'No site available';
@@ -66,7 +65,7 @@ export class SiteEpics {
         const site = action.selectedSite ?? null;
         if (site && site.siteId !== null) this.applySelection(site, site.siteId, state$.value);
         else this.store.dispatch({ type: 'EMPTY_PINNED_FORM_LIST' });
-        return this.siteActions.siteSelected(site);
+        return this.siteActions.siteSelected({ selectedSite: site });
       }),
     );
 
@@ -79,9 +78,10 @@ export class SiteEpics {
             // Neither the server nor the cache answered: the app-wide handler hears of it.
             if (reply instanceof Error) return this.reportFailure(reply);
             const sites = Array.isArray(reply) ? reply.filter((s) => s?.isActive === true) : [];
-            if (sites.length === 0) return of(this.siteActions.siteLoadError(NO_SITE_AVAILABLE));
+            if (sites.length === 0)
+              return of(this.siteActions.siteLoadError({ message: NO_SITE_AVAILABLE }));
             return from(this.sitesWithDistances(sites, true)).pipe(
-              map((sorted) => this.siteActions.siteListLoaded(sorted)),
+              map((sorted) => this.siteActions.siteListLoaded({ siteList: sorted })),
             );
           }),
           catchError((error: unknown) => this.reportFailure(error)),
@@ -96,19 +96,21 @@ export class SiteEpics {
         this.organisationService.saveSite(site).pipe(
           map((saved) =>
             saved
-              ? this.siteActions.siteSavedOrLoaded(saved, true)
-              : this.siteActions.siteLoadError(COULD_NOT_SAVE_SITE),
+              ? this.siteActions.siteSavedOrLoaded({ site: saved, saved: true })
+              : this.siteActions.siteLoadError({ message: COULD_NOT_SAVE_SITE }),
           ),
           catchError((error: unknown) => {
             const message = serverMessage(error);
             if (message === null) {
               return of(
-                this.siteActions.siteLoadError(failureMessage(error) ?? FAILED_TO_SAVE_SITE),
+                this.siteActions.siteLoadError({
+                  message: failureMessage(error) ?? FAILED_TO_SAVE_SITE,
+                }),
               );
             }
             const text = `Error - ${site.name} - ${message}`;
             this.showToast(text);
-            return of(this.siteActions.siteLoadError(text));
+            return of(this.siteActions.siteLoadError({ message: text }));
           }),
         ),
       ),
@@ -119,7 +121,7 @@ export class SiteEpics {
       ofType<AppAction, SiteListLoadedAction>(SiteActionTypes.SITE_LIST_LOADED),
       mergeMap((action) =>
         from(this.startSite(action.siteList ?? [])).pipe(
-          map((site) => this.siteActions.selectSiteFromEpic(site)),
+          map((site) => this.siteActions.selectSiteFromEpic({ selectedSite: site })),
         ),
       ),
     );
@@ -134,7 +136,7 @@ export class SiteEpics {
           map((data) =>
             data instanceof Error
               ? this.checkinListError(data)
-              : this.siteActions.checkinVisitorsLoaded(data),
+              : this.siteActions.checkinVisitorsLoaded({ checkInVisitorData: data }),
           ),
           catchError((error: unknown) => of(this.checkinListError(error))),
         ),
@@ -149,7 +151,7 @@ export class SiteEpics {
           map((data) =>
             data instanceof Error
               ? this.checkinListError(data)
-              : this.siteActions.checkinUsersLoaded(data),
+              : this.siteActions.checkinUsersLoaded({ checkInUserData: data }),
           ),
           catchError((error: unknown) => of(this.checkinListError(error))),
         ),
@@ -161,12 +163,16 @@ export class SiteEpics {
       ofType<AppAction, SiteUpdateDistancesAction>(SiteActionTypes.SITE_UPDATE_DISTANCES),
       mergeMap(({ siteList }) => {
         if (!siteList || siteList.length === 0) {
-          return of(this.siteActions.siteLoadError(NO_SITE_AVAILABLE));
+          return of(this.siteActions.siteLoadError({ message: NO_SITE_AVAILABLE }));
         }
         return defer(() => this.sitesWithDistances(siteList, false)).pipe(
-          map((sorted) => this.siteActions.siteListLoaded(sorted)),
+          map((sorted) => this.siteActions.siteListLoaded({ siteList: sorted })),
           catchError((error: unknown) =>
-            of(this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE)),
+            of(
+              this.siteActions.siteLoadError({
+                message: failureMessage(error) ?? NO_SITE_AVAILABLE,
+              }),
+            ),
           ),
         );
       }),
@@ -275,7 +281,7 @@ export class SiteEpics {
   }
 
   private checkinListError(error: unknown): KnownAction {
-    return this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE);
+    return this.siteActions.siteLoadError({ message: failureMessage(error) ?? NO_SITE_AVAILABLE });
   }
 
   /** Ends the load without a result and hands the failure to the app-wide error handler. */

@@ -111,11 +111,17 @@ export class CheckInOutEpics {
       mergeMap(({ checkIn }) => {
         const plan = planCheckInOut(checkIn, this.facts(state$.value));
         if (plan.kind === 'unavailable') {
-          this.appActions.showAlertMessage(CHECK_IN_UNAVAILABLE_ALERT, ERROR_HEADER);
+          this.appActions.showAlertMessage({
+            alertMessage: CHECK_IN_UNAVAILABLE_ALERT,
+            alertHeader: ERROR_HEADER,
+          });
           return EMPTY;
         }
         if (plan.kind === 'noRecord') {
-          this.appActions.showAlertMessage(NO_CHECK_IN_RECORD_ALERT, ERROR_HEADER);
+          this.appActions.showAlertMessage({
+            alertMessage: NO_CHECK_IN_RECORD_ALERT,
+            alertHeader: ERROR_HEADER,
+          });
           return of(this.formActions.dynamicFormSaveError(NO_CHECK_IN_RECORD_ERROR));
         }
         saving = true;
@@ -253,12 +259,12 @@ export class CheckInOutEpics {
     // A save that answers with nothing tells nobody and changes nothing.
     if (!saved) return EMPTY;
     if (checkIn) {
-      this.appActions.showToastMessage(CHECKED_IN_TOAST);
+      this.appActions.showToastMessage({ toastMessage: CHECKED_IN_TOAST });
       this.offline
         .saveLastCheckInOutFI(saved)
         .catch((error: unknown) => console.log(`${LOG}.checkInOrOut`, error));
     } else {
-      this.appActions.showToastMessage(CHECKED_OUT_TOAST);
+      this.appActions.showToastMessage({ toastMessage: CHECKED_OUT_TOAST });
       this.offline
         .emptyLastCheckInOutFI()
         .catch((error: unknown) => console.log(`${LOG}.checkInOrOut`, error));
@@ -267,7 +273,10 @@ export class CheckInOutEpics {
   }
 
   private saveFailed(checkIn: boolean, error: unknown): Observable<KnownAction> {
-    this.appActions.showAlertMessage(saveFailedAlert(checkIn), ERROR_HEADER);
+    this.appActions.showAlertMessage({
+      alertMessage: saveFailedAlert(checkIn),
+      alertHeader: ERROR_HEADER,
+    });
     return of(this.formActions.dynamicFormSaveError(failureMessage(error) ?? SAVE_FAILED_ERROR));
   }
 
@@ -304,7 +313,7 @@ export class CheckInOutEpics {
     if (decision.open) {
       const { form } = decision;
       // The form page returns to where the user was.
-      this.appActions.setPreviousPage(state.currentPage || 'home');
+      this.appActions.setPreviousPage({ previousPage: state.currentPage || 'home' });
       this.formActions.setAnswerDate(this.formService.getAnswerDate());
       this.formActions.setFormCategory(form.formCategory ?? null);
       this.formActions.openFormAndInstance(form.formId, null, null, false, null);

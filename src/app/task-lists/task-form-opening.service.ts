@@ -39,7 +39,7 @@ export class TaskFormOpening {
   async openFormAndInstance(previousPage: string, opening: FormOpening): Promise<void> {
     const { formId, formInstanceId, workflowContainerId } = opening;
     this.formActions.setAnswerDate(this.formService.getAnswerDate(new Date(this.clock())));
-    this.appActions.setPreviousPage(previousPage);
+    this.appActions.setPreviousPage({ previousPage });
     if (presentId(workflowContainerId) !== null) {
       this.workflowActions.retrieveAndSelectWorkflowContainer(
         workflowContainerId,
@@ -74,7 +74,7 @@ export class TaskFormOpening {
       );
       return;
     }
-    this.appActions.setPreviousPage(previousPage);
+    this.appActions.setPreviousPage({ previousPage });
     this.workflowActions.retrieveAndSelectWorkflowContainer(
       bulletin.workflowContainerId ?? null,
       bulletin.formInstanceId ?? null,

@@ -141,7 +141,7 @@ abstract class TaskSelectors {
     const closedDates = state.organisationState?.closedDates;
     const isClosed = rules.isSelectedDayClosed(closedDates, state.selectedDate);
     console.log(this.closedDatesLogName, rules.closedDatePeriods(closedDates));
-    this.appActions.isTodayClosed(isClosed);
+    this.appActions.isTodayClosed({ isClosed });
     return isClosed;
   }
 

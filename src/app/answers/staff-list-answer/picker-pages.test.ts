@@ -30,7 +30,7 @@ const SUPPLIERS: Supplier[] = [
 ];
 
 function loadStaff(list: Staff[] = STAFF): void {
-  TestBed.inject(Store).dispatch(TestBed.inject(StaffActions).staffListLoaded(list));
+  TestBed.inject(Store).dispatch(TestBed.inject(StaffActions).staffListLoaded({ staffList: list }));
 }
 
 function loadSuppliers(list: Supplier[] = SUPPLIERS): void {

@@ -164,7 +164,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
 
   onBackgroundError(): void {
     console.log('PhotoEdit.onBackgroundError the photo did not load');
-    this.appActions.showAlertMessage(PHOTO_NOT_OPENED);
+    this.appActions.showAlertMessage({ alertMessage: PHOTO_NOT_OPENED });
   }
 
   /** Turns the picture, drawing included, upside down; the drawing becomes part of it. */
@@ -179,7 +179,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
       this.drawBackground();
     } catch (error) {
       console.log('PhotoEdit.rotate ERROR', error);
-      this.appActions.showAlertMessage(PHOTO_NOT_ROTATED);
+      this.appActions.showAlertMessage({ alertMessage: PHOTO_NOT_ROTATED });
     }
   }
 
@@ -198,7 +198,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
       console.log('PhotoEdit.save ERROR', error);
     }
     if (!newImg) {
-      this.appActions.showAlertMessage(PHOTO_NOT_SAVED);
+      this.appActions.showAlertMessage({ alertMessage: PHOTO_NOT_SAVED });
       return;
     }
     this.lockPortrait();

@@ -115,7 +115,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
       .select<string | null>(['selectedDate'])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateClosedDate());
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
 
     const showInProgress = await this.settings
       .getShowInProgressFormInstanceSection()
@@ -147,7 +147,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     console.log('entering the checklist page');
     void this.refresh.enter();
   }
@@ -169,17 +169,17 @@ export class ChecklistPage implements OnInit, OnDestroy {
   }
 
   navigateToAddHoc(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     void this.nav.navigateForward('ad-hoc', { state: { associatedWorkflowContainerId: null } });
   }
 
   openBluenote(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     void this.nav.navigateForward('bluenote');
   }
 
   openMessage(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     void this.nav.navigateForward('messages');
   }
 
@@ -187,7 +187,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
   changeAnswerDate(date: string): void {
     console.log('ChecklistPage.changeAnswerDate ', date);
     this.appActions.noBlueNote();
-    this.appActions.setSelectedDate(date);
+    this.appActions.setSelectedDate({ selectedDate: date });
   }
 
   selectDaily(): void {
