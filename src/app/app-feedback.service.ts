@@ -6,7 +6,7 @@ import { Store } from './core/store/store.service';
 
 /**
  * The app-wide feedback overlays the store asks for: the loading popup (one at a time), the
- * alert and the toast. The root component starts each watch in its place in the start-up.
+ * alert and the toast. `AppStartup` starts each watch in its place in the sequence.
  */
 @Injectable({ providedIn: 'root' })
 export class AppFeedback {
@@ -60,7 +60,8 @@ export class AppFeedback {
     void popup.onDidDismiss().then(() => {
       if (this.loadingPopup !== popup || !this.isLoading) return;
       this.isLoading = false;
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('timed out');
+      if (this.store.getState().showLoadingStatus)
+        this.appActions.hideLoading({ devMsg: 'timed out' });
     });
     await popup.present();
   }
@@ -72,7 +73,8 @@ export class AppFeedback {
       void this.loadingPopup?.dismiss();
       // A request that came in meanwhile was refused while this overlay showed; left standing in
       // the store, it would make every later request show nothing.
-      if (this.store.getState().showLoadingStatus) this.appActions.hideLoading('superseded');
+      if (this.store.getState().showLoadingStatus)
+        this.appActions.hideLoading({ devMsg: 'superseded' });
       // A second dismissal closes an overlay still being created at the first, but not one
       // that a newer request asked for.
       setTimeout(() => {
@@ -86,7 +88,13 @@ export class AppFeedback {
       header: header || 'We found a problem',
       message,
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.appActions.showAlertMessage('', '') }],
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () =>
+            void this.appActions.showAlertMessage({ alertMessage: '', alertHeader: '' }),
+        },
+      ],
     });
     await alert.present();
   }
@@ -98,6 +106,6 @@ export class AppFeedback {
       position: 'top',
     });
     await toast.present();
-    setTimeout(() => this.appActions.showToastMessage(null), 500);
+    setTimeout(() => this.appActions.showToastMessage({ toastMessage: null }), 500);
   }
 }

@@ -596,9 +596,9 @@ describe('AppComponent start-up', () => {
 
   it('shows the popups requested during start-up once it has finished', async () => {
     const app = await startApp({ hold: ['maps'] });
-    app.appActions.showAlertMessage('The queue could not be opened');
-    app.appActions.showToastMessage('Welcome back');
-    app.appActions.showLoadingWithMessage('Loading forms');
+    app.appActions.showAlertMessage({ alertMessage: 'The queue could not be opened' });
+    app.appActions.showToastMessage({ toastMessage: 'Welcome back' });
+    app.appActions.showLoadingWithMessage({ message: 'Loading forms' });
     await settle();
     expect(app.alerts.length + app.toasts.length + app.loadings.length).toBe(0);
 
@@ -728,8 +728,8 @@ describe('AppComponent popups', () => {
   });
 
   it('shows the same alert text once until "Ok" clears it, then again', async () => {
-    app.appActions.showAlertMessage('No network');
-    app.appActions.showAlertMessage('No network');
+    app.appActions.showAlertMessage({ alertMessage: 'No network' });
+    app.appActions.showAlertMessage({ alertMessage: 'No network' });
     await settle();
     expect(app.alerts).toHaveLength(1);
     expect(app.alerts[0].options).toMatchObject({
@@ -741,7 +741,7 @@ describe('AppComponent popups', () => {
 
     pressOk(app.alerts[0]);
     expect(app.store.getState().alertMessage).toBe('');
-    app.appActions.showAlertMessage('No network', 'Offline');
+    app.appActions.showAlertMessage({ alertMessage: 'No network', alertHeader: 'Offline' });
     await settle();
 
     expect(app.alerts.map((a) => [a.options.header, a.options.message])).toEqual([
@@ -751,7 +751,7 @@ describe('AppComponent popups', () => {
   });
 
   it('clears the toast 500 ms after showing it, at the top for 2000 ms', async () => {
-    app.appActions.showToastMessage('Saved');
+    app.appActions.showToastMessage({ toastMessage: 'Saved' });
     await settle();
     expect(app.toasts.map((t) => t.options)).toEqual([
       { message: 'Saved', duration: 2000, position: 'top' },
@@ -764,13 +764,13 @@ describe('AppComponent popups', () => {
   });
 
   it('shows a toast text dispatched twice within 500 ms once, and again after the clear', async () => {
-    app.appActions.showToastMessage('Saved');
+    app.appActions.showToastMessage({ toastMessage: 'Saved' });
     await advance(200);
-    app.appActions.showToastMessage('Saved');
+    app.appActions.showToastMessage({ toastMessage: 'Saved' });
     await advance(300);
     expect(app.toasts).toHaveLength(1);
 
-    app.appActions.showToastMessage('Saved');
+    app.appActions.showToastMessage({ toastMessage: 'Saved' });
     await settle();
     expect(app.toasts).toHaveLength(2);
   });
@@ -782,8 +782,8 @@ describe('AppComponent popups', () => {
   ] as const)('$request opens one overlay', async ({ request, message, duration }) => {
     if (request === 'showLoading') app.appActions.showLoading();
     else if (request === 'showLoadingWithMessage')
-      app.appActions.showLoadingWithMessage('Loading forms');
-    else app.appActions.showLoadingWithMessageAndTime('Uploading', 180000);
+      app.appActions.showLoadingWithMessage({ message: 'Loading forms' });
+    else app.appActions.showLoadingWithMessageAndTime({ message: 'Uploading', duration: 180000 });
     await settle();
 
     // Named even without a message: the popup is a dialog.
@@ -799,7 +799,7 @@ describe('AppComponent popups', () => {
     // Through the store a second request changes nothing there; the popup step itself must
     // refuse it too.
     await app.feedback.showLoadingPopUp('Another', 5000);
-    app.appActions.showLoadingWithMessage('Loading forms');
+    app.appActions.showLoadingWithMessage({ message: 'Loading forms' });
     await settle();
 
     expect(app.loadings).toHaveLength(1);
@@ -816,14 +816,14 @@ describe('AppComponent popups', () => {
   });
 
   it('an overlay that closes at the end of its time clears the request, so the next one shows', async () => {
-    app.appActions.showLoadingWithMessage('Loading forms');
+    app.appActions.showLoadingWithMessage({ message: 'Loading forms' });
     await settle();
     app.loadings[0].expire();
     await settle();
 
     expect(app.store.getState().showLoadingStatus).toBe(false);
     expect(app.feedback.isLoading).toBe(false);
-    app.appActions.showLoadingWithMessage('Tidying up');
+    app.appActions.showLoadingWithMessage({ message: 'Tidying up' });
     await settle();
     expect(app.loadings.map((l) => l.options.message)).toEqual(['Loading forms', 'Tidying up']);
   });
@@ -834,13 +834,13 @@ describe('AppComponent popups', () => {
     app.appActions.hideLoading();
     await settle();
     await advance(500);
-    app.appActions.showLoadingWithMessage('organisationInfoLoaded');
+    app.appActions.showLoadingWithMessage({ message: 'organisationInfoLoaded' });
     await settle();
     await advance(500);
 
     expect(app.loadings[0].dismissals).toBe(1);
     expect(app.store.getState().showLoadingStatus).toBe(false);
-    app.appActions.showLoadingWithMessage('Tidying up');
+    app.appActions.showLoadingWithMessage({ message: 'Tidying up' });
     await settle();
     expect(app.loadings.map((l) => l.options.message)).toEqual([undefined, 'Tidying up']);
   });
@@ -851,7 +851,7 @@ describe('AppComponent popups', () => {
     app.appActions.hideLoading();
     await settle();
     await advance(1000);
-    app.appActions.showLoadingWithMessage('Tidying up');
+    app.appActions.showLoadingWithMessage({ message: 'Tidying up' });
     await settle();
     await advance(2000);
 
@@ -1477,7 +1477,7 @@ describe('AppComponent dates and lifecycle', () => {
     },
   ])('resuming on $name', async ({ resumeAt, expected }) => {
     const app = await startApp();
-    app.appActions.setSelectedDate('2027-03-01');
+    app.appActions.setSelectedDate({ selectedDate: '2027-03-01' });
 
     vi.setSystemTime(resumeAt);
     app.lifecycle.resume();
@@ -1495,7 +1495,7 @@ describe('AppComponent dates and lifecycle', () => {
   ])('the 3-hour check from $start', async ({ start, expected }) => {
     vi.setSystemTime(start);
     const app = await startApp();
-    app.appActions.setSelectedDate('2027-03-01');
+    app.appActions.setSelectedDate({ selectedDate: '2027-03-01' });
 
     await advance(10_800_000);
 

@@ -15,7 +15,7 @@ export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
 export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
 export const LOGIN_LINK_SIGN_OUT_TEXT = 'You will be signed out first.';
 
-/** The sign-in from a login link opened on the phone; the root component starts it. */
+/** The sign-in from a login link opened on the phone; `AppStartup` starts it. */
 @Injectable({ providedIn: 'root' })
 export class LoginLinkFlow {
   private readonly store = inject(Store);
@@ -92,15 +92,16 @@ export class LoginLinkFlow {
   }
 
   private signInFromLink(values: LoginLinkValues): void {
-    this.appActions.showAlertMessage(
-      'Logging in. Please check your email for instructions on how to reset your password.',
-      'Welcome ' + values.email,
-    );
+    this.appActions.showAlertMessage({
+      alertMessage:
+        'Logging in. Please check your email for instructions on how to reset your password.',
+      alertHeader: 'Welcome ' + values.email,
+    });
     if (values.siteId !== null) {
       const siteId = parseInt(values.siteId, 10);
       if (!Number.isNaN(siteId)) void this.offline.saveSelectedSiteId(siteId);
     }
-    this.loginActions.firebaseLogin(values.email, values.password);
+    this.loginActions.firebaseLogin({ email: values.email, password: values.password });
   }
 
   /** Looked up on a link's first use: start-up does not need the queue's sign-out side. */

@@ -19,7 +19,7 @@ export function provideSettingsFeatures(): Provider {
           reminderActions.getAllScheduled();
         },
         saveMobileSettings: (userId, organisationId, settings) => {
-          loginActions.userSaveMobileSettings(userId, organisationId, settings);
+          loginActions.userSaveMobileSettings({ userId, organisationId, mobileSettings: settings });
         },
       };
     },

@@ -50,7 +50,11 @@ export class UploadWatch {
         logger.debug("back to online and user wasn't login to firebase. doing it now");
         void this.offline.getLoginCredential().then(
           (credential) => {
-            if (credential) this.loginActions.firebaseLogin(credential.id, credential.password);
+            if (credential)
+              this.loginActions.firebaseLogin({
+                email: credential.id,
+                password: credential.password,
+              });
           },
           (error: unknown) =>
             logger.info('AppComponent the stored sign-in could not be read', error),

@@ -195,7 +195,7 @@ export class AnalyticService extends AppAnalytics {
         void this.presentCheckoutAlert(popup.header, popup.text);
         break;
       case 'toast':
-        this.appActions.showToastMessage(popup.text);
+        this.appActions.showToastMessage({ toastMessage: popup.text });
         break;
       case 'none':
         break;

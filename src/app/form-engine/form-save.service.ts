@@ -263,13 +263,16 @@ export class FormSaveService {
       if (failure) throw failure.reason;
       return true;
     } finally {
-      this.appActions.hideLoading('FormService.uploadFile');
+      this.appActions.hideLoading({ devMsg: 'FormService.uploadFile' });
     }
   }
 
   /** Shows "Saving photos...", which closes by itself after 20 s at the latest. */
   showLoading(): void {
-    this.appActions.showLoadingWithMessageAndTime(SAVING_PHOTOS_TEXT, SAVING_PHOTOS_MAX_MS);
+    this.appActions.showLoadingWithMessageAndTime({
+      message: SAVING_PHOTOS_TEXT,
+      duration: SAVING_PHOTOS_MAX_MS,
+    });
   }
 
   private async save(
@@ -365,7 +368,7 @@ export class FormSaveService {
       this.offline
         .getFormInstanceUpdates()
         .catch((error: unknown) => logger.info(`${LOG}.saveOffline could not re-read`, error));
-      if (offline) this.appActions.showToastMessage(this.offlineSaveText());
+      if (offline) this.appActions.showToastMessage({ toastMessage: this.offlineSaveText() });
       this.formActions.editingInOfflineMode();
       this.offline
         .getInstances<FormInstance>()

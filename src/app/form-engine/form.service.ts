@@ -606,7 +606,7 @@ export class FormService {
     this.store.dispatch({ type: 'BULLETIN_SELECT_BULLETIN', bulletin });
     let instance: FormInstance | null = null;
     if (this.isOnline()) {
-      this.appActions.showLoading('openFIFromAction');
+      this.appActions.showLoading({ devMsg: 'openFIFromAction' });
       const fetched = await firstValueFrom(this.retrieveAndSaveFormInstanceDetail(id)).catch(
         () => null,
       );
@@ -614,19 +614,19 @@ export class FormService {
         instance = fetched;
       }
       if (!instance) {
-        this.appActions.hideLoading('openFIFromAction');
+        this.appActions.hideLoading({ devMsg: 'openFIFromAction' });
         return;
       }
     } else {
       instance = findInstanceById(this.store.getState().formState.formInstances, id);
       if (!instance) {
-        this.appActions.hideLoading('openFIFromAction');
-        this.appActions.showAlertMessage(CONNECT_TO_OPEN);
+        this.appActions.hideLoading({ devMsg: 'openFIFromAction' });
+        this.appActions.showAlertMessage({ alertMessage: CONNECT_TO_OPEN });
         return;
       }
-      this.appActions.showLoading('openFIFromAction');
+      this.appActions.showLoading({ devMsg: 'openFIFromAction' });
     }
-    this.appActions.setPreviousPage('corrective-actions');
+    this.appActions.setPreviousPage({ previousPage: 'corrective-actions' });
     if (bulletin.answerId) {
       this.answerToHighlight =
         (instance.answers ?? []).find((answer) => answer.answerId === bulletin.answerId) ?? null;

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
-import { AppActionTypes, type UpdateToastMessageAction } from '../core/store/app.model';
+import { AppActionTypes } from '../core/store/app.model';
+import type { UpdateToastMessageAction } from '../core/store/app.actions';
 import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';

@@ -14,26 +14,28 @@ import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { SecureStore } from '../core/platform/secure-store.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
-import { AppActions } from '../core/store/app.actions';
-import { AppActionTypes, GlobalConstantLoadedAction } from '../core/store/app.model';
+import { AppActions, type GlobalConstantLoadedAction } from '../core/store/app.actions';
+import { AppActionTypes } from '../core/store/app.model';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
 import type { AnalyticService } from '../device/analytic.service';
-import { LoginActions } from './login.actions';
 import {
-  CreateNewUserAction,
-  FirebaseLoginAction,
+  LoginActions,
+  type CreateNewUserAction,
+  type FirebaseLoginAction,
+  type LoadEngagementScoreAction,
+  type LoadUserAction,
+  type RegisterTokenAction,
+  type SaveMobileSettingsAction,
+  type UserLoadedFromServerAction,
+} from './login.actions';
+import {
   GlobalRegistryRedirect,
-  LoadEngagementScoreAction,
-  LoadUserAction,
   LoginActionType,
   LoginResult,
-  RegisterTokenAction,
-  SaveMobileSettingsAction,
   UserDetailResult,
-  UserLoadedFromServerAction,
 } from './login.model';
 import { LoginService } from './login.service';
 import type { User } from './user.model';
@@ -252,8 +254,8 @@ export class LoginEpics {
         return this.loginService.loginWithEmail(action.email, action.password).pipe(
           mergeMap((result) => this.signedIn(action, result, reloadUser)),
           catchError((error: unknown) => {
-            this.appActions.hideLoading('loginToFirebase');
-            return of(this.loginActions.firebaseLoginError(setLoginErrorMsg(error)));
+            this.appActions.hideLoading({ devMsg: 'loginToFirebase' });
+            return of(this.loginActions.firebaseLoginError({ message: setLoginErrorMsg(error) }));
           }),
         );
       }),
@@ -263,7 +265,7 @@ export class LoginEpics {
     action$.pipe(
       ofType<AppAction, LoadUserAction>(T.USER_LOAD_FROM_SERVER),
       mergeMap((action) => {
-        this.appActions.showLoading('loadUser');
+        this.appActions.showLoading({ devMsg: 'loadUser' });
         this.logLocally(
           `USER_LOAD_FROM_SERVER - start ${action.fireBaseId}, ${String(action.globalRegistryApplied)}`,
         );
@@ -283,7 +285,7 @@ export class LoginEpics {
       ofType<AppAction, UserLoadedFromServerAction>(T.USER_LOADED_FROM_SERVER),
       mergeMap((action) => {
         this.logLocally('USER_LOADED_FROM_SERVER');
-        this.appActions.showLoading('loggedIn');
+        this.appActions.showLoading({ devMsg: 'loggedIn' });
         const settings = this.lazy(LocalSettingsService);
         return from(settings.setSettingsBulk(action.user?.mobileSettings)).pipe(
           catchError((error: unknown) => {
@@ -293,7 +295,7 @@ export class LoginEpics {
           mergeMap(() => {
             const user = action.user ?? state$.value.userState.user;
             if (!user) {
-              this.appActions.hideLoading('loggedIn');
+              this.appActions.hideLoading({ devMsg: 'loggedIn' });
               return EMPTY;
             }
             this.loginActions.getToken();
@@ -304,7 +306,12 @@ export class LoginEpics {
               },
               (error: unknown) => logger.info('LoginEpics.loggedIn no analytics', error),
             );
-            return of(this.appActions.loadGlobalConstant(user.organisationId ?? -1, false));
+            return of(
+              this.appActions.loadGlobalConstant({
+                organisationId: user.organisationId ?? -1,
+                forMaintenanceWindow: false,
+              }),
+            );
           }),
         );
       }),
@@ -329,10 +336,14 @@ export class LoginEpics {
             if (!token) return this.loginActions.tokenRegistered();
             const userId = state$.value.userState.user?.userId;
             if (userId === null || userId === undefined) throw new Error(GET_TOKEN_ERROR_MESSAGE);
-            return this.loginActions.registerToken(userId, token);
+            return this.loginActions.registerToken({ userId, fcmToken: token });
           }),
           catchError((error: unknown) =>
-            of(this.loginActions.getTokenError(failureMessage(error) ?? GET_TOKEN_ERROR_MESSAGE)),
+            of(
+              this.loginActions.getTokenError({
+                message: failureMessage(error) ?? GET_TOKEN_ERROR_MESSAGE,
+              }),
+            ),
           ),
         ),
       ),
@@ -346,9 +357,9 @@ export class LoginEpics {
           map((): KnownAction => this.loginActions.tokenRegistered()),
           catchError((error: unknown) =>
             of(
-              this.loginActions.registerTokenError(
-                failureMessage(error) ?? REGISTER_TOKEN_ERROR_MESSAGE,
-              ),
+              this.loginActions.registerTokenError({
+                message: failureMessage(error) ?? REGISTER_TOKEN_ERROR_MESSAGE,
+              }),
             ),
           ),
         ),
@@ -360,7 +371,7 @@ export class LoginEpics {
       ofType<AppAction, AppAction & { switchingOrg?: boolean }>(T.USER_LOGOUT),
       mergeMap((action) => {
         this.clearDevice();
-        this.appActions.setSelectedDate(dayjs().format('YYYY-MM-DD'));
+        this.appActions.setSelectedDate({ selectedDate: dayjs().format('YYYY-MM-DD') });
         this.store.dispatch({
           type: LocalNotificationActionType.LOCAL_NOTIFICATION_REMOVE_ALL,
           rebuildAfterRemove: false,
@@ -381,7 +392,9 @@ export class LoginEpics {
           // The sign-out itself is done; the state must be reset all the same.
           catchError((error: unknown) =>
             of(
-              this.loginActions.getTokenError(failureMessage(error) ?? GET_TOKEN_ERROR_MESSAGE),
+              this.loginActions.getTokenError({
+                message: failureMessage(error) ?? GET_TOKEN_ERROR_MESSAGE,
+              }),
               this.loginActions.loggedOut(),
             ),
           ),
@@ -409,7 +422,7 @@ export class LoginEpics {
               countryCode: state.organisationState?.countryCode ?? null,
             }).catch((error: unknown) => logger.info('LoginEpics.openQRModal failed', error));
             void this.dismissSpinnerPopUp();
-            return this.loginActions.newUserCreated(created);
+            return this.loginActions.newUserCreated({ user: created });
           }),
           catchError((failure: unknown) => {
             void this.dismissSpinnerPopUp();
@@ -417,7 +430,7 @@ export class LoginEpics {
             this.errorAlert(message).catch((error: unknown) => {
               logger.info('LoginEpics.createNewUser alert not shown', error);
             });
-            return of(this.loginActions.newUserError(message));
+            return of(this.loginActions.newUserError({ message }));
           }),
         );
       }),
@@ -432,12 +445,14 @@ export class LoginEpics {
           if (userId === null || userId === undefined) throw new Error(ENGAGEMENT_ERROR_MESSAGE);
           return this.loginService.getEngagementScore(userId);
         }).pipe(
-          map((records): KnownAction => this.loginActions.engagementScoreLoaded(records ?? [])),
+          map((records): KnownAction =>
+            this.loginActions.engagementScoreLoaded({ engagementRecords: records ?? [] }),
+          ),
           catchError((error: unknown) =>
             of(
-              this.loginActions.engagementScoreLoadError(
-                failureMessage(error) ?? ENGAGEMENT_ERROR_MESSAGE,
-              ),
+              this.loginActions.engagementScoreLoadError({
+                message: failureMessage(error) ?? ENGAGEMENT_ERROR_MESSAGE,
+              }),
             ),
           ),
         ),
@@ -454,13 +469,13 @@ export class LoginEpics {
             map((saved): KnownAction => {
               // No reply (maintenance window) means nothing was saved.
               if (!saved) throw new Error(MOBILE_SETTINGS_ERROR_MESSAGE);
-              return this.loginActions.userSavedMobileSettings(saved);
+              return this.loginActions.userSavedMobileSettings({ updatedUser: saved });
             }),
             catchError((error: unknown) =>
               of(
-                this.loginActions.userSavedMobileSettingsError(
-                  failureMessage(error) ?? MOBILE_SETTINGS_ERROR_MESSAGE,
-                ),
+                this.loginActions.userSavedMobileSettingsError({
+                  error: failureMessage(error) ?? MOBILE_SETTINGS_ERROR_MESSAGE,
+                }),
               ),
             ),
           ),
@@ -524,8 +539,8 @@ export class LoginEpics {
   ): Observable<KnownAction> {
     this.logLocally(`USER_FIREBASE_LOGIN - start, user is ${result ? 'truthy' : 'falsy'}`);
     if (!result) {
-      this.appActions.hideLoading('loginToFirebase');
-      return of(this.loginActions.firebaseLoginError(setLoginErrorMsg(null)));
+      this.appActions.hideLoading({ devMsg: 'loginToFirebase' });
+      return of(this.loginActions.firebaseLoginError({ message: setLoginErrorMsg(null) }));
     }
     this.lazy(OfflineService)
       .saveLoginCredential(action.email, action.password)
@@ -534,13 +549,19 @@ export class LoginEpics {
       );
     if (isCloudSignIn(result)) {
       this.logLocally('USER_FIREBASE_LOGIN - firebaseLoggedIn coming up');
-      const loggedIn = this.loginActions.firebaseLoggedInFromEpic(result.user);
+      const loggedIn = this.loginActions.firebaseLoggedInFromEpic({ firebaseUser: result.user });
       return reloadUser
-        ? of(loggedIn, this.loginActions.loadUserEpic(result.user.uid, false))
+        ? of(
+            loggedIn,
+            this.loginActions.loadUserEpic({
+              fireBaseId: result.user.uid,
+              globalRegistryApplied: false,
+            }),
+          )
         : of(loggedIn);
     }
     this.logLocally('USER_FIREBASE_LOGIN - userLoadedFromServer coming up');
-    return of(this.loginActions.userLoadedFromServerEpic(result));
+    return of(this.loginActions.userLoadedFromServerEpic({ user: result }));
   }
 
   private async userDetailRetrieved(
@@ -549,7 +570,7 @@ export class LoginEpics {
     state: () => AppState,
   ): Promise<KnownAction> {
     this.logLocally(`USER_LOAD_FROM_SERVER - details retrieved, ${describeUserDetail(result)}`);
-    this.appActions.hideLoading('loadUser');
+    this.appActions.hideLoading({ devMsg: 'loadUser' });
     const network = this.lazy(NetworkService);
 
     if (Array.isArray(result) && result.length === 1) {
@@ -561,37 +582,46 @@ export class LoginEpics {
         (analytics) => analytics.setUserId(user.userId),
         (error: unknown) => logger.info('LoginEpics.loadUser no analytics', error),
       );
-      return this.loginActions.userLoadedFromServerEpic(user);
+      return this.loginActions.userLoadedFromServerEpic({ user });
     }
     if (Array.isArray(result) && result.length > 1) {
-      return this.loginActions.multipleUserLoadedFromDB(result);
+      return this.loginActions.multipleUserLoadedFromDB({ userList: result });
     }
     if (!action.globalRegistryApplied) {
       if (isRedirect(result) && isAcceptedRedirectDomain(result.domain, this.env.testUrl)) {
         await network.setServer(redirectEnvironment(result.environment), result.domain);
-        return this.loginActions.loadUserEpic(action.fireBaseId, true);
+        return this.loginActions.loadUserEpic({
+          fireBaseId: action.fireBaseId,
+          globalRegistryApplied: true,
+        });
       }
       if (Array.isArray(result) && result.length === 0) {
         await network.resetServer();
-        return this.loginActions.loadUserEpic(action.fireBaseId, true);
+        return this.loginActions.loadUserEpic({
+          fireBaseId: action.fireBaseId,
+          globalRegistryApplied: true,
+        });
       }
     }
-    if (state().inMaintenanceWindow) return this.loginActions.loadError(MAINTENANCE_LOGIN_MESSAGE);
+    if (state().inMaintenanceWindow)
+      return this.loginActions.loadError({ message: MAINTENANCE_LOGIN_MESSAGE });
     await network.resetServer();
-    return this.loginActions.loadError(ACCOUNT_NOT_AVAILABLE_MESSAGE);
+    return this.loginActions.loadError({ message: ACCOUNT_NOT_AVAILABLE_MESSAGE });
   }
 
   private async userLoadFailed(error: unknown, state: () => AppState): Promise<KnownAction> {
-    this.appActions.hideLoading('loadUser');
+    this.appActions.hideLoading({ devMsg: 'loadUser' });
     if (state().inMaintenanceWindow) {
-      return this.loginActions.loadError(MAINTENANCE_LOAD_FAILED_MESSAGE);
+      return this.loginActions.loadError({ message: MAINTENANCE_LOAD_FAILED_MESSAGE });
     }
     try {
       await this.lazy(NetworkService).resetServer();
     } catch (resetError) {
       logger.info('LoginEpics.loadUser server not reset', resetError);
     }
-    return this.loginActions.loadError(serverErrorText(error) ?? NETWORK_ERROR_MESSAGE);
+    return this.loginActions.loadError({
+      message: serverErrorText(error) ?? NETWORK_ERROR_MESSAGE,
+    });
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { CloudUser } from '../core/platform/cloud-identity.adapter';
 import { SignOutActionType } from '../core/store/app.model';
-import type { SignedInUser, User } from './user.model';
+import type { User } from './user.model';
 
 /** Type names of the user's actions; each value equals its member name. */
 export enum LoginActionType {
@@ -61,98 +61,3 @@ export interface CloudSignIn {
  * credential matched but no user of that person is stored).
  */
 export type LoginResult = CloudSignIn | User | null;
-
-// Action records. Type aliases rather than interfaces, so that they fit the open `AppAction`.
-
-export type FirebaseLoginAction = {
-  type: LoginActionType.USER_FIREBASE_LOGIN;
-  email: string;
-  password: string;
-};
-export type FirebaseLoggedInAction = {
-  type: LoginActionType.USER_FIREBASE_LOGGED_IN;
-  /** The cloud identity service's signed-in user. */
-  firebaseUser: CloudUser;
-};
-export type FirebaseLoginErrorAction = {
-  type: LoginActionType.USER_FIREBASE_LOGIN_ERROR;
-  /** Title and body joined by " |", or a plain text. */
-  message: string;
-};
-export type LoadUserAction = {
-  type: LoginActionType.USER_LOAD_FROM_SERVER;
-  fireBaseId: string;
-  /** True on the one retry after a redirect or a server reset. */
-  globalRegistryApplied: boolean;
-};
-export type MultipleUserLoadedAction = {
-  type: LoginActionType.USER_MULTIPLE_USER_FROM_DB;
-  /** One membership per organisation of the person. */
-  userList: User[];
-};
-export type AutoLoadUserAction = { type: LoginActionType.USER_AUTO_LOAD; fireBaseId: string };
-export type UserLoadedFromServerAction = {
-  type: LoginActionType.USER_LOADED_FROM_SERVER;
-  /** The membership to work under; without one the user state stays as it is. */
-  user: SignedInUser | null;
-};
-export type LoadUserErrorAction = { type: LoginActionType.USER_LOAD_ERROR; message: string };
-export type LogoutAction = {
-  type: LoginActionType.USER_LOGOUT;
-  /** True for an organisation switch: the memberships and the cloud sign-in stay. */
-  switchingOrg: boolean;
-};
-export type LoggedOutAction = { type: LoginActionType.USER_LOGGED_OUT };
-export type GetTokenAction = { type: LoginActionType.USER_GET_TOKEN };
-export type GetTokenErrorAction = { type: LoginActionType.USER_GET_TOKEN_ERROR; message: string };
-export type RegisterTokenAction = {
-  type: LoginActionType.USER_REGISTER_TOKEN;
-  userId: number;
-  /** The push registration token. */
-  fcmToken: string;
-};
-export type TokenRegisteredAction = { type: LoginActionType.USER_TOKEN_REGISTERED };
-export type TokenRegisterErrorAction = {
-  type: LoginActionType.USER_TOKEN_REGISTER_ERROR;
-  message: string;
-};
-export type CreateNewUserAction = {
-  type: LoginActionType.USER_CREATE_NEW_USER;
-  /** The membership to create, without ids. */
-  newUser: User;
-};
-export type NewUserCreatedAction = {
-  type: LoginActionType.USER_NEW_USER_CREATED;
-  /** The created membership with its ids. */
-  user: User;
-};
-export type NewUserErrorAction = { type: LoginActionType.USER_NEW_USER_ERROR; message: string };
-export type LoadEngagementScoreAction = {
-  type: LoginActionType.USER_LOAD_ENGAGEMENT_SCORE;
-  user: User;
-};
-export type EngagementScoreLoadedAction = {
-  type: LoginActionType.USER_ENGAGEMENT_SCORE_LOADED;
-  /** Each one engagement record as JSON text; the first is the current one. */
-  engagementRecords: string[];
-};
-export type EngagementScoreLoadErrorAction = {
-  type: LoginActionType.USER_LOAD_ENGAGEMENT_SCORE_ERROR;
-  message: string;
-};
-export type SaveMobileSettingsAction = {
-  type: LoginActionType.USER_SAVE_MOBILE_SETTINGS;
-  userId: number;
-  organisationId: number;
-  /** The device settings as one JSON text. */
-  mobileSettings: string;
-};
-export type SavedMobileSettingsAction = {
-  type: LoginActionType.USER_SAVED_MOBILE_SETTINGS;
-  /** The membership as the server saved it. */
-  updatedUser: User;
-};
-export type SaveMobileSettingsErrorAction = {
-  type: LoginActionType.USER_SAVE_MOBILE_SETTINGS_ERROR;
-  error: string;
-};

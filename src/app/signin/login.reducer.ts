@@ -1,13 +1,13 @@
 import { combineReducers, Reducer } from 'redux';
 import type { CloudUser } from '../core/platform/cloud-identity.adapter';
 import type { AppAction } from '../core/store/state.model';
-import {
+import { LoginActionType } from './login.model';
+import type {
   FirebaseLoggedInAction,
   FirebaseLoginErrorAction,
   LoadUserErrorAction,
-  LoginActionType,
   RegisterTokenAction,
-} from './login.model';
+} from './login.actions';
 
 export interface LoginState {
   /** The push registration token last sent for registration; kept over sign-out. */

@@ -209,7 +209,12 @@ describe('LoginService.loginWithEmail', () => {
     it.each(offlineCases)('$name', async (c) => {
       const { service, identity, backend, logged } = await setup({ ...c.setup, status });
       if (maintenance)
-        TestBed.inject(AppActions).setNetworkConnectionType('wifi', false, true, null);
+        TestBed.inject(AppActions).setNetworkConnectionType({
+          connectionType: 'wifi',
+          isOnline: false,
+          inMaintenanceWindow: true,
+          maintenanceWindowMessage: null,
+        });
 
       const { values, error } = await outcome(
         service.loginWithEmail(c.email ?? EMAIL, c.password ?? PASSWORD),
@@ -234,7 +239,12 @@ describe('LoginService.loginWithEmail', () => {
       storedUser: maya,
     });
     const login = service.loginWithEmail(EMAIL, PASSWORD);
-    TestBed.inject(AppActions).setNetworkConnectionType('none', false, false, null);
+    TestBed.inject(AppActions).setNetworkConnectionType({
+      connectionType: 'none',
+      isOnline: false,
+      inMaintenanceWindow: false,
+      maintenanceWindowMessage: null,
+    });
 
     expect((await outcome(login)).values).toEqual([maya]);
     expect(identity.calls).toEqual([]);

@@ -18,15 +18,14 @@ import { ProductConstants } from '../core/editions/product-constants';
 import { FormActions } from '../form-engine/store/form.actions';
 import type { FormInstance } from '../form-engine/model/form.model';
 import { LocalNotificationActions } from '../form-engine/reminders/local-notification.actions';
-import { OrganisationActions } from './organisation.actions';
 import {
-  Organisation,
-  OrganisationActionTypes,
-  OrganisationDetailLoadAction,
-  OrganisationDetailLoadedAction,
-  OrganisationUploadUserAvatarAction,
-  OrganisationUserAvatarUploadedAction,
-} from './organisation.model';
+  OrganisationActions,
+  type OrganisationDetailLoadAction,
+  type OrganisationDetailLoadedAction,
+  type OrganisationUploadUserAvatarAction,
+  type OrganisationUserAvatarUploadedAction,
+} from './organisation.actions';
+import { Organisation, OrganisationActionTypes } from './organisation.model';
 import { OrganisationService } from './organisation.service';
 import { EquipmentActions } from '../registers/equipment.actions';
 import { ResourceActions } from '../registers/resource.actions';
@@ -82,18 +81,21 @@ export class OrganisationEpics {
         return this.organisationService.retrieveOrganisationDetail(organisationId).pipe(
           concatMap((details) => from(featuresReady).pipe(map(() => details))),
           map((details): KnownAction => {
-            if (details) return this.organisationActions.organisationInfoLoaded(details);
-            this.appActions.hideLoading('loadOrganisationInfo');
-            this.appActions.showAlertMessage(ORG_DETAILS_ALERT);
-            return this.organisationActions.organisationInfoLoadError(NO_ORG_RETURNED);
+            if (details)
+              return this.organisationActions.organisationInfoLoaded({
+                organisationDetails: details,
+              });
+            this.appActions.hideLoading({ devMsg: 'loadOrganisationInfo' });
+            this.appActions.showAlertMessage({ alertMessage: ORG_DETAILS_ALERT });
+            return this.organisationActions.organisationInfoLoadError({ message: NO_ORG_RETURNED });
           }),
           catchError((error: unknown) => {
-            this.appActions.hideLoading('loadOrganisationInfo');
-            this.appActions.showAlertMessage(ORG_LOAD_ALERT);
+            this.appActions.hideLoading({ devMsg: 'loadOrganisationInfo' });
+            this.appActions.showAlertMessage({ alertMessage: ORG_LOAD_ALERT });
             return of(
-              this.organisationActions.organisationInfoLoadError(
-                failureMessage(error) ?? ORG_LOAD_ALERT,
-              ),
+              this.organisationActions.organisationInfoLoadError({
+                message: failureMessage(error) ?? ORG_LOAD_ALERT,
+              }),
             );
           }),
         );
@@ -118,11 +120,13 @@ export class OrganisationEpics {
         return this.files.uploadAvatarPhoto(base64Image, user.userId, user.organisationId).pipe(
           map((reply): KnownAction =>
             reply?.path
-              ? this.organisationActions.userAvatarUploaded(reply.path, user)
-              : this.organisationActions.organisationInfoLoadError(AVATAR_FILE_NOT_SAVED),
+              ? this.organisationActions.userAvatarUploaded({ filePath: reply.path, user })
+              : this.organisationActions.organisationInfoLoadError({
+                  message: AVATAR_FILE_NOT_SAVED,
+                }),
           ),
           catchError(() =>
-            of(this.organisationActions.organisationInfoLoadError(AVATAR_NOT_SAVED)),
+            of(this.organisationActions.organisationInfoLoadError({ message: AVATAR_NOT_SAVED })),
           ),
         );
       }),
@@ -135,11 +139,13 @@ export class OrganisationEpics {
       ),
       mergeMap(({ filePath, user }) => {
         this.showToast(AVATAR_PROFILE_TOAST);
-        const notSaved = this.organisationActions.organisationInfoLoadError(AVATAR_USER_NOT_SAVED);
+        const notSaved = this.organisationActions.organisationInfoLoadError({
+          message: AVATAR_USER_NOT_SAVED,
+        });
         return this.organisationService.saveUser({ ...user, avatarPath: filePath }).pipe(
           // A failure handed over as the result must not become the signed-in user.
           map((saved): KnownAction =>
-            saved instanceof Error ? notSaved : this.organisationActions.userSaved(saved),
+            saved instanceof Error ? notSaved : this.organisationActions.userSaved({ user: saved }),
           ),
           catchError(() => of(notSaved)),
         );
@@ -166,7 +172,7 @@ export class OrganisationEpics {
    */
   private startApp(organisation: Organisation, state: AppState): KnownAction {
     const orgId = organisation.organisationId;
-    this.appActions.hideLoading('organisationInfoLoaded');
+    this.appActions.hideLoading({ devMsg: 'organisationInfoLoaded' });
 
     const checkInFormId = organisation.checkInCheckOutFormId ?? 0;
     if (organisation.useCheckInFeature && checkInFormId > 0) {
@@ -178,9 +184,9 @@ export class OrganisationEpics {
       this.store.dispatch({ type: SiteActionTypes.SITE_LIST_LOAD, orgId });
     }
 
-    this.appActions.showLoading('organisationInfoLoaded');
+    this.appActions.showLoading({ devMsg: 'organisationInfoLoaded' });
     this.notificationActions.getAllScheduled();
-    this.staffActions.loadStaffList(orgId);
+    this.staffActions.loadStaffList({ orgId });
     this.equipmentActions.loadEquipmentList(orgId, true);
     this.supplierActions.loadSupplierList(orgId);
     this.bulletinActions.loadBulletins(orgId, 0);

@@ -1,5 +1,3 @@
-import type { User } from './user.model';
-
 /** The organisation's settings as the server sends them; the app never writes it. */
 export interface Organisation {
   /** 0 or missing counts as no organisation. */
@@ -89,37 +87,3 @@ export enum OrganisationActionTypes {
   ORGANISATION_SAVE_USER = 'ORGANISATION_SAVE_USER',
   ORGANISATION_USER_SAVED = 'ORGANISATION_USER_SAVED',
 }
-
-export type OrganisationDetailLoadAction = {
-  type: OrganisationActionTypes.ORGANISATION_DETAIL_LOAD;
-  organisationId: number;
-};
-export type OrganisationDetailLoadedAction = {
-  type: OrganisationActionTypes.ORGANISATION_DETAIL_LOADED;
-  organisationDetails: OrganisationDetails;
-};
-export type OrganisationDetailLoadErrorAction = {
-  type: OrganisationActionTypes.ORGANISATION_DETAIL_LOAD_ERROR;
-  message: string;
-};
-export type OrganisationUploadUserAvatarAction = {
-  type: OrganisationActionTypes.ORGANISATION_UPLOAD_USER_AVATAR;
-  user: User;
-  /** A JPEG data URL. */
-  base64Image: string;
-};
-export type OrganisationUserAvatarUploadedAction = {
-  type: OrganisationActionTypes.ORGANISATION_USER_AVATAR_UPLOADED;
-  /** The stored file's name under the server's uploads address. */
-  filePath: string;
-  user: User;
-};
-export type OrganisationSaveUserAction = {
-  type: OrganisationActionTypes.ORGANISATION_SAVE_USER;
-  user: User;
-};
-export type OrganisationUserSavedAction = {
-  type: OrganisationActionTypes.ORGANISATION_USER_SAVED;
-  /** The server's copy; null when nothing was saved (offline). */
-  user: User | null;
-};

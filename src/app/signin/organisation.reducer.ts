@@ -1,10 +1,6 @@
 import type { AppAction } from '../core/store/state.model';
-import {
-  ActivityType,
-  Organisation,
-  OrganisationActionTypes,
-  OrganisationDetailLoadedAction,
-} from './organisation.model';
+import { ActivityType, Organisation, OrganisationActionTypes } from './organisation.model';
+import type { OrganisationDetailLoadedAction } from './organisation.actions';
 import { LoginActionType } from './login.model';
 
 /** The organisation signed in to; null means signed out, which closes the guarded pages. */

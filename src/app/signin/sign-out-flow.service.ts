@@ -179,32 +179,32 @@ export class SignOutFlow {
    */
   private delayedLogout(agreedRows: readonly string[], afterSignOut?: () => void): void {
     void this.queuedForms.clear(agreedRows);
-    this.appActions.showLoadingWithMessageAndTime(TIDYING_UP, TIDYING_UP_MS);
+    this.appActions.showLoadingWithMessageAndTime({ message: TIDYING_UP, duration: TIDYING_UP_MS });
     this.later(TIDYING_UP_MS, () => {
       this.appActions.hideLoading();
-      this.loginActions.logout(false);
+      this.loginActions.logout({ switchingOrg: false });
       afterSignOut?.();
     });
   }
 
   /** Like the sign-out's wait, then works under `user`, the chosen membership. */
   private delayedSwitchUser(user: User): void {
-    this.appActions.showLoadingWithMessageAndTime(TIDYING_UP, TIDYING_UP_MS);
+    this.appActions.showLoadingWithMessageAndTime({ message: TIDYING_UP, duration: TIDYING_UP_MS });
     this.later(TIDYING_UP_MS, () => {
       this.appActions.hideLoading();
-      this.loginActions.logout(true);
+      this.loginActions.logout({ switchingOrg: true });
       void this.offline.saveUser(user);
-      this.loginActions.userLoadedFromServer(user);
+      this.loginActions.userLoadedFromServer({ user });
     });
   }
 
   /** False (after the "Network Required" alert) while offline. */
   private online(): boolean {
     if (this.store.getState().networkStatus) return true;
-    this.appActions.showAlertMessage(
-      'You cannot switch account when offline. Please connect to the network.',
-      'Network Required',
-    );
+    this.appActions.showAlertMessage({
+      alertMessage: 'You cannot switch account when offline. Please connect to the network.',
+      alertHeader: 'Network Required',
+    });
     return false;
   }
 

@@ -1,86 +1,70 @@
-import { inject, Injectable } from '@angular/core';
-import { Store } from '../core/store/store.service';
+import { Injectable } from '@angular/core';
+import { actionCreator, dispatching } from '../core/store/action-creator';
 import type { CheckInUserData, CheckInVisitorData } from './organisation.model';
-import {
-  Site,
-  SiteActionTypes,
-  SiteCheckinUserListLoadAction,
-  SiteCheckinUserListLoadedAction,
-  SiteCheckinVisitorListLoadAction,
-  SiteCheckinVisitorListLoadedAction,
-  SiteListLoadAction,
-  SiteListLoadedAction,
-  SiteLoadErrorAction,
-  SiteSaveAction,
-  SiteSavedOrLoadedAction,
-  SiteSelectAction,
-  SiteSelectedAction,
-  SiteUpdateDistancesAction,
-} from './site.model';
+import { type Site, SiteActionTypes } from './site.model';
 
 export { SiteActionTypes } from './site.model';
+
+const T = SiteActionTypes;
+
+/** The load of the organisation's active sites. */
+export const loadSiteList = actionCreator<{ orgId: number }>(T.SITE_LIST_LOAD);
+export const siteListLoaded = actionCreator<{ siteList: Site[] }>(T.SITE_LIST_LOADED);
+export const siteLoadError = actionCreator<{ message: string }>(T.SITE_LOAD_ERROR);
+/** A fresh distance for each site of `siteList` from the device's position. */
+export const updateSiteDistances = actionCreator<{ siteList: Site[] | null }>(
+  T.SITE_UPDATE_DISTANCES,
+);
+export const selectSite = actionCreator<{
+  /** Null selects no site. */
+  selectedSite: Site | null;
+}>(T.SITE_SELECT);
+export const siteSelected = actionCreator<{ selectedSite: Site | null }>(T.SITE_SELECTED);
+/** The save of a site on the server. */
+export const saveSite = actionCreator<{ site: Site }>(T.SITE_SAVE_SITE);
+export const siteSavedOrLoaded = actionCreator<{
+  site: Site;
+  /** True when the server just saved it. */
+  saved?: boolean;
+}>(T.SITE_SAVED_OR_LOADED, { saved: false });
+export const loadCheckinUsers = actionCreator<{ siteId: number }>(T.SITE_CHECKIN_USER_LIST_LOAD);
+export const checkinUsersLoaded = actionCreator<{ checkInUserData: CheckInUserData | null }>(
+  T.SITE_CHECKIN_USER_LIST_LOADED,
+);
+export const loadCheckinVisitors = actionCreator<{ siteCode: string }>(
+  T.SITE_CHECKIN_VISITOR_LIST_LOAD,
+);
+export const checkinVisitorsLoaded = actionCreator<{
+  checkInVisitorData: CheckInVisitorData | null;
+}>(T.SITE_CHECKIN_VISITOR_LIST_LOADED);
+
+export type SiteListLoadAction = ReturnType<typeof loadSiteList>;
+export type SiteListLoadedAction = ReturnType<typeof siteListLoaded>;
+export type SiteUpdateDistancesAction = ReturnType<typeof updateSiteDistances>;
+export type SiteSelectAction = ReturnType<typeof selectSite>;
+export type SiteSelectedAction = ReturnType<typeof siteSelected>;
+export type SiteSaveAction = ReturnType<typeof saveSite>;
+export type SiteSavedOrLoadedAction = ReturnType<typeof siteSavedOrLoaded>;
+export type SiteCheckinUserListLoadAction = ReturnType<typeof loadCheckinUsers>;
+export type SiteCheckinUserListLoadedAction = ReturnType<typeof checkinUsersLoaded>;
+export type SiteCheckinVisitorListLoadAction = ReturnType<typeof loadCheckinVisitors>;
+export type SiteCheckinVisitorListLoadedAction = ReturnType<typeof checkinVisitorsLoaded>;
 
 /** Creators of the site actions; the dispatching ones send before they return. */
 @Injectable({ providedIn: 'root' })
 export class SiteActions {
-  private readonly store = inject(Store);
-
-  /** Dispatches the load of the organisation's active sites. */
-  loadSiteList(orgId: number): SiteListLoadAction {
-    return this.store.dispatch({ type: SiteActionTypes.SITE_LIST_LOAD, orgId });
-  }
-
-  siteListLoaded(siteList: Site[]): SiteListLoadedAction {
-    return { type: SiteActionTypes.SITE_LIST_LOADED, siteList };
-  }
-
-  siteLoadError(message: string): SiteLoadErrorAction {
-    return { type: SiteActionTypes.SITE_LOAD_ERROR, message };
-  }
-
-  /** Dispatches a fresh distance for each site of `siteList` from the device's position. */
-  updateSiteDistances(siteList: Site[] | null): SiteUpdateDistancesAction {
-    return this.store.dispatch({ type: SiteActionTypes.SITE_UPDATE_DISTANCES, siteList });
-  }
-
-  /** Dispatches the selection of a site (null: none). */
-  selectSite(selectedSite: Site | null): SiteSelectAction {
-    return this.store.dispatch({ type: SiteActionTypes.SITE_SELECT, selectedSite });
-  }
-
-  /** Builds the same selection as {@link selectSite}, for an epic's result. */
-  selectSiteFromEpic(selectedSite: Site | null): SiteSelectAction {
-    return { type: SiteActionTypes.SITE_SELECT, selectedSite };
-  }
-
-  siteSelected(selectedSite: Site | null): SiteSelectedAction {
-    return { type: SiteActionTypes.SITE_SELECTED, selectedSite };
-  }
-
-  /** Dispatches the save of a site on the server. */
-  saveSite(site: Site): SiteSaveAction {
-    return this.store.dispatch({ type: SiteActionTypes.SITE_SAVE_SITE, site });
-  }
-
-  siteSavedOrLoaded(site: Site, saved = false): SiteSavedOrLoadedAction {
-    return { type: SiteActionTypes.SITE_SAVED_OR_LOADED, site, saved };
-  }
-
-  loadCheckinUsers(siteId: number): SiteCheckinUserListLoadAction {
-    return this.store.dispatch({ type: SiteActionTypes.SITE_CHECKIN_USER_LIST_LOAD, siteId });
-  }
-
-  checkinUsersLoaded(checkInUserData: CheckInUserData | null): SiteCheckinUserListLoadedAction {
-    return { type: SiteActionTypes.SITE_CHECKIN_USER_LIST_LOADED, checkInUserData };
-  }
-
-  loadCheckinVisitors(siteCode: string): SiteCheckinVisitorListLoadAction {
-    return this.store.dispatch({ type: SiteActionTypes.SITE_CHECKIN_VISITOR_LIST_LOAD, siteCode });
-  }
-
-  checkinVisitorsLoaded(
-    checkInVisitorData: CheckInVisitorData | null,
-  ): SiteCheckinVisitorListLoadedAction {
-    return { type: SiteActionTypes.SITE_CHECKIN_VISITOR_LIST_LOADED, checkInVisitorData };
-  }
+  readonly loadSiteList = dispatching(loadSiteList);
+  readonly siteListLoaded = siteListLoaded;
+  readonly siteLoadError = siteLoadError;
+  readonly updateSiteDistances = dispatching(updateSiteDistances);
+  readonly selectSite = dispatching(selectSite);
+  /** The same selection as `selectSite`, for an epic's result. */
+  readonly selectSiteFromEpic = selectSite;
+  readonly siteSelected = siteSelected;
+  readonly saveSite = dispatching(saveSite);
+  readonly siteSavedOrLoaded = siteSavedOrLoaded;
+  readonly loadCheckinUsers = dispatching(loadCheckinUsers);
+  readonly checkinUsersLoaded = checkinUsersLoaded;
+  readonly loadCheckinVisitors = dispatching(loadCheckinVisitors);
+  readonly checkinVisitorsLoaded = checkinVisitorsLoaded;
 }

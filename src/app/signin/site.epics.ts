@@ -12,18 +12,17 @@ import { FormActions } from '../form-engine/store/form.actions';
 import type { FormInstance } from '../form-engine/model/form.model';
 import { SiteUtil } from '../sites-staff/site.util';
 import { OrganisationService } from './organisation.service';
-import { SiteActions } from './site.actions';
 import {
-  Site,
-  SiteActionTypes,
-  SiteCheckinUserListLoadAction,
-  SiteCheckinVisitorListLoadAction,
-  SiteListLoadAction,
-  SiteListLoadedAction,
-  SiteSaveAction,
-  SiteSelectAction,
-  SiteUpdateDistancesAction,
-} from './site.model';
+  SiteActions,
+  type SiteCheckinUserListLoadAction,
+  type SiteCheckinVisitorListLoadAction,
+  type SiteListLoadAction,
+  type SiteListLoadedAction,
+  type SiteSaveAction,
+  type SiteSelectAction,
+  type SiteUpdateDistancesAction,
+} from './site.actions';
+import { Site, SiteActionTypes } from './site.model';
 import { SiteService } from './site.service';
 import { logger } from '../core/logging/logger';
 
@@ -67,7 +66,7 @@ export class SiteEpics {
         const site = action.selectedSite ?? null;
         if (site && site.siteId !== null) this.applySelection(site, site.siteId, state$.value);
         else this.store.dispatch({ type: 'EMPTY_PINNED_FORM_LIST' });
-        return this.siteActions.siteSelected(site);
+        return this.siteActions.siteSelected({ selectedSite: site });
       }),
     );
 
@@ -80,9 +79,10 @@ export class SiteEpics {
             // Neither the server nor the cache answered: the app-wide handler hears of it.
             if (reply instanceof Error) return this.reportFailure(reply);
             const sites = Array.isArray(reply) ? reply.filter((s) => s?.isActive === true) : [];
-            if (sites.length === 0) return of(this.siteActions.siteLoadError(NO_SITE_AVAILABLE));
+            if (sites.length === 0)
+              return of(this.siteActions.siteLoadError({ message: NO_SITE_AVAILABLE }));
             return from(this.sitesWithDistances(sites, true)).pipe(
-              map((sorted) => this.siteActions.siteListLoaded(sorted)),
+              map((sorted) => this.siteActions.siteListLoaded({ siteList: sorted })),
             );
           }),
           catchError((error: unknown) => this.reportFailure(error)),
@@ -97,19 +97,21 @@ export class SiteEpics {
         this.organisationService.saveSite(site).pipe(
           map((saved) =>
             saved
-              ? this.siteActions.siteSavedOrLoaded(saved, true)
-              : this.siteActions.siteLoadError(COULD_NOT_SAVE_SITE),
+              ? this.siteActions.siteSavedOrLoaded({ site: saved, saved: true })
+              : this.siteActions.siteLoadError({ message: COULD_NOT_SAVE_SITE }),
           ),
           catchError((error: unknown) => {
             const message = serverMessage(error);
             if (message === null) {
               return of(
-                this.siteActions.siteLoadError(failureMessage(error) ?? FAILED_TO_SAVE_SITE),
+                this.siteActions.siteLoadError({
+                  message: failureMessage(error) ?? FAILED_TO_SAVE_SITE,
+                }),
               );
             }
             const text = `Error - ${site.name} - ${message}`;
             this.showToast(text);
-            return of(this.siteActions.siteLoadError(text));
+            return of(this.siteActions.siteLoadError({ message: text }));
           }),
         ),
       ),
@@ -120,7 +122,7 @@ export class SiteEpics {
       ofType<AppAction, SiteListLoadedAction>(SiteActionTypes.SITE_LIST_LOADED),
       mergeMap((action) =>
         from(this.startSite(action.siteList ?? [])).pipe(
-          map((site) => this.siteActions.selectSiteFromEpic(site)),
+          map((site) => this.siteActions.selectSiteFromEpic({ selectedSite: site })),
         ),
       ),
     );
@@ -135,7 +137,7 @@ export class SiteEpics {
           map((data) =>
             data instanceof Error
               ? this.checkinListError(data)
-              : this.siteActions.checkinVisitorsLoaded(data),
+              : this.siteActions.checkinVisitorsLoaded({ checkInVisitorData: data }),
           ),
           catchError((error: unknown) => of(this.checkinListError(error))),
         ),
@@ -150,7 +152,7 @@ export class SiteEpics {
           map((data) =>
             data instanceof Error
               ? this.checkinListError(data)
-              : this.siteActions.checkinUsersLoaded(data),
+              : this.siteActions.checkinUsersLoaded({ checkInUserData: data }),
           ),
           catchError((error: unknown) => of(this.checkinListError(error))),
         ),
@@ -162,12 +164,16 @@ export class SiteEpics {
       ofType<AppAction, SiteUpdateDistancesAction>(SiteActionTypes.SITE_UPDATE_DISTANCES),
       mergeMap(({ siteList }) => {
         if (!siteList || siteList.length === 0) {
-          return of(this.siteActions.siteLoadError(NO_SITE_AVAILABLE));
+          return of(this.siteActions.siteLoadError({ message: NO_SITE_AVAILABLE }));
         }
         return defer(() => this.sitesWithDistances(siteList, false)).pipe(
-          map((sorted) => this.siteActions.siteListLoaded(sorted)),
+          map((sorted) => this.siteActions.siteListLoaded({ siteList: sorted })),
           catchError((error: unknown) =>
-            of(this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE)),
+            of(
+              this.siteActions.siteLoadError({
+                message: failureMessage(error) ?? NO_SITE_AVAILABLE,
+              }),
+            ),
           ),
         );
       }),
@@ -276,7 +282,7 @@ export class SiteEpics {
   }
 
   private checkinListError(error: unknown): KnownAction {
-    return this.siteActions.siteLoadError(failureMessage(error) ?? NO_SITE_AVAILABLE);
+    return this.siteActions.siteLoadError({ message: failureMessage(error) ?? NO_SITE_AVAILABLE });
   }
 
   /** Ends the load without a result and hands the failure to the app-wide error handler. */

@@ -1,15 +1,14 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
 import type { CheckInUserData, CheckInVisitorData } from './organisation.model';
-import {
-  Site,
-  SiteActionTypes,
-  SiteListLoadedAction,
-  SiteSelectedAction,
-  SiteSavedOrLoadedAction,
+import { Site, SiteActionTypes } from './site.model';
+import type {
   SiteCheckinUserListLoadedAction,
   SiteCheckinVisitorListLoadedAction,
-} from './site.model';
+  SiteListLoadedAction,
+  SiteSavedOrLoadedAction,
+  SiteSelectedAction,
+} from './site.actions';
 import { LoginActionType } from './login.model';
 
 export interface SiteState {

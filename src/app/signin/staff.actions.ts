@@ -1,67 +1,43 @@
-import { Injectable, inject } from '@angular/core';
-import { Store } from '../core/store/store.service';
-import {
-  Staff,
-  StaffActionTypes,
-  StaffAddAction,
-  StaffAddedAction,
-  StaffDetailLoadedAction,
-  StaffListLoadAction,
-  StaffListLoadedAction,
-  StaffListLoadErrorAction,
-  StaffLoadDetailAction,
-} from './staff.model';
+import { Injectable } from '@angular/core';
+import { actionCreator, dispatching } from '../core/store/action-creator';
+import { type Staff, StaffActionTypes } from './staff.model';
 
-export {
-  StaffActionTypes,
-  type StaffAddAction,
-  type StaffAddedAction,
-  type StaffDetailLoadedAction,
-  type StaffListLoadAction,
-  type StaffListLoadedAction,
-  type StaffListLoadErrorAction,
-  type StaffLoadDetailAction,
-} from './staff.model';
+export { StaffActionTypes } from './staff.model';
+
+const T = StaffActionTypes;
+
+/** The (re)load of the organisation's staff list. */
+export const loadStaffList = actionCreator<{ orgId: number | null }>(T.STAFF_LIST_LOAD);
+export const staffListLoaded = actionCreator<{ staffList: Staff[] }>(T.STAFF_LIST_LOADED);
+export const staffListLoadError = actionCreator<{ message: string }>(T.STAFF_LIST_LOAD_ERROR);
+/** The save of a new or changed staff record. */
+export const addModifyStaff = actionCreator<{ modifiedStaff: Staff }>(T.STAFF_ADD);
+export const staffAdded = actionCreator<{
+  /** The saved record; null when the server gave none (nothing changes then). */
+  selectedStaff: Staff | null;
+}>(T.STAFF_ADDED);
+/** The load of one record with its trainings. */
+export const loadStaffDetail = actionCreator<{ staff: Staff }>(T.STAFF_LOAD_DETAIL);
+export const staffDetailLoaded = actionCreator<{
+  /** The loaded record; null when none could be had. */
+  staff: Staff | null;
+}>(T.STAFF_DETAIL_LOADED);
+
+export type StaffListLoadAction = ReturnType<typeof loadStaffList>;
+export type StaffListLoadedAction = ReturnType<typeof staffListLoaded>;
+export type StaffAddAction = ReturnType<typeof addModifyStaff>;
+export type StaffAddedAction = ReturnType<typeof staffAdded>;
+export type StaffLoadDetailAction = ReturnType<typeof loadStaffDetail>;
+export type StaffDetailLoadedAction = ReturnType<typeof staffDetailLoaded>;
 
 /** Creators of the staff actions; the requests dispatch, the results only build. */
 @Injectable({ providedIn: 'root' })
 export class StaffActions {
-  private readonly store = inject(Store);
-
-  /** Dispatches the (re)load of the organisation's staff list. */
-  loadStaffList(orgId: number | null): StaffListLoadAction {
-    return this.store.dispatch<StaffListLoadAction>({
-      type: StaffActionTypes.STAFF_LIST_LOAD,
-      orgId,
-    });
-  }
-
-  staffListLoaded(staffList: Staff[]): StaffListLoadedAction {
-    return { type: StaffActionTypes.STAFF_LIST_LOADED, staffList };
-  }
-
-  staffListLoadError(message: string): StaffListLoadErrorAction {
-    return { type: StaffActionTypes.STAFF_LIST_LOAD_ERROR, message };
-  }
-
-  /** Dispatches the save of a new or changed staff record. */
-  addModifyStaff(modifiedStaff: Staff): StaffAddAction {
-    return this.store.dispatch<StaffAddAction>({ type: StaffActionTypes.STAFF_ADD, modifiedStaff });
-  }
-
-  staffAdded(selectedStaff: Staff | null): StaffAddedAction {
-    return { type: StaffActionTypes.STAFF_ADDED, selectedStaff };
-  }
-
-  /** Dispatches the load of one record with its trainings. */
-  loadStaffDetail(staff: Staff): StaffLoadDetailAction {
-    return this.store.dispatch<StaffLoadDetailAction>({
-      type: StaffActionTypes.STAFF_LOAD_DETAIL,
-      staff,
-    });
-  }
-
-  staffDetailLoaded(staff: Staff | null): StaffDetailLoadedAction {
-    return { type: StaffActionTypes.STAFF_DETAIL_LOADED, staff };
-  }
+  readonly loadStaffList = dispatching(loadStaffList);
+  readonly staffListLoaded = staffListLoaded;
+  readonly staffListLoadError = staffListLoadError;
+  readonly addModifyStaff = dispatching(addModifyStaff);
+  readonly staffAdded = staffAdded;
+  readonly loadStaffDetail = dispatching(loadStaffDetail);
+  readonly staffDetailLoaded = staffDetailLoaded;
 }

@@ -7,14 +7,13 @@ import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
-import { StaffActions } from './staff.actions';
 import {
-  Staff,
-  StaffActionTypes,
-  StaffAddAction,
-  StaffListLoadAction,
-  StaffLoadDetailAction,
-} from './staff.model';
+  StaffActions,
+  type StaffAddAction,
+  type StaffListLoadAction,
+  type StaffLoadDetailAction,
+} from './staff.actions';
+import { Staff, StaffActionTypes } from './staff.model';
 import { StaffService } from './staff.service';
 import { StaffUtil } from './staff.util';
 
@@ -54,9 +53,11 @@ export class StaffEpics {
       mergeMap((action) =>
         this.service.addStaff(action.modifiedStaff).pipe(
           map((saved) =>
-            this.actions.staffAdded(
-              saved ? StaffUtil.withEngagement(saved, 'StaffEpics.addModifyStaff') : null,
-            ),
+            this.actions.staffAdded({
+              selectedStaff: saved
+                ? StaffUtil.withEngagement(saved, 'StaffEpics.addModifyStaff')
+                : null,
+            }),
           ),
           catchError((error: unknown) => {
             this.events.throwErrorEvent.emit(error);
@@ -73,11 +74,11 @@ export class StaffEpics {
         this.service.getStaffDetail(action.staff.staffId, true).pipe(
           map((reply) => {
             const first = Array.isArray(reply) ? reply[0] : undefined;
-            return this.actions.staffDetailLoaded(
-              first ? StaffUtil.withEngagement(first, 'StaffEpics.loadStaffDetail') : null,
-            );
+            return this.actions.staffDetailLoaded({
+              staff: first ? StaffUtil.withEngagement(first, 'StaffEpics.loadStaffDetail') : null,
+            });
           }),
-          catchError(() => of(this.actions.staffDetailLoaded(null))),
+          catchError(() => of(this.actions.staffDetailLoaded({ staff: null }))),
         ),
       ),
     );
@@ -90,13 +91,13 @@ export class StaffEpics {
     const prepared = StaffUtil.prepareStaffList(list, state$.value.userState.user?.staffId);
     // The write is not awaited: a failed write costs the next offline read, not this list.
     if (cache) this.keyValues.set(CacheKey.staffs, prepared).catch(() => undefined);
-    return this.actions.staffListLoaded(prepared);
+    return this.actions.staffListLoaded({ staffList: prepared });
   }
 
   private listFailed(failure: unknown, state$: StateObservable<AppState>): Observable<KnownAction> {
-    const error = this.actions.staffListLoadError(
-      failureMessage(failure) ?? STAFF_LIST_LOAD_ERROR_DEFAULT,
-    );
+    const error = this.actions.staffListLoadError({
+      message: failureMessage(failure) ?? STAFF_LIST_LOAD_ERROR_DEFAULT,
+    });
     return from(this.keyValues.get<Staff[]>(CacheKey.staffs).catch(() => null)).pipe(
       mergeMap((cached) =>
         Array.isArray(cached) ? of(error, this.listLoaded(cached, state$, false)) : of(error),

@@ -1,12 +1,11 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
-import {
-  Staff,
-  StaffActionTypes as T,
+import { Staff, StaffActionTypes as T } from './staff.model';
+import type {
   StaffAddedAction,
   StaffDetailLoadedAction,
   StaffListLoadedAction,
-} from './staff.model';
+} from './staff.actions';
 import { LoginActionType } from './login.model';
 
 export interface StaffState {

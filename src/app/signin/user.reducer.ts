@@ -1,14 +1,14 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
-import {
+import { LoginActionType } from './login.model';
+import type {
   EngagementScoreLoadedAction,
-  LoginActionType,
   LogoutAction,
   MultipleUserLoadedAction,
   NewUserCreatedAction,
   SavedMobileSettingsAction,
   UserLoadedFromServerAction,
-} from './login.model';
+} from './login.actions';
 import {
   defaultUserFeatures,
   EngagementRecord,

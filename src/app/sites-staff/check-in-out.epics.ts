@@ -112,11 +112,17 @@ export class CheckInOutEpics {
       mergeMap(({ checkIn }) => {
         const plan = planCheckInOut(checkIn, this.facts(state$.value));
         if (plan.kind === 'unavailable') {
-          this.appActions.showAlertMessage(CHECK_IN_UNAVAILABLE_ALERT, ERROR_HEADER);
+          this.appActions.showAlertMessage({
+            alertMessage: CHECK_IN_UNAVAILABLE_ALERT,
+            alertHeader: ERROR_HEADER,
+          });
           return EMPTY;
         }
         if (plan.kind === 'noRecord') {
-          this.appActions.showAlertMessage(NO_CHECK_IN_RECORD_ALERT, ERROR_HEADER);
+          this.appActions.showAlertMessage({
+            alertMessage: NO_CHECK_IN_RECORD_ALERT,
+            alertHeader: ERROR_HEADER,
+          });
           return of(this.formActions.dynamicFormSaveError({ errorMsg: NO_CHECK_IN_RECORD_ERROR }));
         }
         saving = true;
@@ -254,12 +260,12 @@ export class CheckInOutEpics {
     // A save that answers with nothing tells nobody and changes nothing.
     if (!saved) return EMPTY;
     if (checkIn) {
-      this.appActions.showToastMessage(CHECKED_IN_TOAST);
+      this.appActions.showToastMessage({ toastMessage: CHECKED_IN_TOAST });
       this.offline
         .saveLastCheckInOutFI(saved)
         .catch((error: unknown) => logger.info(`${LOG}.checkInOrOut`, error));
     } else {
-      this.appActions.showToastMessage(CHECKED_OUT_TOAST);
+      this.appActions.showToastMessage({ toastMessage: CHECKED_OUT_TOAST });
       this.offline
         .emptyLastCheckInOutFI()
         .catch((error: unknown) => logger.info(`${LOG}.checkInOrOut`, error));
@@ -268,7 +274,10 @@ export class CheckInOutEpics {
   }
 
   private saveFailed(checkIn: boolean, error: unknown): Observable<KnownAction> {
-    this.appActions.showAlertMessage(saveFailedAlert(checkIn), ERROR_HEADER);
+    this.appActions.showAlertMessage({
+      alertMessage: saveFailedAlert(checkIn),
+      alertHeader: ERROR_HEADER,
+    });
     return of(
       this.formActions.dynamicFormSaveError({
         errorMsg: failureMessage(error) ?? SAVE_FAILED_ERROR,
@@ -309,7 +318,7 @@ export class CheckInOutEpics {
     if (decision.open) {
       const { form } = decision;
       // The form page returns to where the user was.
-      this.appActions.setPreviousPage(state.currentPage || 'home');
+      this.appActions.setPreviousPage({ previousPage: state.currentPage || 'home' });
       this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
       this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
       this.formActions.openFormAndInstance({

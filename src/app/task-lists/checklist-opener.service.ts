@@ -55,7 +55,7 @@ export class ChecklistOpener {
   /** A scheduled slot of the period: its instance, else the form's first empty slot. */
   async openOrFindEmptyForm(slot: FormAndInstance, period: string): Promise<void> {
     if (this.checking) return;
-    this.appActions.setPreviousPage(CHECKLIST_PAGE);
+    this.appActions.setPreviousPage({ previousPage: CHECKLIST_PAGE });
     if (holdsInstance(slot)) {
       await this.openForm(slot);
       return;
@@ -163,7 +163,7 @@ export class ChecklistOpener {
   private async latestInstancesOf(slot: FormAndInstance): Promise<FormInstance[]> {
     const state = this.store.getState();
     this.checking = true;
-    this.appActions.showLoading('ChecklistOpener.openOrFindEmptyForm');
+    this.appActions.showLoading({ devMsg: 'ChecklistOpener.openOrFindEmptyForm' });
     try {
       return await firstValueFrom(
         this.formService
@@ -185,7 +185,7 @@ export class ChecklistOpener {
       );
     } finally {
       this.checking = false;
-      this.appActions.hideLoading('ChecklistOpener.openOrFindEmptyForm');
+      this.appActions.hideLoading({ devMsg: 'ChecklistOpener.openOrFindEmptyForm' });
     }
   }
 }

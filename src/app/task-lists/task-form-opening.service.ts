@@ -42,7 +42,7 @@ export class TaskFormOpening {
     this.formActions.setAnswerDate({
       answerDate: this.formService.getAnswerDate(new Date(this.clock())),
     });
-    this.appActions.setPreviousPage(previousPage);
+    this.appActions.setPreviousPage({ previousPage: previousPage });
     if (presentId(workflowContainerId) !== null) {
       this.workflowActions.retrieveAndSelectWorkflowContainer(
         workflowContainerId,
@@ -77,7 +77,7 @@ export class TaskFormOpening {
       );
       return;
     }
-    this.appActions.setPreviousPage(previousPage);
+    this.appActions.setPreviousPage({ previousPage });
     this.workflowActions.retrieveAndSelectWorkflowContainer(
       bulletin.workflowContainerId ?? null,
       bulletin.formInstanceId ?? null,

@@ -142,7 +142,7 @@ abstract class TaskSelectors {
     const closedDates = state.organisationState?.closedDates;
     const isClosed = rules.isSelectedDayClosed(closedDates, state.selectedDate);
     logger.debug(this.closedDatesLogName, rules.closedDatePeriods(closedDates));
-    this.appActions.isTodayClosed(isClosed);
+    this.appActions.isTodayClosed({ isClosed: isClosed });
     return isClosed;
   }
 

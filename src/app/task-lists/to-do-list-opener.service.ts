@@ -52,7 +52,7 @@ export class ToDoListOpener {
 
   /** A scheduled slot of the period: its instance, else the form's first empty slot. */
   async openOrFindEmptyForm(slot: FormAndInstance, period: string): Promise<void> {
-    this.appActions.setPreviousPage(TO_DO_PAGE);
+    this.appActions.setPreviousPage({ previousPage: TO_DO_PAGE });
     if (holdsInstance(slot)) {
       await this.openForm(slot);
       return;
@@ -171,14 +171,14 @@ export class ToDoListOpener {
     const selectedSite = state.siteState?.selectedSite ?? null;
     const startOfWeekDay = state.organisationState?.startOfWeekDay ?? null;
 
-    this.appActions.showLoading('ToDoListPage.openOrFindAction');
+    this.appActions.showLoading({ devMsg: 'ToDoListPage.openOrFindAction' });
     const reply: unknown = await firstValueFrom(
       this.formService
         .retrieveFormInstanceDetail(formInstanceId)
         .pipe(catchError((error: unknown) => of(error))),
       { defaultValue: null },
     );
-    this.appActions.hideLoading('ToDoListPage.openOrFindAction');
+    this.appActions.hideLoading({ devMsg: 'ToDoListPage.openOrFindAction' });
 
     if (isDeletedReply(reply)) this.formActions.formInstanceDeleted({ formInstanceId });
     if (!isInstanceReply(reply)) {

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
-import { AppActionTypes, UpdateAlertMessageAction } from '../core/store/app.model';
+import { AppActionTypes } from '../core/store/app.model';
+import type { UpdateAlertMessageAction } from '../core/store/app.actions';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';

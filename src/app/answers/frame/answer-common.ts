@@ -299,7 +299,10 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   async openBrowser(url: string | null | undefined): Promise<void> {
     if (!url) return;
     if (!(await this.externalLinks.open(url))) {
-      this.appActions.showAlertMessage(UNABLE_TO_VIEW_MESSAGE, UNABLE_TO_VIEW_HEADER);
+      this.appActions.showAlertMessage({
+        alertMessage: UNABLE_TO_VIEW_MESSAGE,
+        alertHeader: UNABLE_TO_VIEW_HEADER,
+      });
     }
   }
 
@@ -340,7 +343,10 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   /** The corrective-action editor; refused while the answer carries an unsaved action. */
   async presentActionModal(): Promise<void> {
     if (this.hasUnsavedBulletin) {
-      this.appActions.showAlertMessage(ACTION_REFUSED_MESSAGE, ACTION_REFUSED_HEADER);
+      this.appActions.showAlertMessage({
+        alertMessage: ACTION_REFUSED_MESSAGE,
+        alertHeader: ACTION_REFUSED_HEADER,
+      });
       return;
     }
     const record = await this.withOverlay(() =>
@@ -405,7 +411,10 @@ export abstract class AnswerCommon<V = unknown> implements OnInit, OnDestroy {
   }
 
   private photoError(): void {
-    this.appActions.showAlertMessage(PHOTO_ERROR_MESSAGE, PHOTO_ERROR_HEADER);
+    this.appActions.showAlertMessage({
+      alertMessage: PHOTO_ERROR_MESSAGE,
+      alertHeader: PHOTO_ERROR_HEADER,
+    });
   }
 
   /**

@@ -38,10 +38,10 @@ describe('MaintenanceAnswer', () => {
       const store = TestBed.inject(Store);
       store.dispatch(TestBed.inject(EquipmentActions).equipmentListLoaded([OVEN, FRIDGE]));
       store.dispatch(
-        TestBed.inject(AppActions).globalConstantLoaded(
-          { roadUserChargesInitialFormId: 7206, maintenanceInitialFormId: 7205 },
-          201,
-        ),
+        TestBed.inject(AppActions).globalConstantLoaded({
+          globalConstant: { roadUserChargesInitialFormId: 7206, maintenanceInitialFormId: 7205 },
+          organisationId: 201,
+        }),
       );
     });
   }

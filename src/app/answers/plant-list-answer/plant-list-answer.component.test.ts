@@ -41,7 +41,7 @@ describe('PlantListAnswer', () => {
       const store = TestBed.inject(Store);
       store.dispatch(
         TestBed.inject(OrganisationActions).organisationInfoLoaded({
-          organisation: { organisationId: 101 },
+          organisationDetails: { organisation: { organisationId: 101 } },
         }),
       );
       if (list) store.dispatch(TestBed.inject(EquipmentActions).equipmentListLoaded(list));

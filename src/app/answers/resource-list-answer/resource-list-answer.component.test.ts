@@ -74,24 +74,26 @@ describe('ResourceListAnswer', () => {
           useValue: { show: (message: string, ms: number) => toasts.push(`${message} (${ms})`) },
         });
         const store = TestBed.inject(Store);
-        store.dispatch(TestBed.inject(AppActions).loadAppName(appName) as never);
+        store.dispatch(TestBed.inject(AppActions).loadAppName({ appName }) as never);
         store.dispatch(TestBed.inject(ResourceActions).resourceListLoaded(RESOURCES, RESOURCES));
         store.dispatch(
           TestBed.inject(OrganisationActions).organisationInfoLoaded({
-            organisation: {
-              organisationId: 101,
-              externalId: 'S-1042',
-              groupExternalId: '31',
-              zanticSapApiUsername: 'kmp',
-              zanticSapApiPassword: 'secret',
+            organisationDetails: {
+              organisation: {
+                organisationId: 101,
+                externalId: 'S-1042',
+                groupExternalId: '31',
+                zanticSapApiUsername: 'kmp',
+                zanticSapApiPassword: 'secret',
+              },
             },
           }),
         );
         store.dispatch(
-          TestBed.inject(AppActions).globalConstantLoaded(
-            { zanticProductUrl: 'https://erp.test/articles' },
-            101,
-          ),
+          TestBed.inject(AppActions).globalConstantLoaded({
+            globalConstant: { zanticProductUrl: 'https://erp.test/articles' },
+            organisationId: 101,
+          }),
         );
         before?.();
       },

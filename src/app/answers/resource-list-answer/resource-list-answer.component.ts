@@ -269,7 +269,10 @@ export class ResourceListAnswer
           }
           const [attachment] = detail.attachments ?? [];
           if (!attachment) {
-            this.appActions.showAlertMessage(NO_ATTACHMENT_MESSAGE, NO_ATTACHMENT_HEADER);
+            this.appActions.showAlertMessage({
+              alertMessage: NO_ATTACHMENT_MESSAGE,
+              alertHeader: NO_ATTACHMENT_HEADER,
+            });
             return;
           }
           void this.injector.get(AttachmentUtil).showFileSizeWarningIfNeeded(

@@ -41,12 +41,12 @@ describe('ResourceSelectFrom', () => {
       });
       const store = TestBed.inject(Store);
       store.dispatch(TestBed.inject(ResourceActions).resourceListLoaded(LIBRARY, LIBRARY));
-      TestBed.inject(AppActions).setNetworkConnectionType(
-        online ? 'wifi' : 'none',
-        online,
-        false,
-        null,
-      );
+      TestBed.inject(AppActions).setNetworkConnectionType({
+        connectionType: online ? 'wifi' : 'none',
+        isOnline: online,
+        inMaintenanceWindow: false,
+        maintenanceWindowMessage: null,
+      });
     });
   }
 

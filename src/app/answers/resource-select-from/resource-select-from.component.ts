@@ -69,7 +69,7 @@ export class ResourceSelectFrom extends AnswerCommon<Resource> implements OnInit
     const resource = this.selectedResource;
     if (!resource) return;
     if (!this.store.getState().networkStatus) {
-      this.appActions.showAlertMessage(OFFLINE_VIEW_MESSAGE);
+      this.appActions.showAlertMessage({ alertMessage: OFFLINE_VIEW_MESSAGE });
       return;
     }
     if (resource.url) {

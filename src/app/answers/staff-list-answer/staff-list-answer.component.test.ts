@@ -13,7 +13,7 @@ const STAFF: Staff[] = [
 ];
 
 function loadStaff(list: Staff[] = STAFF): void {
-  TestBed.inject(Store).dispatch(TestBed.inject(StaffActions).staffListLoaded(list));
+  TestBed.inject(Store).dispatch(TestBed.inject(StaffActions).staffListLoaded({ staffList: list }));
 }
 
 describe('StaffListAnswer', () => {

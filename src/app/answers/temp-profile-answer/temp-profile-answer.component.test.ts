@@ -178,8 +178,8 @@ describe('TempProfileAnswer', () => {
         ],
       });
       const app = TestBed.inject(AppActions);
-      app.setCurrentDate(TODAY);
-      app.setSelectedDate(selectedDate);
+      app.setCurrentDate({ currentDate: TODAY });
+      app.setSelectedDate({ selectedDate });
     });
   }
   const text = (selector: string) =>

@@ -85,7 +85,7 @@ export class DebugService {
         return JSON.stringify(rows);
       }),
     };
-    this.auditActions.sendAppLogData(logData);
+    this.auditActions.sendAppLogData({ logData });
     return logData;
   }
 

@@ -188,15 +188,18 @@ export class NetworkService {
       !this.inMaintenanceWindow &&
       status?.connected === true &&
       ONLINE_TYPES.includes(connectionType);
-    this.appActions.setNetworkConnectionType(
+    this.appActions.setNetworkConnectionType({
       connectionType,
-      online,
-      this.inMaintenanceWindow,
-      this.maintenanceWindowMessage,
-    );
+      isOnline: online,
+      inMaintenanceWindow: this.inMaintenanceWindow,
+      maintenanceWindowMessage: this.maintenanceWindowMessage,
+    });
     if (this.inMaintenanceWindow && this.globalConstantPollingIntervalId === null) {
       this.globalConstantPollingIntervalId = setInterval(
-        () => this.store.dispatch(this.appActions.loadGlobalConstant(-1, true)),
+        () =>
+          this.store.dispatch(
+            this.appActions.loadGlobalConstant({ organisationId: -1, forMaintenanceWindow: true }),
+          ),
         MAINTENANCE_POLLING_INTERVAL_MS,
       );
     } else if (!this.inMaintenanceWindow) {
@@ -207,7 +210,7 @@ export class NetworkService {
 
   private send<T>(url: string, request: () => Observable<HttpResponse<T>>): Observable<T | null> {
     return defer(() => {
-      this.appActions.setLastRequestUrl(url);
+      this.appActions.setLastRequestUrl({ lastRequestUrl: url });
       return request();
     }).pipe(
       map((response) => {

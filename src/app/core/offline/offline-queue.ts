@@ -262,7 +262,7 @@ export class OfflineQueue {
       const queued = await this.readQueue(db);
       if (queued === null) return [];
       const instances = queued.map((entry) => entry.instance);
-      this.appActions.setOfflineData(instances);
+      this.appActions.setOfflineData({ offlineDataList: instances });
       return instances;
     });
   }
@@ -530,7 +530,8 @@ export class OfflineQueue {
     const db = this.connection('getFormInstanceUpdates');
     const queued = await this.reads.run(async () => {
       const read = await this.readQueue(db);
-      if (read !== null) this.appActions.setOfflineData(read.map((entry) => entry.instance));
+      if (read !== null)
+        this.appActions.setOfflineData({ offlineDataList: read.map((entry) => entry.instance) });
       return read ?? [];
     });
     const organisationId = this.store.getState().organisationState?.organisationId;
@@ -543,7 +544,10 @@ export class OfflineQueue {
     );
     if (ours.length === 0) return { uploaded: 0, stored: [] };
 
-    this.appActions.showLoadingWithMessageAndTime(this.uploadingText, UPLOAD_LOADING_DURATION_MS);
+    this.appActions.showLoadingWithMessageAndTime({
+      message: this.uploadingText,
+      duration: UPLOAD_LOADING_DURATION_MS,
+    });
     return this.uploadFormInstances([
       ...ours.filter((entry) => !entry.instance.failedToUpload),
       ...ours.filter((entry) => entry.instance.failedToUpload),
@@ -600,7 +604,7 @@ export class OfflineQueue {
         await this.carryIntoNewerRow(db, queued, saved.formInstanceId);
         return { deleted: 0, stored: saved };
       }
-      this.appActions.removeSpecificOfflineData([localId]);
+      this.appActions.removeSpecificOfflineData({ offlineLocalIDList: [localId] });
       return { deleted, stored: saved };
     } catch (error) {
       if (error instanceof SavedAgainError) {

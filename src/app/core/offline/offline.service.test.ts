@@ -47,12 +47,12 @@ function setup(options: { secure?: FakeSecureStore; stored?: Record<string, unkn
   });
   const offline = TestBed.inject(OfflineService);
   const setOnline = (isOnline: boolean, inMaintenanceWindow = false) =>
-    TestBed.inject(AppActions).setNetworkConnectionType(
-      isOnline ? 'wifi' : 'none',
+    TestBed.inject(AppActions).setNetworkConnectionType({
+      connectionType: isOnline ? 'wifi' : 'none',
       isOnline,
       inMaintenanceWindow,
-      null,
-    );
+      maintenanceWindowMessage: null,
+    });
   return { offline, keyValues, secure, shown, setOnline };
 }
 

@@ -216,7 +216,7 @@ export class LocalSettingsService {
     this.document.body.classList.toggle(DARK_BODY_CLASS, mode === 'dark');
     this.document.documentElement.classList.toggle(DARK_PALETTE_CLASS, mode === 'dark');
     if (this.platform.platform === 'ios') await this.statusBar.setStyle(mode);
-    this.appActions.setThemeMode(mode);
+    this.appActions.setThemeMode({ theme: mode });
   }
 
   /** The twelve settings that travel with the user's record, read one after another. */

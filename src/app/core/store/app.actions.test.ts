@@ -4,11 +4,7 @@ import { AppActions, AppActionTypes } from './app.actions';
 import type { DeviceDetails, GlobalConstant } from './app.model';
 import { AuditActions, AuditActionTypes } from './audit.actions';
 import type { AppLogData } from './audit.model';
-import { Store } from './store.service';
-import {
-  checkCreatorTable,
-  type CreatorCase as SharedCreatorCase,
-} from './testing/action-creators.testing';
+import { checkCreatorRows, type CreatorRow } from './testing/creator-rows.testing';
 
 const deviceDetails: DeviceDetails = { deviceId: 'd-1', model: 'ET51', platform: 'android' };
 const config: EnvironmentConfig = {
@@ -22,91 +18,100 @@ const queued = [{ localId: 11 }, { localId: 12 }];
 const logData: AppLogData = { errorLogs: '[]', localSettings: '{}', offlineData: '' };
 const reply = { ok: true };
 
-type CreatorCase = SharedCreatorCase<AppActions, AuditActions>;
+interface Creators {
+  app: AppActions;
+  audit: AuditActions;
+}
 
 const T = AppActionTypes;
-const cases: CreatorCase[] = [
+const A = AuditActionTypes;
+const rows: CreatorRow<Creators>[] = [
   {
     creator: 'loadDeviceInfo',
-    call: (a) => a.loadDeviceInfo('pc, development'),
+    call: ({ app }) => app.loadDeviceInfo({ deviceInfo: 'pc, development' }),
+    type: T.DEVICE_INFO_LOAD,
     dispatches: true,
-    expected: { type: T.DEVICE_INFO_LOAD, deviceInfo: 'pc, development' },
   },
   {
     creator: 'loadAppName',
-    call: (a) => a.loadAppName('Kelmar Pro'),
+    call: ({ app }) => app.loadAppName({ appName: 'Kelmar Pro' }),
+    type: T.APP_NAME_LOAD,
     dispatches: true,
-    expected: { type: T.APP_NAME_LOAD, appName: 'Kelmar Pro' },
   },
   {
     creator: 'loadDeviceDetails',
-    call: (a) => a.loadDeviceDetails(deviceDetails),
+    call: ({ app }) => app.loadDeviceDetails({ deviceDetails }),
+    type: T.DEVICE_DETAILS_LOAD,
     dispatches: true,
-    expected: { type: T.DEVICE_DETAILS_LOAD, deviceDetails },
   },
   {
     creator: 'appRunningForeground',
-    call: (a) => a.appRunningForeground(),
+    call: ({ app }) => app.appRunningForeground(),
+    type: T.APP_RUNNING_FOREGROUND,
     dispatches: true,
     expected: { type: T.APP_RUNNING_FOREGROUND, isRunningForeground: true },
   },
   {
     creator: 'appRunningBackground',
-    call: (a) => a.appRunningBackground(),
+    call: ({ app }) => app.appRunningBackground(),
+    type: T.APP_RUNNING_BACKGROUND,
     dispatches: true,
     expected: { type: T.APP_RUNNING_BACKGROUND, isRunningForeground: false },
   },
   {
     creator: 'hasBlueNote',
-    call: (a) => a.hasBlueNote(),
+    call: ({ app }) => app.hasBlueNote(),
+    type: T.HAS_BLUE_NOTE,
     dispatches: true,
-    expected: { type: T.HAS_BLUE_NOTE },
   },
   {
     creator: 'noBlueNote',
-    call: (a) => a.noBlueNote(),
+    call: ({ app }) => app.noBlueNote(),
+    type: T.NO_BLUE_NOTE,
     dispatches: true,
-    expected: { type: T.NO_BLUE_NOTE },
   },
   {
     creator: 'loadConfig',
-    call: (a) => a.loadConfig(config),
+    call: ({ app }) => app.loadConfig({ config }),
+    type: T.LOAD_CONFIGURATION,
     dispatches: true,
-    expected: { type: T.LOAD_CONFIGURATION, config },
   },
   {
     creator: 'setNetworkConnectionType',
-    call: (a) => a.setNetworkConnectionType('wifi', true, true, 'Back at 5'),
+    call: ({ app }) =>
+      app.setNetworkConnectionType({
+        connectionType: 'wifi',
+        isOnline: true,
+        inMaintenanceWindow: true,
+        maintenanceWindowMessage: 'Back at 5',
+      }),
+    type: T.SET_NETWORK_CONNECTION_TYPE,
     dispatches: true,
-    expected: {
-      type: T.SET_NETWORK_CONNECTION_TYPE,
-      connectionType: 'wifi',
-      isOnline: true,
-      inMaintenanceWindow: true,
-      maintenanceWindowMessage: 'Back at 5',
-    },
   },
   {
     creator: 'setThemeMode',
-    call: (a) => a.setThemeMode('dark'),
+    call: ({ app }) => app.setThemeMode({ theme: 'dark' }),
+    type: T.SET_THEME_MODE,
     dispatches: true,
-    expected: { type: T.SET_THEME_MODE, theme: 'dark' },
   },
   {
     creator: 'loadGlobalConstant (organisation id alone)',
-    call: (a) => a.loadGlobalConstant(42),
+    call: ({ app }) => app.loadGlobalConstant({ organisationId: 42 }),
+    type: T.LOAD_GLOBAL_CONSTANT,
     dispatches: false,
     expected: { type: T.LOAD_GLOBAL_CONSTANT, organisationId: 42, forMaintenanceWindow: false },
   },
   {
     creator: 'loadGlobalConstant (maintenance polling)',
-    call: (a) => a.loadGlobalConstant(-1, true),
+    call: ({ app }) => app.loadGlobalConstant({ organisationId: -1, forMaintenanceWindow: true }),
+    type: T.LOAD_GLOBAL_CONSTANT,
     dispatches: false,
     expected: { type: T.LOAD_GLOBAL_CONSTANT, organisationId: -1, forMaintenanceWindow: true },
   },
   {
     creator: 'globalConstantLoaded (record and organisation id alone)',
-    call: (a) => a.globalConstantLoaded(globalConstant, 42),
+    call: ({ app }) => app.globalConstantLoaded({ globalConstant, organisationId: 42 }),
+    type: T.GLOBAL_CONSTANT_LOADED,
     dispatches: false,
     expected: {
       type: T.GLOBAL_CONSTANT_LOADED,
@@ -117,212 +122,204 @@ const cases: CreatorCase[] = [
   },
   {
     creator: 'globalConstantLoadError',
-    call: (a) => a.globalConstantLoadError('No constants'),
+    call: ({ app }) => app.globalConstantLoadError({ message: 'No constants' }),
+    type: T.LOAD_GLOBAL_CONSTANT_ERROR,
     dispatches: false,
-    expected: { type: T.LOAD_GLOBAL_CONSTANT_ERROR, message: 'No constants' },
   },
   {
     creator: 'isTodayClosed',
-    call: (a) => a.isTodayClosed(true),
+    call: ({ app }) => app.isTodayClosed({ isClosed: true }),
+    type: T.IS_TODAY_CLOSED,
     dispatches: true,
-    expected: { type: T.IS_TODAY_CLOSED, isClosed: true },
   },
   {
     creator: 'uploadOfflineData',
-    call: (a) => a.uploadOfflineData(),
+    call: ({ app }) => app.uploadOfflineData(),
+    type: T.OFFLINE_UPLOAD,
     dispatches: true,
-    expected: { type: T.OFFLINE_UPLOAD },
   },
   {
     creator: 'offlineDataUploaded',
-    call: (a) => a.offlineDataUploaded(3),
+    call: ({ app }) => app.offlineDataUploaded({ numOfList: 3 }),
+    type: T.OFFLINE_UPLOADED,
     dispatches: false,
-    expected: { type: T.OFFLINE_UPLOADED, numOfList: 3 },
   },
   {
     creator: 'offlineUploadError',
-    call: (a) => a.offlineUploadError('Upload failed'),
+    call: ({ app }) => app.offlineUploadError({ message: 'Upload failed' }),
+    type: T.OFFLINE_UPLOAD_ERROR,
     dispatches: false,
-    expected: { type: T.OFFLINE_UPLOAD_ERROR, message: 'Upload failed' },
   },
   {
     creator: 'setOfflineData',
-    call: (a) => a.setOfflineData(queued),
+    call: ({ app }) => app.setOfflineData({ offlineDataList: queued }),
+    type: T.SET_OFFLINE_DATA,
     dispatches: true,
-    expected: { type: T.SET_OFFLINE_DATA, offlineDataList: queued },
   },
   {
     creator: 'emptyOfflineData',
-    call: (a) => a.emptyOfflineData(),
+    call: ({ app }) => app.emptyOfflineData(),
+    type: T.EMPTY_OFFLINE_DATA,
     dispatches: true,
-    expected: { type: T.EMPTY_OFFLINE_DATA },
   },
   {
     creator: 'removeSpecificOfflineData',
-    call: (a) => a.removeSpecificOfflineData([11]),
+    call: ({ app }) => app.removeSpecificOfflineData({ offlineLocalIDList: [11] }),
+    type: T.REMOVE_SPECIFIC_DATA,
     dispatches: true,
-    expected: { type: T.REMOVE_SPECIFIC_DATA, offlineLocalIDList: [11] },
   },
   {
     creator: 'offlineStorageFormInstanceSync',
-    call: (a) => a.offlineStorageFormInstanceSync(queued),
+    call: ({ app }) => app.offlineStorageFormInstanceSync({ formInstances: queued }),
+    type: T.OFFLINE_STORAGE_FORM_INSTANCE_SYNC,
     dispatches: false,
-    expected: { type: T.OFFLINE_STORAGE_FORM_INSTANCE_SYNC, formInstances: queued },
   },
   {
     creator: 'setCurrentDate',
-    call: (a) => a.setCurrentDate('2024-05-01'),
+    call: ({ app }) => app.setCurrentDate({ currentDate: '2024-05-01' }),
+    type: T.CURRENT_DATE_SET,
     dispatches: true,
-    expected: { type: T.CURRENT_DATE_SET, currentDate: '2024-05-01' },
   },
   {
     creator: 'setSelectedDate',
-    call: (a) => a.setSelectedDate('2024-04-30'),
+    call: ({ app }) => app.setSelectedDate({ selectedDate: '2024-04-30' }),
+    type: T.SELECTED_DATE_SET,
     dispatches: true,
-    expected: { type: T.SELECTED_DATE_SET, selectedDate: '2024-04-30' },
   },
   {
     creator: 'showLoading (with tag)',
-    call: (a) => a.showLoading('FormEpics.save'),
+    call: ({ app }) => app.showLoading({ devMsg: 'FormEpics.save' }),
+    type: T.SHOW_LOADING,
     dispatches: true,
     expected: { type: T.SHOW_LOADING, showLoading: true, devMsg: 'FormEpics.save' },
   },
   {
     creator: 'showLoading (without tag)',
-    call: (a) => a.showLoading(),
+    call: ({ app }) => app.showLoading(),
+    type: T.SHOW_LOADING,
     dispatches: true,
     expected: { type: T.SHOW_LOADING, showLoading: true, devMsg: '' },
   },
   {
     creator: 'showLoadingWithMessage',
-    call: (a) => a.showLoadingWithMessage('Uploading the form...'),
+    call: ({ app }) => app.showLoadingWithMessage({ message: 'Uploading the form...' }),
+    type: T.SHOW_LOADING_WITH_MESSAGE,
     dispatches: true,
-    expected: { type: T.SHOW_LOADING_WITH_MESSAGE, message: 'Uploading the form...' },
   },
   {
     creator: 'showLoadingWithMessageAndTime',
-    call: (a) => a.showLoadingWithMessageAndTime('Logging In', 60000),
+    call: ({ app }) =>
+      app.showLoadingWithMessageAndTime({ message: 'Logging In', duration: 60000 }),
+    type: T.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
     dispatches: true,
-    expected: {
-      type: T.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
-      message: 'Logging In',
-      duration: 60000,
-    },
   },
   {
     creator: 'hideLoading (with tag)',
-    call: (a) => a.hideLoading('FormEpics.saved'),
+    call: ({ app }) => app.hideLoading({ devMsg: 'FormEpics.saved' }),
+    type: T.HIDE_LOADING,
     dispatches: true,
     expected: { type: T.HIDE_LOADING, showLoading: false, devMsg: 'FormEpics.saved' },
   },
   {
     creator: 'hideLoading (without tag)',
-    call: (a) => a.hideLoading(),
+    call: ({ app }) => app.hideLoading(),
+    type: T.HIDE_LOADING,
     dispatches: true,
     expected: { type: T.HIDE_LOADING, showLoading: false, devMsg: '' },
   },
   {
     creator: 'showCompleteChecklist',
-    call: (a) => a.showCompleteChecklist(),
+    call: ({ app }) => app.showCompleteChecklist(),
+    type: T.CHECKLIST_SHOW_COMPLETE,
     dispatches: true,
-    expected: { type: T.CHECKLIST_SHOW_COMPLETE },
   },
   {
     creator: 'hideCompleteChecklist',
-    call: (a) => a.hideCompleteChecklist(),
+    call: ({ app }) => app.hideCompleteChecklist(),
+    type: T.CHECKLIST_HIDE_COMPLETE,
     dispatches: true,
-    expected: { type: T.CHECKLIST_HIDE_COMPLETE },
   },
   {
     creator: 'showToastMessage (clearing with null)',
-    call: (a) => a.showToastMessage(null),
+    call: ({ app }) => app.showToastMessage({ toastMessage: null }),
+    type: T.UPDATE_TOAST_MESSAGE,
     dispatches: true,
     expected: { type: T.UPDATE_TOAST_MESSAGE, toastMessage: null },
   },
   {
     creator: 'showAlertMessage (with header)',
-    call: (a) => a.showAlertMessage('Body', 'Title'),
+    call: ({ app }) => app.showAlertMessage({ alertMessage: 'Body', alertHeader: 'Title' }),
+    type: T.UPDATE_ALERT_MESSAGE,
     dispatches: true,
-    expected: { type: T.UPDATE_ALERT_MESSAGE, alertMessage: 'Body', alertHeader: 'Title' },
   },
   {
+    // The header is on the action even when left out, as the old default parameter put it.
     creator: 'showAlertMessage (without header)',
-    call: (a) => a.showAlertMessage('Body'),
+    call: ({ app }) => app.showAlertMessage({ alertMessage: 'Body' }),
+    type: T.UPDATE_ALERT_MESSAGE,
     dispatches: true,
     expected: { type: T.UPDATE_ALERT_MESSAGE, alertMessage: 'Body', alertHeader: undefined },
   },
   {
     creator: 'setCurrentPage',
-    call: (a) => a.setCurrentPage('checklist'),
+    call: ({ app }) => app.setCurrentPage({ currentPage: 'checklist' }),
+    type: T.CURRENT_PAGE_SET,
     dispatches: true,
-    expected: { type: T.CURRENT_PAGE_SET, currentPage: 'checklist' },
   },
   {
     creator: 'setPreviousPage',
-    call: (a) => a.setPreviousPage('home'),
+    call: ({ app }) => app.setPreviousPage({ previousPage: 'home' }),
+    type: T.PREVIOUS_PAGE_SET,
     dispatches: true,
-    expected: { type: T.PREVIOUS_PAGE_SET, previousPage: 'home' },
   },
   {
     creator: 'sendTextMessage',
-    call: (a) => a.sendTextMessage('Join us', '+64211234567'),
+    call: ({ app }) => app.sendTextMessage({ message: 'Join us', mobileNumber: '+64211234567' }),
+    type: T.SEND_TEXT_MESSAGE,
     dispatches: true,
-    expected: { type: T.SEND_TEXT_MESSAGE, message: 'Join us', mobileNumber: '+64211234567' },
   },
   {
     creator: 'textMessageSent',
-    call: (a) => a.textMessageSent(reply),
+    call: ({ app }) => app.textMessageSent({ response: reply }),
+    type: T.TEXT_MESSAGE_SENT,
     dispatches: false,
-    expected: { type: T.TEXT_MESSAGE_SENT, response: reply },
   },
   {
     creator: 'textMessageSendError',
-    call: (a) => a.textMessageSendError('Not sent'),
+    call: ({ app }) => app.textMessageSendError({ message: 'Not sent' }),
+    type: T.SEND_TEXT_MESSAGE_ERROR,
     dispatches: false,
-    expected: { type: T.SEND_TEXT_MESSAGE_ERROR, message: 'Not sent' },
   },
   {
     creator: 'setLastRequestUrl',
-    call: (a) => a.setLastRequestUrl('https://prod.example/api/sites'),
+    call: ({ app }) => app.setLastRequestUrl({ lastRequestUrl: 'https://prod.example/api/sites' }),
+    type: T.LAST_REQUEST_URL_SET,
     dispatches: true,
-    expected: { type: T.LAST_REQUEST_URL_SET, lastRequestUrl: 'https://prod.example/api/sites' },
   },
   {
     creator: 'sendAppLogData',
-    call: (_a, audit) => audit.sendAppLogData(logData),
+    call: ({ audit }) => audit.sendAppLogData({ logData }),
+    type: A.AUDIT_APP_LOG_DATA_SEND,
     dispatches: true,
-    expected: { type: AuditActionTypes.AUDIT_APP_LOG_DATA_SEND, logData },
   },
   {
     creator: 'auditAppLogDataSent',
-    call: (_a, audit) => audit.auditAppLogDataSent(reply),
+    call: ({ audit }) => audit.auditAppLogDataSent({ error: reply }),
+    type: A.AUDIT_APP_LOG_DATA_SENT,
     dispatches: false,
-    expected: { type: AuditActionTypes.AUDIT_APP_LOG_DATA_SENT, error: reply },
   },
   {
     creator: 'auditAppLogDataFailed',
-    call: (_a, audit) => audit.auditAppLogDataFailed('Timeout'),
+    call: ({ audit }) => audit.auditAppLogDataFailed({ error: 'Timeout' }),
+    type: A.AUDIT_APP_LOG_DATA_FAILED,
     dispatches: false,
-    expected: { type: AuditActionTypes.AUDIT_APP_LOG_DATA_FAILED, error: 'Timeout' },
   },
 ];
 
 describe('AppActions and AuditActions', () => {
-  checkCreatorTable({
-    cases,
-    creators: () => [TestBed.inject(AppActions), TestBed.inject(AuditActions)],
-    types: [AppActionTypes, AuditActionTypes],
-    typeCount: 40,
-    coverage: 'has one creator for every app-wide and audit type',
-  });
-
-  it('a building creator called directly leaves the store as it was', () => {
-    const store = TestBed.inject(Store);
-    const before = store.getState();
-
-    TestBed.inject(AppActions).globalConstantLoaded(globalConstant, 42);
-    TestBed.inject(AppActions).offlineDataUploaded(2);
-
-    expect(store.getState()).toBe(before);
-  });
+  checkCreatorRows(
+    rows,
+    () => ({ app: TestBed.inject(AppActions), audit: TestBed.inject(AuditActions) }),
+    [AppActionTypes, AuditActionTypes],
+  );
 });

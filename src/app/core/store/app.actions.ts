@@ -1,53 +1,166 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { EnvironmentConfig } from '../config/environment-config';
+import { actionCreator, dispatching } from './action-creator';
 import {
   AppActionTypes,
-  AppNameLoadAction,
-  AppRunningBackgroundAction,
-  AppRunningForegroundAction,
-  ChecklistHideCompleteAction,
-  ChecklistShowCompleteAction,
-  CurrentDateSetAction,
-  CurrentPageSetAction,
-  DeviceDetails,
-  DeviceDetailsLoadAction,
-  DeviceInfoLoadAction,
-  EmptyOfflineDataAction,
-  FormInstanceIds,
-  GlobalConstant,
-  GlobalConstantLoadedAction,
-  GlobalConstantLoadErrorAction,
-  HasBlueNoteAction,
-  HideLoadingAction,
-  IsTodayClosedAction,
-  LastRequestUrlSetAction,
-  LoadConfigurationAction,
-  LoadGlobalConstantAction,
-  NetworkConnectionType,
-  NoBlueNoteAction,
-  OfflineStorageFormInstanceSyncAction,
-  OfflineUploadAction,
-  OfflineUploadedAction,
-  OfflineUploadErrorAction,
-  PreviousPageSetAction,
-  RemoveSpecificDataAction,
-  SelectedDateSetAction,
-  SendTextMessageAction,
-  SetNetworkConnectionTypeAction,
-  SetOfflineDataAction,
-  SetThemeModeAction,
-  ShowLoadingAction,
-  ShowLoadingWithMessageAction,
-  ShowLoadingWithMessageAndTimeAction,
-  TextMessageSendErrorAction,
-  TextMessageSentAction,
-  ThemeMode,
-  UpdateAlertMessageAction,
-  UpdateToastMessageAction,
+  type DeviceDetails,
+  type FormInstanceIds,
+  type GlobalConstant,
+  type NetworkConnectionType,
+  type ThemeMode,
 } from './app.model';
-import { Store } from './store.service';
 
 export { AppActionTypes } from './app.model';
+
+const T = AppActionTypes;
+
+export const loadDeviceInfo = actionCreator<{
+  /** Platform, system version and app version in one text; "pc, development" in a browser. */
+  deviceInfo: string;
+}>(T.DEVICE_INFO_LOAD);
+export const loadAppName = actionCreator<{ appName: string }>(T.APP_NAME_LOAD);
+/** The device record that save audit entries copy. */
+export const loadDeviceDetails = actionCreator<{ deviceDetails: DeviceDetails }>(
+  T.DEVICE_DETAILS_LOAD,
+);
+// The flag is fixed by the type; the reducer reads it from the action.
+export const appRunningForeground = actionCreator<{ isRunningForeground?: true }>(
+  T.APP_RUNNING_FOREGROUND,
+  { isRunningForeground: true },
+);
+export const appRunningBackground = actionCreator<{ isRunningForeground?: false }>(
+  T.APP_RUNNING_BACKGROUND,
+  { isRunningForeground: false },
+);
+export const hasBlueNote = actionCreator(T.HAS_BLUE_NOTE);
+export const noBlueNote = actionCreator(T.NO_BLUE_NOTE);
+export const loadConfig = actionCreator<{ config: EnvironmentConfig }>(T.LOAD_CONFIGURATION);
+export const setNetworkConnectionType = actionCreator<{
+  connectionType: NetworkConnectionType;
+  /** The platform reports a working connection. */
+  isOnline: boolean;
+  /** The server reports a maintenance window; its replies are then ignored. */
+  inMaintenanceWindow: boolean;
+  /** Banner text of the maintenance window; null or empty when there is none. */
+  maintenanceWindowMessage: string | null;
+}>(T.SET_NETWORK_CONNECTION_TYPE);
+export const setThemeMode = actionCreator<{ theme: ThemeMode }>(T.SET_THEME_MODE);
+export const loadGlobalConstant = actionCreator<{
+  /** The organisation being signed in to; -1 for the maintenance polling. */
+  organisationId: number;
+  /** True when only the maintenance polling asks, so the sign-in chain does not go on. */
+  forMaintenanceWindow?: boolean;
+}>(T.LOAD_GLOBAL_CONSTANT, { forMaintenanceWindow: false });
+export const globalConstantLoaded = actionCreator<{
+  /** Null when neither the server nor the cache had a record. */
+  globalConstant: GlobalConstant | null;
+  organisationId: number;
+  forMaintenanceWindow?: boolean;
+}>(T.GLOBAL_CONSTANT_LOADED, { forMaintenanceWindow: false });
+export const globalConstantLoadError = actionCreator<{ message: string }>(
+  T.LOAD_GLOBAL_CONSTANT_ERROR,
+);
+export const isTodayClosed = actionCreator<{
+  /** The selected date lies in a closed period of the site. */
+  isClosed: boolean;
+}>(T.IS_TODAY_CLOSED);
+export const uploadOfflineData = actionCreator(T.OFFLINE_UPLOAD);
+export const offlineDataUploaded = actionCreator<{
+  /** Number of forms the upload sent. */
+  numOfList: number;
+}>(T.OFFLINE_UPLOADED);
+export const offlineUploadError = actionCreator<{ message: string }>(T.OFFLINE_UPLOAD_ERROR);
+export const setOfflineData = actionCreator<{
+  /** The queued form instances as just read from the device. */
+  offlineDataList: FormInstanceIds[];
+}>(T.SET_OFFLINE_DATA);
+export const emptyOfflineData = actionCreator(T.EMPTY_OFFLINE_DATA);
+export const removeSpecificOfflineData = actionCreator<{
+  /** `localId`s of the queued instances that were uploaded and deleted. */
+  offlineLocalIDList: number[];
+}>(T.REMOVE_SPECIFIC_DATA);
+export const offlineStorageFormInstanceSync = actionCreator<{
+  /** The form instances just written to the offline read cache. */
+  formInstances: FormInstanceIds[];
+}>(T.OFFLINE_STORAGE_FORM_INSTANCE_SYNC);
+export const setCurrentDate = actionCreator<{
+  /** Today as "YYYY-MM-DD". */
+  currentDate: string;
+}>(T.CURRENT_DATE_SET);
+export const setSelectedDate = actionCreator<{
+  /** The day the task lists show, as "YYYY-MM-DD". */
+  selectedDate: string;
+}>(T.SELECTED_DATE_SET);
+/** A loading popup with the default text and time. */
+export const showLoading = actionCreator<{
+  showLoading?: true;
+  /** The caller's tag for debugging; never shown. */
+  devMsg?: string;
+}>(T.SHOW_LOADING, { showLoading: true, devMsg: '' });
+/** A loading popup with `message` and the default time. */
+export const showLoadingWithMessage = actionCreator<{ message: string }>(
+  T.SHOW_LOADING_WITH_MESSAGE,
+);
+export const showLoadingWithMessageAndTime = actionCreator<{
+  message: string;
+  /** How long the popup stays, in milliseconds. */
+  duration: number;
+}>(T.SHOW_LOADING_WITH_MESSAGE_AND_TIME);
+export const hideLoading = actionCreator<{
+  showLoading?: false;
+  /** The caller's tag for debugging; never shown. */
+  devMsg?: string;
+}>(T.HIDE_LOADING, { showLoading: false, devMsg: '' });
+export const showCompleteChecklist = actionCreator(T.CHECKLIST_SHOW_COMPLETE);
+export const hideCompleteChecklist = actionCreator(T.CHECKLIST_HIDE_COMPLETE);
+export const showToastMessage = actionCreator<{
+  /** Text to show; null (or empty) clears the request without a toast. */
+  toastMessage: string | null;
+}>(T.UPDATE_TOAST_MESSAGE);
+/** An alert request; two empty texts clear it without an alert. */
+export const showAlertMessage = actionCreator<{
+  /** Body of the alert; empty clears the alert request. */
+  alertMessage: string;
+  /** Title of the alert; empty or missing takes the default title. */
+  alertHeader?: string | null;
+}>(T.UPDATE_ALERT_MESSAGE, { alertHeader: undefined });
+export const setCurrentPage = actionCreator<{
+  /** Page name, mostly the route path ("home", "checklist", ...). */
+  currentPage: string;
+}>(T.CURRENT_PAGE_SET);
+export const setPreviousPage = actionCreator<{
+  /** Route path that the next page navigates back to. */
+  previousPage: string;
+}>(T.PREVIOUS_PAGE_SET);
+/** The request to send an SMS invitation. */
+export const sendTextMessage = actionCreator<{ message: string; mobileNumber: string }>(
+  T.SEND_TEXT_MESSAGE,
+);
+export const textMessageSent = actionCreator<{
+  /** The server's reply, passed through. */
+  response: unknown;
+}>(T.TEXT_MESSAGE_SENT);
+export const textMessageSendError = actionCreator<{ message: string }>(T.SEND_TEXT_MESSAGE_ERROR);
+export const setLastRequestUrl = actionCreator<{
+  /** Full address of the request about to be sent. */
+  lastRequestUrl: string;
+}>(T.LAST_REQUEST_URL_SET);
+
+export type DeviceDetailsLoadAction = ReturnType<typeof loadDeviceDetails>;
+export type SetNetworkConnectionTypeAction = ReturnType<typeof setNetworkConnectionType>;
+// The factory fills the default, so the field is always on the action.
+export type LoadGlobalConstantAction = ReturnType<typeof loadGlobalConstant> & {
+  forMaintenanceWindow: boolean;
+};
+export type GlobalConstantLoadedAction = ReturnType<typeof globalConstantLoaded>;
+export type SetOfflineDataAction = ReturnType<typeof setOfflineData>;
+export type RemoveSpecificDataAction = ReturnType<typeof removeSpecificOfflineData>;
+export type ShowLoadingAction = ReturnType<typeof showLoading>;
+export type ShowLoadingWithMessageAndTimeAction = ReturnType<typeof showLoadingWithMessageAndTime>;
+export type HideLoadingAction = ReturnType<typeof hideLoading>;
+export type UpdateToastMessageAction = ReturnType<typeof showToastMessage>;
+export type UpdateAlertMessageAction = ReturnType<typeof showAlertMessage>;
+export type SendTextMessageAction = ReturnType<typeof sendTextMessage>;
 
 /**
  * Creators of the app-wide actions. Every creator returns its action; those that a screen,
@@ -56,257 +169,41 @@ export { AppActionTypes } from './app.model';
  */
 @Injectable({ providedIn: 'root' })
 export class AppActions {
-  private readonly store = inject(Store);
-
-  /** Dispatches the device and app description written at start-up. */
-  loadDeviceInfo(deviceInfo: string): DeviceInfoLoadAction {
-    return this.store.dispatch({ type: AppActionTypes.DEVICE_INFO_LOAD, deviceInfo });
-  }
-
-  /** Dispatches the app's name as the platform (or the environment) reports it. */
-  loadAppName(appName: string): AppNameLoadAction {
-    return this.store.dispatch({ type: AppActionTypes.APP_NAME_LOAD, appName });
-  }
-
-  /** Dispatches the device record that save audit entries copy. */
-  loadDeviceDetails(deviceDetails: DeviceDetails): DeviceDetailsLoadAction {
-    return this.store.dispatch({ type: AppActionTypes.DEVICE_DETAILS_LOAD, deviceDetails });
-  }
-
-  /** Dispatches that the app came back to the foreground. */
-  appRunningForeground(): AppRunningForegroundAction {
-    return this.store.dispatch({
-      type: AppActionTypes.APP_RUNNING_FOREGROUND,
-      isRunningForeground: true,
-    });
-  }
-
-  /** Dispatches that the app went to the background. */
-  appRunningBackground(): AppRunningBackgroundAction {
-    return this.store.dispatch({
-      type: AppActionTypes.APP_RUNNING_BACKGROUND,
-      isRunningForeground: false,
-    });
-  }
-
-  /** Dispatches that an action-required note exists for the checklist. */
-  hasBlueNote(): HasBlueNoteAction {
-    return this.store.dispatch({ type: AppActionTypes.HAS_BLUE_NOTE });
-  }
-
-  /** Dispatches that no action-required note exists for the checklist. */
-  noBlueNote(): NoBlueNoteAction {
-    return this.store.dispatch({ type: AppActionTypes.NO_BLUE_NOTE });
-  }
-
-  /** Dispatches the build's environment settings. */
-  loadConfig(config: EnvironmentConfig): LoadConfigurationAction {
-    return this.store.dispatch({ type: AppActionTypes.LOAD_CONFIGURATION, config });
-  }
-
-  /**
-   * Dispatches the network state and the maintenance window as the HTTP layer last saw them.
-   * @param maintenanceWindowMessage banner text; null or empty when there is none
-   */
-  setNetworkConnectionType(
-    connectionType: NetworkConnectionType,
-    isOnline: boolean,
-    inMaintenanceWindow: boolean,
-    maintenanceWindowMessage: string | null,
-  ): SetNetworkConnectionTypeAction {
-    return this.store.dispatch({
-      type: AppActionTypes.SET_NETWORK_CONNECTION_TYPE,
-      connectionType,
-      isOnline,
-      inMaintenanceWindow,
-      maintenanceWindowMessage,
-    });
-  }
-
-  /** Dispatches the resolved theme. */
-  setThemeMode(theme: ThemeMode): SetThemeModeAction {
-    return this.store.dispatch({ type: AppActionTypes.SET_THEME_MODE, theme });
-  }
-
-  /**
-   * Builds the request for the global constants.
-   * @param organisationId the organisation being signed in to; -1 for the maintenance polling
-   * @param forMaintenanceWindow true when only the maintenance polling asks
-   */
-  loadGlobalConstant(
-    organisationId: number,
-    forMaintenanceWindow = false,
-  ): LoadGlobalConstantAction {
-    return { type: AppActionTypes.LOAD_GLOBAL_CONSTANT, organisationId, forMaintenanceWindow };
-  }
-
-  /**
-   * Builds the result of the global constants load.
-   * @param globalConstant the record; null when neither the server nor the cache had one
-   */
-  globalConstantLoaded(
-    globalConstant: GlobalConstant | null,
-    organisationId: number,
-    forMaintenanceWindow = false,
-  ): GlobalConstantLoadedAction {
-    return {
-      type: AppActionTypes.GLOBAL_CONSTANT_LOADED,
-      globalConstant,
-      organisationId,
-      forMaintenanceWindow,
-    };
-  }
-
-  /** Builds the failure of the global constants load. */
-  globalConstantLoadError(message: string): GlobalConstantLoadErrorAction {
-    return { type: AppActionTypes.LOAD_GLOBAL_CONSTANT_ERROR, message };
-  }
-
-  /** Dispatches whether the organisation is closed on the selected day. */
-  isTodayClosed(isClosed: boolean): IsTodayClosedAction {
-    return this.store.dispatch({ type: AppActionTypes.IS_TODAY_CLOSED, isClosed });
-  }
-
-  /** Dispatches the request to upload the offline queue. */
-  uploadOfflineData(): OfflineUploadAction {
-    return this.store.dispatch({ type: AppActionTypes.OFFLINE_UPLOAD });
-  }
-
-  /** Builds the end of an upload that sent `numOfList` forms. */
-  offlineDataUploaded(numOfList: number): OfflineUploadedAction {
-    return { type: AppActionTypes.OFFLINE_UPLOADED, numOfList };
-  }
-
-  /** Builds the failure of the offline upload. */
-  offlineUploadError(message: string): OfflineUploadErrorAction {
-    return { type: AppActionTypes.OFFLINE_UPLOAD_ERROR, message };
-  }
-
-  /** Dispatches the offline queue as just read from the device. */
-  setOfflineData(offlineDataList: FormInstanceIds[]): SetOfflineDataAction {
-    return this.store.dispatch({ type: AppActionTypes.SET_OFFLINE_DATA, offlineDataList });
-  }
-
-  /** Dispatches that the offline queue mirror is to be emptied. */
-  emptyOfflineData(): EmptyOfflineDataAction {
-    return this.store.dispatch({ type: AppActionTypes.EMPTY_OFFLINE_DATA });
-  }
-
-  /** Dispatches the `localId`s of queued instances that were uploaded and deleted. */
-  removeSpecificOfflineData(offlineLocalIDList: number[]): RemoveSpecificDataAction {
-    return this.store.dispatch({ type: AppActionTypes.REMOVE_SPECIFIC_DATA, offlineLocalIDList });
-  }
-
-  /** Builds the notice that the form instances were written to the offline read cache. */
-  offlineStorageFormInstanceSync(
-    formInstances: FormInstanceIds[],
-  ): OfflineStorageFormInstanceSyncAction {
-    return { type: AppActionTypes.OFFLINE_STORAGE_FORM_INSTANCE_SYNC, formInstances };
-  }
-
-  /** Dispatches today, "YYYY-MM-DD". */
-  setCurrentDate(currentDate: string): CurrentDateSetAction {
-    return this.store.dispatch({ type: AppActionTypes.CURRENT_DATE_SET, currentDate });
-  }
-
-  /** Dispatches the day the task lists show, "YYYY-MM-DD". */
-  setSelectedDate(selectedDate: string): SelectedDateSetAction {
-    return this.store.dispatch({ type: AppActionTypes.SELECTED_DATE_SET, selectedDate });
-  }
-
-  /**
-   * Dispatches a loading popup with the default text and time.
-   * @param devMsg the caller's tag for debugging; never shown
-   */
-  showLoading(devMsg = ''): ShowLoadingAction {
-    return this.store.dispatch({ type: AppActionTypes.SHOW_LOADING, showLoading: true, devMsg });
-  }
-
-  /** Dispatches a loading popup with `message` and the default time. */
-  showLoadingWithMessage(message: string): ShowLoadingWithMessageAction {
-    return this.store.dispatch({ type: AppActionTypes.SHOW_LOADING_WITH_MESSAGE, message });
-  }
-
-  /**
-   * Dispatches a loading popup with `message`.
-   * @param duration how long it stays, in milliseconds
-   */
-  showLoadingWithMessageAndTime(
-    message: string,
-    duration: number,
-  ): ShowLoadingWithMessageAndTimeAction {
-    return this.store.dispatch({
-      type: AppActionTypes.SHOW_LOADING_WITH_MESSAGE_AND_TIME,
-      message,
-      duration,
-    });
-  }
-
-  /**
-   * Dispatches the closing of the loading popup.
-   * @param devMsg the caller's tag for debugging; never shown
-   */
-  hideLoading(devMsg = ''): HideLoadingAction {
-    return this.store.dispatch({ type: AppActionTypes.HIDE_LOADING, showLoading: false, devMsg });
-  }
-
-  /** Dispatches that the checklist shows completed forms. */
-  showCompleteChecklist(): ChecklistShowCompleteAction {
-    return this.store.dispatch({ type: AppActionTypes.CHECKLIST_SHOW_COMPLETE });
-  }
-
-  /** Dispatches that the checklist hides completed forms. */
-  hideCompleteChecklist(): ChecklistHideCompleteAction {
-    return this.store.dispatch({ type: AppActionTypes.CHECKLIST_HIDE_COMPLETE });
-  }
-
-  /**
-   * Dispatches a toast request.
-   * @param toastMessage the text; null clears the request without a toast
-   */
-  showToastMessage(toastMessage: string | null): UpdateToastMessageAction {
-    return this.store.dispatch({ type: AppActionTypes.UPDATE_TOAST_MESSAGE, toastMessage });
-  }
-
-  /**
-   * Dispatches an alert request; two empty texts clear it without an alert.
-   * @param alertHeader the title; empty or missing takes the default title
-   */
-  showAlertMessage(alertMessage: string, alertHeader?: string | null): UpdateAlertMessageAction {
-    return this.store.dispatch({
-      type: AppActionTypes.UPDATE_ALERT_MESSAGE,
-      alertMessage,
-      alertHeader,
-    });
-  }
-
-  /** Dispatches the page just entered. */
-  setCurrentPage(currentPage: string): CurrentPageSetAction {
-    return this.store.dispatch({ type: AppActionTypes.CURRENT_PAGE_SET, currentPage });
-  }
-
-  /** Dispatches the route path that the next page navigates back to. */
-  setPreviousPage(previousPage: string): PreviousPageSetAction {
-    return this.store.dispatch({ type: AppActionTypes.PREVIOUS_PAGE_SET, previousPage });
-  }
-
-  /** Dispatches the request to send an SMS invitation. */
-  sendTextMessage(message: string, mobileNumber: string): SendTextMessageAction {
-    return this.store.dispatch({ type: AppActionTypes.SEND_TEXT_MESSAGE, message, mobileNumber });
-  }
-
-  /** Builds the confirmation of a sent SMS with the server's reply. */
-  textMessageSent(response: unknown): TextMessageSentAction {
-    return { type: AppActionTypes.TEXT_MESSAGE_SENT, response };
-  }
-
-  /** Builds the failure of an SMS invitation. */
-  textMessageSendError(message: string): TextMessageSendErrorAction {
-    return { type: AppActionTypes.SEND_TEXT_MESSAGE_ERROR, message };
-  }
-
-  /** Dispatches the full address of the request about to be sent. */
-  setLastRequestUrl(lastRequestUrl: string): LastRequestUrlSetAction {
-    return this.store.dispatch({ type: AppActionTypes.LAST_REQUEST_URL_SET, lastRequestUrl });
-  }
+  readonly loadDeviceInfo = dispatching(loadDeviceInfo);
+  readonly loadAppName = dispatching(loadAppName);
+  readonly loadDeviceDetails = dispatching(loadDeviceDetails);
+  readonly appRunningForeground = dispatching(appRunningForeground);
+  readonly appRunningBackground = dispatching(appRunningBackground);
+  readonly hasBlueNote = dispatching(hasBlueNote);
+  readonly noBlueNote = dispatching(noBlueNote);
+  readonly loadConfig = dispatching(loadConfig);
+  readonly setNetworkConnectionType = dispatching(setNetworkConnectionType);
+  readonly setThemeMode = dispatching(setThemeMode);
+  readonly loadGlobalConstant = loadGlobalConstant;
+  readonly globalConstantLoaded = globalConstantLoaded;
+  readonly globalConstantLoadError = globalConstantLoadError;
+  readonly isTodayClosed = dispatching(isTodayClosed);
+  readonly uploadOfflineData = dispatching(uploadOfflineData);
+  readonly offlineDataUploaded = offlineDataUploaded;
+  readonly offlineUploadError = offlineUploadError;
+  readonly setOfflineData = dispatching(setOfflineData);
+  readonly emptyOfflineData = dispatching(emptyOfflineData);
+  readonly removeSpecificOfflineData = dispatching(removeSpecificOfflineData);
+  readonly offlineStorageFormInstanceSync = offlineStorageFormInstanceSync;
+  readonly setCurrentDate = dispatching(setCurrentDate);
+  readonly setSelectedDate = dispatching(setSelectedDate);
+  readonly showLoading = dispatching(showLoading);
+  readonly showLoadingWithMessage = dispatching(showLoadingWithMessage);
+  readonly showLoadingWithMessageAndTime = dispatching(showLoadingWithMessageAndTime);
+  readonly hideLoading = dispatching(hideLoading);
+  readonly showCompleteChecklist = dispatching(showCompleteChecklist);
+  readonly hideCompleteChecklist = dispatching(hideCompleteChecklist);
+  readonly showToastMessage = dispatching(showToastMessage);
+  readonly showAlertMessage = dispatching(showAlertMessage);
+  readonly setCurrentPage = dispatching(setCurrentPage);
+  readonly setPreviousPage = dispatching(setPreviousPage);
+  readonly sendTextMessage = dispatching(sendTextMessage);
+  readonly textMessageSent = textMessageSent;
+  readonly textMessageSendError = textMessageSendError;
+  readonly setLastRequestUrl = dispatching(setLastRequestUrl);
 }

@@ -22,15 +22,13 @@ import { StoredFormInstancesReceiver } from '../offline/offline-queue.model';
 import { OfflineService } from '../offline/offline.service';
 import { GlobalConstantService } from '../services/global-constant.service';
 import { MessagingService } from '../services/messaging.service';
-import { AppActions } from './app.actions';
 import {
-  AppActionTypes,
-  GlobalConstant,
-  HideLoadingAction,
-  LoadGlobalConstantAction,
-  SendTextMessageAction,
-  SignOutActionType,
-} from './app.model';
+  AppActions,
+  type HideLoadingAction,
+  type LoadGlobalConstantAction,
+  type SendTextMessageAction,
+} from './app.actions';
+import { AppActionTypes, GlobalConstant, SignOutActionType } from './app.model';
 import type { AppAction, AppActionType, AppState, KnownAction } from './state.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
@@ -159,12 +157,14 @@ export class AppEpics {
             // A reply without a body (maintenance window) does not say the text went out.
             if (reply === null) throw new Error(SMS_FAILED_DEFAULT);
             this.toast(SMS_SENT_TOAST);
-            return this.appActions.textMessageSent(reply);
+            return this.appActions.textMessageSent({ response: reply });
           }),
           catchError((error: unknown) => {
             this.toast(SMS_FAILED_TOAST);
             return of(
-              this.appActions.textMessageSendError(failureMessage(error) ?? SMS_FAILED_DEFAULT),
+              this.appActions.textMessageSendError({
+                message: failureMessage(error) ?? SMS_FAILED_DEFAULT,
+              }),
             );
           }),
         ),
@@ -177,7 +177,7 @@ export class AppEpics {
       map((action) => {
         const formInstances = state$.value.formState.formInstances ?? [];
         this.cacheFormInstances(formInstances, action.type === SignOutActionType.USER_LOGOUT);
-        return this.appActions.offlineStorageFormInstanceSync(formInstances);
+        return this.appActions.offlineStorageFormInstanceSync({ formInstances });
       }),
     );
 
@@ -214,7 +214,7 @@ export class AppEpics {
 
   private uploaded(count: number, state: AppState): KnownAction {
     setTimeout(
-      () => this.appActions.hideLoading(UPLOAD_LOADING_TAG),
+      () => this.appActions.hideLoading({ devMsg: UPLOAD_LOADING_TAG }),
       OFFLINE_UPLOAD_HIDE_LOADING_DELAY_MS,
     );
     // Publishes the rows left (a row that failed stays visible) after OFFLINE_UPLOADED empties
@@ -224,22 +224,25 @@ export class AppEpics {
     });
     this.cacheFormInstances(state.formState.formInstances ?? []);
     if (count > 0) {
-      this.appActions.showToastMessage(count + UPLOADED_TOAST_SUFFIX);
+      this.appActions.showToastMessage({ toastMessage: count + UPLOADED_TOAST_SUFFIX });
       this.events.offlineFormUploadedEvent.emit(true);
     }
-    return this.appActions.offlineDataUploaded(count);
+    return this.appActions.offlineDataUploaded({ numOfList: count });
   }
 
   private uploadFailed(error: unknown, state: AppState): KnownAction {
-    this.appActions.hideLoading(UPLOAD_LOADING_TAG);
+    this.appActions.hideLoading({ devMsg: UPLOAD_LOADING_TAG });
     this.events.throwErrorEvent.emit(error);
     if (error instanceof TimeoutError || error instanceof HttpErrorResponse) {
-      if (state.isForeground) this.appActions.showToastMessage(UPLOAD_RETRY_TOAST);
-      return this.appActions.offlineUploadError(failureMessage(error) ?? UPLOAD_ERROR_DEFAULT);
+      if (state.isForeground)
+        this.appActions.showToastMessage({ toastMessage: UPLOAD_RETRY_TOAST });
+      return this.appActions.offlineUploadError({
+        message: failureMessage(error) ?? UPLOAD_ERROR_DEFAULT,
+      });
     }
     const message = failureMessage(error) ?? UPLOAD_FAILURE_DEFAULT;
-    if (state.isForeground) this.appActions.showAlertMessage(message);
-    return this.appActions.offlineUploadError(message);
+    if (state.isForeground) this.appActions.showAlertMessage({ alertMessage: message });
+    return this.appActions.offlineUploadError({ message });
   }
 
   private globalConstantLoaded(
@@ -250,7 +253,11 @@ export class AppEpics {
     if (record.faultReasonResourceType != null) {
       Configuration.CORRECTIVE_ACTIONS_RESOURCE_TYPE_ID = record.faultReasonResourceType;
     }
-    return this.appActions.globalConstantLoaded(record, organisationId, forMaintenanceWindow);
+    return this.appActions.globalConstantLoaded({
+      globalConstant: record,
+      organisationId,
+      forMaintenanceWindow,
+    });
   }
 
   private globalConstantFailed(message: string, forMaintenanceWindow: boolean): KnownAction {
@@ -259,7 +266,7 @@ export class AppEpics {
       this.appActions.hideLoading();
       this.alert(GLOBAL_CONSTANTS_ALERT);
     }
-    return this.appActions.globalConstantLoadError(message);
+    return this.appActions.globalConstantLoadError({ message });
   }
 
   /**

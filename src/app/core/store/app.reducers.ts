@@ -2,19 +2,21 @@ import type { EnvironmentConfig } from '../config/environment-config';
 import {
   AppActionTypes,
   DeviceDetails,
-  DeviceDetailsLoadAction,
   FormInstanceIds,
   GlobalConstant,
-  GlobalConstantLoadedAction,
   NetworkConnectionType,
-  RemoveSpecificDataAction,
   SignOutActionType,
+  ThemeMode,
+} from './app.model';
+import type {
+  DeviceDetailsLoadAction,
+  GlobalConstantLoadedAction,
+  RemoveSpecificDataAction,
   SetNetworkConnectionTypeAction,
   SetOfflineDataAction,
   ShowLoadingWithMessageAndTimeAction,
-  ThemeMode,
   UpdateAlertMessageAction,
-} from './app.model';
+} from './app.actions';
 import type { AppAction, AppActionType } from './state.model';
 
 // Reducers of the application-core keys of the state tree. Each gives back its previous value

@@ -1,32 +1,28 @@
-import { inject, Injectable } from '@angular/core';
-import {
-  AppLogData,
-  AuditActionTypes,
-  AuditAppLogDataFailedAction,
-  AuditAppLogDataSendAction,
-  AuditAppLogDataSentAction,
-} from './audit.model';
-import { Store } from './store.service';
+import { Injectable } from '@angular/core';
+import { actionCreator, dispatching } from './action-creator';
+import { type AppLogData, AuditActionTypes } from './audit.model';
 
 export { AuditActionTypes } from './audit.model';
+
+/** The upload of the app's logs. */
+export const sendAppLogData = actionCreator<{ logData: AppLogData }>(
+  AuditActionTypes.AUDIT_APP_LOG_DATA_SEND,
+);
+export const auditAppLogDataSent = actionCreator<{
+  /** The server's reply; named like the failure's field. */
+  error: unknown;
+}>(AuditActionTypes.AUDIT_APP_LOG_DATA_SENT);
+export const auditAppLogDataFailed = actionCreator<{
+  /** Message text of the failure. */
+  error: string;
+}>(AuditActionTypes.AUDIT_APP_LOG_DATA_FAILED);
+
+export type AuditAppLogDataSendAction = ReturnType<typeof sendAppLogData>;
 
 /** Creators of the diagnostics upload's actions; only the request dispatches. */
 @Injectable({ providedIn: 'root' })
 export class AuditActions {
-  private readonly store = inject(Store);
-
-  /** Dispatches the upload of the app's logs. */
-  sendAppLogData(logData: AppLogData): AuditAppLogDataSendAction {
-    return this.store.dispatch({ type: AuditActionTypes.AUDIT_APP_LOG_DATA_SEND, logData });
-  }
-
-  /** Builds the success of the upload with the server's reply. */
-  auditAppLogDataSent(error: unknown): AuditAppLogDataSentAction {
-    return { type: AuditActionTypes.AUDIT_APP_LOG_DATA_SENT, error };
-  }
-
-  /** Builds the failure of the upload with its message text. */
-  auditAppLogDataFailed(error: string): AuditAppLogDataFailedAction {
-    return { type: AuditActionTypes.AUDIT_APP_LOG_DATA_FAILED, error };
-  }
+  readonly sendAppLogData = dispatching(sendAppLogData);
+  readonly auditAppLogDataSent = auditAppLogDataSent;
+  readonly auditAppLogDataFailed = auditAppLogDataFailed;
 }

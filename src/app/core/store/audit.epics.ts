@@ -3,8 +3,8 @@ import { catchError, map, mergeMap, of } from 'rxjs';
 import { OfflineService } from '../offline/offline.service';
 import { AuditService } from '../services/audit.service';
 import type { AppAction } from './state.model';
-import { AuditActions } from './audit.actions';
-import { AuditActionTypes, AuditAppLogDataSendAction } from './audit.model';
+import { AuditActions, type AuditAppLogDataSendAction } from './audit.actions';
+import { AuditActionTypes } from './audit.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
 import { logger } from '../logging/logger';
@@ -29,13 +29,13 @@ export class AuditEpics {
             // A reply without a body (maintenance window) does not say the logs were kept.
             if (reply === null) throw new Error(APP_LOG_FAILED_MESSAGE);
             void this.offline.displayToast(APP_LOG_SENT_TOAST).catch(logToastFailure);
-            return this.auditActions.auditAppLogDataSent(reply);
+            return this.auditActions.auditAppLogDataSent({ error: reply });
           }),
           catchError((error: unknown) =>
             of(
-              this.auditActions.auditAppLogDataFailed(
-                failureMessage(error) ?? APP_LOG_FAILED_MESSAGE,
-              ),
+              this.auditActions.auditAppLogDataFailed({
+                error: failureMessage(error) ?? APP_LOG_FAILED_MESSAGE,
+              }),
             ),
           ),
         ),

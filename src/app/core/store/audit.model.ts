@@ -17,18 +17,3 @@ export interface AppLogData {
   /** The raw rows of the offline queue as one JSON list; empty when the queue is empty. */
   offlineData: string;
 }
-
-export type AuditAppLogDataSendAction = {
-  type: AuditActionTypes.AUDIT_APP_LOG_DATA_SEND;
-  logData: AppLogData;
-};
-export type AuditAppLogDataSentAction = {
-  type: AuditActionTypes.AUDIT_APP_LOG_DATA_SENT;
-  /** The server's reply; named like the failure's field. */
-  error: unknown;
-};
-export type AuditAppLogDataFailedAction = {
-  type: AuditActionTypes.AUDIT_APP_LOG_DATA_FAILED;
-  /** Message text of the failure. */
-  error: string;
-};

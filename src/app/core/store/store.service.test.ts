@@ -32,7 +32,7 @@ describe('Store', () => {
 
     it('reduces an early dispatch', () => {
       const { store, appActions } = setUp();
-      appActions.setCurrentPage('login');
+      appActions.setCurrentPage({ currentPage: 'login' });
       expect(store.getState().currentPage).toBe('login');
     });
 
@@ -57,7 +57,7 @@ describe('Store', () => {
         );
       store.start(epic);
 
-      appActions.setCurrentPage('home');
+      appActions.setCurrentPage({ currentPage: 'home' });
       log.push('returned');
 
       expect(log).toEqual(['selection null', 'selection home', 'epic home', 'returned']);
@@ -92,7 +92,7 @@ describe('Store', () => {
         action$.pipe(
           filter((a) => a.type === 'CURRENT_PAGE_SET'),
           tap(() => {
-            appActions.setPreviousPage('home');
+            appActions.setPreviousPage({ previousPage: 'home' });
             seen.push(`first reads previousPage ${store.getState().previousPage}`);
           }),
           ignoreElements(),
@@ -104,7 +104,7 @@ describe('Store', () => {
         );
       store.start(combineEpics(first, second));
 
-      appActions.setCurrentPage('checklist');
+      appActions.setCurrentPage({ currentPage: 'checklist' });
 
       expect(seen).toEqual([
         'first reads previousPage home',
@@ -119,7 +119,12 @@ describe('Store', () => {
       const loader: TestEpic = (action$) =>
         action$.pipe(
           filter((a) => a.type === 'LOAD_GLOBAL_CONSTANT'),
-          map(() => appActions.globalConstantLoaded({ product: 'BRAVIK_PRO' }, 7)),
+          map(() =>
+            appActions.globalConstantLoaded({
+              globalConstant: { product: 'BRAVIK_PRO' },
+              organisationId: 7,
+            }),
+          ),
         );
       const counter: TestEpic = (action$) =>
         action$.pipe(
@@ -129,7 +134,7 @@ describe('Store', () => {
         );
       store.start(combineEpics(loader, counter));
 
-      store.dispatch(appActions.loadGlobalConstant(7));
+      store.dispatch(appActions.loadGlobalConstant({ organisationId: 7 }));
 
       expect(loaded).toBe(1);
       expect(store.getState().globalConstant).toEqual({ product: 'BRAVIK_PRO' });
@@ -142,10 +147,10 @@ describe('Store', () => {
       const toasts: (string | null)[] = [];
       store.select(['toastMessage']).subscribe((t) => toasts.push(t));
 
-      appActions.showToastMessage('Saved');
-      appActions.showToastMessage('Saved');
-      appActions.setCurrentPage('home');
-      appActions.showToastMessage(null);
+      appActions.showToastMessage({ toastMessage: 'Saved' });
+      appActions.showToastMessage({ toastMessage: 'Saved' });
+      appActions.setCurrentPage({ currentPage: 'home' });
+      appActions.showToastMessage({ toastMessage: null });
 
       expect(toasts).toEqual([null, 'Saved', null]);
     });
@@ -155,9 +160,9 @@ describe('Store', () => {
       const configs: (EnvironmentConfig | null)[] = [];
       store.select(['configState']).subscribe((c) => configs.push(c));
 
-      appActions.loadConfig(config);
-      appActions.loadConfig(config);
-      appActions.loadConfig({ ...config });
+      appActions.loadConfig({ config });
+      appActions.loadConfig({ config });
+      appActions.loadConfig({ config: { ...config } });
 
       expect(configs.length).toBe(3);
       expect(configs[1]).toBe(config);
@@ -169,7 +174,7 @@ describe('Store', () => {
       const userStates: unknown[] = [];
       store.select(['userState']).subscribe((s) => userStates.push(s));
 
-      appActions.setCurrentPage('home');
+      appActions.setCurrentPage({ currentPage: 'home' });
       appActions.showLoading();
 
       expect(userStates.length).toBe(1);
@@ -190,7 +195,7 @@ describe('Store', () => {
 
     it('gives a late subscriber the current value', () => {
       const { store, appActions } = setUp();
-      appActions.showAlertMessage('No network', 'Offline');
+      appActions.showAlertMessage({ alertMessage: 'No network', alertHeader: 'Offline' });
 
       const titles: (string | null)[] = [];
       store.select(['alertTitle']).subscribe((t) => titles.push(t));
@@ -204,7 +209,7 @@ describe('Store', () => {
       const subscription = store.select(['currentPage']).subscribe((p) => pages.push(p));
 
       subscription.unsubscribe();
-      appActions.setCurrentPage('home');
+      appActions.setCurrentPage({ currentPage: 'home' });
 
       expect(pages).toEqual([null]);
     });
@@ -246,7 +251,7 @@ describe('Store', () => {
           ignoreElements(),
         ),
       );
-      const held = TestBed.inject(AppActions).setCurrentPage('home');
+      const held = TestBed.inject(AppActions).setCurrentPage({ currentPage: 'home' });
 
       expect(store.getState().currentPage).toBeNull();
       expect(epicSaw).toEqual([]);
@@ -279,7 +284,7 @@ describe('Store', () => {
 
     it('gives added keys their initial values and keeps the state of the others', () => {
       const { store } = gatedStore(new Set());
-      TestBed.inject(AppActions).loadConfig(config);
+      TestBed.inject(AppActions).loadConfig({ config });
       const before = store.getState();
       const pages: (string | null)[] = [];
       store.select(['currentPage']).subscribe((page) => pages.push(page));
@@ -299,7 +304,7 @@ describe('Store', () => {
       expect(after.offlineState).toBe(before.offlineState);
       expect(pages, 'a selection sees no change').toEqual([null]);
 
-      TestBed.inject(AppActions).setCurrentPage('home');
+      TestBed.inject(AppActions).setCurrentPage({ currentPage: 'home' });
       expect((store.getState() as AppState & { counted: number }).counted).toBe(1);
       expect(store.getState().currentPage).toBe('home');
     });

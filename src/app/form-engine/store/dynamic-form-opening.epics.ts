@@ -128,7 +128,7 @@ export class DynamicFormOpeningEpics {
           if (found) return of(this.formFound(found, request, state));
           if (!state.networkStatus) {
             this.presentAlert(OFFLINE_FORM_ALERT);
-            this.appActions.hideLoading('openFormAndInstance');
+            this.appActions.hideLoading({ devMsg: 'openFormAndInstance' });
             return of(this.formActions.formDetailLoadError({ message: FORM_NOT_RETRIEVED }));
           }
           const organisationId = state.organisationState?.organisationId ?? null;
@@ -238,8 +238,8 @@ export class DynamicFormOpeningEpics {
               }
               const instance = usableInstance(result);
               if (!instance) {
-                this.appActions.showAlertMessage(INSTANCE_GONE_ALERT);
-                this.appActions.hideLoading('openFormInstanceFromNotification');
+                this.appActions.showAlertMessage({ alertMessage: INSTANCE_GONE_ALERT });
+                this.appActions.hideLoading({ devMsg: 'openFormInstanceFromNotification' });
                 return this.formActions.openFormInstanceFromNotificationCanceled();
               }
               const now = this.store.getState();
@@ -367,14 +367,17 @@ export class DynamicFormOpeningEpics {
   }
 
   private formNotFetched(): KnownAction {
-    setTimeout(() => this.appActions.hideLoading('openFormAndInstance'), HIDE_LOADING_DELAY_MS);
+    setTimeout(
+      () => this.appActions.hideLoading({ devMsg: 'openFormAndInstance' }),
+      HIDE_LOADING_DELAY_MS,
+    );
     this.presentAlert(FORM_NOT_LOADED_ALERT);
     return this.formActions.formDetailLoadError({ message: FORM_NOT_RETRIEVED });
   }
 
   private prepareNotificationOpen(state: AppState): void {
-    this.appActions.showLoading('openFromNotification');
-    this.appActions.setPreviousPage(notificationReturnPage(state));
+    this.appActions.showLoading({ devMsg: 'openFromNotification' });
+    this.appActions.setPreviousPage({ previousPage: notificationReturnPage(state) });
     this.formActions.setAnswerDate({ answerDate: String(Date.now()) });
   }
 
@@ -386,7 +389,7 @@ export class DynamicFormOpeningEpics {
 
   private openingFailed(message: string, alert: string, log: string): KnownAction {
     logger.info(log);
-    this.appActions.hideLoading('processFormInstanceForOpeningForm');
+    this.appActions.hideLoading({ devMsg: 'processFormInstanceForOpeningForm' });
     this.presentAlert(alert);
     return this.formActions.formDetailLoadError({ message });
   }
@@ -434,7 +437,7 @@ export class DynamicFormOpeningEpics {
       return this.formActions.formAndInstanceProcessed({ combinedFormAndInstance: record });
     } catch (error: unknown) {
       logger.info(`${LOG}.processFormInstanceForOpeningForm ERROR`, error);
-      this.appActions.hideLoading('processFormInstanceForOpeningForm');
+      this.appActions.hideLoading({ devMsg: 'processFormInstanceForOpeningForm' });
       this.presentAlert(CANNOT_OPEN_ALERT);
       return this.formActions.formDetailLoadError({ message: PREPARING_FAILED });
     }

@@ -145,7 +145,7 @@ export class DynamicFormSavingEpics {
         defer(() => this.saveSigned(request, state$.value)).pipe(
           catchError((error: unknown) => {
             logger.info(`${LOG}.saveDynamicFormWithAudit`, error);
-            this.appActions.hideLoading('saveDynamicFormWithAudit');
+            this.appActions.hideLoading({ devMsg: 'saveDynamicFormWithAudit' });
             return of(this.formActions.dynamicFormSaveError({ errorMsg: error }));
           }),
         ),
@@ -463,14 +463,14 @@ export class DynamicFormSavingEpics {
       logger.info(
         `${LOG}.saveDynamicFormWithAudit ERROR state.formState.selectedFormInstance or state.formState.selectedFormAndInstance NULL`,
       );
-      this.appActions.hideLoading('saveDynamicFormWithAudit');
+      this.appActions.hideLoading({ devMsg: 'saveDynamicFormWithAudit' });
       this.analytics?.logErrorWithCrashlytics(
         `${LOG}.saveDynamicFormWithAudit formState.selectedFormAndInstance or selectedFormInstance is NULL for formId ` +
           (open?.form?.formId ?? ''),
       );
       return of(this.formActions.dynamicFormSaveError({ errorMsg: SIGNED_SAVE_WITHOUT_FORM }));
     }
-    this.appActions.showLoading('saveDynamicFormWithAudit');
+    this.appActions.showLoading({ devMsg: 'saveDynamicFormWithAudit' });
     const form = open.form;
     const instance = this.instanceToSave(open, state, true);
     const wasComplete = !!FormInstanceUtil.findExistingFormInstance(
@@ -494,7 +494,7 @@ export class DynamicFormSavingEpics {
     return this.formService.saveFormInstance(instance, true).pipe(
       map((outcome) => {
         if (outcome.outcome === 'failed') {
-          this.appActions.hideLoading('saveDynamicFormWithAudit');
+          this.appActions.hideLoading({ devMsg: 'saveDynamicFormWithAudit' });
           return this.saveFailed(outcome);
         }
         const saved = outcome.instance;

@@ -205,13 +205,13 @@ export class FormEpics {
       ofType<AppAction, FormListLoadAction>(T.FORM_LIST_LOAD),
       mergeMap(({ orgId, includeTemplates }) => {
         const siteId = state$.value.siteState?.selectedSite?.siteId ?? -1;
-        this.appActions.showLoading('loadFormList');
+        this.appActions.showLoading({ devMsg: 'loadFormList' });
         return this.organisationService
           .retrieveAvailableForms(orgId, siteId, includeTemplates)
           .pipe(
             traceRequest('loadForms'),
             map((forms): KnownAction => {
-              this.appActions.hideLoading('loadFormList');
+              this.appActions.hideLoading({ devMsg: 'loadFormList' });
               if (!Array.isArray(forms)) return this.noForms(state$.value);
               return this.formsLoaded(forms as Form[], state$.value);
             }),
@@ -411,7 +411,7 @@ export class FormEpics {
       ofType<AppAction, FormSendEmailAction>(T.FORM_SEND_EMAIL),
       mergeMap(({ email, formInstanceId }): Observable<KnownAction> => {
         const failed = (): KnownAction => {
-          this.appActions.showToastMessage(EMAIL_FAILED);
+          this.appActions.showToastMessage({ toastMessage: EMAIL_FAILED });
           return this.formActions.emailSendError({ emails: email });
         };
         // Offline the request could only fail; say so at once.
@@ -420,7 +420,7 @@ export class FormEpics {
           traceRequest('sendEmail'),
           map((reply): KnownAction => {
             if (!reply) return failed();
-            this.appActions.showToastMessage(EMAIL_SENT);
+            this.appActions.showToastMessage({ toastMessage: EMAIL_SENT });
             return this.formActions.emailSent({ emails: email });
           }),
           catchError(() => of(failed())),
@@ -531,10 +531,14 @@ export class FormEpics {
 
   private noForms(state: AppState): KnownAction {
     logger.info(`${LOG}.loadFormList no form available`);
-    this.appActions.showAlertMessage(
-      state.networkConnectionType === 'cellular' ? CELLULAR_ALERT : COMMUNICATION_ALERT,
+    this.appActions.showAlertMessage({
+      alertMessage:
+        state.networkConnectionType === 'cellular' ? CELLULAR_ALERT : COMMUNICATION_ALERT,
+    });
+    setTimeout(
+      () => this.appActions.hideLoading({ devMsg: 'loadFormList' }),
+      HIDE_LOADING_AGAIN_MS,
     );
-    setTimeout(() => this.appActions.hideLoading('loadFormList'), HIDE_LOADING_AGAIN_MS);
     return this.formActions.loadFormListError({ message: NO_FORMS });
   }
 
@@ -579,6 +583,6 @@ export class FormEpics {
     await this.offline
       .saveAvailableForms(held)
       .catch((error: unknown) => logger.info(`${LOG}.loadFormInstanceList could not cache`, error));
-    this.appActions.hideLoading('loadFormInstanceList');
+    this.appActions.hideLoading({ devMsg: 'loadFormInstanceList' });
   }
 }

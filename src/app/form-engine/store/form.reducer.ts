@@ -1,10 +1,8 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../../core/store/state.model';
 import { LoginActionType } from '../../signin/login.model';
-import {
-  OrganisationActionTypes,
-  OrganisationDetailLoadedAction,
-} from '../../signin/organisation.model';
+import { OrganisationActionTypes } from '../../signin/organisation.model';
+import type { OrganisationDetailLoadedAction } from '../../signin/organisation.actions';
 import { SiteActionTypes } from '../../signin/site.model';
 import { FormActionType as T } from './form-action.model';
 import type {

@@ -24,7 +24,10 @@ describe('EmailInputComponent', () => {
         { provide: Store, useValue: { getState: () => ({ networkStatus }) } },
         {
           provide: AppActions,
-          useValue: { showAlertMessage: (text: string) => alerts.push(text) },
+          useValue: {
+            showAlertMessage: ({ alertMessage }: { alertMessage: string }) =>
+              alerts.push(alertMessage),
+          },
         },
       ],
     });

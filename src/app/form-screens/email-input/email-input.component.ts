@@ -51,7 +51,7 @@ export class EmailInputComponent {
 
   async send(): Promise<void> {
     if (!this.store.getState().networkStatus) {
-      this.appActions.showAlertMessage(EMAIL_OFFLINE_TEXT);
+      this.appActions.showAlertMessage({ alertMessage: EMAIL_OFFLINE_TEXT });
       return;
     }
     const list = withAddedEmail(this.emailList, this.email);

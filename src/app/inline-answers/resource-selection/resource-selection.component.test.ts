@@ -259,12 +259,12 @@ describe('ResourceSelectionComponent', () => {
   ): void {
     h.open(ResourceSelectionComponent, inputs);
     const online = state.online ?? true;
-    TestBed.inject(AppActions).setNetworkConnectionType(
-      online ? (state.connection ?? 'wifi') : 'none',
-      online,
-      !!state.maintenance,
-      null,
-    );
+    TestBed.inject(AppActions).setNetworkConnectionType({
+      connectionType: online ? (state.connection ?? 'wifi') : 'none',
+      isOnline: online,
+      inMaintenanceWindow: !!state.maintenance,
+      maintenanceWindowMessage: null,
+    });
     const list = library(state.url);
     TestBed.inject(Store).dispatch(TestBed.inject(ResourceActions).resourceListLoaded(list, list));
   }

@@ -86,10 +86,10 @@ export class ResourceSelectionComponent extends InlineAnswerCard {
     );
     switch (step.kind) {
       case 'offline':
-        this.appActions.showAlertMessage(OFFLINE_VIEW_MESSAGE);
+        this.appActions.showAlertMessage({ alertMessage: OFFLINE_VIEW_MESSAGE });
         return;
       case 'unavailable':
-        this.appActions.showAlertMessage(RESOURCE_UNAVAILABLE_MESSAGE);
+        this.appActions.showAlertMessage({ alertMessage: RESOURCE_UNAVAILABLE_MESSAGE });
         return;
       case 'url':
         // The browser is not waited for: the row counts as viewed once the address is handed on.
@@ -110,7 +110,7 @@ export class ResourceSelectionComponent extends InlineAnswerCard {
     if (!address || !this.networkStatus) return false;
     const absolute = this.links.absoluteAddress(address);
     if (!absolute) {
-      this.appActions.showAlertMessage(RESOURCE_UNAVAILABLE_MESSAGE);
+      this.appActions.showAlertMessage({ alertMessage: RESOURCE_UNAVAILABLE_MESSAGE });
       return false;
     }
     void this.links.openAbsolute(absolute);

@@ -102,7 +102,7 @@ export class FirstLoginPage {
 
     staff.pin = data;
     staff.lastModifiedByUserId = staff.userId;
-    this.appActions.showLoading('FirstLoginPage saving PIN');
+    this.appActions.showLoading({ devMsg: 'FirstLoginPage saving PIN' });
     let saved: Staff | null;
     try {
       saved = await firstValueFrom(this.staffService.addStaff(staff));
@@ -111,7 +111,7 @@ export class FirstLoginPage {
       this.events.throwErrorEvent.emit(error);
       return;
     }
-    this.appActions.hideLoading('FirstLoginPage PIN saved');
+    this.appActions.hideLoading({ devMsg: 'FirstLoginPage PIN saved' });
     // No body means the server did not take the record (maintenance window): not saved.
     if (!saved) return;
     this.reloadStaffList();
@@ -145,25 +145,25 @@ export class FirstLoginPage {
   private async signatureStep(staff: Staff): Promise<void> {
     const signature = await this.captureSignature(staff);
     if (signature) {
-      this.appActions.showLoading('FirstLoginPage saving signature');
+      this.appActions.showLoading({ devMsg: 'FirstLoginPage saving signature' });
       staff.signature = signature;
       staff.lastModifiedByUserId = staff.userId;
       try {
         await firstValueFrom(this.staffService.addStaff(staff));
-        this.appActions.hideLoading('FirstLoginPage signature saved');
+        this.appActions.hideLoading({ devMsg: 'FirstLoginPage signature saved' });
         this.reloadStaffList();
       } catch {
         // The PIN is saved already; the signature can be added later.
         logger.info('Could not update signature');
-        this.appActions.hideLoading('FirstLoginPage signature not saved');
+        this.appActions.hideLoading({ devMsg: 'FirstLoginPage signature not saved' });
       }
     }
     await this.modals.dismiss(true);
   }
 
   private reloadStaffList(): void {
-    this.staffActions.loadStaffList(
-      this.store.getState().organisationState?.organisationId ?? null,
-    );
+    this.staffActions.loadStaffList({
+      orgId: this.store.getState().organisationState?.organisationId ?? null,
+    });
   }
 }

@@ -40,6 +40,6 @@ export class OwnProfile {
     const { data } = await modal.onDidDismiss<Staff>();
     if (!data) return;
     data.lastModifiedByUserId = this.store.getState().userState.user?.userId ?? null;
-    this.staffActions.addModifyStaff(data);
+    this.staffActions.addModifyStaff({ modifiedStaff: data });
   }
 }

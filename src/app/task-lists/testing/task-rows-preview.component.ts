@@ -151,6 +151,6 @@ export class TaskRowsPreviewComponent {
 
   dateChanged(day: string): void {
     this.taps.push(`date ${day}`);
-    this.appActions.setSelectedDate(day);
+    this.appActions.setSelectedDate({ selectedDate: day });
   }
 }

@@ -17,7 +17,12 @@ describe('MaintenanceWindowToolbarComponent', () => {
 
   /** What the HTTP layer reports after a response. */
   function serverSays(inWindow: boolean, message: string | null): void {
-    actions.setNetworkConnectionType('wifi', true, inWindow, message);
+    actions.setNetworkConnectionType({
+      connectionType: 'wifi',
+      isOnline: true,
+      inMaintenanceWindow: inWindow,
+      maintenanceWindowMessage: message,
+    });
     fixture.detectChanges();
   }
 
@@ -73,7 +78,12 @@ describe('MaintenanceWindowToolbarComponent', () => {
   });
 
   it('shows the current window when opened during one', () => {
-    actions.setNetworkConnectionType('wifi', true, true, 'Back soon');
+    actions.setNetworkConnectionType({
+      connectionType: 'wifi',
+      isOnline: true,
+      inMaintenanceWindow: true,
+      maintenanceWindowMessage: 'Back soon',
+    });
     const host = open();
     expect(banner(host)?.text).toBe('Back soon');
   });

@@ -183,7 +183,7 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     this.features.loadReminders();
     this.isBVK = appNameContains(this.store.getState().appName, 'bravik');
-    this.appActions.setCurrentPage('settings');
+    this.appActions.setCurrentPage({ currentPage: 'settings' });
     this.sections = checkboxSections(this.isBVK, this.isET51);
   }
 

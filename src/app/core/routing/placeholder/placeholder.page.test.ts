@@ -19,7 +19,12 @@ describe('PlaceholderPage', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([{ path: 'page', data, component: PlaceholderPage }])],
     });
-    TestBed.inject(AppActions).setNetworkConnectionType('wifi', false, true, 'Back at noon');
+    TestBed.inject(AppActions).setNetworkConnectionType({
+      connectionType: 'wifi',
+      isOnline: false,
+      inMaintenanceWindow: true,
+      maintenanceWindowMessage: 'Back at noon',
+    });
     const harness = await RouterTestingHarness.create('/page');
     const page = harness.routeNativeElement as HTMLElement;
     const rows = Array.from(page.querySelector('ion-header')?.children ?? []).map((child) => {

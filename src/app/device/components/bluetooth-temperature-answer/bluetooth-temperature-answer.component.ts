@@ -421,7 +421,7 @@ export class BluetoothTemperatureAnswer
         this.connectedName = name;
         this.lastConnectedName = name;
         this.connectedModel = serialOf(name);
-        this.appActions.showToastMessage(this.text('bluetoothPage.isConnected'));
+        this.appActions.showToastMessage({ toastMessage: this.text('bluetoothPage.isConnected') });
         this.play('probeFound');
       }),
       connectionLost: inZone(() => {

@@ -165,7 +165,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
 
   onBackgroundError(): void {
     logger.info('PhotoEdit.onBackgroundError the photo did not load');
-    this.appActions.showAlertMessage(PHOTO_NOT_OPENED);
+    this.appActions.showAlertMessage({ alertMessage: PHOTO_NOT_OPENED });
   }
 
   /** Turns the picture, drawing included, upside down; the drawing becomes part of it. */
@@ -180,7 +180,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
       this.drawBackground();
     } catch (error) {
       logger.info('PhotoEdit.rotate ERROR', error);
-      this.appActions.showAlertMessage(PHOTO_NOT_ROTATED);
+      this.appActions.showAlertMessage({ alertMessage: PHOTO_NOT_ROTATED });
     }
   }
 
@@ -199,7 +199,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
       logger.info('PhotoEdit.save ERROR', error);
     }
     if (!newImg) {
-      this.appActions.showAlertMessage(PHOTO_NOT_SAVED);
+      this.appActions.showAlertMessage({ alertMessage: PHOTO_NOT_SAVED });
       return;
     }
     this.lockPortrait();

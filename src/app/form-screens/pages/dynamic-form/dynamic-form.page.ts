@@ -318,7 +318,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     this.itemSize = sizes.itemSize;
     this.minBufferPx = sizes.minBufferPx;
     this.maxBufferPx = sizes.maxBufferPx;
-    this.appActions.setCurrentPage('formPage');
+    this.appActions.setCurrentPage({ currentPage: 'formPage' });
     this.analytics.setPageName(ScreenName.FORM);
     this.formActions.editingForm();
     void this.getInlineSetting();
@@ -706,7 +706,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     this.formService.selectedRepeatedAnswer = null;
     this.formReportService.selectedReport = this.matchingReport;
     this.formReportService.selectedStaff = this.selectedStaff;
-    this.appActions.setPreviousPage(REPORT_LIST_PAGE);
+    this.appActions.setPreviousPage({ previousPage: REPORT_LIST_PAGE });
     this.nav
       .navigateForward(`/${REPORT_LIST_PAGE}`)
       .catch((error: unknown) =>

@@ -70,7 +70,7 @@ export class ReadOnlyDynamicFormComponent implements OnInit {
     .pipe(map((constants) => backNavigationRoot(constants)));
 
   ngOnInit(): void {
-    this.appActions.setCurrentPage(READ_ONLY_FORM_PAGE);
+    this.appActions.setCurrentPage({ currentPage: READ_ONLY_FORM_PAGE });
     this.store
       .select(['formState', 'selectedFormAndInstance'])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -81,7 +81,7 @@ export class ReadOnlyDynamicFormComponent implements OnInit {
           this.store.getState().staffState?.staffList,
         );
         this.formAndFI = record;
-        this.appActions.hideLoading('ReadOnlyDynamicFormComponent');
+        this.appActions.hideLoading({ devMsg: 'ReadOnlyDynamicFormComponent' });
       });
   }
 }

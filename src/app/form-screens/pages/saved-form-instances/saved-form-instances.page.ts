@@ -189,7 +189,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.categories = this.store.getState().formState.formCategoryList ?? [];
     this.selectedCategory = 'All';
-    this.appActions.setPreviousPage(SAVED_FORMS_PAGE);
+    this.appActions.setPreviousPage({ previousPage: SAVED_FORMS_PAGE });
     this.setupSearchPeriod();
     this.getFormInstances();
     this.store
@@ -222,7 +222,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.appActions.setCurrentPage(SAVED_FORMS_PAGE);
+    this.appActions.setCurrentPage({ currentPage: SAVED_FORMS_PAGE });
   }
 
   ngOnDestroy(): void {
@@ -353,7 +353,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
 
   async clickOnFormInstance(row: SavedFormRow): Promise<void> {
     if (row.workflowContainerId) {
-      this.appActions.setPreviousPage(SAVED_FORMS_PAGE);
+      this.appActions.setPreviousPage({ previousPage: SAVED_FORMS_PAGE });
       this.workflowActions.retrieveAndSelectWorkflowContainer(
         row.workflowContainerId,
         row.formInstanceId ?? null,
@@ -380,8 +380,8 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
   }
 
   navigateToForm(row: SavedFormRow): void {
-    this.appActions.showLoading('SavedFormInstancesPage.navigateToForm');
-    this.appActions.setPreviousPage(SAVED_FORMS_PAGE);
+    this.appActions.showLoading({ devMsg: 'SavedFormInstancesPage.navigateToForm' });
+    this.appActions.setPreviousPage({ previousPage: SAVED_FORMS_PAGE });
     this.formActions.setFormCategory({ formCategory: row.formCategory ?? null });
     this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
     this.formActions.openFormAndInstance({
@@ -396,10 +396,10 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
 
   async uploadManually(row: SavedFormRow): Promise<void> {
     if (!this.store.getState().networkStatus) {
-      this.appActions.showAlertMessage(UPLOAD_OFFLINE_ALERT);
+      this.appActions.showAlertMessage({ alertMessage: UPLOAD_OFFLINE_ALERT });
       return;
     }
-    this.appActions.showLoadingWithMessage(UPLOADING_TEXT);
+    this.appActions.showLoadingWithMessage({ message: UPLOADING_TEXT });
     let uploaded = 0;
     try {
       const result = await this.offline.uploadSingleFI(this.queuedCopyOf(row));
@@ -408,10 +408,10 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
     } catch (error: unknown) {
       logger.info('SavedFormInstancesPage.uploadManually failed', error);
     }
-    this.appActions.hideLoading('SavedFormInstancesPage.uploadManually');
-    this.appActions.showToastMessage(
-      (row.formName ?? '') + (uploaded === 1 ? ' is uploaded' : ' ERROR'),
-    );
+    this.appActions.hideLoading({ devMsg: 'SavedFormInstancesPage.uploadManually' });
+    this.appActions.showToastMessage({
+      toastMessage: (row.formName ?? '') + (uploaded === 1 ? ' is uploaded' : ' ERROR'),
+    });
     this.offline.getFormInstanceUpdates().catch((error: unknown) => {
       logger.info('SavedFormInstancesPage could not read the queue again', error);
     });

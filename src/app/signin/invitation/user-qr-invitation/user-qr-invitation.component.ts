@@ -105,7 +105,10 @@ export class UserQrInvitationComponent implements OnInit {
     const number = this.phoneNumber;
     if (!this.phoneText.trim() || number === null) return;
     this.smsSentRecently = true;
-    this.appActions.sendTextMessage(smsInvitationMessage(this.smsInvitationUrl), number);
+    this.appActions.sendTextMessage({
+      message: smsInvitationMessage(this.smsInvitationUrl),
+      mobileNumber: number,
+    });
     setTimeout(() => (this.smsSentRecently = false), SMS_RESEND_MS);
   }
 

@@ -90,7 +90,7 @@ export class ForgotPasswordComponent implements OnInit {
 
   /** The Enter key sends whatever was typed; the button only a valid address. */
   async resetPassword(): Promise<void> {
-    this.appActions.showLoading('resetPassword');
+    this.appActions.showLoading({ devMsg: 'resetPassword' });
     try {
       await this.identity.sendPasswordResetEmail(this.authForm.controls.email.value);
       this.emailSent = true;
@@ -124,7 +124,10 @@ export class ForgotPasswordComponent implements OnInit {
   }
 
   private hideLoadingLater(): void {
-    setTimeout(() => this.appActions.hideLoading('resetPassword'), HIDE_LOADING_DELAY_MS);
+    setTimeout(
+      () => this.appActions.hideLoading({ devMsg: 'resetPassword' }),
+      HIDE_LOADING_DELAY_MS,
+    );
   }
 
   /** Closes the dialog; as a page, goes back to the login page. */

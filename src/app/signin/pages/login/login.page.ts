@@ -164,7 +164,10 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     if (password.length <= 1) return;
     if (this.store.getState().networkStatus) {
-      this.appActions.showLoadingWithMessageAndTime(LOGGING_IN_MESSAGE, LOGGING_IN_DURATION_MS);
+      this.appActions.showLoadingWithMessageAndTime({
+        message: LOGGING_IN_MESSAGE,
+        duration: LOGGING_IN_DURATION_MS,
+      });
     }
     // A new attempt from this page loads the user afresh, also over one loaded before.
     const action: LoginPageSignInAction = {

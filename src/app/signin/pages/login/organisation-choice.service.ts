@@ -65,12 +65,12 @@ export class OrganisationChoice {
         return;
       }
       await this.queuedForms.clear(queued);
-      this.loginActions.logout(true);
+      this.loginActions.logout({ switchingOrg: true });
     }
     this.offline.saveUser(chosen).catch((error: unknown) => {
       logger.info('LoginPage.chooseOrganisation user not cached', error);
     });
-    this.loginActions.userLoadedFromServer(chosen);
+    this.loginActions.userLoadedFromServer({ user: chosen });
   }
 
   /** Asks before a switch deletes the forms saved on this device; true to go on. */

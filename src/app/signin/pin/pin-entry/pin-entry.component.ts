@@ -200,7 +200,7 @@ export class PinEntryComponent implements OnInit, AfterViewInit {
   private async listArrived(list: Staff[]): Promise<void> {
     this.staffList = orderedStaff(list);
     this.refreshSections();
-    this.appActions.hideLoading('PinEntryComponent staff list shown');
+    this.appActions.hideLoading({ devMsg: 'PinEntryComponent staff list shown' });
     const stored = await this.keyValues.get<unknown>(CacheKey.recentStaff).catch(() => null);
     this.recentIds = readRecentIds(stored);
     this.recent = recentStaff(this.staffList, this.recentIds);

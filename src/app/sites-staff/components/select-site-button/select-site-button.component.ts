@@ -57,7 +57,7 @@ export class SelectSiteButtonComponent {
       return;
     }
     const siteList = this.store.getState().siteState?.siteList;
-    if (siteList) this.siteActions.updateSiteDistances(siteList);
+    if (siteList) this.siteActions.updateSiteDistances({ siteList });
     const picker = await this.modals.create({
       component: SiteSelectListComponent,
       htmlAttributes: { 'aria-label': SITE_PICKER_TITLE },
@@ -67,7 +67,7 @@ export class SelectSiteButtonComponent {
     if (role !== SITE_CONFIRM_ROLE || !data) return;
     // The reminders of the site left are dropped; the new site's instances rebuild them.
     this.notificationActions.removeAll({ rebuildAfterRemove: false });
-    this.siteActions.selectSite(data);
+    this.siteActions.selectSite({ selectedSite: data });
   }
 
   async presentToast(): Promise<void> {

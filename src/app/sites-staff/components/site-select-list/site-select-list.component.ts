@@ -99,7 +99,7 @@ export class SiteSelectListComponent implements OnInit {
   refreshSites(): void {
     this.clearSearch();
     const organisationId = this.store.getState().userState?.user?.organisationId;
-    if (organisationId != null) this.siteActions.loadSiteList(organisationId);
+    if (organisationId != null) this.siteActions.loadSiteList({ orgId: organisationId });
   }
 
   filterBySearchString(term: string | null | undefined): void {

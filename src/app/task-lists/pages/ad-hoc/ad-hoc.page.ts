@@ -156,7 +156,7 @@ export class AdHocPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.appActions.setCurrentPage('ad-hoc');
+    this.appActions.setCurrentPage({ currentPage: 'ad-hoc' });
   }
 
   ionViewWillLeave(): void {
@@ -204,8 +204,9 @@ export class AdHocPage implements OnInit {
   }
 
   addFormInstance(row: AdHocRow): void {
-    if (this.associatedWorkflowContainerId === null) this.appActions.setPreviousPage('ad-hoc');
-    this.appActions.showLoading('AdHocPage.addFormInstance');
+    if (this.associatedWorkflowContainerId === null)
+      this.appActions.setPreviousPage({ previousPage: 'ad-hoc' });
+    this.appActions.showLoading({ devMsg: 'AdHocPage.addFormInstance' });
     const state = this.store.getState();
     if (hasLinkQuestion(row)) {
       const day = dayjs(this.selectedDate ?? undefined);
@@ -262,7 +263,11 @@ export class AdHocPage implements OnInit {
     if (user?.userId == null || user.organisationId == null) return;
     try {
       const text = await this.settings.getMobileSettingsText();
-      this.loginActions.userSaveMobileSettings(user.userId, user.organisationId, text);
+      this.loginActions.userSaveMobileSettings({
+        userId: user.userId,
+        organisationId: user.organisationId,
+        mobileSettings: text,
+      });
     } catch (error) {
       logger.info('Failed to load settings', error);
     }

@@ -111,7 +111,7 @@ export class BluenotePage implements OnInit {
           date: blueNoteCardDate(instance.answerDate),
           lines: blueNoteLines(instance),
         }));
-        this.appActions.hideLoading('BluenotePage');
+        this.appActions.hideLoading({ devMsg: 'BluenotePage' });
       });
   }
 
@@ -135,8 +135,8 @@ export class BluenotePage implements OnInit {
   }
 
   navigateToForm(instance: FormInstance): void {
-    this.appActions.showLoading('BluenotePage.navigateToForm');
-    this.appActions.setPreviousPage('bluenote');
+    this.appActions.showLoading({ devMsg: 'BluenotePage.navigateToForm' });
+    this.appActions.setPreviousPage({ previousPage: 'bluenote' });
     this.formActions.setFormCategory({ formCategory: instance.formCategory ?? null });
     this.formActions.setAnswerDate({ answerDate: this.formService.getAnswerDate() });
     this.formActions.openFormAndInstance({

@@ -116,7 +116,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
       .select<string | null>(['selectedDate'])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateClosedDate());
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
 
     const showInProgress = await this.settings
       .getShowInProgressFormInstanceSection()
@@ -148,7 +148,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     logger.debug('entering the checklist page');
     void this.refresh.enter();
   }
@@ -170,17 +170,17 @@ export class ChecklistPage implements OnInit, OnDestroy {
   }
 
   navigateToAddHoc(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     void this.nav.navigateForward('ad-hoc', { state: { associatedWorkflowContainerId: null } });
   }
 
   openBluenote(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     void this.nav.navigateForward('bluenote');
   }
 
   openMessage(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
     void this.nav.navigateForward('messages');
   }
 
@@ -188,7 +188,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
   changeAnswerDate(date: string): void {
     logger.debug('ChecklistPage.changeAnswerDate ', date);
     this.appActions.noBlueNote();
-    this.appActions.setSelectedDate(date);
+    this.appActions.setSelectedDate({ selectedDate: date });
   }
 
   selectDaily(): void {

@@ -163,7 +163,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.serverUrl = serverAddress ?? this.environment.testUrl ?? '';
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     this.networkSubscription = this.store
       .select(['networkStatus'])
       .subscribe((online) => (this.isOnline = !!online));
@@ -171,13 +171,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.appActions.setCurrentPage('home');
+    this.appActions.setCurrentPage({ currentPage: 'home' });
     const state = this.store.getState();
     const user = state.userState?.user;
     if (!user || !state.networkStatus) return;
-    this.loginActions.loadEngagementScore(user);
+    this.loginActions.loadEngagementScore({ user });
     const siteList = state.siteState?.siteList;
-    if (siteList) this.siteActions.updateSiteDistances(siteList);
+    if (siteList) this.siteActions.updateSiteDistances({ siteList });
   }
 
   ngOnDestroy(): void {
@@ -214,11 +214,11 @@ export class HomePage implements OnInit, OnDestroy {
       if (!saved) throw new Error('The photo file could not be written');
       this.userPhoto = { ...saved, webviewPath: saved.webviewPath ?? resized };
       const user = this.store.getState().userState?.user;
-      if (user) this.organisationActions.uploadUserAvatar(user, resized);
+      if (user) this.organisationActions.uploadUserAvatar({ user, base64Image: resized });
       this.fileService.storePicture(saved);
     } catch (error) {
       logger.info('HomePage.getAvatarPhoto', error);
-      this.appActions.showAlertMessage(PHOTO_FAILURE);
+      this.appActions.showAlertMessage({ alertMessage: PHOTO_FAILURE });
     }
   }
 
@@ -279,27 +279,27 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   showListPage(): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     void this.nav.navigateRoot('to-do-list');
   }
 
   showHazardBoard(): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     void this.nav.navigateForward('hazard-board');
   }
 
   openEngagementPage(): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     void this.nav.navigateForward('engagement-score');
   }
 
   openMessage(): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     void this.nav.navigateForward('messages');
   }
 
   navigateToAddHoc(): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     void this.nav.navigateForward('ad-hoc', { state: { associatedWorkflowContainerId: null } });
   }
 
@@ -311,7 +311,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openIncidentForm(form: Form): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
     this.formActions.setAnswerDate({
       answerDate: this.formService.getAnswerDate(new Date(this.clock())),
@@ -328,7 +328,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Reopens the site's induction, complete or not; starts one when there is none. */
   openSiteInductionForm(form: Form, instance: FormInstance | null): void {
-    this.appActions.setPreviousPage('home');
+    this.appActions.setPreviousPage({ previousPage: 'home' });
     this.formActions.setFormCategory({
       formCategory: instance?.formCategory ?? form.formCategory ?? null,
     });

@@ -118,7 +118,7 @@ export class ToDoListPage implements OnInit {
       .select<string | null>(['selectedDate'])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateClosedDate());
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
     this.updateClosedDate();
 
     const state = this.store.getState();
@@ -135,7 +135,7 @@ export class ToDoListPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.appActions.setCurrentPage(PAGE);
+    this.appActions.setCurrentPage({ currentPage: PAGE });
   }
 
   updateClosedDate(): void {
@@ -144,7 +144,7 @@ export class ToDoListPage implements OnInit {
 
   changeAnswerDate(date: string): void {
     logger.debug('ToDoListPage.changeAnswerDate ', date);
-    this.appActions.setSelectedDate(date);
+    this.appActions.setSelectedDate({ selectedDate: date });
   }
 
   /** Uploads the offline queue: only online, and only on the phone. */
@@ -155,22 +155,22 @@ export class ToDoListPage implements OnInit {
   }
 
   openMessage(): void {
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
     void this.nav.navigateForward('messages');
   }
 
   navigateHome(): void {
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
     void this.nav.navigateRoot('home');
   }
 
   navigateHazardBoard(): void {
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
     void this.nav.navigateForward('hazard-board');
   }
 
   navigateAdHocForms(): void {
-    this.appActions.setPreviousPage(PAGE);
+    this.appActions.setPreviousPage({ previousPage: PAGE });
     void this.nav.navigateForward('ad-hoc', { state: { associatedWorkflowContainerId: null } });
   }
 }

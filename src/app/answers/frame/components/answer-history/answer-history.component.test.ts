@@ -7,9 +7,9 @@ import { mount } from '../../../testing/mount.testing';
 describe('CommonAnswerHistory', () => {
   it('shows value, staff name (empty when unknown) and time, parsed once', () => {
     TestBed.inject(Store).dispatch(
-      TestBed.inject(StaffActions).staffListLoaded([
-        { staffId: 7, firstName: 'Ana', lastName: 'Ruiz' },
-      ]),
+      TestBed.inject(StaffActions).staffListLoaded({
+        staffList: [{ staffId: 7, firstName: 'Ana', lastName: 'Ruiz' }],
+      }),
     );
     const when = new Date(2024, 2, 5, 15, 7).getTime();
     const history = mount(CommonAnswerHistory, {
