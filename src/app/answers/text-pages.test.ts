@@ -51,7 +51,10 @@ describe('e-mail, multi-line and photo pages', () => {
     function openWithActions(): HTMLElement {
       return m.open(MultilineAnswer, { isActionRequired: true }, () =>
         TestBed.inject(Store).dispatch(
-          TestBed.inject(ResourceActions).resourceListLoaded(actions, actions),
+          TestBed.inject(ResourceActions).resourceListLoaded({
+            resourceList: actions,
+            unprocessedResources: actions,
+          }),
         ),
       );
     }

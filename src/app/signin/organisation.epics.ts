@@ -180,8 +180,8 @@ export class OrganisationEpics {
     this.appActions.showLoading('organisationInfoLoaded');
     this.notificationActions.getAllScheduled();
     this.staffActions.loadStaffList(orgId);
-    this.equipmentActions.loadEquipmentList(orgId, true);
-    this.supplierActions.loadSupplierList(orgId);
+    this.equipmentActions.loadEquipmentList({ organisationId: orgId, initialLoad: true });
+    this.supplierActions.loadSupplierList({ orgId });
     this.bulletinActions.loadBulletins(orgId, 0);
     this.store.dispatch({
       type: 'FORM_REPORT_LIST_LOAD',
@@ -198,7 +198,7 @@ export class OrganisationEpics {
 
     this.formActions.editingFormDone();
     this.openHomePage(organisation, state);
-    return this.resourceActions.loadResourceListFromEpic(orgId);
+    return this.resourceActions.loadResourceListFromEpic({ orgId });
   }
 
   private openHomePage(organisation: Organisation, state: AppState): void {

@@ -34,7 +34,9 @@ function loadStaff(list: Staff[] = STAFF): void {
 }
 
 function loadSuppliers(list: Supplier[] = SUPPLIERS): void {
-  TestBed.inject(Store).dispatch(TestBed.inject(SupplierActions).supplierListLoaded(list));
+  TestBed.inject(Store).dispatch(
+    TestBed.inject(SupplierActions).supplierListLoaded({ supplierList: list }),
+  );
 }
 
 describe('picker rules', () => {
