@@ -182,7 +182,7 @@ export class OrganisationEpics {
     this.staffActions.loadStaffList(orgId);
     this.equipmentActions.loadEquipmentList({ organisationId: orgId, initialLoad: true });
     this.supplierActions.loadSupplierList({ orgId });
-    this.bulletinActions.loadBulletins(orgId, 0);
+    this.bulletinActions.loadBulletins({ organisationId: orgId, periodStart: 0 });
     this.store.dispatch({
       type: 'FORM_REPORT_LIST_LOAD',
       organisationId: orgId,
