@@ -1,5 +1,5 @@
 import type { AppAction } from '../core/store/state.model';
-import { equipmentReducer, EquipmentState, equipmentStateReducer } from './equipment-state.reducer';
+import { equipmentReducer, EquipmentState, equipmentStateReducer } from './equipment.reducer';
 import type { Equipment } from './equipment.model';
 
 const initial = (): EquipmentState => equipmentStateReducer(undefined, { type: 'INIT' });
