@@ -230,6 +230,13 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: ionicEntryPoints,
   },
+  {
+    // App code writes through the logger (src/app/core/logging/logger.ts), which has the levels;
+    // tests may still watch the console.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/app/core/logging/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
   { files: ['src/app/form-engine/model/*.ts'], rules: formModelImports(0) },
   { files: ['src/app/form-engine/model/*/*.ts'], rules: formModelImports(1) },
   {

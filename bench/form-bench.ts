@@ -426,7 +426,7 @@ export class FormBench {
   private async leave(session: Session): Promise<void> {
     await session.page.evaluate(() => (globalThis as Hooks).__kelmarApp!.bench!.leave());
     await session.page.waitForFunction(
-      () => !document.querySelector('app-dynamic-form, app-bench-plain-list'),
+      () => !document.querySelector('app-dynamic-form, app-plain-list'),
       null,
       { timeout: SHOWN_TIMEOUT_MS },
     );

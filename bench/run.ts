@@ -14,6 +14,7 @@ import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
+import { addPreloadHints } from '../scripts/preload-hints';
 import { FormBench, startBackend } from './form-bench';
 import { coldLoad } from './page-load';
 import {
@@ -38,10 +39,15 @@ const BLANK_LOGIN_PORT = Number(process.env['BENCH_BLANK_LOGIN_PORT'] ?? 4475);
 const WARM_UP_ROUNDS = 5;
 const RESULTS = fileURLToPath(new URL('./results.md', import.meta.url));
 
-const BUILDS: { label: string; args: string[] }[] = [
+/** Each build; `hinted` is the output folder of an app build, which gets npm run build's hints. */
+const BUILDS: { label: string; args: string[]; hinted?: string }[] = [
   {
     label: 'app (production)',
-    args: ['build', 'app', '--configuration', 'production', '--output-path', 'dist/bench/app'],
+    args: [
+      ...['build', 'app', '--configuration', 'production', '--output-path', 'dist/bench/app'],
+      '--stats-json',
+    ],
+    hinted: 'dist/bench/app',
   },
   { label: 'blank Ionic app', args: ['build', 'bench-blank'] },
   { label: 'login-only app', args: ['build', 'bench-blank-login'] },
@@ -49,7 +55,11 @@ const BUILDS: { label: string; args: string[] }[] = [
     label: 'login-only app for the back end (under /site/)',
     args: ['build', 'bench-blank-login', '--configuration', 'backend'],
   },
-  { label: 'bench build', args: ['build', 'app', '--configuration', 'bench'] },
+  {
+    label: 'bench build',
+    args: ['build', 'app', '--configuration', 'bench', '--stats-json'],
+    hinted: 'dist/bench/backend/food',
+  },
 ];
 
 function option(name: string): string | undefined {
@@ -89,10 +99,11 @@ function sampleLine(row: Row): string {
 }
 
 function build(): void {
-  for (const { label, args } of BUILDS) {
+  for (const { label, args, hinted } of BUILDS) {
     console.log(`--- building the ${label}: ng ${args.join(' ')}`);
     const { status } = spawnSync('node_modules/.bin/ng', args, { stdio: 'inherit' });
     if (status !== 0) throw new Error(`The ${label} build failed.`);
+    if (hinted) console.log(addPreloadHints(hinted));
   }
 }
 

@@ -10,6 +10,8 @@ const BUILDS = resolve(__dirname, '../dist/builds');
 /** A made-up origin: the page's requests to it are answered from the build's folder. */
 const ORIGIN = 'http://build.test';
 const REST_PREFIXES = ['/api/', '/identity/', '/uploads/'];
+/** Written at debug level once the identity service reports whoever is signed in. */
+const START_UP_DEBUG_LINE = 'afAuth.authState has been updated';
 
 /** Answers the app's own origin from `root`; REST calls go to the test back end, as the dev
  * server's proxy sends them; every other address is refused, so nothing leaves the machine. */
@@ -30,11 +32,11 @@ async function serveBuild(page: Page, root: string): Promise<void> {
 }
 
 test.describe('every build a user starts', () => {
-  for (const { configuration, appName } of [
-    { configuration: 'development', appName: 'Kelmar Pro' },
-    { configuration: 'development-site', appName: 'Bravik Pro' },
-    { configuration: 'production', appName: 'Kelmar Pro' },
-    { configuration: 'production-site', appName: 'Bravik Pro' },
+  for (const { configuration, appName, debugLines } of [
+    { configuration: 'development', appName: 'Kelmar Pro', debugLines: true },
+    { configuration: 'development-site', appName: 'Bravik Pro', debugLines: true },
+    { configuration: 'production', appName: 'Kelmar Pro', debugLines: false },
+    { configuration: 'production-site', appName: 'Bravik Pro', debugLines: false },
   ]) {
     test(`${configuration} reaches its login page as ${appName}`, async ({ page }) => {
       const root = join(BUILDS, configuration, 'browser');
@@ -43,6 +45,10 @@ test.describe('every build a user starts', () => {
       );
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      const logLines: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'log') logLines.push(message.text());
+      });
       await serveBuild(page, root);
 
       const start = new StartPageObject(page);
@@ -53,6 +59,17 @@ test.describe('every build a user starts', () => {
         'the login page names the edition',
       ).toHaveText(appName);
       expect(errors, 'no page error').toEqual([]);
+
+      // A debug line of every start-up: a production build's logger leaves it out.
+      const debugLineWritten = () => logLines.includes(START_UP_DEBUG_LINE);
+      if (debugLines) {
+        await expect
+          .poll(debugLineWritten, { message: 'the start-up wrote its debug line' })
+          .toBe(true);
+      } else {
+        await page.waitForLoadState('networkidle');
+        expect(debugLineWritten(), 'the start-up wrote no debug line').toBe(false);
+      }
     });
   }
 });

@@ -5,6 +5,7 @@ const core = 'node_modules/@ionic/core/components';
 const angular = 'node_modules/@ionic/angular/dist';
 const barrel = `${angular}/standalone/index.js`;
 const login = 'src/app/login.page.ts';
+const icons = 'node_modules/ionicons/icons/index.mjs';
 const allowed = new Set(['ion-app', 'ion-alert', 'ion-input']);
 
 interface Chunks {
@@ -112,6 +113,20 @@ describe('initialChunkProblems', () => {
         'Two copies of @ionic/core: node_modules/@ionic/core, ' +
           'node_modules/other/node_modules/@ionic/core.',
       ],
+    },
+    {
+      name: 'the whole icon set in the first chunks, reached through the barrel',
+      chunks: { shell: [`${core}/ion-app.js`, icons] },
+      expected: [
+        `${icons} is in chunk-SHELL.js, loaded before the login page is shown: it brings the ` +
+          `icons of every screen, reached through src/app/app.ts → ${barrel} → ${icons}. Take ` +
+          "the first screen's icons from src/app/core/icons/first-screen.icons.ts.",
+      ],
+    },
+    {
+      name: 'the icon set in another page only',
+      chunks: { shell: [`${core}/ion-app.js`], form: [icons] },
+      expected: [],
     },
     {
       name: 'first chunks without any Ionic element, as when the pattern no longer matches',

@@ -1,6 +1,6 @@
 // Checks what the production builds load before the login page is shown (the initial chunks
 // and the login page's own): no Ionic element file beyond those the login page and the shell
-// use, and no second copy of Ionic's controllers.
+// use, no second copy of Ionic's controllers, and not the whole icon set.
 // Reads the esbuild metafiles that `ng build --stats-json` writes (npm run build:e2e writes them
 // for the production builds):
 //   npx tsx scripts/check-initial-chunks.ts [stats.json …]
@@ -15,27 +15,23 @@ export const FIRST_SCREEN = 'src/app/signin/pages/login/login.page.ts';
  * entry here makes every cold start carry the element: prefer loading it with its page.
  */
 export const ALLOWED_INITIAL_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
-  'the shell: app, router outlet and the side menu with the main menu and the PIN entry': [
-    'ion-app',
-    'ion-router-outlet',
-    'ion-menu',
+  // The side menu, with the main menu, loads once the first screen is shown.
+  'the shell: app and router outlet': ['ion-app', 'ion-router-outlet'],
+  'the login page and its maintenance banner': [
     'ion-header',
     'ion-toolbar',
-    'ion-title',
-    'ion-buttons',
     'ion-button',
     'ion-content',
-    'ion-list',
+    'ion-footer',
+    'ion-input',
     'ion-item',
-    'ion-item-divider',
-    'ion-item-group',
-    'ion-label',
-    'ion-searchbar',
+    'ion-note',
+    'ion-text',
   ],
-  'the login page': ['ion-footer', 'ion-input', 'ion-note', 'ion-text'],
-  // Each controller defines its overlay's element when it is created.
-  "the overlays of the controllers start-up injects (root component, login page, diagnostics sheet, Ionic's providers)":
-    ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-toast'],
+  // Each controller defines its overlay's element when it is made. The toast, loading and
+  // action-sheet overlays are made through src/app/core/overlays, which imports them then.
+  "the overlays of the controllers start-up injects (root component, login page, Ionic's providers)":
+    ['ion-alert', 'ion-modal', 'ion-popover'],
 };
 
 interface Import {
@@ -57,6 +53,8 @@ const INITIAL_ENTRY = /^(main|polyfills|styles)(-[A-Z0-9]+)?\.(js|css)$/;
 const ELEMENT = /node_modules\/@ionic\/core\/components\/(ion-[a-z-]+)\.js$/;
 const PACKAGE_FILE = /^(.*node_modules\/@ionic\/(?:angular|core))\/(.+)$/;
 const CONTROLLER = /^dist\/(lazy|standalone)\/providers\/([a-z-]+-controller)\.js$/;
+/** Every icon's data in one file, which esbuild keeps whole: with it comes every used icon. */
+const ICON_SET = /node_modules\/ionicons\/icons\/index\.m?js$/;
 
 const isStatic = (i: Import) => i.kind === 'import-statement';
 
@@ -120,6 +118,15 @@ export function initialChunkProblems(
       );
     }
   }
+  for (const output of [...first].sort()) {
+    const icons = Object.keys(meta.outputs[output].inputs).find((input) => ICON_SET.test(input));
+    if (!icons) continue;
+    problems.push(
+      `${icons} is in ${output}, loaded before the login page is shown: it brings the icons of ` +
+        `every screen${chainTo(meta, entries, icons)}. Take the first screen's icons from ` +
+        'src/app/core/icons/first-screen.icons.ts.',
+    );
+  }
   if (!Object.values(meta.outputs).some((output) => output.entryPoint === firstScreen)) {
     problems.push(`No chunk of ${firstScreen}: set FIRST_SCREEN to the login page's file.`);
   }
@@ -165,7 +172,8 @@ function main(): void {
     console.log(
       'Import each element with the page that uses it and every controller from its own entry ' +
         'point (scripts/ionic-entry-points.ts), never from @ionic/angular/lazy; an element the ' +
-        'first screen needs goes into ALLOWED_INITIAL_ELEMENTS with its reason.',
+        'first screen needs goes into ALLOWED_INITIAL_ELEMENTS with its reason, and a toast, ' +
+        'loading or action-sheet overlay is made through src/app/core/overlays.',
     );
     process.exit(1);
   }

@@ -1,7 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { createLoading, createToast } from './core/overlays/lazy-overlays';
 import { AppActions } from './core/store/app.actions';
 import { Store } from './core/store/store.service';
 
@@ -13,9 +12,9 @@ import { Store } from './core/store/store.service';
 export class AppFeedback {
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  // The loading and toast overlays load with their first showing: the first screen has none.
+  private readonly injector = inject(Injector);
 
   isLoading = false;
   loadingPopup: HTMLIonLoadingElement | null = null;
@@ -49,7 +48,7 @@ export class AppFeedback {
   async showLoadingPopUp(message?: string, duration?: number): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const popup = await this.loadings.create({
+    const popup = await createLoading(this.injector, {
       message,
       duration: duration ?? 10000,
       // The popup is a dialog: named by its message when it has one, else by this.
@@ -93,7 +92,7 @@ export class AppFeedback {
   }
 
   async presentToast(message: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await createToast(this.injector, {
       message,
       duration: duration ?? 2000,
       position: 'top',

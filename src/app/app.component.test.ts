@@ -448,6 +448,8 @@ async function startApp(options: StartOptions = {}) {
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  // The template defers the main menu, so the component's metadata resolves asynchronously.
+  await TestBed.compileComponents();
   const component = TestBed.createComponent(AppComponent).componentInstance;
   await settle();
 

@@ -1,17 +1,19 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, DOCUMENT, inject } from '@angular/core';
+import { Component, DOCUMENT, inject, type Signal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { map, type Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { EventService } from './core/events/event.service';
 import { NetworkService } from './core/http/network.service';
 import { OFFLINE_DATABASE_NAME, OfflineQueue } from './core/offline/offline-queue';
+import { loadOverlayControllers } from './core/overlays/lazy-overlays';
 import { AppLifecycle } from './core/platform/app-lifecycle.adapter';
 import { CloudIdentity } from './core/platform/cloud-identity.adapter';
 import { DeviceInfo } from './core/platform/device-info.adapter';
@@ -22,6 +24,7 @@ import { SplashScreen } from './core/platform/splash-screen.adapter';
 import { SqlDriver } from './core/platform/sql-driver.adapter';
 import { TextZoom } from './core/platform/text-zoom.adapter';
 import { LocalSettingsService } from './core/settings/local-settings.service';
+import { firstScreenShown } from './core/startup/first-screen';
 import { setFontSizeForET51 } from './core/startup/rugged-fonts';
 import { deviceInfoText, today, zoomToSet } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
@@ -36,18 +39,21 @@ import { UploadWatch } from './upload-watch.service';
 import { LoginActions } from './signin/login.actions';
 import { MainMenuComponent } from './signin/main-menu/main-menu.component';
 import { StaffActions } from './signin/staff.actions';
+import { logger } from './core/logging/logger';
 
 const SPLASH_DELAY_MS = 3000;
 const DATE_CHECK_MS = 10800000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, MainMenuComponent, AsyncPipe],
+  imports: [IonApp, IonRouterOutlet, MainMenuComponent],
+  // The menu, with its elements and icons, loads once the first screen is shown: no first
+  // screen opens it, and its menu buttons appear when it is there. A pipe inside the block
+  // would be loaded with it as its whole package, so the name comes as a signal.
   template: `<ion-app>
-    <app-main-menu
-      contentId="main-content"
-      [organisationName]="organisationName$ | async"
-    ></app-main-menu>
+    @defer (when firstScreenDone()) {
+      <app-main-menu [organisationName]="organisationName()"></app-main-menu>
+    }
     <ion-router-outlet id="main-content"></ion-router-outlet>
   </ion-app>`,
 })
@@ -63,7 +69,8 @@ export class AppComponent {
   appName = '';
   applicationVersion = '';
   deviceVersion = '';
-  readonly organisationName$: Observable<string | null>;
+  readonly organisationName: Signal<string | null>;
+  readonly firstScreenDone = signal(false);
 
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
@@ -96,9 +103,13 @@ export class AppComponent {
   constructor() {
     AppComponent.deviceInfo = this.device;
     AppComponent.body = this.document.body;
-    this.organisationName$ = this.store
-      .select(['organisationState'])
-      .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null)));
+    this.organisationName = toSignal(
+      this.store
+        .select(['organisationState'])
+        .pipe(map((org) => (org ? (org.tradingName ?? org.name ?? null) : null))),
+      { initialValue: null },
+    );
+    void firstScreenShown(inject(Router)).then(() => this.afterFirstScreen());
     exposeForBrowserTests(this.env, 'store', this.store);
     exposeBrowserTestHooks(this.env);
     void this.initializeApp()
@@ -106,6 +117,18 @@ export class AppComponent {
       // Browser tests wait for this before they change what start-up sets.
       .then(() => this.themeApplied)
       .then(() => exposeForBrowserTests(this.env, 'started', true));
+  }
+
+  /**
+   * Loads what the first screen left out: the main menu, and while the network is surely there
+   * (a browser keeps no copy of the app's files) the overlays and the analytics service, which
+   * later screens may first need offline.
+   */
+  private afterFirstScreen(): void {
+    this.firstScreenDone.set(true);
+    Promise.all([loadOverlayControllers(), import('./device/analytic.service')]).catch(
+      (error: unknown) => logger.info('AppComponent.afterFirstScreen not loaded', error),
+    );
   }
 
   /** Gives the rugged handhelds their larger fonts; `force` gives the tablet's whatever the model. */
@@ -136,14 +159,14 @@ export class AppComponent {
     await this.ionicPlatform.ready();
     // The key-value store opens itself on its first operation.
     const opened = await this.queue.initializeOfflineService().catch((error: unknown) => {
-      console.log('AppComponent.initializeApp offline queue failed to open', error);
+      logger.info('AppComponent.initializeApp offline queue failed to open', error);
       return false;
     });
     // A refusal the user can act on (another tab holds the emulated phone's database).
     const refusal = opened ? null : this.sqlDriver.refusalOf?.(OFFLINE_DATABASE_NAME);
     if (refusal) this.appActions.showAlertMessage(refusal);
     await this.network.restoreServer().catch((error: unknown) => {
-      console.log('AppComponent.initializeApp server choice could not be restored', error);
+      logger.info('AppComponent.initializeApp server choice could not be restored', error);
     });
 
     if (this.platform.isNative()) {
@@ -169,7 +192,7 @@ export class AppComponent {
     );
 
     this.cloud.authState$.subscribe((user) => {
-      console.log('afAuth.authState has been updated');
+      logger.debug('afAuth.authState has been updated');
       this.events.logErrorLocallyEvent.emit(
         new Error('afAuth.authState update, user is ' + (user ? 'truthy' : 'falsy')),
       );
@@ -181,21 +204,21 @@ export class AppComponent {
     this.translate.setFallbackLang('en');
 
     await this.maps.load(['maps', 'places']).catch((error: unknown) => {
-      console.log('AppComponent.initGoogleMapScripts ERROR', error);
+      logger.info('AppComponent.initGoogleMapScripts ERROR', error);
     });
 
     this.themeApplied = this.settings
       .getUserThemePreference()
       .then((theme) => this.settings.applyUsersThemePreference(theme))
-      .catch((error: unknown) => console.log('AppComponent.initializeApp theme', error));
+      .catch((error: unknown) => logger.info('AppComponent.initializeApp theme', error));
 
     setTimeout(() => {
       // The adapter reports a failure by giving back false, not by throwing.
       void this.splash.hide().then(
         (hidden) => {
-          if (!hidden) console.error('AppComponent.initializeApp the splash screen was not hidden');
+          if (!hidden) logger.error('AppComponent.initializeApp the splash screen was not hidden');
         },
-        (error: unknown) => console.error(error),
+        (error: unknown) => logger.error(error),
       );
     }, SPLASH_DELAY_MS);
   }
@@ -212,7 +235,7 @@ export class AppComponent {
       osVersion: this.deviceVersion,
       appVersion: this.applicationVersion,
     });
-    console.log('initializeApp device info is', info);
+    logger.debug('initializeApp device info is', info);
     this.appActions.loadDeviceInfo(info);
     this.appActions.loadAppName(this.appName);
   }
@@ -229,7 +252,7 @@ export class AppComponent {
     });
     this.lifecycle.onResume(() => void this.resumed());
     this.lifecycle.onPause(() => {
-      console.log('on pause');
+      logger.debug('on pause');
       this.appActions.appRunningBackground();
     });
 
@@ -237,12 +260,12 @@ export class AppComponent {
   }
 
   private async resumed(): Promise<void> {
-    console.log('AppComponent.constructor resume');
+    logger.debug('AppComponent.constructor resume');
     this.appActions.appRunningForeground();
     await this.updateZoomLevel(false);
     this.rollDateOver();
     const online = await this.network.isOnline();
-    console.log('On resume, checking network status - ', online);
+    logger.debug('On resume, checking network status - ', online);
   }
 
   /** Moves the current and selected date to today once the day has changed. */

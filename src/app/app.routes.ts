@@ -257,8 +257,8 @@ export const appRoutes: Routes = [
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     loadComponent: () =>
-      import('./form-screens/pages/read-only-dynamic-form/read-only-dynamic-form.page').then(
-        (m) => m.ReadOnlyDynamicFormPage,
+      import('./form-screens/pages/read-only-dynamic-form/read-only-dynamic-form.component').then(
+        (m) => m.ReadOnlyDynamicFormComponent,
       ),
   },
   {

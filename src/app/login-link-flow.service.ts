@@ -9,6 +9,7 @@ import { AppActions } from './core/store/app.actions';
 import { Store } from './core/store/store.service';
 import { LoginActions } from './signin/login.actions';
 import { SignOutFlow } from './signin/sign-out-flow.service';
+import { logger } from './core/logging/logger';
 
 export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';
 export const LOGIN_LINK_SIGN_OUT_KEY = 'logInPage.loginLinkSignOutFirst';
@@ -28,16 +29,16 @@ export class LoginLinkFlow {
 
   /** Listens for login links; the adapter hears every opened address on every platform. */
   listen(): void {
-    console.log('handleDeepLinking');
+    logger.debug('handleDeepLinking');
     this.loginLinks.onLoginLink((link) => {
-      console.log('DYNAMIC LINKS');
+      logger.debug('DYNAMIC LINKS');
       if (!link) {
-        console.log('Deep Link URL error');
+        logger.info('Deep Link URL error');
         return;
       }
-      console.log('Read dynamic link data on app start:');
+      logger.debug('Read dynamic link data on app start:');
       if (link.includes('pw=')) this.parseDeepLink(link);
-      else console.log('Deep link has NO UID');
+      else logger.debug('Deep link has NO UID');
     });
     // The adapter hears every opened address on every platform, iOS included: a second listener
     // would sign in twice from one link.
@@ -51,14 +52,14 @@ export class LoginLinkFlow {
   parseDeepLink(url: string): void {
     const values = readLoginLink(url);
     if (!values) {
-      console.log('Deep link has NO UID');
+      logger.debug('Deep link has NO UID');
       return;
     }
     // A link's e-mail and password stay out of every log.
-    console.log('Deep link has email ' + (values.email ? 'present' : 'missing'));
-    console.log('Deep link has siteId ' + values.siteId);
+    logger.info('Deep link has email ' + (values.email ? 'present' : 'missing'));
+    logger.debug('Deep link has siteId ' + values.siteId);
     void this.confirmLoginLink(values).catch((error: unknown) =>
-      console.log('AppComponent the login link was not confirmed', error),
+      logger.info('AppComponent the login link was not confirmed', error),
     );
   }
 

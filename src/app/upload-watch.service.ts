@@ -4,6 +4,7 @@ import { PlatformInfo } from './core/platform/platform-info.adapter';
 import { AppActions } from './core/store/app.actions';
 import { Store } from './core/store/store.service';
 import { LoginActions } from './signin/login.actions';
+import { logger } from './core/logging/logger';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */
 const UPLOAD_PAGES = ['home', 'to-do-list', 'checklist'];
@@ -27,7 +28,7 @@ export class UploadWatch {
     this.store.select(['networkStatus']).subscribe((online) => this.networkChanged(online));
     this.store.select<boolean | null>(['formState', 'isEditingForm']).subscribe((editing) => {
       if (editing !== true && this.hasOnline) {
-        console.log(
+        logger.debug(
           'AppComponent.constructor formState.isEditingForm is now FALSE, so trying to upload any offline data',
         );
         this.upload();
@@ -46,16 +47,16 @@ export class UploadWatch {
     const state = this.store.getState();
     if (online && !this.hasOnline) {
       if (state.userState.user && !state.loginState.fireBaseUser) {
-        console.log("back to online and user wasn't login to firebase. doing it now");
+        logger.debug("back to online and user wasn't login to firebase. doing it now");
         void this.offline.getLoginCredential().then(
           (credential) => {
             if (credential) this.loginActions.firebaseLogin(credential.id, credential.password);
           },
           (error: unknown) =>
-            console.log('AppComponent the stored sign-in could not be read', error),
+            logger.info('AppComponent the stored sign-in could not be read', error),
         );
       } else if (state.loginState.fireBaseUser && state.formState.isEditingForm !== true) {
-        console.log('AppComponent network is back, starting the upload of offline data');
+        logger.debug('AppComponent network is back, starting the upload of offline data');
         this.upload();
       }
     }
@@ -67,7 +68,7 @@ export class UploadWatch {
     setTimeout(() => {
       const state = this.store.getState();
       if (!state.organisationState?.organisationId) return;
-      console.log(
+      logger.debug(
         'App.Component.upload() hasOnline',
         this.hasOnline,
         'currentPage',
@@ -79,7 +80,7 @@ export class UploadWatch {
         state.currentPage !== null &&
         UPLOAD_PAGES.includes(state.currentPage)
       ) {
-        console.log(
+        logger.debug(
           'App.Component.upload() uploading initiated from app.component, current page is ' +
             state.currentPage,
         );

@@ -123,7 +123,7 @@ function watchSaveAllRequests(): void {
 /** The drawn rows of each side. */
 const ROWS = {
   app: 'app-dynamic-form cdk-virtual-scroll-viewport app-form-row',
-  baseline: 'app-bench-plain-list ion-item.plain-row',
+  baseline: 'app-plain-list ion-item.plain-row',
 };
 const SHOWN_TIMEOUT_MS = 30_000;
 

@@ -51,7 +51,7 @@ export function plainRows(form: Form, instance: FormInstance | null, count: numb
  * fetched only when the app holds none).
  */
 @Component({
-  selector: 'app-bench-plain-list',
+  selector: 'app-plain-list',
   imports: [
     IonHeader,
     IonToolbar,

@@ -12,8 +12,10 @@ import { AppActions } from '../core/store/app.actions';
 import type { AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { LoginActions } from '../signin/login.actions';
+import { CrashReports, crashUserId, quietly } from './crash-reports';
 import { PushRaisedActionType, PushTapOutcome, TAP_OPEN_DELAY_MS } from './push-notification.model';
 import { pushPopup, pushStoreOutcome, pushTapOutcome } from './push-notification.util';
+import { logger } from '../core/logging/logger';
 
 /** An analytics event: its name and its text or number parameters. */
 export interface AnalyticsEvent {
@@ -24,19 +26,12 @@ export interface AnalyticsEvent {
 /** The alerts' class: their texts keep the messages' line breaks. */
 const PUSH_ALERT_CLASS = 'push-alert';
 
-/** Reporting must not fail the caller: a failure is written to the console only. */
-async function quietly(operation: string, call: () => Promise<unknown>): Promise<void> {
-  try {
-    await call();
-  } catch (error) {
-    console.log('AnalyticService.' + operation + ' failed', error);
-  }
-}
-
 /**
  * The one application-wide service for screen names, events, crash-report lines and push
  * messages. Everything works on the phone only; in a desktop browser every operation does
- * nothing and there is no push token.
+ * nothing and there is no push token. Loaded with the first sign-in; what start-up and core
+ * need before that is `CrashReports`, which this hands crash collection, lines and screen
+ * names to.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticService extends AppAnalytics {
@@ -48,15 +43,15 @@ export class AnalyticService extends AppAnalytics {
   private readonly appActions = inject(AppActions);
   private readonly loginActions = inject(LoginActions);
   private readonly zone = inject(NgZone);
+  private readonly crashReports = inject(CrashReports);
 
   /** The wait for the form list; at most one at a time, and it outlives a sign-out. */
   private formsWait: Subscription | null = null;
   private receivedListenerRegistered = false;
 
   /** Turns crash-report collection on; called once the platform is ready. */
-  async enableCrashReports(): Promise<void> {
-    if (!this.platform.isNative()) return;
-    await quietly('enableCrashReports', () => this.analytics.enableCrashCollection());
+  enableCrashReports(): Promise<void> {
+    return this.crashReports.enableCrashReports();
   }
 
   /** Tags the crash reports with the signed-in user and organisation; nothing without a user. */
@@ -82,18 +77,11 @@ export class AnalyticService extends AppAnalytics {
   }
 
   logErrorWithCrashlytics(message: string): void {
-    if (!this.platform.isNative()) return;
-    // The user is read at each call: the line may come long after the sign-in.
-    const userId = this.store.getState().userState.user?.userId;
-    void quietly('logErrorWithCrashlytics', () =>
-      this.analytics.setCrashUserId(crashUserId(userId)),
-    );
-    void quietly('logErrorWithCrashlytics', () => this.analytics.logCrashLine(message));
+    this.crashReports.logErrorWithCrashlytics(message);
   }
 
   setPageName(name: ScreenName): void {
-    if (!this.platform.isNative()) return;
-    void quietly('setPageName', () => this.analytics.setCurrentScreen(name, name));
+    this.crashReports.setPageName(name);
   }
 
   logEvent(event: AnalyticsEvent): void {
@@ -143,10 +131,10 @@ export class AnalyticService extends AppAnalytics {
     try {
       permission = await this.push.requestPermission();
     } catch (error) {
-      console.log('AnalyticService.registerPushNotifications requestPermissions failed', error);
+      logger.info('AnalyticService.registerPushNotifications requestPermissions failed', error);
     }
     if (permission !== 'granted') {
-      console.log(
+      logger.info(
         'AnalyticService.registerPushNotifications requestPermissions - not granted ',
         permission,
       );
@@ -154,7 +142,7 @@ export class AnalyticService extends AppAnalytics {
     }
     const token = await this.getToken();
     // The token lets anyone with the server's key message this device: not written out.
-    console.log('AnalyticService.registerPushNotifications token ' + (token ? 'present' : 'none'));
+    logger.debug('AnalyticService.registerPushNotifications token ' + (token ? 'present' : 'none'));
     this.loginActions.getToken();
     return true;
   }
@@ -163,13 +151,13 @@ export class AnalyticService extends AppAnalytics {
   async getToken(): Promise<string | null> {
     if (!this.platform.isNative()) return null;
     if (!this.store.getState().networkStatus) {
-      console.log('Skipping FCM token as there is no network');
+      logger.info('Skipping FCM token as there is no network');
       return null;
     }
     try {
       return await this.push.getToken();
     } catch (error) {
-      console.log('Error getting token from FCM lib', error);
+      logger.info('Error getting token from FCM lib', error);
       return null;
     }
   }
@@ -291,7 +279,7 @@ export class AnalyticService extends AppAnalytics {
         );
       } catch (error) {
         this.receivedListenerRegistered = false;
-        console.log('AnalyticService.waitAndSetupPushNotifications no message listener', error);
+        logger.info('AnalyticService.waitAndSetupPushNotifications no message listener', error);
       }
     }
     // Any list counts, an empty one too; null or missing means the forms are not loaded yet.
@@ -338,13 +326,9 @@ export class AnalyticService extends AppAnalytics {
     try {
       await this.injector.get(NavController).navigateForward(page);
     } catch (error) {
-      console.log('AnalyticService could not open ' + page, error);
+      logger.info('AnalyticService could not open ' + page, error);
     }
   }
-}
-
-function crashUserId(userId: number | string | null | undefined): string {
-  return userId === null || userId === undefined || userId === '' ? 'Unknown' : String(userId);
 }
 
 /** The whole-number part of an id, or null when there is none. */

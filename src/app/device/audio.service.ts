@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { logger } from '../core/logging/logger';
 
 /** What the service uses of an audio element. */
 export interface AudioPlayer {
@@ -27,7 +28,7 @@ export class AudioService {
     try {
       this.players.set(name, { source, player: this.makePlayer(source) });
     } catch (error) {
-      console.log('AudioService.preload failed', error);
+      logger.info('AudioService.preload failed', error);
     }
   }
 
@@ -41,10 +42,10 @@ export class AudioService {
       player.currentTime = 0;
       const playing = player.play();
       if (playing) {
-        playing.catch((error: unknown) => console.log('AudioService.play refused', error));
+        playing.catch((error: unknown) => logger.info('AudioService.play refused', error));
       }
     } catch (error) {
-      console.log('AudioService.play failed', error);
+      logger.info('AudioService.play failed', error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BarcodeScanner } from '../core/platform/barcode-scanner.adapter';
+import { logger } from '../core/logging/logger';
 
 /**
  * Runs one barcode or QR scan at a time with the phone's camera and deals with the camera
@@ -49,7 +50,7 @@ export class BarcodeScannerService {
    */
   async checkPermission(): Promise<boolean> {
     if (!this.scanner.isAvailable()) {
-      console.log('Barcode scanner not available in web');
+      logger.debug('Barcode scanner not available in web');
       return false;
     }
     const permission = await this.scanner.requestPermission();

@@ -11,6 +11,7 @@ import {
 } from './bluetooth-temperature.model';
 import type { ProbeDevice, ProbeEvent } from './probe.model';
 import type { ProbeService } from './probe.service';
+import { logger } from '../core/logging/logger';
 
 /** What the session needs of the probe service. */
 export type ProbeFinder = Pick<
@@ -159,7 +160,7 @@ export class ProbeSession {
     try {
       stream = await this.probes.scanDevices();
     } catch (error) {
-      console.log('BluetoothTemperatureAnswer.newStartScan could not start the scan', error);
+      logger.info('BluetoothTemperatureAnswer.newStartScan could not start the scan', error);
       this.setState('Disconnected');
       this.problem('couldNotStartScan', 'settings');
       return;
@@ -191,7 +192,7 @@ export class ProbeSession {
     handle: BleDevice | ProbeDevice = candidate.device,
   ): Promise<void> {
     if (this.connected || this.connecting) {
-      console.warn('Already connected');
+      logger.warn('Already connected');
       return;
     }
     if (this.shouldDisconnect || this.beingDestroyed) {
@@ -206,7 +207,7 @@ export class ProbeSession {
       probe = await this.probes.checkDevice(handle);
       readings = await this.probes.connect(probe);
     } catch (error) {
-      console.log('BluetoothTemperatureAnswer.connect failed', error);
+      logger.info('BluetoothTemperatureAnswer.connect failed', error);
       this.problem('couldNotConnect', 'rescan');
       this.setState('Disconnected');
       return;
@@ -218,7 +219,7 @@ export class ProbeSession {
     readings.pipe(takeUntil(this.stopSignal)).subscribe({
       next: (event) => this.onEvent(event),
       error: (error: unknown) => {
-        console.log('BluetoothTemperatureAnswer.connect reading stream failed', error);
+        logger.info('BluetoothTemperatureAnswer.connect reading stream failed', error);
         this.readingsEnded();
       },
       complete: () => this.readingsEnded(),
@@ -246,7 +247,7 @@ export class ProbeSession {
     try {
       await this.probes.init();
     } catch (error) {
-      console.log('BluetoothTemperatureAnswer.tryInit failed', error);
+      logger.info('BluetoothTemperatureAnswer.tryInit failed', error);
       if (this.beingDestroyed) return;
       if (first) this.problem('couldNotInit', 'settings');
       this.scheduleInit(INIT_RETRY_MSECS);
@@ -256,7 +257,7 @@ export class ProbeSession {
     this.setState('Disconnected');
     if (this.canUseScanApi && this.autoScan && !this.shouldDisconnect) {
       this.newStartScan().catch((error: unknown) => {
-        console.log('BluetoothTemperatureAnswer.tryInit could not start a search', error);
+        logger.info('BluetoothTemperatureAnswer.tryInit could not start a search', error);
       });
     }
   }
@@ -308,7 +309,7 @@ export class ProbeSession {
     try {
       device = await this.probes.pickDevice();
     } catch (error) {
-      console.log('BluetoothTemperatureAnswer.newStartScan no probe picked', error);
+      logger.info('BluetoothTemperatureAnswer.newStartScan no probe picked', error);
     }
     if (this.shouldDisconnect) device = null;
     this.setState('Disconnected');
@@ -325,7 +326,6 @@ export class ProbeSession {
     } else if (event.notif === 'Button pressed') {
       this.host.buttonPressed();
     } else if (event.notif === 'Shutdown') {
-      console.log('Power off notification from device');
       this.disconnect(true);
     }
   }

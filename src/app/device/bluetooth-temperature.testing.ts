@@ -8,7 +8,7 @@ import type { Resource } from '../registers/resource.model';
 import { ResourceActionTypes } from '../registers/resource.model';
 import type { AnswerChange } from '../answers/answer.model';
 import type { ProbeTemperatureRecord } from './bluetooth-temperature.model';
-import type { ProbeAnswerInputs } from './bluetooth-temperature-host.testing';
+import type { ProbeAnswerInputs } from './testing/probe-answer-test-host.component';
 
 /** What the page hands back on Save. */
 type ProbeChange = AnswerChange<ProbeTemperatureRecord>;
@@ -32,9 +32,10 @@ export function exposeProbeAnswerForBrowserTests(env: AppEnvironment): void {
       // As the form page's route does: the page reads the registers' resources.
       await features.load('registers');
       // Loaded on first use, so the page stays out of the app's first chunk.
-      const { ProbeAnswerTestHost } = await import('./bluetooth-temperature-host.testing');
+      const { ProbeAnswerTestHostComponent } =
+        await import('./testing/probe-answer-test-host.component');
       const modal = await modals.create({
-        component: ProbeAnswerTestHost,
+        component: ProbeAnswerTestHostComponent,
         componentProps: { inputs },
         backdropDismiss: false,
         htmlAttributes: { 'aria-label': 'Bluetooth temperature' },

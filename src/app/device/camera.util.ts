@@ -6,6 +6,7 @@ import type {
 } from '../core/platform/camera.adapter';
 import type { DeviceFiles } from '../core/platform/files.adapter';
 import { CapturedImage, ImageSourceType } from './camera.model';
+import { logger } from '../core/logging/logger';
 
 /** What the camera utilities reach of the device; the app lends it at start-up. */
 export interface CameraUtilFacilities {
@@ -146,7 +147,7 @@ export class CameraUtil {
       const device = CameraUtil.device();
       const photo = await device.camera.getPhoto(options);
       if (!photo) {
-        console.log('CameraUtil.rotateRawImage ERROR null image taken');
+        logger.info('CameraUtil.rotateRawImage ERROR null image taken');
         return null;
       }
       const angle = et51Angle(model, autorotate, orientation);
@@ -157,12 +158,12 @@ export class CameraUtil {
       const rotated = await CameraUtil.rotateRawImage(data, angle, true);
       const saved = rotated ? await CameraUtil.savePhoto(rotated) : null;
       if (!saved) {
-        console.log('CameraUtil.takePicture ERROR rotating image');
+        logger.info('CameraUtil.takePicture ERROR rotating image');
         return null;
       }
       return { value: saved, sourceType: ImageSourceType.camera };
     } catch (error) {
-      console.log('CameraUtil.takePicture ERROR', error);
+      logger.info('CameraUtil.takePicture ERROR', error);
       return null;
     }
   }
@@ -172,7 +173,7 @@ export class CameraUtil {
     try {
       const photos = await CameraUtil.device().camera.pickImages(options);
       if (photos.length === 0) {
-        console.log('CameraUtil.pickImages ERROR no image selected');
+        logger.info('CameraUtil.pickImages ERROR no image selected');
         return null;
       }
       return photos.map((photo) => ({
@@ -180,7 +181,7 @@ export class CameraUtil {
         sourceType: ImageSourceType.gallery,
       }));
     } catch (error) {
-      console.log('CameraUtil.pickImages ERROR', error);
+      logger.info('CameraUtil.pickImages ERROR', error);
       return null;
     }
   }

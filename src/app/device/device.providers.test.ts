@@ -12,13 +12,13 @@ import { FakeAnalytics } from '../core/platform/testing/analytic.fake';
 import { FakeCamera } from '../core/platform/testing/camera.fake';
 import { FakeDeviceFiles } from '../core/platform/testing/files.fake';
 import { FakePushMessaging } from '../core/platform/testing/push-messaging.fake';
-import { AnalyticService } from './analytic.service';
+import { CrashReports } from './crash-reports';
 import { provideDeviceIntegration } from './device.providers';
 
 describe('provideDeviceIntegration', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it("answers core's analytics with the service and turns crash collection on once ready", async () => {
+  it("answers core's analytics with the crash reports and turns collection on once ready", async () => {
     const analytics = new FakeAnalytics();
     let ready!: () => void;
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
@@ -34,7 +34,7 @@ describe('provideDeviceIntegration', () => {
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    expect(TestBed.inject(AppAnalytics)).toBe(TestBed.inject(AnalyticService));
+    expect(TestBed.inject(AppAnalytics)).toBe(TestBed.inject(CrashReports));
     expect(analytics.calls, 'not before the platform is ready').toEqual([]);
 
     ready();

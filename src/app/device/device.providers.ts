@@ -6,23 +6,24 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AppAnalytics } from '../core/analytics/app-analytics';
-import { AnalyticService } from './analytic.service';
 import { CameraFacilities } from './camera-facilities';
+import { CrashReports } from './crash-reports';
 
 /**
  * The device subsystem's app-level providers: core's analytics token answered by
- * `AnalyticService`, which is made at start-up so that crash reports are collected from the
- * moment the platform is ready, and the device facilities of the static `CameraUtil`.
+ * `CrashReports`, which is made at start-up so that crash reports are collected from the
+ * moment the platform is ready (the analytics service, with the push messages, loads with the
+ * first sign-in), and the device facilities of the static `CameraUtil`.
  */
 export function provideDeviceIntegration(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: AppAnalytics, useExisting: AnalyticService },
+    { provide: AppAnalytics, useExisting: CrashReports },
     provideAppInitializer(() => {
       inject(CameraFacilities);
-      const service = inject(AnalyticService);
+      const reports = inject(CrashReports);
       void inject(Platform)
         .ready()
-        .then(() => service.enableCrashReports());
+        .then(() => reports.enableCrashReports());
     }),
   ]);
 }

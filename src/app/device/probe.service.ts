@@ -16,6 +16,7 @@ import {
   parseTempTestEvent,
   parseTempTestReading,
 } from './probe.util';
+import { logger } from '../core/logging/logger';
 
 /** One notifying characteristic of a probe and how its values read. */
 interface ProbeChannel {
@@ -67,13 +68,13 @@ export class ProbeService {
     try {
       await this.ble.requestEnable();
     } catch (error) {
-      console.log('ProbeService.init could not switch Bluetooth on', error);
+      logger.info('ProbeService.init could not switch Bluetooth on', error);
     }
     let enabled = false;
     try {
       enabled = await this.ble.isEnabled();
     } catch (error) {
-      console.log('ProbeService.init could not tell whether Bluetooth is on', error);
+      logger.info('ProbeService.init could not tell whether Bluetooth is on', error);
     }
     if (!enabled) throw new Error('Bluetooth could not be enabled');
   }
@@ -83,7 +84,7 @@ export class ProbeService {
     try {
       await this.ble.openBluetoothSettings();
     } catch (error) {
-      console.log('ProbeService.openSettings failed', error);
+      logger.info('ProbeService.openSettings failed', error);
     }
   }
 
@@ -117,7 +118,7 @@ export class ProbeService {
         if (subscribers.size > 0 || stopped) return;
         stopped = true;
         this.ble.stopLEScan().catch((error: unknown) => {
-          console.log('ProbeService.scanDevices could not stop the scan', error);
+          logger.info('ProbeService.scanDevices could not stop the scan', error);
         });
       };
     });
@@ -248,7 +249,7 @@ export class ProbeService {
         new DataView(Uint8Array.of(DISH_TEMP_START_BYTE).buffer),
       )
       .catch((error: unknown) => {
-        console.log('ProbeService.checkDevice could not start the readings', error);
+        logger.info('ProbeService.checkDevice could not start the readings', error);
       });
   }
 
@@ -262,7 +263,7 @@ export class ProbeService {
       const level = value.byteLength > 0 ? value.getUint8(0) : -1;
       if (level >= 0 && level <= 100) probe.battery = level;
     } catch (error) {
-      console.log('ProbeService.checkDevice could not read the battery level', error);
+      logger.info('ProbeService.checkDevice could not read the battery level', error);
     }
   }
 
@@ -274,7 +275,7 @@ export class ProbeService {
       try {
         await this.ble.stopNotifications(deviceId, service, characteristic);
       } catch (error) {
-        console.log('ProbeService.connect could not stop the notifications', error);
+        logger.info('ProbeService.connect could not stop the notifications', error);
       }
     }
     await this.disconnectQuietly(deviceId, 'connect');
@@ -284,7 +285,7 @@ export class ProbeService {
     try {
       await this.ble.disconnect(deviceId);
     } catch (error) {
-      console.log(`ProbeService.${method} could not disconnect`, error);
+      logger.info(`ProbeService.${method} could not disconnect`, error);
     }
   }
 }

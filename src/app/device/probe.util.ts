@@ -6,6 +6,7 @@ import {
   TEMP_TEST_EVENTS,
   type ProbeEvent,
 } from './probe.model';
+import { logger } from '../core/logging/logger';
 
 const LOWER_NAME_FILTERS = PROBE_NAME_FILTERS.map((filter) => filter.toLowerCase());
 
@@ -80,6 +81,6 @@ export function parseDishTempReading(value: DataView): ProbeEvent | null {
   const unit = fields.length > 2 ? fields[2].trim().toUpperCase() : 'C';
   if (unit === 'C') return { type: 'Sensor', temperature, max };
   if (unit === 'F') return { type: 'Sensor', temperature: celsius(temperature), max: celsius(max) };
-  console.warn(`Unknown temperature unit\n${text}`);
+  logger.warn(`Unknown temperature unit\n${text}`);
   return null;
 }

@@ -32,6 +32,7 @@ import {
   uploadQuestionId,
   withCachedInstance,
 } from './form-save.util';
+import { logger } from '../core/logging/logger';
 
 export const SAVE_FORM_INSTANCE_SUFFIX = '/api/formInstances';
 
@@ -311,10 +312,10 @@ export class FormSaveService {
       }
       const refusal = refusalOf(error);
       if (refusal) {
-        console.log(`${LOG}.saveFormInstance refused by the server`, refusal.status);
+        logger.info(`${LOG}.saveFormInstance refused by the server`, refusal.status);
         return { outcome: 'failed', instance: formInstance, offline: false, error, refusal };
       }
-      console.log(`${LOG}.saveFormInstance failed; the instance goes to the queue`, error);
+      logger.info(`${LOG}.saveFormInstance failed; the instance goes to the queue`, error);
       return this.queue(formInstance, error);
     }
   }
@@ -363,7 +364,7 @@ export class FormSaveService {
 
       this.offline
         .getFormInstanceUpdates()
-        .catch((error: unknown) => console.log(`${LOG}.saveOffline could not re-read`, error));
+        .catch((error: unknown) => logger.info(`${LOG}.saveOffline could not re-read`, error));
       if (offline) this.appActions.showToastMessage(this.offlineSaveText());
       this.formActions.editingInOfflineMode();
       this.offline
@@ -371,7 +372,7 @@ export class FormSaveService {
         .then((cached) =>
           this.offline.saveInstances(withCachedInstance(cached, JSON.parse(text) as FormInstance)),
         )
-        .catch((error: unknown) => console.log(`${LOG}.saveOffline could not cache`, error));
+        .catch((error: unknown) => logger.info(`${LOG}.saveOffline could not cache`, error));
       return { outcome: 'queued', instance: formInstance };
     } catch (error) {
       // Not queued: the instance goes back to what it was, so that the caller keeps it unsaved
@@ -381,7 +382,7 @@ export class FormSaveService {
         lists.answer.attachments = lists.attachments;
         lists.answer.tempAttachments = lists.tempAttachments;
       }
-      console.error(`${LOG}.saveOffline could not queue the instance`, error);
+      logger.error(`${LOG}.saveOffline could not queue the instance`, error);
       this.events.logErrorLocallyEvent.emit(
         new Error(`${LOG}.saveOffline could not queue the instance: ${messageOf(error)}`),
       );
@@ -396,7 +397,7 @@ export class FormSaveService {
     try {
       return await this.offline.queuedUuid(localId, formInstance.formInstanceId);
     } catch (error) {
-      console.log(`${LOG}.saveFormInstance could not read the queued uuid`, error);
+      logger.info(`${LOG}.saveFormInstance could not read the queued uuid`, error);
       return null;
     }
   }

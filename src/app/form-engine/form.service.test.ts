@@ -1,15 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
+import { FormPresenter } from './form-presenter';
 import { FormSaveService } from './form-save.service';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { APP_ENVIRONMENT, AppEnvironment } from '../core/config/environment-config';
 import { NetworkService } from '../core/http/network.service';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { NetworkStatus } from '../core/platform/network-status.adapter';
+import { PlatformReady } from '../core/platform/platform-ready.adapter';
 import { SecureStore } from '../core/platform/secure-store.adapter';
 import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake';
 import { FakeNetworkStatus } from '../core/platform/testing/network-status.fake';
@@ -66,10 +66,10 @@ async function setup(online = true) {
       },
       { provide: KeyValueStore, useValue: keyValues },
       { provide: SecureStore, useValue: new FakeSecureStore() },
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: FormPresenter, useValue: { navigateForward } },
       // The reads never save; the saving side has its own tests.
       { provide: FormSaveService, useValue: {} },
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: PlatformReady, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: TranslateService,
         useValue: {

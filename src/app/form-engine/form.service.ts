@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import {
@@ -20,6 +18,7 @@ import {
 } from 'rxjs';
 import { NetworkService, QueryParams } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
+import { PlatformReady } from '../core/platform/platform-ready.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import type { ServiceFailure } from '../signin/organisation.service';
@@ -27,6 +26,7 @@ import type { Bulletin } from '../workflow/bulletin.model';
 import { findInstanceById } from './model/form-identity';
 import { FormActions } from './store/form.actions';
 import type { Answer, Form, FormAndInstance, FormInstance } from './model/form.model';
+import { FormPresenter } from './form-presenter';
 import { FormSaveOutcome, FormSaveService } from './form-save.service';
 import {
   idList,
@@ -36,6 +36,7 @@ import {
   stripDeviceFields,
   toInstanceSummaries,
 } from './form.service.util';
+import { logger } from '../core/logging/logger';
 
 export type { ServiceFailure } from '../signin/organisation.service';
 
@@ -95,7 +96,7 @@ export function withFallback<T>(
   const timed = timeoutMs === null ? request : request.pipe(timeout(timeoutMs));
   return timed.pipe(
     catchError((error: unknown): Observable<T | ServiceFailure> => {
-      console.log(`${LOG}.${name} failed`, error);
+      logger.info(`${LOG}.${name} failed`, error);
       if (error instanceof HttpErrorResponse && fallbacks.onHttpError)
         return fallbacks.onHttpError();
       if (error instanceof TimeoutError && fallbacks.onTimeout) return fallbacks.onTimeout();
@@ -119,7 +120,7 @@ export class FormService {
   private readonly offline = inject(OfflineService);
   private readonly formActions = inject(FormActions);
   private readonly appActions = inject(AppActions);
-  private readonly nav = inject(NavController);
+  private readonly presenter = inject(FormPresenter);
   private readonly saving = inject(FormSaveService);
 
   /** The answer a corrective action points to; the form page scrolls to it. */
@@ -133,7 +134,7 @@ export class FormService {
 
   constructor() {
     const translate = inject(TranslateService);
-    inject(Platform)
+    inject(PlatformReady)
       .ready()
       .then(() => {
         translate.setFallbackLang('en');
@@ -141,7 +142,7 @@ export class FormService {
           this.labelArray['offlineFormSaveMsg'] = label;
         });
       })
-      .catch((error: unknown) => console.log(`${LOG}.constructor could not load labels`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.constructor could not load labels`, error));
   }
 
   private isOnline(): boolean {
@@ -424,7 +425,7 @@ export class FormService {
             : from(
                 this.offline
                   .setPinnedFIList(list)
-                  .catch((error: unknown) => console.log(`${LOG}.retrievePinnedFormList`, error)),
+                  .catch((error: unknown) => logger.info(`${LOG}.retrievePinnedFormList`, error)),
               ).pipe(map(() => list)),
         ),
       );
@@ -474,7 +475,7 @@ export class FormService {
           from(
             this.offline
               .setLatestSiteInduction(instance)
-              .catch((error: unknown) => console.log(`${LOG}.getLatestSiteInduction`, error)),
+              .catch((error: unknown) => logger.info(`${LOG}.getLatestSiteInduction`, error)),
           ).pipe(map(() => instance)),
         ),
       );
@@ -513,7 +514,7 @@ export class FormService {
           return newest ? stripDeviceFields(newest) : null;
         }),
         catchError((error: unknown) => {
-          console.log(`${LOG}.getLatestFormInstancesForForm failed`, error);
+          logger.info(`${LOG}.getLatestFormInstancesForForm failed`, error);
           return of(null);
         }),
       );
@@ -640,7 +641,7 @@ export class FormService {
       false,
       instance.workflowContainerId ?? null,
     );
-    await this.nav.navigateForward('dynamic-form');
+    await this.presenter.navigateForward('dynamic-form');
   }
 
   /** Saves online or into the offline queue; see {@link FormSaveService.saveFormInstance}. */

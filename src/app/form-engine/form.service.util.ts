@@ -1,7 +1,8 @@
 import dayjs from 'dayjs/esm';
 import type { Staff } from '../signin/staff.model';
 import type { Answer, FormAndInstance, FormInstance } from './model/form.model';
-import { AnswerType as T } from './model/answer-types';
+import { answerTypeOf, AnswerType as T } from './model/answer-types';
+import { isConditionalSectionActive } from './model/form-preparation';
 
 // Ids reach paths and queries of the server, also from push messages and reminders: only
 // positive whole numbers pass.
@@ -120,9 +121,9 @@ function readOnlyDisplayValue(
   answer: Answer,
   staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[],
 ): string | undefined {
-  const type = answer.answerTypeIdentifier ?? '';
+  const type = answerTypeOf(answer.answerTypeIdentifier);
   const text = answer.answerText ?? '';
-  if (type === T.STAFF_MULTI_SELECT) {
+  if (type?.family === 'staffMultiSelect') {
     return text
       .split(',')
       .map((id) => staffList.find((staff) => staff.staffId === Number(id)))
@@ -130,18 +131,18 @@ function readOnlyDisplayValue(
       .map((staff) => `${staff.firstName} ${staff.lastName}`)
       .join(',' + LINE_BREAK);
   }
-  if (type === T.MULTI_CHOICE_MULTI_SELECT) {
+  if (type?.rule === 'severalChoices') {
     return text ? text.split('|').join(',' + LINE_BREAK) : undefined;
   }
-  if (type.includes(T.ACTION_CONTROL_MEASURES) || text.includes('#v2')) {
-    if (!text.includes('#v2')) return undefined;
+  // A list of picked resources, whatever type holds it.
+  if (text.includes('#v2')) {
     return text
       .split('|')
       .filter((item) => !item.includes('#v2'))
       .map((item) => (item.includes(':') ? item.slice(item.indexOf(':') + 1) : item))
       .join(',' + LINE_BREAK);
   }
-  if (type === T.LINK_TO_COMPLETED_FORM) {
+  if (type?.family === 'linkToCompletedForm') {
     const [name = '', category = '', date = ''] = text.split('|');
     const answered = date ? dayjs(Number(date)).format('DD/MM/YYYY') : '';
     return [
@@ -150,7 +151,7 @@ function readOnlyDisplayValue(
       answered ? `Answered: ${answered}` : '',
     ].join(LINE_BREAK);
   }
-  if (type === T.RISK_MATRIX) {
+  if (type?.family === 'riskMatrix') {
     if (!text) return undefined;
     const [severity = '', likelihood = ''] = text.split('|');
     return `Severity: ${severity}, Likelihood: ${likelihood}, Score: ${Number(severity) * Number(likelihood)}`;
@@ -173,15 +174,8 @@ export function readOnlySpecificAnswerProcessing(
     }
     const answer = row.answer;
     if (!answer) continue;
-    if (answer.answerTypeIdentifier === 'CSH') {
-      const kind = row.conditionalAnswerType ?? '';
-      const active =
-        kind === '' || kind === 'CheckBox'
-          ? answer.answerText === 'Yes'
-          : kind === 'Yes/No' || kind === 'Multi-Choice'
-            ? answer.answerText === row.correctAnswer
-            : false;
-      if (active) row.questionText = `${row.questionText ?? ''} (active)`;
+    if (answer.answerTypeIdentifier === T.CONDITIONAL_SECTION_HEADER) {
+      if (isConditionalSectionActive(row)) row.questionText = `${row.questionText ?? ''} (active)`;
       continue;
     }
     const shown = readOnlyDisplayValue(answer, staffList ?? []);

@@ -1,8 +1,9 @@
-import { inject, Injectable, type Provider } from '@angular/core';
+import { inject, Injectable, Injector, type Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { createToast } from '../core/overlays/lazy-overlays';
 import { FormNavigation, FormPresenter } from '../form-engine/form-presenter';
+import { logger } from '../core/logging/logger';
 
 const LOG = 'IonicFormPresenter';
 
@@ -10,21 +11,21 @@ const LOG = 'IonicFormPresenter';
 @Injectable()
 export class IonicFormPresenter extends FormPresenter {
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  // The toast's overlay loads with the first toast: the app provides this presenter at start-up.
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
 
   alert(message: string, header: string): void {
     this.alerts
       .create({ header, message, buttons: ['Ok'] })
       .then((alert) => alert.present())
-      .catch((error: unknown) => console.log(`${LOG}.alert could not show`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.alert could not show`, error));
   }
 
   toast(message: string, durationMs: number): void {
-    this.toasts
-      .create({ message, duration: durationMs })
+    createToast(this.injector, { message, duration: durationMs })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log(`${LOG}.toast could not show`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.toast could not show`, error));
   }
 
   navigateForward(url: string, options?: FormNavigation): Promise<boolean> {

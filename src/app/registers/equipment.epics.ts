@@ -17,6 +17,7 @@ import {
 import { DASHBOARD_SENSORS_LOADED, Equipment, EquipmentActionTypes } from './equipment.model';
 import { EquipmentService } from './equipment.service';
 import { EquipmentUtil } from './equipment.util';
+import { logger } from '../core/logging/logger';
 
 export const NO_EQUIPMENT = 'No equipment available';
 export const NO_EQUIPMENTS = 'No equipments available';
@@ -115,7 +116,7 @@ export class EquipmentEpics {
           .loadEquipmentItem(equipment.plantId, equipment.organisationId ?? 0, false)
           .pipe(
             map((reply): KnownAction => {
-              console.log('EquipmentEpics.loadEquipmentItem', reply);
+              logger.debug('EquipmentEpics.loadEquipmentItem', reply);
               const first = Array.isArray(reply) ? reply[0] : undefined;
               return first
                 ? this.actions.equipmentSavedOrLoaded({ equipment: withDueDates(first) })
@@ -207,7 +208,7 @@ export class EquipmentEpics {
   private cache(list: Equipment[]): Observable<void> {
     return from(
       this.offline.saveEquipments(list).catch((error: unknown) => {
-        console.log('EquipmentEpics could not keep the equipment list', error);
+        logger.info('EquipmentEpics could not keep the equipment list', error);
       }),
     );
   }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { logger } from '../core/logging/logger';
 
 /** How long the registers' own toasts stay, in ms. */
 export const REGISTER_TOAST_MS = 2000;
@@ -16,6 +17,6 @@ export class RegisterToastService {
     this.toasts
       .create({ message, duration: durationMs, position })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log('RegisterToastService could not show a toast', error));
+      .catch((error: unknown) => logger.info('RegisterToastService could not show a toast', error));
   }
 }

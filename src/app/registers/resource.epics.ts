@@ -16,6 +16,7 @@ import { Resource, ResourceActionTypes } from './resource.model';
 import { ResourceService } from './resource.service';
 import { articleListOf, mapArticles, processResourceList } from './resource.util';
 import { ErpRequestFailed, ZanticSapService } from './zantic-sap.service';
+import { logger } from '../core/logging/logger';
 
 export const ERP_SEARCH_FAILED = 'Zantic Product Search Failed';
 export const ERP_NOT_REACHED = 'Search Error (check you are on a Zantic network)';
@@ -40,7 +41,7 @@ export class ResourceEpics {
         this.service.retrieveResourceList(orgId).pipe(
           mergeMap((reply): Observable<KnownAction> => {
             if (!Array.isArray(reply)) {
-              console.error('ResourceEpics.loadResourceList got no list', failureMessage(reply));
+              logger.error('ResourceEpics.loadResourceList got no list', failureMessage(reply));
               return EMPTY;
             }
             const { resourceList, unprocessedResources } = processResourceList(
@@ -49,7 +50,7 @@ export class ResourceEpics {
               Configuration.CORRECTIVE_ACTIONS_RESOURCE_TYPE_ID,
             );
             this.offline.setResources(unprocessedResources).catch((error: unknown) => {
-              console.log('ResourceEpics could not keep the resource list', error);
+              logger.info('ResourceEpics could not keep the resource list', error);
             });
             return of(this.actions.resourceListLoaded({ resourceList, unprocessedResources }));
           }),
@@ -78,7 +79,7 @@ export class ResourceEpics {
             }),
           ),
           catchError((error: unknown) => {
-            console.error('ResourceEpics.loadResourceAttachments error', error);
+            logger.error('ResourceEpics.loadResourceAttachments error', error);
             return EMPTY;
           }),
         );
@@ -97,7 +98,7 @@ export class ResourceEpics {
             map((answer): KnownAction => {
               const articles = articleListOf(answer);
               // Only the count is logged: the reply is the customer's data.
-              console.log(
+              logger.debug(
                 'ResourceEpics.searchZanticSapProducts searchResult',
                 articles
                   ? `${articles.length} articles`
@@ -117,7 +118,7 @@ export class ResourceEpics {
             }),
             catchError((error: unknown) => {
               // A fixed text: the adapter's error may carry the request and its headers.
-              console.log(
+              logger.info(
                 'ResourceEpics.searchZanticSapProducts ERROR',
                 error instanceof ErpRequestFailed ? 'not reached' : 'failed',
               );
@@ -134,7 +135,7 @@ export class ResourceEpics {
         this.service.saveResourceItem(resourceItem).pipe(
           map((saved) => this.actions.resourceSaved({ resourceItem: saved })),
           catchError((error: unknown) => {
-            console.log('ResourceEpics.saveResourceItem ERROR', error);
+            logger.info('ResourceEpics.saveResourceItem ERROR', error);
             return of(
               this.actions.saveResourceError({
                 message: failureMessage(error) ?? RESOURCE_SAVE_ERROR,

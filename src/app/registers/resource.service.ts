@@ -8,6 +8,7 @@ import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { Store } from '../core/store/store.service';
 import type { Attachment, Resource } from './resource.model';
 import { withoutDeviceFields } from './resource.util';
+import { logger } from '../core/logging/logger';
 
 export const RESOURCES_SUFFIX = '/api/resources';
 export const ATTACHMENTS_SUFFIX = '/api/attachments';
@@ -53,7 +54,7 @@ export class ResourceService {
             map(listOrNull),
             tap({
               error: (error: unknown) => {
-                if (error instanceof HttpErrorResponse) console.log(INTERNET_NOT_WORKING);
+                if (error instanceof HttpErrorResponse) logger.info(INTERNET_NOT_WORKING);
               },
             }),
           ),
@@ -102,7 +103,7 @@ export class ResourceService {
       timeout(RESOURCE_PARENT_SEARCH_TIMEOUT_MS),
       map((reply) => (Array.isArray(reply?.resources) ? reply.resources : [])),
       catchError((error: unknown) => {
-        console.log('resourceService.retrieveResourceDetailsOfParent error', error);
+        logger.info('resourceService.retrieveResourceDetailsOfParent error', error);
         return of([]);
       }),
     );

@@ -13,6 +13,7 @@ import {
 } from './supplier.actions';
 import { SupplierActionTypes } from './supplier.model';
 import { SupplierService } from './supplier.service';
+import { logger } from '../core/logging/logger';
 
 export const SUPPLIER_LIST_ERROR = 'There was an error loading supplier list';
 export const SUPPLIER_NOT_SAVED = 'Unable to save Supplier';
@@ -36,7 +37,7 @@ export class SupplierEpics {
             if (!Array.isArray(list))
               return of(this.actions.supplierListLoaded({ supplierList: null }));
             const kept = this.offline.saveSuppliers(list).catch((error: unknown) => {
-              console.log('SupplierEpics could not keep the supplier list', error);
+              logger.info('SupplierEpics could not keep the supplier list', error);
             });
             return from(kept).pipe(
               map(() => this.actions.supplierListLoaded({ supplierList: list })),

@@ -7,6 +7,7 @@ import { OfflineService } from '../core/offline/offline.service';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
 import { Store } from '../core/store/store.service';
 import type { Supplier } from './supplier.model';
+import { logger } from '../core/logging/logger';
 
 export const SUPPLIERS_SUFFIX = '/api/suppliers';
 export const SUPPLIERS_SAVE_SUFFIX = '/api/suppliers?fromMobile=1';
@@ -38,7 +39,7 @@ export class SupplierService {
           .pipe(
             tap({
               error: (error: unknown) => {
-                if (error instanceof HttpErrorResponse) console.log(INTERNET_NOT_WORKING);
+                if (error instanceof HttpErrorResponse) logger.info(INTERNET_NOT_WORKING);
               },
             }),
           ),

@@ -4,6 +4,7 @@ import { APP_ENVIRONMENT } from '../core/config/environment-config';
 import { NativeHttp } from '../core/platform/native-http.adapter';
 import { Store } from '../core/store/store.service';
 import { NO_AUTHENTICATION_ANSWER, NO_NETWORK_ANSWER } from './resource.model';
+import { logger } from '../core/logging/logger';
 
 /** Raised when the ERP could not be reached or did not answer. */
 export class ErpRequestFailed extends Error {
@@ -94,7 +95,7 @@ export class ZanticSapService {
       );
       if (!credential) return of(NO_AUTHENTICATION_ANSWER);
       if (!zanticUrl || !mayCarryCredentials(zanticUrl, this.env.build)) {
-        console.log('ZanticSapService refused an address that may not carry the credentials');
+        logger.info('ZanticSapService refused an address that may not carry the credentials');
         return of(null);
       }
       const url = articleSearchUrl(zanticUrl, searchTerm, storeId);

@@ -84,8 +84,19 @@ function deferred<T>(): Deferred<T> {
 }
 
 async function settle(): Promise<void> {
+  // A task as well: the epics' imports on first use resolve after one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+// The epics import the analytics service and the loading overlay on first use: loaded once
+// here, so that no test's settling waits on a file.
+beforeAll(async () => {
+  await Promise.all([
+    import('../device/analytic.service'),
+    import('@ionic/angular/loading-controller'),
+  ]);
+});
 
 interface Setup {
   state?: (base: AppState) => Partial<AppState>;

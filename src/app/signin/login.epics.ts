@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector, ProviderToken } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs/esm';
 import { catchError, defer, EMPTY, filter, from, map, mergeMap, Observable, of } from 'rxjs';
@@ -9,6 +8,7 @@ import { APP_ENVIRONMENT, ServerEnvironment } from '../core/config/environment-c
 import { EventService } from '../core/events/event.service';
 import { NetworkService } from '../core/http/network.service';
 import { OfflineService } from '../core/offline/offline.service';
+import { createLoading } from '../core/overlays/lazy-overlays';
 import { keysRemovedOnSignOut, secureKeysRemovedOnSignOut } from '../core/offline/storage-keys';
 import { CloudIdentity } from '../core/platform/cloud-identity.adapter';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
@@ -20,7 +20,7 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
-import { AnalyticService } from '../device/analytic.service';
+import type { AnalyticService } from '../device/analytic.service';
 import { LoginActions } from './login.actions';
 import {
   CreateNewUserAction,
@@ -39,6 +39,7 @@ import { LoginService } from './login.service';
 import type { User } from './user.model';
 import { OrganisationActionTypes } from './organisation.model';
 import { LocalNotificationActionType } from '../form-engine/reminders/local-notification.model';
+import { logger } from '../core/logging/logger';
 
 const T = LoginActionType;
 
@@ -236,8 +237,9 @@ export class LoginEpics {
   private get identity(): CloudIdentity {
     return this.lazy(CloudIdentity);
   }
-  private get analytics(): AnalyticService {
-    return this.lazy(AnalyticService);
+  /** The analytics service, with the push messages, loads with the first sign-in. */
+  private analytics(): Promise<AnalyticService> {
+    return import('../device/analytic.service').then((m) => this.lazy(m.AnalyticService));
   }
 
   readonly loginToFirebase: AppEpic = (action$, state$) =>
@@ -285,7 +287,7 @@ export class LoginEpics {
         const settings = this.lazy(LocalSettingsService);
         return from(settings.setSettingsBulk(action.user?.mobileSettings)).pipe(
           catchError((error: unknown) => {
-            console.log('LoginEpics.loggedIn settings not applied', error);
+            logger.info('LoginEpics.loggedIn settings not applied', error);
             return of(undefined);
           }),
           mergeMap(() => {
@@ -295,8 +297,13 @@ export class LoginEpics {
               return EMPTY;
             }
             this.loginActions.getToken();
-            this.analytics.waitAndSetupPushNotifications();
-            this.analytics.initialiseAnalytics();
+            this.analytics().then(
+              (analytics) => {
+                analytics.waitAndSetupPushNotifications();
+                analytics.initialiseAnalytics();
+              },
+              (error: unknown) => logger.info('LoginEpics.loggedIn no analytics', error),
+            );
             return of(this.appActions.loadGlobalConstant(user.organisationId ?? -1, false));
           }),
         );
@@ -317,7 +324,7 @@ export class LoginEpics {
     action$.pipe(
       ofType(T.USER_GET_TOKEN),
       mergeMap(() =>
-        defer(() => from(this.analytics.getToken())).pipe(
+        defer(() => from(this.analytics().then((analytics) => analytics.getToken()))).pipe(
           map((token): KnownAction => {
             if (!token) return this.loginActions.tokenRegistered();
             const userId = state$.value.userState.user?.userId;
@@ -362,11 +369,13 @@ export class LoginEpics {
 
         void this.lazy(NavController).navigateBack('login');
         this.identity.signOut().catch((error: unknown) => {
-          console.log('LoginEpics.logout cloud sign-out failed', error);
+          logger.info('LoginEpics.logout cloud sign-out failed', error);
         });
-        return defer(() => from(this.analytics.unRegister())).pipe(
+        return defer(() => from(this.analytics().then((analytics) => analytics.unRegister()))).pipe(
           mergeMap(() => {
-            this.analytics.getToken().catch(() => undefined);
+            this.analytics()
+              .then((analytics) => analytics.getToken())
+              .catch(() => undefined);
             return of(this.loginActions.loggedOut());
           }),
           // The sign-out itself is done; the state must be reset all the same.
@@ -398,7 +407,7 @@ export class LoginEpics {
               product: state.globalConstant?.product ?? null,
               country: state.globalConstant?.country ?? null,
               countryCode: state.organisationState?.countryCode ?? null,
-            }).catch((error: unknown) => console.log('LoginEpics.openQRModal failed', error));
+            }).catch((error: unknown) => logger.info('LoginEpics.openQRModal failed', error));
             void this.dismissSpinnerPopUp();
             return this.loginActions.newUserCreated(created);
           }),
@@ -406,7 +415,7 @@ export class LoginEpics {
             void this.dismissSpinnerPopUp();
             const message = createUserErrorText(failure);
             this.errorAlert(message).catch((error: unknown) => {
-              console.log('LoginEpics.createNewUser alert not shown', error);
+              logger.info('LoginEpics.createNewUser alert not shown', error);
             });
             return of(this.loginActions.newUserError(message));
           }),
@@ -461,9 +470,8 @@ export class LoginEpics {
   /** Shows this class's own loading overlay; while one is held a second request shows nothing. */
   async showSpinnerPopup(message: string, duration = SPINNER_DURATION_MS): Promise<void> {
     if (this.spinner) return;
-    const loadingController = this.lazy(LoadingController);
     // Held until presented, so that a dismissal right after the request cannot come first.
-    this.spinner = loadingController.create({ message, duration }).then(async (spinner) => {
+    this.spinner = createLoading(this.injector, { message, duration }).then(async (spinner) => {
       await spinner.present();
       return spinner;
     });
@@ -471,7 +479,7 @@ export class LoginEpics {
       await this.spinner;
     } catch (error) {
       this.spinner = null;
-      console.log('LoginEpics.showSpinnerPopup not shown', error);
+      logger.info('LoginEpics.showSpinnerPopup not shown', error);
     }
   }
 
@@ -482,7 +490,7 @@ export class LoginEpics {
     try {
       await (await pending).dismiss();
     } catch (error) {
-      console.log('LoginEpics.dismissSpinnerPopUp failed', error);
+      logger.info('LoginEpics.dismissSpinnerPopUp failed', error);
     }
   }
 
@@ -499,7 +507,7 @@ export class LoginEpics {
   async openQRModal(invitation: NewUserInvitation): Promise<void> {
     const open = this.injector.get(NEW_USER_INVITATION_OPENER, null);
     if (!open) {
-      console.log('LoginEpics.openQRModal no invitation screen');
+      logger.info('LoginEpics.openQRModal no invitation screen');
       return;
     }
     await open(invitation);
@@ -522,7 +530,7 @@ export class LoginEpics {
     this.lazy(OfflineService)
       .saveLoginCredential(action.email, action.password)
       .catch((error: unknown) =>
-        console.log('LoginEpics.loginToFirebase credential not kept', error),
+        logger.info('LoginEpics.loginToFirebase credential not kept', error),
       );
     if (isCloudSignIn(result)) {
       this.logLocally('USER_FIREBASE_LOGIN - firebaseLoggedIn coming up');
@@ -548,8 +556,11 @@ export class LoginEpics {
       const [user] = result;
       this.lazy(OfflineService)
         .saveUser(user)
-        .catch((error: unknown) => console.log('LoginEpics.loadUser user not cached', error));
-      this.analytics.setUserId(user.userId);
+        .catch((error: unknown) => logger.info('LoginEpics.loadUser user not cached', error));
+      this.analytics().then(
+        (analytics) => analytics.setUserId(user.userId),
+        (error: unknown) => logger.info('LoginEpics.loadUser no analytics', error),
+      );
       return this.loginActions.userLoadedFromServerEpic(user);
     }
     if (Array.isArray(result) && result.length > 1) {
@@ -578,7 +589,7 @@ export class LoginEpics {
     try {
       await this.lazy(NetworkService).resetServer();
     } catch (resetError) {
-      console.log('LoginEpics.loadUser server not reset', resetError);
+      logger.info('LoginEpics.loadUser server not reset', resetError);
     }
     return this.loginActions.loadError(serverErrorText(error) ?? NETWORK_ERROR_MESSAGE);
   }
@@ -593,13 +604,13 @@ export class LoginEpics {
     const keyValues = this.lazy(KeyValueStore);
     for (const key of keysRemovedOnSignOut()) {
       keyValues.remove(key).catch((error: unknown) => {
-        console.log('LoginEpics.logout not removed: ' + key, error);
+        logger.info('LoginEpics.logout not removed: ' + key, error);
       });
     }
     const secure = this.lazy(SecureStore);
     for (const key of secureKeysRemovedOnSignOut()) {
       secure.remove(key).catch((error: unknown) => {
-        console.log('LoginEpics.logout not removed: ' + key, error);
+        logger.info('LoginEpics.logout not removed: ' + key, error);
       });
     }
   }

@@ -14,6 +14,7 @@ import {
   UserDetailResult,
 } from './login.model';
 import type { User } from './user.model';
+import { logger } from '../core/logging/logger';
 
 // Query values go as parameters, so the HTTP layer percent-encodes each one.
 export const GET_USER_DETAIL_SUFFIX = '/api/users';
@@ -117,7 +118,7 @@ export class LoginService {
     return this.network.post<User>(url, { ...user, password }).pipe(
       catchError((error: unknown) => {
         if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
-        console.log('LoginService.createUser error', error);
+        logger.info('LoginService.createUser error', error);
         const body: unknown = error.error ?? {};
         return throwError(() => body);
       }),

@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, concatMap, from, map, mergeMap, of } from 'rxjs';
 import { FileService } from '../core/attachments/file.service';
 import { appNameContains, homePageAfterSignIn, productIs } from '../core/editions/edition.util';
 import { OfflineService } from '../core/offline/offline.service';
 import { OfflineQueue } from '../core/offline/offline-queue';
+import { createToast } from '../core/overlays/lazy-overlays';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { LocalSettingsService, ThemePreference } from '../core/settings/local-settings.service';
 import { AppActions } from '../core/store/app.actions';
@@ -34,6 +34,7 @@ import { SupplierActions } from '../registers/supplier.actions';
 import { StaffActions } from './staff.actions';
 import { SiteActionTypes } from './site.model';
 import { BulletinActions } from '../workflow/bulletin.actions';
+import { logger } from '../core/logging/logger';
 
 export const NO_ORG_RETURNED = 'No org returned';
 export const ORG_DETAILS_ALERT = 'There was an error loading organisation details';
@@ -68,7 +69,7 @@ export class OrganisationEpics {
   private readonly platform = inject(PlatformInfo);
   private readonly files = inject(FileService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly features = inject(FeatureLoader);
 
   readonly loadOrganisationInfo: AppEpic = (action$) =>
@@ -154,7 +155,7 @@ export class OrganisationEpics {
     return this.features
       .load('registers', 'reports')
       .catch((error: unknown) =>
-        console.error('OrganisationEpics could not load the registers and reports', error),
+        logger.error('OrganisationEpics could not load the registers and reports', error),
       );
   }
 
@@ -216,7 +217,7 @@ export class OrganisationEpics {
     }
     this.nav
       .navigateRoot(page)
-      .catch((error: unknown) => console.log('OrganisationEpics could not open ' + page, error));
+      .catch((error: unknown) => logger.info('OrganisationEpics could not open ' + page, error));
   }
 
   private async restoreLastCheckIn(orgId: number): Promise<void> {
@@ -226,7 +227,7 @@ export class OrganisationEpics {
         this.formActions.updateLastCheckInFormInstance(!instance.isComplete, instance);
       }
     } catch (error) {
-      console.log('OrganisationEpics could not read the last check-in', error);
+      logger.info('OrganisationEpics could not read the last check-in', error);
     }
   }
 
@@ -244,7 +245,7 @@ export class OrganisationEpics {
         null,
       );
     } catch (error) {
-      console.log('OrganisationEpics could not read the offline queue', error);
+      logger.info('OrganisationEpics could not read the offline queue', error);
     }
   }
 
@@ -271,15 +272,14 @@ export class OrganisationEpics {
     const results = await Promise.allSettled(steps);
     for (const result of results) {
       if (result.status === 'rejected') {
-        console.log('OrganisationEpics could not write a first-time setting', result.reason);
+        logger.info('OrganisationEpics could not write a first-time setting', result.reason);
       }
     }
   }
 
   private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: AVATAR_TOAST_MS })
+    createToast(this.injector, { message, duration: AVATAR_TOAST_MS })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log('OrganisationEpics could not show toast', error));
+      .catch((error: unknown) => logger.info('OrganisationEpics could not show toast', error));
   }
 }

@@ -30,6 +30,7 @@ import type {
 } from './organisation.model';
 import type { Site } from './site.model';
 import type { User } from './user.model';
+import { logger } from '../core/logging/logger';
 
 export const GET_ORGANISATION_SUFFIX = '/api/organisations';
 export const GET_FORMS_SUFFIX = '/api/forms/organisation/';
@@ -108,7 +109,7 @@ export class OrganisationService {
     try {
       stored = await this.offline.getTimeoutPeriod();
     } catch (error) {
-      console.log('OrganisationService.loadStoredTimeout could not read', error);
+      logger.info('OrganisationService.loadStoredTimeout could not read', error);
     }
     if (typeof stored === 'number' && stored > 0) {
       this.FORM_RETRIEVAL_TIME_OUT = stored;
@@ -171,7 +172,7 @@ export class OrganisationService {
             if (!this.hasTimeoutSet) this.learnFormTimeout(Date.now() - startedAt);
           }),
           catchError((error: unknown) => {
-            console.log('OrganisationService.retrieveAvailableForms failed', error);
+            logger.info('OrganisationService.retrieveAvailableForms failed', error);
             return cached();
           }),
         );
@@ -193,7 +194,7 @@ export class OrganisationService {
           map((sites) => activeSites(sites)),
           catchError((error: unknown) => {
             if (error instanceof TimeoutError) {
-              console.log(SITES_TIMED_OUT);
+              logger.info(SITES_TIMED_OUT);
               return this.cachedSites();
             }
             if (error instanceof HttpErrorResponse) return this.cachedSites();
@@ -289,7 +290,7 @@ export class OrganisationService {
     this.offline
       .saveTimeoutPeriod(learnt)
       .catch((error: unknown) =>
-        console.log('OrganisationService.retrieveAvailableForms could not store timeout', error),
+        logger.info('OrganisationService.retrieveAvailableForms could not store timeout', error),
       );
   }
 
@@ -362,7 +363,7 @@ export class OrganisationService {
       await write;
     } catch (error) {
       // A failed device write costs the next offline start, not this answer.
-      console.log(`OrganisationService.retrieveOrganisationDetail ${what}`, error);
+      logger.info(`OrganisationService.retrieveOrganisationDetail ${what}`, error);
     }
   }
 }

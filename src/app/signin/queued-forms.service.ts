@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { OfflineQueue } from '../core/offline/offline-queue';
 import { StoredFormInstancesReceiver } from '../core/offline/offline-queue.model';
 import { AppActions } from '../core/store/app.actions';
+import { logger } from '../core/logging/logger';
 
 const LOG = 'QueuedForms';
 
@@ -24,7 +25,7 @@ export class QueuedForms {
     try {
       return await this.queue.getRawFormInstanceList();
     } catch (error) {
-      console.log(`${LOG}.rowsLeft the queue cannot be read`, error);
+      logger.info(`${LOG}.rowsLeft the queue cannot be read`, error);
       return [];
     }
   }
@@ -38,7 +39,7 @@ export class QueuedForms {
       const { stored } = await this.queue.uploadOfflineData();
       if (stored.length > 0) this.storedReceiver.receive(stored);
     } catch (error) {
-      console.log(`${LOG}.uploadThenRowsLeft the upload failed`, error);
+      logger.info(`${LOG}.uploadThenRowsLeft the upload failed`, error);
     } finally {
       // The upload's loading popup is closed by whoever asked for it.
       this.appActions.hideLoading();
@@ -57,7 +58,7 @@ export class QueuedForms {
     try {
       return await this.queue.clearFormInstances(rows);
     } catch (error) {
-      console.log(`${LOG}.clear the queue was not emptied`, error);
+      logger.info(`${LOG}.clear the queue was not emptied`, error);
       return 0;
     }
   }

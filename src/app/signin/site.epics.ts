@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { catchError, defer, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
+import { createToast } from '../core/overlays/lazy-overlays';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
@@ -25,6 +25,7 @@ import {
   SiteUpdateDistancesAction,
 } from './site.model';
 import { SiteService } from './site.service';
+import { logger } from '../core/logging/logger';
 
 export const NO_SITE_AVAILABLE = 'No site available';
 export const COULD_NOT_SAVE_SITE = 'Could not save Site';
@@ -56,7 +57,7 @@ export class SiteEpics {
   private readonly siteService = inject(SiteService);
   private readonly offline = inject(OfflineService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly setSelectSite: AppEpic = (action$, state$) =>
@@ -178,7 +179,7 @@ export class SiteEpics {
     if (store) {
       this.offline
         .saveSites(sites.map((site) => SiteUtil.withoutDeviceFields(site)))
-        .catch((error: unknown) => console.log('SiteEpics.loadSiteList could not store', error));
+        .catch((error: unknown) => logger.info('SiteEpics.loadSiteList could not store', error));
     }
     return this.siteService.addDistancesAndSort(sites, position);
   }
@@ -189,7 +190,7 @@ export class SiteEpics {
     try {
       storedId = await this.offline.getSelectedSite();
     } catch (error) {
-      console.log('SiteEpics.initializeSelectedSite could not read siteId', error);
+      logger.info('SiteEpics.initializeSelectedSite could not read siteId', error);
     }
     if (typeof storedId === 'number' && storedId > 0 && siteList.length > 0) {
       return siteList.find((site) => site.siteId === storedId) ?? siteList[0];
@@ -204,7 +205,7 @@ export class SiteEpics {
   private applySelection(site: Site, siteId: number, state: AppState): void {
     this.offline
       .saveSelectedSiteId(siteId)
-      .catch((error: unknown) => console.log('SiteEpics.setSelectSite could not store', error));
+      .catch((error: unknown) => logger.info('SiteEpics.setSelectSite could not store', error));
     const formState = state.formState;
     const lastCheckIn = formState?.lastCheckInFormInstance;
     if (lastCheckIn && lastCheckIn.isComplete !== true && lastCheckIn.siteId !== siteId) {
@@ -264,15 +265,14 @@ export class SiteEpics {
       });
       await alert.present();
     } catch (error) {
-      console.log('SiteEpics.setSelectSite could not show the check-out question', error);
+      logger.info('SiteEpics.setSelectSite could not show the check-out question', error);
     }
   }
 
   private showToast(message: string): void {
-    this.toasts
-      .create({ message, duration: SITE_SAVE_TOAST_MS })
+    createToast(this.injector, { message, duration: SITE_SAVE_TOAST_MS })
       .then((toast) => toast.present())
-      .catch((error: unknown) => console.log('SiteEpics.saveSite could not show toast', error));
+      .catch((error: unknown) => logger.info('SiteEpics.saveSite could not show toast', error));
   }
 
   private checkinListError(error: unknown): KnownAction {

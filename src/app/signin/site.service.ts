@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { DevicePosition, PositionService } from '../core/platform/position.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
 import type { Site } from './site.model';
+import { logger } from '../core/logging/logger';
 
 /** A site's distance for sorting; 0 or missing counts as none. */
 function hasDistance(site: Site): boolean {
@@ -67,7 +68,7 @@ export class SiteService {
     try {
       useMiles = (await this.settings.getUseMilesInsteadOfKilometresSettings()) === true;
     } catch (error) {
-      console.log('SiteService.addDistancesAndSort could not read the miles setting', error);
+      logger.info('SiteService.addDistancesAndSort could not read the miles setting', error);
     }
     return withDistances(
       sites,

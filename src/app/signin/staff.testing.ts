@@ -8,7 +8,7 @@ import type { KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import type { Staff } from './staff.model';
-import { StaffUtil } from './staff.util';
+import { StaffPrompts } from './staff-prompts';
 
 /** The browser-test hook: asks who signs as a signing screen does. */
 export interface StaffSigningTestHook {
@@ -36,7 +36,7 @@ export function exposeStaffSigningForBrowserTests(env: AppEnvironment): void {
       // Angular's zone, where the modal's changes would not be shown.
       const state = store.getState();
       const staff = await zone.run(() =>
-        StaffUtil.getStaffPinSigning(
+        StaffPrompts.getStaffPinSigning(
           appNameContains(state.appName, 'kelmar'),
           modals,
           state.staffState.staffList,

@@ -1,12 +1,10 @@
 import { Configuration } from '../core/config/configuration';
-import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from './pin/pin.model';
-// The two prompts open the PIN entry; everything else here is plain code over plain records.
-import { PinEntryComponent } from './pin/pin-entry/pin-entry.component';
 import type { Staff } from './staff.model';
 import { staffDisplayName } from '../form-engine/model/staff-name';
 import { compareStaffFirstName } from './staff-names.util';
 import type { EngagementRecord } from './user.model';
 import { UserUtil } from './user.util';
+import { logger } from '../core/logging/logger';
 
 /** Form categories whose saved instances only their author or a privileged person may open. */
 export const RESTRICTED_CATEGORY_WORDS: readonly string[] = [
@@ -22,24 +20,11 @@ export interface InstanceAuthorship {
   createdByStaffId?: number | null;
 }
 
-/** The slice of Ionic's modal controller the prompts use; a test passes its own. */
-export interface ModalPresenter {
-  create(options: {
-    component: unknown;
-    componentProps?: Record<string, unknown>;
-    backdropDismiss?: boolean;
-    htmlAttributes?: Record<string, string>;
-  }): Promise<{
-    present(): Promise<void>;
-    onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
-  }>;
-}
-
 /** Console lines of the places that parse `engagementScore`. */
 export type EngagementParseSite =
   'StaffEpics.loadStaffList' | 'StaffEpics.addModifyStaff' | 'StaffEpics.loadStaffDetail';
 
-/** Staff-record helpers and the two prompts that ask who signs or who is asking. */
+/** Staff-record helpers over plain records; the PIN prompts are in staff-prompts.ts. */
 export class StaffUtil {
   /** First and last name joined by one blank, the blank only when both are there. */
   static displayName(staff: Pick<Staff, 'firstName' | 'lastName'> | null | undefined): string {
@@ -91,7 +76,7 @@ export class StaffUtil {
       copy.engagementObject = JSON.parse(text) as EngagementRecord;
     } catch {
       delete copy.engagementObject;
-      console.log(`${site} ERROR parsing engagementObject`);
+      logger.info(`${site} ERROR parsing engagementObject`);
     }
     return copy;
   }
@@ -109,63 +94,6 @@ export class StaffUtil {
         : sorted.findIndex((s) => s.staffId === ownStaffId);
     if (ownIndex > 0) sorted.unshift(...sorted.splice(ownIndex, 1));
     return sorted.map((s) => StaffUtil.withEngagement(s, 'StaffEpics.loadStaffList'));
-  }
-
-  /**
-   * Who signs: with `forcePin`, or when the signed-in user has no staff record, the PIN entry
-   * asks (nothing when it is closed); otherwise the user's own record from the list, without a
-   * prompt (nothing when the list does not hold it).
-   */
-  static getStaffPinSigning(
-    forcePin: boolean,
-    modalCtrl: ModalPresenter,
-    staffList: readonly Staff[] | null | undefined,
-    loggedInStaffId: number | null | undefined,
-  ): Promise<Staff | undefined> {
-    return StaffUtil.askForStaff(
-      PinModeEnum.signing,
-      forcePin,
-      modalCtrl,
-      staffList,
-      loggedInStaffId,
-    );
-  }
-
-  /** Who is asking: as {@link getStaffPinSigning}, with the PIN entry in its log-in mode. */
-  static getStaffPinAuthorise(
-    forcePin: boolean,
-    modalCtrl: ModalPresenter,
-    staffList: readonly Staff[] | null | undefined,
-    loggedInStaffId: number | null | undefined,
-  ): Promise<Staff | undefined> {
-    return StaffUtil.askForStaff(
-      PinModeEnum.logIn,
-      forcePin,
-      modalCtrl,
-      staffList,
-      loggedInStaffId,
-    );
-  }
-
-  private static async askForStaff(
-    pinMode: PinModeEnum,
-    forcePin: boolean,
-    modalCtrl: ModalPresenter,
-    staffList: readonly Staff[] | null | undefined,
-    loggedInStaffId: number | null | undefined,
-  ): Promise<Staff | undefined> {
-    if (!forcePin && loggedInStaffId !== null && loggedInStaffId !== undefined) {
-      return staffList?.find((s) => s.staffId === loggedInStaffId);
-    }
-    const modal = await modalCtrl.create({
-      component: PinEntryComponent,
-      componentProps: { pinMode },
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': PIN_ENTRY_DIALOG_NAME },
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<Staff>();
-    return role === PIN_CONFIRM_ROLE && data ? data : undefined;
   }
 }
 

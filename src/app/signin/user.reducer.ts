@@ -19,6 +19,7 @@ import {
 import { UserUtil } from './user.util';
 import { OrganisationActionTypes } from './organisation.model';
 import { StaffActionTypes } from './staff.model';
+import { logger } from '../core/logging/logger';
 
 export interface UserState {
   user: SignedInUser | null;
@@ -56,7 +57,7 @@ function parseEngagement(text: string): Parsed {
   try {
     return { ok: true, value: JSON.parse(text) as EngagementRecord };
   } catch {
-    console.log(PARSE_ERROR);
+    logger.info(PARSE_ERROR);
     return { ok: false };
   }
 }

@@ -51,6 +51,7 @@ import {
   preStartDecision,
   saveFailedAlert,
 } from './check-in-out.util';
+import { logger } from '../core/logging/logger';
 
 /** How long the pre-start prompt waits for the selected site's pre-start to be known. */
 export const PRE_START_STATUS_WAIT_MS = 30_000;
@@ -105,7 +106,7 @@ export class CheckInOutEpics {
     return action$.pipe(
       ofType<AppAction, FormCheckInOutAction>(T.FORM_CHECK_IN_OUT),
       filter(() => {
-        if (saving) console.log(`${LOG}.checkInOrOut dropped a request while one is saving`);
+        if (saving) logger.debug(`${LOG}.checkInOrOut dropped a request while one is saving`);
         return !saving;
       }),
       mergeMap(({ checkIn }) => {
@@ -201,7 +202,7 @@ export class CheckInOutEpics {
         if (!isUploadOf(formInstance, held)) return EMPTY;
         this.offline
           .saveLastCheckInOutFI(formInstance)
-          .catch((error: unknown) => console.log(`${LOG}.takeUploadedCheckIn`, error));
+          .catch((error: unknown) => logger.info(`${LOG}.takeUploadedCheckIn`, error));
         return of(this.formActions.checkInFormInstanceLoaded(formInstance));
       }),
     );
@@ -230,11 +231,11 @@ export class CheckInOutEpics {
       if (!known) this.formActions.availableFormAdditionalFormsLoaded([form]);
       this.offline
         .saveAvailableForms(known ? availableForms : [...availableForms, form])
-        .catch((error: unknown) => console.log(`${LOG}.loadCheckInForm`, error));
+        .catch((error: unknown) => logger.info(`${LOG}.loadCheckInForm`, error));
     }
     this.offline
       .saveCheckInForm(form)
-      .catch((error: unknown) => console.log(`${LOG}.loadCheckInForm`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.loadCheckInForm`, error));
     const site = state.siteState?.selectedSite;
     if (site && site.siteId !== null) {
       // Asked for before the form is announced, so the record's load is under way first.
@@ -256,12 +257,12 @@ export class CheckInOutEpics {
       this.appActions.showToastMessage(CHECKED_IN_TOAST);
       this.offline
         .saveLastCheckInOutFI(saved)
-        .catch((error: unknown) => console.log(`${LOG}.checkInOrOut`, error));
+        .catch((error: unknown) => logger.info(`${LOG}.checkInOrOut`, error));
     } else {
       this.appActions.showToastMessage(CHECKED_OUT_TOAST);
       this.offline
         .emptyLastCheckInOutFI()
-        .catch((error: unknown) => console.log(`${LOG}.checkInOrOut`, error));
+        .catch((error: unknown) => logger.info(`${LOG}.checkInOrOut`, error));
     }
     return of(this.formActions.checkedInOrOut(checkIn, saved));
   }
@@ -284,7 +285,7 @@ export class CheckInOutEpics {
       defer(() => {
         this.offline
           .emptyLastCheckInOutFI()
-          .catch((error: unknown) => console.log(`${LOG}.loadCheckInFormInstances`, error));
+          .catch((error: unknown) => logger.info(`${LOG}.loadCheckInFormInstances`, error));
         return of(this.formActions.checkedInOrOut(false, instance));
       }),
     );
@@ -310,18 +311,18 @@ export class CheckInOutEpics {
       this.formActions.openFormAndInstance(form.formId, null, null, false, null);
       this.nav
         .navigateForward('dynamic-form')
-        .catch((error: unknown) => console.log(`${LOG}.presentPreStartForm`, error));
+        .catch((error: unknown) => logger.info(`${LOG}.presentPreStartForm`, error));
     }
     return this.preStartOpened(decision.outcome);
   }
 
   private preStartOpened(outcome: string): KnownAction {
-    console.log(`${LOG} ${T.FORM_PRE_START_OPENED}: ${outcome}`);
+    logger.debug(`${LOG} ${T.FORM_PRE_START_OPENED}: ${outcome}`);
     return this.formActions.openPrestartForm(outcome);
   }
 
   private detailLoadError(message: string): KnownAction {
-    console.log(`${LOG} ${T.FORM_DETAIL_LOAD_ERROR}: ${message}`);
+    logger.info(`${LOG} ${T.FORM_DETAIL_LOAD_ERROR}: ${message}`);
     return this.formActions.formDetailLoadError(message);
   }
 }

@@ -8,6 +8,7 @@ import type { AppAction, AppState, LazyFeatureName } from '../core/store/state.m
 import { ActionGate, Store } from '../core/store/store.service';
 import { LAZY_FEATURES, LazyFeature } from './lazy-features';
 import { rootReducers } from './root.reducer';
+import { logger } from '../core/logging/logger';
 
 type SliceReducers = Record<string, Reducer<unknown, AppAction>>;
 
@@ -87,7 +88,7 @@ export class FeatureRegistry implements ActionGate, FeatureLoader {
         // Nobody waits on this load: the error handler hears of it, outside the dispatch. The
         // held actions wait for the next attempt.
         setTimeout(() => {
-          console.error(`FeatureRegistry could not load ${owner}`, error);
+          logger.error(`FeatureRegistry could not load ${owner}`, error);
           throw error;
         }, 0);
       });

@@ -12,6 +12,7 @@ import { concurrentCandidate, firstEmptySlot, holdsInstance, periodSlots } from 
 import { TASK_SCHEDULER } from './task-clock';
 import { TaskFormOpening } from './task-form-opening.service';
 import { TaskPermission } from './task-permission.service';
+import { logger } from '../core/logging/logger';
 
 /** The page the opened screens return to. */
 const CHECKLIST_PAGE = 'checklist';
@@ -63,7 +64,7 @@ export class ChecklistOpener {
     const slots = periodSlots(state.formState?.scheduledForms, period);
     const emptySlot = firstEmptySlot(slots, slot);
     if (!emptySlot) {
-      console.log(
+      logger.info(
         'This should not happen. Somehow clicked a scheduled form but couldnt find existing and there are no empty slots',
         period,
         slots,

@@ -56,7 +56,6 @@ export class ChecklistRefresh {
     if (!this.shown) return;
     const on = await this.deps.readSetting().catch(() => null);
     if (!on || !this.shown || this.timerOn) return;
-    console.log('DailyChecklistPage.startRefresh');
     this.timer = interval(CHECKLIST_REFRESH_MS, this.deps.scheduler).subscribe(() =>
       this.deps.tick(),
     );
@@ -64,7 +63,6 @@ export class ChecklistRefresh {
   }
 
   stopRefresh(): void {
-    console.log('DailyChecklistPage.stopRefresh');
     if (!this.timer) return;
     this.timer.unsubscribe();
     this.timer = null;

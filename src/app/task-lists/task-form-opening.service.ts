@@ -8,6 +8,7 @@ import { FormService } from '../form-engine/form.service';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { WorkflowActions } from '../workflow/workflow.actions';
 import { TASK_CLOCK } from './task-clock';
+import { logger } from '../core/logging/logger';
 
 const FORM_PAGE = 'dynamic-form';
 
@@ -69,7 +70,7 @@ export class TaskFormOpening {
     bulletin: Bulletin | null | undefined,
   ): void {
     if (!bulletin || presentId(bulletin.workflowContainerId) === null) {
-      console.log(
+      logger.debug(
         `${logSource}.openApprovalTask - Opening an approval task that has no workflowContainerId.`,
       );
       return;

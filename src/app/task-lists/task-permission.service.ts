@@ -5,11 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { appNameContains } from '../core/editions/edition.util';
 import { Store } from '../core/store/store.service';
+import { StaffPrompts } from '../signin/staff-prompts';
 import {
   canOpenRestrictedInstance,
   type InstanceAuthorship,
   isRestrictedCategory,
-  StaffUtil,
 } from '../signin/staff.util';
 
 /** The alert's texts by translation key, with the texts shown when a key has no translation. */
@@ -47,7 +47,7 @@ export class TaskPermission {
   ): Promise<boolean> {
     if (!isRestrictedCategory(formCategory)) return true;
     const state = this.store.getState();
-    const staff = await StaffUtil.getStaffPinAuthorise(
+    const staff = await StaffPrompts.getStaffPinAuthorise(
       forcePin ?? appNameContains(state.appName, 'kelmar'),
       this.modals,
       state.staffState?.staffList,

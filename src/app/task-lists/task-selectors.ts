@@ -9,6 +9,7 @@ import type { Bulletin } from '../workflow/bulletin.model';
 import { TASK_CLOCK } from './task-clock';
 import * as rules from './task-selection.rules';
 import type { TaskPeriod, TaskRuleState, TaskScreen } from './task-selection.rules';
+import { logger } from '../core/logging/logger';
 
 type Path = readonly string[];
 
@@ -140,7 +141,7 @@ abstract class TaskSelectors {
     const state: AppState = this.store.getState();
     const closedDates = state.organisationState?.closedDates;
     const isClosed = rules.isSelectedDayClosed(closedDates, state.selectedDate);
-    console.log(this.closedDatesLogName, rules.closedDatePeriods(closedDates));
+    logger.debug(this.closedDatesLogName, rules.closedDatePeriods(closedDates));
     this.appActions.isTodayClosed(isClosed);
     return isClosed;
   }

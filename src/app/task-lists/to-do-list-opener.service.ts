@@ -27,6 +27,7 @@ import {
   isUnsavedAction,
   toDoPeriodSlots,
 } from './to-do-list.rules';
+import { logger } from '../core/logging/logger';
 
 /** The page the opened screens return to. */
 const TO_DO_PAGE = 'to-do-list';
@@ -59,10 +60,10 @@ export class ToDoListOpener {
     const slots = toDoPeriodSlots(this.store.getState().formState?.scheduledForms, period);
     const emptySlot = firstEmptySlot(slots, slot);
     if (!emptySlot) {
-      console.log(
+      logger.info(
         'This should not happen. Somehow clicked a scheduled form but couldnt find existing and there are no empty slots',
       );
-      console.log(period, slots, slot);
+      logger.info(period, slots, slot);
       return;
     }
     await this.openForm(emptySlot);

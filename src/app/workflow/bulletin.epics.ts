@@ -17,6 +17,7 @@ import {
 import { Bulletin, BulletinActionType as T } from './bulletin.model';
 import { BULLETINS_LOAD_ERROR, BulletinService } from './bulletin.service';
 import { isEmptyId, localIdFor, takenBulletinIds } from './bulletin.util';
+import { logger } from '../core/logging/logger';
 
 export const BULLETIN_NOT_SAVED = 'Unable to save Message';
 export const BULLETIN_SAVE_ERROR = 'There was an error saving the Message';
@@ -104,7 +105,7 @@ export class BulletinEpics {
             if (bulletins) {
               // Not waited for: a copy that cannot be kept costs only the next offline read.
               this.offline.saveBulletins(bulletins).catch((error: unknown) => {
-                console.log('BulletinEpics.loadBulletins could not keep the list', error);
+                logger.info('BulletinEpics.loadBulletins could not keep the list', error);
               });
             }
             return this.actions.bulletinsLoaded({ bulletins });

@@ -22,6 +22,7 @@ import {
 } from './workflow-container.model';
 import { WorkflowService } from './workflow.service';
 import { WorkflowUtil } from './workflow.util';
+import { logger } from '../core/logging/logger';
 
 export const WORKFLOW_OFFLINE_MESSAGE = 'You must be online to use workflows.';
 export const WORKFLOW_OFFLINE_ERROR = "Offline, can't fetch workflows";
@@ -85,7 +86,7 @@ export class WorkflowEpics {
         const state = state$.value;
         if (!state.networkStatus) {
           this.offline.presentOfflineAlert(WORKFLOW_OFFLINE_MESSAGE).catch((error: unknown) => {
-            console.log('WorkflowEpics could not show the offline alert', error);
+            logger.info('WorkflowEpics could not show the offline alert', error);
           });
           return of(
             this.actions.workflowContainerSelectError({ errorMessage: WORKFLOW_OFFLINE_ERROR }),
@@ -200,7 +201,7 @@ export class WorkflowEpics {
       .navigateForward(review ? WORKFLOW_REVIEW_PAGE : WORKFLOW_CONTAINER_PAGE, {
         state: navigationState,
       })
-      .catch((error: unknown) => console.log('WorkflowEpics could not open the run', error));
+      .catch((error: unknown) => logger.info('WorkflowEpics could not open the run', error));
     return this.actions.workflowContainerSelectedFromEpic({
       workflowContainerId: container.workflowContainerId,
     });

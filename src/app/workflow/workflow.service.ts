@@ -12,6 +12,7 @@ import {
   WorkflowContainerStatusRequest,
   WorkflowContainerUpdateRequest,
 } from './workflow-container.model';
+import { logger } from '../core/logging/logger';
 
 export const WORKFLOW_CONTAINER_SUFFIX = '/api/workflowContainer';
 export const WORKFLOW_CONTAINER_STATUS_SUFFIX = '/api/workflowContainer/status';
@@ -83,9 +84,9 @@ export class WorkflowService {
         }),
         catchError((error: unknown) => {
           if (error instanceof HttpErrorResponse) {
-            console.log('connected but internet is not working', error.status);
+            logger.info('connected but internet is not working', error.status);
           } else {
-            console.log('WorkflowService.getWorkflowContainerById failed', error);
+            logger.info('WorkflowService.getWorkflowContainerById failed', error);
           }
           return of(null);
         }),

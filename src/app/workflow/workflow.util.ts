@@ -1,5 +1,6 @@
 import type { User } from '../signin/user.model';
 import type { ApprovalEntry, ApprovalTask } from './workflow-container.model';
+import { logger } from '../core/logging/logger';
 
 /** Reads a text as `parseInt(text, 10)` does: leading blanks skipped, up to the first non-digit. */
 function leadingWholeNumber(text: string): number {
@@ -50,10 +51,10 @@ export function parseApprovals(approvals: string | null | undefined): ApprovalEn
   try {
     const parsed: unknown = JSON.parse(approvals);
     if (Array.isArray(parsed)) return parsed as ApprovalEntry[];
-    console.error('The approvals of an approval task are not a list', approvals);
+    logger.error('The approvals of an approval task are not a list', approvals);
     return [];
   } catch (error) {
-    console.error('The approvals of an approval task could not be parsed', error);
+    logger.error('The approvals of an approval task could not be parsed', error);
     return [];
   }
 }

@@ -6,6 +6,7 @@ import { Configuration } from '../../core/config/configuration';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { epochOf, isoOf, LOCAL_ISO } from '../date-answer/date-answer.util';
 import { AnswerCommon } from '../frame/answer-common';
+import { logger } from '../../core/logging/logger';
 
 /** The label's pattern: "Wed, 1 May 24, 09:05 AM". */
 export const DATE_TIME_LABEL_FORMAT = 'EEE, d MMM yy, hh:mm a';
@@ -36,7 +37,7 @@ export class DateTimeAnswer extends AnswerCommon<number> implements OnInit {
   }
 
   onDateChange(value: string | string[] | null | undefined): void {
-    console.log('DateTimeAnswer.onDateChange', value);
+    logger.debug('DateTimeAnswer.onDateChange', value);
     const picked = Array.isArray(value) ? value[0] : value;
     if (picked) this.selectedDate = picked;
   }

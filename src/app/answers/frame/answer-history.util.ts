@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
 import type { AnswerHistoryEntry } from '../../form-engine/model/form.model';
+import { logger } from '../../core/logging/logger';
 
 /** One row of the history list, ready to show. */
 export interface HistoryRow {
@@ -17,7 +18,7 @@ function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    console.log('CommonAnswerHistory.parseHistory invalid JSON');
+    logger.info('CommonAnswerHistory.parseHistory invalid JSON');
     return null;
   }
 }

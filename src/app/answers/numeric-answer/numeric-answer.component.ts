@@ -34,6 +34,7 @@ import {
   valueOf,
 } from './numeric-answer.util';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
+import { logger } from '../../core/logging/logger';
 
 /**
  * The answer page of "Numeric" questions (and of equipment rows): digits shift in from the right
@@ -188,7 +189,7 @@ export class NumericAnswer extends AnswerCommon<number> implements OnInit {
   }
 
   onSliderChange(value: unknown): void {
-    console.log('NumericAnswer.onSliderChange', value);
+    logger.debug('NumericAnswer.onSliderChange', value);
     const n = typeof value === 'number' ? value : Number(value);
     this.fieldData = n;
     this.displayVal = String(n);

@@ -48,6 +48,7 @@ import {
   updatedRecentList,
 } from './resource-list-answer.util';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
+import { logger } from '../../core/logging/logger';
 
 /** How long this page's toasts stay, in ms. */
 export const RESOURCE_TOAST_MS = 3000;
@@ -278,7 +279,7 @@ export class ResourceListAnswer
             () => void this.openBrowser(storedFileAddress(attachment.fileName)),
           );
         },
-        error: (error: unknown) => console.log('ResourceListAnswer could not open', error),
+        error: (error: unknown) => logger.info('ResourceListAnswer could not open', error),
       });
   }
 

@@ -12,6 +12,7 @@ import { storedFileAddress } from '../../core/attachments/file-address.util';
 import type { Resource } from '../../registers/resource.model';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
+import { logger } from '../../core/logging/logger';
 
 export const OFFLINE_VIEW_MESSAGE =
   'You cannot view this without a network connection. Please connect to continue.';
@@ -90,7 +91,7 @@ export class ResourceSelectFrom extends AnswerCommon<Resource> implements OnInit
         }
       });
     } catch (error: unknown) {
-      console.log('ResourceSelectFrom could not load the attachments', error);
+      logger.info('ResourceSelectFrom could not load the attachments', error);
     }
   }
 

@@ -3,6 +3,7 @@ import type {
   TemperatureProfileRecord,
   TemperatureProfileSettings,
 } from './temp-profile.model';
+import { logger } from '../../core/logging/logger';
 
 export const DEFAULT_LIMITS: readonly ProfileLimitPoint[] = [
   { x: 0, y: [10, 20] },
@@ -22,11 +23,11 @@ export function readProfileSettings(text: string | null | undefined): Temperatur
   try {
     parsed = JSON.parse(text);
   } catch {
-    console.log('Failed to parse question data');
+    logger.info('Failed to parse question data');
     return settings;
   }
   if (typeof parsed !== 'object' || parsed === null) {
-    console.log('Failed to parse question data');
+    logger.info('Failed to parse question data');
     return settings;
   }
   const read = parsed as Partial<TemperatureProfileSettings>;

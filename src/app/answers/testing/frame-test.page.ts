@@ -9,7 +9,7 @@ import { AnswerCommon } from '../frame/answer-common';
  * itself: Save hands back the trimmed text.
  */
 @Component({
-  selector: 'app-frame-test-page',
+  selector: 'app-frame-test',
   imports: [AnswerComponentsModule, FormsModule, IonInput],
   template: `
     <app-answer-frame

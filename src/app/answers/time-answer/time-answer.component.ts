@@ -8,6 +8,7 @@ import { epochOf, isoOf, LOCAL_ISO } from '../date-answer/date-answer.util';
 import { AnswerCommon } from '../frame/answer-common';
 import { AnalogClockComponent, ClockTime } from './analog-clock/analog-clock.component';
 import { clockWidth } from './analog-clock/analog-clock.util';
+import { logger } from '../../core/logging/logger';
 
 /**
  * The answer page of "Time" questions: a time of day on an analogue clock (put on today's
@@ -47,7 +48,7 @@ export class TimeAnswer extends AnswerCommon<number> implements OnInit, OnDestro
   }
 
   openTimePicker(): void {
-    console.log('TimeAnswer.openTimePicker');
+    logger.debug('TimeAnswer.openTimePicker');
     const start = dayjs(isoOf(this.fieldData) ?? undefined);
     const size = clockWidth({
       wide: this.platformInfo.isTablet() || !this.platformInfo.isNative(),
@@ -60,13 +61,13 @@ export class TimeAnswer extends AnswerCommon<number> implements OnInit, OnDestro
   }
 
   onClockChange(time: ClockTime): void {
-    console.log('TimeAnswer.openTimePicker.onOk time', time.hour, time.minute);
+    logger.debug('TimeAnswer.openTimePicker.onOk time', time.hour, time.minute);
     this.hasChanged = true;
     this.iso8601Date = dayjs().hour(time.hour).minute(time.minute).format(LOCAL_ISO);
   }
 
   onDateChange(value: string | string[] | null | undefined): void {
-    console.log('TimeAnswer.onDateChange', value);
+    logger.debug('TimeAnswer.onDateChange', value);
     const picked = Array.isArray(value) ? value[0] : value;
     if (!picked) return;
     this.hasChanged = true;
@@ -75,7 +76,7 @@ export class TimeAnswer extends AnswerCommon<number> implements OnInit, OnDestro
 
   override update(): void {
     const value = epochOf(this.iso8601Date);
-    console.log('TimeAnswer.update', value);
+    logger.debug('TimeAnswer.update', value);
     this.emitChange(value, { unitSymbol: '', unitName: '' });
   }
 }

@@ -4,6 +4,7 @@ import { Configuration } from '../config/configuration';
 import { NetworkService } from '../http/network.service';
 import { Store } from '../store/store.service';
 import type { AnswerAttachment, Attachment, AttachmentToSave } from './attachment.model';
+import { logger } from '../logging/logger';
 
 const ATTACHMENTS_PATH = '/api/attachments';
 
@@ -82,7 +83,7 @@ export class AttachmentService {
     try {
       return await Promise.all(attachments.map((a) => this.saveAttachmentWithPromise(a)));
     } catch (error) {
-      console.log(SAVE_MULTIPLE_ATTACHMENTS_FAILED, error);
+      logger.info(SAVE_MULTIPLE_ATTACHMENTS_FAILED, error);
       throw new Error(SAVE_MULTIPLE_ATTACHMENTS_FAILED, { cause: error });
     }
   }

@@ -15,6 +15,7 @@ import type {
   UploadReplyEntry,
 } from './attachment.model';
 import { droppedFileUploadName, encodeQueryData } from './attachment.util';
+import { logger } from '../logging/logger';
 
 /** Key-value entry holding the last picture the home page stored, as JSON text. */
 export const PHOTOS_KEY = 'photos';
@@ -120,11 +121,11 @@ export class FileService {
         .pipe(
           timeout({ first: FILE_UPLOAD_TIMEOUT_MS }),
           map((reply) => uploaded(firstEntry(reply))),
-          tap({ error: (error: unknown) => console.log('FileService.uploadFile failed', error) }),
+          tap({ error: (error: unknown) => logger.info('FileService.uploadFile failed', error) }),
         );
     }
     return defer(() => {
-      console.log('FileService.uploadFile ERROR no Blob to upload');
+      logger.info('FileService.uploadFile ERROR no Blob to upload');
       return of(null);
     });
   }
@@ -176,7 +177,7 @@ export class FileService {
       timeout({ first: FILE_UPLOAD_TIMEOUT_MS }),
       map((reply) => ({ path: firstEntry(reply).filepath })),
       tap({
-        error: (error: unknown) => console.log('FileService.uploadAvatarPhoto failed', error),
+        error: (error: unknown) => logger.info('FileService.uploadAvatarPhoto failed', error),
       }),
     );
   }
@@ -192,13 +193,13 @@ export class FileService {
   ): Promise<LocalPicture | null> {
     const facilities = FileService.facilities;
     if (!facilities) {
-      console.log('FileService.savePicture ERROR the file service is not set up yet');
+      logger.info('FileService.savePicture ERROR the file service is not set up yet');
       return null;
     }
     const fileName = `${Date.now()}.jpeg`;
     const written = await facilities.files.writeBase64(fileName, base64Data, 'image/jpeg');
     if (!written) {
-      console.log('FileService.savePicture could not write', fileName);
+      logger.info('FileService.savePicture could not write', fileName);
       return null;
     }
     return facilities.platform.isNative()
@@ -209,7 +210,7 @@ export class FileService {
   /** Keeps `picture` under "photos" for the next start; does not wait for the store. */
   storePicture(picture: LocalPicture): void {
     this.keyValueStore.set(PHOTOS_KEY, JSON.stringify(picture)).catch((error: unknown) => {
-      console.log('FileService.storePicture failed', error);
+      logger.info('FileService.storePicture failed', error);
     });
   }
 
@@ -224,7 +225,7 @@ export class FileService {
     try {
       picture = JSON.parse(text) as LocalPicture;
     } catch {
-      console.log('FileService.loadSavedPicturePath unreadable record', text);
+      logger.info('FileService.loadSavedPicturePath unreadable record', text);
       return null;
     }
     if (!picture?.filepath) return null;

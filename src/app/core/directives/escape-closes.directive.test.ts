@@ -1,6 +1,16 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { EscapeClosesDirective } from './escape-closes.directive';
+
+// The overlays are Ionic's own elements, as when the app shows them. Defined here: the test
+// files of a worker share one window, and whether another file's controllers had defined them
+// changed how focus fell.
+defineAlert();
+defineLoading();
+defineModal();
 
 @Component({
   imports: [EscapeClosesDirective],

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OfflineQueue } from '../offline/offline-queue';
 import { OfflineService } from '../offline/offline.service';
+import { createActionSheet } from '../overlays/lazy-overlays';
 import { LocalSettingsService } from '../settings/local-settings.service';
 import { AuditActions } from '../store/audit.actions';
 import type { AppLogData } from '../store/audit.model';
@@ -14,6 +14,7 @@ import { failureMessage } from '../store/failure-message.util';
 import { forceLargeFont } from '../startup/rugged-fonts';
 import { Store } from '../store/store.service';
 import type { ErrorLogEntry } from './error-log.model';
+import { logger } from '../logging/logger';
 
 export const SEND_BUTTON = 'Send Offline Data and Logs';
 export const ERROR_LOGS_BUTTON = 'Error Logs';
@@ -30,7 +31,7 @@ export const OFFLINE_DATABASE_ERROR = 'Offline database error: ';
  */
 @Injectable({ providedIn: 'root' })
 export class DebugService {
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -52,7 +53,7 @@ export class DebugService {
       this.button(DELETE_BUTTON, () => this.deleteOfflineData()),
       this.button(LARGE_FONT_BUTTON, () => this.forceLargeFont()),
     ];
-    const sheet = await this.actionSheets.create({
+    const sheet = await createActionSheet(this.injector, {
       mode: 'ios',
       header: '',
       buttons,
@@ -78,7 +79,7 @@ export class DebugService {
       offlineData: await textOrError(async () => {
         const rows = this.organisationRows(await this.queue.getRawFormInstanceList());
         if (rows.length === 0) {
-          console.log(NO_OFFLINE_FORMS);
+          logger.debug(NO_OFFLINE_FORMS);
           return '';
         }
         return JSON.stringify(rows);
@@ -132,7 +133,7 @@ export class DebugService {
           .close()
           .catch(() => false)
           .then(() => effect())
-          .catch((error: unknown) => console.error(`DebugService "${text}" failed`, error));
+          .catch((error: unknown) => logger.error(`DebugService "${text}" failed`, error));
       },
     };
   }
@@ -153,7 +154,7 @@ export class DebugService {
       }
     });
     if (own.length < rows.length) {
-      console.log(
+      logger.debug(
         'DebugService.sendOfflineData left out ' +
           (rows.length - own.length) +
           ' queued rows of other organisations',

@@ -9,6 +9,7 @@ import { PlatformInfo } from '../platform/platform-info.adapter';
 import { Store } from '../store/store.service';
 import type { ErrorLogEntry } from './error-log.model';
 import { appendToErrorLog, createErrorLogEntry, errorMessageOf } from './error-log.util';
+import { logger } from '../logging/logger';
 
 /**
  * The application's error handler. On the phone every unhandled error, every error the root epic
@@ -32,7 +33,7 @@ export class GlobalErrorHandler extends ErrorHandler {
   }
 
   override handleError(error: unknown): void {
-    console.error('Error from global error handler', error);
+    logger.error('Error from global error handler', error);
     if (!this.platform.isNative()) return;
     // Reporting must never throw: a failure here would come straight back to this handler.
     try {
@@ -48,7 +49,7 @@ export class GlobalErrorHandler extends ErrorHandler {
         );
       void this.logError(error, parseFrames(error));
     } catch (reportError) {
-      console.error('GlobalErrorHandler.handleError could not report the error', reportError);
+      logger.error('GlobalErrorHandler.handleError could not report the error', reportError);
     }
   }
 
@@ -75,7 +76,7 @@ export class GlobalErrorHandler extends ErrorHandler {
         appendToErrorLog(log, entry),
       );
     } catch (storeError) {
-      console.error('GlobalErrorHandler.logErrorToDB could not store the entry', storeError);
+      logger.error('GlobalErrorHandler.logErrorToDB could not store the entry', storeError);
     }
   }
 }

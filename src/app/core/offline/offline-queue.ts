@@ -29,6 +29,7 @@ import {
   refusalOf,
   StoredPhoto,
 } from './offline-queue.util';
+import { logger } from '../logging/logger';
 
 /** The queue's database file. */
 export const OFFLINE_DATABASE_NAME = 'kelmar.dbs';
@@ -52,6 +53,8 @@ const EQUIPMENT_CATEGORY = 'Equipment Category';
 const LOG = 'OfflineServiceProvider';
 
 const SQL = {
+  // INT, not INTEGER: the key is no rowid alias, so phones hold rows without a key (null), which
+  // the next read repairs by rowid. Tables on phones already have this shape; keep it.
   createTable:
     'CREATE TABLE IF NOT EXISTS FORM_INSTANCE (formInstanceId INT PRIMARY KEY, ' +
     'stringifiedFormInstance TEXT, whenAddedTime INT)',
@@ -341,7 +344,7 @@ export class OfflineQueue {
       if (!this.db || localId === null) return { uploaded: 0, stored: [] };
       const queued = await this.readRow(this.db, localId);
       if (!queued) {
-        console.log(`${LOG}.uploadSingleFI no queued row for localId`, localId);
+        logger.debug(`${LOG}.uploadSingleFI no queued row for localId`, localId);
         return { uploaded: 0, stored: [] };
       }
       return this.uploadFormInstances([queued]);
@@ -370,7 +373,7 @@ export class OfflineQueue {
       this.db = db;
       return true;
     } catch (error) {
-      console.error(`${LOG}.createConnection: Unable to open database`, error);
+      logger.error(`${LOG}.createConnection: Unable to open database`, error);
       this.db = null;
       return false;
     }
@@ -384,7 +387,7 @@ export class OfflineQueue {
           this.uploadingText = text;
         }
       },
-      error: (error: unknown) => console.log(`${LOG}.initializeOfflineService`, error),
+      error: (error: unknown) => logger.info(`${LOG}.initializeOfflineService`, error),
     });
   }
 
@@ -464,7 +467,7 @@ export class OfflineQueue {
       const changed = await db.run(SQL.repairRow, [localId, text, row['rowKey'], key, oldText]);
       if (changed === 1) return { instance, localId, text };
     } catch (error) {
-      console.log(`${LOG}.getFormInstanceUpdates could not repair row`, row['rowKey'], error);
+      logger.info(`${LOG}.getFormInstanceUpdates could not repair row`, row['rowKey'], error);
     }
     // A keyed row stays what it is and can still be sent under its key. A keyless one that did
     // not get its key cannot: it waits for the next read.
@@ -481,7 +484,7 @@ export class OfflineQueue {
       instance.isSavedOffline = true;
       return { instance, localId, text };
     } catch (error) {
-      console.log(`${LOG}.uploadSingleFI could not read localId`, localId, error);
+      logger.info(`${LOG}.uploadSingleFI could not read localId`, localId, error);
       return null;
     }
   }
@@ -501,7 +504,7 @@ export class OfflineQueue {
     try {
       parsed = JSON.parse(String(text));
     } catch (error) {
-      console.log(`${LOG}.${method} Could not parse form`, error);
+      logger.info(`${LOG}.${method} Could not parse form`, error);
       return null;
     }
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
@@ -581,7 +584,7 @@ export class OfflineQueue {
       if (stored.length === 0) {
         // Nothing was stored: the row stays for the next upload, but with the photos sent so
         // far recorded, so that they are not sent again.
-        console.log(`${LOG}.uploadFormInstances no stored instance for localId`, localId);
+        logger.debug(`${LOG}.uploadFormInstances no stored instance for localId`, localId);
         await this.writeBackOrCarry(db, queued);
         return { deleted: 0, stored: null };
       }
@@ -593,7 +596,7 @@ export class OfflineQueue {
       instance.formInstanceId = saved.formInstanceId;
       const deleted = await db.run(SQL.deleteRow, [localId, queued.text]);
       if (deleted === 0) {
-        console.log(`${LOG}.uploadFormInstances localId ${localId} was saved again meanwhile`);
+        logger.debug(`${LOG}.uploadFormInstances localId ${localId} was saved again meanwhile`);
         await this.carryIntoNewerRow(db, queued, saved.formInstanceId);
         return { deleted: 0, stored: saved };
       }
@@ -601,7 +604,7 @@ export class OfflineQueue {
       return { deleted, stored: saved };
     } catch (error) {
       if (error instanceof SavedAgainError) {
-        console.log(error.message);
+        logger.info(error.message);
         await this.carryIntoNewerRow(db, queued, null);
         return { deleted: 0, stored: null };
       }
@@ -617,13 +620,13 @@ export class OfflineQueue {
           ),
         );
       } else {
-        console.log(`${LOG}.uploadFormInstances upload failed for localId`, localId, error);
+        logger.info(`${LOG}.uploadFormInstances upload failed for localId`, localId, error);
         instance.failedToUpload = true;
       }
       try {
         await this.writeBackOrCarry(db, queued);
       } catch (writeError) {
-        console.error(`${LOG}.uploadFormInstances could not mark localId`, localId, writeError);
+        logger.error(`${LOG}.uploadFormInstances could not mark localId`, localId, writeError);
       }
       return { deleted: 0, stored: null };
     }
@@ -651,9 +654,9 @@ export class OfflineQueue {
         const text = JSON.stringify(row.instance);
         if ((await db.run(SQL.updateTextByKey, [text, localId, row.text])) === 1) return;
       }
-      console.log(`${LOG}.uploadFormInstances localId ${localId} kept changing; nothing carried`);
+      logger.debug(`${LOG}.uploadFormInstances localId ${localId} kept changing; nothing carried`);
     } catch (error) {
-      console.log(`${LOG}.uploadFormInstances could not carry into localId`, localId, error);
+      logger.info(`${LOG}.uploadFormInstances could not carry into localId`, localId, error);
     }
   }
 
@@ -762,7 +765,7 @@ export class OfflineQueue {
       const base64 = await this.files.readBase64(path);
       return base64 ? base64ToBlob(base64, 'image/jpeg') : null;
     } catch (error) {
-      console.log(`${LOG}.uploadFormInstances could not read`, path, error);
+      logger.info(`${LOG}.uploadFormInstances could not read`, path, error);
       return null;
     }
   }

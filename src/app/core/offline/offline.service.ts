@@ -1,11 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_ENVIRONMENT } from '../config/environment-config';
 import { KeyValueStore } from '../platform/key-value-store.adapter';
 import { SecureStore } from '../platform/secure-store.adapter';
 import type { GlobalConstant } from '../store/app.model';
 import { Store } from '../store/store.service';
+import { createToast } from '../overlays/lazy-overlays';
 import { exposeForBrowserTests } from '../testing-hooks/browser-test-hooks';
 import { OfflineQueue } from './offline-queue';
 import type { QueuedFormInstance, QueueRowRead, QueueUpload } from './offline-queue.model';
@@ -41,7 +41,6 @@ export class OfflineService {
   private readonly keyValues = inject(KeyValueStore);
   private readonly secure = inject(SecureStore);
   private readonly store = inject(Store);
-  private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   // The queue needs the SQL driver and the file services; taken on first use only, so the
   // cache's users need none of them.
@@ -476,7 +475,7 @@ export class OfflineService {
 
   /** A short toast at the default position. */
   async displayToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({ message: text, duration: TOAST_DURATION_MS });
+    const toast = await createToast(this.injector, { message: text, duration: TOAST_DURATION_MS });
     await toast.present();
   }
 

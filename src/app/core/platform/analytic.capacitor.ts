@@ -2,13 +2,14 @@ import { Injectable } from '@angular/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { Analytics, AnalyticsEventParams, CrashStackFrame } from './analytic.adapter';
+import { logger } from '../logging/logger';
 
 /** A failed report is written to the console only: reporting must not fail the caller. */
 async function quietly(operation: string, call: () => Promise<void>): Promise<void> {
   try {
     await call();
   } catch (error) {
-    console.log('CapacitorAnalytics.' + operation + ' failed', error);
+    logger.info('CapacitorAnalytics.' + operation + ' failed', error);
   }
 }
 

@@ -5,6 +5,7 @@ import {
   type BarcodeScannerPlugin,
 } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodeScanner, ScanPermission } from './barcode-scanner.adapter';
+import { logger } from '../logging/logger';
 
 type Ending = { content: string | null } | { error: Error };
 
@@ -35,7 +36,7 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
       }
       return camera === 'granted' ? 'granted' : camera === 'denied' ? 'denied' : 'other';
     } catch (error) {
-      console.log('CapacitorBarcodeScanner.requestPermission failed', error);
+      logger.info('CapacitorBarcodeScanner.requestPermission failed', error);
       return 'other';
     }
   }
@@ -44,7 +45,7 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
     try {
       await this.plugin.openSettings();
     } catch (error) {
-      console.log('CapacitorBarcodeScanner.openSettings failed', error);
+      logger.info('CapacitorBarcodeScanner.openSettings failed', error);
     }
   }
 
@@ -67,7 +68,7 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
         this.plugin
           .stopScan()
-          .catch((error: unknown) => console.log('CapacitorBarcodeScanner.stopScan failed', error));
+          .catch((error: unknown) => logger.info('CapacitorBarcodeScanner.stopScan failed', error));
         if ('error' in ending) reject(ending.error);
         else resolve(ending.content);
       };
@@ -96,7 +97,7 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
     try {
       await this.plugin.stopScan();
     } catch (error) {
-      console.log('CapacitorBarcodeScanner.stop failed', error);
+      logger.info('CapacitorBarcodeScanner.stop failed', error);
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   type ImageOptions,
 } from '@capacitor/camera';
 import { Camera, CameraPicture, CaptureOptions } from './camera.adapter';
+import { logger } from '../logging/logger';
 
 /** The plugin's options for ours; `webUseInput` keeps browsers on the file chooser. */
 export function pluginOptions(options: CaptureOptions, webUseInput: boolean): ImageOptions {
@@ -38,7 +39,7 @@ export class CapacitorCamera extends Camera {
       return { path: photo.path, webPath: photo.webPath ?? '' };
     } catch (error) {
       // Cancelling rejects too: both mean "no picture".
-      console.log('CapacitorCamera.getPhoto gave no picture', error);
+      logger.info('CapacitorCamera.getPhoto gave no picture', error);
       return null;
     }
   }
@@ -53,7 +54,7 @@ export class CapacitorCamera extends Camera {
       });
       return photos.map((photo) => ({ path: photo.path, webPath: photo.webPath }));
     } catch (error) {
-      console.log('CapacitorCamera.pickImages gave no picture', error);
+      logger.info('CapacitorCamera.pickImages gave no picture', error);
       return [];
     }
   }

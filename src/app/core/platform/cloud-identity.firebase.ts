@@ -1,8 +1,10 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, firstValueFrom, Observable, ReplaySubject } from 'rxjs';
+import { Router } from '@angular/router';
+import { Observable, ReplaySubject } from 'rxjs';
 import { APP_ENVIRONMENT, CloudIdentitySettings } from '../config/environment-config';
+import { firstScreenShown } from '../startup/first-screen';
 import { CloudIdentity, CloudIdentityError, CloudUser } from './cloud-identity.adapter';
+import { logger } from '../logging/logger';
 
 /** The part of a signed-in account of the web SDK that the app uses. */
 export interface SdkUser {
@@ -30,25 +32,6 @@ export interface FirebaseAuthSdk {
   ): Promise<{ user: SdkUser }>;
   signOut(auth: SdkAuth): Promise<void>;
   sendPasswordResetEmail(auth: SdkAuth, email: string): Promise<void>;
-}
-
-const FIRST_SCREEN_WAIT_MS = 3000;
-
-/**
- * Resolves once the router's first navigation has ended and the next frame is painted, or after
- * FIRST_SCREEN_WAIT_MS, whichever comes first; at once when a navigation has already ended.
- */
-export function firstScreenShown(router: Router): Promise<void> {
-  if (router.navigated) return Promise.resolve();
-  const navigated = firstValueFrom(
-    router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
-    { defaultValue: null },
-  ).then(
-    () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
-  );
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
-  return Promise.race([navigated, waited]);
 }
 
 /**
@@ -125,7 +108,7 @@ export class FirebaseCloudIdentity extends CloudIdentity {
     this.settings = { apiKey, authDomain, projectId, appId };
     // Started at once, so that a sign-in kept from the last run is reported without any input.
     this.start().catch((error: unknown) =>
-      console.log('FirebaseCloudIdentity.start failed', toCloudError(error).code),
+      logger.info('FirebaseCloudIdentity.start failed', toCloudError(error).code),
     );
   }
 

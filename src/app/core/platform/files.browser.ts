@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { dataAsBase64 } from './files.capacitor';
 import { base64Payload, DeviceFiles, WrittenFile } from './files.adapter';
+import { logger } from '../logging/logger';
 
 const FILE_SCHEME = 'file://';
 
@@ -22,7 +23,7 @@ export class BrowserDeviceFiles extends DeviceFiles {
       );
       return await dataAsBase64(result.data);
     } catch (error) {
-      console.log('BrowserDeviceFiles.readBase64 failed', path, error);
+      logger.info('BrowserDeviceFiles.readBase64 failed', path, error);
       return null;
     }
   }
@@ -41,7 +42,7 @@ export class BrowserDeviceFiles extends DeviceFiles {
       });
       return { uri: FILE_SCHEME + result.uri, webViewPath: `data:${mimeType};base64,${data}` };
     } catch (error) {
-      console.log('BrowserDeviceFiles.writeBase64 failed', fileName, error);
+      logger.info('BrowserDeviceFiles.writeBase64 failed', fileName, error);
       return null;
     }
   }

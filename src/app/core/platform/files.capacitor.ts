@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64Payload, DeviceFiles, WrittenFile } from './files.adapter';
+import { logger } from '../logging/logger';
 
 /** Reads a plugin result that is base64 text on the phone and may be a blob on the web. */
 export async function dataAsBase64(data: string | Blob): Promise<string> {
@@ -26,7 +27,7 @@ export class CapacitorDeviceFiles extends DeviceFiles {
       });
       return await dataAsBase64(result.data);
     } catch (error) {
-      console.log('CapacitorDeviceFiles.readBase64 failed', path, error);
+      logger.info('CapacitorDeviceFiles.readBase64 failed', path, error);
       return null;
     }
   }
@@ -44,7 +45,7 @@ export class CapacitorDeviceFiles extends DeviceFiles {
       });
       return { uri: result.uri, webViewPath: Capacitor.convertFileSrc(result.uri) };
     } catch (error) {
-      console.log('CapacitorDeviceFiles.writeBase64 failed', fileName, error);
+      logger.info('CapacitorDeviceFiles.writeBase64 failed', fileName, error);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { NativeHttp, NativeHttpReply } from './native-http.adapter';
+import { logger } from '../logging/logger';
 
 /** Reads a body as JSON when it is JSON, as text otherwise; null when empty. */
 export function parseBody(text: string): unknown {
@@ -25,7 +26,7 @@ export class FetchNativeHttp extends NativeHttp {
       });
       return { status: response.status, data: parseBody(await response.text()) };
     } catch {
-      console.log('FetchNativeHttp.get failed');
+      logger.info('FetchNativeHttp.get failed');
       return null;
     }
   }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
 import { NativeHttp, NativeHttpReply } from './native-http.adapter';
+import { logger } from '../logging/logger';
 
 /** The phone's native HTTP stack, which is not bound by the web view's CORS rules. */
 @Injectable()
@@ -11,7 +12,7 @@ export class CapacitorNativeHttp extends NativeHttp {
       return { status: reply.status, data: (reply.data as unknown) ?? null };
     } catch {
       // The plugin's error may carry the request; only the fact is reported.
-      console.log('CapacitorNativeHttp.get failed');
+      logger.info('CapacitorNativeHttp.get failed');
       return null;
     }
   }

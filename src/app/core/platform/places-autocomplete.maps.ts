@@ -5,6 +5,7 @@ import {
   PlaceAutocompleteOptions,
   PlacesAutocomplete,
 } from './places-autocomplete.adapter';
+import { logger } from '../logging/logger';
 
 /** The parts of the map service's page API that the suggestions use. */
 interface MapsLatLng {
@@ -63,7 +64,7 @@ export class MapServicePlacesAutocomplete extends PlacesAutocomplete {
     const maps = (input.ownerDocument.defaultView as MapsWindow | null)?.google?.maps;
     const Autocomplete = maps?.places?.Autocomplete;
     if (!Autocomplete) {
-      console.log('MapServicePlacesAutocomplete.attach places library not loaded');
+      logger.info('MapServicePlacesAutocomplete.attach places library not loaded');
       return () => undefined;
     }
     const autocomplete = new Autocomplete(input, options);

@@ -61,7 +61,9 @@ import { SystemBrowser } from './system-browser.adapter';
 import { BrowserSystemBrowser } from './system-browser.browser';
 import { CapacitorSystemBrowser } from './system-browser.capacitor';
 import {
+  adapterImplementations,
   HostFacts,
+  type Implementation,
   PlatformKind,
   providePlatformAdapters,
   selectPlatformKind,
@@ -107,8 +109,12 @@ describe('selectPlatformKind', () => {
 
 describe('providePlatformAdapters', () => {
   function implementations(kind: PlatformKind, identity?: AppEnvironment['identity']) {
-    const providers = providePlatformAdapters(env('e2e', identity), kind) as ClassProvider[];
-    return new Map<unknown, Type<unknown>>(providers.map((p) => [p.provide, p.useClass]));
+    return new Map<unknown, Implementation>(adapterImplementations(env('e2e', identity), kind));
+  }
+
+  /** The class of `implementation`, imported first when it loads later. */
+  async function classOf(implementation: Implementation | undefined) {
+    return typeof implementation === 'object' ? implementation.load() : implementation;
   }
 
   it.each<{ kind: PlatformKind; expected: [unknown, Type<unknown>][] }>([
@@ -178,11 +184,23 @@ describe('providePlatformAdapters', () => {
         [ScreenOrientation, ScriptedScreenOrientation],
       ],
     },
-  ])('$kind gets its own implementation of every adapter', ({ kind, expected }) => {
+  ])('$kind gets its own implementation of every adapter', async ({ kind, expected }) => {
     const chosen = implementations(kind);
     for (const [token, implementation] of expected) {
-      expect(chosen.get(token), String(token)).toBe(implementation);
+      expect(await classOf(chosen.get(token)), String(token)).toBe(implementation);
     }
+  });
+
+  // The SQL engines and the radio bring plugin code that the first screen does not need.
+  it.each<{ kind: PlatformKind; later: unknown[] }>([
+    { kind: 'native', later: [SqlDriver, BluetoothLe] },
+    { kind: 'browser', later: [BluetoothLe] },
+    { kind: 'emulated-phone', later: [SqlDriver, BluetoothLe] },
+  ])('$kind imports only its engines and radio on first injection', ({ kind, later }) => {
+    const loadedLater = [...implementations(kind)]
+      .filter(([, implementation]) => typeof implementation === 'object')
+      .map(([token]) => token);
+    expect(loadedLater).toEqual(later);
   });
 
   it.each([

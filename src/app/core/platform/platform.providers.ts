@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { inject, Injector, Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppEnvironment } from '../config/environment-config';
 import { Analytics } from './analytic.adapter';
@@ -6,8 +6,7 @@ import { BrowserAnalytics, RecordingAnalytics } from './analytic.browser';
 import { CapacitorAnalytics } from './analytic.capacitor';
 import { AppLifecycle } from './app-lifecycle.adapter';
 import { BluetoothLe } from './bluetooth-le.adapter';
-import { ScriptedBluetoothLe, WebBluetoothLe } from './bluetooth-le.browser';
-import { CapacitorBluetoothLe } from './bluetooth-le.capacitor';
+import { DeferredBluetoothLe } from './bluetooth-le.deferred';
 import { BrowserAppLifecycle, EmulatedPhoneAppLifecycle } from './app-lifecycle.browser';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { BarcodeScanner } from './barcode-scanner.adapter';
@@ -17,6 +16,7 @@ import { Camera } from './camera.adapter';
 import { BrowserCamera, ScriptedCamera } from './camera.browser';
 import { CapacitorCamera } from './camera.capacitor';
 import { CloudIdentity } from './cloud-identity.adapter';
+import { later, loadedOnce, type Later } from './deferred-adapter';
 import { FirebaseCloudIdentity } from './cloud-identity.firebase';
 import { LocalCloudIdentity } from './cloud-identity.local';
 import { DeviceInfo } from './device-info.adapter';
@@ -72,8 +72,7 @@ import { BrowserSplashScreen } from './splash-screen.browser';
 import { CapacitorSplashScreen } from './splash-screen.capacitor';
 import { SqlDriver } from './sql-driver.adapter';
 import { BrowserSqlDriver } from './sql-driver.browser';
-import { CapacitorSqlDriver } from './sql-driver.capacitor';
-import { EmulatedPhoneSqlDriver } from './sql-driver.sqljs';
+import { DeferredSqlDriver } from './sql-driver.deferred';
 import { StatusBar } from './status-bar.adapter';
 import { BrowserStatusBar } from './status-bar.browser';
 import { CapacitorStatusBar } from './status-bar.capacitor';
@@ -122,10 +121,17 @@ export function selectPlatformKind(env: AppEnvironment, host: HostFacts): Platfo
   return 'browser';
 }
 
-type AdapterTable = Record<PlatformKind, Type<unknown>>;
+/** A class, or one imported when its adapter is first injected (deferred-adapter.ts). */
+export type Implementation = Type<unknown> | Later<unknown>;
+type AdapterTable = Record<PlatformKind, Implementation>;
+/** Makes the adapter that stands in while a `later` implementation is imported. */
+type StandIn = (loaded: () => Promise<never>) => unknown;
 
-/** One row per adapter: which implementation each platform gets. */
-const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
+/**
+ * One row per adapter: which implementation each platform gets, and for a row with `later`
+ * implementations the stand-in that holds calls until the import is done.
+ */
+const ADAPTERS: [abstract: unknown, table: AdapterTable, standIn?: StandIn][] = [
   [
     PlatformInfo,
     {
@@ -169,10 +175,14 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
   [
     SqlDriver,
     {
-      native: CapacitorSqlDriver,
+      // The engines load while start-up opens the queue, after the first screen's files.
+      native: later(() => import('./sql-driver.capacitor').then((m) => m.CapacitorSqlDriver)),
       browser: BrowserSqlDriver,
-      'emulated-phone': EmulatedPhoneSqlDriver,
+      'emulated-phone': later(() =>
+        import('./sql-driver.sqljs').then((m) => m.EmulatedPhoneSqlDriver),
+      ),
     },
+    (loaded) => new DeferredSqlDriver(loaded),
   ],
   [
     StatusBar,
@@ -274,11 +284,15 @@ const ADAPTERS: [abstract: unknown, table: AdapterTable][] = [
   [
     BluetoothLe,
     {
-      native: CapacitorBluetoothLe,
+      // The radio and its plugin load with the probe screens.
+      native: later(() => import('./bluetooth-le.capacitor').then((m) => m.CapacitorBluetoothLe)),
       // The plugin's Web Bluetooth path: the browser's device picker, no scan.
-      browser: WebBluetoothLe,
-      'emulated-phone': ScriptedBluetoothLe,
+      browser: later(() => import('./bluetooth-le.browser').then((m) => m.WebBluetoothLe)),
+      'emulated-phone': later(() =>
+        import('./bluetooth-le.browser').then((m) => m.ScriptedBluetoothLe),
+      ),
     },
+    (loaded) => new DeferredBluetoothLe(loaded),
   ],
   [
     SystemBrowser,
@@ -322,12 +336,34 @@ function placesImplementation(env: AppEnvironment): Type<PlacesAutocomplete> {
   return env.build === 'production' ? MapServicePlacesAutocomplete : LocalPlacesAutocomplete;
 }
 
+/** Each adapter's implementation on `kind`, in the order of the table. */
+export function adapterImplementations(
+  env: AppEnvironment,
+  kind: PlatformKind,
+): [abstract: unknown, implementation: Implementation][] {
+  return [
+    ...ADAPTERS.map(([token, table]): [unknown, Implementation] => [token, table[kind]]),
+    [CloudIdentity, identityImplementation(env)],
+    [MapLibrariesLoader, mapLibrariesImplementation(env)],
+    [PlacesAutocomplete, placesImplementation(env)],
+  ];
+}
+
+function isLater(implementation: Implementation): implementation is Later<unknown> {
+  return typeof implementation !== 'function';
+}
+
 /** The one place that picks the platform adapters' implementations. */
 export function providePlatformAdapters(env: AppEnvironment, kind: PlatformKind): Provider[] {
-  return [
-    ...ADAPTERS.map(([token, table]) => ({ provide: token, useClass: table[kind] })),
-    { provide: CloudIdentity, useClass: identityImplementation(env) },
-    { provide: MapLibrariesLoader, useClass: mapLibrariesImplementation(env) },
-    { provide: PlacesAutocomplete, useClass: placesImplementation(env) },
-  ];
+  const standIns = new Map(ADAPTERS.map(([token, , standIn]) => [token, standIn]));
+  return adapterImplementations(env, kind).map(([token, implementation]): Provider => {
+    if (!isLater(implementation)) return { provide: token, useClass: implementation };
+    const standIn = standIns.get(token);
+    if (!standIn) throw new Error(`A later implementation of ${String(token)} needs a stand-in`);
+    return {
+      provide: token,
+      useFactory: () =>
+        standIn(loadedOnce(inject(Injector), implementation) as () => Promise<never>),
+    };
+  });
 }

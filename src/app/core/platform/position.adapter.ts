@@ -1,4 +1,5 @@
 import { distanceText, haversineMetres, metresToFeet, metresToMiles } from './position.util';
+import { logger } from '../logging/logger';
 
 /** A position fix, as the location facilities give it. */
 export interface DevicePosition {
@@ -66,13 +67,13 @@ export function firstPosition(
       resolve(position);
     };
     const guard = setTimeout(() => {
-      console.log('PositionService.getPosition had no answer in time');
+      logger.info('PositionService.getPosition had no answer in time');
       settle(null);
     }, guardMs);
     try {
       start(settle);
     } catch (error) {
-      console.log('PositionService.getPosition failed', error);
+      logger.info('PositionService.getPosition failed', error);
       settle(null);
     }
   });

@@ -7,19 +7,20 @@ import {
   PositionService,
   readFix,
 } from './position.adapter';
+import { logger } from '../logging/logger';
 
 /** One fix from the web view's location facility; null without one, on failure or late. */
 export function webViewPosition(): Promise<DevicePosition | null> {
   const geolocation = globalThis.navigator?.geolocation;
   if (!geolocation) {
-    console.log('There is no navigator.geolocation');
+    logger.debug('There is no navigator.geolocation');
     return Promise.resolve(null);
   }
   return firstPosition((settle) =>
     geolocation.getCurrentPosition(
       (position) => settle(readFix(position)),
       (error) => {
-        console.log('PositionService.getPosition failed', error.message);
+        logger.info('PositionService.getPosition failed', error.message);
         settle(null);
       },
       { timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAXIMUM_AGE_MS },

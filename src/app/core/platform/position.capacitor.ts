@@ -15,6 +15,7 @@ import {
   readFix,
 } from './position.adapter';
 import { webViewPosition } from './position.browser';
+import { logger } from '../logging/logger';
 
 /** What the position watch uses of the geolocation plugin. */
 export interface PositionWatchPlugin {
@@ -41,13 +42,13 @@ export function watchFirstPosition(
   let ended = false;
   const clear = (id: string): void => {
     plugin.clearWatch({ id }).catch((error: unknown) => {
-      console.log('PositionService.getPosition could not clear the watch', error);
+      logger.info('PositionService.getPosition could not clear the watch', error);
     });
   };
   const answer = firstPosition((settle) => {
     plugin
       .watchPosition(WATCH_OPTIONS, (position, error) => {
-        if (error) console.log('PositionService.getPosition failed', error);
+        if (error) logger.info('PositionService.getPosition failed', error);
         settle(error ? null : readFix(position));
       })
       .then(
@@ -56,7 +57,7 @@ export function watchFirstPosition(
           if (ended) clear(id);
         },
         (error: unknown) => {
-          console.log('PositionService.getPosition could not watch', error);
+          logger.info('PositionService.getPosition could not watch', error);
           settle(null);
         },
       );

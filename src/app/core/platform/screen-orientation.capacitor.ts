@@ -6,6 +6,7 @@ import {
   OrientationType,
   ScreenOrientation,
 } from './screen-orientation.adapter';
+import { logger } from '../logging/logger';
 
 @Injectable()
 export class CapacitorScreenOrientation extends ScreenOrientation {
@@ -14,7 +15,7 @@ export class CapacitorScreenOrientation extends ScreenOrientation {
       await ScreenOrientationPlugin.lock({ orientation });
     } catch (error) {
       // A screen that cannot be locked keeps turning; the pages still lay out in either way.
-      console.log('CapacitorScreenOrientation.lock failed ', error);
+      logger.info('CapacitorScreenOrientation.lock failed ', error);
     }
   }
 
@@ -22,7 +23,7 @@ export class CapacitorScreenOrientation extends ScreenOrientation {
     try {
       await ScreenOrientationPlugin.unlock();
     } catch (error) {
-      console.log('CapacitorScreenOrientation.unlock failed ', error);
+      logger.info('CapacitorScreenOrientation.unlock failed ', error);
     }
   }
 
@@ -30,7 +31,7 @@ export class CapacitorScreenOrientation extends ScreenOrientation {
     try {
       return (await ScreenOrientationPlugin.orientation()).type;
     } catch (error) {
-      console.log('CapacitorScreenOrientation.currentType failed ', error);
+      logger.info('CapacitorScreenOrientation.currentType failed ', error);
       return 'portrait-primary';
     }
   }

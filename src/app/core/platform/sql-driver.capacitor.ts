@@ -5,6 +5,7 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 import { inIssueOrder, SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql-driver.adapter';
+import { logger } from '../logging/logger';
 
 // The plugin rejects with plain texts as well as errors.
 function asError(reason: unknown): Error {
@@ -72,7 +73,7 @@ export class CapacitorSqlDriver extends SqlDriver {
       await db.open();
       return inIssueOrder(new CapacitorSqlConnection(db));
     } catch (reason) {
-      console.error('CapacitorSqlDriver.open could not open', name, asError(reason));
+      logger.error('CapacitorSqlDriver.open could not open', name, asError(reason));
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { IndexedDbJsonStore } from './key-value-store.indexeddb';
 import { inIssueOrder, SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql-driver.adapter';
+import { logger } from '../logging/logger';
 
 /** The emulated phone's database files, one entry per database name. */
 export const EMULATED_SQLITE_DATABASE = 'kelmar-emulated-sqlite';
@@ -330,7 +331,7 @@ class SqlJsConnection implements SqlConnection {
       setTimeout(() => {
         this.foldDue = false;
         this.writeFile().catch((error: unknown) =>
-          console.error('SqlJsDriver could not fold the journal of', this.name, error),
+          logger.error('SqlJsDriver could not fold the journal of', this.name, error),
         );
       }, 0);
     }
@@ -350,7 +351,7 @@ class SqlJsConnection implements SqlConnection {
     this.fileDue = false;
     if (!written) {
       this.folds = false;
-      console.warn('SqlJsDriver: another page has written', this.name, 'this page only appends');
+      logger.warn('SqlJsDriver: another page has written', this.name, 'this page only appends');
     }
     return written;
   }
@@ -431,7 +432,7 @@ export class SqlJsDriver extends SqlDriver {
     try {
       this.refusals.delete(name);
       if (!(await this.lock(name))) {
-        console.warn('SqlJsDriver.open: another page has', name, 'open');
+        logger.warn('SqlJsDriver.open: another page has', name, 'open');
         this.refusals.set(name, OPEN_IN_ANOTHER_TAB);
         this.opened.delete(name);
         return null;
@@ -443,7 +444,7 @@ export class SqlJsDriver extends SqlDriver {
       for (const entry of journal) replay(db, name, entry);
       return inIssueOrder(new SqlJsConnection(db, name, this.files, journal));
     } catch (error) {
-      console.error('SqlJsDriver.open could not open', name, error);
+      logger.error('SqlJsDriver.open could not open', name, error);
       this.opened.delete(name);
       return null;
     }
@@ -474,7 +475,7 @@ function replay(db: Database, name: string, entry: JournalEntry): void {
     } else db.exec(entry.sql);
   } catch (error) {
     // It ran before it was kept, so it runs again; should it not, the others still must.
-    console.error('SqlJsDriver.open could not run again a statement of', name, error);
+    logger.error('SqlJsDriver.open could not run again a statement of', name, error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { SystemBrowser } from './system-browser.adapter';
+import { logger } from '../logging/logger';
 
 /** The phone's in-app browser tab (Custom Tabs, SFSafariViewController). */
 @Injectable()
@@ -10,7 +11,7 @@ export class CapacitorSystemBrowser extends SystemBrowser {
       await Browser.open({ url });
       return true;
     } catch (error) {
-      console.log('CapacitorSystemBrowser.open failed ', error);
+      logger.info('CapacitorSystemBrowser.open failed ', error);
       return false;
     }
   }

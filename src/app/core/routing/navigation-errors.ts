@@ -6,6 +6,7 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
+import { logger } from '../logging/logger';
 
 /** The router's error code for a path that no route entry matches. */
 const NO_MATCHING_ROUTE = 4002;
@@ -32,7 +33,7 @@ export function handleNavigationError(event: NavigationError): RedirectCommand |
     inject(ErrorHandler).handleError(event.error);
     return undefined;
   }
-  console.warn('AppRoutes.handleNavigationError no page for', pathOf(event.url));
+  logger.warn('AppRoutes.handleNavigationError no page for', pathOf(event.url));
   return router.navigated
     ? undefined
     : new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });

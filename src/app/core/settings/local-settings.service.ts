@@ -16,6 +16,7 @@ import {
   ThemePreference,
 } from './local-settings.model';
 import { mobileSettingsText } from './local-settings.util';
+import { logger } from '../logging/logger';
 
 export {
   ThemePreference,
@@ -257,7 +258,7 @@ export class LocalSettingsService {
         if (writer) await writer(value);
       }
     } catch (error) {
-      console.log(SET_SETTINGS_BULK_ERROR, error);
+      logger.info(SET_SETTINGS_BULK_ERROR, error);
       return;
     }
     void this.applyAfterBulk();
@@ -270,7 +271,7 @@ export class LocalSettingsService {
       if (await this.getHideComplete()) this.appActions.hideCompleteChecklist();
       else this.appActions.showCompleteChecklist();
     } catch (error) {
-      console.log(SET_SETTINGS_BULK_ERROR, error);
+      logger.info(SET_SETTINGS_BULK_ERROR, error);
     }
   }
 

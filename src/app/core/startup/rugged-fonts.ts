@@ -16,16 +16,10 @@ export async function setFontSizeForET51(
     return;
   }
   const fontClass = ruggedFontClass(model);
-  if (fontClass === 'et51FontSize') {
-    console.log('MainMenuComponent.setFontSizeForET51 ' + model);
-  } else if (fontClass === 'tc52FontSize') {
-    console.log('MainMenuComponent.setFontSizeForTC52 ' + model);
-  }
   if (fontClass) body.classList.add(fontClass);
 }
 
 /** The rugged tablet's larger font, whatever the device (the diagnostics sheet offers it). */
 export function forceLargeFont(body: HTMLElement): void {
-  console.log('MainMenuComponent.setFontSizeForET51 forced et51 font');
   body.classList.add('et51FontSize');
 }

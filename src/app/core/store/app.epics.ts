@@ -35,6 +35,7 @@ import type { AppAction, AppActionType, AppState, KnownAction } from './state.mo
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
 import { Store } from './store.service';
+import { logger } from '../logging/logger';
 
 /** How long the upload epic waits for the queue upload; the upload itself runs on. */
 export const OFFLINE_UPLOAD_WAIT_MS = 180_000;
@@ -219,7 +220,7 @@ export class AppEpics {
     // Publishes the rows left (a row that failed stays visible) after OFFLINE_UPLOADED empties
     // the store's copy.
     this.queue.getFormInstanceUpdates().catch((error: unknown) => {
-      console.error('AppEpics.uploadOfflineData could not read the queue again', error);
+      logger.error('AppEpics.uploadOfflineData could not read the queue again', error);
     });
     this.cacheFormInstances(state.formState.formInstances ?? []);
     if (count > 0) {
@@ -278,13 +279,13 @@ export class AppEpics {
     if (latest === null) return;
     this.cacheWaiting = null;
     this.offline.saveInstances(latest).catch((error: unknown) => {
-      console.error('AppEpics could not write the form instances to the cache', error);
+      logger.error('AppEpics could not write the form instances to the cache', error);
     });
   }
 
   private toast(message: string): void {
     this.offline.displayToast(message).catch((error: unknown) => {
-      console.error('AppEpics could not show the toast', error);
+      logger.error('AppEpics could not show the toast', error);
     });
   }
 
@@ -292,7 +293,7 @@ export class AppEpics {
     this.alerts
       .create({ header: ALERT_HEADER, message, buttons: ['Ok'] })
       .then((alert) => alert.present())
-      .catch((error: unknown) => console.error('AppEpics could not show the alert', error));
+      .catch((error: unknown) => logger.error('AppEpics could not show the alert', error));
   }
 }
 

@@ -7,6 +7,7 @@ import { AuditActions } from './audit.actions';
 import { AuditActionTypes, AuditAppLogDataSendAction } from './audit.model';
 import { AppEpic, ofType } from './epic-operators';
 import { failureMessage } from './failure-message.util';
+import { logger } from '../logging/logger';
 
 export const APP_LOG_SENT_TOAST = 'Offline data has been sent to the server';
 export const APP_LOG_FAILED_MESSAGE = 'Failed to send log data';
@@ -43,5 +44,5 @@ export class AuditEpics {
 }
 
 function logToastFailure(error: unknown): void {
-  console.error('AuditEpics.sendAppLogData could not show the toast', error);
+  logger.error('AuditEpics.sendAppLogData could not show the toast', error);
 }

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import { Epic, ofType as reduxOfType } from 'redux-observable';
 import { catchError, merge, MonoTypeOperatorFunction, Observable, OperatorFunction } from 'rxjs';
 import type { AppAction, AppState, KnownAction } from './state.model';
+import { logger } from '../logging/logger';
 
 /**
  * An epic of this app: dispatched actions (and the state) in, actions to dispatch out; only
@@ -43,7 +44,7 @@ export function _combineEpics<T extends Action, O extends T = T, S = void, D = u
         return output$.pipe(
           catchError((e: unknown, caught: Observable<O>) => {
             setTimeout(() => {
-              console.error('Error caught in _combineEpics handler ', e);
+              logger.error('Error caught in _combineEpics handler ', e);
               throw e;
             }, 0);
             return caught;
@@ -67,24 +68,24 @@ function hasPerformanceTimeline(): boolean {
 function startTrace(name: string): () => void {
   if (!hasPerformanceTimeline()) {
     const startedAt = Date.now();
-    return () => console.log('TRACE ADD ' + name + ' duration ' + (Date.now() - startedAt));
+    return () => logger.debug('TRACE ADD ' + name + ' duration ' + (Date.now() - startedAt));
   }
   const measureName = name + 'KMP';
   const index = performance.getEntriesByName(measureName, 'measure').length;
   const startMark = '_' + name + 'Start[' + index + ']';
   const endMark = '_' + name + 'End[' + index + ']';
-  console.log('TRACE startMarkName ', startMark);
+  logger.debug('TRACE startMarkName ', startMark);
   performance.mark(startMark);
   return () => {
     try {
       performance.mark(endMark);
       performance.measure(measureName, startMark, endMark);
-      console.log('TRACE CLEAR ', startMark);
+      logger.debug('TRACE CLEAR ', startMark);
       performance.clearMarks(startMark);
       performance.clearMarks(endMark);
     } catch (e) {
       // Tracing must never break the traced call.
-      console.error('error with measure', e);
+      logger.error('error with measure', e);
     }
   };
 }

@@ -8,6 +8,7 @@ import {
   encodeAnswer,
   EncodingContext,
   EncodingRow,
+  numberShown,
   rebuildDisplayValue,
 } from './answer-encoding';
 import type { Answer, FormInstance, TemperatureProfileRecord } from './form.model';
@@ -819,6 +820,33 @@ describe('rebuildDisplayValue', () => {
     );
     const stored = answer({ ...fields, answerTypeIdentifier: row.answerType });
     expect(rebuildDisplayValue(stored, null)).toBe(fields.displayValue);
+  });
+});
+
+describe('numberShown', () => {
+  // A type that reads its number its own way needs nothing but its entry's `shows`.
+  const percent = { shows: (value: number) => `${value}%` };
+
+  it.each<{
+    why: string;
+    type?: typeof percent;
+    value: number | null;
+    precision?: number;
+    expected: unknown;
+  }>([
+    { why: 'a plain number', value: 2.5, expected: 2.5 },
+    { why: 'a number cut to the precision', value: 2.345, precision: 2, expected: '2.35' },
+    { why: 'no number', value: null, type: percent, expected: null },
+    { why: "the type's own reading", value: 42, type: percent, expected: '42%' },
+    {
+      why: "the type's own reading over the precision",
+      value: 42,
+      precision: 1,
+      type: percent,
+      expected: '42%',
+    },
+  ])('$why', ({ type, value, precision, expected }) => {
+    expect(numberShown(type, value, precision)).toEqual(expected);
   });
 });
 

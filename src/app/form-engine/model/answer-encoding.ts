@@ -16,7 +16,12 @@ import type {
   QuestionAndAnswer,
   TemperatureProfileRecord,
 } from './form.model';
-import { type AnswerFamily, answerTypeNames, answerTypeOf, AnswerType as T } from './answer-types';
+import {
+  type AnswerFamily,
+  type AnswerTypeDefinition,
+  answerTypeOf,
+  AnswerType as T,
+} from './answer-types';
 
 // How each answer type keeps its value in an answer, shared with the server, the offline queue
 // and the reports: `encodeAnswer` turns what an answer page or card hands over into the stored
@@ -41,9 +46,6 @@ const RECORD_FAMILIES: readonly AnswerFamily[] = [
   'temperatureProfile',
 ];
 
-const REASON_TYPES = answerTypeNames((type) => !!type.choices?.reasonFor);
-const DATE_OR_TIME = answerTypeNames((type) => !!type.dateOrTime);
-
 /**
  * The family of an answer type: the family of the type of this name or, for a name no type has,
  * of the first type (in family order) whose part it holds ("Site Address" is text).
@@ -56,6 +58,31 @@ export function answerFamily(
   const type = answerTypeOf(answerType);
   if (!type) return 'none';
   return (canHaveMultipleAnswers && type.whenMultipleAnswers?.family) || type.family;
+}
+
+/** How a conditional section header is answered, by the family and rule of its condition kind. */
+export type ConditionKind = 'ticked' | 'yesNo' | 'multiChoice' | 'other';
+
+/** The way a header of condition kind `kind` is answered; no kind is a CheckBox. */
+export function conditionKind(kind: string | null | undefined): ConditionKind {
+  const type = answerTypeOf(kind || T.CHECK_BOX);
+  if (type?.rule === 'ticked') return 'ticked';
+  if (type?.family === 'yesNo' || type?.family === 'multiChoice') return type.family;
+  return 'other';
+}
+
+/**
+ * The display of a number of the numeric family: the type's own `shows`, else the number, cut
+ * to `precision` decimals when one is given (a rebuilt display; a fresh answer shows it whole).
+ */
+export function numberShown(
+  type: Pick<AnswerTypeDefinition, 'shows'> | undefined,
+  value: number | null | undefined,
+  precision?: number | null,
+): DisplayValue {
+  if (value === null || value === undefined) return null;
+  if (type?.shows) return type.shows(value);
+  return precision ? value.toFixed(precision) : value;
 }
 
 /** One date type a "Date" answer can carry in its unit fields. */
@@ -123,7 +150,7 @@ export type EncodingRow = Pick<
 > & { parentSection?: unknown };
 
 export interface EncodingContext {
-  staffList?: readonly Staff[] | null;
+  staffList?: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[] | null;
   equipment?: readonly MaintenanceEquipment[] | null;
   /** Epoch ms taken as now; the clock when missing. */
   now?: number;
@@ -163,7 +190,7 @@ const choicesDisplay = (text: string | null): string => FormLogic.findAndReplace
 
 const staffName = (staff: Staff | null | undefined): string => staffDisplayName(staff);
 
-function staffNamesOf(ids: string, staffList: readonly Staff[] | null | undefined): string {
+function staffNamesOf(ids: string, staffList: EncodingContext['staffList']): string {
   return ids
     .split(',')
     .map((id) => (staffList ?? []).find((staff) => String(staff.staffId) === id.trim()))
@@ -227,7 +254,7 @@ function profileDisplay(record: TemperatureProfileRecord, now: number): string {
   return `${record.resourceName ?? ''} (${state}) - ${start} to ${end} - ${record.model ?? ''}`;
 }
 
-function linkParts(instance: FormInstance, staffList: readonly Staff[] | null | undefined) {
+function linkParts(instance: FormInstance, staffList: EncodingContext['staffList']) {
   const modifier = (staffList ?? []).find(
     (staff) => staff.staffId === instance.lastModifiedByStaffId,
   );
@@ -269,6 +296,7 @@ export function encodeAnswer(
     delete units.displayValue;
     return { fields: units };
   };
+  const definition: AnswerTypeDefinition | undefined = answerTypeOf(type);
   const family = answerFamily(type, row.canHaveMultipleAnswers);
   if (family === 'riskMatrix') {
     // The matrix page hands back "severity|likelihood"; a record is taken too.
@@ -286,19 +314,19 @@ export function encodeAnswer(
 
   switch (family) {
     case 'numeric': {
-      if (type === T.CHECK_BOX) {
+      if (definition?.rule === 'ticked') {
         const ticked = isTicked(value);
         return done({ answerNumeric: ticked ? 1 : 0, displayValue: ticked });
       }
       const answerNumeric = toNumber(value);
-      if (DATE_OR_TIME.includes(type)) {
+      if (definition?.dateOrTime) {
         return done({
           answerNumeric,
           useSystemTime: false,
           displayValue: FormLogic.convertEpochToDisplayStr(type, answerNumeric),
         });
       }
-      if (type === T.EQUIPMENT_CATEGORY) {
+      if (definition?.rule === 'equipmentReading') {
         const plantId = row.equipment?.plantId;
         return done({
           answerNumeric,
@@ -308,7 +336,7 @@ export function encodeAnswer(
           ...(plantId !== undefined && plantId !== null ? { answerText: String(plantId) } : {}),
         });
       }
-      return done({ answerNumeric, displayValue: answerNumeric });
+      return done({ answerNumeric, displayValue: numberShown(definition, answerNumeric) });
     }
     case 'text':
     case 'multilineText':
@@ -326,12 +354,12 @@ export function encodeAnswer(
       return done({ answerText, displayValue: staffNamesOf(answerText, context.staffList) });
     }
     case 'recordPick': {
-      if (type.includes('Staff List')) {
+      if (definition?.rule === 'staff') {
         const staff = value as Staff;
         const answerText = staffName(staff);
         return done({ answerText, answerNumeric: staff.staffId, displayValue: answerText });
       }
-      if (type.includes('Supplier List')) {
+      if (definition?.rule === 'supplier') {
         const supplier = value as Supplier;
         const answerText = supplier.name;
         return done({ answerText, answerNumeric: supplier.supplierId, displayValue: answerText });
@@ -429,8 +457,8 @@ export function encodeAnswer(
       return done({ signature, displayValue: signature ? SIGNED : null });
     }
     case 'conditionalSection': {
-      const kind = row.conditionalAnswerType || T.CHECK_BOX;
-      if (kind === T.CHECK_BOX) {
+      const kind = conditionKind(row.conditionalAnswerType);
+      if (kind === 'ticked') {
         const ticked = isTicked(value);
         return done({
           answerNumeric: ticked ? 1 : 0,
@@ -438,7 +466,7 @@ export function encodeAnswer(
           displayValue: ticked,
         });
       }
-      if (kind === T.MULTI_CHOICE) {
+      if (kind === 'multiChoice') {
         const answerText = joinedChoices(value);
         return done({ answerText, displayValue: choicesDisplay(answerText) });
       }
@@ -461,60 +489,78 @@ export function rebuildDisplayValue(
   context: EncodingContext = {},
 ): DisplayValue {
   const type = answer.answerTypeIdentifier ?? '';
+  const definition = answerTypeOf(type);
+  const family = answerFamily(type);
   const text = answer.answerText;
   const numeric = answer.answerNumeric;
-  const has = (part: string) => type.includes(part);
 
   let first: DisplayValue;
-  if (type === T.CHECK_BOX) {
+  if (definition?.rule === 'ticked') {
     first = (numeric ?? 0) > 0;
-  } else if (FormLogic.isNumericQuestion(type)) {
-    const precision = row?.precision;
-    first =
-      precision && numeric !== null && numeric !== undefined
-        ? numeric.toFixed(precision)
-        : (numeric ?? null);
-    if (DATE_OR_TIME.includes(type)) first = FormLogic.convertEpochToDisplayStr(type, numeric);
+  } else if (definition?.dateOrTime) {
+    first = FormLogic.convertEpochToDisplayStr(type, numeric);
+  } else if (family === 'numeric') {
+    first = numberShown(definition, numeric, row?.precision);
   } else {
     first = text ?? null;
   }
 
-  if (has('Risk Matrix') && text) {
-    const [severity, likelihood] = text.split('|').map(Number);
-    return severity * likelihood;
+  switch (family) {
+    case 'riskMatrix':
+      if (text) {
+        const [severity, likelihood] = text.split('|').map(Number);
+        return severity * likelihood;
+      }
+      break;
+    case 'multiChoice':
+      if (text) return choicesDisplay(text);
+      break;
+    case 'image':
+      return IMAGES_ATTACHED;
+    case 'signature':
+      return SIGNED;
+    case 'staffMultiSelect':
+      if (text) return staffNamesOf(text, context.staffList);
+      break;
   }
-  if (has('Multi-Choice') && text) return choicesDisplay(text);
-  if (has('Capture Image')) return IMAGES_ATTACHED;
-  if (has('Signature')) return SIGNED;
-  if (type === T.STAFF_MULTI_SELECT && text) {
-    return staffNamesOf(text, context.staffList);
-  }
-  if (has(T.ACTION_CONTROL_MEASURES) || text?.includes(PICKED_LIST_MARK)) {
-    return text?.includes(PICKED_LIST_MARK) ? pickedListNames(text) : first;
-  }
-  if (has(T.MAINTENANCE_VALUE) && text) {
-    const equipment = (context.equipment ?? []).find((item) => item.plantId === Number(text));
-    const reading = numeric ? `${numeric}${answer.unitName ? ` ${answer.unitName}` : ''}` : '';
-    if (equipment) return reading ? `${equipment.name} - ${reading}` : equipment.name;
-    return reading || first;
-  }
-  if (type === T.LINK_TO_COMPLETED_FORM && text) return text.split('|');
-  if (type === T.BLUETOOTH_TEMP && text) {
-    const record = JSON.parse(text) as ProbeTemperatureRecord;
-    if (record?.values?.length) return probeDisplay(record);
-    return first;
-  }
-  if (type === T.TEMP_PROFILE && text) {
-    return profileDisplay(JSON.parse(text) as TemperatureProfileRecord, context.now ?? Date.now());
-  }
-  if (REASON_TYPES.includes(type)) return text ?? null;
-  if (type === T.SELECTED_RESOURCE) return numeric ?? null;
-  if (type === T.CONDITIONAL_SECTION_HEADER) {
-    if (!row) return first;
-    const kind = row.conditionalAnswerType;
-    if (!kind || kind === T.CHECK_BOX) return !!numeric;
-    if (kind === T.YES_NO) return text ?? null;
-    if (kind === T.MULTI_CHOICE) return text ? choicesDisplay(text) : first;
+  // A list of picked resources reads as its names, whatever type holds it.
+  if (text?.includes(PICKED_LIST_MARK)) return pickedListNames(text);
+
+  switch (family) {
+    case 'maintenanceValue':
+      if (text) {
+        const equipment = (context.equipment ?? []).find((item) => item.plantId === Number(text));
+        const unit = answer.unitName ? ` ${answer.unitName}` : '';
+        const reading = numeric ? `${numeric}${unit}` : '';
+        if (equipment) return reading ? `${equipment.name} - ${reading}` : equipment.name;
+        return reading || first;
+      }
+      break;
+    case 'linkToCompletedForm':
+      if (text) return text.split('|');
+      break;
+    case 'probeReading':
+      if (text) {
+        const record = JSON.parse(text) as ProbeTemperatureRecord;
+        return record?.values?.length ? probeDisplay(record) : first;
+      }
+      break;
+    case 'temperatureProfile':
+      if (text) {
+        const record = JSON.parse(text) as TemperatureProfileRecord;
+        return profileDisplay(record, context.now ?? Date.now());
+      }
+      break;
+    case 'none':
+      if (definition?.rule === 'viewedResource') return numeric ?? null;
+      break;
+    case 'conditionalSection': {
+      if (!row) return first;
+      const kind = conditionKind(row.conditionalAnswerType);
+      if (kind === 'ticked') return !!numeric;
+      if (kind === 'multiChoice' && text) return choicesDisplay(text);
+      break;
+    }
   }
   return first;
 }

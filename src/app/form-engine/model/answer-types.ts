@@ -93,6 +93,24 @@ export const ANSWER_FAMILIES = [
 /** The encoding rule an answer type follows. */
 export type AnswerFamily = (typeof ANSWER_FAMILIES)[number];
 
+/**
+ * Where the types of one family store or show their value apart, the rule a type follows; the
+ * family's own rule when none is given.
+ */
+export type AnswerRule =
+  /** A box ticked or not: 1 or 0, shown as true or false. */
+  | 'ticked'
+  /** A reading for one piece of equipment, whose plant id the answer keeps too. */
+  | 'equipmentReading'
+  /** The pick of a staff member, a supplier or a piece of equipment, by the record kept. */
+  | 'staff'
+  | 'supplier'
+  | 'equipment'
+  /** Several choices, shown one a line on a read-only form. */
+  | 'severalChoices'
+  /** A resource to view, which shows its id. */
+  | 'viewedResource';
+
 /** The stored field an answer page opens with (`editAnswerFieldData`). */
 export type AnswerFieldData =
   | 'answerNumeric'
@@ -631,6 +649,10 @@ export interface AnswerTypeDefinition {
    */
   contains?: string;
   family: AnswerFamily;
+  /** How the type stores or shows its value apart from the rest of its family. */
+  rule?: AnswerRule;
+  /** How a number of the numeric family reads, where not as the number itself ("42%"). */
+  shows?: (value: number) => string;
   /** The type's value is an instant shown as a date, a time or both. */
   dateOrTime?: true;
   page: AnswerPageKind;
@@ -749,6 +771,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
   {
     name: T.MULTI_CHOICE_MULTI_SELECT,
     family: 'multiChoice',
+    rule: 'severalChoices',
     page: 'multipleChoice',
     card: CARD.default,
     fieldData: 'answerText',
@@ -757,6 +780,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
     name: T.STAFF_LIST_SELECT,
     contains: 'Staff List',
     family: 'recordPick',
+    rule: 'staff',
     page: 'staff',
     card: CARD.default,
     fieldData: 'answerNumeric',
@@ -765,6 +789,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
     name: T.SUPPLIER_LIST_SELECT,
     contains: 'Supplier List',
     family: 'recordPick',
+    rule: 'supplier',
     page: 'supplier',
     card: CARD.default,
     fieldData: 'answerNumeric',
@@ -800,6 +825,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
   {
     name: T.CHECK_BOX,
     family: 'numeric',
+    rule: 'ticked',
     page: 'checkbox',
     card: CARD.checkbox,
     fieldData: 'answerNumeric',
@@ -809,6 +835,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
     name: T.EQUIPMENT_LIST,
     contains: 'Plant List',
     family: 'recordPick',
+    rule: 'equipment',
     page: 'plantList',
     card: CARD.default,
     fieldData: 'answerNumeric',
@@ -816,6 +843,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
   {
     name: T.EQUIPMENT_CATEGORY,
     family: 'numeric',
+    rule: 'equipmentReading',
     page: 'numeric',
     card: CARD.equipment,
     fieldData: 'answerNumeric',
@@ -902,6 +930,7 @@ export const ANSWER_TYPES: readonly AnswerTypeDefinition[] = [
   {
     name: T.SELECTED_RESOURCE,
     family: 'none',
+    rule: 'viewedResource',
     page: 'none',
     card: CARD.preSelectedResource,
     fieldData: 'answerText',

@@ -330,7 +330,6 @@ export class FormLogic {
         highestRepeat.set(entry.section, Math.max(highestRepeat.get(entry.section) ?? 0, repeat));
       }
     }
-    console.log('FormLogic.isFormInstanceComplete', [...entries.values()]);
     for (const entry of entries.values()) {
       if (entry.section === undefined) {
         if (!equipment) return false;

@@ -542,6 +542,16 @@ describe('setupDisplayValueForAnswers', () => {
       shown: '4 bar',
     },
     {
+      name: 'Maintenance Value without a reading shows the item, as the saved answer did',
+      answer: {
+        answerTypeIdentifier: 'Maintenance Value',
+        answerText: '101',
+        answerNumeric: null,
+        unitName: 'Celcius',
+      },
+      shown: 'Walk-in',
+    },
+    {
       name: 'Link to Completed Form',
       answer: { answerTypeIdentifier: 'Link to Completed Form', answerText: 'A|B' },
       shown: ['A', 'B'],

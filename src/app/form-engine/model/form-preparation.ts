@@ -5,14 +5,12 @@ import { FormLogic } from './form-logic';
 import type {
   Answer,
   DisplaySequence,
-  DisplayValue,
   FormAndInstance,
   FormInstance,
-  ProbeTemperatureRecord,
   QuestionAndAnswer,
-  TemperatureProfileRecord,
 } from './form.model';
 import { AnswerType as T } from './answer-types';
+import { conditionKind, rebuildDisplayValue } from './answer-encoding';
 
 // Turning a form and its instance's answers into the one ordered row list of the open form.
 // Every step changes the record and its rows in place: the record is a copy made for this
@@ -39,20 +37,12 @@ export interface DefaultAnswerContext {
   dateTypeOptions?: string | null;
 }
 
-const LOG = 'DynamicForm';
 const DEFAULT_TEXT_COLOUR = '#363D47';
 const HEADER_BACKGROUND = '#F8EFB4';
 const INSTRUCTIONS_BACKGROUND = '#EEEEEE';
 const DEFAULT_BACKGROUND = '#FFF';
 
 const SECTION_TYPES: readonly string[] = [T.SECTION, T.CONDITIONAL_SECTION_HEADER];
-const DATE_OR_TIME_TYPES: readonly string[] = [T.DATE, T.TIME, T.DATE_TIME];
-const REASON_TYPES: readonly string[] = [
-  T.YES_NO_REASON,
-  T.NO_YES_REASON,
-  T.NA_YES_NO_REASON,
-  T.NA_NO_YES_REASON,
-];
 
 const repeatOf = (row: { repeatId?: number | null }): number => row.repeatId ?? 0;
 
@@ -71,9 +61,9 @@ export function isConditionalSectionActive(
 ): boolean {
   const text = row.answer?.answerText;
   if (!row.answer) return false;
-  const kind = row.conditionalAnswerType;
-  if (!kind || kind === T.CHECK_BOX) return text === 'Yes';
-  if (kind === T.YES_NO || kind === T.MULTI_CHOICE) {
+  const kind = conditionKind(row.conditionalAnswerType);
+  if (kind === 'ticked') return text === 'Yes';
+  if (kind === 'yesNo' || kind === 'multiChoice') {
     return text != null && text !== '' && text === row.correctAnswer;
   }
   return false;
@@ -112,7 +102,6 @@ export function mapSectionQuestions(
     }
     if (entry && row.repeatId === 0) entry.push(row);
   }
-  console.log(`${LOG}.mapSectionQuestions: `, map);
 }
 
 /** Default colours: dark text; a yellow header, a grey instruction, white otherwise. */
@@ -314,7 +303,6 @@ export function setupChildQuestions(
   record: Pick<FormAndInstance, 'questionsAndAnswers'>,
   map: SectionMap,
 ): void {
-  console.log(`${LOG}.setupChildQuestions `);
   const rows = rowsOf(record);
   const sections: QuestionAndAnswer[] = [];
   for (let i = 0; i < rows.length; i++) {
@@ -337,18 +325,11 @@ export function setupChildQuestions(
       }));
     if (expected.length > 0) expected[expected.length - 1].isLastChild = true;
     section.expectedChildrenQuestions = expected;
-    console.log(
-      `${LOG}.setupChildQuestions section sequence: `,
-      section.sequence,
-      children.length,
-      expected.length,
-    );
   }
-  sections.forEach((section, index) => {
+  sections.forEach((section) => {
     const children = section.childrenQuestions ?? [];
     const expected = section.expectedChildrenQuestions ?? [];
     if (isExpectedChildrenEqual(children, expected)) return;
-    console.log('SetupChildQuestions REPAIR section: ', index, children, expected);
     if (repeatOf(section) === 0) return;
     rows.splice(rows.indexOf(section) + 1, children.length, ...expected);
     section.childrenQuestions = expected;
@@ -406,126 +387,6 @@ export function setupAnswers<R extends Pick<FormAndInstance, 'questionsAndAnswer
   return record;
 }
 
-const joinChoices = (text: string): string => text.split('|').join(', ');
-
-function clockTime(instant: number | null | undefined): string {
-  return instant === null || instant === undefined ? '' : dayjs(instant).format('h:mm A');
-}
-
-function firstPassValue(answer: Answer, row: QuestionAndAnswer | undefined): DisplayValue {
-  const type = answer.answerTypeIdentifier;
-  if (type === T.CHECK_BOX) return (answer.answerNumeric ?? 0) > 0;
-  if (!FormLogic.isNumericQuestion(type)) return answer.answerText ?? null;
-  const numeric = answer.answerNumeric;
-  let value: DisplayValue = numeric ?? null;
-  if (row?.precision && numeric !== null && numeric !== undefined) {
-    value = Number(numeric).toFixed(row.precision);
-  }
-  if (FormLogic.isDateOrTimeQuestion(type))
-    value = FormLogic.convertEpochToDisplayStr(type, numeric);
-  return value;
-}
-
-function staffNames(text: string, context: DisplayValueContext): string {
-  return text
-    .split(',')
-    .map((id) => (context.staffList ?? []).find((staff) => staff.staffId === Number(id)))
-    .filter((staff) => !!staff)
-    .map((staff) => `${staff.firstName ?? ''} ${staff.lastName ?? ''}`)
-    .join(', ');
-}
-
-function maintenanceValue(
-  answer: Answer,
-  text: string,
-  context: DisplayValueContext,
-  first: DisplayValue,
-): DisplayValue {
-  const item = (context.equipment ?? []).find((held) => held.plantId === Number(text));
-  const reading = answer.answerNumeric;
-  const hasReading = reading !== null && reading !== undefined && reading !== 0;
-  if (item) {
-    return (
-      item.name +
-      (hasReading ? ` - ${reading}` : '') +
-      (answer.unitName ? ` ${answer.unitName}` : '')
-    );
-  }
-  return hasReading ? `${reading} ${answer.unitName ?? ''}` : first;
-}
-
-function probeValue(text: string, first: DisplayValue): DisplayValue {
-  const record = JSON.parse(text) as ProbeTemperatureRecord;
-  const values = record?.values ?? [];
-  if (values.length === 0) return first;
-  return `${record.resourceName}: ${values.map((sample) => `${sample.value}°C`).join(', ')}`;
-}
-
-function profileValue(text: string, now: number): string {
-  const record = JSON.parse(text) as TemperatureProfileRecord;
-  const state = record.invalid
-    ? 'invalid'
-    : (record.cancelled ?? 0) > 0
-      ? 'cancelled'
-      : (record.profileEndTime ?? 0) > now
-        ? 'ongoing'
-        : 'finished';
-  return (
-    `${record.resourceName} (${state}) - ${clockTime(record.profileStartTime)} to ` +
-    `${clockTime(record.profileEndTime)} - ${record.model}`
-  );
-}
-
-function conditionalHeaderValue(
-  answer: Answer,
-  row: QuestionAndAnswer | undefined,
-  first: DisplayValue,
-): DisplayValue {
-  if (!row) return first;
-  const kind = row.conditionalAnswerType;
-  const text = answer.answerText;
-  if (!kind || kind === T.CHECK_BOX) return !!answer.answerNumeric;
-  if (kind === T.YES_NO) return text ?? first;
-  if (kind === T.MULTI_CHOICE) return text ? joinChoices(text) : first;
-  return first;
-}
-
-/** The second pass: the first rule that fits the answer replaces the first-pass value. */
-function secondPassValue(
-  answer: Answer,
-  row: QuestionAndAnswer | undefined,
-  first: DisplayValue,
-  context: DisplayValueContext,
-): DisplayValue {
-  const type = answer.answerTypeIdentifier ?? '';
-  const text = answer.answerText;
-  if (text && type.includes(T.RISK_MATRIX)) {
-    const [severity, likelihood] = text.split('|');
-    return Number(severity) * Number(likelihood);
-  }
-  if (text && type.includes(T.MULTI_CHOICE)) return joinChoices(text);
-  if (type.includes('Capture Image')) return 'Image(s) attached';
-  if (type.includes('Signature')) return 'Signed';
-  if (text && type === T.STAFF_MULTI_SELECT) return staffNames(text, context);
-  if (text && (type.includes(T.ACTION_CONTROL_MEASURES) || text.includes('#v2'))) {
-    if (!text.includes('#v2')) return first;
-    return text
-      .split('|')
-      .filter((piece) => !piece.includes('#v2'))
-      .map((piece) => piece.slice(piece.indexOf(':') + 1))
-      .join(', ');
-  }
-  if (text && type.includes(T.MAINTENANCE_VALUE))
-    return maintenanceValue(answer, text, context, first);
-  if (text && type === T.LINK_TO_COMPLETED_FORM) return text.split('|');
-  if (text && type === T.BLUETOOTH_TEMP) return probeValue(text, first);
-  if (text && type === T.TEMP_PROFILE) return profileValue(text, context.now);
-  if (text && REASON_TYPES.includes(type)) return text;
-  if (type === T.SELECTED_RESOURCE) return answer.answerNumeric ?? null;
-  if (type === T.CONDITIONAL_SECTION_HEADER) return conditionalHeaderValue(answer, row, first);
-  return first;
-}
-
 /**
  * Sets, in place, the `displayValue` of every answer from its stored value by its answer type
  * (the row of an answer being the first row of its question). Throws on a "BTR" or
@@ -538,8 +399,7 @@ export function setupDisplayValueForAnswers(
 ): Answer[] {
   for (const answer of answers) {
     const row = rows.find((held) => held.questionId === answer.questionId);
-    const first = firstPassValue(answer, row);
-    answer.displayValue = secondPassValue(answer, row, first, context);
+    answer.displayValue = rebuildDisplayValue(answer, row ?? null, context);
   }
   return answers;
 }
@@ -574,7 +434,7 @@ export function setupDefaultAnswers(
 ): void {
   for (const row of rowsOf(record)) {
     const type = row.answerType ?? '';
-    if (row.answer || !DATE_OR_TIME_TYPES.includes(type) || row.doNotAutoPopulate) continue;
+    if (row.answer || !FormLogic.isDateOrTimeQuestion(type) || row.doNotAutoPopulate) continue;
     const answer = FormLogic.createNewAnswer(row);
     answer.answerNumeric = selectedDateAtNow(context.selectedDate, context.now);
     answer.useSystemTime = true;

@@ -17,6 +17,7 @@ import {
   ReminderSources,
   truncationMessage,
 } from './local-notification.util';
+import { logger } from '../../core/logging/logger';
 
 /** What the rebuild reads of the store, once, after the cancel. */
 function reminderSources(state: AppState): ReminderSources {
@@ -133,7 +134,7 @@ export class LocalNotificationEpics {
   }
 
   private report(step: string, error: unknown): void {
-    console.log('LocalNotificationEpics.' + step + ' failed', error);
+    logger.info('LocalNotificationEpics.' + step + ' failed', error);
     this.events.throwErrorEvent.emit(error);
   }
 }

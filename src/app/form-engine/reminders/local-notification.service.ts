@@ -5,6 +5,7 @@ import { LocalNotifications } from '../../core/platform/local-notifications.adap
 import { Store } from '../../core/store/store.service';
 import { FormActions } from '../store/form.actions';
 import type { LocalNotificationRecord } from './local-notification.model';
+import { logger } from '../../core/logging/logger';
 
 /** A tapped reminder opens its form this long after the tap. */
 export const REMINDER_TAP_OPEN_DELAY_MS = 1000;
@@ -59,7 +60,7 @@ export class LocalNotificationService {
         this.zone.run(() => void this.presentArrivalAlert(notification)),
       );
     } catch (error) {
-      console.log('LocalNotificationService could not listen for reminders', error);
+      logger.info('LocalNotificationService could not listen for reminders', error);
     }
     this.store
       .select<unknown>(['formState', 'availableForms'])
@@ -71,7 +72,7 @@ export class LocalNotificationService {
         this.notifications
           .onTapped((notification) => this.zone.run(() => this.handleTap(notification)))
           .catch((error: unknown) =>
-            console.log('LocalNotificationService could not listen for taps', error),
+            logger.info('LocalNotificationService could not listen for taps', error),
           );
       });
   }

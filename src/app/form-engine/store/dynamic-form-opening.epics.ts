@@ -32,6 +32,7 @@ import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { DEFAULT_ALERT_HEADER, LOG } from './dynamic-form.common';
 import { AnswerType } from '../model/answer-types';
+import { logger } from '../../core/logging/logger';
 
 export const FORM_NOT_RETRIEVED = "Couldn't retrieve a form";
 export const OFFLINE_FORM_ALERT =
@@ -137,7 +138,7 @@ export class DynamicFormOpeningEpics {
               this.formActions.availableFormAdditionalFormsLoaded([fetched]);
               this.offline
                 .saveAvailableForms(this.store.getState().formState.availableForms ?? [])
-                .catch((error: unknown) => console.log(`${LOG}.openFormAndInstance`, error));
+                .catch((error: unknown) => logger.info(`${LOG}.openFormAndInstance`, error));
               this.setupForm(fetched);
               return this.formFound(fetched, request, this.store.getState());
             }),
@@ -172,7 +173,7 @@ export class DynamicFormOpeningEpics {
             this.navigateToForm();
             return of(this.formActions.openedFormFromNotification());
           }
-          console.log('lets check if there is FI already filled');
+          logger.debug('lets check if there is FI already filled');
           const organisationId = state.organisationState?.organisationId ?? -1;
           return this.formService
             .getLatestForConcurrentUpdates(request.formId, organisationId)
@@ -375,11 +376,11 @@ export class DynamicFormOpeningEpics {
   private navigateToForm(): void {
     this.presenter
       .navigateForward('dynamic-form')
-      .catch((error: unknown) => console.log(`${LOG} could not open the form page`, error));
+      .catch((error: unknown) => logger.info(`${LOG} could not open the form page`, error));
   }
 
   private openingFailed(message: string, alert: string, log: string): KnownAction {
-    console.log(log);
+    logger.info(log);
     this.appActions.hideLoading('processFormInstanceForOpeningForm');
     this.presentAlert(alert);
     return this.formActions.formDetailLoadError(message);
@@ -397,7 +398,7 @@ export class DynamicFormOpeningEpics {
     try {
       const form = cloneRecord(loaded.form);
       if (!('formInstance' in loaded)) {
-        console.log(`${LOG}.processFormInstanceForOpeningForm formInstance missing`);
+        logger.info(`${LOG}.processFormInstanceForOpeningForm formInstance missing`);
         this.analytics?.logErrorWithCrashlytics(
           `${LOG}.processFormInstanceForOpeningForm formInstance missing for formId ${form.formId}`,
         );
@@ -427,7 +428,7 @@ export class DynamicFormOpeningEpics {
       }
       return this.formActions.formAndInstanceProcessed(record);
     } catch (error: unknown) {
-      console.log(`${LOG}.processFormInstanceForOpeningForm ERROR`, error);
+      logger.info(`${LOG}.processFormInstanceForOpeningForm ERROR`, error);
       this.appActions.hideLoading('processFormInstanceForOpeningForm');
       this.presentAlert(CANNOT_OPEN_ALERT);
       return this.formActions.formDetailLoadError(PREPARING_FAILED);

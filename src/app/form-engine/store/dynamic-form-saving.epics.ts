@@ -46,6 +46,7 @@ import { BROWSER_OFFLINE_SAVE_TEXT, FormSaveOutcome } from '../form-save.service
 import { LocalNotificationActions } from '../reminders/local-notification.actions';
 import { DEFAULT_ALERT_HEADER, LOG } from './dynamic-form.common';
 import { AnswerType } from '../model/answer-types';
+import { logger } from '../../core/logging/logger';
 
 export const NOTHING_TO_SAVE = 'Nothing to save';
 export const CANNOT_RECOVER = 'Cannot recover';
@@ -113,7 +114,7 @@ export class DynamicFormSavingEpics {
       mergeMap((request) =>
         defer(() => this.saveAnswer(request, state$.value)).pipe(
           catchError((error: unknown) => {
-            console.log(`${LOG}.saveDynamicForm`, error);
+            logger.info(`${LOG}.saveDynamicForm`, error);
             return of(this.formActions.dynamicFormSaveError(error));
           }),
         ),
@@ -143,7 +144,7 @@ export class DynamicFormSavingEpics {
       mergeMap((request) =>
         defer(() => this.saveSigned(request, state$.value)).pipe(
           catchError((error: unknown) => {
-            console.log(`${LOG}.saveDynamicFormWithAudit`, error);
+            logger.info(`${LOG}.saveDynamicFormWithAudit`, error);
             this.appActions.hideLoading('saveDynamicFormWithAudit');
             return of(this.formActions.dynamicFormSaveError(error));
           }),
@@ -336,7 +337,7 @@ export class DynamicFormSavingEpics {
   private saveAnswer(request: FormSaveDynamicFormAction, state: AppState): Observable<KnownAction> {
     const open = state.formState.selectedFormAndInstance;
     if (!open?.form) {
-      console.log(
+      logger.info(
         `${LOG}.saveDynamicForm ERROR state.formState.selectedFormInstance or state.formState.selectedForm NULL`,
       );
       return of(this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE));
@@ -390,7 +391,7 @@ export class DynamicFormSavingEpics {
       const staffId = state.userState?.user?.staffId ?? null;
       const staff = (state.staffState?.staffList ?? []).find((held) => held.staffId === staffId);
       if (staff) signAllAnswers(answers, staff, pinned);
-      else console.log('Could not find logged in user to sign off question');
+      else logger.info('Could not find logged in user to sign off question');
       instance.createdByStaffId ??= staffId;
     }
     instance.answers = answers;
@@ -417,7 +418,7 @@ export class DynamicFormSavingEpics {
   private saveNote(request: FormSaveFormLevelBulletinAndNoteAction, state: AppState): KnownAction {
     const open = state.formState.selectedFormAndInstance;
     if (!open?.form) {
-      console.log(
+      logger.info(
         `${LOG}.saveFormLevelBulletinAndNote ERROR state.formState.selectedFormInstance NULL`,
       );
       return this.formActions.dynamicFormSaveError(NOTHING_TO_SAVE);
@@ -445,7 +446,7 @@ export class DynamicFormSavingEpics {
     const open = state.formState.selectedFormAndInstance;
     const rows = open?.questionsAndAnswers;
     if (!open?.form || !rows) {
-      console.log(
+      logger.info(
         `${LOG}.saveDynamicFormWithAudit ERROR state.formState.selectedFormInstance or state.formState.selectedFormAndInstance NULL`,
       );
       this.appActions.hideLoading('saveDynamicFormWithAudit');
@@ -541,6 +542,6 @@ export class DynamicFormSavingEpics {
   }
 
   private navigate(go: () => Promise<boolean>): void {
-    go().catch((error: unknown) => console.log(`${LOG} could not navigate`, error));
+    go().catch((error: unknown) => logger.info(`${LOG} could not navigate`, error));
   }
 }

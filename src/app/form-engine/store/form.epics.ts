@@ -32,6 +32,7 @@ import type { FormSaveOutcome } from '../form-save.service';
 import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { LocalNotificationActions } from '../reminders/local-notification.actions';
+import { logger } from '../../core/logging/logger';
 
 export const NO_FORMS = 'No forms available';
 export const FORMS_LOAD_FAILED = 'There was an error loading forms';
@@ -160,7 +161,7 @@ function bulkInstances(bulk: FormBulkSaveAnswerAction, state: AppState): FormIns
       },
     });
   }
-  console.log(`${LOG}.saveBulkAnswers formInstanceAnswersMap`, groups);
+  logger.debug(`${LOG}.saveBulkAnswers formInstanceAnswersMap`, groups);
 
   return groups.map(({ instance, stored }) => {
     const all = [...stored];
@@ -384,7 +385,7 @@ export class FormEpics {
         from(
           this.offline
             .removePinnedFIList()
-            .catch((error: unknown) => console.log(`${LOG}.emptyPinnedFormList`, error)),
+            .catch((error: unknown) => logger.info(`${LOG}.emptyPinnedFormList`, error)),
         ).pipe(map(() => this.formActions.emptiedPinnedFormList())),
       ),
     );
@@ -479,7 +480,7 @@ export class FormEpics {
   }
 
   private bulkSaveFailed(error: unknown): KnownAction {
-    console.log(`${LOG}.saveBulkAnswers ERROR `, error);
+    logger.info(`${LOG}.saveBulkAnswers ERROR `, error);
     this.presentToast(BULK_SAVE_FAILED);
     return this.formActions.bulkAnswersError(failureMessage(error) ?? BULK_SAVE_FAILED);
   }
@@ -487,14 +488,14 @@ export class FormEpics {
   private formsLoaded(forms: Form[], state: AppState): KnownAction {
     const expanded = expandForms(forms, state);
     if (state.initialLoading) {
-      console.log(`${LOG}.FORM_LIST_LOAD initialLoading > setupChecklistForms`);
+      logger.debug(`${LOG}.FORM_LIST_LOAD initialLoading > setupChecklistForms`);
       this.setupChecklistForms(expanded, state.siteState?.selectedSite ?? null);
     } else {
       this.notificationActions.removeAll(true);
     }
     this.offline
       .saveAvailableForms(forms)
-      .catch((error: unknown) => console.log(`${LOG}.loadFormList could not cache forms`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.loadFormList could not cache forms`, error));
     return this.formActions.availableFormListLoaded(
       expanded,
       state.formState.formInstances,
@@ -509,7 +510,7 @@ export class FormEpics {
   }
 
   private noForms(state: AppState): KnownAction {
-    console.log(`${LOG}.loadFormList no form available`);
+    logger.info(`${LOG}.loadFormList no form available`);
     this.appActions.showAlertMessage(
       state.networkConnectionType === 'cellular' ? CELLULAR_ALERT : COMMUNICATION_ALERT,
     );
@@ -550,12 +551,12 @@ export class FormEpics {
         .pipe(traceRequest('loadFormsById'))
         .subscribe({ next: resolve, error: () => resolve([]) });
     });
-    console.log(`${LOG}.loadFormInstanceList retrievedMissingForms`);
+    logger.debug(`${LOG}.loadFormInstanceList retrievedMissingForms`);
     this.formActions.availableFormAdditionalFormsLoaded(Array.isArray(fetched) ? fetched : []);
     const held = this.store.getState().formState.availableForms ?? [];
     await this.offline
       .saveAvailableForms(held)
-      .catch((error: unknown) => console.log(`${LOG}.loadFormInstanceList could not cache`, error));
+      .catch((error: unknown) => logger.info(`${LOG}.loadFormInstanceList could not cache`, error));
     this.appActions.hideLoading('loadFormInstanceList');
   }
 }

@@ -14,6 +14,7 @@ import {
 import { FormAndInstanceUtil, toDay } from '../model/form-and-instance.util';
 import { presentId, sameInstance } from '../model/form-identity';
 import type { Form, FormAndInstance, FormInstance } from '../model/form.model';
+import { logger } from '../../core/logging/logger';
 
 const LOG = 'FormStateReducer';
 
@@ -95,7 +96,7 @@ function rebuiltFrom(state: ScheduledForms, fields: ScheduleRebuildFields): Sche
   if (!Array.isArray(availableForms)) return state;
   if (formInstances != null && !Array.isArray(formInstances)) {
     // A failure handed over in place of a list: the slots say nothing rather than "not done".
-    console.log(`${LOG}.scheduledForms kept the slots: the instances are not a list`);
+    logger.info(`${LOG}.scheduledForms kept the slots: the instances are not a list`);
     return state;
   }
   return rebuildScheduledForms(state, fields, availableForms, formInstances ?? []);

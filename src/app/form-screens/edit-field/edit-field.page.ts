@@ -36,6 +36,7 @@ import {
   isFieldTypeUnavailable,
 } from './edit-field.util';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
+import { logger } from '../../core/logging/logger';
 
 /** What EditField reads of an answer page. */
 interface ShownPage {
@@ -176,7 +177,6 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
   }
 
   private async showPage(): Promise<void> {
-    console.log('EditField.constructor isBrowser', this.isBrowser);
     const inputs = this.workOutInputs();
     const kind = answerPageFor(this.fieldType, !!inputs['canHaveMultipleAnswers']);
     const shown = this.fieldTypeUnavailable ? undefined : answerPage(kind);
@@ -198,7 +198,7 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
       }
     } catch (error) {
       // A page that cannot load or start must not leave a modal without a way out.
-      console.error('EditField.showPage the answer page could not be shown', error);
+      logger.error('EditField.showPage the answer page could not be shown', error);
       this.ref?.destroy();
       this.ref = null;
       this.notice = true;
@@ -238,7 +238,7 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
   }
 
   emitHidePageEvent(hide: boolean): void {
-    console.log('EditField.emitHidePageEvent', hide);
+    logger.debug('EditField.emitHidePageEvent', hide);
     this.hideParentPage?.next(hide);
   }
 

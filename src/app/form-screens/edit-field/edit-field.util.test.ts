@@ -3,9 +3,11 @@ import {
   answerPageFor,
   AnswerPageKind,
   editAnswerFieldData,
+  editFieldSettings,
   FieldTypeMapping,
   isFieldTypeUnavailable,
   mapAnswerType,
+  pageInputs,
 } from './edit-field.util';
 import { ANSWER_TYPE_LIST } from '../../form-engine/model/answer-types';
 
@@ -179,5 +181,38 @@ describe('editAnswerFieldData', () => {
     },
   ])('$why', ({ answer, expected }) => {
     expect(editAnswerFieldData(answer)).toEqual(expected);
+  });
+});
+
+describe('the edit-field modal hands the new pages their inputs', () => {
+  const settings = (answerType: string, answerChoices = '') =>
+    editFieldSettings(
+      {
+        questionDetail: {
+          questionId: 1,
+          questionText: 'Q',
+          answerType,
+          answerChoices,
+          resourceId: 7001,
+        },
+        fieldData: 'stored',
+        readOnly: true,
+      },
+      {},
+    ).inputs;
+
+  it('the temperature profile gets the settings text unsplit', () => {
+    const text = '{"limits":[{"x":0,"y":[1,2]}]}|x';
+    expect(pageInputs('temperatureProfile', settings('Temperature Profile', text))).toMatchObject({
+      answerChoicesInput: text,
+      resourceId: 7001,
+    });
+  });
+
+  it.each<{ kind: 'checkbox' | 'signature'; expected: Record<string, unknown> }>([
+    { kind: 'checkbox', expected: { readOnly: true, fieldData: 'stored' } },
+    { kind: 'signature', expected: { signatureImage: 'stored', fieldName: 'Q' } },
+  ])('$kind', ({ kind, expected }) => {
+    expect(pageInputs(kind, settings('CheckBox'))).toMatchObject(expected);
   });
 });

@@ -1,6 +1,13 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
 import type { Answer } from '../../form-engine/model/form.model';
-import { browserFileRecords, type FooterDot, footerDotOf, freeTempId } from './inline-footer.util';
+import {
+  browserFileRecords,
+  type FooterDot,
+  footerDotOf,
+  freeTempId,
+  pictureFlowStart,
+  type PictureFlowStart,
+} from './inline-footer.util';
 
 const answer = (fields: Partial<Answer> = {}): Answer => ({
   questionId: 1,
@@ -62,5 +69,17 @@ describe('browserFileRecords', () => {
       { file: file('a.png'), tempId: 30, isUsingDnD: true, sourceType: 'file' },
       { file: file('b.png'), tempId: 61, isUsingDnD: true, sourceType: 'file' },
     ]);
+  });
+});
+
+describe('the image card picture flow', () => {
+  it.each<{ browser: boolean; prevent: boolean | null; expected: PictureFlowStart }>([
+    { browser: true, prevent: true, expected: 'fileDrop' },
+    { browser: true, prevent: null, expected: 'fileDrop' },
+    { browser: false, prevent: true, expected: 'camera' },
+    { browser: false, prevent: false, expected: 'sheet' },
+    { browser: false, prevent: null, expected: 'sheet' },
+  ])('browser $browser, prevent gallery $prevent: $expected', ({ browser, prevent, expected }) => {
+    expect(pictureFlowStart(browser, prevent)).toBe(expected);
   });
 });

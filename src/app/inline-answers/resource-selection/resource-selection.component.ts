@@ -21,6 +21,7 @@ import {
   viewedResourceAnnouncement,
 } from '../resource-card.util';
 import { eye } from 'ionicons/icons';
+import { logger } from '../../core/logging/logger';
 
 /**
  * The card of a resource of the library: on single "Resources - Select From" rows the resource
@@ -124,7 +125,7 @@ export class ResourceSelectionComponent extends InlineAnswerCard {
   openFile(fileName: string | null | undefined): boolean {
     const address = resourceFileAddress(fileName, this.links.baseAddress);
     if (!address) {
-      console.log('ResourceSelectionComponent.openFile refused the file name', fileName);
+      logger.info('ResourceSelectionComponent.openFile refused the file name', fileName);
       return false;
     }
     return this.openUrl(address);

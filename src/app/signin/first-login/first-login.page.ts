@@ -24,6 +24,7 @@ import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 import { AnswerType } from '../../form-engine/model/answer-types';
+import { logger } from '../../core/logging/logger';
 
 /** The signature step's question. */
 const SIGNATURE_QUESTION = 'Signature';
@@ -153,7 +154,7 @@ export class FirstLoginPage {
         this.reloadStaffList();
       } catch {
         // The PIN is saved already; the signature can be added later.
-        console.log('Could not update signature');
+        logger.info('Could not update signature');
         this.appActions.hideLoading('FirstLoginPage signature not saved');
       }
     }

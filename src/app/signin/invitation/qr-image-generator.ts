@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { logger } from '../../core/logging/logger';
 
 /** How the QR code is drawn. */
 export interface QrImageOptions {
@@ -37,7 +38,7 @@ export class QrImageGenerator {
       });
     } catch (error) {
       // Not the text itself: an invitation link carries a password.
-      console.error('QrImageGenerator could not draw the code', error);
+      logger.error('QrImageGenerator could not draw the code', error);
       return null;
     }
   }

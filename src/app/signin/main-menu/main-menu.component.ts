@@ -42,6 +42,7 @@ import {
   versionText,
 } from './main-menu.util';
 import { OwnProfile } from './own-profile.service';
+import { logger } from '../../core/logging/logger';
 
 /** The fifth tap on the header, and every later one, opens the diagnostics sheet. */
 const DIAGNOSTICS_TAPS = 4;
@@ -71,8 +72,6 @@ const DIAGNOSTICS_TAPS = 4;
   encapsulation: ViewEncapsulation.None,
 })
 export class MainMenuComponent implements OnInit {
-  /** Id of the page outlet the menu overlays. */
-  @Input() contentId = 'main-content';
   /** The organisation's trading name, else its name. */
   @Input() organisationName: string | null = null;
 
@@ -231,7 +230,7 @@ export class MainMenuComponent implements OnInit {
   private openSupportAddress(address: string | undefined): void {
     if (!address) return;
     void this.externalLinks.openAbsolute(address).then((opened) => {
-      if (!opened) console.log('MainMenuComponent support address not opened', address);
+      if (!opened) logger.info('MainMenuComponent support address not opened', address);
     });
     this.showSupportBtn = false;
   }

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { construct } from 'ionicons/icons';
+import { construct } from '../../icons/first-screen.icons';
 import { Store } from '../../store/store.service';
 
 /** Shown when the server sends a maintenance window without a text of its own. */

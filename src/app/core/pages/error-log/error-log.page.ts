@@ -15,6 +15,7 @@ import type { ErrorLogEntry } from '../../error-log/error-log.model';
 import { errorLogText } from '../../error-log/error-log.util';
 import { LocalSettingsService } from '../../settings/local-settings.service';
 import { ErrorLogDetailComponent } from './error-log-detail/error-log-detail.component';
+import { logger } from '../../logging/logger';
 
 /** The local error log, oldest entry first, for support staff looking at a user's phone. */
 @Component({
@@ -48,7 +49,7 @@ export class ErrorLogPage {
     try {
       this.entries = (await this.settings.getErrorLogs<ErrorLogEntry>()) ?? [];
     } catch (error) {
-      console.error('ErrorLogPage.ionViewWillEnter could not read the error log', error);
+      logger.error('ErrorLogPage.ionViewWillEnter could not read the error log', error);
       this.entries = [];
     }
   }
@@ -67,7 +68,7 @@ export class ErrorLogPage {
     try {
       await navigator.clipboard.writeText(errorLogText(this.entries));
     } catch (error) {
-      console.error('ErrorLogPage.copyToClipboard failed', error);
+      logger.error('ErrorLogPage.copyToClipboard failed', error);
     }
   }
 }

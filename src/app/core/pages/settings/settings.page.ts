@@ -32,6 +32,7 @@ import {
   SettingFlag,
 } from './settings-page.util';
 import { SETTINGS_FEATURES } from './settings-features';
+import { logger } from '../../logging/logger';
 
 interface FlagSetting {
   flag: SettingFlag;
@@ -236,7 +237,7 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
         this.flags[setting.flag] = (await setting.read(this.settings)) ?? setting.initial;
       }
     } catch (error) {
-      console.log('SettingsPage.readStoredValues failed ', error);
+      logger.info('SettingsPage.readStoredValues failed ', error);
     }
     this.settingsIsDirty = false;
   }
@@ -261,7 +262,7 @@ export class SettingsPage implements OnInit, AfterViewInit, OnDestroy {
       const text = await this.settings.getMobileSettingsText();
       this.features.saveMobileSettings(user.userId, user.organisationId, text);
     } catch (error) {
-      console.log('Failed to load settings', error);
+      logger.info('Failed to load settings', error);
     }
   }
 }

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { BarcodeScannerService } from '../../barcode-scanner.service';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
+import { logger } from '../../../core/logging/logger';
 
 /** The body's class while the scanner shows: the app's surfaces let the camera show through. */
 export const DARK_TRANSPARENT_CLASS = 'dark-transparent';
@@ -42,12 +43,12 @@ export class BarcodeScannerComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.scanner.scan().then(
       (content) => {
-        console.log('BarcodeScannerComponent.ngAfterViewInit scanned', content);
+        logger.debug('BarcodeScannerComponent.ngAfterViewInit scanned', content);
         if (this.closed) return;
         this.closeTimer = setTimeout(() => this.close(content), CLOSE_AFTER_RESULT_MS);
       },
       (error: unknown) => {
-        console.log('BarcodeScannerComponent.ngAfterViewInit ERROR', error);
+        logger.info('BarcodeScannerComponent.ngAfterViewInit ERROR', error);
         this.close(null);
       },
     );

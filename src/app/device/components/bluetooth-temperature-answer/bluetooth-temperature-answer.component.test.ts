@@ -20,7 +20,7 @@ import { MANUAL_TEMPERATURE_INPUT } from '../../manual-temperature';
 import type { ProbeDevice, ProbeEvent } from '../../probe.model';
 import { ProbeService } from '../../probe.service';
 import { BluetoothTemperatureAnswer } from './bluetooth-temperature-answer.component';
-import { ProbeWarning, type ProbeWarningProps } from './probe-warning.component';
+import { ProbeWarningComponent, type ProbeWarningProps } from './probe-warning.component';
 
 const EN = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -147,9 +147,9 @@ describe('BluetoothTemperatureAnswer', () => {
     write: (props: ProbeWarningProps) => Promise<void> | void = () => undefined,
   ): Promise<ProbeWarningProps> {
     let close: (value: unknown) => void = () => undefined;
-    h.modalResults.set(ProbeWarning, new Promise((resolve) => (close = resolve)));
+    h.modalResults.set(ProbeWarningComponent, new Promise((resolve) => (close = resolve)));
     const saving = page.save();
-    await vi.waitFor(() => expect(h.modals.at(-1)?.component).toBe(ProbeWarning));
+    await vi.waitFor(() => expect(h.modals.at(-1)?.component).toBe(ProbeWarningComponent));
     const props = h.modals.at(-1)?.componentProps as unknown as ProbeWarningProps;
     await write(props);
     close(undefined);

@@ -47,6 +47,7 @@ import { MANUAL_TEMPERATURE_INPUT } from '../../manual-temperature';
 import { ProbeAnswerDialogs } from './probe-answer.dialogs';
 import { openProbeWarning } from './probe-warning.component';
 import { TemperatureDiagramComponent } from './temperature-diagram.component';
+import { logger } from '../../../core/logging/logger';
 
 /**
  * The answer page of "BTR" questions: the food item, a Bluetooth probe or typed-in
@@ -356,7 +357,7 @@ export class BluetoothTemperatureAnswer
     try {
       autoScan = (await this.localSettings.getAutoScanProbesSettings()) === true;
     } catch (error) {
-      console.log('BluetoothTemperatureAnswer.tryInit could not read the setting', error);
+      logger.info('BluetoothTemperatureAnswer.tryInit could not read the setting', error);
     }
     this.session.start(autoScan);
   }

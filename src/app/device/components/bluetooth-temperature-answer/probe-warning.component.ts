@@ -81,7 +81,7 @@ export interface ProbeWarningProps {
     }
   `,
 })
-export class ProbeWarning implements ProbeWarningProps {
+export class ProbeWarningComponent implements ProbeWarningProps {
   @Input({ required: true }) content!: WarningContent;
   @Input() notes: string | null | undefined;
   @Input() bulletinCreation: BulletinCreation | null = null;
@@ -111,7 +111,7 @@ export async function openProbeWarning(
   props: ProbeWarningProps,
 ): Promise<void> {
   const modal = await modals.create({
-    component: ProbeWarning,
+    component: ProbeWarningComponent,
     componentProps: { ...props },
     backdropDismiss: false,
     htmlAttributes: { 'aria-label': props.content.title },

@@ -31,6 +31,7 @@ import { AppActions } from '../../../core/store/app.actions';
 import { CameraUtil, imageCrossOrigin, loadImage } from '../../camera.util';
 import { LineThicknessSelection } from '../line-thickness-selection/line-thickness-selection.component';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
+import { logger } from '../../../core/logging/logger';
 
 /** What Save hands back: the photo given, and the address of the saved picture. */
 export interface PhotoEditResult {
@@ -155,7 +156,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
   onBackgroundLoad(): void {
     const image = this.backgroundImage?.nativeElement;
     if (!image) {
-      console.log('PhotoEdit.onBackgroundLoad could not get img');
+      logger.info('PhotoEdit.onBackgroundLoad could not get img');
       return;
     }
     this.background = image;
@@ -163,7 +164,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onBackgroundError(): void {
-    console.log('PhotoEdit.onBackgroundError the photo did not load');
+    logger.info('PhotoEdit.onBackgroundError the photo did not load');
     this.appActions.showAlertMessage(PHOTO_NOT_OPENED);
   }
 
@@ -178,7 +179,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
       this.background = image;
       this.drawBackground();
     } catch (error) {
-      console.log('PhotoEdit.rotate ERROR', error);
+      logger.info('PhotoEdit.rotate ERROR', error);
       this.appActions.showAlertMessage(PHOTO_NOT_ROTATED);
     }
   }
@@ -195,7 +196,7 @@ export class PhotoEdit implements OnInit, AfterViewInit, OnDestroy {
     try {
       newImg = await CameraUtil.savePhoto(canvas.toDataURL('image/jpeg', SAVE_QUALITY));
     } catch (error) {
-      console.log('PhotoEdit.save ERROR', error);
+      logger.info('PhotoEdit.save ERROR', error);
     }
     if (!newImg) {
       this.appActions.showAlertMessage(PHOTO_NOT_SAVED);

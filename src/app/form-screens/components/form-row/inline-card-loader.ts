@@ -1,5 +1,6 @@
 import { type PendingTasks, signal, type Type } from '@angular/core';
 import { INLINE_CARDS, type InlineCard } from '../../../form-engine/model/answer-types';
+import { logger } from '../../../core/logging/logger';
 
 type Loader = NonNullable<InlineCard['load']>;
 
@@ -16,7 +17,7 @@ function start(load: Loader, tasks: PendingTasks): void {
     .then(
       (component) => loaded.update((all) => new Map(all).set(load, component)),
       (error: unknown) => {
-        console.error('An inline card could not be loaded', error);
+        logger.error('An inline card could not be loaded', error);
         loaded.update((all) => new Map(all).set(load, 'failed'));
       },
     )

@@ -65,7 +65,7 @@ import { FormReportActions } from '../../../reports/form-report.actions';
 import type { FormReport } from '../../../reports/form-report.model';
 import { FormReportService } from '../../../reports/form-report.service';
 import type { Staff } from '../../../signin/staff.model';
-import { StaffUtil } from '../../../signin/staff.util';
+import { StaffPrompts } from '../../../signin/staff-prompts';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow/bulletin.actions';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
@@ -86,6 +86,7 @@ import {
   saveButtonOf,
   showOnlyAnswer,
 } from '../../dynamic-form-list.util';
+import { logger } from '../../../core/logging/logger';
 
 /** List sizes in pixels: item height and render buffers. */
 interface ListSizes {
@@ -546,7 +547,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     try {
       preventAutoTime = !!(await this.localSettings.getChangeAutoTimeSettings());
     } catch (error) {
-      console.log('DynamicFormPage.repeatSection could not read the time setting', error);
+      logger.info('DynamicFormPage.repeatSection could not read the time setting', error);
     }
     this.formActions.dynamicFormSectionRepeat(section, preventAutoTime);
   }
@@ -569,7 +570,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     try {
       return !!(await read());
     } catch (error) {
-      console.log('DynamicFormPage could not read a setting', error);
+      logger.info('DynamicFormPage could not read a setting', error);
       return false;
     }
   }
@@ -610,14 +611,14 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     const state = this.store.getState();
     let staff: Staff | undefined;
     try {
-      staff = await StaffUtil.getStaffPinSigning(
+      staff = await StaffPrompts.getStaffPinSigning(
         appNameContains(state.appName, 'kelmar'),
         this.modals,
         state.staffState?.staffList,
         state.userState?.user?.staffId,
       );
     } catch (error) {
-      console.log('DynamicFormPage.saveFromButton could not ask who signs', error);
+      logger.info('DynamicFormPage.saveFromButton could not ask who signs', error);
     }
     if (!staff) return;
     this.selectedStaff = staff;
@@ -703,7 +704,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     this.nav
       .navigateForward(`/${REPORT_LIST_PAGE}`)
       .catch((error: unknown) =>
-        console.log('DynamicFormPage.openReport could not open the report list', error),
+        logger.info('DynamicFormPage.openReport could not open the report list', error),
       );
   }
 
@@ -740,7 +741,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     if (!previous) return;
     this.nav
       .navigateBack(previous)
-      .catch((error: unknown) => console.log('DynamicFormPage could not go back', error));
+      .catch((error: unknown) => logger.info('DynamicFormPage could not go back', error));
   }
 
   private async openModal(

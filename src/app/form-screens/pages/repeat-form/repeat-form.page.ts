@@ -9,6 +9,7 @@ import { Store } from '../../../core/store/store.service';
 import { AnalyticService } from '../../../device/analytic.service';
 import { FormActions } from '../../../form-engine/store/form.actions';
 import { FormService } from '../../../form-engine/form.service';
+import { logger } from '../../../core/logging/logger';
 
 /** What the opener hands the prompt: the saved instance and its form. */
 export interface RepeatFormState {
@@ -91,7 +92,7 @@ export class RepeatFormPage implements OnInit {
     const state = this.store.getState();
     const back = state.previousPage || backNavigationRoot(state.globalConstant);
     return this.nav.navigateRoot(back, { replaceUrl: true }).catch((error: unknown) => {
-      console.log('RepeatFormPage could not leave', error);
+      logger.info('RepeatFormPage could not leave', error);
       return false;
     });
   }

@@ -46,11 +46,8 @@ import { sameInstance } from '../../../form-engine/model/form-identity';
 import { FormLogic } from '../../../form-engine/model/form-logic';
 import type { FormCategory, FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
-import {
-  canOpenRestrictedInstance,
-  isRestrictedCategory,
-  StaffUtil,
-} from '../../../signin/staff.util';
+import { StaffPrompts } from '../../../signin/staff-prompts';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin/staff.util';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
 import { WorkflowActions } from '../../../workflow/workflow.actions';
 import { WorkflowUtil } from '../../../workflow/workflow.util';
@@ -76,6 +73,7 @@ import {
   type SavedFormsPeriod,
   type SavedFormsRange,
 } from '../../saved-form-instances.util';
+import { logger } from '../../../core/logging/logger';
 
 export const SAVED_FORMS_PAGE = 'saved-form-instance-list';
 export const LOADING_TEXT = 'Loading your completed forms...';
@@ -366,7 +364,7 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
     }
     if (isRestrictedCategory(row.formCategory)) {
       const state = this.store.getState();
-      const staff = await StaffUtil.getStaffPinAuthorise(
+      const staff = await StaffPrompts.getStaffPinAuthorise(
         appNameContains(state.appName, 'kelmar'),
         this.modals,
         state.staffState?.staffList,
@@ -408,14 +406,14 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
       uploaded = result.uploaded;
       if (result.stored.length > 0) this.storedReceiver?.receive(result.stored);
     } catch (error: unknown) {
-      console.log('SavedFormInstancesPage.uploadManually failed', error);
+      logger.info('SavedFormInstancesPage.uploadManually failed', error);
     }
     this.appActions.hideLoading('SavedFormInstancesPage.uploadManually');
     this.appActions.showToastMessage(
       (row.formName ?? '') + (uploaded === 1 ? ' is uploaded' : ' ERROR'),
     );
     this.offline.getFormInstanceUpdates().catch((error: unknown) => {
-      console.log('SavedFormInstancesPage could not read the queue again', error);
+      logger.info('SavedFormInstancesPage could not read the queue again', error);
     });
   }
 
@@ -464,6 +462,6 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
     this.overlay = null;
     overlay
       ?.then((loading) => loading.dismiss())
-      .catch((error: unknown) => console.log('SavedFormInstancesPage overlay', error));
+      .catch((error: unknown) => logger.info('SavedFormInstancesPage overlay', error));
   }
 }

@@ -26,6 +26,7 @@ import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
 import { AppActions } from '../../../core/store/app.actions';
+import { logger } from '../../../core/logging/logger';
 
 export const RESET_FAILED_MESSAGE =
   'Failed to send the reset email, please check the email address provided';
@@ -94,11 +95,11 @@ export class ForgotPasswordComponent implements OnInit {
       await this.identity.sendPasswordResetEmail(this.authForm.controls.email.value);
       this.emailSent = true;
       this.identity.signOut().catch((error: unknown) => {
-        console.log('ForgotPasswordComponent.resetPassword sign-out failed', error);
+        logger.info('ForgotPasswordComponent.resetPassword sign-out failed', error);
       });
       this.hideLoadingLater();
     } catch (error) {
-      console.log('ForgotPasswordComponent.resetPassword error', error);
+      logger.info('ForgotPasswordComponent.resetPassword error', error);
       this.hideLoadingLater();
       await this.showErrorMessage(RESET_FAILED_MESSAGE);
     }

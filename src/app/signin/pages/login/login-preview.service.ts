@@ -15,6 +15,7 @@ import {
   previewRequest,
   WRONG_ORGANISATION_TITLE,
 } from './login.util';
+import { logger } from '../../../core/logging/logger';
 
 /**
  * The form preview a link to the login page asks for (`?formId=…`): once the signed-in
@@ -97,7 +98,7 @@ export class LoginPreview implements OnDestroy {
     try {
       form = await firstValueFrom(this.formService.retrieveFormDetail(formId, organisationId));
     } catch (error) {
-      console.log('LoginPage.loadDraftForm failed', error);
+      logger.info('LoginPage.loadDraftForm failed', error);
     }
     if (!(form instanceof Error) && formIdOf(form) === formId) {
       await this.openPreview(formId);

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEFAULT_ALERT_TITLE } from './login.util';
+import { logger } from '../../../core/logging/logger';
 
 /**
  * The alert texts of the login page, in English until the translations are read (once the
@@ -24,7 +25,7 @@ export class LoginTexts {
         this.foundProblem = texts['foundProblem'];
       }
     } catch (error) {
-      console.log('LoginPage texts not read', error);
+      logger.info('LoginPage texts not read', error);
     }
   }
 }

@@ -22,7 +22,6 @@ import { Platform } from '@ionic/angular/platform';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { MaintenanceWindowToolbarComponent } from '../../../core/components/maintenance-window-toolbar/maintenance-window-toolbar.component';
 import { Configuration } from '../../../core/config/configuration';
@@ -30,6 +29,7 @@ import { ServerEnvironment } from '../../../core/config/environment-config';
 import { DebounceClickDirective } from '../../../core/directives/debounce-click.directive';
 import { DebugService } from '../../../core/error-log/debug.service';
 import { CURRENT_ENV_KEY, NetworkService } from '../../../core/http/network.service';
+import { eye, eyeOff } from '../../../core/icons/first-screen.icons';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
 import { DeviceInfo } from '../../../core/platform/device-info.adapter';
@@ -40,7 +40,6 @@ import { Store } from '../../../core/store/store.service';
 import type { LoginPageSignInAction } from '../../login.epics';
 import { LoginActionType } from '../../login.model';
 import type { User } from '../../user.model';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { LoginPreview } from './login-preview.service';
 import { LoginTexts } from './login-texts.service';
 import {
@@ -53,6 +52,7 @@ import {
   storedEnvironment,
 } from './login.util';
 import { OrganisationChoice } from './organisation-choice.service';
+import { logger } from '../../../core/logging/logger';
 
 const required: ValidatorFn = (control) => Validators.required(control);
 
@@ -128,7 +128,7 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.readServer();
     this.translate.setFallbackLang('en');
     this.translate.use('en').subscribe({
-      error: (error: unknown) => console.log('LoginPage texts not loaded', error),
+      error: (error: unknown) => logger.info('LoginPage texts not loaded', error),
     });
     void this.platform.ready().then(() => this.whenPlatformReady());
 
@@ -152,7 +152,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The button runs it only with a valid form; the Enter key with whatever was typed. */
   loginWithEmail(): void {
     this.identity.signOut().catch((error: unknown) => {
-      console.log('LoginPage.loginWithEmail sign-out failed', error);
+      logger.info('LoginPage.loginWithEmail sign-out failed', error);
     });
     const { email, password } = this.authForm.getRawValue();
     if (this.serverChanged) {
@@ -182,6 +182,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async showForgotPassword(): Promise<void> {
     const title = (await firstValueFrom(this.translate.get('passwordResetPage.title'))) as string;
+    // Loaded when asked for: the login page is shown without it.
+    const { ForgotPasswordComponent } =
+      await import('../forgot-password/forgot-password.component');
     const modal = await this.modals.create({
       component: ForgotPasswordComponent,
       componentProps: { emailAddress: this.authForm.controls.email.value },
@@ -243,7 +246,7 @@ export class LoginPage implements OnInit, OnDestroy {
       const user = await this.offline.getUser<User>();
       if (user?.email) this.authForm.patchValue({ email: user.email, password: '' });
     } catch (error) {
-      console.log('LoginPage cached user not read', error);
+      logger.info('LoginPage cached user not read', error);
     }
   }
 
@@ -253,7 +256,7 @@ export class LoginPage implements OnInit, OnDestroy {
       this.server = server;
       if (migrated) await this.keyValues.set(CURRENT_ENV_KEY, server);
     } catch (error) {
-      console.log('LoginPage currentENV not read', error);
+      logger.info('LoginPage currentENV not read', error);
     }
   }
 

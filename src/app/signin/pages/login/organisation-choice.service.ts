@@ -8,6 +8,7 @@ import { offlineFormsWarning } from '../../main-menu/main-menu.util';
 import { QueuedForms } from '../../queued-forms.service';
 import { rowsLostBySwitch } from '../../queued-forms.util';
 import type { User } from '../../user.model';
+import { logger } from '../../../core/logging/logger';
 
 /**
  * The choice among the organisations of a person who belongs to several: the dialog, the
@@ -67,7 +68,7 @@ export class OrganisationChoice {
       this.loginActions.logout(true);
     }
     this.offline.saveUser(chosen).catch((error: unknown) => {
-      console.log('LoginPage.chooseOrganisation user not cached', error);
+      logger.info('LoginPage.chooseOrganisation user not cached', error);
     });
     this.loginActions.userLoadedFromServer(chosen);
   }
@@ -89,7 +90,7 @@ export class OrganisationChoice {
 
   private signOutOfCloud(): void {
     this.identity.signOut().catch((error: unknown) => {
-      console.log('LoginPage sign-out failed', error);
+      logger.info('LoginPage sign-out failed', error);
     });
   }
 }

@@ -9,6 +9,7 @@ import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { localDateText, TASK_CLOCK } from '../../task-clock';
+import { logger } from '../../../core/logging/logger';
 
 /**
  * The earliest day the calendar offers, `monthsPast` calendar months before `now`, "YYYY-MM-DD";
@@ -87,7 +88,7 @@ export class SelectDateButtonComponent implements OnInit {
   }
 
   onDateChange(change: CustomEvent<DatetimeChangeEventDetail>): void {
-    console.log('SelectDateButton.onDateChange', change?.detail);
+    logger.debug('SelectDateButton.onDateChange', change?.detail);
     this.isOpen = false;
     const value = change?.detail?.value;
     const picked = (Array.isArray(value) ? value[0] : value)?.slice(0, 10);

@@ -44,6 +44,7 @@ import {
   shownGroups,
 } from '../../ad-hoc.util';
 import { TASK_CLOCK } from '../../task-clock';
+import { logger } from '../../../core/logging/logger';
 
 /** What a workflow container passes when it opens the page. */
 export interface AdHocNavigationState {
@@ -255,7 +256,7 @@ export class AdHocPage implements OnInit {
       const text = await this.settings.getMobileSettingsText();
       this.loginActions.userSaveMobileSettings(user.userId, user.organisationId, text);
     } catch (error) {
-      console.log('Failed to load settings', error);
+      logger.info('Failed to load settings', error);
     }
   }
 }

@@ -26,11 +26,8 @@ import { Store } from '../../../core/store/store.service';
 import { FormActions } from '../../../form-engine/store/form.actions';
 import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
-import {
-  canOpenRestrictedInstance,
-  isRestrictedCategory,
-  StaffUtil,
-} from '../../../signin/staff.util';
+import { StaffPrompts } from '../../../signin/staff-prompts';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin/staff.util';
 import {
   blueNoteCardDate,
   blueNoteDayLabel,
@@ -122,7 +119,7 @@ export class BluenotePage implements OnInit {
   async openFormInstance(instance: FormInstance): Promise<void> {
     if (isRestrictedCategory(instance.formCategory)) {
       const state = this.store.getState();
-      const staff = await StaffUtil.getStaffPinAuthorise(
+      const staff = await StaffPrompts.getStaffPinAuthorise(
         appNameContains(state.appName, 'kelmar'),
         this.modals,
         state.staffState?.staffList,

@@ -37,6 +37,7 @@ import { SelectDateButtonComponent } from '../../components/select-date-button/s
 import { TASK_SCHEDULER } from '../../task-clock';
 import { ChecklistSelectors } from '../../task-selectors';
 import { ChecklistContentPage } from '../checklist-content/checklist-content.page';
+import { logger } from '../../../core/logging/logger';
 
 const PAGE = 'checklist';
 
@@ -148,12 +149,12 @@ export class ChecklistPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.appActions.setCurrentPage(PAGE);
-    console.log('entering the checklist page');
+    logger.debug('entering the checklist page');
     void this.refresh.enter();
   }
 
   ionViewWillLeave(): void {
-    console.log('leaving the checklist page');
+    logger.debug('leaving the checklist page');
     this.refresh.leave();
   }
 
@@ -185,7 +186,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
 
   /** The flag goes down at once; the new day's instances raise it again. */
   changeAnswerDate(date: string): void {
-    console.log('ChecklistPage.changeAnswerDate ', date);
+    logger.debug('ChecklistPage.changeAnswerDate ', date);
     this.appActions.noBlueNote();
     this.appActions.setSelectedDate(date);
   }

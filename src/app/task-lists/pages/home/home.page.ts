@@ -53,6 +53,7 @@ import { HomePageButtonComponent } from '../../components/home-page-button/home-
 import * as rules from '../../home.rules';
 import { TASK_CLOCK } from '../../task-clock';
 import { storedFileAddress } from '../../../core/attachments/file-address.util';
+import { logger } from '../../../core/logging/logger';
 
 export const PLACEHOLDER_PHOTO = '../assets/img/add-profile-pic.png';
 export const PHOTO_FAILURE = 'Sorry, there was a problem processing your photo';
@@ -216,7 +217,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (user) this.organisationActions.uploadUserAvatar(user, resized);
       this.fileService.storePicture(saved);
     } catch (error) {
-      console.log('HomePage.getAvatarPhoto', error);
+      logger.info('HomePage.getAvatarPhoto', error);
       this.appActions.showAlertMessage(PHOTO_FAILURE);
     }
   }

@@ -37,6 +37,7 @@ import { ToDoListSelectors } from '../../task-selectors';
 import { ToDoListOpener } from '../../to-do-list-opener.service';
 import { DAILY, MONTHLY, WEEKLY } from '../../to-do-list.rules';
 import { SelectSiteButtonComponent } from '../../../sites-staff/components/select-site-button/select-site-button.component';
+import { logger } from '../../../core/logging/logger';
 
 const PAGE = 'to-do-list';
 
@@ -139,14 +140,14 @@ export class ToDoListPage implements OnInit {
   }
 
   changeAnswerDate(date: string): void {
-    console.log('ToDoListPage.changeAnswerDate ', date);
+    logger.debug('ToDoListPage.changeAnswerDate ', date);
     this.appActions.setSelectedDate(date);
   }
 
   /** Uploads the offline queue: only online, and only on the phone. */
   upload(): void {
     if (!this.networkStatus() || !this.platform.isNative()) return;
-    console.log('ToDoListPage.upload uploading initiated from ToDoList page');
+    logger.debug('ToDoListPage.upload uploading initiated from ToDoList page');
     this.appActions.uploadOfflineData();
   }
 

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { attach, brush, search } from 'ionicons/icons';
 import type { AttachmentView } from '../../../answer.model';
 import { DisplayAddressPipe } from '../../display-address.pipe';
+import { logger } from '../../../../core/logging/logger';
 
 /** The pictures and files of an answer as tiles; it reports taps and owns no data. */
 @Component({
@@ -31,7 +32,7 @@ export class CommonAnswerPhotoGrid {
 
   displayInBrowser(entry: AttachmentView): void {
     if (!entry.value) return;
-    console.log('CommonAnswerPhotoGrid.displayInBrowser', entry.value);
+    logger.debug('CommonAnswerPhotoGrid.displayInBrowser', entry.value);
     this.openInBrowser.emit(entry.value);
   }
 }
