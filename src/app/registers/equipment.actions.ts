@@ -1,147 +1,153 @@
 import { inject, Injectable } from '@angular/core';
+import { actionCreator, dispatching } from '../core/store/action-creator';
 import { Store } from '../core/store/store.service';
-import {
-  Equipment,
-  EquipmentActionTypes,
-  EquipmentListLoadAction,
-  EquipmentListLoadedAction,
-  EquipmentListLoadedForDashboardAction,
-  EquipmentListLoadForFormAction,
-  EquipmentMessageAction,
-  EquipmentRecordAction,
-  EquipmentSavedOrLoadedAction,
-  EquipmentSensorSwitchedAction,
-  EquipmentSwitchSensorAction,
-  FORM_LOADED_FORM,
-  FormLoadedFormAction,
-} from './equipment.model';
+import { Equipment, EquipmentActionTypes as T, FORM_LOADED_FORM } from './equipment.model';
 
 export { EquipmentActionTypes } from './equipment.model';
+
+/** A load of the organisation's list; the post-login load passes `initialLoad`. */
+export const loadEquipmentList = actionCreator<{
+  organisationId: number;
+  /** The post-login load, which waits longer for the server. */
+  initialLoad?: boolean;
+}>(T.EQUIPMENT_LIST_LOAD, { initialLoad: false });
+
+/** The list load that precedes opening a form with equipment questions. */
+export const loadEquipmentListForForm = actionCreator<{
+  organisationId: number;
+  /** The form being opened; passed through to the form engine untyped. */
+  selectedForm: unknown;
+  formInstanceId: number | null;
+  attachedToWorkflowContainerId: number | null;
+  fromAdhocPage?: boolean;
+  pinnedFormInstance?: unknown;
+}>(T.EQUIPMENT_LIST_LOAD_FOR_FORM, { fromAdhocPage: false, pinnedFormInstance: null });
+
+export const equipmentListLoaded = actionCreator<{ equipments: Equipment[] }>(
+  T.EQUIPMENT_LIST_LOADED,
+);
+export const equipmentListLoadedForDashboard = actionCreator<{ equipments: Equipment[] }>(
+  T.EQUIPMENT_LIST_LOADED_FOR_DASHBOARD,
+);
+export const equipmentListLoadError = actionCreator<{ message: string }>(
+  T.EQUIPMENT_LIST_LOAD_ERROR,
+);
+
+const switchSensorOn = actionCreator<{ plantId: number; sensorActive: boolean }>(
+  T.EQUIPMENT_ACTIVATE_SENSOR,
+);
+const switchSensorOff = actionCreator<{ plantId: number; sensorActive: boolean }>(
+  T.EQUIPMENT_DEACTIVATE_SENSOR,
+);
+type SwitchSensorAction = ReturnType<typeof switchSensorOn>;
+/** Switches the item's sensor on; the action says so in `sensorActive`. */
+export const activateEquipmentSensor = Object.assign(
+  ({ plantId }: { plantId: number }) => switchSensorOn({ plantId, sensorActive: true }),
+  {
+    type: switchSensorOn.type,
+    match: (action: { type: string }): action is SwitchSensorAction => switchSensorOn.match(action),
+  },
+);
+/** Switches the item's sensor off; the action says so in `sensorActive`. */
+export const deactivateEquipmentSensor = Object.assign(
+  ({ plantId }: { plantId: number }) => switchSensorOff({ plantId, sensorActive: false }),
+  {
+    type: switchSensorOff.type,
+    match: (action: { type: string }): action is SwitchSensorAction =>
+      switchSensorOff.match(action),
+  },
+);
+
+export const equipmentSensorActivated = actionCreator<{
+  /** The server's record of the item, as it came. */
+  plantDetail: Equipment;
+}>(T.EQUIPMENT_ACTIVATED_SENSOR);
+export const equipmentSensorActivateError = actionCreator<{ message: string }>(
+  T.EQUIPMENT_ACTIVATE_SENSOR_ERROR,
+);
+export const equipmentSensorDeactivated = actionCreator<{
+  /** The server's record of the item, as it came. */
+  plantDetail: Equipment;
+}>(T.EQUIPMENT_DEACTIVATED_SENSOR);
+export const equipmentSensorDeactivateError = actionCreator<{ message: string }>(
+  T.EQUIPMENT_DEACTIVATE_SENSOR_ERROR,
+);
+
+/** Opens `equipment` in the detail page. */
+export const editEquipment = actionCreator<{ equipment: Equipment }>(T.EQUIPMENT_EDIT_EQUIPMENT);
+export const saveEquipment = actionCreator<{ equipment: Equipment }>(T.EQUIPMENT_SAVE_EQUIPMENT);
+export const equipmentSavedOrLoaded = actionCreator<{
+  equipment: Equipment;
+  /** True after a save (which shows "Equipment saved"); false after a load. */
+  saved?: boolean;
+}>(T.EQUIPMENT_SAVED_OR_LOADED, { saved: false });
+export const equipmentError = actionCreator<{ message: string }>(T.EQUIPMENT_ERROR);
+
+export type EquipmentListLoadAction = ReturnType<typeof loadEquipmentList>;
+export type EquipmentListLoadForFormAction = ReturnType<typeof loadEquipmentListForForm>;
+export type EquipmentListLoadedAction = ReturnType<typeof equipmentListLoaded>;
+export type EquipmentSwitchSensorAction = SwitchSensorAction;
+export type EquipmentSensorSwitchedAction = ReturnType<typeof equipmentSensorActivated>;
+export type EquipmentRecordAction = ReturnType<typeof editEquipment>;
+export type EquipmentSavedOrLoadedAction = ReturnType<typeof equipmentSavedOrLoaded>;
+
+const formLoadedForm = actionCreator<{
+  form: unknown;
+  formInstanceId: number | null;
+  forceFormInstanceLoad: boolean;
+  attachedToWorkflowContainerId: number | null;
+  pinnedFormInstance: unknown;
+  fromAdhocPage: boolean;
+}>(FORM_LOADED_FORM);
+/** The form engine's form-opening action, built here as the same plain object. */
+export type FormLoadedFormAction = ReturnType<typeof formLoadedForm>;
+/**
+ * The form engine's form-opening action for the form of a list load (never a forced
+ * instance load). The same object as the form engine's own creator builds.
+ */
+export const formLoadedForOpeningForm = Object.assign(
+  (request: EquipmentListLoadForFormAction) =>
+    formLoadedForm({
+      form: request.selectedForm,
+      formInstanceId: request.formInstanceId,
+      forceFormInstanceLoad: false,
+      attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
+      pinnedFormInstance: request.pinnedFormInstance,
+      fromAdhocPage: request.fromAdhocPage ?? false,
+    }),
+  {
+    type: formLoadedForm.type,
+    match: (action: { type: string }): action is FormLoadedFormAction =>
+      formLoadedForm.match(action),
+  },
+);
 
 /** Creators of the equipment actions; requests from screens dispatch, results only build. */
 @Injectable({ providedIn: 'root' })
 export class EquipmentActions {
   private readonly store = inject(Store);
 
-  /** Dispatches a load of the organisation's list; the post-login load passes `initialLoad`. */
-  loadEquipmentList(organisationId: number, initialLoad = false): EquipmentListLoadAction {
-    return this.store.dispatch<EquipmentListLoadAction>({
-      type: EquipmentActionTypes.EQUIPMENT_LIST_LOAD,
-      organisationId,
-      initialLoad,
-    });
-  }
-
-  /** Builds the list load that precedes opening a form with equipment questions. */
-  loadEquipmentListForForm(
-    organisationId: number,
-    selectedForm: unknown,
-    formInstanceId: number | null,
-    attachedToWorkflowContainerId: number | null,
-    fromAdhocPage = false,
-    pinnedFormInstance: unknown = null,
-  ): EquipmentListLoadForFormAction {
-    return {
-      type: EquipmentActionTypes.EQUIPMENT_LIST_LOAD_FOR_FORM,
-      organisationId,
-      selectedForm,
-      formInstanceId,
-      attachedToWorkflowContainerId,
-      fromAdhocPage,
-      pinnedFormInstance,
-    };
-  }
-
-  equipmentListLoaded(equipments: Equipment[]): EquipmentListLoadedAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_LIST_LOADED, equipments };
-  }
-
+  readonly loadEquipmentList = dispatching(loadEquipmentList);
+  readonly loadEquipmentListForForm = loadEquipmentListForForm;
+  readonly equipmentListLoaded = equipmentListLoaded;
   /** Dispatches the loaded list at once. */
-  equipmentListLoadedFromEpic(equipments: Equipment[]): EquipmentListLoadedAction {
-    return this.store.dispatch(this.equipmentListLoaded(equipments));
-  }
-
-  equipmentListLoadedForDashboard(equipments: Equipment[]): EquipmentListLoadedForDashboardAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_LIST_LOADED_FOR_DASHBOARD, equipments };
-  }
-
-  equipmentListLoadError(message: string): EquipmentMessageAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_LIST_LOAD_ERROR, message };
-  }
-
+  readonly equipmentListLoadedFromEpic = dispatching(equipmentListLoaded);
+  readonly equipmentListLoadedForDashboard = equipmentListLoadedForDashboard;
+  readonly equipmentListLoadError = equipmentListLoadError;
   /** Dispatches the load error at once. */
-  equipmentListLoadErrorFromEpic(message: string): EquipmentMessageAction {
-    return this.store.dispatch(this.equipmentListLoadError(message));
-  }
-
-  activateEquipmentSensor(plantId: number): EquipmentSwitchSensorAction {
-    return this.store.dispatch<EquipmentSwitchSensorAction>({
-      type: EquipmentActionTypes.EQUIPMENT_ACTIVATE_SENSOR,
-      plantId,
-      sensorActive: true,
-    });
-  }
-
-  equipmentSensorActivated(plantDetail: Equipment): EquipmentSensorSwitchedAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_ACTIVATED_SENSOR, plantDetail };
-  }
-
-  equipmentSensorActivateError(message: string): EquipmentMessageAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_ACTIVATE_SENSOR_ERROR, message };
-  }
-
-  deactivateEquipmentSensor(plantId: number): EquipmentSwitchSensorAction {
-    return this.store.dispatch<EquipmentSwitchSensorAction>({
-      type: EquipmentActionTypes.EQUIPMENT_DEACTIVATE_SENSOR,
-      plantId,
-      sensorActive: false,
-    });
-  }
-
-  equipmentSensorDeactivated(plantDetail: Equipment): EquipmentSensorSwitchedAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_DEACTIVATED_SENSOR, plantDetail };
-  }
-
-  equipmentSensorDeactivateError(message: string): EquipmentMessageAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_DEACTIVATE_SENSOR_ERROR, message };
-  }
-
-  /** Dispatches the opening of `equipment` in the detail page. */
-  editEquipment(equipment: Equipment): EquipmentRecordAction {
-    return this.store.dispatch<EquipmentRecordAction>({
-      type: EquipmentActionTypes.EQUIPMENT_EDIT_EQUIPMENT,
-      equipment,
-    });
-  }
-
-  saveEquipment(equipment: Equipment): EquipmentRecordAction {
-    return this.store.dispatch<EquipmentRecordAction>({
-      type: EquipmentActionTypes.EQUIPMENT_SAVE_EQUIPMENT,
-      equipment,
-    });
-  }
-
-  equipmentSavedOrLoaded(equipment: Equipment, saved = false): EquipmentSavedOrLoadedAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_SAVED_OR_LOADED, equipment, saved };
-  }
-
-  equipmentError(message: string): EquipmentMessageAction {
-    return { type: EquipmentActionTypes.EQUIPMENT_ERROR, message };
-  }
-
-  /**
-   * The form engine's form-opening action for the form of a list load (never a forced
-   * instance load). The same object as the form engine's own creator builds.
-   */
-  formLoadedForOpeningForm(request: EquipmentListLoadForFormAction): FormLoadedFormAction {
-    return {
-      type: FORM_LOADED_FORM,
-      form: request.selectedForm,
-      formInstanceId: request.formInstanceId,
-      forceFormInstanceLoad: false,
-      attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
-      pinnedFormInstance: request.pinnedFormInstance,
-      fromAdhocPage: request.fromAdhocPage,
-    };
-  }
+  readonly equipmentListLoadErrorFromEpic = dispatching(equipmentListLoadError);
+  readonly activateEquipmentSensor = (payload: { plantId: number }): EquipmentSwitchSensorAction =>
+    this.store.dispatch(activateEquipmentSensor(payload));
+  readonly equipmentSensorActivated = equipmentSensorActivated;
+  readonly equipmentSensorActivateError = equipmentSensorActivateError;
+  readonly deactivateEquipmentSensor = (payload: {
+    plantId: number;
+  }): EquipmentSwitchSensorAction => this.store.dispatch(deactivateEquipmentSensor(payload));
+  readonly equipmentSensorDeactivated = equipmentSensorDeactivated;
+  readonly equipmentSensorDeactivateError = equipmentSensorDeactivateError;
+  readonly editEquipment = dispatching(editEquipment);
+  readonly saveEquipment = dispatching(saveEquipment);
+  readonly equipmentSavedOrLoaded = equipmentSavedOrLoaded;
+  readonly equipmentError = equipmentError;
+  readonly formLoadedForOpeningForm = formLoadedForOpeningForm;
 }

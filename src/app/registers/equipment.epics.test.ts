@@ -109,8 +109,13 @@ const load = (initialLoad = false): AppAction => ({
   initialLoad,
 });
 const loadForForm = (): AppAction =>
-  TestBed.inject(EquipmentActions).loadEquipmentListForForm(101, form, 3001, 44, true, {
+  TestBed.inject(EquipmentActions).loadEquipmentListForForm({
+    organisationId: 101,
+    selectedForm: form,
     formInstanceId: 3001,
+    attachedToWorkflowContainerId: 44,
+    fromAdhocPage: true,
+    pinnedFormInstance: { formInstanceId: 3001 },
   });
 const formOpened: AppAction = {
   type: 'FORM_LOADED_FORM',

@@ -6,16 +6,16 @@ import type { UpdateToastMessageAction } from '../core/store/app.actions';
 import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
-import { EquipmentActions } from './equipment.actions';
 import {
-  DASHBOARD_SENSORS_LOADED,
-  Equipment,
-  EquipmentActionTypes,
-  EquipmentListLoadAction,
-  EquipmentListLoadForFormAction,
-  EquipmentRecordAction,
-  EquipmentSwitchSensorAction,
-} from './equipment.model';
+  EquipmentActions,
+  loadEquipmentList,
+  loadEquipmentListForForm,
+  type EquipmentListLoadAction,
+  type EquipmentListLoadForFormAction,
+  type EquipmentRecordAction,
+  type EquipmentSwitchSensorAction,
+} from './equipment.actions';
+import { DASHBOARD_SENSORS_LOADED, Equipment, EquipmentActionTypes } from './equipment.model';
 import { EquipmentService } from './equipment.service';
 import { EquipmentUtil } from './equipment.util';
 import { logger } from '../core/logging/logger';
@@ -56,25 +56,27 @@ export class EquipmentEpics {
         EquipmentActionTypes.EQUIPMENT_LIST_LOAD_FOR_FORM,
       ),
       mergeMap((request) => {
-        const initialLoad =
-          request.type === EquipmentActionTypes.EQUIPMENT_LIST_LOAD && request.initialLoad;
-        const then: KnownAction[] =
-          request.type === EquipmentActionTypes.EQUIPMENT_LIST_LOAD_FOR_FORM
-            ? [this.actions.formLoadedForOpeningForm(request)]
-            : [];
+        const initialLoad = loadEquipmentList.match(request) && request.initialLoad === true;
+        const then: KnownAction[] = loadEquipmentListForForm.match(request)
+          ? [this.actions.formLoadedForOpeningForm(request)]
+          : [];
         return this.service.loadEquipment(request.organisationId, initialLoad, true).pipe(
           concatMap((list) => {
             if (!Array.isArray(list)) {
-              return of<KnownAction[]>([this.actions.equipmentListLoadError(NO_EQUIPMENT)]);
+              return of<KnownAction[]>([
+                this.actions.equipmentListLoadError({ message: NO_EQUIPMENT }),
+              ]);
             }
             const computed = list.map((item) => withDueDates(item));
             return this.cache(computed).pipe(
-              map(() => [this.actions.equipmentListLoaded(computed)]),
+              map(() => [this.actions.equipmentListLoaded({ equipments: computed })]),
             );
           }),
           catchError((error: unknown) =>
             of([
-              this.actions.equipmentListLoadError(failureMessage(error) ?? EQUIPMENT_LIST_ERROR),
+              this.actions.equipmentListLoadError({
+                message: failureMessage(error) ?? EQUIPMENT_LIST_ERROR,
+              }),
             ]),
           ),
           mergeMap((actions) => from<KnownAction[]>([...actions, ...then])),
@@ -89,7 +91,12 @@ export class EquipmentEpics {
         this.service.saveEquipmentItem(equipment).pipe(
           map((saved): KnownAction[] =>
             saved
-              ? [this.actions.equipmentSavedOrLoaded(withDueDates(saved), true)]
+              ? [
+                  this.actions.equipmentSavedOrLoaded({
+                    equipment: withDueDates(saved),
+                    saved: true,
+                  }),
+                ]
               : this.notSaved(equipment, EQUIPMENT_NOT_SAVED),
           ),
           catchError((error: unknown) =>
@@ -105,7 +112,7 @@ export class EquipmentEpics {
       ofType<AppAction, EquipmentRecordAction>(EquipmentActionTypes.EQUIPMENT_EDIT_EQUIPMENT),
       mergeMap(({ equipment }): Observable<KnownAction> => {
         // A new item needs no request.
-        if (!(equipment.plantId > 0)) return of(this.actions.equipmentSavedOrLoaded(equipment));
+        if (!(equipment.plantId > 0)) return of(this.actions.equipmentSavedOrLoaded({ equipment }));
         return this.service
           .loadEquipmentItem(equipment.plantId, equipment.organisationId ?? 0, false)
           .pipe(
@@ -113,11 +120,15 @@ export class EquipmentEpics {
               logger.debug('EquipmentEpics.loadEquipmentItem', reply);
               const first = Array.isArray(reply) ? reply[0] : undefined;
               return first
-                ? this.actions.equipmentSavedOrLoaded(withDueDates(first))
-                : this.actions.equipmentError(EQUIPMENT_ITEM_NOT_LOADED);
+                ? this.actions.equipmentSavedOrLoaded({ equipment: withDueDates(first) })
+                : this.actions.equipmentError({ message: EQUIPMENT_ITEM_NOT_LOADED });
             }),
             catchError((error: unknown) =>
-              of(this.actions.equipmentError(failureMessage(error) ?? EQUIPMENT_ITEM_LOAD_ERROR)),
+              of(
+                this.actions.equipmentError({
+                  message: failureMessage(error) ?? EQUIPMENT_ITEM_LOAD_ERROR,
+                }),
+              ),
             ),
           );
       }),
@@ -147,13 +158,18 @@ export class EquipmentEpics {
         const organisationId = state$.value.userState?.user?.organisationId ?? 0;
         return this.service.loadEquipment(organisationId, false, true).pipe(
           concatMap((list): Observable<KnownAction> => {
-            if (!Array.isArray(list)) return of(this.actions.equipmentListLoadError(NO_EQUIPMENTS));
+            if (!Array.isArray(list))
+              return of(this.actions.equipmentListLoadError({ message: NO_EQUIPMENTS }));
             return this.cache(list).pipe(
-              map(() => this.actions.equipmentListLoadedForDashboard(list)),
+              map(() => this.actions.equipmentListLoadedForDashboard({ equipments: list })),
             );
           }),
           catchError((error: unknown) =>
-            of(this.actions.equipmentListLoadError(failureMessage(error) ?? EQUIPMENT_LIST_ERROR)),
+            of(
+              this.actions.equipmentListLoadError({
+                message: failureMessage(error) ?? EQUIPMENT_LIST_ERROR,
+              }),
+            ),
           ),
         );
       }),
@@ -165,14 +181,16 @@ export class EquipmentEpics {
   ): Observable<KnownAction> {
     const failed = (message: string | null): KnownAction =>
       activate
-        ? this.actions.equipmentSensorActivateError(message ?? SENSOR_ACTIVATE_ERROR)
-        : this.actions.equipmentSensorDeactivateError(message ?? SENSOR_DEACTIVATE_ERROR);
+        ? this.actions.equipmentSensorActivateError({ message: message ?? SENSOR_ACTIVATE_ERROR })
+        : this.actions.equipmentSensorDeactivateError({
+            message: message ?? SENSOR_DEACTIVATE_ERROR,
+          });
     return this.service.switchEquipmentSensorActivity(request.plantId, request.sensorActive).pipe(
       map((reply): KnownAction => {
         if (!reply) return failed(null);
         return activate
-          ? this.actions.equipmentSensorActivated(reply)
-          : this.actions.equipmentSensorDeactivated(reply);
+          ? this.actions.equipmentSensorActivated({ plantDetail: reply })
+          : this.actions.equipmentSensorDeactivated({ plantDetail: reply });
       }),
       catchError((error: unknown) => of(failed(failureMessage(error)))),
     );
@@ -184,7 +202,7 @@ export class EquipmentEpics {
       type: AppActionTypes.UPDATE_TOAST_MESSAGE,
       toastMessage: notSavedToast(equipment.name),
     };
-    return [this.actions.equipmentError(message), toast];
+    return [this.actions.equipmentError({ message }), toast];
   }
 
   /** Writes the "equipments" cache; a failed write costs the next offline start, not this load. */

@@ -1,12 +1,27 @@
-import type { AppAction } from '../core/store/state.model';
+import { combineReducers, Reducer } from 'redux';
+
+import type {
+  EquipmentListLoadedAction,
+  EquipmentSavedOrLoadedAction,
+  EquipmentSensorSwitchedAction,
+} from './equipment.actions';
+import { Equipment, EquipmentActionTypes as T, EquipmentCategory } from './equipment.model';
+import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
-import {
-  Equipment,
-  EquipmentActionTypes as T,
-  type EquipmentListLoadedAction,
-  type EquipmentSavedOrLoadedAction,
-  type EquipmentSensorSwitchedAction,
-} from './equipment.model';
+import { OrganisationActionTypes } from '../signin/organisation.model';
+
+const EQUIPMENT_EDIT_EQUIPMENT: AppActionType = 'EQUIPMENT_EDIT_EQUIPMENT';
+const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';
+
+export interface EquipmentState {
+  equipment: Equipment[] | null;
+  editedEquipment: Equipment | null;
+  equipmentCategories: EquipmentCategory[] | null;
+}
+
+interface OrganisationDetailLoadedAction extends AppAction {
+  organisationDetails?: { equipmentCategories?: EquipmentCategory[] | null } | null;
+}
 
 /**
  * The organisation's equipment list. A saved, loaded or switched item changes only a list
@@ -39,3 +54,40 @@ export function equipmentReducer(
       return state;
   }
 }
+
+function editedEquipment(state: Equipment | null = null, action: AppAction): Equipment | null {
+  switch (action.type) {
+    case EQUIPMENT_EDIT_EQUIPMENT:
+    case LoginActionType.USER_LOGOUT:
+      return null;
+    case EQUIPMENT_SAVED_OR_LOADED:
+      return (action['equipment'] as Equipment | null | undefined) ?? null;
+    default:
+      return state;
+  }
+}
+
+function equipmentCategories(
+  state: EquipmentCategory[] | null = null,
+  action: AppAction,
+): EquipmentCategory[] | null {
+  switch (action.type) {
+    case OrganisationActionTypes.ORGANISATION_DETAIL_LOADED:
+      return (
+        (action as OrganisationDetailLoadedAction).organisationDetails?.equipmentCategories ?? null
+      );
+    case LoginActionType.USER_LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const equipmentStateReducer: Reducer<EquipmentState, AppAction> = combineReducers<
+  EquipmentState,
+  AppAction
+>({
+  equipment: equipmentReducer,
+  editedEquipment,
+  equipmentCategories,
+});

@@ -1,12 +1,12 @@
 import { epicsOf, FeatureDefinition } from '../core/store/feature-definition';
-import { equipmentStateReducer } from './equipment-state.reducer';
+import { equipmentStateReducer } from './equipment.reducer';
 import { EquipmentEpics } from './equipment.epics';
 import { HazardEpics } from './hazard.epics';
-import { hazardStateReducer } from './hazard-state.reducer';
+import { hazardStateReducer } from './hazard.reducer';
 import { ResourceEpics } from './resource.epics';
-import { resourceStateReducer } from './resource-state.reducer';
+import { resourceStateReducer } from './resource.reducer';
 import { SupplierEpics } from './supplier.epics';
-import { supplierStateReducer } from './supplier-state.reducer';
+import { supplierStateReducer } from './supplier.reducer';
 
 /**
  * The registers' slices and epics, registered by the sign-in before the organisation arrives

@@ -5,15 +5,14 @@ import { OfflineService } from '../core/offline/offline.service';
 import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
-import { ResourceActions } from './resource.actions';
 import {
-  Resource,
-  ResourceActionTypes,
-  ResourceListLoadAction,
-  ResourceSaveAction,
-  ResourceSearchZanticAction,
-  ResourceSelectAction,
-} from './resource.model';
+  ResourceActions,
+  type ResourceListLoadAction,
+  type ResourceSaveAction,
+  type ResourceSearchZanticAction,
+  type ResourceSelectAction,
+} from './resource.actions';
+import { Resource, ResourceActionTypes } from './resource.model';
 import { ResourceService } from './resource.service';
 import { articleListOf, mapArticles, processResourceList } from './resource.util';
 import { ErpRequestFailed, ZanticSapService } from './zantic-sap.service';
@@ -53,7 +52,7 @@ export class ResourceEpics {
             this.offline.setResources(unprocessedResources).catch((error: unknown) => {
               logger.info('ResourceEpics could not keep the resource list', error);
             });
-            return of(this.actions.resourceListLoaded(resourceList, unprocessedResources));
+            return of(this.actions.resourceListLoaded({ resourceList, unprocessedResources }));
           }),
         ),
       ),
@@ -66,15 +65,18 @@ export class ResourceEpics {
         if (!selectedResource) return EMPTY;
         if (!state$.value.networkStatus) {
           return of(
-            this.actions.resourceAttachmentsLoaded(
-              selectedResource.attachments ?? null,
-              selectedResource,
-            ),
+            this.actions.resourceAttachmentsLoaded({
+              attachments: selectedResource.attachments ?? null,
+              resource: selectedResource,
+            }),
           );
         }
         return this.service.loadResourceAttachments(selectedResource).pipe(
           map((attachments) =>
-            this.actions.resourceAttachmentsLoaded(attachments ?? null, selectedResource),
+            this.actions.resourceAttachmentsLoaded({
+              attachments: attachments ?? null,
+              resource: selectedResource,
+            }),
           ),
           catchError((error: unknown) => {
             logger.error('ResourceEpics.loadResourceAttachments error', error);
@@ -105,14 +107,14 @@ export class ResourceEpics {
                     : 'no article list',
               );
               if (articles) {
-                return this.actions.zanticProductsLoaded(
-                  mapArticles(articles, request.departmentId, organisationId),
-                );
+                return this.actions.zanticProductsLoaded({
+                  resourceList: mapArticles(articles, request.departmentId, organisationId),
+                });
               }
               if (answer === null || answer === undefined) {
-                return this.actions.zntSearchError(ERP_SEARCH_FAILED);
+                return this.actions.zntSearchError({ message: ERP_SEARCH_FAILED });
               }
-              return this.actions.zanticProductsLoaded([]);
+              return this.actions.zanticProductsLoaded({ resourceList: [] });
             }),
             catchError((error: unknown) => {
               // A fixed text: the adapter's error may carry the request and its headers.
@@ -120,7 +122,7 @@ export class ResourceEpics {
                 'ResourceEpics.searchZanticSapProducts ERROR',
                 error instanceof ErpRequestFailed ? 'not reached' : 'failed',
               );
-              return of(this.actions.zntSearchError(ERP_NOT_REACHED));
+              return of(this.actions.zntSearchError({ message: ERP_NOT_REACHED }));
             }),
           );
       }),
@@ -131,10 +133,14 @@ export class ResourceEpics {
       ofType<AppAction, ResourceSaveAction>(ResourceActionTypes.RESOURCE_SAVE_RESOURCE),
       mergeMap(({ resourceItem }): Observable<KnownAction> =>
         this.service.saveResourceItem(resourceItem).pipe(
-          map((saved) => this.actions.resourceSaved(saved)),
+          map((saved) => this.actions.resourceSaved({ resourceItem: saved })),
           catchError((error: unknown) => {
             logger.info('ResourceEpics.saveResourceItem ERROR', error);
-            return of(this.actions.saveResourceError(failureMessage(error) ?? RESOURCE_SAVE_ERROR));
+            return of(
+              this.actions.saveResourceError({
+                message: failureMessage(error) ?? RESOURCE_SAVE_ERROR,
+              }),
+            );
           }),
         ),
       ),

@@ -1,65 +1,38 @@
-import { inject, Injectable } from '@angular/core';
-import { Store } from '../core/store/store.service';
-import {
-  Supplier,
-  SupplierActionTypes,
-  SupplierListLoadAction,
-  SupplierListLoadedAction,
-  SupplierMessageAction,
-  SupplierRecordAction,
-  SupplierType,
-  SupplierTypeListLoadedAction,
-} from './supplier.model';
+import { Injectable } from '@angular/core';
+import { actionCreator, dispatching } from '../core/store/action-creator';
+import { Supplier, SupplierActionTypes as T, SupplierType } from './supplier.model';
 
 export { SupplierActionTypes } from './supplier.model';
+
+export const loadSupplierList = actionCreator<{ orgId: number }>(T.SUPPLIER_LIST_LOAD);
+export const supplierListLoaded = actionCreator<{
+  /** Null when neither the server nor the device has a list. */
+  supplierList: Supplier[] | null;
+}>(T.SUPPLIER_LIST_LOADED);
+export const supplierListLoadError = actionCreator<{ message: string }>(T.SUPPLIER_LIST_LOAD_ERROR);
+export const selectSupplier = actionCreator<{ selectedSupplier: Supplier }>(T.SUPPLIER_SELECT);
+export const supplierSelected = actionCreator<{ selectedSupplier: Supplier }>(T.SUPPLIER_SELECTED);
+export const saveSupplier = actionCreator<{ selectedSupplier: Supplier }>(T.SUPPLIER_SAVE);
+export const supplierSaved = actionCreator<{ selectedSupplier: Supplier }>(T.SUPPLIER_SAVED);
+export const supplierSaveError = actionCreator<{ message: string }>(T.SUPPLIER_SAVE_ERROR);
+export const supplierTypeListLoaded = actionCreator<{ supplierTypes: SupplierType[] }>(
+  T.SUPPLIER_TYPE_LIST_LOADED,
+);
+
+export type SupplierListLoadAction = ReturnType<typeof loadSupplierList>;
+export type SupplierSelectAction = ReturnType<typeof selectSupplier>;
+export type SupplierSaveAction = ReturnType<typeof saveSupplier>;
 
 /** Creators of the supplier actions; requests from screens dispatch, results only build. */
 @Injectable({ providedIn: 'root' })
 export class SupplierActions {
-  private readonly store = inject(Store);
-
-  loadSupplierList(orgId: number): SupplierListLoadAction {
-    return this.store.dispatch<SupplierListLoadAction>({
-      type: SupplierActionTypes.SUPPLIER_LIST_LOAD,
-      orgId,
-    });
-  }
-
-  supplierListLoaded(supplierList: Supplier[] | null): SupplierListLoadedAction {
-    return { type: SupplierActionTypes.SUPPLIER_LIST_LOADED, supplierList };
-  }
-
-  supplierListLoadError(message: string): SupplierMessageAction {
-    return { type: SupplierActionTypes.SUPPLIER_LIST_LOAD_ERROR, message };
-  }
-
-  selectSupplier(selectedSupplier: Supplier): SupplierRecordAction {
-    return this.store.dispatch<SupplierRecordAction>({
-      type: SupplierActionTypes.SUPPLIER_SELECT,
-      selectedSupplier,
-    });
-  }
-
-  supplierSelected(selectedSupplier: Supplier): SupplierRecordAction {
-    return { type: SupplierActionTypes.SUPPLIER_SELECTED, selectedSupplier };
-  }
-
-  saveSupplier(selectedSupplier: Supplier): SupplierRecordAction {
-    return this.store.dispatch<SupplierRecordAction>({
-      type: SupplierActionTypes.SUPPLIER_SAVE,
-      selectedSupplier,
-    });
-  }
-
-  supplierSaved(selectedSupplier: Supplier): SupplierRecordAction {
-    return { type: SupplierActionTypes.SUPPLIER_SAVED, selectedSupplier };
-  }
-
-  supplierSaveError(message: string): SupplierMessageAction {
-    return { type: SupplierActionTypes.SUPPLIER_SAVE_ERROR, message };
-  }
-
-  supplierTypeListLoaded(supplierTypes: SupplierType[]): SupplierTypeListLoadedAction {
-    return { type: SupplierActionTypes.SUPPLIER_TYPE_LIST_LOADED, supplierTypes };
-  }
+  readonly loadSupplierList = dispatching(loadSupplierList);
+  readonly supplierListLoaded = supplierListLoaded;
+  readonly supplierListLoadError = supplierListLoadError;
+  readonly selectSupplier = dispatching(selectSupplier);
+  readonly supplierSelected = supplierSelected;
+  readonly saveSupplier = dispatching(saveSupplier);
+  readonly supplierSaved = supplierSaved;
+  readonly supplierSaveError = supplierSaveError;
+  readonly supplierTypeListLoaded = supplierTypeListLoaded;
 }

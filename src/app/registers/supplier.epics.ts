@@ -5,12 +5,13 @@ import type { AppAction, KnownAction } from '../core/store/state.model';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { RegisterToastService } from './register-toast.service';
-import { SupplierActions } from './supplier.actions';
 import {
-  SupplierActionTypes,
-  SupplierListLoadAction,
-  SupplierRecordAction,
-} from './supplier.model';
+  SupplierActions,
+  type SupplierListLoadAction,
+  type SupplierSaveAction,
+  type SupplierSelectAction,
+} from './supplier.actions';
+import { SupplierActionTypes } from './supplier.model';
 import { SupplierService } from './supplier.service';
 import { logger } from '../core/logging/logger';
 
@@ -33,14 +34,21 @@ export class SupplierEpics {
       mergeMap(({ orgId }): Observable<KnownAction> =>
         this.service.getSuppliers(orgId).pipe(
           mergeMap((list) => {
-            if (!Array.isArray(list)) return of(this.actions.supplierListLoaded(null));
+            if (!Array.isArray(list))
+              return of(this.actions.supplierListLoaded({ supplierList: null }));
             const kept = this.offline.saveSuppliers(list).catch((error: unknown) => {
               logger.info('SupplierEpics could not keep the supplier list', error);
             });
-            return from(kept).pipe(map(() => this.actions.supplierListLoaded(list)));
+            return from(kept).pipe(
+              map(() => this.actions.supplierListLoaded({ supplierList: list })),
+            );
           }),
           catchError((error: unknown) =>
-            of(this.actions.supplierListLoadError(failureMessage(error) ?? SUPPLIER_LIST_ERROR)),
+            of(
+              this.actions.supplierListLoadError({
+                message: failureMessage(error) ?? SUPPLIER_LIST_ERROR,
+              }),
+            ),
           ),
         ),
       ),
@@ -48,19 +56,23 @@ export class SupplierEpics {
 
   readonly saveSupplier: AppEpic = (action$) =>
     action$.pipe(
-      ofType<AppAction, SupplierRecordAction>(SupplierActionTypes.SUPPLIER_SAVE),
+      ofType<AppAction, SupplierSaveAction>(SupplierActionTypes.SUPPLIER_SAVE),
       mergeMap(({ selectedSupplier }): Observable<KnownAction> =>
         this.service.addSupplier(selectedSupplier).pipe(
           map((saved): KnownAction => {
             if (saved) {
               this.toasts.show(`${saved.name ?? ''} has been saved`);
-              return this.actions.supplierSaved(saved);
+              return this.actions.supplierSaved({ selectedSupplier: saved });
             }
             this.toasts.show(`${selectedSupplier.name ?? ''} could not be saved`);
-            return this.actions.supplierSaveError(SUPPLIER_NOT_SAVED);
+            return this.actions.supplierSaveError({ message: SUPPLIER_NOT_SAVED });
           }),
           catchError((error: unknown) =>
-            of(this.actions.supplierSaveError(failureMessage(error) ?? SUPPLIER_SAVE_ERROR)),
+            of(
+              this.actions.supplierSaveError({
+                message: failureMessage(error) ?? SUPPLIER_SAVE_ERROR,
+              }),
+            ),
           ),
         ),
       ),
@@ -69,14 +81,14 @@ export class SupplierEpics {
   /** The supplier's detail; the record as the list holds it when the detail cannot be had. */
   readonly loadSupplierDetail: AppEpic = (action$) =>
     action$.pipe(
-      ofType<AppAction, SupplierRecordAction>(SupplierActionTypes.SUPPLIER_SELECT),
+      ofType<AppAction, SupplierSelectAction>(SupplierActionTypes.SUPPLIER_SELECT),
       mergeMap(({ selectedSupplier }): Observable<KnownAction> => {
-        const given = this.actions.supplierSelected(selectedSupplier);
+        const given = this.actions.supplierSelected({ selectedSupplier });
         if (!(selectedSupplier.supplierId > 0)) return of(given);
         return this.service.getSupplierDetail(selectedSupplier.supplierId, false).pipe(
           map((reply): KnownAction =>
             Array.isArray(reply) && reply.length > 0 && reply[0]
-              ? this.actions.supplierSelected(reply[0])
+              ? this.actions.supplierSelected({ selectedSupplier: reply[0] })
               : given,
           ),
           catchError(() => of(given)),

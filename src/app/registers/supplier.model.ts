@@ -54,29 +54,3 @@ export enum SupplierActionTypes {
   SUPPLIER_SAVE_ERROR = 'SUPPLIER_SAVE_ERROR',
   SUPPLIER_TYPE_LIST_LOADED = 'SUPPLIER_TYPE_LIST_LOADED',
 }
-
-export type SupplierListLoadAction = {
-  type: SupplierActionTypes.SUPPLIER_LIST_LOAD;
-  orgId: number;
-};
-export type SupplierListLoadedAction = {
-  type: SupplierActionTypes.SUPPLIER_LIST_LOADED;
-  /** Null when neither the server nor the device has a list. */
-  supplierList: Supplier[] | null;
-};
-export type SupplierMessageAction = {
-  type: SupplierActionTypes.SUPPLIER_LIST_LOAD_ERROR | SupplierActionTypes.SUPPLIER_SAVE_ERROR;
-  message: string;
-};
-export type SupplierRecordAction = {
-  type:
-    | SupplierActionTypes.SUPPLIER_SELECT
-    | SupplierActionTypes.SUPPLIER_SELECTED
-    | SupplierActionTypes.SUPPLIER_SAVE
-    | SupplierActionTypes.SUPPLIER_SAVED;
-  selectedSupplier: Supplier;
-};
-export type SupplierTypeListLoadedAction = {
-  type: SupplierActionTypes.SUPPLIER_TYPE_LIST_LOADED;
-  supplierTypes: SupplierType[];
-};

@@ -187,9 +187,9 @@ export class OrganisationEpics {
     this.appActions.showLoading({ devMsg: 'organisationInfoLoaded' });
     this.notificationActions.getAllScheduled();
     this.staffActions.loadStaffList({ orgId });
-    this.equipmentActions.loadEquipmentList(orgId, true);
-    this.supplierActions.loadSupplierList(orgId);
-    this.bulletinActions.loadBulletins(orgId, 0);
+    this.equipmentActions.loadEquipmentList({ organisationId: orgId, initialLoad: true });
+    this.supplierActions.loadSupplierList({ orgId });
+    this.bulletinActions.loadBulletins({ organisationId: orgId, periodStart: 0 });
     this.store.dispatch({
       type: 'FORM_REPORT_LIST_LOAD',
       organisationId: orgId,
@@ -210,7 +210,7 @@ export class OrganisationEpics {
 
     this.formActions.editingFormDone();
     this.openHomePage(organisation, state);
-    return this.resourceActions.loadResourceListFromEpic(orgId);
+    return this.resourceActions.loadResourceListFromEpic({ orgId });
   }
 
   private openHomePage(organisation: Organisation, state: AppState): void {

@@ -5,12 +5,12 @@ import type {
   LocalNotificationRecord,
 } from '../form-engine/reminders/local-notification.model';
 import type { EquipmentActionTypes } from '../registers/equipment.model';
-import type { EquipmentState } from '../registers/equipment-state.reducer';
+import type { EquipmentState } from '../registers/equipment.reducer';
 import type { ResourceActionTypes } from '../registers/resource.model';
 import type { SupplierActionTypes } from '../registers/supplier.model';
-import type { HazardState } from '../registers/hazard-state.reducer';
-import type { ResourceState } from '../registers/resource-state.reducer';
-import type { SupplierState } from '../registers/supplier-state.reducer';
+import type { HazardState } from '../registers/hazard.reducer';
+import type { ResourceState } from '../registers/resource.reducer';
+import type { SupplierState } from '../registers/supplier.reducer';
 import type { DashboardState } from '../reports/dashboard-state.reducer';
 import type { FormReportState } from '../reports/form-report-state.reducer';
 import type { LoginActionType } from '../signin/login.model';

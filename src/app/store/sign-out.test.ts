@@ -3,11 +3,11 @@ import type { Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
 import { BulletinState, bulletinStateReducer } from '../workflow/bulletin-state.reducer';
 import { DashboardState, dashboardStateReducer } from '../reports/dashboard-state.reducer';
-import { EquipmentState, equipmentStateReducer } from '../registers/equipment-state.reducer';
+import { EquipmentState, equipmentStateReducer } from '../registers/equipment.reducer';
 import { FormReportState, formReportStateReducer } from '../reports/form-report-state.reducer';
-import { HazardState, hazardStateReducer } from '../registers/hazard-state.reducer';
-import { ResourceState, resourceStateReducer } from '../registers/resource-state.reducer';
-import { SupplierState, supplierStateReducer } from '../registers/supplier-state.reducer';
+import { HazardState, hazardStateReducer } from '../registers/hazard.reducer';
+import { ResourceState, resourceStateReducer } from '../registers/resource.reducer';
+import { SupplierState, supplierStateReducer } from '../registers/supplier.reducer';
 import {
   WorkflowContainerState,
   workflowContainerStateReducer,

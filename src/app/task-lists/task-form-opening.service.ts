@@ -44,12 +44,12 @@ export class TaskFormOpening {
     });
     this.appActions.setPreviousPage({ previousPage: previousPage });
     if (presentId(workflowContainerId) !== null) {
-      this.workflowActions.retrieveAndSelectWorkflowContainer(
+      this.workflowActions.retrieveAndSelectWorkflowContainer({
         workflowContainerId,
         formInstanceId,
         formId,
-        true,
-      );
+        forceReloadContainer: true,
+      });
       return;
     }
     this.formActions.openFormAndInstance({
@@ -78,11 +78,11 @@ export class TaskFormOpening {
       return;
     }
     this.appActions.setPreviousPage({ previousPage });
-    this.workflowActions.retrieveAndSelectWorkflowContainer(
-      bulletin.workflowContainerId ?? null,
-      bulletin.formInstanceId ?? null,
-      bulletin.opensFormId ?? null,
-      true,
-    );
+    this.workflowActions.retrieveAndSelectWorkflowContainer({
+      workflowContainerId: bulletin.workflowContainerId ?? null,
+      formInstanceId: bulletin.formInstanceId ?? null,
+      formId: bulletin.opensFormId ?? null,
+      forceReloadContainer: true,
+    });
   }
 }

@@ -205,11 +205,11 @@ export class ToDoListOpener {
       await this.openAction(action, true);
       return;
     }
-    this.bulletinActions.bulletinLoadedForAnAnswer(
-      fetched.bulletins,
+    this.bulletinActions.bulletinLoadedForAnAnswer({
+      bulletins: fetched.bulletins,
       formInstanceId,
-      action.answerId ?? null,
-    );
+      answerId: action.answerId ?? null,
+    });
     await this.openAction(fetched.opened, false);
   }
 
@@ -227,6 +227,6 @@ export class ToDoListOpener {
     await editor.present();
     const { data } = await editor.onDidDismiss<CreateBulletinActionResult | null>();
     if (!data) return;
-    this.bulletinActions.updateBulletin(applyEditorResult(action, data));
+    this.bulletinActions.updateBulletin({ bulletin: applyEditorResult(action, data) });
   }
 }

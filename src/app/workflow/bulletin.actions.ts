@@ -1,17 +1,54 @@
-import { inject, Injectable } from '@angular/core';
-import { Store } from '../core/store/store.service';
-import {
-  Bulletin,
-  BulletinActionType as T,
-  BulletinErrorAction,
-  BulletinLoadedForAnAnswerAction,
-  BulletinRecordAction,
-  BulletinsLoadAction,
-  BulletinsLoadedAction,
-  BulletinUpdateStatusAction,
-} from './bulletin.model';
+import { Injectable } from '@angular/core';
+import { actionCreator, dispatching } from '../core/store/action-creator';
+import { Bulletin, BulletinActionType as T } from './bulletin.model';
 
 export { BulletinActionType } from './bulletin.model';
+
+export const loadBulletins = actionCreator<{
+  organisationId: number | null;
+  /** Carried as every caller gives it (0); nothing reads it. */
+  periodStart?: number;
+}>(T.BULLETIN_BULLETINS_LOAD, { periodStart: 0 });
+export const bulletinsLoaded = actionCreator<{
+  /** Null when the device holds no list (offline). */
+  bulletins: Bulletin[] | null;
+}>(T.BULLETIN_BULLETINS_LOADED);
+export const bulletinsError = actionCreator<{ message: string }>(T.BULLETIN_BULLETINS_LOAD_ERROR);
+/** None clears the selection. */
+export const selectBulletin = actionCreator<{ bulletin: Bulletin | null }>(
+  T.BULLETIN_SELECT_BULLETIN,
+);
+export const setLatestMsg = actionCreator<{ bulletin: Bulletin | null }>(T.BULLETIN_SET_LATEST_MSG);
+export const bulletinLoadedFromPushNotification = actionCreator<{ bulletin: Bulletin | null }>(
+  T.BULLETIN_LOADED_FROM_PUSH_NOTIFICATION,
+);
+export const bulletinLoaded = actionCreator<{ bulletin: Bulletin | null }>(
+  T.BULLETIN_BULLETIN_LOADED,
+);
+export const saveBulletin = actionCreator<{ bulletin: Bulletin }>(T.BULLETIN_SAVE_BULLETIN);
+export const bulletinSaved = actionCreator<{ bulletin: Bulletin }>(T.BULLETIN_BULLETIN_SAVED);
+export const bulletinLoadedForAnAnswer = actionCreator<{
+  bulletins: Bulletin[];
+  formInstanceId: number | null;
+  /** Carried, not read. */
+  answerId: number | null;
+}>(T.BULLETIN_BULLETIN_LOADED_FOR_AN_ANSWER);
+export const updateBulletinStatus = actionCreator<{
+  bulletin: Bulletin;
+  /** "read" from the messages page, "Done" from the form save. */
+  newStatus: string;
+}>(T.BULLETIN_UPDATE_STATUS);
+export const bulletinStatusUpdated = actionCreator<{ bulletin: Bulletin }>(
+  T.BULLETIN_STATUS_UPDATED,
+);
+export const updateBulletin = actionCreator<{ bulletin: Bulletin }>(T.BULLETIN_UPDATE);
+export const bulletinUpdated = actionCreator<{ bulletin: Bulletin }>(T.BULLETIN_UPDATED);
+export const bulletinUpdateError = actionCreator<{ message: string }>(T.BULLETIN_UPDATE_ERROR);
+
+export type BulletinsLoadAction = ReturnType<typeof loadBulletins>;
+export type BulletinSaveAction = ReturnType<typeof saveBulletin>;
+export type BulletinUpdateStatusAction = ReturnType<typeof updateBulletinStatus>;
+export type BulletinUpdateAction = ReturnType<typeof updateBulletin>;
 
 /**
  * Creators of the bulletin actions. Requests from screens, the push handler and the form
@@ -19,94 +56,19 @@ export { BulletinActionType } from './bulletin.model';
  */
 @Injectable({ providedIn: 'root' })
 export class BulletinActions {
-  private readonly store = inject(Store);
-
-  /** `periodStart` is carried as every caller gives it (0); nothing reads it. */
-  loadBulletins(organisationId: number | null, periodStart = 0): BulletinsLoadAction {
-    return this.store.dispatch<BulletinsLoadAction>({
-      type: T.BULLETIN_BULLETINS_LOAD,
-      organisationId,
-      periodStart,
-    });
-  }
-
-  bulletinsLoaded(bulletins: Bulletin[] | null): BulletinsLoadedAction {
-    return { type: T.BULLETIN_BULLETINS_LOADED, bulletins };
-  }
-
-  bulletinsError(message: string): BulletinErrorAction {
-    return { type: T.BULLETIN_BULLETINS_LOAD_ERROR, message };
-  }
-
-  selectBulletin(bulletin: Bulletin | null): BulletinRecordAction {
-    return this.store.dispatch<BulletinRecordAction>({
-      type: T.BULLETIN_SELECT_BULLETIN,
-      bulletin,
-    });
-  }
-
-  setLatestMsg(bulletin: Bulletin | null): BulletinRecordAction {
-    return this.store.dispatch<BulletinRecordAction>({ type: T.BULLETIN_SET_LATEST_MSG, bulletin });
-  }
-
-  bulletinLoadedFromPushNotification(bulletin: Bulletin | null): BulletinRecordAction {
-    return this.store.dispatch<BulletinRecordAction>({
-      type: T.BULLETIN_LOADED_FROM_PUSH_NOTIFICATION,
-      bulletin,
-    });
-  }
-
-  bulletinLoaded(bulletin: Bulletin | null): BulletinRecordAction {
-    return this.store.dispatch<BulletinRecordAction>({
-      type: T.BULLETIN_BULLETIN_LOADED,
-      bulletin,
-    });
-  }
-
-  saveBulletin(bulletin: Bulletin): BulletinRecordAction {
-    return this.store.dispatch<BulletinRecordAction>({ type: T.BULLETIN_SAVE_BULLETIN, bulletin });
-  }
-
-  bulletinSaved(bulletin: Bulletin): BulletinRecordAction {
-    return { type: T.BULLETIN_BULLETIN_SAVED, bulletin };
-  }
-
-  /** `answerId` is carried, not read. */
-  bulletinLoadedForAnAnswer(
-    bulletins: Bulletin[],
-    formInstanceId: number | null,
-    answerId: number | null,
-  ): BulletinLoadedForAnAnswerAction {
-    return this.store.dispatch<BulletinLoadedForAnAnswerAction>({
-      type: T.BULLETIN_BULLETIN_LOADED_FOR_AN_ANSWER,
-      bulletins,
-      formInstanceId,
-      answerId,
-    });
-  }
-
-  /** `newStatus`: "read" from the messages page, "Done" from the form save. */
-  updateBulletinStatus(bulletin: Bulletin, newStatus: string): BulletinUpdateStatusAction {
-    return this.store.dispatch<BulletinUpdateStatusAction>({
-      type: T.BULLETIN_UPDATE_STATUS,
-      bulletin,
-      newStatus,
-    });
-  }
-
-  bulletinStatusUpdated(bulletin: Bulletin): BulletinRecordAction {
-    return { type: T.BULLETIN_STATUS_UPDATED, bulletin };
-  }
-
-  updateBulletin(bulletin: Bulletin): BulletinRecordAction {
-    return this.store.dispatch<BulletinRecordAction>({ type: T.BULLETIN_UPDATE, bulletin });
-  }
-
-  bulletinUpdated(bulletin: Bulletin): BulletinRecordAction {
-    return { type: T.BULLETIN_UPDATED, bulletin };
-  }
-
-  bulletinUpdateError(message: string): BulletinErrorAction {
-    return { type: T.BULLETIN_UPDATE_ERROR, message };
-  }
+  readonly loadBulletins = dispatching(loadBulletins);
+  readonly bulletinsLoaded = bulletinsLoaded;
+  readonly bulletinsError = bulletinsError;
+  readonly selectBulletin = dispatching(selectBulletin);
+  readonly setLatestMsg = dispatching(setLatestMsg);
+  readonly bulletinLoadedFromPushNotification = dispatching(bulletinLoadedFromPushNotification);
+  readonly bulletinLoaded = dispatching(bulletinLoaded);
+  readonly saveBulletin = dispatching(saveBulletin);
+  readonly bulletinSaved = bulletinSaved;
+  readonly bulletinLoadedForAnAnswer = dispatching(bulletinLoadedForAnAnswer);
+  readonly updateBulletinStatus = dispatching(updateBulletinStatus);
+  readonly bulletinStatusUpdated = bulletinStatusUpdated;
+  readonly updateBulletin = dispatching(updateBulletin);
+  readonly bulletinUpdated = bulletinUpdated;
+  readonly bulletinUpdateError = bulletinUpdateError;
 }

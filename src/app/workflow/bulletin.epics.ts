@@ -8,14 +8,14 @@ import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { jsonCopy } from '../form-engine/model/record-copy';
 import type { Staff } from '../signin/staff.model';
-import { BulletinActions } from './bulletin.actions';
 import {
-  Bulletin,
-  BulletinActionType as T,
-  BulletinRecordAction,
-  BulletinsLoadAction,
-  BulletinUpdateStatusAction,
-} from './bulletin.model';
+  BulletinActions,
+  type BulletinSaveAction,
+  type BulletinsLoadAction,
+  type BulletinUpdateAction,
+  type BulletinUpdateStatusAction,
+} from './bulletin.actions';
+import { Bulletin, BulletinActionType as T } from './bulletin.model';
 import { BULLETINS_LOAD_ERROR, BulletinService } from './bulletin.service';
 import { isEmptyId, localIdFor, takenBulletinIds } from './bulletin.util';
 import { logger } from '../core/logging/logger';
@@ -109,10 +109,14 @@ export class BulletinEpics {
                 logger.info('BulletinEpics.loadBulletins could not keep the list', error);
               });
             }
-            return this.actions.bulletinsLoaded(bulletins);
+            return this.actions.bulletinsLoaded({ bulletins });
           }),
           catchError((error: unknown) =>
-            of(this.actions.bulletinsError(failureMessage(error) ?? BULLETINS_LOAD_ERROR)),
+            of(
+              this.actions.bulletinsError({
+                message: failureMessage(error) ?? BULLETINS_LOAD_ERROR,
+              }),
+            ),
           ),
         );
       }),
@@ -121,7 +125,7 @@ export class BulletinEpics {
   /** A new message or manual action, stamped with the saving user's staff record. */
   readonly saveBulletin: AppEpic = (action$, state$) =>
     action$.pipe(
-      ofType<AppAction, BulletinRecordAction & { bulletin: Bulletin }>(T.BULLETIN_SAVE_BULLETIN),
+      ofType<AppAction, BulletinSaveAction>(T.BULLETIN_SAVE_BULLETIN),
       mergeMap(({ bulletin }): Observable<KnownAction> => {
         const state = state$.value;
         const copy = jsonCopy(bulletin);
@@ -131,23 +135,28 @@ export class BulletinEpics {
         return this.service.saveBulletin(copy).pipe(
           mergeMap((reply): Observable<KnownAction> => {
             if (!reply) {
-              return of(this.actions.bulletinsError(BULLETIN_NOT_SAVED), alert(BULLETIN_NOT_SAVED));
+              return of(
+                this.actions.bulletinsError({ message: BULLETIN_NOT_SAVED }),
+                alert(BULLETIN_NOT_SAVED),
+              );
             }
             const user = state$.value.userState?.user;
             if (!user) throw new Error(NO_SIGNED_IN_USER);
             return of(
               this.actions.bulletinSaved({
-                ...reply,
-                sentByLoggedInUser: sameId(reply.createdByUserId, user.userId),
-                sentByUserAvatarPath: user.avatarPath ?? null,
-                canDelete: true,
-                bulletinLocalId,
+                bulletin: {
+                  ...reply,
+                  sentByLoggedInUser: sameId(reply.createdByUserId, user.userId),
+                  sentByUserAvatarPath: user.avatarPath ?? null,
+                  canDelete: true,
+                  bulletinLocalId,
+                },
               }),
             );
           }),
           catchError((error: unknown) => {
             const text = failureText(BULLETIN_SAVE_ERROR, error);
-            return of(this.actions.bulletinsError(text), alert(text));
+            return of(this.actions.bulletinsError({ message: text }), alert(text));
           }),
         );
       }),
@@ -163,13 +172,12 @@ export class BulletinEpics {
           map((reply) =>
             reply
               ? this.actions.bulletinStatusUpdated({
-                  ...reply,
-                  bulletinLocalId: bulletin.bulletinLocalId,
+                  bulletin: { ...reply, bulletinLocalId: bulletin.bulletinLocalId },
                 })
-              : this.actions.bulletinsError(BULLETIN_STATUS_NOT_CHANGED),
+              : this.actions.bulletinsError({ message: BULLETIN_STATUS_NOT_CHANGED }),
           ),
           catchError((error: unknown) =>
-            of(this.actions.bulletinsError(failureText(BULLETIN_STATUS_ERROR, error))),
+            of(this.actions.bulletinsError({ message: failureText(BULLETIN_STATUS_ERROR, error) })),
           ),
         );
       }),
@@ -178,7 +186,7 @@ export class BulletinEpics {
   /** An action's status, priority or closing note, stamped with the changing user. */
   readonly updateBulletin: AppEpic = (action$, state$) =>
     action$.pipe(
-      ofType<AppAction, BulletinRecordAction & { bulletin: Bulletin }>(T.BULLETIN_UPDATE),
+      ofType<AppAction, BulletinUpdateAction>(T.BULLETIN_UPDATE),
       mergeMap(({ bulletin }): Observable<KnownAction> => {
         const user = state$.value.userState?.user;
         const copy = jsonCopy(bulletin);
@@ -188,17 +196,19 @@ export class BulletinEpics {
           mergeMap((reply): Observable<KnownAction> => {
             if (!reply) {
               return of(
-                this.actions.bulletinUpdateError(BULLETIN_NOT_UPDATED),
+                this.actions.bulletinUpdateError({ message: BULLETIN_NOT_UPDATED }),
                 alert(BULLETIN_NOT_UPDATED),
               );
             }
             return of(
-              this.actions.bulletinUpdated({ ...reply, bulletinLocalId: copy.bulletinLocalId }),
+              this.actions.bulletinUpdated({
+                bulletin: { ...reply, bulletinLocalId: copy.bulletinLocalId },
+              }),
             );
           }),
           catchError((error: unknown) => {
             const text = failureText(BULLETIN_UPDATE_ERROR, error);
-            return of(this.actions.bulletinUpdateError(text), alert(text));
+            return of(this.actions.bulletinUpdateError({ message: text }), alert(text));
           }),
         );
       }),

@@ -29,7 +29,12 @@ describe('ResourceNamePipe', () => {
     const pipe = TestBed.runInInjectionContext(() => new ResourceNamePipe());
     expect(pipe.transform(502)).toBe('Unavailable');
     const list = [{ resourceId: 502, name: 'Allergen guidance' }];
-    TestBed.inject(Store).dispatch(TestBed.inject(ResourceActions).resourceListLoaded(list, list));
+    TestBed.inject(Store).dispatch(
+      TestBed.inject(ResourceActions).resourceListLoaded({
+        resourceList: list,
+        unprocessedResources: list,
+      }),
+    );
     expect(pipe.transform(502)).toBe('Allergen guidance');
   });
 });

@@ -156,39 +156,3 @@ export enum WorkflowActionType {
   WORKFLOW_CONTAINER_LOADED = 'WORKFLOW_CONTAINER_LOADED',
   WORKFLOW_APPROVAL_UPDATED = 'WORKFLOW_APPROVAL_UPDATED',
 }
-
-export interface WorkflowRetrieveAndSelectAction {
-  type: WorkflowActionType.WORKFLOW_RETRIEVE_AND_SELECT_WORKFLOW_CONTAINER;
-  workflowContainerId: number | null;
-  forceReloadContainer: boolean;
-  formInstanceId: number | null;
-  formId: number | null;
-  [field: string]: unknown;
-}
-
-export interface WorkflowContainerSelectAction {
-  type: WorkflowActionType.WORKFLOW_CONTAINER_SELECT;
-  workflowContainer: WorkflowContainer;
-  formInstanceId: number | null;
-  formId: number | null;
-  [field: string]: unknown;
-}
-
-export interface WorkflowContainerSelectedAction {
-  type: WorkflowActionType.WORKFLOW_CONTAINER_SELECTED;
-  workflowContainerId: number;
-  [field: string]: unknown;
-}
-
-export interface WorkflowContainerSelectErrorAction {
-  type: WorkflowActionType.WORKFLOW_CONTAINER_SELECT_ERROR;
-  errorMessage: string;
-  [field: string]: unknown;
-}
-
-export interface WorkflowContainerRecordAction {
-  type: WorkflowActionType.WORKFLOW_CONTAINER_LOADED | WorkflowActionType.WORKFLOW_APPROVAL_UPDATED;
-  /** None: the load found nothing, and the list stays. */
-  workflowContainer: WorkflowContainer | null;
-  [field: string]: unknown;
-}

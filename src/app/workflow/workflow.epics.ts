@@ -9,14 +9,16 @@ import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { FormActions } from '../form-engine/store/form.actions';
-import { WorkflowActions } from './workflow.actions';
+import {
+  WorkflowActions,
+  type WorkflowContainerSelectAction,
+  type WorkflowRetrieveAndSelectAction,
+} from './workflow.actions';
 import {
   WorkflowActionType as T,
   WorkflowChildDetailsStates,
   WorkflowContainer,
-  WorkflowContainerSelectAction,
   WorkflowContainerStates,
-  WorkflowRetrieveAndSelectAction,
   WorkflowReviewNavigationState,
 } from './workflow-container.model';
 import { WorkflowService } from './workflow.service';
@@ -87,12 +89,16 @@ export class WorkflowEpics {
           this.offline.presentOfflineAlert(WORKFLOW_OFFLINE_MESSAGE).catch((error: unknown) => {
             logger.info('WorkflowEpics could not show the offline alert', error);
           });
-          return of(this.actions.workflowContainerSelectError(WORKFLOW_OFFLINE_ERROR));
+          return of(
+            this.actions.workflowContainerSelectError({ errorMessage: WORKFLOW_OFFLINE_ERROR }),
+          );
         }
         const id = action.workflowContainerId;
         const notLoaded = () => [
           HIDE_LOADING,
-          this.actions.workflowContainerSelectError(WORKFLOW_NOT_LOADED + String(id)),
+          this.actions.workflowContainerSelectError({
+            errorMessage: WORKFLOW_NOT_LOADED + String(id),
+          }),
         ];
         // An id the server cannot have is answered like a run it does not have.
         if (!isPositiveWholeNumber(id)) return of(SHOW_LOADING, ...notLoaded());
@@ -104,11 +110,11 @@ export class WorkflowEpics {
         if (held) {
           return of(
             SHOW_LOADING,
-            this.actions.workflowContainerSelectFromEpic(
-              held,
-              action.formInstanceId,
-              action.formId,
-            ),
+            this.actions.workflowContainerSelectFromEpic({
+              workflowContainer: held,
+              formInstanceId: action.formInstanceId,
+              formId: action.formId,
+            }),
           );
         }
         return concat(
@@ -117,20 +123,20 @@ export class WorkflowEpics {
             mergeMap((container): KnownAction[] =>
               container
                 ? [
-                    this.actions.workflowContainerSelectFromEpic(
-                      container,
-                      action.formInstanceId,
-                      action.formId,
-                    ),
+                    this.actions.workflowContainerSelectFromEpic({
+                      workflowContainer: container,
+                      formInstanceId: action.formInstanceId,
+                      formId: action.formId,
+                    }),
                   ]
                 : notLoaded(),
             ),
             catchError((error: unknown) =>
               of(
                 HIDE_LOADING,
-                this.actions.workflowContainerSelectError(
-                  failureMessage(error) ?? WORKFLOW_LOAD_ERROR,
-                ),
+                this.actions.workflowContainerSelectError({
+                  errorMessage: failureMessage(error) ?? WORKFLOW_LOAD_ERROR,
+                }),
               ),
             ),
           ),
@@ -147,9 +153,9 @@ export class WorkflowEpics {
           catchError((error: unknown) =>
             of(
               HIDE_LOADING,
-              this.actions.workflowContainerSelectError(
-                failureMessage(error) ?? WORKFLOW_LOAD_ERROR,
-              ),
+              this.actions.workflowContainerSelectError({
+                errorMessage: failureMessage(error) ?? WORKFLOW_LOAD_ERROR,
+              }),
             ),
           ),
         ),
@@ -197,6 +203,8 @@ export class WorkflowEpics {
         state: navigationState,
       })
       .catch((error: unknown) => logger.info('WorkflowEpics could not open the run', error));
-    return this.actions.workflowContainerSelectedFromEpic(container.workflowContainerId);
+    return this.actions.workflowContainerSelectedFromEpic({
+      workflowContainerId: container.workflowContainerId,
+    });
   }
 }

@@ -55,7 +55,7 @@ export class WorkflowService {
       const url = this.network.serverUrl + WORKFLOW_CONTAINER_SUFFIX + '?includeChildren=true';
       return this.network.post<WorkflowContainer>(url, body).pipe(
         tap((container) => {
-          if (container) this.actions.workflowApprovalUpdated(container);
+          if (container) this.actions.workflowApprovalUpdated({ workflowContainer: container });
         }),
       );
     });
@@ -79,7 +79,7 @@ export class WorkflowService {
       return this.network.get<WorkflowContainer[]>(url).pipe(
         map((list) => {
           const container = Array.isArray(list) && list.length > 0 ? list[0] : null;
-          if (container) this.actions.workflowContainerLoaded(container);
+          if (container) this.actions.workflowContainerLoaded({ workflowContainer: container });
           return container;
         }),
         catchError((error: unknown) => {

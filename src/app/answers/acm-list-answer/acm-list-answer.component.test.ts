@@ -21,7 +21,10 @@ describe('AcmListAnswer', () => {
   function open(inputs: Record<string, unknown> = {}) {
     h.open(AcmListAnswer, { resourceTypeId: 4, ...inputs }, () =>
       TestBed.inject(Store).dispatch(
-        TestBed.inject(ResourceActions).resourceListLoaded(MEASURES, MEASURES),
+        TestBed.inject(ResourceActions).resourceListLoaded({
+          resourceList: MEASURES,
+          unprocessedResources: MEASURES,
+        }),
       ),
     );
   }

@@ -81,7 +81,7 @@ export class AcmListAnswer extends AnswerCommon<string> implements OnInit, OnDes
     const state = this.store.getState();
     const organisationId = state.organisationState?.organisationId;
     if (!state.resourceState?.resourceList?.length && organisationId) {
-      this.resourceActions.loadResourceList(organisationId);
+      this.resourceActions.loadResourceList({ orgId: organisationId });
     }
     this.watch = this.store
       .select<Resource[] | null>(['resourceState', 'resourceList'])

@@ -36,7 +36,9 @@ describe('MaintenanceAnswer', () => {
   function open(inputs: Record<string, unknown>) {
     return h.open(MaintenanceAnswer, { fieldName: 'Service', ...inputs }, () => {
       const store = TestBed.inject(Store);
-      store.dispatch(TestBed.inject(EquipmentActions).equipmentListLoaded([OVEN, FRIDGE]));
+      store.dispatch(
+        TestBed.inject(EquipmentActions).equipmentListLoaded({ equipments: [OVEN, FRIDGE] }),
+      );
       store.dispatch(
         TestBed.inject(AppActions).globalConstantLoaded({
           globalConstant: { roadUserChargesInitialFormId: 7206, maintenanceInitialFormId: 7205 },

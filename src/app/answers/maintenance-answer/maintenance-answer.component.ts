@@ -94,7 +94,7 @@ export class MaintenanceAnswer
           return;
         }
         const organisationId = this.store.getState().organisationState?.organisationId;
-        if (organisationId) this.equipmentActions.loadEquipmentList(organisationId);
+        if (organisationId) this.equipmentActions.loadEquipmentList({ organisationId });
       });
     const data = (this.fieldData ?? {}) as MaintenanceFieldData;
     this.inputValue = data.value ? String(data.value) : '0';

@@ -23,7 +23,10 @@ describe('MultilineAnswer', () => {
   function openWithActions(): HTMLElement {
     return m.open(MultilineAnswer, { isActionRequired: true }, () =>
       TestBed.inject(Store).dispatch(
-        TestBed.inject(ResourceActions).resourceListLoaded(actions, actions),
+        TestBed.inject(ResourceActions).resourceListLoaded({
+          resourceList: actions,
+          unprocessedResources: actions,
+        }),
       ),
     );
   }

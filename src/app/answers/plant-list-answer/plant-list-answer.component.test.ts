@@ -44,11 +44,14 @@ describe('PlantListAnswer', () => {
           organisationDetails: { organisation: { organisationId: 101 } },
         }),
       );
-      if (list) store.dispatch(TestBed.inject(EquipmentActions).equipmentListLoaded(list));
-      vi.spyOn(TestBed.inject(EquipmentActions), 'loadEquipmentList').mockImplementation((id) => {
-        loads.push(id);
-        return { type: 'EQUIPMENT_LIST_LOAD' as never, organisationId: id, initialLoad: false };
-      });
+      if (list)
+        store.dispatch(TestBed.inject(EquipmentActions).equipmentListLoaded({ equipments: list }));
+      vi.spyOn(TestBed.inject(EquipmentActions), 'loadEquipmentList').mockImplementation(
+        ({ organisationId }) => {
+          loads.push(organisationId);
+          return { type: 'EQUIPMENT_LIST_LOAD', organisationId, initialLoad: false };
+        },
+      );
     });
     return { element, loads };
   }
@@ -100,7 +103,9 @@ describe('PlantListAnswer', () => {
     h.page.onSearchInput('FREEZ');
     h.render();
     expect(shown(element)).toEqual(['# Refrigeration', 'Chest freezer |  | Internal - ']);
-    TestBed.inject(Store).dispatch(TestBed.inject(EquipmentActions).equipmentListLoaded([...LIST]));
+    TestBed.inject(Store).dispatch(
+      TestBed.inject(EquipmentActions).equipmentListLoaded({ equipments: [...LIST] }),
+    );
     h.render();
     expect([h.page.searchTerm, shown(element).length]).toEqual(['FREEZ', 7]);
   });

@@ -49,7 +49,7 @@ export class PlantListAnswer extends AnswerCommon<Equipment> implements OnInit, 
   override ngOnInit(): void {
     super.ngOnInit();
     const organisationId = this.store.getState().organisationState?.organisationId;
-    if (organisationId) this.equipmentActions.loadEquipmentList(organisationId);
+    if (organisationId) this.equipmentActions.loadEquipmentList({ organisationId });
     this.watch = this.store
       .select<Equipment[] | null>(['equipmentState', 'equipment'])
       .subscribe((equipment) => this.listArrived(equipment));

@@ -75,7 +75,12 @@ describe('ResourceListAnswer', () => {
         });
         const store = TestBed.inject(Store);
         store.dispatch(TestBed.inject(AppActions).loadAppName({ appName }) as never);
-        store.dispatch(TestBed.inject(ResourceActions).resourceListLoaded(RESOURCES, RESOURCES));
+        store.dispatch(
+          TestBed.inject(ResourceActions).resourceListLoaded({
+            resourceList: RESOURCES,
+            unprocessedResources: RESOURCES,
+          }),
+        );
         store.dispatch(
           TestBed.inject(OrganisationActions).organisationInfoLoaded({
             organisationDetails: {
@@ -178,9 +183,9 @@ describe('ResourceListAnswer', () => {
     const dispatched: string[] = [];
     const save = vi
       .spyOn(TestBed.inject(ResourceActions), 'saveResource')
-      .mockImplementation((r) => {
-        dispatched.push(r.name);
-        return { type: 'RESOURCE_SAVE_RESOURCE' as never, resourceItem: r };
+      .mockImplementation(({ resourceItem }) => {
+        dispatched.push(resourceItem.name);
+        return { type: 'RESOURCE_SAVE_RESOURCE', resourceItem };
       });
     steps(h.page);
     expect(h.page.shouldDisableSelectBtn()).toBe(false);
@@ -240,7 +245,7 @@ describe('ResourceListAnswer', () => {
   it('ERP watches: an old failure shows again on opening; results append; a second search toasts its term', async () => {
     await open({}, 'Kelmar Pro', () =>
       store().dispatch(
-        TestBed.inject(ResourceActions).zntSearchError('Zantic Product Search Failed'),
+        TestBed.inject(ResourceActions).zntSearchError({ message: 'Zantic Product Search Failed' }),
       ),
     );
     expect(toasts).toEqual(['Zantic Product Search Failed (3000)']);
@@ -252,12 +257,16 @@ describe('ResourceListAnswer', () => {
     h.page.searchZanticServer();
     expect(store().getState().resourceState.searching).toBe(true);
     expect(store().getState().showLoadingStatus).toBeTruthy();
-    store().dispatch(TestBed.inject(ResourceActions).zanticProductsLoaded([ARTICLE]));
+    store().dispatch(
+      TestBed.inject(ResourceActions).zanticProductsLoaded({ resourceList: [ARTICLE] }),
+    );
     expect(toasts.slice(1)).toEqual(['1 products found... (3000)']);
     expect(rows().slice(-2)).toEqual(['#SAP Article', ARTICLE.name]);
     h.page.searchZanticServer();
     expect(toasts.slice(2)).toEqual(['Searching flour (3000)']);
-    store().dispatch(TestBed.inject(ResourceActions).zanticProductsLoaded([ARTICLE]));
+    store().dispatch(
+      TestBed.inject(ResourceActions).zanticProductsLoaded({ resourceList: [ARTICLE] }),
+    );
     expect(rows().filter((r) => r.includes('SAP Article') || r === ARTICLE.name)).toEqual([
       '#SAP Article',
       ARTICLE.name,

@@ -219,7 +219,8 @@ export class ResourceListAnswer
     const value: ResourceRow = this.selectedItem ?? { name: this.searchTerm, resourceId: 0 };
     this.emitChange(value);
     void this.rememberRecent(value);
-    if (value.zanticSearchItem && !value.resourceId) this.resourceActions.saveResource(value);
+    if (value.zanticSearchItem && !value.resourceId)
+      this.resourceActions.saveResource({ resourceItem: value });
   }
 
   /** "Scan Barcode": a scanned code selects the first resource whose barcode holds it. */
@@ -246,12 +247,12 @@ export class ResourceListAnswer
   searchZanticServer(): void {
     const state = this.store.getState();
     const organisation = state.organisationState;
-    this.resourceActions.searchForZanticProduct(
-      state.globalConstant?.zanticProductUrl ?? null,
-      organisation?.externalId ?? null,
-      this.searchTerm,
-      organisation?.groupExternalId ?? null,
-    );
+    this.resourceActions.searchForZanticProduct({
+      zanticUrl: state.globalConstant?.zanticProductUrl ?? null,
+      storeId: organisation?.externalId ?? null,
+      searchTerm: this.searchTerm,
+      departmentId: organisation?.groupExternalId ?? null,
+    });
   }
 
   /** Opens a resource's link, else its first file (after the mobile-data warning). */

@@ -40,7 +40,12 @@ describe('ResourceSelectFrom', () => {
         useValue: { retrieveAttachmentDetail: () => of([]) },
       });
       const store = TestBed.inject(Store);
-      store.dispatch(TestBed.inject(ResourceActions).resourceListLoaded(LIBRARY, LIBRARY));
+      store.dispatch(
+        TestBed.inject(ResourceActions).resourceListLoaded({
+          resourceList: LIBRARY,
+          unprocessedResources: LIBRARY,
+        }),
+      );
       TestBed.inject(AppActions).setNetworkConnectionType({
         connectionType: online ? 'wifi' : 'none',
         isOnline: online,

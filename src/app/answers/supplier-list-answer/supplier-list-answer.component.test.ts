@@ -13,7 +13,9 @@ const SUPPLIERS: Supplier[] = [
 ];
 
 function loadSuppliers(list: Supplier[] = SUPPLIERS): void {
-  TestBed.inject(Store).dispatch(TestBed.inject(SupplierActions).supplierListLoaded(list));
+  TestBed.inject(Store).dispatch(
+    TestBed.inject(SupplierActions).supplierListLoaded({ supplierList: list }),
+  );
 }
 
 describe('SupplierListComponent', () => {

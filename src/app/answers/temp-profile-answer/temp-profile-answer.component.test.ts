@@ -169,7 +169,12 @@ describe('TempProfileAnswer', () => {
   ): HTMLElement {
     return h.open(TempProfileAnswer, { fieldName: 'Cool the stock', ...inputs }, () => {
       const store = TestBed.inject(Store);
-      store.dispatch(TestBed.inject(ResourceActions).resourceListLoaded(food, food));
+      store.dispatch(
+        TestBed.inject(ResourceActions).resourceListLoaded({
+          resourceList: food,
+          unprocessedResources: food,
+        }),
+      );
       store.dispatch({
         type: 'DASHBOARD_SENSORS_LOADED',
         sensors: [

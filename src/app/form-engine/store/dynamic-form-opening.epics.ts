@@ -347,14 +347,14 @@ export class DynamicFormOpeningEpics {
       this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
     }
     if (hasEquipmentQuestion(form)) {
-      return this.equipmentActions.loadEquipmentListForForm(
-        state.organisationState?.organisationId ?? 0,
-        form,
-        request.formInstanceId,
-        request.attachedToWorkflowContainerId,
-        request.fromAdhocPage,
-        request.pinnedFormInstance,
-      );
+      return this.equipmentActions.loadEquipmentListForForm({
+        organisationId: state.organisationState?.organisationId ?? 0,
+        selectedForm: form,
+        formInstanceId: request.formInstanceId,
+        attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
+        fromAdhocPage: request.fromAdhocPage,
+        pinnedFormInstance: request.pinnedFormInstance,
+      });
     }
     return this.formActions.formLoadedForOpeningForm({
       form,

@@ -164,7 +164,7 @@ export class DynamicFormSavingEpics {
     const bulletin = this.store.getState().bulletinState?.selectedBulletin;
     if (bulletin && bulletin.status !== DONE) {
       setTimeout(
-        () => this.bulletinActions.updateBulletinStatus(bulletin, DONE),
+        () => this.bulletinActions.updateBulletinStatus({ bulletin, newStatus: DONE }),
         COMPLETE_ACTION_DELAY_MS,
       );
     }

@@ -266,7 +266,12 @@ describe('ResourceSelectionComponent', () => {
       maintenanceWindowMessage: null,
     });
     const list = library(state.url);
-    TestBed.inject(Store).dispatch(TestBed.inject(ResourceActions).resourceListLoaded(list, list));
+    TestBed.inject(Store).dispatch(
+      TestBed.inject(ResourceActions).resourceListLoaded({
+        resourceList: list,
+        unprocessedResources: list,
+      }),
+    );
   }
 
   function pressOnQuestion(text: Press): void {

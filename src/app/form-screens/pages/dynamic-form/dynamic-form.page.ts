@@ -308,7 +308,7 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     this.formService.selectedRepeatedAnswer = null;
     this.formService.answerToHighlight = null;
     this.formService.relatedActionId = null;
-    this.bulletinActions.selectBulletin(null);
+    this.bulletinActions.selectBulletin({ bulletin: null });
     this.formActions.unselectFormAndInstance();
   }
 
@@ -324,11 +324,11 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     void this.getInlineSetting();
     void this.getColourCodeSettings();
     const state = this.store.getState();
-    this.formReportActions.loadFormReportList(
-      state.organisationState?.organisationId ?? null,
-      state.userState?.user?.userId ?? null,
-      false,
-    );
+    this.formReportActions.loadFormReportList({
+      organisationId: state.organisationState?.organisationId ?? null,
+      userId: state.userState?.user?.userId ?? null,
+      forceRefresh: false,
+    });
     if (this.reportList !== null) this.onReportList(this.reportList);
   }
 

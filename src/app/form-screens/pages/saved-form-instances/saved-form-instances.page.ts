@@ -354,12 +354,12 @@ export class SavedFormInstancesPage implements OnInit, OnDestroy {
   async clickOnFormInstance(row: SavedFormRow): Promise<void> {
     if (row.workflowContainerId) {
       this.appActions.setPreviousPage({ previousPage: SAVED_FORMS_PAGE });
-      this.workflowActions.retrieveAndSelectWorkflowContainer(
-        row.workflowContainerId,
-        row.formInstanceId ?? null,
-        row.formId ?? null,
-        true,
-      );
+      this.workflowActions.retrieveAndSelectWorkflowContainer({
+        workflowContainerId: row.workflowContainerId,
+        formInstanceId: row.formInstanceId ?? null,
+        formId: row.formId ?? null,
+        forceReloadContainer: true,
+      });
       return;
     }
     if (isRestrictedCategory(row.formCategory)) {

@@ -68,7 +68,7 @@ export class ResourceList implements OnInit {
 
   ngOnInit(): void {
     const organisationId = this.store.getState().organisationState?.organisationId;
-    if (organisationId) this.actions.loadResourceList(organisationId);
+    if (organisationId) this.actions.loadResourceList({ orgId: organisationId });
   }
 
   isFolder(resource: Resource): boolean {

@@ -1,6 +1,5 @@
 import { combineReducers, Reducer } from 'redux';
 
-import { hazardBoardReducer } from './hazard-board.reducer';
 import { Hazard, HazardBoard } from './hazard.model';
 import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
@@ -15,6 +14,14 @@ export interface HazardState {
   isLoadingData: boolean;
   hazardBoard: HazardBoard | null;
   editedHazard: Hazard | null;
+}
+
+// The hazard board feature fills in the board's loads, saves and acknowledgements.
+function hazardBoardReducer(
+  state: HazardBoard | null = null,
+  action: AppAction,
+): HazardBoard | null {
+  return action.type === LoginActionType.USER_LOGOUT ? null : state;
 }
 
 function isLoadingData(state = false, action: AppAction): boolean {

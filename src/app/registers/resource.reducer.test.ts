@@ -1,6 +1,6 @@
 import { Attachment, Resource } from './resource.model';
 import type { AppAction } from '../core/store/state.model';
-import { ResourceState, resourceStateReducer } from './resource-state.reducer';
+import { ResourceState, resourceStateReducer } from './resource.reducer';
 
 const initial = (): ResourceState => resourceStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>

@@ -1,5 +1,5 @@
 import type { AppAction } from '../core/store/state.model';
-import { HazardState, hazardStateReducer } from './hazard-state.reducer';
+import { HazardState, hazardStateReducer } from './hazard.reducer';
 
 const initial = (): HazardState => hazardStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>

@@ -1,6 +1,6 @@
 import { Supplier } from './supplier.model';
 import type { AppAction } from '../core/store/state.model';
-import { SupplierState, supplierStateReducer, upsertSupplier } from './supplier-state.reducer';
+import { SupplierState, supplierStateReducer, upsertSupplier } from './supplier.reducer';
 
 const initial = (): SupplierState => supplierStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>

@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import type { AppAction } from '../core/store/state.model';
+import { Store } from '../core/store/store.service';
+import { ResourceActions, ResourceActionTypes as T } from './resource.actions';
+import type { Attachment, Resource } from './resource.model';
+
+const flour: Resource = { resourceId: 0, name: 'Flour 25 kg', zanticSearchItem: true };
+const attachments: Attachment[] = [
+  { parentTypeId: 6, fileName: 'flour-3f2a.pdf', name: 'flour.pdf', mimeType: 'application/pdf' },
+];
+
+interface CreatorCase {
+  creator: keyof ResourceActions;
+  call: (a: ResourceActions) => AppAction;
+  dispatches: boolean;
+  expected: AppAction;
+}
+
+const cases: CreatorCase[] = [
+  {
+    creator: 'loadResourceList',
+    call: (a) => a.loadResourceList({ orgId: 101 }),
+    dispatches: true,
+    expected: { type: T.RESOURCE_LIST_LOAD, orgId: 101 },
+  },
+  {
+    creator: 'loadResourceListFromEpic',
+    call: (a) => a.loadResourceListFromEpic({ orgId: 101 }),
+    dispatches: false,
+    expected: { type: T.RESOURCE_LIST_LOAD, orgId: 101 },
+  },
+  {
+    creator: 'resourceListLoaded',
+    call: (a) => a.resourceListLoaded({ resourceList: [flour], unprocessedResources: [] }),
+    dispatches: false,
+    expected: { type: T.RESOURCE_LIST_LOADED, resourceList: [flour], unprocessedResources: [] },
+  },
+  {
+    creator: 'selectResource',
+    call: (a) => a.selectResource({ selectedResource: flour }),
+    dispatches: true,
+    expected: { type: T.RESOURCE_SELECT, selectedResource: flour },
+  },
+  {
+    creator: 'resourceAttachmentsLoaded',
+    call: (a) => a.resourceAttachmentsLoaded({ attachments, resource: flour }),
+    dispatches: false,
+    expected: { type: T.RESOURCE_ATTACHMENTS_LOADED, attachments, resource: flour },
+  },
+  {
+    creator: 'searchForZanticProduct',
+    call: (a) =>
+      a.searchForZanticProduct({
+        zanticUrl: 'https://erp.example.com/articles',
+        storeId: 'S-7',
+        searchTerm: 'flour',
+        departmentId: 'D-2',
+      }),
+    dispatches: true,
+    expected: {
+      type: T.RESOURCE_SEARCH_ZANTIC,
+      zanticUrl: 'https://erp.example.com/articles',
+      storeId: 'S-7',
+      searchTerm: 'flour',
+      departmentId: 'D-2',
+    },
+  },
+  {
+    creator: 'zanticProductsLoaded',
+    call: (a) => a.zanticProductsLoaded({ resourceList: [flour] }),
+    dispatches: false,
+    expected: { type: T.RESOURCE_ZANTIC_RESULTS, resourceList: [flour] },
+  },
+  {
+    creator: 'zntSearchError',
+    call: (a) => a.zntSearchError({ message: 'Zantic Product Search Failed' }),
+    dispatches: false,
+    expected: { type: T.RESOURCE_ZANTIC_ERROR, message: 'Zantic Product Search Failed' },
+  },
+  {
+    creator: 'saveResource',
+    call: (a) => a.saveResource({ resourceItem: flour }),
+    dispatches: true,
+    expected: { type: T.RESOURCE_SAVE_RESOURCE, resourceItem: flour },
+  },
+  {
+    creator: 'resourceSaved',
+    call: (a) => a.resourceSaved({ resourceItem: null }),
+    dispatches: false,
+    expected: { type: T.RESOURCE_RESOURCE_SAVED, resourceItem: null },
+  },
+  {
+    creator: 'saveResourceError',
+    call: (a) => a.saveResourceError({ message: 'There was an error saving the resource' }),
+    dispatches: false,
+    expected: {
+      type: T.RESOURCE_SAVE_RESOURCE_ERROR,
+      message: 'There was an error saving the resource',
+    },
+  },
+];
+
+describe('ResourceActions', () => {
+  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
+    const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
+
+    const action = call(TestBed.inject(ResourceActions));
+
+    expect(action).toStrictEqual(expected);
+    if (dispatches) {
+      expect(dispatch).toHaveBeenCalledTimes(1);
+      expect(dispatch.mock.calls[0][0]).toBe(action);
+    } else {
+      expect(dispatch).not.toHaveBeenCalled();
+    }
+  });
+
+  it('has a case for every creator and every type', () => {
+    const creators = Object.entries(TestBed.inject(ResourceActions))
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name);
+    expect(cases.map((c) => c.creator).sort()).toEqual(creators.sort());
+    expect(new Set(cases.map((c) => c.expected.type))).toEqual(new Set(Object.values(T)));
+  });
+});
