@@ -20,12 +20,50 @@ export class ErrorLogPageObject {
     );
   }
 
-  /** Reopens the page until an entry containing `text` is listed (the log is written shortly after the error). */
+  /**
+   * Opens the page once `text` is in the stored log. A reload while the error handler is still
+   * writing would lose the entry, so the store is read first, and the page opened after.
+   */
   async openWhenLogged(text: string, basePath = '/'): Promise<void> {
-    await expect(async () => {
-      await this.open(basePath);
-      await expect(this.entries.filter({ hasText: text })).toHaveCount(1, { timeout: 1000 });
-    }, `an entry with "${text}" is listed`).toPass({ timeout: 15_000 });
+    await expect
+      .poll(() => this.storedLog(), {
+        message: `an entry with "${text}" is stored`,
+        timeout: 15_000,
+      })
+      .toContain(text);
+    await this.open(basePath);
+    await expect(this.entries.filter({ hasText: text }), `"${text}" is listed`).toHaveCount(1);
+  }
+
+  /** The stored error log as its JSON text ("" before anything is stored). */
+  private storedLog(): Promise<string> {
+    return this.page.evaluate(async () => {
+      // Opening a database that is not there would make an empty one before the app does.
+      const known = await indexedDB.databases();
+      if (!known.some((db) => db.name === 'kelmar-key-values')) return '';
+      return new Promise<string>((resolve) => {
+        const opening = indexedDB.open('kelmar-key-values');
+        opening.onerror = () => resolve('');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const name = db.objectStoreNames[0];
+          if (!name) {
+            db.close();
+            resolve('');
+            return;
+          }
+          const reading = db.transaction(name, 'readonly').objectStore(name).get('errorLog');
+          reading.onsuccess = () => {
+            db.close();
+            resolve(typeof reading.result === 'string' ? reading.result : '');
+          };
+          reading.onerror = () => {
+            db.close();
+            resolve('');
+          };
+        };
+      });
+    });
   }
 
   async messages(): Promise<string[]> {
