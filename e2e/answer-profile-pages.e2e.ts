@@ -4,7 +4,7 @@ import { AnswerPageObject } from './pages/answer-page.page';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const MIN = 60000;
@@ -28,7 +28,10 @@ async function signIn(page: Page): Promise<void> {
   await login.open('/');
   await new AppHooksObject(page).waitUntilReady();
   await login.signIn(MAYA.email, MAYA.password);
-  await expect(page.locator('ion-loading'), 'the sign-in has finished').toHaveCount(0);
+  await expect(page.locator('ion-loading'), 'the sign-in has finished').toHaveCount(
+    0,
+    LOADING_POPUP_GONE,
+  );
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -5,7 +5,7 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { RegistersObject } from './pages/registers.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 
@@ -19,7 +19,10 @@ type MaintenanceChange = HandedBackChange & {
 test.use({ timezoneId: 'Europe/London', viewport: { width: 390, height: 844 } });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading'), 'no loading popup in the way').toHaveCount(0);
+  await expect(page.locator('ion-loading'), 'no loading popup in the way').toHaveCount(
+    0,
+    LOADING_POPUP_GONE,
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -6,7 +6,7 @@ import type { FormInstance } from '../local-backend/src/model';
 import { FormSaveObject, SavedAnswer, SavedForm } from './pages/form-save.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const DEEP_CLEAN = 5106;
@@ -102,7 +102,10 @@ test.describe('the dynamic form page', () => {
       numAnsweredQuestions: 4,
       numMandatoryQuestions: 7,
     });
-    await expect(page.locator('ion-loading'), 'the loading popup has closed').toHaveCount(0);
+    await expect(page.locator('ion-loading'), 'the loading popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
     await expectAccessible(page, 'dynamic form page');
     await page.screenshot({ path: 'test-results/dynamic-form.png' });
 
@@ -235,7 +238,10 @@ test.describe('the dynamic form page', () => {
     }
     const drawn = await form.rows.count();
     expect(drawn, 'the list draws only a screenful and its buffer').toBeLessThan(40);
-    await expect(page.locator('ion-loading'), 'the loading popups have closed').toHaveCount(0);
+    await expect(page.locator('ion-loading'), 'the loading popups have closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
     await expect(form.root, 'the page has come in').not.toHaveClass(/ion-page-invisible/);
     await page.screenshot({ path: 'test-results/dynamic-form-large.png', animations: 'disabled' });
 

@@ -7,7 +7,7 @@ import { LoginPageObject } from './pages/login.page';
 import { OfflineQueueObject } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
 import { TestBackend } from './support/backend';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [, TOM] = DEMO_ACCOUNTS;
 const CHECK_IN_FORM_ID = 7207;
@@ -57,7 +57,10 @@ test.describe('the home menu of the site-safety app', () => {
       .poll(() => home.menuLabels(), { message: 'the menu buttons, in order' })
       .toEqual(['Check In', 'To Do List', 'Hazard Board', 'Report Incident']);
     await expect(home.pill, 'not checked in yet').toHaveText('CHECKED OUT');
-    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(0);
+    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
     await page.screenshot({ path: 'test-results/home.png' });
     // The menu buttons wrap differently and the page keeps to its middle on a tablet.
     await expectAccessible(page, 'the home page', { tablet: true });

@@ -11,7 +11,7 @@ import { MainMenuObject } from './pages/main-menu.page';
 import { PinPageObject } from './pages/pin.page';
 import { ToDoListObject } from './pages/to-do-list.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA, TOM] = DEMO_ACCOUNTS;
 // A seed staff member of Hollin Lane Cafés with his PIN.
@@ -234,7 +234,10 @@ test.describe('the main job with the keyboard alone', () => {
   }) => {
     await new LoginPageObject(page).signInAs(MAYA);
     await expect(page, 'the checklist opens after sign-in').toHaveURL(/\/checklist$/);
-    await expect(page.locator('ion-loading'), 'the sign-in popup has gone').toHaveCount(0);
+    await expect(page.locator('ion-loading'), 'the sign-in popup has gone').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
     const keys = new KeyboardObject(page);
     const menuButton = new ChecklistObject(page).root.locator('ion-menu-button');
     await keys.tabTo(menuButton, 'the menu button');

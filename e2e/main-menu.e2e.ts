@@ -5,7 +5,7 @@ import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { OfflineQueueObject } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
 const CAFES = 'Hollin Lane Cafés';
@@ -32,7 +32,10 @@ async function signIn(
     .toMatchObject({ email: account.email, hasGlobalConstant: true });
   // The "Logging In" overlay closes a second after the sign-in; an audit of the menu made while
   // it fades out would judge the overlay's text.
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(0);
+  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
+    0,
+    LOADING_POPUP_GONE,
+  );
 }
 
 const FOOD_SAFETY_FULL = [
@@ -161,7 +164,10 @@ test.describe('the main menu', () => {
     await expect(menu.alert.locator('.alert-title'), 'the warning again').toHaveText('Warning');
     // The upload before the warning showed its popup; one asked for in the second before that
     // popup closes is not shown, and the root component then drops the request.
-    await expect(page.locator('ion-loading'), 'the upload popup has closed').toHaveCount(0);
+    await expect(page.locator('ion-loading'), 'the upload popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
     await menu.pressAlertButton('Ok');
     expect(await menu.stateAt('loadingMessage'), '"Tidying up" is asked for').toBe('Tidying up');
     expect(await menu.stateAt('loadingDuration'), 'for 5 seconds').toBe(5000);

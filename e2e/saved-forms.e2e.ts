@@ -7,7 +7,7 @@ import { LoginPageObject } from './pages/login.page';
 import { PinPageObject } from './pages/pin.page';
 import { SavedFormsObject } from './pages/saved-forms.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const FRIDGES = 5104;
@@ -101,7 +101,10 @@ test.describe('saved forms', () => {
         message: 'the last 7 days: the two recent forms, newest first',
       })
       .toEqual(['Fridge temperatures', 'Incident report']);
-    await expect(page.locator('ion-loading'), 'the loading overlay has closed').toHaveCount(0);
+    await expect(page.locator('ion-loading'), 'the loading overlay has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
     await expect(
       forms.row('Fridge temperatures').locator('.status-icon'),
       'a complete form shows the check mark',

@@ -6,7 +6,7 @@ import { MainMenuObject } from './pages/main-menu.page';
 import { OfflineQueueObject, QueuedForm } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
 import { TestBackend } from './support/backend';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
 const [MAYA, , PRIYA] = DEMO_ACCOUNTS;
 const CAFES = 'Hollin Lane Cafés';
@@ -28,7 +28,10 @@ async function signIn(page: Page, account: DemoAccount, organisation?: string): 
   await expect
     .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
     .toMatchObject({ email: account.email, hasGlobalConstant: true });
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(0);
+  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
+    0,
+    LOADING_POPUP_GONE,
+  );
 }
 
 function form(localId: number, organisationId: number, answerText: string): QueuedForm {

@@ -28,3 +28,10 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * How long a test waits for the loading popup to close. The popup closes itself at the end of its
+ * 10-second duration, which is what happens when both of its dismissals come while a slow machine
+ * is still creating it.
+ */
+export const LOADING_POPUP_GONE = { timeout: 15_000 };
