@@ -207,7 +207,11 @@ export class ResourceList implements OnInit {
       this.store.getState().resourceState?.resourceList ?? null,
       false,
     );
-    const chosen = (segment as HTMLElement | null)?.querySelector?.(`[value="${view}"]`);
+    // The buttons carry their value as a property, not an attribute.
+    const buttons = (segment as HTMLElement | null)?.querySelectorAll?.('ion-segment-button');
+    const chosen = [...(buttons ?? [])].find(
+      (button) => Number((button as HTMLElement & { value?: unknown }).value) === view,
+    );
     chosen?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }
 
