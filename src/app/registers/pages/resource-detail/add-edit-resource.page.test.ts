@@ -89,6 +89,10 @@ function mount(options: Options = {}) {
             opened.push(url);
             return options.opens ?? true;
           },
+          openAbsolute: async (url: string) => {
+            opened.push(`absolute ${url}`);
+            return (options.opens ?? true) && /^https?:\/\//.test(url);
+          },
         },
       },
       {
@@ -223,15 +227,23 @@ describe('AddEditResourcePage', () => {
       name: 'a url opens through the one helper',
       resource: LINK,
       options: {},
-      opened: ['https://food.example/code'],
+      opened: ['absolute https://food.example/code'],
       alert: null,
       locked: false,
+    },
+    {
+      name: 'a relative url of the record is refused',
+      resource: { ...LINK, url: 'docs/code' },
+      options: {},
+      opened: ['absolute docs/code'],
+      alert: UNABLE_TO_VIEW_HEADER,
+      locked: true,
     },
     {
       name: 'an address the helper refuses keeps it locked',
       resource: { ...LINK, url: 'javascript:alert(1)' },
       options: { opens: false },
-      opened: ['javascript:alert(1)'],
+      opened: ['absolute javascript:alert(1)'],
       alert: UNABLE_TO_VIEW_HEADER,
       locked: true,
     },

@@ -195,7 +195,8 @@ export class AddEditResourcePage implements OnInit {
       return;
     }
     if (this.selectedResourceAttachmentType === AttachmentTypeEnum.url) {
-      await this.openUrl(resource.url);
+      // A record's address must name its own site: a relative one is refused.
+      await this.openUrl(resource.url, true);
       return;
     }
     const attachment = this.selectedResourceAttachment;
@@ -214,13 +215,19 @@ export class AddEditResourcePage implements OnInit {
     await this.openUrl(address);
   }
 
-  /** Unlocks the completion only once the system browser took the address. */
-  async openUrl(address: string | null | undefined): Promise<void> {
+  /**
+   * Unlocks the completion only once the system browser took the address.
+   * @param absoluteOnly refuse relative addresses (those of records)
+   */
+  async openUrl(address: string | null | undefined, absoluteOnly = false): Promise<void> {
     if (!address || !this.store.getState().networkStatus) {
       await this.showNoNetworkAlert();
       return;
     }
-    if (await this.externalLinks.open(address)) {
+    const opened = absoluteOnly
+      ? await this.externalLinks.openAbsolute(address)
+      : await this.externalLinks.open(address);
+    if (opened) {
       this.completeButtonIsLocked = false;
     } else {
       await this.showUnableToView();
