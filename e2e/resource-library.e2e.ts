@@ -109,12 +109,15 @@ test.describe('resource library', () => {
   }) => {
     void backend;
     const library = await openLibrary(page, MAYA);
-    await library.swipeToFavourite('Dairy and meat storage');
     const marked = library.root.locator('.library-row.favourite .row-name');
-    await expect(marked, 'both category rows are marked at once').toHaveText([
-      'Dairy and meat storage',
-      'Dairy and meat storage',
-    ]);
+    // A drag that starts before the row's gesture is set up is not a swipe: drag again then.
+    await expect(async () => {
+      await library.swipeToFavourite('Dairy and meat storage');
+      await expect(marked, 'both category rows are marked at once').toHaveText(
+        ['Dairy and meat storage', 'Dairy and meat storage'],
+        { timeout: 1500 },
+      );
+    }, 'the swipe marks the favourite').toPass();
     // The app starts again on its first screen after a reload.
     await page.reload();
     await new AppHooksObject(page).waitUntilReady();
@@ -163,6 +166,32 @@ test.describe('resource library', () => {
     await expect(pin.entry, 'the PIN entry closed').toHaveCount(0);
     expect(await backend.requests('/api/staffTrainings'), 'nothing posted').toEqual([]);
     await expect(detail.completed, 'not completed').toHaveCount(0);
+  });
+
+  test('a web document: "Visit URL" opens its address and unlocks the completion', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    void backend;
+    const library = await openLibrary(page, MAYA);
+    await library.row('allergen guidance').click();
+    const detail = new ResourceDetailObject(page);
+    await expect(detail.viewFile, 'the web address’s button').toHaveText('Visit URL');
+    await expect(detail.markComplete, 'locked until visited').toHaveAttribute('disabled', /.*/);
+    await shot(page, 'resource-detail-url');
+    // No outside network in the test: the outside site answers from here.
+    await context.route('https://www.food.gov.uk/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Allergen guidance</title>' }),
+    );
+    const tab = context.waitForEvent('page');
+    await detail.viewFile.click();
+    const opened = await tab;
+    expect(opened.url(), 'the document’s own address').toContain(
+      'https://www.food.gov.uk/business-guidance/allergen-guidance-for-food-businesses',
+    );
+    await opened.close();
+    await expect(detail.markComplete, 'unlocked once visited').not.toHaveAttribute('disabled');
   });
 
   test('offline, tapping a document shows the alert and nothing opens', async ({
