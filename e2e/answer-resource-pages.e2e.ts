@@ -263,11 +263,14 @@ test.describe('resource and equipment answer pages', () => {
     ).toHaveCount(0);
     await expectAccessible(page, 'resource select-from wrapper');
     await shot(page, 'resource-select-from-wrapper');
+    // Folders are browsed in Explore; the list opens on All, which holds none.
+    await wrapper.locator('.library-segments ion-segment-button', { hasText: 'Explore' }).click();
     await wrapper.locator('.library-row', { hasText: 'Food safety' }).click();
-    await expect(wrapper.locator('.folder-back'), 'the folder opens in place').toHaveText(
+    await expect(wrapper.locator('.folder-name'), 'the folder opens in place').toHaveText(
       'Food safety',
     );
     await wrapper.locator('.folder-back').click();
+    await wrapper.locator('.library-segments ion-segment-button', { hasText: 'All' }).click();
     await wrapper.locator('.library-row', { hasText: 'Walk-in chiller manual' }).click();
     await expect(wrapper, 'the pick closes the wrapper').toHaveCount(0);
     await expect(answer.modal.locator('.chosen-name'), 'the chosen document').toHaveText(

@@ -80,15 +80,19 @@ export const appRoutes: Routes = [
     path: 'resourceList',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Resource list page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/resource-list/resource-list-shell.page').then(
+        (m) => m.ResourceListShellPage,
+      ),
   },
   {
     path: 'resourceDetail',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Resource detail page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/resource-detail/resource-detail-shell.page').then(
+        (m) => m.ResourceDetailShellPage,
+      ),
   },
   {
     path: 'settings',

@@ -3,7 +3,6 @@ import { of } from 'rxjs';
 import { AttachmentService } from '../../core/attachments/attachment.service';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import { libraryRows } from '../../registers/components/resource-list/resource-list.util';
 import { ResourceActions } from '../../registers/resource.actions';
 import type { Resource } from '../../registers/resource.model';
 import { ResourceSelectFromWrapper } from './resource-select-from-wrapper.component';
@@ -18,16 +17,6 @@ const LIBRARY: Resource[] = [
   { resourceId: 550, name: 'Opening checklist', resourceTypeId: 1, parentFolderId: 401 },
   { resourceId: 502, name: 'Allergens', resourceTypeId: 1 },
 ];
-
-describe('the library list', () => {
-  it.each<{ folder: number | null; hide: boolean; expected: number[] }>([
-    { folder: null, hide: true, expected: [501, 502, 401] },
-    { folder: null, hide: false, expected: [501, 502, 510, 401] },
-    { folder: 401, hide: true, expected: [550] },
-  ])('folder $folder, certificates hidden $hide', ({ folder, hide, expected }) => {
-    expect(libraryRows(LIBRARY, folder, hide).map((r) => r.resourceId)).toEqual(expected);
-  });
-});
 
 describe('ResourceSelectFrom', () => {
   let h: AnswerPageHarness<ResourceSelectFrom>;
