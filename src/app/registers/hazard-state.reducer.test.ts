@@ -4,7 +4,7 @@ import { HazardState, hazardStateReducer } from './hazard-state.reducer';
 const initial = (): HazardState => hazardStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>
   actions.reduce(hazardStateReducer, state);
-const hazard = { description: 'Wet floor', status: 'Open' };
+const hazard = { questionId: 4, repeatId: 0, answerText: 'Wet floor', unitSymbol: 'Ongoing' };
 
 describe('hazardStateReducer', () => {
   it.each<{ name: string; actions: AppAction[]; expected: boolean }>([
