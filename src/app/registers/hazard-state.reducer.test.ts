@@ -19,6 +19,19 @@ describe('hazardStateReducer', () => {
       actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }, { type: 'HAZARD_BOARD_LOAD_ERROR' }],
       expected: false,
     },
+    {
+      name: 'sign-out during a load',
+      actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }, { type: 'USER_LOGOUT' }],
+      expected: false,
+    },
+    {
+      name: 'an acknowledgement during a load',
+      actions: [
+        { type: 'HAZARD_BOARD_LOAD', siteId: 4 },
+        { type: 'HAZARD_BOARD_HAZARDS_ACKNOWLEDGED', hazardBoard: { answers: [] } },
+      ],
+      expected: true,
+    },
   ])('isLoadingData is $expected after $name', ({ actions, expected }) => {
     expect(reduce(actions).isLoadingData).toBe(expected);
   });
