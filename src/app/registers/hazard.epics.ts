@@ -52,8 +52,6 @@ export class HazardEpics {
   private readonly store = inject(Store);
   private readonly toasts = inject(RegisterToastService);
   private readonly scheduler = inject(EPIC_SCHEDULER);
-  /** Draws a local id for a board that has none; replaced by tests. */
-  random: () => number = Math.random;
 
   /** The selected site's board; a later site's load replaces an earlier one still running. */
   readonly loadHazardBoard: AppEpic = (action$) =>
@@ -164,7 +162,7 @@ export class HazardEpics {
     const copy = structuredClone(hazard) as Hazard & Partial<Record<string, unknown>>;
     for (const field of HAZARD_VIEW_FIELDS) delete copy[field];
 
-    board.localId ??= board.formInstanceId ?? Math.floor(this.random() * 10001) + 1;
+    board.localId ??= board.formInstanceId ?? this.drawLocalId();
     board.whenCreatedInMobile ??= now;
     const site = state.siteState?.selectedSite?.siteId;
     if (board.siteId == null && site != null) board.siteId = site;
@@ -194,6 +192,11 @@ export class HazardEpics {
     board.organisationTimezone = organisation?.ianaTimezone ?? null;
     board.formFrequencyId = -1;
     return board;
+  }
+
+  /** A local id, 1 to 10001, for a board that has neither a local nor a server id. */
+  protected drawLocalId(): number {
+    return Math.floor(Math.random() * 10001) + 1;
   }
 
   /** The board's queued row that the server has not refused, if any. */

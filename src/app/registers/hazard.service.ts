@@ -17,7 +17,6 @@ import { OfflineService } from '../core/offline/offline.service';
 import { EPIC_SCHEDULER } from '../core/store/epic-scheduler';
 import { Store } from '../core/store/store.service';
 import type { HazardAcknowledgement, StoredHazardBoard } from './hazard.model';
-import { Clock, systemClock } from './hazard.util';
 
 export const HAZARD_BOARD_SUFFIX = '/api/formInstances/loadHazardBoard';
 export const ACKNOWLEDGEMENT_SUFFIX = '/api/userAcknowledgement';
@@ -33,8 +32,6 @@ export class HazardService {
   private readonly store = inject(Store);
   private readonly offline = inject(OfflineService);
   private readonly scheduler = inject(EPIC_SCHEDULER);
-  /** Replaced by tests to fix "now". */
-  clock: Clock = systemClock;
 
   /**
    * The board of site `siteId`. Offline, on an HTTP error and after the time-out the board kept
@@ -90,7 +87,7 @@ export class HazardService {
       siteName,
       userName,
       whenCreated,
-      whenLastUpdated: this.clock(),
+      whenLastUpdated: this.scheduler.now(),
     };
     const zone = encodeURIComponent(organisationTimezone ?? '');
     return this.network.post<unknown>(
