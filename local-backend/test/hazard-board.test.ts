@@ -43,7 +43,7 @@ const boardSave = (uuid: string, answers: unknown[]) => ({
   localId: 9101,
   formInstanceId: 9101,
   organisationId: 201,
-  siteId: 2011,
+  siteId: 2013,
   formFrequencyId: -1,
   answers,
 });
@@ -67,12 +67,12 @@ describe('the hazard board load', () => {
         formInstanceId: 9101,
         hazardIds: '9201,9202',
         organisationId: 201,
-        siteId: 2011,
+        siteId: 2013,
       },
     });
     expect(ack.statusCode, 'the acknowledgement').toBe(200);
-    const mine = await loadBoard(SITE_MANAGER, 2011);
-    const theirs = await loadBoard(BOTH_ORGS, 2011);
+    const mine = await loadBoard(SITE_MANAGER, 2013);
+    const theirs = await loadBoard(BOTH_ORGS, 2013);
     expect([mine.status, texts(mine.board), mine.board?.acknowledgedAnswerIds]).toEqual([
       200,
       SEEDED,
@@ -84,7 +84,7 @@ describe('the hazard board load', () => {
   it.each<{ name: string; account: DemoAccount; siteId: number; status: number }>([
     { name: "another organisation's site", account: SITE_MANAGER, siteId: 1011, status: 403 },
     { name: 'an unknown site', account: SITE_MANAGER, siteId: 99999, status: 404 },
-    { name: 'a site without a board: nothing', account: SITE_MANAGER, siteId: 2013, status: 200 },
+    { name: 'a site without a board: nothing', account: SITE_MANAGER, siteId: 2014, status: 200 },
   ])('refuses or answers $name', async ({ account, siteId, status }) => {
     const { status: got, board } = await loadBoard(account, siteId);
     expect([got, status === 200 ? board : 'refused']).toEqual([
@@ -138,14 +138,14 @@ describe('board saves', () => {
       '/api/formInstances/saveAll',
     );
     expect(resent.statusCode, 'the resend').toBe(200);
-    const { board } = await loadBoard(SITE_MANAGER, 2011);
+    const { board } = await loadBoard(SITE_MANAGER, 2013);
     expect(texts(board)).toEqual([...SEEDED, 'Loose cable', 'Broken rail']);
   });
 
   it('a new hazard under another uuid with the same repeat is added', async () => {
     await post(SITE_MANAGER, boardSave('uuid-a', [hazard('Loose cable', 6)]));
     await post(SITE_MANAGER, boardSave('uuid-b', [hazard('Dust', 6)]));
-    const { board } = await loadBoard(SITE_MANAGER, 2011);
+    const { board } = await loadBoard(SITE_MANAGER, 2013);
     expect(texts(board).slice(-2)).toEqual(['Loose cable', 'Dust']);
   });
 
@@ -158,7 +158,7 @@ describe('board saves', () => {
       answerId: 9201,
       answerText: 'Trench now shored',
     });
-    const { board } = await loadBoard(SITE_MANAGER, 2011);
+    const { board } = await loadBoard(SITE_MANAGER, 2013);
     expect(texts(board)).toEqual(['Trench now shored', ...SEEDED.slice(1)]);
   });
 
@@ -186,7 +186,7 @@ describe('board saves', () => {
   ])('refuses $name', async ({ account, body, status }) => {
     const reply = await post(account, body);
     expect(reply.statusCode, 'the refusal').toBe(status);
-    const { board } = await loadBoard(SITE_MANAGER, 2011);
+    const { board } = await loadBoard(SITE_MANAGER, 2013);
     expect(texts(board), 'the board').toEqual(SEEDED);
   });
 
