@@ -6,10 +6,7 @@ import { HazardActionTypes } from '../registers/hazard.model';
 import { ResourceActionTypes } from '../registers/resource.model';
 import { SupplierActionTypes } from '../registers/supplier.model';
 import { WorkflowActionType } from '../workflow/workflow-container.model';
-import {
-  DASHBOARD_ACTION_TYPES,
-  FORM_REPORT_ACTION_TYPES,
-} from './pending-action-types';
+import { DASHBOARD_ACTION_TYPES, FORM_REPORT_ACTION_TYPES } from './pending-action-types';
 
 /** A feature that registers when first needed: how to import it and what it owns. */
 export interface LazyFeature {
