@@ -4,6 +4,8 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { HazardBoardObject } from './pages/hazard-board.page';
 import { HomePageObject } from './pages/home.page';
 import { LoginPageObject } from './pages/login.page';
+import { PinPageObject } from './pages/pin.page';
+import { SiteChoiceObject } from './pages/site-choice.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
@@ -138,6 +140,45 @@ test.describe('the hazard board', () => {
       await expect(board.alert, `${what}: the alert closes`).toHaveCount(0);
       await expect(page, `${what}: the page stays`).toHaveURL(/\/site\/hazard-board$/);
     }
+    await page.context().setOffline(false);
+  });
+
+  test("offline, another site's board or none shows, never the previous site's", async ({
+    page,
+  }) => {
+    const board = await openBoard(page);
+    await expect
+      .poll(() => board.descriptions(), { message: 'the Glebe Point cards' })
+      .toEqual(LIVE);
+    const home = new HomePageObject(page);
+    const choice = new SiteChoiceObject(page);
+    const hooks = new AppHooksObject(page);
+    await page.goBack();
+    await expect(page, 'back home').toHaveURL(/\/site\/home$/);
+    await page.context().setOffline(true);
+    await expect
+      .poll(() => hooks.connectionState(), { message: 'the app is offline' })
+      .toMatchObject({ networkStatus: false });
+
+    await home.siteButton.click();
+    await choice.row('Pyrmont Depot').click();
+    await expect.poll(() => hooks.selectedSiteId(), { message: 'Pyrmont is selected' }).toBe(2012);
+    await home.menuButton('Hazard Board').click();
+    await expect(board.placeholder, 'the load has ended').toHaveCount(0);
+    await expect(board.emptyText, 'no board is kept for Pyrmont').toHaveText(
+      'There are no hazards for the selected site',
+    );
+    await expect(board.cards, "Glebe Point's cards are not shown").toHaveCount(0);
+
+    await page.goBack();
+    await home.siteButton.click();
+    await choice.row('Glebe Point yard').click();
+    await new PinPageObject(page).type('2468');
+    await expect.poll(() => hooks.selectedSiteId(), { message: 'Glebe Point again' }).toBe(2013);
+    await home.menuButton('Hazard Board').click();
+    await expect
+      .poll(() => board.descriptions(), { message: 'the board kept for Glebe Point' })
+      .toEqual(LIVE);
     await page.context().setOffline(false);
   });
 });
