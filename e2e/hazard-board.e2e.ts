@@ -4,6 +4,7 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { HazardBoardObject } from './pages/hazard-board.page';
 import { HomePageObject } from './pages/home.page';
 import { LoginPageObject } from './pages/login.page';
+import { OfflineQueueObject } from './pages/offline-queue.page';
 import { PinPageObject } from './pages/pin.page';
 import { SiteChoiceObject } from './pages/site-choice.page';
 import { expectAccessible } from './support/accessibility';
@@ -180,5 +181,85 @@ test.describe('the hazard board', () => {
       .poll(() => board.descriptions(), { message: 'the board kept for Glebe Point' })
       .toEqual(LIVE);
     await page.context().setOffline(false);
+  });
+});
+
+type Dispatching = { __kelmarApp?: { store?: { dispatch(action: object): unknown } } };
+
+/** Saves one new hazard as the add/edit page will, through the store. */
+async function saveHazard(page: Page, answerText: string, repeatId: number): Promise<void> {
+  await page.evaluate(
+    ({ answerText, repeatId }) =>
+      (globalThis as Dispatching).__kelmarApp!.store!.dispatch({
+        type: 'HAZARD_ANSWER_SAVE',
+        staff: { staffId: 20101, firstName: 'Tom', lastName: 'Harlow', initials: 'TH' },
+        hazard: {
+          answerId: null,
+          questionId: 7290,
+          repeatId,
+          answerTypeIdentifier: 'Hazard Board',
+          answerText,
+          unitSymbol: 'Ongoing',
+          createdByStaffId: 20101,
+        },
+      }),
+    { answerText, repeatId },
+  );
+}
+
+test.describe('hazards saved while the board cannot be posted', () => {
+  test('join one queued row, which reaches the server once per hazard, also after a lost reply', async ({
+    page,
+    backend,
+    emulatePhone,
+  }) => {
+    await emulatePhone();
+    const board = await openBoard(page);
+    await expect.poll(() => board.descriptions(), { message: 'the cards' }).toEqual(LIVE);
+    const queue = new OfflineQueueObject(page);
+    expect(await queue.open(), 'the phone opens its database').toBe(true);
+    await backend.fault({
+      path: '/api/formInstances',
+      method: 'POST',
+      count: 2,
+      kind: 'status',
+      status: 503,
+    });
+
+    await saveHazard(page, 'Join A', 5);
+    await expect
+      .poll(async () => (await queue.raw()).length, { message: 'the first is queued' })
+      .toBe(1);
+    await saveHazard(page, 'Join B', 6);
+    await expect
+      .poll(async () => (await queue.read()).map((row) => row.answers?.map((a) => a.answerText)), {
+        message: 'one row holds both',
+      })
+      .toEqual([['Join A', 'Join B']]);
+    await expect(board.descriptions(), 'both show on the board').resolves.toEqual([
+      ...LIVE,
+      'Join A',
+      'Join B',
+    ]);
+
+    const onServer = async () => {
+      const reply = (await new AppHooksObject(page).getThroughApp(
+        '/api/formInstances/loadHazardBoard?siteId=2013',
+      )) as { answers: { answerText: string }[] };
+      return reply.answers.map((a) => a.answerText).filter((t) => t.startsWith('Join'));
+    };
+    await backend.fault({
+      path: '/api/formInstances/saveAll',
+      method: 'POST',
+      count: 1,
+      kind: 'dropReply',
+    });
+    await queue.uploadAll();
+    await expect
+      .poll(async () => (await queue.uploadAll(), (await queue.raw()).length), {
+        message: 'the next upload empties the queue',
+      })
+      .toBe(0);
+    expect(await onServer(), 'each hazard once on the server').toEqual(['Join A', 'Join B']);
   });
 });
