@@ -313,7 +313,7 @@ interface Checked {
 function store(state: AppState, checked: Checked, uid: string | null, now: number): FormInstance {
   const { sent, organisationId, uuid } = checked;
   // A site keeps one board, whatever the uuid of the save that sends its hazards.
-  if (isBoardSave(sent)) return storeBoard(state, sent, organisationId, uid, now) as FormInstance;
+  if (isBoardSave(sent)) return storeBoard(state, sent, organisationId, uid, now);
   const existing = findStored(state, organisationId, uuid, wholeNumber(sent['formInstanceId']));
   const formInstanceId =
     existing?.formInstanceId ?? nextId(state.db.formInstances.map((i) => i.formInstanceId));
