@@ -355,3 +355,33 @@ export interface Sensor {
   organisationId: number;
   name?: string | null;
 }
+
+/**
+ * A site's one hazard board: a form instance whose answers are the site's hazards. Each hazard
+ * keeps the `uuid` of the save that added it.
+ */
+export interface HazardBoardRecord {
+  formInstanceId: number;
+  localId: number | null;
+  organisationId: number;
+  siteId: number;
+  siteName: string;
+  formFrequencyId: -1;
+  answers: FormInstanceAnswer[];
+  /** Epoch ms. */
+  whenCreated: number;
+  whenLastModified: number;
+  lastModifiedByUserId?: number | null;
+  [field: string]: unknown;
+}
+
+/** The hazards one user has acknowledged on one board. */
+export interface HazardAcknowledgementRecord {
+  userId: number;
+  organisationId: number;
+  siteId: number;
+  formInstanceId: number;
+  /** Answer ids joined with ",". */
+  hazardIds: string;
+  whenLastUpdated: number;
+}

@@ -7,6 +7,7 @@ import { auditRoutes } from './routes/audit';
 import { bulletinsRoutes } from './routes/bulletins';
 import { erpFakeRoutes } from './routes/erp-fake';
 import { filesRoutes } from './routes/files';
+import { hazardBoardRoutes } from './routes/hazard-board';
 import { formInstancesRoutes } from './routes/form-instances';
 import { formReadsRoutes } from './routes/form-reads';
 import { globalConstantsRoutes } from './routes/global-constants';
@@ -44,6 +45,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   uploadsRoutes,
   filesRoutes,
   formInstancesRoutes,
+  hazardBoardRoutes,
   formReadsRoutes,
   usersRoutes,
   organisationsRoutes,

@@ -21,6 +21,8 @@ import type {
   User,
   WorkflowContainer,
   Sensor,
+  HazardBoardRecord,
+  HazardAcknowledgementRecord,
 } from './model';
 
 /** One collection per seed file: `seed/<key>.json` holds an array of records. */
@@ -44,6 +46,8 @@ export interface Database {
   forms: Form[];
   workflowContainers: WorkflowContainer[];
   sensors: Sensor[];
+  hazardBoards: HazardBoardRecord[];
+  hazardAcknowledgements: HazardAcknowledgementRecord[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -67,6 +71,8 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   forms: true,
   workflowContainers: true,
   sensors: true,
+  hazardBoards: true,
+  hazardAcknowledgements: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

@@ -154,7 +154,8 @@ export const appRoutes: Routes = [
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Hazard board page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/hazard-board/hazard-board.page').then((m) => m.HazardBoardPage),
   },
   {
     path: 'add-edit-hazard',

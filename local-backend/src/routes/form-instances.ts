@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import type { FormInstance, FormInstanceAnswer } from '../model';
 import type { AppState } from '../state';
 import { callerOrganisations } from '../request-fields';
+import { boardRefusal, isBoardSave, storeBoard } from './hazard-board';
 
 /**
  * Largest body of a save. The large form of `large-form.ts` (300 questions, its 258 answers
@@ -311,6 +312,8 @@ interface Checked {
 
 function store(state: AppState, checked: Checked, uid: string | null, now: number): FormInstance {
   const { sent, organisationId, uuid } = checked;
+  // A site keeps one board, whatever the uuid of the save that sends its hazards.
+  if (isBoardSave(sent)) return storeBoard(state, sent, organisationId, uid, now);
   const existing = findStored(state, organisationId, uuid, wholeNumber(sent['formInstanceId']));
   const formInstanceId =
     existing?.formInstanceId ?? nextId(state.db.formInstances.map((i) => i.formInstanceId));
@@ -381,7 +384,12 @@ function scoreQuiz(state: AppState, instance: FormInstance): void {
 type CheckResult = { checked: Checked } | { status: 400 | 403; message: string };
 
 /** Whether the caller may store `sent`, and under which organisation and device-made id. */
-function check(state: AppState, sent: Sent, member: ReadonlySet<number>): CheckResult {
+function check(
+  state: AppState,
+  sent: Sent,
+  member: ReadonlySet<number>,
+  uid: string | null,
+): CheckResult {
   const organisationId = wholeNumber(sent['organisationId']);
   if (organisationId === null) {
     return { status: 400, message: 'organisationId must be a whole number' };
@@ -397,6 +405,10 @@ function check(state: AppState, sent: Sent, member: ReadonlySet<number>): CheckR
   }
   const foreign = foreignReference(state, sent, organisationId);
   if (foreign !== null) return { status: 400, message: foreign };
+  if (isBoardSave(sent)) {
+    const refusal = boardRefusal(state, sent, organisationId, uid);
+    if (refusal) return refusal;
+  }
   return { checked: { sent, organisationId, uuid } };
 }
 
@@ -412,7 +424,7 @@ export const formInstancesRoutes: RouteModule = (app, { state }) => {
       if (!isRecord(sent)) {
         return reply.code(400).send({ message: 'The body must be a form instance' });
       }
-      const result = check(state, sent, callerOrganisations(state, request.uid));
+      const result = check(state, sent, callerOrganisations(state, request.uid), request.uid);
       if (!('checked' in result)) {
         return reply.code(result.status).send({ message: result.message });
       }
@@ -436,7 +448,7 @@ export const formInstancesRoutes: RouteModule = (app, { state }) => {
     const member = callerOrganisations(state, request.uid);
     const checked: Checked[] = [];
     for (const sent of body) {
-      const result = check(state, sent, member);
+      const result = check(state, sent, member, request.uid);
       if (!('checked' in result)) {
         return reply.code(result.status).send({ message: result.message });
       }

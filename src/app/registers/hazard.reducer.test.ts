@@ -4,7 +4,7 @@ import { HazardState, hazardStateReducer } from './hazard.reducer';
 const initial = (): HazardState => hazardStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>
   actions.reduce(hazardStateReducer, state);
-const hazard = { description: 'Wet floor', status: 'Open' };
+const hazard = { questionId: 4, repeatId: 0, answerText: 'Wet floor', unitSymbol: 'Ongoing' };
 
 describe('hazardStateReducer', () => {
   it.each<{ name: string; actions: AppAction[]; expected: boolean }>([
@@ -18,6 +18,19 @@ describe('hazardStateReducer', () => {
       name: 'a failed board load',
       actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }, { type: 'HAZARD_BOARD_LOAD_ERROR' }],
       expected: false,
+    },
+    {
+      name: 'sign-out during a load',
+      actions: [{ type: 'HAZARD_BOARD_LOAD', siteId: 4 }, { type: 'USER_LOGOUT' }],
+      expected: false,
+    },
+    {
+      name: 'an acknowledgement during a load',
+      actions: [
+        { type: 'HAZARD_BOARD_LOAD', siteId: 4 },
+        { type: 'HAZARD_BOARD_HAZARDS_ACKNOWLEDGED', hazardBoard: { answers: [] } },
+      ],
+      expected: true,
     },
   ])('isLoadingData is $expected after $name', ({ actions, expected }) => {
     expect(reduce(actions).isLoadingData).toBe(expected);

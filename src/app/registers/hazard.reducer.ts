@@ -1,27 +1,19 @@
 import { combineReducers, Reducer } from 'redux';
 
+import { hazardBoardReducer } from './hazard-board.reducer';
 import { Hazard, HazardBoard } from './hazard.model';
-import type { AppAction, AppActionType } from '../core/store/state.model';
+import type { AppAction } from '../core/store/state.model';
 import { LoginActionType } from '../signin/login.model';
+import { HazardActionTypes } from './hazard.model';
 
-const HAZARD_BOARD_LOAD: AppActionType = 'HAZARD_BOARD_LOAD';
-const HAZARD_BOARD_LOADED: AppActionType = 'HAZARD_BOARD_LOADED';
-const HAZARD_BOARD_LOAD_ERROR: AppActionType = 'HAZARD_BOARD_LOAD_ERROR';
-const HAZARD_EDIT: AppActionType = 'HAZARD_EDIT';
-const HAZARD_ANSWER_SAVED: AppActionType = 'HAZARD_ANSWER_SAVED';
+const { HAZARD_BOARD_LOAD, HAZARD_BOARD_LOADED, HAZARD_BOARD_LOAD_ERROR, HAZARD_EDIT } =
+  HazardActionTypes;
+const { HAZARD_ANSWER_SAVED } = HazardActionTypes;
 
 export interface HazardState {
   isLoadingData: boolean;
   hazardBoard: HazardBoard | null;
   editedHazard: Hazard | null;
-}
-
-// The hazard board feature fills in the board's loads, saves and acknowledgements.
-function hazardBoardReducer(
-  state: HazardBoard | null = null,
-  action: AppAction,
-): HazardBoard | null {
-  return action.type === LoginActionType.USER_LOGOUT ? null : state;
 }
 
 function isLoadingData(state = false, action: AppAction): boolean {

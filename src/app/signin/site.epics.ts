@@ -25,6 +25,7 @@ import {
 import { Site, SiteActionTypes } from './site.model';
 import { SiteService } from './site.service';
 import { logger } from '../core/logging/logger';
+import { hazardBoardLoad } from '../registers/hazard.actions';
 
 export const NO_SITE_AVAILABLE = 'No site available';
 export const COULD_NOT_SAVE_SITE = 'Could not save Site';
@@ -244,7 +245,7 @@ export class SiteEpics {
       });
     }
     this.formActions.configureSiteInduction({ siteId });
-    this.store.dispatch({ type: 'HAZARD_BOARD_LOAD', siteId });
+    this.store.dispatch(hazardBoardLoad({ siteId }));
   }
 
   /** Offers to check out of the other site; the selection does not wait for the answer. */

@@ -6,6 +6,7 @@ import type {
 } from '../form-engine/reminders/local-notification.model';
 import type { EquipmentActionTypes } from '../registers/equipment.model';
 import type { EquipmentState } from '../registers/equipment.reducer';
+import type { HazardActionTypes } from '../registers/hazard.model';
 import type { ResourceActionTypes } from '../registers/resource.model';
 import type { SupplierActionTypes } from '../registers/supplier.model';
 import type { HazardState } from '../registers/hazard.reducer';
@@ -45,6 +46,7 @@ declare module '../core/store/state.model' {
     equipment: EquipmentActionTypes;
     resource: ResourceActionTypes;
     supplier: SupplierActionTypes;
+    hazard: HazardActionTypes;
     bulletin: BulletinActionType;
     workflow: WorkflowActionType;
     pending: PendingActionType;

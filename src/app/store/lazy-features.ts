@@ -2,14 +2,11 @@ import type { FeatureDefinition } from '../core/store/feature-definition';
 import type { AppActionType, LazyFeatureName } from '../core/store/state.model';
 import { FormActionType } from '../form-engine/store/form-action.model';
 import { EquipmentActionTypes } from '../registers/equipment.model';
+import { HazardActionTypes } from '../registers/hazard.model';
 import { ResourceActionTypes } from '../registers/resource.model';
 import { SupplierActionTypes } from '../registers/supplier.model';
 import { WorkflowActionType } from '../workflow/workflow-container.model';
-import {
-  DASHBOARD_ACTION_TYPES,
-  FORM_REPORT_ACTION_TYPES,
-  HAZARD_ACTION_TYPES,
-} from './pending-action-types';
+import { DASHBOARD_ACTION_TYPES, FORM_REPORT_ACTION_TYPES } from './pending-action-types';
 
 /** A feature that registers when first needed: how to import it and what it owns. */
 export interface LazyFeature {
@@ -58,7 +55,7 @@ export const LAZY_FEATURES: { readonly [N in LazyFeatureName]: LazyFeature } = {
       ...Object.values(EquipmentActionTypes),
       ...Object.values(ResourceActionTypes),
       ...Object.values(SupplierActionTypes),
-      ...HAZARD_ACTION_TYPES,
+      ...Object.values(HazardActionTypes),
     ],
     prefetch: true,
     load: () => import('../registers/registers.feature').then((m) => m.registersFeature),

@@ -22,16 +22,6 @@ export const FORM_REPORT_ACTION_TYPES = [
   'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION',
 ] as const;
 
-export const HAZARD_ACTION_TYPES = [
-  'HAZARD_ANSWER_SAVE',
-  'HAZARD_ANSWER_SAVED',
-  'HAZARD_BOARD_ACKNOWLEDGE_HAZARDS',
-  'HAZARD_BOARD_LOAD',
-  'HAZARD_BOARD_LOADED',
-  'HAZARD_BOARD_LOAD_ERROR',
-  'HAZARD_EDIT',
-] as const;
-
 /**
  * Action types of the subsystems still to be built, which the built ones already dispatch or
  * wait for. Declared once here, so the compiler checks every use of them; each moves to its
@@ -76,7 +66,6 @@ export type PendingActionType =
   | 'EQUIPMENT_SAVED_OR_LOADED'
   | 'EQUIPMENT_SAVE_EQUIPMENT'
   | (typeof FORM_REPORT_ACTION_TYPES)[number]
-  | (typeof HAZARD_ACTION_TYPES)[number]
   // Resources
   | 'RESOURCE_ATTACHMENTS_LOADED'
   | 'RESOURCE_LIST_LOAD'

@@ -66,7 +66,7 @@ const cases: SignOutCase[] = [
     {
       isLoadingData: true,
       hazardBoard: { unacknowledgedHazardCount: 2 },
-      editedHazard: { description: 'Wet floor', status: 'Open' },
+      editedHazard: { questionId: 4, repeatId: 0, answerText: 'Wet floor', unitSymbol: 'Ongoing' },
     },
     { isLoadingData: false, hazardBoard: null, editedHazard: null },
   ),

@@ -15,6 +15,8 @@ import {
   siteInductionForm,
   unacknowledgedHazardCount,
 } from './home.rules';
+import { hazardBoardLoaded } from '../registers/hazard.actions';
+import { hazardStateReducer } from '../registers/hazard.reducer';
 
 // Local instants: the suite runs in Europe/Berlin.
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
@@ -329,6 +331,26 @@ describe('the counters and the score', () => {
     expect(unacknowledgedHazardCount(stateWith({ hazardState: { hazardBoard: board } }))).toBe(
       expected,
     );
+  });
+
+  it('counts the live hazards of a loaded board that the user has not acknowledged', () => {
+    const hazard = (answerId: number, unitSymbol = 'Ongoing') => ({
+      answerId,
+      questionId: 7290,
+      repeatId: answerId,
+      unitSymbol,
+    });
+    const hazardState = hazardStateReducer(
+      undefined,
+      hazardBoardLoaded({
+        hazardBoard: {
+          siteId: 3,
+          acknowledgedAnswerIds: '12',
+          answers: [hazard(12), hazard(112), hazard(5), hazard(6, 'Draft')],
+        },
+      }),
+    );
+    expect(unacknowledgedHazardCount(stateWith({ hazardState }))).toBe(2);
   });
 
   it.each([

@@ -231,13 +231,6 @@ const KEY_CASES: KeyCase[] = [
     value: [{ resourceId: 8 }],
   },
   {
-    key: 'hazardBoard',
-    save: (s, v) => s.saveHazardBoard(v),
-    get: (s) => s.getHazardBoard(),
-    remove: (s) => s.removeHazardBoard(),
-    value: { hazards: [] },
-  },
-  {
     key: 'bulletins',
     save: (s, v) => s.saveBulletins(v),
     get: (s) => s.getBulletins(),
@@ -304,7 +297,12 @@ describe('OfflineService cache keys', () => {
     const cacheKeys = STORAGE_KEYS.filter(
       (entry) => entry.owner === 'offline cache' && entry.home === 'keyValue',
     ).map((entry) => entry.key);
-    const tested = [...KEY_CASES.map((row) => row.key), CacheKey.organisation];
+    // The boards by site have their own cases below.
+    const tested = [
+      ...KEY_CASES.map((row) => row.key),
+      CacheKey.organisation,
+      CacheKey.hazardBoard,
+    ];
     expect(tested.sort()).toEqual(cacheKeys.sort());
   });
 
@@ -470,5 +468,54 @@ describe('OfflineService queue operations', () => {
 
     expect(await row.call(offline)).toBe('answer');
     expect(calls).toEqual([row.args]);
+  });
+});
+
+describe('OfflineService hazard boards', () => {
+  const boardA = { formInstanceId: 1, siteId: 3, answers: [] };
+  const boardB = { formInstanceId: 2, siteId: 4, answers: [] };
+
+  it('keeps one board per site, written side by side, and reads back only the site asked for', async () => {
+    const { offline, keyValues } = setup();
+    await Promise.all([offline.saveHazardBoard(3, boardA), offline.saveHazardBoard(4, boardB)]);
+
+    expect(keyValues.snapshot(), 'the stored entry').toEqual({
+      hazardBoard: { '3': boardA, '4': boardB },
+    });
+    expect(
+      [
+        await offline.getHazardBoard(3),
+        await offline.getHazardBoard(4),
+        await offline.getHazardBoard(5),
+      ],
+      'the boards of sites 3, 4 and 5',
+    ).toEqual([boardA, boardB, null]);
+  });
+
+  it.each<{ name: string; stored: unknown; site: number; expected: unknown }>([
+    {
+      name: 'a single board kept before, for its own site',
+      stored: boardA,
+      site: 3,
+      expected: boardA,
+    },
+    {
+      name: 'a single board kept before, for another site',
+      stored: boardA,
+      site: 4,
+      expected: null,
+    },
+    { name: 'nothing kept', stored: undefined, site: 3, expected: null },
+  ])('reads $name', async ({ stored, site, expected }) => {
+    const { offline } = setup(stored === undefined ? {} : { stored: { hazardBoard: stored } });
+    expect(await offline.getHazardBoard(site)).toEqual(expected);
+  });
+
+  it('removes every site board at once', async () => {
+    const { offline, keyValues } = setup({
+      stored: { hazardBoard: { '3': boardA }, user: { userId: 7 } },
+    });
+    await offline.removeHazardBoard();
+    expect(keyValues.snapshot()).toEqual({ user: { userId: 7 } });
   });
 });

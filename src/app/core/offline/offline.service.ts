@@ -406,16 +406,41 @@ export class OfflineService {
     return this.removeEntry(CacheKey.resources);
   }
 
-  saveHazardBoard<B>(board: B): Promise<void> {
-    return this.saveEntry(CacheKey.hazardBoard, board);
+  /**
+   * Keeps `board` as the board of site `siteId`; the boards of other sites stay. Writes are
+   * chained, so two loads of different sites cannot drop each other's board.
+   */
+  saveHazardBoard<B extends object>(siteId: number, board: B): Promise<void> {
+    const write = this.hazardBoardWrites.then(async () => {
+      const boards = await this.hazardBoards<B>();
+      await this.saveEntry(CacheKey.hazardBoard, { ...boards, [String(siteId)]: board });
+    });
+    this.hazardBoardWrites = write.catch(() => undefined);
+    return write;
   }
 
-  getHazardBoard<B = unknown>(): Promise<B | null> {
-    return this.getEntry<B>(CacheKey.hazardBoard);
+  /** The board kept for site `siteId`; null when none is kept for that site. */
+  async getHazardBoard<B extends object = object>(siteId: number): Promise<B | null> {
+    await this.hazardBoardWrites;
+    const boards = await this.hazardBoards<B>();
+    return boards[String(siteId)] ?? null;
   }
 
   removeHazardBoard(): Promise<void> {
     return this.removeEntry(CacheKey.hazardBoard);
+  }
+
+  private hazardBoardWrites: Promise<void> = Promise.resolve();
+
+  /** The kept boards by site id. An entry of one board, as kept before, counts for its site. */
+  private async hazardBoards<B>(): Promise<Record<string, B>> {
+    const entry = await this.getEntry<Record<string, unknown>>(CacheKey.hazardBoard);
+    if (!entry || typeof entry !== 'object') return {};
+    if ('answers' in entry || 'formInstanceId' in entry) {
+      const siteId = entry['siteId'];
+      return typeof siteId === 'number' ? { [String(siteId)]: entry as B } : {};
+    }
+    return entry as Record<string, B>;
   }
 
   saveBulletins<B>(bulletins: B[]): Promise<void> {
