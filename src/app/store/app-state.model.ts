@@ -13,6 +13,7 @@ import type { ResourceState } from '../registers/resource-state.reducer';
 import type { SupplierState } from '../registers/supplier-state.reducer';
 import type { DashboardState } from '../reports/dashboard-state.reducer';
 import type { FormReportState } from '../reports/form-report-state.reducer';
+import type { FormReportActionType } from '../reports/form-report.model';
 import type { LoginActionType } from '../signin/login.model';
 import type { LoginState } from '../signin/login.reducer';
 import type {
@@ -47,6 +48,7 @@ declare module '../core/store/state.model' {
     supplier: SupplierActionTypes;
     bulletin: BulletinActionType;
     workflow: WorkflowActionType;
+    formReport: FormReportActionType;
     pending: PendingActionType;
   }
 
