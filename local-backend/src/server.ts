@@ -18,6 +18,7 @@ import { resourcesRoutes } from './routes/resources';
 import { sensorsRoutes } from './routes/sensors';
 import { staffRoutes } from './routes/staff';
 import { suppliersRoutes } from './routes/suppliers';
+import { formReportsRoutes } from './routes/form-reports';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
@@ -54,6 +55,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   sensorsRoutes,
   resourcesRoutes,
   suppliersRoutes,
+  formReportsRoutes,
   bulletinsRoutes,
   workflowRoutes,
   erpFakeRoutes,

@@ -7,6 +7,7 @@ import type {
   EquipmentCategory,
   ErpArticle,
   Form,
+  FormReport,
   Plant,
   Resource,
   ResourceCategory,
@@ -44,6 +45,7 @@ export interface Database {
   forms: Form[];
   workflowContainers: WorkflowContainer[];
   sensors: Sensor[];
+  formReports: FormReport[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -67,6 +69,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   forms: true,
   workflowContainers: true,
   sensors: true,
+  formReports: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
