@@ -140,7 +140,6 @@ describe('ReportAddPage', () => {
       online: true,
       dispatched: ['FORM_REPORT_LIST_ADD_ACTION'],
       back: ['report-form-list'],
-      step2: false,
     },
   ])('Save online $online', async (c) => {
     const { page, q } = open({ networkStatus: c.online });
