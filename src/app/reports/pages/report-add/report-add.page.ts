@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -73,12 +73,13 @@ export const ADD_REPORT_PAGE = 'Add Report Page';
     NgTemplateOutlet,
   ],
 })
-export class ReportAddPage {
+export class ReportAddPage implements OnInit {
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
   private readonly reportActions = inject(FormReportActions);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
+  private readonly analytics = inject(AppAnalytics);
 
   readonly MAX_QUESTION_SELECTIONS = MAX_QUESTION_SELECTIONS;
   selectingQuestionsPage = true;
@@ -96,13 +97,16 @@ export class ReportAddPage {
 
   constructor() {
     addIcons({ checkmarkCircle, funnel, funnelOutline });
-    inject(AppAnalytics).setPageName(ScreenName.ADD_REPORT);
     this.appActions.setCurrentPage(ADD_REPORT_PAGE);
     const state = this.store.getState();
     this.availableForms = reportableForms(
       state.formState?.availableForms ?? [],
       state.formReportState?.formReportList ?? [],
     );
+  }
+
+  ngOnInit(): void {
+    this.analytics.setPageName(ScreenName.ADD_REPORT);
   }
 
   get availableQuestions(): ReportQuestion[] {

@@ -96,6 +96,7 @@ export class ReportListPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly analytics = inject(AppAnalytics);
 
   searchText = '';
   private items: ReportListItem[] = [];
@@ -104,12 +105,12 @@ export class ReportListPage implements OnInit {
 
   constructor() {
     addIcons({ add });
-    inject(AppAnalytics).setPageName(ScreenName.REPORT_LIST);
     this.appActions.setCurrentPage(REPORT_LIST_PAGE);
     void this.loadTexts();
   }
 
   ngOnInit(): void {
+    this.analytics.setPageName(ScreenName.REPORT_LIST);
     const timer = setTimeout(() => {
       const state = this.store.getState();
       this.reportActions.loadFormReportList(
