@@ -7,7 +7,7 @@ import { LoginPageObject } from './pages/login.page';
 import { PinPageObject } from './pages/pin.page';
 import { ReportsObject } from './pages/reports.page';
 import { SavedFormsObject } from './pages/saved-forms.page';
-import { expectAccessible, PHONE_SIZE } from './support/accessibility';
+import { expectAccessible, PHONE_SIZE, TABLET_SIZE } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
@@ -67,6 +67,10 @@ test.describe('form reports', () => {
       'true',
     );
     await expectAccessible(page, 'report add page, questions');
+    // The tiles reflow into more columns on a tablet.
+    await page.setViewportSize(TABLET_SIZE);
+    await expectAccessible(page, 'report add page, questions, tablet');
+    await page.setViewportSize(PHONE_SIZE);
     await page.screenshot({ path: 'test-results/report-add-questions.png' });
     await reports.nextButton.click();
 
