@@ -385,3 +385,13 @@ export interface HazardAcknowledgementRecord {
   hazardIds: string;
   whenLastUpdated: number;
 }
+
+/** A saved report definition of one user; the app alone reads `reportDetail`, kept as text. */
+export interface FormReport {
+  formReportId: number;
+  userId: number;
+  organisationId: number;
+  /** JSON text of the app's report definition. */
+  reportDetail: string;
+  whenCreated?: number | null;
+}

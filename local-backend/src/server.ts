@@ -19,6 +19,7 @@ import { resourcesRoutes } from './routes/resources';
 import { sensorsRoutes } from './routes/sensors';
 import { staffRoutes } from './routes/staff';
 import { suppliersRoutes } from './routes/suppliers';
+import { formReportsRoutes } from './routes/form-reports';
 import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
@@ -56,6 +57,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   sensorsRoutes,
   resourcesRoutes,
   suppliersRoutes,
+  formReportsRoutes,
   bulletinsRoutes,
   workflowRoutes,
   erpFakeRoutes,

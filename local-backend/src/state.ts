@@ -7,6 +7,7 @@ import type {
   EquipmentCategory,
   ErpArticle,
   Form,
+  FormReport,
   Plant,
   Resource,
   ResourceCategory,
@@ -48,6 +49,7 @@ export interface Database {
   sensors: Sensor[];
   hazardBoards: HazardBoardRecord[];
   hazardAcknowledgements: HazardAcknowledgementRecord[];
+  formReports: FormReport[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -73,6 +75,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   sensors: true,
   hazardBoards: true,
   hazardAcknowledgements: true,
+  formReports: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

@@ -175,15 +175,15 @@ export const appRoutes: Routes = [
     path: 'report-form-list',
     canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
-    data: page('Report form list page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./reports/pages/report-list/report-list.page').then((m) => m.ReportListPage),
   },
   {
     path: 'report-add',
     canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
-    data: page('Report add page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./reports/pages/report-add/report-add.page').then((m) => m.ReportAddPage),
   },
   {
     path: 'engagement-score',

@@ -46,6 +46,27 @@ describe('formReportStateReducer', () => {
     expect(reduce(actions, loaded).formReportList).toEqual(expected);
   });
 
+  it('sign-out empties the list and forgets the refresh time', () => {
+    const state = reduce([
+      { type: 'FORM_REPORT_LIST_LOADED', formReportList: [report(1)] },
+      { type: 'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION', newRefreshTime: 1710316800000 },
+      { type: 'USER_LOGOUT' },
+    ]);
+
+    expect(state).toEqual({ formReportList: [], lastRefreshTime: null });
+  });
+
+  it.each<{ type: string }>([
+    { type: 'FORM_REPORT_LIST_LOAD_ERROR' },
+    { type: 'FORM_REPORT_LIST_DELETED_ACTION' },
+    { type: 'FORM_REPORT_DELETE_ERROR_ACTION' },
+    { type: 'FORM_REPORT_ADD_ERROR_ACTION' },
+  ])('$type changes nothing', ({ type }) => {
+    const state = reduce([{ type: 'FORM_REPORT_LIST_LOADED', formReportList: [report(1)] }]);
+
+    expect(formReportStateReducer(state, { type })).toBe(state);
+  });
+
   it('records the refresh time', () => {
     const state = reduce([
       { type: 'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION', newRefreshTime: 1710316800000 },

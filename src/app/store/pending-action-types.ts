@@ -13,15 +13,6 @@ export const DASHBOARD_ACTION_TYPES = [
   'DASHBOARD_TEMPERATURES_LOADED',
 ] as const;
 
-export const FORM_REPORT_ACTION_TYPES = [
-  'FORM_REPORT_LIST_ADDED_ACTION',
-  'FORM_REPORT_LIST_ADD_ACTION',
-  'FORM_REPORT_LIST_DELETE_ACTION',
-  'FORM_REPORT_LIST_LOAD',
-  'FORM_REPORT_LIST_LOADED',
-  'FORM_REPORT_UPDATE_LAST_REFRESH_TIME_ACTION',
-] as const;
-
 /**
  * Action types of the subsystems still to be built, which the built ones already dispatch or
  * wait for. Declared once here, so the compiler checks every use of them; each moves to its
@@ -65,7 +56,6 @@ export type PendingActionType =
   | 'EQUIPMENT_LIST_LOAD_FOR_FORM'
   | 'EQUIPMENT_SAVED_OR_LOADED'
   | 'EQUIPMENT_SAVE_EQUIPMENT'
-  | (typeof FORM_REPORT_ACTION_TYPES)[number]
   // Resources
   | 'RESOURCE_ATTACHMENTS_LOADED'
   | 'RESOURCE_LIST_LOAD'

@@ -1,3 +1,5 @@
+import type { FormReport } from '../../../reports/form-report.model';
+import { NetworkService } from '../../../core/http/network.service';
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -117,6 +119,8 @@ describe('DynamicFormPage', () => {
         provideTranslateService(),
         { provide: AppAnalytics, useValue: analytics },
         { provide: FormService, useValue: handOver },
+        // The report service's calls are not made here; only its hand-over fields are used.
+        { provide: NetworkService, useValue: {} },
         {
           provide: OfflineService,
           useValue: { getShowInlineDateShortcutButtons: read('showInlineDateShortcuts') },
@@ -1327,7 +1331,9 @@ describe('DynamicFormPage', () => {
       await openSigned();
       const reports = TestBed.inject(FormReportService);
       handOver.selectedRepeatedAnswer = { questionId: 9015, repeatId: 0 };
-      page.matchingReport = { formReportId: 12, reportDetail: { formId: 5106 } };
+      // Only the form id matters to the jump.
+      const reportDetail = { formId: 5106 } as FormReport['reportDetail'];
+      page.matchingReport = { formReportId: 12, reportDetail };
       page.selectedStaff = signer;
       page.canLeave = canLeave;
       page.openReport();
