@@ -49,6 +49,12 @@ const rows: CreatorRow<StaffActions>[] = [
     type: T.STAFF_DETAIL_LOADED,
     dispatches: false,
   },
+  {
+    creator: 'staffAddError',
+    call: (actions) => actions.staffAddError({ message: 'Not saved', staff }),
+    type: T.STAFF_ADD_ERROR,
+    dispatches: false,
+  },
 ];
 
 describe('StaffActions', () => {

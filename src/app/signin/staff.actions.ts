@@ -23,6 +23,14 @@ export const staffDetailLoaded = actionCreator<{
   staff: Staff | null;
 }>(T.STAFF_DETAIL_LOADED);
 
+/** A save the server did not take; the store keeps the record it held. */
+export const staffAddError = actionCreator<{
+  /** The server's message, else a fixed text. */
+  message: string;
+  /** The record as it was sent, so that its edits can be taken up again. */
+  staff: Staff;
+}>(T.STAFF_ADD_ERROR);
+
 export type StaffListLoadAction = ReturnType<typeof loadStaffList>;
 export type StaffListLoadedAction = ReturnType<typeof staffListLoaded>;
 export type StaffAddAction = ReturnType<typeof addModifyStaff>;
@@ -40,4 +48,5 @@ export class StaffActions {
   readonly staffAdded = staffAdded;
   readonly loadStaffDetail = dispatching(loadStaffDetail);
   readonly staffDetailLoaded = staffDetailLoaded;
+  readonly staffAddError = staffAddError;
 }

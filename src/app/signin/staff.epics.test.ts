@@ -7,7 +7,8 @@ import { FakeKeyValueStore } from '../core/platform/testing/key-value-store.fake
 import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
-import { STAFF_LIST_LOAD_ERROR_DEFAULT, StaffEpics } from './staff.epics';
+import { STAFF_LIST_LOAD_ERROR_DEFAULT, STAFF_SAVE_ERROR_DEFAULT, StaffEpics } from './staff.epics';
+import { StaffSaveFailure } from './staff-save-failure.service';
 import { StaffActionTypes as T, type Staff } from './staff.model';
 import { StaffService } from './staff.service';
 
@@ -30,10 +31,18 @@ function setup(cached: Record<string, unknown> = {}) {
     addStaff: vi.fn<(staff: Staff) => Reply<Staff | null>>(),
     getStaffDetail: vi.fn<(id: number, withTrainings: boolean) => Reply<Staff[] | Error>>(),
   };
+  const reports: [Staff, string | null][] = [];
+  const saveFailure = {
+    report: (staff: Staff, message: string | null) => {
+      reports.push([staff, message]);
+      return Promise.resolve();
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: cache },
       { provide: StaffService, useValue: service },
+      { provide: StaffSaveFailure, useValue: saveFailure },
     ],
   });
   const store = TestBed.inject(Store);
@@ -50,7 +59,7 @@ function setup(cached: Record<string, unknown> = {}) {
   const emitted: AppAction[] = [];
   const run = (epic: AppEpic) =>
     epic(action$, state$, undefined).subscribe((action) => emitted.push(action));
-  return { epics, action$, emitted, run, service, cache, thrown };
+  return { epics, action$, emitted, run, service, cache, thrown, reports };
 }
 
 async function settle(): Promise<void> {
@@ -139,36 +148,75 @@ describe('StaffEpics.loadStaffList', () => {
 });
 
 describe('StaffEpics.addModifyStaff', () => {
-  it.each<{ name: string; reply: Staff | null; expected: Staff | null }>([
-    {
-      name: 'the saved record, engagement parsed',
-      reply: ana,
-      expected: { ...ana, engagementObject: { recordDate: 4 } },
-    },
-    { name: 'an empty reply', reply: null, expected: null },
-  ])('$name', async ({ reply, expected }) => {
+  it('stores the saved record, engagement parsed', async () => {
     const t = setup();
-    t.service.addStaff.mockReturnValue(of(reply));
+    t.service.addStaff.mockReturnValue(of(ana));
     t.run(t.epics.addModifyStaff);
     t.action$.next({ type: T.STAFF_ADD, modifiedStaff: ana });
     await settle();
     expect(t.service.addStaff).toHaveBeenCalledWith(ana);
-    expect(t.emitted).toEqual([{ type: T.STAFF_ADDED, selectedStaff: expected }]);
+    expect(t.emitted).toEqual([
+      { type: T.STAFF_ADDED, selectedStaff: { ...ana, engagementObject: { recordDate: 4 } } },
+    ]);
+    expect(t.reports).toEqual([]);
   });
 
-  it('hands a failed save to the error handler and goes on with the next', async () => {
-    const t = setup();
-    const failure = new Error('offline');
-    t.service.addStaff.mockReturnValueOnce(throwError(() => failure)).mockReturnValueOnce(of(zed));
-    t.run(t.epics.addModifyStaff);
-    t.action$.next({ type: T.STAFF_ADD, modifiedStaff: ana });
-    t.action$.next({ type: T.STAFF_ADD, modifiedStaff: zed });
-    await settle();
-    expect(t.thrown).toEqual([failure]);
-    expect(t.emitted).toEqual([
-      { type: T.STAFF_ADDED, selectedStaff: { ...zed, engagementObject: null } },
-    ]);
+  const refused = Object.assign(new Error('Http failure response: 403 Forbidden'), {
+    error: { message: 'Your role may not give the role 2' },
   });
+  it.each<{
+    name: string;
+    reply: () => Reply<Staff | null>;
+    thrown: unknown[];
+    message: string;
+    told: string | null;
+  }>([
+    {
+      name: "a refusal with the server's message",
+      reply: () => throwError(() => refused),
+      thrown: [refused],
+      message: 'Your role may not give the role 2',
+      told: 'Your role may not give the role 2',
+    },
+    {
+      name: 'a failure without a server message',
+      reply: () => throwError(() => new Error('offline')),
+      thrown: [new Error('offline')],
+      message: STAFF_SAVE_ERROR_DEFAULT,
+      told: null,
+    },
+    {
+      name: 'a reply without a body (a maintenance window)',
+      reply: () => of(null),
+      thrown: [],
+      message: STAFF_SAVE_ERROR_DEFAULT,
+      told: null,
+    },
+    {
+      name: 'a reply that ends without a value',
+      reply: () => new Observable<Staff | null>((s) => s.complete()),
+      thrown: [],
+      message: STAFF_SAVE_ERROR_DEFAULT,
+      told: null,
+    },
+  ])(
+    '$name: reported with the record as sent and told',
+    async ({ reply, thrown, message, told }) => {
+      const t = setup();
+      const sent: Staff = { ...zed, firstName: 'Edited', lastModifiedByUserId: 5004 };
+      t.service.addStaff.mockReturnValueOnce(reply()).mockReturnValueOnce(of(ana));
+      t.run(t.epics.addModifyStaff);
+      t.action$.next({ type: T.STAFF_ADD, modifiedStaff: sent });
+      t.action$.next({ type: T.STAFF_ADD, modifiedStaff: ana });
+      await settle();
+      expect(t.thrown).toEqual(thrown);
+      expect(t.emitted).toEqual([
+        { type: T.STAFF_ADD_ERROR, message, staff: sent },
+        { type: T.STAFF_ADDED, selectedStaff: { ...ana, engagementObject: { recordDate: 4 } } },
+      ]);
+      expect(t.reports).toEqual([[sent, told]]);
+    },
+  );
 });
 
 describe('StaffEpics.loadStaffDetail', () => {

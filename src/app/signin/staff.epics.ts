@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { StateObservable } from 'redux-observable';
-import { catchError, EMPTY, from, map, mergeMap, Observable, of } from 'rxjs';
+import { catchError, defaultIfEmpty, from, map, mergeMap, Observable, of } from 'rxjs';
 import { EventService } from '../core/events/event.service';
 import { CacheKey } from '../core/offline/storage-keys';
 import { KeyValueStore } from '../core/platform/key-value-store.adapter';
@@ -16,8 +16,11 @@ import {
 import { Staff, StaffActionTypes } from './staff.model';
 import { StaffService } from './staff.service';
 import { StaffUtil } from './staff.util';
+import { serverMessageOf, StaffSaveFailure } from './staff-save-failure.service';
+import { logger } from '../core/logging/logger';
 
 export const STAFF_LIST_LOAD_ERROR_DEFAULT = 'There was an error loading the Staff list';
+export const STAFF_SAVE_ERROR_DEFAULT = 'The staff record could not be saved';
 
 /** Loading, saving and refreshing staff records. */
 @Injectable({ providedIn: 'root' })
@@ -26,6 +29,7 @@ export class StaffEpics {
   private readonly actions = inject(StaffActions);
   private readonly keyValues = inject(KeyValueStore);
   private readonly events = inject(EventService);
+  private readonly saveFailure = inject(StaffSaveFailure);
 
   /**
    * A failed load reports its error and then falls back to the last list kept on the device,
@@ -46,22 +50,27 @@ export class StaffEpics {
       ),
     );
 
-  /** A failed save goes to the app's error handler; it produces no result action. */
+  /**
+   * A save the server did not take (an error, or no body during a maintenance window) is
+   * reported as `STAFF_ADD_ERROR` with the record as sent and told with the "Not saved" alert,
+   * from which it can be edited again; an error also goes to the app's error handler.
+   */
   readonly addModifyStaff: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, AppAction & StaffAddAction>(StaffActionTypes.STAFF_ADD),
       mergeMap((action) =>
         this.service.addStaff(action.modifiedStaff).pipe(
+          defaultIfEmpty(null),
           map((saved) =>
-            this.actions.staffAdded({
-              selectedStaff: saved
-                ? StaffUtil.withEngagement(saved, 'StaffEpics.addModifyStaff')
-                : null,
-            }),
+            saved
+              ? this.actions.staffAdded({
+                  selectedStaff: StaffUtil.withEngagement(saved, 'StaffEpics.addModifyStaff'),
+                })
+              : this.saveFailed(action.modifiedStaff, null),
           ),
           catchError((error: unknown) => {
             this.events.throwErrorEvent.emit(error);
-            return EMPTY;
+            return of(this.saveFailed(action.modifiedStaff, serverMessageOf(error)));
           }),
         ),
       ),
@@ -82,6 +91,16 @@ export class StaffEpics {
         ),
       ),
     );
+
+  private saveFailed(staff: Staff, serverMessage: string | null): KnownAction {
+    void this.saveFailure.report(staff, serverMessage).catch((error: unknown) => {
+      logger.error('StaffEpics.addModifyStaff the failure alert could not be shown', error);
+    });
+    return this.actions.staffAddError({
+      message: serverMessage ?? STAFF_SAVE_ERROR_DEFAULT,
+      staff,
+    });
+  }
 
   private listLoaded(
     list: readonly Staff[],

@@ -86,6 +86,11 @@ describe('staffStateReducer', () => {
       state: { staffList: null, selectedStaff: null },
       action: { type: T.STAFF_LIST_LOAD_ERROR, message: 'x' },
     },
+    {
+      name: 'a refused save (the list keeps the old record)',
+      state: { staffList: [ana, bob], selectedStaff: bob },
+      action: { type: T.STAFF_ADD_ERROR, message: 'Not saved', staff: bobWithPin },
+    },
   ])('$name keeps the same state object', ({ state, action }) => {
     expect(staffStateReducer(state, action)).toBe(state);
   });

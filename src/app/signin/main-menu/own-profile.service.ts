@@ -14,6 +14,9 @@ export const STAFF_EDITOR = new InjectionToken<(() => Promise<Type<unknown>>) | 
   { providedIn: 'root', factory: () => null },
 );
 
+/** The staff editor dialog's accessible name; its title follows the names. */
+export const STAFF_RECORD_DIALOG_NAME = 'Staff record';
+
 /** The user's own staff record, edited from the main menu's "Profile". */
 @Injectable({ providedIn: 'root' })
 export class OwnProfile {
@@ -29,17 +32,27 @@ export class OwnProfile {
     const own = (state.staffState.staffList ?? []).find(
       (staff) => userId != null && staff.userId === userId,
     );
-    if (!own || !this.staffEditor) return;
+    if (!own) return;
+    await this.editRecord(own, () => this.store.getState().userState.user?.userId ?? null);
+  }
+
+  /**
+   * Opens the staff editor on a copy of `staff` and saves what it returns, stamped with the
+   * modifier `modifiedBy` gives when the editor closes.
+   */
+  async editRecord(staff: Staff, modifiedBy: () => number | null): Promise<void> {
+    if (!this.staffEditor) return;
     const component = await this.staffEditor();
     const modal = await this.modals.create({
       component,
-      componentProps: { staff: structuredClone(own) },
+      componentProps: { staff: structuredClone(staff) },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': STAFF_RECORD_DIALOG_NAME },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<Staff>();
     if (!data) return;
-    data.lastModifiedByUserId = this.store.getState().userState.user?.userId ?? null;
+    data.lastModifiedByUserId = modifiedBy();
     this.staffActions.addModifyStaff({ modifiedStaff: data });
   }
 }
