@@ -24,6 +24,7 @@ import { provideDeviceIntegration } from './device/device.providers';
 import { provideReminders } from './form-engine/reminders/local-notification.providers';
 import { provideFormPresenter } from './form-screens/ionic-form-presenter';
 import { provideSettingsFeatures } from './settings-features.providers';
+import { provideStaffEditor } from './sites-staff/staff-editor.providers';
 import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';
@@ -64,6 +65,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideFormPresenter(),
       provideInvitationLoginLinks(),
       provideStoredFormInstancesReceiver(),
+      provideStaffEditor(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       // Created with the app: it follows the platform's network status from the start.
