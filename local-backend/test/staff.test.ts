@@ -134,6 +134,57 @@ describe('POST /api/staffs', () => {
     });
   });
 
+  it.each<{ name: string; named: unknown; expected: number }>([
+    { name: 'a user of the organisation is kept', named: PRIYA_USER_ID, expected: PRIYA_USER_ID },
+    { name: "another organisation's user is replaced", named: 5002, expected: 5001 },
+    { name: 'an unknown user is replaced', named: 999, expected: 5001 },
+    { name: 'none names the caller', named: undefined, expected: 5001 },
+    { name: 'text that is no id names the caller', named: 'x', expected: 5001 },
+  ])('the modifier: $name', async ({ named, expected }) => {
+    const saved = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/staffs?fromMobile=1',
+      payload: { staffId: OWEN_STAFF_ID, firstName: 'Owain', lastModifiedByUserId: named },
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(stored(OWEN_STAFF_ID)).toMatchObject({
+      firstName: 'Owain',
+      lastModifiedByUserId: expected,
+    });
+    const created = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/staffs?fromMobile=1',
+      payload: { staffId: -1, organisationId: 101, firstName: 'Nia', lastModifiedByUserId: named },
+    });
+    expect(stored(created.json<Staff>().staffId)?.lastModifiedByUserId).toBe(expected);
+  });
+
+  it("keeps the server's fields of a saved record whatever the body says", async () => {
+    const before = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/staffTrainings',
+      payload: { staffId: OWEN_STAFF_ID, resourceId: 501 },
+    });
+    const training = before.json<StaffTraining>();
+    const response = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/staffs?fromMobile=1',
+      payload: {
+        staffId: OWEN_STAFF_ID,
+        userId: 5001,
+        organisationId: 201,
+        firstName: 'Owen',
+        staffTrainings: [],
+      },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(stored(OWEN_STAFF_ID)).toMatchObject({
+      userId: null,
+      organisationId: 101,
+      staffTrainings: [training],
+    });
+  });
+
   it.each<{ name: string; payload: Record<string, unknown>; status: number }>([
     { name: 'a PIN of 3 digits', payload: { staffId: MAYA_STAFF_ID, pin: '123' }, status: 400 },
     { name: 'a PIN with letters', payload: { staffId: MAYA_STAFF_ID, pin: '12a4' }, status: 400 },
@@ -284,7 +335,8 @@ describe('/api/staffTrainings', () => {
       payload: { staffId: OWEN_STAFF_ID, resourceId: 30 },
     });
     const training = added.json<StaffTraining>();
-    expect(training).toMatchObject({ staffId: OWEN_STAFF_ID, resourceId: 30 });
+    // No such resource in the library: no name.
+    expect(training).toMatchObject({ staffId: OWEN_STAFF_ID, resourceId: 30, resourceName: null });
 
     const detail = await as(FOOD_MANAGER, {
       url: `/api/staffs?id=${OWEN_STAFF_ID}&includeTrainingResources=1`,
@@ -300,6 +352,20 @@ describe('/api/staffTrainings', () => {
     });
     expect(deleted.statusCode).toBe(200);
     expect(stored(OWEN_STAFF_ID)?.staffTrainings).toEqual([]);
+  });
+
+  it.each<{ name: string; resourceId: number; expected: string | null }>([
+    { name: 'a document of the library', resourceId: 501, expected: 'Cleaning schedule' },
+    { name: "another organisation's resource", resourceId: 601, expected: null },
+  ])('answers with the name of $name', async ({ resourceId, expected }) => {
+    const added = await as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/staffTrainings',
+      payload: { staffId: OWEN_STAFF_ID, resourceId },
+    });
+    expect(added.statusCode).toBe(200);
+    expect(added.json<StaffTraining>()).toMatchObject({ resourceId, resourceName: expected });
+    expect(typeof added.json<StaffTraining>().whenCreated).toBe('number');
   });
 
   it.each<{ name: string; url: string; payload: Record<string, unknown>; status: number }>([

@@ -113,6 +113,19 @@ function changesOf(body: Fields): { changes: Partial<Staff> } | { refusal: strin
   return { changes };
 }
 
+/**
+ * Who is stored as the record's modifier: the app names the acting person (who signed in with
+ * their PIN on a shared device), kept when that is a user of the record's organisation; else the
+ * caller.
+ */
+function modifierOf(state: AppState, body: Fields, organisationId: number, caller: User): number {
+  const named = wholeNumber(body, 'lastModifiedByUserId');
+  const member = state.db.users.some(
+    (u) => u.userId === named && u.organisationId === organisationId,
+  );
+  return member && named !== undefined ? named : caller.userId;
+}
+
 /** The organisation's staff records and their completed trainings. */
 export const staffRoutes: RouteModule = (app, { state }) => {
   app.get('/api/staffs', async (request, reply) => {
@@ -152,7 +165,9 @@ export const staffRoutes: RouteModule = (app, { state }) => {
       if (!caller) return refuse(reply, 403, 'You are not a user of this organisation');
       const refusal = rightsRefusal(caller, staff, result.changes);
       if (refusal) return refuse(reply, 403, refusal);
-      Object.assign(staff, result.changes, { lastModifiedByUserId: caller.userId });
+      Object.assign(staff, result.changes, {
+        lastModifiedByUserId: modifierOf(state, body, staff.organisationId, caller),
+      });
       return toAppStaff(staff, false);
     }
 
@@ -177,7 +192,7 @@ export const staffRoutes: RouteModule = (app, { state }) => {
       pin: '',
       roleId: NEW_STAFF_ROLE_ID,
       ...changes,
-      lastModifiedByUserId: caller.userId,
+      lastModifiedByUserId: modifierOf(state, body, organisationId, caller),
     };
     state.db.staff.push(created);
     return toAppStaff(created, false);
@@ -196,11 +211,15 @@ export const staffRoutes: RouteModule = (app, { state }) => {
       return refuse(reply, 403, 'You are not a user of this organisation');
     }
     const all = state.db.staff.flatMap((s) => s.staffTrainings ?? []);
+    // Named only from the staff member's own organisation's library.
+    const resource = state.db.resources.find(
+      (r) => r.resourceId === resourceId && r.organisationId === staff.organisationId,
+    );
     const training: StaffTraining = {
       staffTrainingId: nextId(all.map((t) => t.staffTrainingId)),
       staffId,
       resourceId,
-      resourceName: null,
+      resourceName: resource?.name ?? null,
       whenCreated: Date.now(),
     };
     staff.staffTrainings = [...(staff.staffTrainings ?? []), training];
