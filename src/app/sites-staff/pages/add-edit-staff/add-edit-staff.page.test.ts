@@ -394,6 +394,26 @@ describe('AddEditStaff', () => {
     expect(editor.staffModel?.firstName).toBe('Owen');
   });
 
+  it('a record edited again after a failed save keeps its edits: unsaved from the start', async () => {
+    await open({ staff: { ...OWEN, employer: 'Chef' } });
+    // The opening's own detail request arrives after the store's list held the old record.
+    store.dispatch({ type: StaffActionTypes.STAFF_LIST_LOADED, staffList: [OWEN] });
+    fixture.destroy();
+    fixture = TestBed.createComponent(AddEditStaff);
+    editor = fixture.componentInstance;
+    editor.staff = { ...OWEN, employer: 'Chef' };
+    fixture.detectChanges();
+    await render();
+    page = fixture.nativeElement as HTMLElement;
+    expect(editor.unsavedChanges).toBe(true);
+    detail({ ...OWEN, staffTrainings: [TRAINING] });
+    await render();
+    expect(editor.staffModel).toEqual({ ...OWEN, employer: 'Chef', staffTrainings: [TRAINING] });
+    expect(saveButton()?.disabled).toBe(false);
+    await editor.cancel();
+    expect(alerts.map((a) => a.header)).toEqual([UNSAVED_HEADER]);
+  });
+
   it('offline: an existing record reads Save (0 of 4), loads no detail and refuses every edit', async () => {
     await open({ staff: { ...OWEN, staffTrainings: [TRAINING] }, online: false });
     expect(text(saveButton())).toBe('Save (0 of 4)');
@@ -510,9 +530,7 @@ describe('AddEditStaff', () => {
 
   it('the phone row dials through a tel: link; without a number it has none', async () => {
     await open({ staff: OWEN });
-    expect(page.querySelector<HTMLElement & { href?: string }>('ion-button.call')?.href).toBe(
-      'tel:+64215550134',
-    );
+    expect(page.querySelector('ion-button.call')?.getAttribute('href')).toBe('tel:+64215550134');
     await edit('phone', '');
     expect(page.querySelector('ion-button.call')).toBeNull();
   });

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -48,6 +56,7 @@ import type { Staff, StaffTraining } from '../../../signin/staff.model';
 import { StaffService } from '../../../signin/staff.service';
 import {
   choiceValueToPosition,
+  editedFields,
   completedDateText,
   initialsOf,
   mandatoryFieldCount,
@@ -118,7 +127,7 @@ interface ClosableRow {
   templateUrl: './add-edit-staff.page.html',
   styleUrl: './add-edit-staff.page.scss',
 })
-export class AddEditStaff implements OnInit {
+export class AddEditStaff implements OnInit, AfterViewInit {
   /** The record to edit; copied, never changed. */
   @Input() staff: Staff | null = null;
 
@@ -145,6 +154,7 @@ export class AddEditStaff implements OnInit {
   private readonly staffActions = inject(StaffActions);
   private readonly staffService = inject(StaffService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     addIcons({ add, arrowBack, call, trash });
@@ -154,6 +164,11 @@ export class AddEditStaff implements OnInit {
     this.savingStaff = false;
     this.staffModel = this.staff ? (JSON.parse(JSON.stringify(this.staff)) as Staff) : null;
     const state = this.store.getState();
+    // A record handed in with changes the store does not hold (a failed save edited again)
+    // has unsaved changes from the start: a detail must not wipe them, and leaving asks.
+    const held = state.staffState.staffList?.find((s) => s.staffId === this.staffModel?.staffId);
+    this.unsavedChanges =
+      !!this.staffModel && !!held && editedFields(this.staffModel, held).length > 0;
     this.staffRequiresPin = staffRequiresPin(state.globalConstant, state.organisationState);
     this.requiredFieldCount = requiredFieldCount(this.staffRequiresPin);
     const staffId = this.staffModel?.staffId ?? 0;
@@ -169,6 +184,21 @@ export class AddEditStaff implements OnInit {
         .subscribe((detail) => this.detailArrived(detail));
       this.staffActions.loadStaffDetail({ staff: this.staffModel });
     }
+  }
+
+  /** The title, the dialog's one h1, takes the focus once the modal is shown. */
+  ngAfterViewInit(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    modal?.addEventListener(
+      'ionModalDidPresent',
+      () => {
+        const title = this.host.nativeElement.querySelector<HTMLElement>('ion-title');
+        if (!title) return;
+        title.tabIndex = -1;
+        title.focus({ preventScroll: true });
+      },
+      { once: true },
+    );
   }
 
   get title(): string {

@@ -1,18 +1,9 @@
 import { AnswerType } from '../../../form-engine/model/answer-types';
 
+import type { EDITED_FIELDS } from './add-edit-staff.util';
+
 /** The staff record's fields the editor's rows edit. */
-export type StaffField =
-  | 'firstName'
-  | 'lastName'
-  | 'initials'
-  | 'position'
-  | 'employer'
-  | 'supplierId'
-  | 'startDate'
-  | 'address'
-  | 'phone'
-  | 'pin'
-  | 'signature';
+export type StaffField = (typeof EDITED_FIELDS)[number];
 
 /** One row of the editor; labels and placeholders are translation keys. */
 export interface StaffRow {

@@ -3,6 +3,7 @@ import type { Staff } from '../../../signin/staff.model';
 import {
   choiceValueToPosition,
   completedDateText,
+  editedFields,
   initialsOf,
   mandatoryFieldCount,
   positionToChoiceValue,
@@ -146,5 +147,32 @@ describe('the dates shown', () => {
   ])('$value', ({ value, start, completed }) => {
     expect(startDateText(value)).toBe(start);
     expect(completedDateText(value)).toBe(completed);
+  });
+});
+
+describe('editedFields', () => {
+  const held: Staff = { staffId: 5, firstName: 'Owen', pin: '1379', startDate: 1700000000000 };
+
+  it.each<{ name: string; record: Staff; expected: string[] }>([
+    { name: 'the same record', record: { ...held }, expected: [] },
+    {
+      name: 'a start date as its text',
+      record: { ...held, startDate: '1700000000000' },
+      expected: [],
+    },
+    { name: 'null for missing', record: { ...held, phone: null, address: '' }, expected: [] },
+    { name: 'trainings are not edits', record: { ...held, staffTrainings: [] }, expected: [] },
+    {
+      name: 'an edited name and a new PIN',
+      record: { ...held, firstName: 'Owain', pin: '2580' },
+      expected: ['firstName', 'pin'],
+    },
+    {
+      name: 'a signature added',
+      record: { ...held, signature: 'data:x' },
+      expected: ['signature'],
+    },
+  ])('$name: $expected', ({ record, expected }) => {
+    expect(editedFields(record, held)).toEqual(expected);
   });
 });

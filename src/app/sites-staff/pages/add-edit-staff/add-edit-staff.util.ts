@@ -10,6 +10,31 @@ import type { Staff } from '../../../signin/staff.model';
 /** Text shown for a supplier id that names no loaded supplier. */
 export const SUPPLIER_UNAVAILABLE = 'Unavailable';
 
+/** The fields the editor's rows change. */
+export const EDITED_FIELDS = [
+  'firstName',
+  'lastName',
+  'initials',
+  'position',
+  'employer',
+  'supplierId',
+  'startDate',
+  'address',
+  'phone',
+  'pin',
+  'signature',
+] as const satisfies readonly (keyof Staff)[];
+
+/**
+ * The edited fields whose values differ between `record` and `held` (missing, null and empty
+ * count as the same; a number and its text too).
+ */
+export function editedFields(record: Staff, held: Staff): (typeof EDITED_FIELDS)[number][] {
+  const plain = (value: unknown): string =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return EDITED_FIELDS.filter((field) => plain(record[field]) !== plain(held[field]));
+}
+
 /** A PIN counts only at exactly this length. */
 const PIN_LENGTH = 4;
 
