@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { OwnProfile } from './main-menu/own-profile.service';
 import type { Staff } from './staff.model';
@@ -27,12 +27,13 @@ export function staffNotSavedMessage(staff: Staff, serverMessage: string | null)
  */
 @Injectable({ providedIn: 'root' })
 export class StaffSaveFailure {
-  private readonly alerts = inject(AlertController);
-  private readonly profile = inject(OwnProfile);
+  // Taken when a failure is told: the staff epics that hold this start before any screen.
+  private readonly injector = inject(Injector);
 
   async report(staff: Staff, serverMessage: string | null): Promise<void> {
     const modifier = staff.lastModifiedByUserId ?? null;
-    const alert = await this.alerts.create({
+    const profile = this.injector.get(OwnProfile);
+    const alert = await this.injector.get(AlertController).create({
       header: STAFF_NOT_SAVED_HEADER,
       message: staffNotSavedMessage(staff, serverMessage),
       backdropDismiss: false,
@@ -40,7 +41,7 @@ export class StaffSaveFailure {
         { text: 'Cancel', role: 'cancel' },
         {
           text: EDIT_AGAIN_BUTTON,
-          handler: () => void this.profile.editRecord(staff, () => modifier),
+          handler: () => void profile.editRecord(staff, () => modifier),
         },
       ],
     });
