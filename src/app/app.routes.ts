@@ -66,8 +66,8 @@ export const appRoutes: Routes = [
     path: 'equipment',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Equipment page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/equipment/equipment.page').then((m) => m.EquipmentPage),
   },
   {
     path: 'equipmentDetail',
