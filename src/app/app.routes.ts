@@ -73,8 +73,10 @@ export const appRoutes: Routes = [
     path: 'equipmentDetail',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Equipment detail page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/equipment-detail/add-edit-equipment.page').then(
+        (m) => m.AddEditEquipment,
+      ),
   },
   {
     path: 'resourceList',
