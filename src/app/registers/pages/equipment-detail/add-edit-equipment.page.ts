@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -71,7 +71,6 @@ const BACK_BUTTON_PRIORITY = 5;
   styleUrl: './add-edit-equipment.page.scss',
   imports: [
     DatePipe,
-    NgTemplateOutlet,
     LoadingSkeletonComponent,
     ResourceAttachmentListComponent,
     IonHeader,
@@ -105,8 +104,12 @@ export class AddEditEquipment implements OnInit {
   selectedAnswer: EquipmentField | null = null;
   unsavedChanges = false;
 
-  readonly rowsBeforeNote = FIELD_ROWS_BEFORE_NOTE;
-  readonly rowsAfterNote = FIELD_ROWS_AFTER_NOTE;
+  /** The rows in page order; null stands for the maintenance note. */
+  readonly layout: readonly (EquipmentFieldRow | null)[] = [
+    ...FIELD_ROWS_BEFORE_NOTE,
+    null,
+    ...FIELD_ROWS_AFTER_NOTE,
+  ];
   readonly note = MAINTENANCE_NOTE;
   readonly datePattern = DATE_PATTERN;
   readonly equipmentsParentType = Configuration.EQUIPMENTS_PARENT_TYPE_NAME;

@@ -52,6 +52,7 @@ export function resourceModalTitle(parentName: string | null | undefined): strin
         [parentTypeName]="parentTypeName"
         [resourceList]="resourceList"
         [certificateTypeId]="certificateTypeId"
+        [headingLevel]="2"
       ></app-resource-attachment-list>
     </ion-content>
   `,
