@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
@@ -54,8 +55,20 @@ function mount({ online = true, units = UNITS, categories = CATEGORIES }: Setup 
   const answers: unknown[] = [];
   const navigated: string[] = [];
   const pageNames: string[] = [];
+  const backHandlers: ((next: () => void) => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: Platform,
+        useValue: {
+          backButton: {
+            subscribeWithPriority: (_priority: number, handler: (next: () => void) => void) => {
+              backHandlers.push(handler);
+              return { unsubscribe: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+            },
+          },
+        },
+      },
       { provide: ResourceService, useValue: { retrieveResourceDetailsOfParent: () => of([]) } },
       {
         provide: AlertController,
@@ -150,6 +163,7 @@ function mount({ online = true, units = UNITS, categories = CATEGORIES }: Setup 
     answers,
     navigated,
     pageNames,
+    backHandlers,
     dispatched,
     edited,
     el,
@@ -341,6 +355,25 @@ describe('AddEditEquipment', () => {
       expect(view.navigated).toEqual([]);
       yes.handler?.();
       expect(view.navigated).toEqual(['equipment']);
+    });
+
+    it('the phone’s back button asks too, and leaves an open editor or alert to close itself', async () => {
+      const view = mount();
+      view.fixture.detectChanges();
+      view.edited(SAVED);
+      await view.answer('name', 'Chiller');
+      view.page.ionViewDidEnter();
+      const overlay = document.createElement('ion-alert');
+      document.body.appendChild(overlay);
+      const passedOn = vi.fn();
+      view.backHandlers[0](passedOn);
+      overlay.remove();
+      expect([passedOn.mock.calls.length, view.alerts.length]).toEqual([1, 0]);
+      view.backHandlers[0](passedOn);
+      await view.fixture.whenStable();
+      expect(view.alerts.map((a) => a.header)).toEqual([UNSAVED_HEADER]);
+      view.page.ionViewWillLeave();
+      expect(view.backHandlers, 'no handler once the page is left').toEqual([]);
     });
 
     it('save dispatches the working copy and leaves at once', async () => {
