@@ -11,6 +11,7 @@ import { OrganisationActionTypes } from '../../../signin/organisation.model';
 import { EquipmentActionTypes, type Equipment } from '../../equipment.model';
 import { EquipmentUtil } from '../../equipment.util';
 import { ResourceService } from '../../resource.service';
+import { EQUIPMENT_FIELD_EDITOR } from './field-editor.token';
 import { of } from 'rxjs';
 import { AddEditEquipment, UNSAVED_HEADER, UNSAVED_MESSAGE } from './add-edit-equipment.page';
 import {
@@ -36,6 +37,9 @@ const SAVED: Equipment = {
   unitSymbol: '°C',
 };
 
+/** Stands in for the one-field editor; the modal controller here never draws it. */
+class EditorStandIn {}
+
 type AlertOptions = {
   header: string;
   message: string;
@@ -58,6 +62,7 @@ function mount({ online = true, units = UNITS, categories = CATEGORIES }: Setup 
   const backHandlers: ((next: () => void) => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: EQUIPMENT_FIELD_EDITOR, useValue: async () => EditorStandIn },
       {
         provide: Platform,
         useValue: {

@@ -45,6 +45,7 @@ import {
   MAINTENANCE_NOTE,
   VEHICLE,
 } from './add-edit-equipment.util';
+import { EQUIPMENT_FIELD_EDITOR } from './field-editor.token';
 
 export const ADD_TITLE = 'Add Equipment Item';
 export const DATE_PATTERN = 'EEE, d MMM, y';
@@ -95,6 +96,7 @@ export class AddEditEquipment implements OnInit {
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly analytics = inject(AppAnalytics);
+  private readonly loadEditor = inject(EQUIPMENT_FIELD_EDITOR);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The working copy. */
@@ -199,9 +201,8 @@ export class AddEditEquipment implements OnInit {
       return;
     }
     this.selectedAnswer = row.field;
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadEditor(),
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': row.questionText },
       componentProps: {
