@@ -45,6 +45,11 @@ export class TestBackend {
     await this.ok(this.request.post('/__test/forms', { data: form }));
   }
 
+  /** Stores a form instance as the server holds it, until the next reset; one of the same id is replaced. */
+  async addFormInstance(instance: unknown): Promise<void> {
+    await this.ok(this.request.post('/__test/formInstances', { data: instance }));
+  }
+
   async requests(path: string): Promise<ReceivedRequest[]> {
     const reply = await this.request.get('/__test/requests', { params: { path } });
     await this.ok(Promise.resolve(reply));

@@ -20,6 +20,7 @@ describe('test control outside test mode', () => {
     { method: 'GET', url: '/__test/requests?path=/api/x' },
     { method: 'GET', url: '/__test/password-resets' },
     { method: 'POST', url: '/__test/forms' },
+    { method: 'POST', url: '/__test/formInstances' },
     { method: 'DELETE', url: '/__test/formInstances?above=1' },
     { method: 'GET', url: '/__test/made-up' },
     { method: 'GET', url: '/__test' },
@@ -282,6 +283,52 @@ describe('POST /__test/forms', () => {
     },
     { payload: { ...big, name: 5 }, message: 'name must be text' },
     { payload: { ...big, questions: [1] }, message: 'questions must be a list of records' },
+  ])('refuses $message', async ({ payload, message }) => {
+    const response = await add(payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message });
+  });
+});
+
+describe('POST /__test/formInstances', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+
+  const add = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/__test/formInstances', payload: payload as object });
+  const record = { formInstanceId: 880012, organisationId: 101, formId: 5107, answers: [] };
+
+  it('stores an instance that members then read, replaced by one of the same id, until the next reset', async () => {
+    expect((await add(record)).statusCode).toBe(204);
+    expect((await add({ ...record, formName: 'Monthly equipment check' })).statusCode).toBe(204);
+    const session = await signIn(app, FOOD_MANAGER);
+    const read = await app.inject({
+      url: '/api/formInstances/detail?id=880012',
+      headers: appHeaders(session.idToken, session.uid),
+    });
+    expect(read.json()).toMatchObject({ ...record, formName: 'Monthly equipment check' });
+    expect(
+      app.backend.state.db.formInstances.filter((i) => i.formInstanceId === 880012),
+    ).toHaveLength(1);
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(app.backend.state.db.formInstances.some((i) => i.formInstanceId === 880012)).toBe(false);
+  });
+
+  it.each([
+    { payload: [], message: 'Body must be a JSON object' },
+    {
+      payload: { ...record, formInstanceId: -1 },
+      message: 'formInstanceId must be a positive whole number',
+    },
+    {
+      payload: { ...record, organisationId: null },
+      message: 'organisationId must be a whole number',
+    },
+    { payload: { ...record, answers: 'none' }, message: 'answers must be a list of records' },
   ])('refuses $message', async ({ payload, message }) => {
     const response = await add(payload);
     expect(response.statusCode).toBe(400);

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Fault, FaultKind } from '../control';
 import { OPEN_ROUTE } from '../auth';
 import type { RouteModule } from '../context';
-import type { Form } from '../model';
+import type { Form, FormInstance } from '../model';
 import { addSensorReading } from '../sensor-readings';
 
 const FAULT_KINDS: readonly FaultKind[] = [
@@ -96,6 +96,26 @@ function parseForm(body: unknown): Form | string {
   return { ...form, initialFormId: form.initialFormId ?? form.formId };
 }
 
+function parseFormInstance(body: unknown): FormInstance | string {
+  if (!isObject(body)) return 'Body must be a JSON object';
+  const { formInstanceId, organisationId, answers } = body;
+  const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+  if (!whole(formInstanceId) || (formInstanceId as number) < 1) {
+    return 'formInstanceId must be a positive whole number';
+  }
+  if (!whole(organisationId)) return 'organisationId must be a whole number';
+  if (!Array.isArray(answers) || !answers.every(isObject))
+    return 'answers must be a list of records';
+  const now = Date.now();
+  const instance = body as FormInstance;
+  return {
+    ...instance,
+    localId: instance.localId ?? null,
+    whenCreated: instance.whenCreated ?? now,
+    whenLastModified: instance.whenLastModified ?? now,
+  };
+}
+
 /** The control API end-to-end tests drive; only registered in test mode. */
 export const testControlRoutes: RouteModule = (app, ctx) => {
   const { state, control } = ctx;
@@ -168,6 +188,18 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     const index = forms.findIndex((held) => held.formId === form.formId);
     if (index >= 0) forms[index] = form;
     else forms.push(form);
+    return reply.code(204).send();
+  });
+
+  // Stores a form instance as the server would hold it (a maintenance record that another device
+  // saved, say) until the next reset; one of the same id is replaced.
+  app.post('/__test/formInstances', OPEN_ROUTE, async (request, reply) => {
+    const instance = parseFormInstance(request.body);
+    if (typeof instance === 'string') return badRequest(reply, instance);
+    const held = state.db.formInstances;
+    const index = held.findIndex((i) => i.formInstanceId === instance.formInstanceId);
+    if (index >= 0) held[index] = instance;
+    else held.push(instance);
     return reply.code(204).send();
   });
 

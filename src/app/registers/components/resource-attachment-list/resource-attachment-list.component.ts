@@ -39,6 +39,8 @@ export class ResourceAttachmentListComponent implements OnInit {
   @Input() certificateTypeId: number | null | undefined;
   /** Given by the host: shown as it is, and nothing is asked of the server. */
   @Input() resourceList: Resource[] | null | undefined;
+  /** The level of the rows' headings: 2 where the list sits right under the screen's title. */
+  @Input() headingLevel: 2 | 3 = 3;
 
   networkStatus = false;
   readonly noResourcesText = NO_RESOURCES_TEXT;
