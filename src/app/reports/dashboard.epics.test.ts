@@ -114,7 +114,7 @@ describe('the other dashboard epics', () => {
     const state$ = { value: state as AppState } as StateObservable<AppState>;
     const emitted: AppAction[] = [];
     const run = (epic: keyof DashboardEpics) =>
-      (epics[epic])(action$, state$, undefined).subscribe((a) => emitted.push(a));
+      epics[epic](action$, state$, undefined).subscribe((a) => emitted.push(a));
     return { calls, action$, emitted, run };
   }
 
