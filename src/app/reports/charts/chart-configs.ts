@@ -100,6 +100,7 @@ export function columnChartConfig(
         borderWidth: 1,
       })),
     },
-    options: {},
+    // The container holds the height, so the chart fills it rather than keeping a ratio.
+    options: { maintainAspectRatio: false },
   };
 }

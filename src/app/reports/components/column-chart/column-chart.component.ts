@@ -18,6 +18,7 @@ import { CHART_DRAW_DELAY_MS } from '../line-chart/line-chart.component';
 @Component({
   selector: 'app-column-chart',
   templateUrl: './column-chart.component.html',
+  styles: '.chart-area { position: relative; width: 100%; }',
   imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, IonCardContent],
 })
 export class ColumnChartComponent implements OnDestroy {
@@ -53,7 +54,7 @@ export class ColumnChartComponent implements OnDestroy {
     if (!this.record) return;
     this.title = this.record.categoryName;
     this.yAxisLabel = this.record.yAxisLabel;
-    canvas.height = COLUMN_CHART_HEIGHT;
+    if (canvas.parentElement) canvas.parentElement.style.height = COLUMN_CHART_HEIGHT + 'px';
     this.chart?.destroy();
     this.chart = this.drawer.draw(canvas, columnChartConfig(this.record, this.chartColors));
   }

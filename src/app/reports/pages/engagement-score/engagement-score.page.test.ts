@@ -60,8 +60,9 @@ describe('EngagementScorePage', () => {
     return { fixture, element, text, tap };
   }
   const loads = () => store.types().filter((t) => t === 'USER_LOAD_ENGAGEMENT_SCORE').length;
-  const withUser = (user: SignedInUser | null): Partial<AppState> =>
-    ({ userState: { ...new TaskTestStore().getState().userState, user } });
+  const withUser = (user: SignedInUser | null): Partial<AppState> => ({
+    userState: { ...new TaskTestStore().getState().userState, user },
+  });
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
