@@ -92,7 +92,13 @@ test.describe('dashboard', () => {
     await page.setViewportSize(TABLET_SIZE);
     await expectAccessible(page, 'dashboard page, tablet');
     await page.setViewportSize(PHONE_SIZE);
-    await page.screenshot({ path: 'test-results/dashboard.png', fullPage: true });
+    await page.screenshot({ path: 'test-results/dashboard.png' });
+    await dashboard.root
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await page.screenshot({ path: 'test-results/dashboard-end.png' });
   });
 
   test('opened offline shows only the offline text', async ({ page, context }) => {
