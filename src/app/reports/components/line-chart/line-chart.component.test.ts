@@ -1,5 +1,7 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { ChartData } from 'chart.js';
+import { LINE_COLOURS } from '../../charts/chart-configs';
 import { ChartDrawer } from '../../charts/chart-drawer';
 import type { ChartRecord } from '../../dashboard.model';
 import { RecordingChartDrawer } from '../../testing/recording-chart-drawer';
@@ -61,7 +63,7 @@ describe('LineChartComponent', () => {
     expect(drawer.charts.map((c) => c.destroyed)).toEqual([true, true]);
   });
 
-  it('makes the drawing area taller for more than eight series', async () => {
+  it('makes the drawing area taller for more than eight series, coloured from the palette', async () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
     const fixture = create();
     fixture.componentRef.setInput('temperatures', record('Many', 9));
@@ -70,6 +72,8 @@ describe('LineChartComponent', () => {
 
     const area = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.chart-area');
     expect([fixture.componentInstance.height, area?.style.height]).toEqual([600, '600px']);
+    const datasets = (fixture.componentInstance.chart?.config.data as ChartData<'line'>).datasets;
+    expect(datasets.map((d) => d.borderColor)).toEqual(LINE_COLOURS.slice(0, 9));
   });
 
   it('draws nothing for no record', async () => {
