@@ -395,3 +395,40 @@ export interface FormReport {
   reportDetail: string;
   whenCreated?: number | null;
 }
+
+// Dashboard seeds. Their instants are kept relative to "now", so the dashboard's last seven days
+// always have data; the routes turn them into day starts in the organisation's time zone.
+
+/** One row of an organisation's daily statistics, `daysAgo` days before today (0 = today). */
+export interface DashboardStatisticSeed {
+  organisationId: number;
+  daysAgo: number;
+  completedForms: number;
+  requiredForms: number;
+  newStaff?: number;
+  inductions?: number;
+  deliveries?: number;
+  staffSickness?: number;
+  complaints?: number;
+  incidents?: number;
+}
+
+/** A manually recorded temperature, `daysAgo` days before today at `time` ("HH:mm", local). */
+export interface DashboardTemperatureSeed {
+  organisationId: number;
+  plantCategoryName: string;
+  equipmentName: string;
+  daysAgo: number;
+  time: string;
+  temperature: number;
+}
+
+/** A sensor reading received `minutesAgo` minutes before now. */
+export interface SensorReadingSeed {
+  sensorId: number;
+  minutesAgo: number;
+  temperature: number;
+  voltage: number;
+  signalStrength: number;
+  hubId: string;
+}

@@ -16,6 +16,7 @@ import { messagingRoutes } from './routes/messaging';
 import { organisationsRoutes } from './routes/organisations';
 import { plantsRoutes } from './routes/plants';
 import { resourcesRoutes } from './routes/resources';
+import { dashboardRoutes } from './routes/dashboard';
 import { sensorsRoutes } from './routes/sensors';
 import { staffRoutes } from './routes/staff';
 import { suppliersRoutes } from './routes/suppliers';
@@ -55,6 +56,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   messagingRoutes,
   plantsRoutes,
   sensorsRoutes,
+  dashboardRoutes,
   resourcesRoutes,
   suppliersRoutes,
   formReportsRoutes,

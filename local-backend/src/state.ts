@@ -24,6 +24,9 @@ import type {
   Sensor,
   HazardBoardRecord,
   HazardAcknowledgementRecord,
+  DashboardStatisticSeed,
+  DashboardTemperatureSeed,
+  SensorReadingSeed,
 } from './model';
 
 /** One collection per seed file: `seed/<key>.json` holds an array of records. */
@@ -50,6 +53,9 @@ export interface Database {
   hazardBoards: HazardBoardRecord[];
   hazardAcknowledgements: HazardAcknowledgementRecord[];
   formReports: FormReport[];
+  dashboardStatistics: DashboardStatisticSeed[];
+  dashboardTemperatures: DashboardTemperatureSeed[];
+  sensorReadings: SensorReadingSeed[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -76,6 +82,9 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   hazardBoards: true,
   hazardAcknowledgements: true,
   formReports: true,
+  dashboardStatistics: true,
+  dashboardTemperatures: true,
+  sensorReadings: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

@@ -199,8 +199,10 @@ export const appRoutes: Routes = [
   {
     path: 'engagement-score',
     canActivate: [organisationGuard],
-    data: page('Engagement score page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./reports/pages/engagement-score/engagement-score.page').then(
+        (m) => m.EngagementScorePage,
+      ),
   },
   {
     path: 'staff-users',
@@ -218,8 +220,8 @@ export const appRoutes: Routes = [
     path: 'dashboard',
     canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
-    data: page('Dashboard page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./reports/pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
     path: 'checklist',

@@ -19,6 +19,7 @@ const BUILT_PAGES: Record<string, string> = {
   'error-log': 'Error log page',
   settings: 'Settings page',
   checklist: 'Checklist page',
+  dashboard: 'Dashboard page',
 };
 const routesUnderTest = appRoutes.map((route) =>
   route.path && route.path in BUILT_PAGES

@@ -54,6 +54,7 @@ describe('dashboardStateReducer', () => {
       temperatures: null,
       sensors: null,
       sensorReadings: null,
+      message: null,
     });
     expect(dashboardStateReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
   });
@@ -292,5 +293,22 @@ describe('dashboardStateReducer', () => {
     expect(loaded.sensorReadings).toBe(sensorData);
     expect(reloading.sensors).toBeNull();
     expect(reloading.sensorReadings).toBe(sensorData);
+  });
+
+  it('keeps the text of the last statistics or temperatures failure; a sensor failure changes nothing', () => {
+    const loaded = reduce([
+      { type: 'DASHBOARD_SENSORS_LOADED', sensors: [{ sensorId: 7 }] },
+      { type: 'DASHBOARD_STATISTICS_ERROR', message: 'Statistics down' },
+    ]);
+    const afterTemperatures = reduce(
+      [{ type: 'DASHBOARD_TEMPERATURES_ERROR', message: 'Temperatures down' }],
+      loaded,
+    );
+
+    expect(loaded.message).toBe('Statistics down');
+    expect(afterTemperatures.message).toBe('Temperatures down');
+    expect(
+      dashboardStateReducer(afterTemperatures, { type: 'DASHBOARD_SENSORS_ERROR', message: 'x' }),
+    ).toBe(afterTemperatures);
   });
 });

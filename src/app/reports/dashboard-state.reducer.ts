@@ -24,6 +24,8 @@ const DASHBOARD_TEMPERATURES_LOADED: AppActionType = 'DASHBOARD_TEMPERATURES_LOA
 const DASHBOARD_LOAD_SENSORS: AppActionType = 'DASHBOARD_LOAD_SENSORS';
 const DASHBOARD_SENSORS_LOADED: AppActionType = 'DASHBOARD_SENSORS_LOADED';
 const DASHBOARD_SENSOR_DATA_LOADED: AppActionType = 'DASHBOARD_SENSOR_DATA_LOADED';
+const DASHBOARD_STATISTICS_ERROR: AppActionType = 'DASHBOARD_STATISTICS_ERROR';
+const DASHBOARD_TEMPERATURES_ERROR: AppActionType = 'DASHBOARD_TEMPERATURES_ERROR';
 
 export interface DashboardState {
   statisticsForSelectedPeriod: StatisticsForSelectedPeriod | null;
@@ -32,6 +34,8 @@ export interface DashboardState {
   temperatures: ChartRecord[] | null;
   sensors: Sensor[] | null;
   sensorReadings: ChartRecord[] | null;
+  /** The text of the last statistics or temperatures failure; kept at sign-out. */
+  message: string | null;
 }
 
 interface LoadStatisticsAction extends AppAction {
@@ -194,6 +198,18 @@ function sensorReadings(
   }
 }
 
+function message(state: string | null = null, action: AppAction): string | null {
+  switch (action.type) {
+    case DASHBOARD_STATISTICS_ERROR:
+    case DASHBOARD_TEMPERATURES_ERROR: {
+      const text = action['message'];
+      return typeof text === 'string' ? text : state;
+    }
+    default:
+      return state;
+  }
+}
+
 export const dashboardStateReducer: Reducer<DashboardState, AppAction> = combineReducers<
   DashboardState,
   AppAction
@@ -204,4 +220,5 @@ export const dashboardStateReducer: Reducer<DashboardState, AppAction> = combine
   temperatures,
   sensors,
   sensorReadings,
+  message,
 });

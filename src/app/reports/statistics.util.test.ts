@@ -1,5 +1,11 @@
-import { CompletionRow, ReportingPeriod } from './dashboard.model';
-import { StatisticsUtil } from './statistics.util';
+import {
+  ChartRecord,
+  CompletionRow,
+  DashboardStatistic,
+  ReportingPeriod,
+  SensorReading,
+} from './dashboard.model';
+import { SensorEquipment, StatisticsUtil } from './statistics.util';
 
 // Local-time instants, so the expectations hold in any time zone.
 const at = (day: number, hour = 0, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
@@ -123,5 +129,208 @@ describe('StatisticsUtil.mergeCompletionRates', () => {
     StatisticsUtil.mergeCompletionRates([row(at(12), 'x', 75, 4, 3)], initialised, 'daily');
 
     expect(initialised).toEqual(before);
+  });
+});
+
+/** A statistics row with the six counts at 0 unless given. */
+function stat(date: number, completed: number, required: number, counts: object = {}) {
+  return {
+    date,
+    completedForms: completed,
+    requiredForms: required,
+    newStaff: 0,
+    inductions: 0,
+    deliveries: 0,
+    staffSickness: 0,
+    complaints: 0,
+    incidents: 0,
+    ...counts,
+  } as DashboardStatistic;
+}
+
+describe('accumulation of the statistics reply into the day rows and cards', () => {
+  const days = [row(at(11), 'Monday', 0), row(at(12), 'Yesterday', 0), row(at(13), 'Today', 0)];
+
+  /** What the dashboard shows: the day rows merged with the accumulated reply. */
+  function shown(reply: DashboardStatistic[]): [number, number, number][] {
+    const accumulated = StatisticsUtil.accumulateForPeriod(reply) ?? [];
+    return StatisticsUtil.mergeCompletionRates(accumulated, days, 'daily').map((r) => [
+      r.completionPercentage.value,
+      r.completedForms,
+      r.requiredForms,
+    ]);
+  }
+
+  it.each<{ name: string; reply: DashboardStatistic[]; today: [number, number, number] }>([
+    {
+      name: '3 of 5 and 2 of 4 on one day',
+      reply: [stat(at(13), 3, 5), stat(at(13), 2, 4)],
+      today: [100, 5, 5],
+    },
+    { name: '1 of 3', reply: [stat(at(13), 1, 3)], today: [33, 1, 3] },
+    { name: '2 of 3', reply: [stat(at(13), 2, 3)], today: [67, 2, 3] },
+    { name: '1 of 8 (a half rounds up)', reply: [stat(at(13), 1, 8)], today: [13, 1, 8] },
+    { name: '6 of 4 (at most 100)', reply: [stat(at(13), 6, 4)], today: [100, 6, 4] },
+    { name: '2 with none required', reply: [stat(at(13), 2, 0)], today: [0, 2, 0] },
+  ])('$name', ({ reply, today }) => {
+    expect(shown(reply)).toEqual([[0, 0, 0], [0, 0, 0], today]);
+  });
+
+  it('leaves a day without a row at 0 % and a row off local midnight matching no day', () => {
+    const reply = [stat(at(11), 1, 2), stat(at(12, 1), 4, 4, { deliveries: 3 })];
+
+    expect(shown(reply)).toEqual([
+      [50, 1, 2],
+      [0, 0, 0],
+      [0, 0, 0],
+    ]);
+    expect(StatisticsUtil.accumulateBucketStatistics(reply)?.[2]).toEqual({
+      name: 'Deliveries',
+      key: 'deliveries',
+      value: 3,
+    });
+  });
+
+  it('groups by date in order of first appearance', () => {
+    const reply = [stat(at(12), 1, 2), stat(at(11), 1, 1), stat(at(12), 1, 3)];
+
+    expect(
+      StatisticsUtil.accumulateForPeriod(reply)?.map((r) => [r.date, r.completedForms]),
+    ).toEqual([
+      [at(12), 2],
+      [at(11), 1],
+    ]);
+  });
+
+  it('sums the six counts over every row in their order and labels', () => {
+    const reply = [
+      stat(at(11), 0, 0, { newStaff: 1, inductions: 2, deliveries: 3 }),
+      stat(at(12, 5), 0, 0, { staffSickness: 4, complaints: 5, incidents: 6, newStaff: 10 }),
+    ];
+
+    expect(StatisticsUtil.accumulateBucketStatistics(reply)).toEqual([
+      { name: 'New Staff', key: 'newStaff', value: 11 },
+      { name: 'Inductions', key: 'inductions', value: 2 },
+      { name: 'Deliveries', key: 'deliveries', value: 3 },
+      { name: 'Staff Sickness', key: 'staffSickness', value: 4 },
+      { name: 'Complaints', key: 'complaints', value: 5 },
+      { name: 'Incidents', key: 'incidents', value: 6 },
+    ]);
+  });
+
+  it('counts a missing or non-number count as 0, so no card shows NaN', () => {
+    const broken = { date: at(11), completedForms: 1, requiredForms: 1, incidents: '2' };
+    const reply = [broken as unknown as DashboardStatistic, stat(at(11), 1, 1, { incidents: 1 })];
+
+    expect(StatisticsUtil.accumulateBucketStatistics(reply)?.map((c) => c.value)).toEqual([
+      0, 0, 0, 0, 0, 1,
+    ]);
+  });
+
+  it.each<{ name: string; reply: DashboardStatistic[] | null }>([
+    { name: 'an empty reply', reply: [] },
+    { name: 'no reply', reply: null },
+  ])('gives null for $name', ({ reply }) => {
+    expect([
+      StatisticsUtil.accumulateForPeriod(reply),
+      StatisticsUtil.accumulateBucketStatistics(reply),
+    ]).toEqual([null, null]);
+  });
+});
+
+describe('StatisticsUtil.processReadings', () => {
+  const item = (over: Partial<SensorEquipment>): SensorEquipment => ({
+    name: 'Walk-in',
+    plantCategoryName: 'Chillers',
+    sensorId: 1,
+    sensorActive: true,
+    ...over,
+  });
+  const reading = (sensorId: number | string, time: number, over: Partial<SensorReading> = {}) =>
+    ({
+      sensorId,
+      receivedTime: String(time),
+      temperature: 3.04,
+      voltage: 3.56,
+      signalStrength: 97,
+      hubId: 'hub-1',
+      ...over,
+    }) satisfies SensorReading;
+
+  const names = (charts: ChartRecord[] | null) =>
+    charts?.map((c) => [c.categoryName, c.chartData.map((s) => s.name)]);
+
+  it('charts the items with a sensor that are active or timed sensors, by category', () => {
+    const equipment = [
+      item({ name: 'Walk-in', sensorId: 1 }),
+      item({
+        name: 'Cold room',
+        plantCategoryName: 'Timed Sensors',
+        sensorId: 2,
+        sensorActive: false,
+      }),
+      item({ name: 'Spare', plantCategoryName: 'Chillers', sensorId: 3, sensorActive: false }),
+      item({ name: 'No sensor', sensorId: null }),
+      item({ name: 'Freezer', plantCategoryName: 'Freezers', sensorId: 'F-9' }),
+      item({ name: 'Blast', sensorId: 4 }),
+    ];
+
+    expect(names(StatisticsUtil.processReadings([], equipment))).toEqual([
+      ['Chillers', ['Walk-in (1)', 'Blast (4)']],
+      ['Timed Sensors', ['Cold room | Inactive (2)']],
+      ['Freezers', ['Freezer (F-9)']],
+    ]);
+  });
+
+  it('takes the last reading in reply order as the latest, with its texts in local time', () => {
+    const late = new Date(2024, 2, 13, 14, 5).getTime();
+    const early = new Date(2024, 2, 1, 9, 30).getTime();
+    const readings = [
+      reading(1, late, { temperature: 5.25, hubId: 'hub-2' }),
+      reading(2, late),
+      reading('1', early, { temperature: 2.96, voltage: 3.5, signalStrength: 111 }),
+    ];
+
+    const [chart] = StatisticsUtil.processReadings(readings, [item({})]) ?? [];
+
+    expect(chart).toEqual({
+      categoryName: 'Chillers',
+      chartType: 'Temperature',
+      yAxisLabel: 'Temperature (Degrees Celsius)',
+      unit: '℃',
+      showReferenceLines: false,
+      chartData: [
+        {
+          name: 'Walk-in (1)',
+          series: [
+            { name: new Date(late), value: 5.25, key: 'hub-2' },
+            { name: new Date(early), value: 2.96, key: 'hub-1' },
+          ],
+          latestReadingTime: '1st Mar 9:30 am',
+          latestTemperature: '3.0',
+          latestBatteryVoltage: '3.5',
+          latestSignalStrength: 111,
+        },
+      ],
+    });
+  });
+
+  it('gives a sensor without readings no points and empty texts', () => {
+    const [chart] = StatisticsUtil.processReadings([reading(9, 0)], [item({})]) ?? [];
+
+    expect(chart?.chartData).toEqual([
+      {
+        name: 'Walk-in (1)',
+        series: [],
+        latestReadingTime: '',
+        latestTemperature: '',
+        latestBatteryVoltage: '',
+        latestSignalStrength: '',
+      },
+    ]);
+  });
+
+  it('gives nothing without an equipment list, which clears the charts', () => {
+    expect(StatisticsUtil.processReadings([reading(1, 0)], null)).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import type { ResourceState } from '../registers/resource.reducer';
 import type { SupplierState } from '../registers/supplier.reducer';
 import type { DashboardState } from '../reports/dashboard-state.reducer';
 import type { FormReportState } from '../reports/form-report-state.reducer';
+import type { DashboardActionType } from '../reports/dashboard.model';
 import type { FormReportActionType } from '../reports/form-report.model';
 import type { LoginActionType } from '../signin/login.model';
 import type { LoginState } from '../signin/login.reducer';
@@ -51,6 +52,7 @@ declare module '../core/store/state.model' {
     bulletin: BulletinActionType;
     workflow: WorkflowActionType;
     formReport: FormReportActionType;
+    dashboard: DashboardActionType;
     pending: PendingActionType;
   }
 

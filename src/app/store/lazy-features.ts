@@ -5,9 +5,9 @@ import { EquipmentActionTypes } from '../registers/equipment.model';
 import { HazardActionTypes } from '../registers/hazard.model';
 import { ResourceActionTypes } from '../registers/resource.model';
 import { SupplierActionTypes } from '../registers/supplier.model';
+import { DashboardActionType } from '../reports/dashboard.model';
 import { FormReportActionType } from '../reports/form-report.model';
 import { WorkflowActionType } from '../workflow/workflow-container.model';
-import { DASHBOARD_ACTION_TYPES } from './pending-action-types';
 
 /** A feature that registers when first needed: how to import it and what it owns. */
 export interface LazyFeature {
@@ -62,7 +62,7 @@ export const LAZY_FEATURES: { readonly [N in LazyFeatureName]: LazyFeature } = {
     load: () => import('../registers/registers.feature').then((m) => m.registersFeature),
   },
   reports: {
-    actionTypes: [...DASHBOARD_ACTION_TYPES, ...Object.values(FormReportActionType)],
+    actionTypes: [...Object.values(DashboardActionType), ...Object.values(FormReportActionType)],
     // The dashboard's sensor load is answered by the equipment epics.
     requires: ['registers'],
     prefetch: true,

@@ -1,18 +1,3 @@
-// The types of the features that register when first needed are also values: the feature
-// registry holds an action of one of them until its feature is loaded.
-
-export const DASHBOARD_ACTION_TYPES = [
-  'DASHBOARD_LOAD_SENSORS',
-  'DASHBOARD_LOAD_STATISTICS',
-  'DASHBOARD_LOAD_TEMPERATURES',
-  'DASHBOARD_SENSORS_ERROR',
-  'DASHBOARD_SENSORS_LOADED',
-  'DASHBOARD_SENSOR_DATA_LOADED',
-  'DASHBOARD_STATISTICS_LOADED',
-  'DASHBOARD_STATISTICS_PROCESSED',
-  'DASHBOARD_TEMPERATURES_LOADED',
-] as const;
-
 /**
  * Action types of the subsystems still to be built, which the built ones already dispatch or
  * wait for. Declared once here, so the compiler checks every use of them; each moves to its
@@ -46,7 +31,6 @@ export type PendingActionType =
   | 'FORM_SEND_EMAIL'
   | 'FORM_SET_ANSWER_DATE'
   | 'PINNED_FORM_LOAD'
-  | (typeof DASHBOARD_ACTION_TYPES)[number]
   // Equipment
   | 'EQUIPMENT_ACTIVATE_SENSOR'
   | 'EQUIPMENT_DEACTIVATE_SENSOR'

@@ -50,6 +50,7 @@ const cases: SignOutCase[] = [
       temperatures: [],
       sensors: [{ sensorId: 1 }],
       sensorReadings: [],
+      message: 'There was an error loading Statistics',
     },
     {
       statisticsForSelectedPeriod: null,
@@ -58,7 +59,9 @@ const cases: SignOutCase[] = [
       temperatures: null,
       sensors: null,
       sensorReadings: null,
+      message: 'There was an error loading Statistics',
     },
+    ['message'],
   ),
   signOutCase<HazardState>(
     'hazardState',
