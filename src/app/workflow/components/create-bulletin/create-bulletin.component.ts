@@ -33,7 +33,6 @@ import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import { FormService } from '../../../form-engine/form.service';
 import { FormActions } from '../../../form-engine/store/form.actions';
-import type { EditFieldParams } from '../../../form-screens/edit-field/edit-field.page';
 import { ResourceService } from '../../../registers/resource.service';
 import type { Bulletin, BulletinCreation } from '../../bulletin.model';
 import {
@@ -617,7 +616,7 @@ export class CreateBulletinAction implements OnInit, OnDestroy {
         fieldData,
         formTitle: TITLE,
         disablePicture: true,
-      } satisfies EditFieldParams,
+      },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ value?: unknown } | undefined>();
