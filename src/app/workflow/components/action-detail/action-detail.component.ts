@@ -129,6 +129,10 @@ type NoAccessKey = keyof typeof NO_ACCESS_TEXTS;
       cursor: pointer;
       align-self: stretch;
     }
+    .row-main ion-label {
+      min-width: 0;
+      overflow: hidden;
+    }
     .badge {
       display: flex;
       align-items: center;

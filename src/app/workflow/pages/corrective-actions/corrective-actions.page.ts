@@ -148,7 +148,6 @@ function zoomFactor(doc: Document): number {
         <div
           *cdkVirtualFor="let action of bulletinList; trackBy: trackByBulletinId"
           class="action-slot"
-          role="listitem"
           [style.height.px]="itemSize"
         >
           <app-action-detail [bulletin]="action" [showLinkToAttachedFI]="true"></app-action-detail>

@@ -1,0 +1,245 @@
+import { Locator, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { CorrectiveActionsObject } from './pages/corrective-actions.page';
+import { LoginPageObject } from './pages/login.page';
+import { MainMenuObject } from './pages/main-menu.page';
+import { PinPageObject } from './pages/pin.page';
+import { expectAccessible, PHONE_SIZE } from './support/accessibility';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+
+const [MAYA] = DEMO_ACCOUNTS;
+
+/** The seed's open and closed actions of the food-safety organisation, by due time. */
+const SEEDED_BY_DUE = [
+  'Restock the first-aid kit.',
+  'Order a second probe thermometer.',
+  'Walk-in chiller read 8 °C: move the dairy and call Coldline.',
+  'Deep clean the fryer station.',
+  'Pest control visit: clear the store room shelves.',
+  'Replace the cracked door seal on fridge 2 (waiting for the part).',
+];
+
+test.use({ viewport: PHONE_SIZE });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Waits until the element stops moving (the calendar scrolls to its month as it opens). */
+async function untilStill(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { message: 'the calendar settles', intervals: [100] },
+    )
+    .toBe(true);
+}
+
+async function openFromMenu(page: Page): Promise<CorrectiveActionsObject> {
+  await new LoginPageObject(page).signInAs(MAYA);
+  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
+    0,
+    LOADING_POPUP_GONE,
+  );
+  const menu = new MainMenuObject(page);
+  await menu.open();
+  await menu.entry('Actions').click();
+  await expect(page, 'the actions page opens').toHaveURL(/\/corrective-actions$/);
+  const actions = new CorrectiveActionsObject(page);
+  await expect(actions.title, 'its title').toHaveText('Corrective Actions');
+  await expect
+    .poll(() => actions.messages(), { message: 'the rows by due time' })
+    .toEqual(SEEDED_BY_DUE);
+  return actions;
+}
+
+test.describe('corrective actions, food safety', () => {
+  test('Active survives a reload, search finds an assignee, and + saves a new action at its due time', async ({
+    page,
+    backend,
+  }) => {
+    const actions = await openFromMenu(page);
+    await expect(actions.chip('Mine'), 'the Mine chip shows in food safety').toBeVisible();
+    await expectAccessible(page, 'corrective actions');
+
+    await actions.chip('Active').click();
+    await expect(actions.chip('Active'), 'Active is on').toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(() => actions.messages(), { message: 'done and cancelled actions are hidden' })
+      .toEqual(SEEDED_BY_DUE.slice(2));
+    // The chip is written to IndexedDB before the reload.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (
+              globalThis as {
+                __kelmarApp?: {
+                  offline?: { getActionListActiveFilter(): Promise<boolean | null> };
+                };
+              }
+            ).__kelmarApp?.offline?.getActionListActiveFilter(),
+          ),
+        { message: 'the chip is stored on the device' },
+      )
+      .toBe(true);
+    // A restart opens the start page; the actions page is opened again from the menu.
+    await page.reload();
+    await expect(page.locator('ion-loading'), 'the start-up popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    await new AppHooksObject(page).waitUntilReady();
+    await expect(page, 'the start page after the restart').toHaveURL(/\/checklist$/);
+    await expect(page.locator('ion-menu-button').first(), 'the menu button').toBeVisible();
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Actions').click();
+    await expect(actions.title, 'the page is back').toHaveText('Corrective Actions');
+    await expect(actions.title, 'the title takes focus on entry').toBeFocused();
+    await expect(actions.chip('Active'), 'still on').toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(() => actions.messages(), { message: 'still without done actions' })
+      .toEqual(SEEDED_BY_DUE.slice(2));
+
+    await actions.search.fill('pRiYa');
+    await expect
+      .poll(() => actions.messages(), { message: 'the assignee’s name, in any case' })
+      .toEqual(['Pest control visit: clear the store room shelves.']);
+    await actions.search.fill('');
+
+    await actions.addButton.click();
+    await expect(actions.editor, 'the editor opens').toBeVisible();
+    await actions.editorText.fill('Descale the dishwasher.');
+    await actions.editorRow('assign-to').click();
+    await actions.pick('Lucia Ferreira').click();
+    await expect(actions.editor.locator('.assignee'), 'the assignee').toHaveText('Lucia Ferreira');
+
+    await actions.editorRow('due-date').click();
+    const picker = page.locator('ion-modal').last().locator('ion-datetime');
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth() + 1];
+    });
+    const day = picker.locator(
+      `.calendar-day[data-year="${today[0]}"][data-month="${today[1]}"][data-day="28"]`,
+    );
+    await untilStill(day);
+    await day.click();
+    await page.locator('ion-modal').last().locator('app-common-answer-footer .save-button').click();
+    await expect(actions.editor.locator('.due-label'), 'the due label').toHaveText(/ 28 /);
+
+    await actions.editorRow('colour').click();
+    await page.locator('app-color-selection button[aria-label="red"]').click();
+    await expect(page.locator('ion-popover'), 'the colours close').toHaveCount(0);
+    await shot(page, 'corrective-action-editor');
+    await expectAccessible(page, 'corrective action editor');
+    await actions.editorSave.click();
+    await expect(actions.editor, 'the editor closes').toHaveCount(0);
+
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests('/api/bulletins')).filter((r) => r.method === 'POST').length,
+        {
+          message: 'the new action is posted',
+        },
+      )
+      .toBe(1);
+    const [post] = (await backend.requests('/api/bulletins')).filter((r) => r.method === 'POST');
+    const due = await page.evaluate(
+      ([y, m]) => new Date(y, m - 1, 28, 23, 59, 59, 999).getTime(),
+      today,
+    );
+    expect(post?.body, 'the POST body').toMatchObject({
+      bulletinId: 0,
+      type: 'ManualMobile',
+      isAction: true,
+      message: 'Descale the dishwasher.',
+      staffId: 10103,
+      staffName: 'Lucia Ferreira',
+      status: 'To Do',
+      priority: 'Normal',
+      whenDue: due,
+    });
+    await expect
+      .poll(() => actions.messages(), { message: 'the new row stands at its due time' })
+      .toContain('Descale the dishwasher.');
+    await shot(page, 'corrective-actions');
+  });
+
+  test('a manager’s PIN opens an assigned action to close it; another staff member’s is refused', async ({
+    page,
+    backend,
+  }) => {
+    const actions = await openFromMenu(page);
+    const pin = new PinPageObject(page);
+    await actions.row('Deep clean the fryer station.').locator('.row-main').click();
+    await expect(pin.entry, 'an assigned action asks for a PIN').toBeVisible();
+    await pin.row('Staff', 'Owen Pritchard').click();
+    await pin.type('1379');
+    await expect(
+      actions.alert.locator('.alert-title'),
+      'Owen may not open Maya’s action',
+    ).toHaveText('Access Denied');
+    await expect(actions.alert.locator('.alert-message'), 'the refusal').toHaveText(
+      "Sorry, you don't have access to view the page.",
+    );
+    await actions.pressAlertButton('Ok');
+    await expect(actions.editor, 'no editor').toHaveCount(0);
+
+    await actions.row('Deep clean the fryer station.').locator('.row-main').click();
+    await expect(pin.entry, 'the PIN entry again').toBeVisible();
+    await pin.row('Staff', 'Maya Ellison').click();
+    await pin.type('4821');
+    await expect(actions.editor, 'the manager opens the editor').toBeVisible();
+    await actions.choose('status', 'Done');
+    await actions.editorRow('closing-note').click();
+    const note = page.locator('ion-modal').last().locator('textarea');
+    await note.fill('Cleaned on the night shift.');
+    await page.locator('ion-modal').last().locator('app-common-answer-footer .save-button').click();
+    await expect(actions.editor.locator('.closing-note-text'), 'the closing note').toHaveText(
+      'Cleaned on the night shift.',
+    );
+    await shot(page, 'corrective-action-existing');
+    await expectAccessible(page, 'existing corrective action');
+    await actions.editorSave.click();
+    await expect(actions.editor, 'the editor closes').toHaveCount(0);
+    await expect
+      .poll(async () => (await backend.requests('/api/bulletins/update')).length, {
+        message: 'the update is posted',
+      })
+      .toBe(1);
+    const [update] = await backend.requests('/api/bulletins/update');
+    expect(update?.body, 'the changed status and note').toMatchObject({
+      bulletinId: 7112,
+      status: 'Done',
+      closedNote: 'Cleaned on the night shift.',
+      priority: 'Normal',
+    });
+  });
+
+  test('offline, + refuses with the network alert', async ({ page, context }) => {
+    const actions = await openFromMenu(page);
+    await context.setOffline(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.onLine), { message: 'the browser is offline' })
+      .toBe(false);
+    await actions.addButton.click();
+    await expect(actions.alert.locator('.alert-title'), 'the alert').toHaveText(
+      'No Network connection',
+    );
+    await expect(actions.alert.locator('.alert-message'), 'its message').toHaveText(
+      'A network connection is required to create an action. Please connect to the network.',
+    );
+    await actions.pressAlertButton('OK');
+    await expect(actions.editor, 'no editor').toHaveCount(0);
+  });
+});
