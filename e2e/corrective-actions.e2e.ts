@@ -243,3 +243,57 @@ test.describe('corrective actions, food safety', () => {
     await expect(actions.editor, 'no editor').toHaveCount(0);
   });
 });
+
+test.describe('corrective actions, site safety', () => {
+  test('a user without the right sees only their own actions, no Mine chip, and opens rows without a PIN', async ({
+    page,
+    backend,
+  }) => {
+    const [, , PRIYA] = DEMO_ACCOUNTS;
+    const login = new LoginPageObject(page);
+    await login.open('/site/');
+    await new AppHooksObject(page).waitUntilReady();
+    await login.signIn(PRIYA.email, PRIYA.password);
+    await expect(login.alert.locator('.alert-title'), 'the choice').toHaveText(
+      'Select organisation',
+    );
+    await login.chooseInAlert('Tarrant Ridge Constructions');
+    await login.pressAlertButton('Ok');
+    await expect
+      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+      .toMatchObject({ email: PRIYA.email, hasGlobalConstant: true });
+    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Actions').click();
+    await expect(page, 'the actions page opens').toHaveURL(/\/site\/corrective-actions$/);
+    const actions = new CorrectiveActionsObject(page);
+    await expect(actions.title, 'its title').toHaveText('Corrective Actions');
+    await expect(actions.chip('Active'), 'the chips show').toBeVisible();
+    await expect(actions.chip('Mine'), 'there is no Mine chip').toHaveCount(0);
+    await expect
+      .poll(async () => (await backend.requests('/api/bulletins')).length, {
+        message: 'the list was loaded',
+      })
+      .toBeGreaterThan(0);
+    await expect(actions.rows, 'none of the organisation’s actions is Priya’s').toHaveCount(0);
+
+    await actions.addButton.click();
+    await actions.editorText.fill('Tag out the broken ladder.');
+    await actions.editorRow('assign-to').click();
+    await actions.pick('Priya Nandakumar').click();
+    await actions.editorSave.click();
+    await expect
+      .poll(() => actions.messages(), { message: 'her own action is listed, alone' })
+      .toEqual(['Tag out the broken ladder.']);
+    await expect(actions.row('Tag out').locator('.assigned'), 'no assignee line').toHaveCount(0);
+    await expectAccessible(page, 'corrective actions, site safety');
+
+    await actions.row('Tag out').locator('.row-main').click();
+    await expect(actions.editor, 'the editor opens without a PIN').toBeVisible();
+    await expect(new PinPageObject(page).entry, 'no PIN entry').toHaveCount(0);
+  });
+});
