@@ -298,5 +298,8 @@ test.describe('corrective actions, site safety', () => {
     await actions.row('Tag out').locator('.row-main').click();
     await expect(actions.editor, 'the editor opens without a PIN').toBeVisible();
     await expect(new PinPageObject(page).entry, 'no PIN entry').toHaveCount(0);
+    await expect(actions.editor.locator('.back-button'), 'the editor is shown').toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(actions.editor, 'Escape closes the unchanged editor as Back does').toHaveCount(0);
   });
 });
