@@ -143,7 +143,7 @@ test.describe('corrective actions, food safety', () => {
     await page.locator('app-color-selection button[aria-label="red"]').click();
     await expect(page.locator('ion-popover'), 'the colours close').toHaveCount(0);
     await shot(page, 'corrective-action-editor');
-    await expectAccessible(page, 'corrective action editor');
+    await expectAccessible(page, 'corrective action editor', { tablet: true });
     await actions.editorSave.click();
     await expect(actions.editor, 'the editor closes').toHaveCount(0);
 
