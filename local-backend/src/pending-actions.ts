@@ -111,4 +111,18 @@ export function applyPendingActions(
     completeAction(state, instance, answer, author, now);
   }
   makeAction(state, instance, instance, null, author, now);
+  // The copies the instance holds show the actions as they now stand (one just done included).
+  for (const holder of [...instance.answers, instance] as Target[])
+    refreshHeld(state, instance, holder);
+}
+
+function refreshHeld(state: AppState, instance: FormInstance, holder: Target): void {
+  const held = holder['bulletins'];
+  if (!Array.isArray(held)) return;
+  holder['bulletins'] = (held as Bulletin[]).map((copy) => {
+    const current = state.db.bulletins.find(
+      (b) => b.bulletinId === copy?.bulletinId && b.organisationId === instance.organisationId,
+    );
+    return current ? structuredClone(current) : copy;
+  });
 }

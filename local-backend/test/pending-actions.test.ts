@@ -110,6 +110,26 @@ describe('POST /api/formInstances: the actions a save asks for', () => {
     expect(followUps()).toEqual([]);
   });
 
+  it('an answer that completes its own action is answered with the action done', async () => {
+    const first = (await post(instance({}, PENDING))).json<FormInstance>();
+    const action = followUps()[0];
+    const again = await post(
+      // The device sends back the copies it was given with the instance.
+      instance(
+        {},
+        {
+          answerId: first.answers[0]?.answerId,
+          bulletins: (first.answers[0] as Record<string, unknown>)['bulletins'],
+          completedActionId: action?.bulletinId,
+        },
+      ),
+    );
+    const held = (again.json<FormInstance>().answers[0] as Record<string, unknown>)['bulletins'];
+    expect((held as Bulletin[]).map((b) => [b.bulletinId, b.status])).toEqual([
+      [action?.bulletinId, 'Done'],
+    ]);
+  });
+
   it.each<{ name: string; id: number; expected: [number, string][] }>([
     { name: 'an action of the organisation is done', id: 7111, expected: [[7111, 'Done']] },
     { name: 'another organisation’s stays', id: 7211, expected: [[7211, 'To Do']] },
