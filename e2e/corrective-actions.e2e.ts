@@ -4,7 +4,8 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { CorrectiveActionsObject } from './pages/corrective-actions.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
-import { PinPageObject } from './pages/pin.page';
+import { DynamicFormObject } from './pages/dynamic-form.page';
+import { asAccount, PinPageObject } from './pages/pin.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
 import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
@@ -42,7 +43,10 @@ async function untilStill(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-async function openFromMenu(page: Page): Promise<CorrectiveActionsObject> {
+async function openFromMenu(
+  page: Page,
+  expected: string[] = SEEDED_BY_DUE,
+): Promise<CorrectiveActionsObject> {
   await new LoginPageObject(page).signInAs(MAYA);
   await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
     0,
@@ -56,7 +60,7 @@ async function openFromMenu(page: Page): Promise<CorrectiveActionsObject> {
   await expect(actions.title, 'its title').toHaveText('Corrective Actions');
   await expect
     .poll(() => actions.messages(), { message: 'the rows by due time' })
-    .toEqual(SEEDED_BY_DUE);
+    .toEqual(expected);
   return actions;
 }
 
@@ -301,5 +305,68 @@ test.describe('corrective actions, site safety', () => {
     await expect(actions.editor.locator('.back-button'), 'the editor is shown').toBeVisible();
     await page.keyboard.press('Escape');
     await expect(actions.editor, 'Escape closes the unchanged editor as Back does').toHaveCount(0);
+  });
+});
+
+test.describe('corrective actions and their forms, on the phone', () => {
+  test('an action raised on an answer opens its form from the row; answering it marks it Done', async ({
+    page,
+    request,
+    emulatePhone,
+  }) => {
+    await emulatePhone();
+    // The action comes from a saved form, as an answer page's pending action travels.
+    const maya = await asAccount(request, MAYA, 101);
+    await maya.post('/api/formInstances', {
+      organisationId: 101,
+      siteId: 1011,
+      formId: 5113,
+      uuid: 'b1c2d3e4-f5a6-4b7c-8d9e-0f1a2b3c4d5e',
+      answerDate: String(Date.now()),
+      answers: [
+        {
+          questionId: 9065,
+          repeatId: 0,
+          answerText: 'Oil on the floor',
+          createBulletin: true,
+          bulletinMessage: 'Mop the fryer area.',
+          isAction: true,
+          status: 'To Do',
+        },
+      ],
+    });
+    // Without a due time it stands first.
+    const actions = await openFromMenu(page, ['Mop the fryer area.', ...SEEDED_BY_DUE]);
+    const row = actions.row('Mop the fryer area.');
+    await row.locator('.open-fi').click();
+    const form = new DynamicFormObject(page);
+    await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/, LOADING_POPUP_GONE);
+    await form.row('What happened').click();
+    await expect(form.editField, 'the answer page').toBeVisible();
+    await form.editField.locator('input, textarea').first().fill('Floor mopped and dried');
+    await form.editFieldSave.click();
+    await expect(form.editField, 'the answer page closes').toHaveCount(0);
+    await form.saveButton.click();
+    const pin = new PinPageObject(page);
+    await expect(pin.entry, 'the save is signed').toBeVisible();
+    await pin.row('Staff', 'Maya Ellison').click();
+    await pin.type('4821');
+    await expect
+      .poll(
+        async () => {
+          const list = (await maya.get('/api/bulletins?organisationId=101')) as {
+            message?: string;
+            status?: string;
+          }[];
+          return list.find((b) => b.message === 'Mop the fryer area.')?.status;
+        },
+        { message: 'the server holds the action as Done', timeout: 15_000 },
+      )
+      .toBe('Done');
+    await expect(page, 'the form returns to the actions page').toHaveURL(
+      /\/corrective-actions$/,
+      LOADING_POPUP_GONE,
+    );
+    await expect(row.locator('.status'), 'the row shows the action done').toHaveText('Done');
   });
 });
