@@ -309,6 +309,50 @@ test.describe('corrective actions, site safety', () => {
 });
 
 test.describe('corrective actions and their forms, on the phone', () => {
+  test('an action written on an answer page reaches the actions page once the form is saved', async ({
+    page,
+    emulatePhone,
+  }) => {
+    await emulatePhone();
+    await new LoginPageObject(page).signInAs(MAYA);
+    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    const form = new DynamicFormObject(page);
+    await form.open(5113);
+    await expect(form.row('What happened'), 'the form opens').toBeVisible(LOADING_POPUP_GONE);
+    await form.row('What happened').click();
+    await expect(form.editField, 'the answer page').toBeVisible();
+    await form.editField.locator('input, textarea').first().fill('Bin store gate left open');
+    await form.editField.locator('.options-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: 'Add a Corrective Action', exact: true }).click();
+    await expect(sheet, 'the sheet closes').toHaveCount(0);
+    const actions = new CorrectiveActionsObject(page);
+    await actions.editorText.fill('Fit a self-closing hinge.');
+    await actions.editorSave.click();
+    await expect(actions.editor, 'the action editor closes').toHaveCount(0);
+    await form.editFieldSave.click();
+    await expect(form.editField, 'the answer page closes').toHaveCount(0);
+    await form.saveButton.click();
+    const pin = new PinPageObject(page);
+    await expect(pin.entry, 'the save is signed').toBeVisible();
+    await pin.row('Staff', 'Maya Ellison').click();
+    await pin.type('4821');
+    await expect(page.locator('ion-loading'), 'the save popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Actions').click();
+    await expect(page, 'the actions page opens').toHaveURL(/\/corrective-actions$/);
+    await expect
+      .poll(() => actions.messages(), { message: 'the action from the answer is listed first' })
+      .toEqual(['Fit a self-closing hinge.', ...SEEDED_BY_DUE]);
+  });
+
   test('an action raised on an answer opens its form from the row; answering it marks it Done', async ({
     page,
     request,
