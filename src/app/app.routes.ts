@@ -212,9 +212,14 @@ export const appRoutes: Routes = [
   },
   {
     path: 'corrective-actions',
+    // The action editor links to the library's resources.
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Corrective actions page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/corrective-actions/corrective-actions.page').then(
+        (m) => m.CorrectiveActionsPage,
+      ),
   },
   {
     path: 'dashboard',

@@ -1,3 +1,4 @@
+import { applyPendingActions } from '../pending-actions';
 import type { RouteModule } from '../context';
 import type { FormInstance, FormInstanceAnswer } from '../model';
 import type { AppState } from '../state';
@@ -346,6 +347,7 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
   if (uuid === null && existing?.uuid !== undefined) stored.uuid = existing.uuid;
   for (const answer of answers) linkAttachments(state, organisationId, answer);
   scoreQuiz(state, stored);
+  applyPendingActions(state, stored, caller, now);
 
   if (existing) {
     state.db.formInstances[state.db.formInstances.indexOf(existing)] = stored;

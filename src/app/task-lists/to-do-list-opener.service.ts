@@ -11,10 +11,7 @@ import { FormService } from '../form-engine/form.service';
 import { BulletinActions } from '../workflow/bulletin.actions';
 import type { Bulletin } from '../workflow/bulletin.model';
 import { takenBulletinIds } from '../workflow/bulletin.util';
-import {
-  CreateBulletinAction,
-  type CreateBulletinActionResult,
-} from '../workflow/create-bulletin/create-bulletin-action.component';
+import { openActionEditor } from '../workflow/components/create-bulletin/create-bulletin.modal';
 import { firstEmptySlot, holdsInstance } from './checklist.rules';
 import { TASK_CLOCK, TASK_RANDOM } from './task-clock';
 import { TaskFormOpening } from './task-form-opening.service';
@@ -215,17 +212,12 @@ export class ToDoListOpener {
 
   /** The editor over the list; a save sends the changed status, priority and note. */
   async openAction(action: Bulletin, isDummyAction: boolean): Promise<void> {
-    const editor = await this.modals.create({
-      component: CreateBulletinAction,
-      componentProps: {
-        bulletin: action,
-        readOnly: true,
-        isDummyAction,
-        showLinkToAttachedFI: true,
-      },
+    const data = await openActionEditor(this.modals, {
+      bulletin: action,
+      readOnly: true,
+      isDummyAction,
+      showLinkToAttachedFI: true,
     });
-    await editor.present();
-    const { data } = await editor.onDidDismiss<CreateBulletinActionResult | null>();
     if (!data) return;
     this.bulletinActions.updateBulletin({ bulletin: applyEditorResult(action, data) });
   }
