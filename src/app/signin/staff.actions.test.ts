@@ -52,5 +52,7 @@ const rows: CreatorRow<StaffActions>[] = [
 ];
 
 describe('StaffActions', () => {
-  checkCreatorRows(rows, () => TestBed.inject(StaffActions), [StaffActionTypes]);
+  checkCreatorRows(rows, () => TestBed.inject(StaffActions), [StaffActionTypes], {
+    everyCreator: true,
+  });
 });
