@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
-import type { Staff } from '../signin/staff.model';
-import type { Bulletin } from '../workflow/bulletin.model';
+import type { Staff } from '../signin';
+import type { Bulletin } from '../workflow';
 import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
 import { AnswerType as T } from './model/answer-types';
 

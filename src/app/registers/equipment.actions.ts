@@ -112,7 +112,6 @@ export const formLoadedForOpeningForm = derivedCreator(
 /** Creators of the equipment actions; requests from screens dispatch, results only build. */
 @Injectable({ providedIn: 'root' })
 export class EquipmentActions {
-
   readonly loadEquipmentList = dispatching(loadEquipmentList);
   readonly loadEquipmentListForForm = loadEquipmentListForForm;
   readonly equipmentListLoaded = equipmentListLoaded;

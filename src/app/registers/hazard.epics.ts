@@ -9,10 +9,10 @@ import { EPIC_SCHEDULER } from '../core/store/epic-scheduler';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import { signAllAnswers, staffDisplayName } from '../form-engine/dynamic-form-save.util';
-import type { FormSaveOutcome } from '../form-engine/form-save.service';
-import { FormService } from '../form-engine/form.service';
-import type { Staff } from '../signin/staff.model';
+import { signAllAnswers, answerStaffName as staffDisplayName } from '../form-engine/lazy';
+import type { FormSaveOutcome } from '../form-engine';
+import { FormService } from '../form-engine';
+import type { Staff } from '../signin';
 import {
   acknowledgeHazards,
   HazardActions,

@@ -3,18 +3,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, firstValueFrom, of } from 'rxjs';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
-import { FormActions } from '../form-engine/store/form.actions';
-import { presentId } from '../form-engine/model/form-identity';
-import { FormInstanceUtil } from '../form-engine/form-instance.util';
-import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
-import { FormService } from '../form-engine/form.service';
-import { BulletinActions } from '../workflow/bulletin.actions';
-import type { Bulletin } from '../workflow/bulletin.model';
-import { takenBulletinIds } from '../workflow/bulletin.util';
-import {
-  CreateBulletinAction,
-  type CreateBulletinActionResult,
-} from '../workflow/create-bulletin/create-bulletin-action.component';
+import { FormActions } from '../form-engine';
+import { presentId } from '../form-engine';
+import { FormInstanceUtil } from '../form-engine';
+import type { FormAndInstance, FormInstance } from '../form-engine';
+import { FormService } from '../form-engine';
+import { BulletinActions } from '../workflow';
+import type { Bulletin } from '../workflow';
+import { takenBulletinIds } from '../workflow';
+import { CreateBulletinAction, type CreateBulletinActionResult } from '../workflow/lazy';
 import { firstEmptySlot, holdsInstance } from './checklist.rules';
 import { TASK_CLOCK, TASK_RANDOM } from './task-clock';
 import { TaskFormOpening } from './task-form-opening.service';

@@ -7,9 +7,9 @@ import { AppActions } from '../../core/store/app.actions';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import type { Site } from '../../signin/site.model';
-import { BulletinActions } from '../../workflow/bulletin.actions';
-import type { Bulletin } from '../../workflow/bulletin.model';
+import type { Site } from '../../signin';
+import { BulletinActions } from '../../workflow';
+import type { Bulletin } from '../../workflow';
 import {
   answersForAnswerSave,
   answersForSignedSave,

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { actionCreator, derivedCreator, dispatching } from '../../core/store/action-creator';
 import { Store } from '../../core/store/store.service';
-import type { Equipment } from '../../registers/equipment.model';
-import type { Site } from '../../signin/site.model';
-import type { Staff } from '../../signin/staff.model';
+import type { Equipment } from '../../registers';
+import type { Site } from '../../signin';
+import type { Staff } from '../../signin';
 import {
   type BulkEditRow,
   FormActionType as T,
