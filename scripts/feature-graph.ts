@@ -158,7 +158,6 @@ export const KNOWN_LOOPS: readonly string[] = [
   'form-engine ⇄ inline-answers',
   'form-engine ⇄ registers',
   'form-engine ⇄ signin',
-  'form-engine ⇄ workflow',
   'form-screens ⇄ signin',
   'registers ⇄ signin',
   'signin ⇄ sites-staff',

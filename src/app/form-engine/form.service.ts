@@ -22,10 +22,10 @@ import { PlatformReady } from '../core/platform/platform-ready.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import type { ServiceFailure } from '../signin';
-import type { Bulletin } from '../workflow';
 import { findInstanceById } from './model/form-identity';
 import { FormActions } from './store/form.actions';
 import type { Answer, Form, FormAndInstance, FormInstance } from './model/form.model';
+import type { LinkedAction } from './dynamic-form-save.util';
 import { FormPresenter } from './form-presenter';
 import { FormSaveOutcome, FormSaveService } from './form-save.service';
 import {
@@ -66,11 +66,7 @@ export const CONNECT_TO_OPEN = 'Please connect to internet';
 const OFFLINE_SAVE_LABEL = 'networkService.offlineFormSaveMsg';
 
 /** A corrective action that points into a form instance. */
-export type ActionOnInstance = Bulletin & {
-  formInstanceId?: number | null;
-  /** The answer the action was raised on. */
-  answerId?: number | null;
-};
+export type ActionOnInstance = LinkedAction;
 
 function asFailure(error: unknown): ServiceFailure {
   return error instanceof Error ? error : new Error(String(error));
