@@ -1,6 +1,7 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const path = require('node:path');
 
 // Phone plugins are reached only through the platform adapters.
 const pluginImports = {
@@ -160,6 +161,62 @@ function formModelImports(depth) {
   };
 }
 
+// Front doors: a feature folder of src/app is entered through its index.ts. Other folders may not
+// import its inner files, except its test helpers (`testing/`, `*.testing.ts`), from tests, from
+// the route table and the root's route-provider files (which load each page from its own file)
+// and from the root component (whose `@defer` block names the main menu's own file). A lazy
+// `import()` names the one file it loads: through the index it would load the whole feature.
+// scripts/front-doors.ts rewrites deep imports to the index and adds the names the index lacks.
+const APP = path.join(__dirname, 'src', 'app');
+const WITHOUT_DOOR = new Set(['core', 'store', 'bench']);
+const featureOf = (inApp) => {
+  const [first, ...rest] = inApp.split('/');
+  return rest.length && !WITHOUT_DOOR.has(first) ? first : undefined;
+};
+const isTestCode = (inApp) =>
+  /\.test(\.ts)?$/.test(inApp) ||
+  /\.testing(\.ts)?$/.test(inApp) ||
+  inApp.split('/').includes('testing');
+const reachesInside = (inApp) =>
+  inApp === 'app.routes.ts' || /^[^/]+\.providers\.ts$/.test(inApp) || inApp === 'app.component.ts';
+const frontDoors = {
+  meta: {
+    type: 'problem',
+    messages: {
+      inner:
+        "Import {{feature}} through its front door ('{{door}}', or '{{door}}/lazy' for what " +
+        'start-up does not load), not its inner file: `npx tsx scripts/front-doors.ts` ' +
+        'rewrites the import and adds the name to the door.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const importer = path.relative(APP, context.filename).split(path.sep).join('/');
+    if (importer.startsWith('..') || isTestCode(importer) || reachesInside(importer)) return {};
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const target = path.posix
+        .normalize(path.posix.join(path.posix.dirname(importer), specifier))
+        .replace(/\.ts$/, '');
+      const feature = featureOf(target);
+      if (!feature || featureOf(importer) === feature) return;
+      if (['index', 'lazy'].some((door) => target === `${feature}/${door}`)) return;
+      if (isTestCode(target)) return;
+      const door = path.posix.relative(path.posix.dirname(importer), feature);
+      context.report({ node, messageId: 'inner', data: { feature, door } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      TSImportType: (node) => {
+        const literal = node.argument?.literal ?? node.argument;
+        check(node, literal?.value);
+      },
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -224,6 +281,11 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
     rules: restrict([pluginImports]),
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { local: { rules: { 'front-doors': frontDoors } } },
+    rules: { 'local/front-doors': 'error' },
   },
   ...coreImports({}),
   {

@@ -8,10 +8,12 @@ import {
   DOCUMENT,
   type FolderEdge,
   folderEdges,
+  folderLoops,
   folderOf,
   folderOrder,
   graphBlock,
   isAppSource,
+  KNOWN_LOOPS,
   moduleReferences,
   readAppSources,
   renderGraph,
@@ -186,5 +188,20 @@ describe('the block in the document', () => {
     const expected = graphBlock(folderEdges(readAppSources()));
     const actual = currentBlock(readFileSync(DOCUMENT, 'utf8'));
     expect(actual, `docs/ARCHITECTURE.md is behind the code: run ${WRITE_COMMAND}`).toBe(expected);
+  });
+});
+
+describe('folder loops', () => {
+  it('finds each pair of folders that import each other once', () => {
+    const edges: FolderEdge[] = [
+      { from: 'signin', to: 'form-engine', count: 2, lazy: 0 },
+      { from: 'form-engine', to: 'signin', count: 1, lazy: 1 },
+      { from: 'workflow', to: 'core', count: 3, lazy: 0 },
+    ];
+    expect(folderLoops(edges)).toEqual(['form-engine ⇄ signin']);
+  });
+
+  it('the tree has no loop beyond the known ones, and each known one is still there', () => {
+    expect(folderLoops(folderEdges(readAppSources()))).toEqual([...KNOWN_LOOPS].sort());
   });
 });

@@ -142,6 +142,42 @@ export function folderOrder(edges: readonly FolderEdge[]): string[] {
   );
 }
 
+/**
+ * The pairs of folders that still import each other, each to end by moving the shared piece
+ * down. A test holds the tree to this list: a new loop fails it, and so does one that ended,
+ * until it leaves the list.
+ */
+export const KNOWN_LOOPS: readonly string[] = [
+  'answers ⇄ device',
+  'answers ⇄ form-engine',
+  'answers ⇄ registers',
+  'answers ⇄ signin',
+  'device ⇄ form-engine',
+  'device ⇄ signin',
+  'form-engine ⇄ form-screens',
+  'form-engine ⇄ inline-answers',
+  'form-engine ⇄ registers',
+  'form-engine ⇄ signin',
+  'form-screens ⇄ signin',
+  // The staff, site and action editors open the field editor (and the staff editor the attachment
+  // list) of folders that use sites-staff's selected-site bar or workflow's action rows.
+  'form-screens ⇄ sites-staff',
+  'form-screens ⇄ workflow',
+  'registers ⇄ signin',
+  'registers ⇄ sites-staff',
+  'signin ⇄ sites-staff',
+  'signin ⇄ workflow',
+];
+
+/** The pairs of folders that import each other, as "a ⇄ b" with the names in order. */
+export function folderLoops(edges: readonly FolderEdge[]): string[] {
+  const has = new Set(edges.map((e) => `${e.from}\n${e.to}`));
+  return edges
+    .filter((e) => e.from < e.to && has.has(`${e.to}\n${e.from}`))
+    .map((e) => `${e.from} ⇄ ${e.to}`)
+    .sort();
+}
+
 /** Lines of the block stay within this width, so the document reads in a terminal. */
 const LINE_WIDTH = 100;
 

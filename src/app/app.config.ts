@@ -16,15 +16,12 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { appRouterFeatures, appRoutes } from './app.routes';
 import { provideStoredFormInstancesReceiver } from './offline-upload.providers';
 import { GlobalErrorHandler } from './core/error-log/global-error-handler';
-import {
-  provideInvitationLoginLinks,
-  provideUserInvitation,
-} from './signin/invitation/invitation.providers';
-import { provideDeviceIntegration } from './device/device.providers';
-import { provideReminders } from './form-engine/reminders/local-notification.providers';
-import { provideFormPresenter } from './form-screens/ionic-form-presenter';
+import { provideInvitationLoginLinks, provideUserInvitation } from './signin';
+import { provideDeviceIntegration } from './device';
+import { provideReminders } from './form-engine';
+import { provideFormPresenter } from './form-screens';
 import { provideSettingsFeatures } from './settings-features.providers';
-import { provideStaffEditor } from './sites-staff/staff-editor.providers';
+import { provideStaffEditor } from './sites-staff';
 import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
 import { APP_ENVIRONMENT, AppEnvironment } from './core/config/environment-config';
 import { NetworkService } from './core/http/network.service';

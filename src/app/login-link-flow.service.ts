@@ -7,8 +7,8 @@ import { LoginLinks } from './core/platform/login-links.adapter';
 import { LoginLinkValues, readLoginLink } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import { Store } from './core/store/store.service';
-import { LoginActions } from './signin/login.actions';
-import { SignOutFlow } from './signin/sign-out-flow.service';
+import { LoginActions } from './signin';
+import { SignOutFlow } from './signin';
 import { logger } from './core/logging/logger';
 
 export const LOGIN_LINK_QUESTION_KEY = 'logInPage.loginLinkQuestion';

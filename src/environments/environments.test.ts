@@ -41,7 +41,11 @@ function relativeImportsOf(file: string): string[] {
   );
   return specifiers.map((s) => {
     const path = normalize(join(dirname(file), s));
-    return path.endsWith('.ts') ? path : `${path}.ts`;
+    if (path.endsWith('.ts')) return path;
+    // A folder's import names its index (a feature's front door).
+    return existsSync(`${path}.ts`) || !existsSync(join(path, 'index.ts'))
+      ? `${path}.ts`
+      : join(path, 'index.ts');
   });
 }
 

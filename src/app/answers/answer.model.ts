@@ -1,8 +1,8 @@
-import type { AttachmentView, PendingAttachment } from '../form-engine/model/form.model';
-import type { Equipment } from '../registers/equipment.model';
-import type { BulletinCreation } from '../workflow/bulletin.model';
+import type { AttachmentView, PendingAttachment } from '../form-engine';
+import type { Equipment } from '../registers';
+import type { BulletinCreation } from '../workflow';
 
-export type { AttachmentView, PendingAttachment } from '../form-engine/model/form.model';
+export type { AttachmentView, PendingAttachment } from '../form-engine';
 
 /**
  * What an answer page hands back on Save. Closing a page hands back nothing (null).

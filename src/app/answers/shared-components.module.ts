@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PinEntryComponent } from '../signin/pin/pin-entry/pin-entry.component';
-import { PinPadComponent } from '../signin/pin/pin-pad/pin-pad.component';
+import { PinEntryComponent } from '../signin/lazy';
+import { PinPadComponent } from '../signin/lazy';
 import { AddEditNoteComponent } from './frame/components/add-edit-note/add-edit-note.component';
 import { NoteInputComponent } from './frame/components/note-input/note-input.component';
 

@@ -10,9 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { Store } from '../core/store/store.service';
-import { findInstanceById } from '../form-engine/model/form-identity';
-import type { Form, FormInstance } from '../form-engine/model/form.model';
-import { FormService } from '../form-engine/form.service';
+import { findInstanceById } from '../form-engine';
+import type { Form, FormInstance } from '../form-engine';
+import { FormService } from '../form-engine';
 
 /** A row as the plain list draws it. */
 export interface PlainRow {

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { BleDevice } from '../core/platform/bluetooth-le.adapter';
 import type { ProbeDevice } from './probe.model';
 
-export type { ProbeTemperatureRecord, TemperatureSample } from '../form-engine/model/form.model';
+export type { ProbeTemperatureRecord, TemperatureSample } from '../form-engine';
 
 /** Height of the temperature diagram in pixels. */
 export const TEMP_DIAGRAM_FIXED_HEIGHT = 220;

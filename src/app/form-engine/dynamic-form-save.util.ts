@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
-import type { Staff } from '../signin/staff.model';
-import type { Bulletin } from '../workflow/bulletin.model';
+import type { Staff } from '../signin';
 import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
+import type { FormBulletin } from './model/linked-records';
 import { AnswerType as T } from './model/answer-types';
 
 // Pure rules of the open form's saves: which rows a save sends, who signs them, the stamp of
@@ -16,6 +16,13 @@ const isDateOrTimeRow = (row: QuestionAndAnswer) =>
   DATE_OR_TIME_TYPES.includes(row.answerType ?? '');
 const isEquipmentAnswer = (answer: Answer) =>
   (answer.answerTypeIdentifier ?? '').includes(T.EQUIPMENT_CATEGORY);
+
+/** What the engine reads of a corrective action (the workflow's bulletin record). */
+export type LinkedAction = FormBulletin & {
+  formInstanceId?: number | null;
+  /** The answer the action was raised on. */
+  answerId?: number | null;
+};
 
 /** First name, one blank, last name. */
 export function staffDisplayName(staff: Pick<Staff, 'firstName' | 'lastName'>): string {
@@ -138,7 +145,7 @@ export function noteWithoutStamp(actionRequired: string | null | undefined): str
 export function processSavedFormInstance(
   saved: FormInstance,
   stored: FormInstance,
-  bulletinLists: readonly Bulletin[][],
+  bulletinLists: readonly LinkedAction[][],
 ): Answer[] {
   const merged: Answer[] = stored.isPristinePinnedForm
     ? []

@@ -21,11 +21,11 @@ import { OfflineService } from '../core/offline/offline.service';
 import { PlatformReady } from '../core/platform/platform-ready.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
-import type { ServiceFailure } from '../signin/organisation.service';
-import type { Bulletin } from '../workflow/bulletin.model';
+import type { ServiceFailure } from '../signin';
 import { findInstanceById } from './model/form-identity';
 import { FormActions } from './store/form.actions';
 import type { Answer, Form, FormAndInstance, FormInstance } from './model/form.model';
+import type { LinkedAction } from './dynamic-form-save.util';
 import { FormPresenter } from './form-presenter';
 import { FormSaveOutcome, FormSaveService } from './form-save.service';
 import {
@@ -38,7 +38,7 @@ import {
 } from './form.service.util';
 import { logger } from '../core/logging/logger';
 
-export type { ServiceFailure } from '../signin/organisation.service';
+export type { ServiceFailure } from '../signin';
 
 export const FORM_INSTANCES_SUFFIX = '/api/formInstances';
 export const FORM_INSTANCES_FOR_PERIODS_SUFFIX = '/api/formInstances/formInstancesForPeriods';
@@ -66,11 +66,7 @@ export const CONNECT_TO_OPEN = 'Please connect to internet';
 const OFFLINE_SAVE_LABEL = 'networkService.offlineFormSaveMsg';
 
 /** A corrective action that points into a form instance. */
-export type ActionOnInstance = Bulletin & {
-  formInstanceId?: number | null;
-  /** The answer the action was raised on. */
-  answerId?: number | null;
-};
+export type ActionOnInstance = LinkedAction;
 
 function asFailure(error: unknown): ServiceFailure {
   return error instanceof Error ? error : new Error(String(error));

@@ -1,8 +1,8 @@
-import type { AnswerChange } from '../answers/answer.model';
-import { answerFamily, encodeAnswer, type EncodingRow } from '../form-engine/model/answer-encoding';
-import { FormLogic } from '../form-engine/model/form-logic';
-import type { Answer, QuestionAndAnswer } from '../form-engine/model/form.model';
-import type { Staff } from '../signin/staff.model';
+import type { AnswerChange } from '../answers/lazy';
+import { answerFamily, encodeAnswer, type EncodingRow } from '../form-engine';
+import { FormLogic } from '../form-engine';
+import type { Answer, QuestionAndAnswer } from '../form-engine';
+import type { Staff } from '../signin';
 
 // How the result of an answer editor becomes the stored answer. Kept free of any page so that
 // the report screens can build bulk answers with it too.

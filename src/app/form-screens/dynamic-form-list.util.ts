@@ -1,7 +1,7 @@
 import { Configuration as C } from '../core/config/configuration';
-import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
-import { isConditionalSectionActive } from '../form-engine/model/form-preparation';
-import { AnswerType as T } from '../form-engine/model/answer-types';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine';
+import { isConditionalSectionActive } from '../form-engine';
+import { AnswerType as T } from '../form-engine';
 
 // The list of the dynamic form page: the open form's rows with the page's own rows (the
 // form-level note and the two repeat buttons) between them. The rows are the open form's own

@@ -5,9 +5,9 @@ import {
   INLINE_CARDS,
   type InlineCard,
   type InlineCardKind,
-} from '../form-engine/model/answer-types';
-import type { QuestionAndAnswer } from '../form-engine/model/form.model';
-import { hasDisplayValue } from '../inline-answers/inline-card-state.util';
+} from '../form-engine';
+import type { QuestionAndAnswer } from '../form-engine';
+import { hasDisplayValue } from '../inline-answers/lazy';
 
 type Row = Pick<QuestionAndAnswer, 'answerType' | 'answer' | 'canHaveMultipleAnswers'>;
 

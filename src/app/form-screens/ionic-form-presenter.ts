@@ -2,7 +2,7 @@ import { inject, Injectable, Injector, type Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { createToast } from '../core/overlays/lazy-overlays';
-import { FormNavigation, FormPresenter } from '../form-engine/form-presenter';
+import { FormNavigation, FormPresenter } from '../form-engine';
 import { logger } from '../core/logging/logger';
 
 const LOG = 'IonicFormPresenter';

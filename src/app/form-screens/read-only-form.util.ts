@@ -1,15 +1,15 @@
 import { Configuration as C } from '../core/config/configuration';
-import { AnswerUtil } from '../form-engine/answer.util';
+import { AnswerUtil } from '../form-engine';
 import type {
   AttachmentView,
   DisplayValue,
   FormAndInstance,
   QuestionAndAnswer,
-} from '../form-engine/model/form.model';
-import { readOnlySpecificAnswerProcessing } from '../form-engine/form.service.util';
-import type { Staff } from '../signin/staff.model';
-import type { Bulletin } from '../workflow/bulletin.model';
-import { AnswerType as T } from '../form-engine/model/answer-types';
+} from '../form-engine';
+import { readOnlySpecificAnswerProcessing } from '../form-engine';
+import type { Staff } from '../signin';
+import type { Bulletin } from '../workflow';
+import { AnswerType as T } from '../form-engine';
 
 const WORKFLOW_NOTICE = 'Workflow';
 

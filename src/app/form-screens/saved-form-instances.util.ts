@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { FormInstance } from '../form-engine/model/form.model';
+import type { FormInstance } from '../form-engine';
 
 /** The period choices of the saved forms page: four named ones, or a number of months back. */
 export type SavedFormsRange = 'thisWeek' | 'lastWeek' | 'last7' | 'last30' | number;

@@ -1,7 +1,7 @@
 import type { DroppedFile } from '../core/attachments/attachment.model';
 import type { InlineAnswerChange } from '../core/events/event.service';
-import type { Answer, PendingAttachment, QuestionAndAnswer } from '../form-engine/model/form.model';
-import type { BulletinCreation } from '../workflow/bulletin.model';
+import type { Answer, PendingAttachment, QuestionAndAnswer } from '../form-engine';
+import type { BulletinCreation } from '../workflow';
 
 /** A picture the footer took or picked: its address for the view and where it came from. */
 export interface CapturedPendingAttachment {

@@ -1,5 +1,5 @@
-import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine/model/form.model';
-import { AnswerType as T } from '../form-engine/model/answer-types';
+import type { Answer, DisplayValue, QuestionAndAnswer } from '../form-engine';
+import { AnswerType as T } from '../form-engine';
 
 /** The corner marker of a card: answered, required and unanswered, or none. */
 export type CardMarker = 'answered' | 'required' | 'none';

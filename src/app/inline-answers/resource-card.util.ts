@@ -1,6 +1,6 @@
 import { serverAddress } from '../core/config/configuration';
 import { storedFileAddress } from '../core/attachments/file-address.util';
-import type { Resource } from '../registers/resource.model';
+import type { Resource } from '../registers';
 
 export const OFFLINE_VIEW_MESSAGE =
   'You cannot view this without a network connection. Please connect to continue.';

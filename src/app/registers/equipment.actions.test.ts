@@ -1,20 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppAction } from '../core/store/state.model';
-import { Store } from '../core/store/store.service';
+import { checkCreatorRows, type CreatorRow } from '../core/store/testing/creator-rows.testing';
 import { EquipmentActions, EquipmentActionTypes as T } from './equipment.actions';
 import type { Equipment } from './equipment.model';
 
 const fridge: Equipment = { plantId: 3, organisationId: 101, name: 'Fridge 1', plantCategoryId: 2 };
 const form = { formId: 77, name: 'Fridge temperatures' };
 
-interface CreatorCase {
-  creator: keyof EquipmentActions;
-  call: (a: EquipmentActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
-
-const cases: CreatorCase[] = [
+const rows: CreatorRow<EquipmentActions>[] = [
   {
     creator: 'loadEquipmentList',
     call: (a) => a.loadEquipmentList({ organisationId: 101 }),
@@ -157,27 +149,8 @@ const cases: CreatorCase[] = [
 ];
 
 describe('EquipmentActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
-
-    const action = call(TestBed.inject(EquipmentActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
-  });
-
-  it('has a case for every creator and every type', () => {
-    const creators = Object.entries(TestBed.inject(EquipmentActions))
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name]) => name);
-    expect(cases.map((c) => c.creator).sort()).toEqual(creators.sort());
-    expect(new Set(cases.map((c) => c.expected.type))).toEqual(
-      new Set([...Object.values(T), 'FORM_LOADED_FORM']),
-    );
+  checkCreatorRows(rows, () => TestBed.inject(EquipmentActions), [T], {
+    everyCreator: true,
+    otherTypes: ['FORM_LOADED_FORM'],
   });
 });

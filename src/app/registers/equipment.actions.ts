@@ -1,6 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { actionCreator, dispatching } from '../core/store/action-creator';
-import { Store } from '../core/store/store.service';
+import { Injectable } from '@angular/core';
+import { actionCreator, derivedCreator, dispatching } from '../core/store/action-creator';
 import { Equipment, EquipmentActionTypes as T, FORM_LOADED_FORM } from './equipment.model';
 
 export { EquipmentActionTypes } from './equipment.model';
@@ -41,21 +40,14 @@ const switchSensorOff = actionCreator<{ plantId: number; sensorActive: boolean }
 );
 type SwitchSensorAction = ReturnType<typeof switchSensorOn>;
 /** Switches the item's sensor on; the action says so in `sensorActive`. */
-export const activateEquipmentSensor = Object.assign(
-  ({ plantId }: { plantId: number }) => switchSensorOn({ plantId, sensorActive: true }),
-  {
-    type: switchSensorOn.type,
-    match: (action: { type: string }): action is SwitchSensorAction => switchSensorOn.match(action),
-  },
+export const activateEquipmentSensor = derivedCreator(
+  switchSensorOn,
+  ({ plantId }: { plantId: number }) => ({ plantId, sensorActive: true }),
 );
 /** Switches the item's sensor off; the action says so in `sensorActive`. */
-export const deactivateEquipmentSensor = Object.assign(
-  ({ plantId }: { plantId: number }) => switchSensorOff({ plantId, sensorActive: false }),
-  {
-    type: switchSensorOff.type,
-    match: (action: { type: string }): action is SwitchSensorAction =>
-      switchSensorOff.match(action),
-  },
+export const deactivateEquipmentSensor = derivedCreator(
+  switchSensorOff,
+  ({ plantId }: { plantId: number }) => ({ plantId, sensorActive: false }),
 );
 
 export const equipmentSensorActivated = actionCreator<{
@@ -105,28 +97,21 @@ export type FormLoadedFormAction = ReturnType<typeof formLoadedForm>;
  * The form engine's form-opening action for the form of a list load (never a forced
  * instance load). The same object as the form engine's own creator builds.
  */
-export const formLoadedForOpeningForm = Object.assign(
-  (request: EquipmentListLoadForFormAction) =>
-    formLoadedForm({
-      form: request.selectedForm,
-      formInstanceId: request.formInstanceId,
-      forceFormInstanceLoad: false,
-      attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
-      pinnedFormInstance: request.pinnedFormInstance,
-      fromAdhocPage: request.fromAdhocPage ?? false,
-    }),
-  {
-    type: formLoadedForm.type,
-    match: (action: { type: string }): action is FormLoadedFormAction =>
-      formLoadedForm.match(action),
-  },
+export const formLoadedForOpeningForm = derivedCreator(
+  formLoadedForm,
+  (request: EquipmentListLoadForFormAction) => ({
+    form: request.selectedForm,
+    formInstanceId: request.formInstanceId,
+    forceFormInstanceLoad: false,
+    attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
+    pinnedFormInstance: request.pinnedFormInstance,
+    fromAdhocPage: request.fromAdhocPage ?? false,
+  }),
 );
 
 /** Creators of the equipment actions; requests from screens dispatch, results only build. */
 @Injectable({ providedIn: 'root' })
 export class EquipmentActions {
-  private readonly store = inject(Store);
-
   readonly loadEquipmentList = dispatching(loadEquipmentList);
   readonly loadEquipmentListForForm = loadEquipmentListForForm;
   readonly equipmentListLoaded = equipmentListLoaded;
@@ -136,13 +121,10 @@ export class EquipmentActions {
   readonly equipmentListLoadError = equipmentListLoadError;
   /** Dispatches the load error at once. */
   readonly equipmentListLoadErrorFromEpic = dispatching(equipmentListLoadError);
-  readonly activateEquipmentSensor = (payload: { plantId: number }): EquipmentSwitchSensorAction =>
-    this.store.dispatch(activateEquipmentSensor(payload));
+  readonly activateEquipmentSensor = dispatching(activateEquipmentSensor);
   readonly equipmentSensorActivated = equipmentSensorActivated;
   readonly equipmentSensorActivateError = equipmentSensorActivateError;
-  readonly deactivateEquipmentSensor = (payload: {
-    plantId: number;
-  }): EquipmentSwitchSensorAction => this.store.dispatch(deactivateEquipmentSensor(payload));
+  readonly deactivateEquipmentSensor = dispatching(deactivateEquipmentSensor);
   readonly equipmentSensorDeactivated = equipmentSensorDeactivated;
   readonly equipmentSensorDeactivateError = equipmentSensorDeactivateError;
   readonly editEquipment = dispatching(editEquipment);

@@ -7,8 +7,8 @@ import type {
 } from './equipment.actions';
 import { Equipment, EquipmentActionTypes as T, EquipmentCategory } from './equipment.model';
 import type { AppAction, AppActionType } from '../core/store/state.model';
-import { LoginActionType } from '../signin/login.model';
-import { OrganisationActionTypes } from '../signin/organisation.model';
+import { LoginActionType } from '../signin';
+import { OrganisationActionTypes } from '../signin';
 
 const EQUIPMENT_EDIT_EQUIPMENT: AppActionType = 'EQUIPMENT_EDIT_EQUIPMENT';
 const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';

@@ -9,10 +9,10 @@ import { EPIC_SCHEDULER } from '../core/store/epic-scheduler';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import { signAllAnswers, staffDisplayName } from '../form-engine/dynamic-form-save.util';
-import type { FormSaveOutcome } from '../form-engine/form-save.service';
-import { FormService } from '../form-engine/form.service';
-import type { Staff } from '../signin/staff.model';
+import { signAllAnswers, answerStaffName as staffDisplayName } from '../form-engine/lazy';
+import type { FormSaveOutcome } from '../form-engine';
+import { FormService } from '../form-engine';
+import type { Staff } from '../signin';
 import {
   acknowledgeHazards,
   HazardActions,
@@ -56,7 +56,7 @@ export class HazardEpics {
   /** The selected site's board; a later site's load replaces an earlier one still running. */
   readonly loadHazardBoard: AppEpic = (action$) =>
     action$.pipe(
-      filter((action) => hazardBoardLoad.match(action)),
+      filter(hazardBoardLoad.match),
       switchMap(({ siteId }): Observable<KnownAction> => {
         if (!isSiteId(siteId)) return of(this.actions.hazardBoardLoaded({ hazardBoard: null }));
         return this.service.retrieveHazardBoard(siteId).pipe(
@@ -72,7 +72,7 @@ export class HazardEpics {
   /** Posts the stored and the live ids; a failure keeps the board and says so. */
   readonly acknowledgeHazards: AppEpic = (action$) =>
     action$.pipe(
-      filter((action) => acknowledgeHazards.match(action)),
+      filter(acknowledgeHazards.match),
       mergeMap(
         ({ hazardBoard, liveHazards, user, organisationTimezone }): Observable<KnownAction> => {
           const ids: number[] = [];
@@ -118,7 +118,7 @@ export class HazardEpics {
   /** Saves one hazard with the held board, joining the board's queued row when there is one. */
   readonly saveHazard: AppEpic = (action$) =>
     action$.pipe(
-      filter((action) => hazardAnswerSave.match(action)),
+      filter(hazardAnswerSave.match),
       mergeMap(({ staff, hazard }): Observable<KnownAction> => {
         if (!this.store.getState().hazardState?.hazardBoard) {
           this.appActions.showAlertMessage({ alertMessage: NO_BOARD_ALERT, alertHeader: 'Error' });

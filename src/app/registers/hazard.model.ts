@@ -1,5 +1,5 @@
 import type { AnswerAttachment } from '../core/attachments/attachment.model';
-import type { Answer, FormInstance } from '../form-engine/model/form.model';
+import type { Answer, FormInstance } from '../form-engine';
 
 /** Action types of the hazard board. */
 export enum HazardActionTypes {

@@ -1,7 +1,7 @@
 import { storedFileAddress } from '../core/attachments/file-address.util';
 import type { AnswerAttachment } from '../core/attachments/attachment.model';
 import { Configuration } from '../core/config/configuration';
-import { AnswerType } from '../form-engine/model/answer-types';
+import { AnswerType } from '../form-engine';
 import {
   Hazard,
   HazardBoard,

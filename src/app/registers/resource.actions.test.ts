@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppAction } from '../core/store/state.model';
-import { Store } from '../core/store/store.service';
+import { checkCreatorRows, type CreatorRow } from '../core/store/testing/creator-rows.testing';
 import { ResourceActions, ResourceActionTypes as T } from './resource.actions';
 import type { Attachment, Resource } from './resource.model';
 
@@ -9,14 +8,7 @@ const attachments: Attachment[] = [
   { parentTypeId: 6, fileName: 'flour-3f2a.pdf', name: 'flour.pdf', mimeType: 'application/pdf' },
 ];
 
-interface CreatorCase {
-  creator: keyof ResourceActions;
-  call: (a: ResourceActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
-
-const cases: CreatorCase[] = [
+const rows: CreatorRow<ResourceActions>[] = [
   {
     creator: 'loadResourceList',
     call: (a) => a.loadResourceList({ orgId: 101 }),
@@ -101,25 +93,5 @@ const cases: CreatorCase[] = [
 ];
 
 describe('ResourceActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
-
-    const action = call(TestBed.inject(ResourceActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
-  });
-
-  it('has a case for every creator and every type', () => {
-    const creators = Object.entries(TestBed.inject(ResourceActions))
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name]) => name);
-    expect(cases.map((c) => c.creator).sort()).toEqual(creators.sort());
-    expect(new Set(cases.map((c) => c.expected.type))).toEqual(new Set(Object.values(T)));
-  });
+  checkCreatorRows(rows, () => TestBed.inject(ResourceActions), [T], { everyCreator: true });
 });

@@ -1,19 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppAction } from '../core/store/state.model';
-import { Store } from '../core/store/store.service';
+import { checkCreatorRows, type CreatorRow } from '../core/store/testing/creator-rows.testing';
 import { SupplierActions, SupplierActionTypes as T } from './supplier.actions';
 import type { Supplier } from './supplier.model';
 
 const baker: Supplier = { supplierId: 12, name: 'Hollin Bakery', supplierTypeId: 1 };
 
-interface CreatorCase {
-  creator: keyof SupplierActions;
-  call: (a: SupplierActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
-
-const cases: CreatorCase[] = [
+const rows: CreatorRow<SupplierActions>[] = [
   {
     creator: 'loadSupplierList',
     call: (a) => a.loadSupplierList({ orgId: 101 }),
@@ -78,25 +70,5 @@ const cases: CreatorCase[] = [
 ];
 
 describe('SupplierActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
-
-    const action = call(TestBed.inject(SupplierActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
-  });
-
-  it('has a case for every creator and every type', () => {
-    const creators = Object.entries(TestBed.inject(SupplierActions))
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name]) => name);
-    expect(cases.map((c) => c.creator).sort()).toEqual(creators.sort());
-    expect(new Set(cases.map((c) => c.expected.type))).toEqual(new Set(Object.values(T)));
-  });
+  checkCreatorRows(rows, () => TestBed.inject(SupplierActions), [T], { everyCreator: true });
 });

@@ -1,4 +1,4 @@
-import type { Form, Question } from '../form-engine/model/form.model';
+import type { Form, Question } from '../form-engine';
 import type { FormReport, ReportOption, ReportQuestionOption } from './form-report.model';
 
 export const MAX_QUESTION_SELECTIONS = 6;

@@ -1,4 +1,4 @@
-import type { Form } from '../form-engine/model/form.model';
+import type { Form } from '../form-engine';
 import type { FormReport, ReportQuestionOption } from './form-report.model';
 
 export const NO_LONGER_AVAILABLE = 'No longer Available';

@@ -191,5 +191,7 @@ const rows: CreatorRow<LoginActions>[] = [
 ];
 
 describe('LoginActions', () => {
-  checkCreatorRows(rows, () => TestBed.inject(LoginActions), [LoginActionType]);
+  checkCreatorRows(rows, () => TestBed.inject(LoginActions), [LoginActionType], {
+    everyCreator: true,
+  });
 });

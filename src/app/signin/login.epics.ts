@@ -20,7 +20,7 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
-import type { AnalyticService } from '../device/analytic.service';
+import type { AnalyticService } from '../device/lazy';
 import {
   LoginActions,
   type CreateNewUserAction,
@@ -40,7 +40,7 @@ import {
 import { LoginService } from './login.service';
 import type { User } from './user.model';
 import { OrganisationActionTypes } from './organisation.model';
-import { LocalNotificationActionType } from '../form-engine/reminders/local-notification.model';
+import { LocalNotificationActionType } from '../form-engine';
 import { logger } from '../core/logging/logger';
 
 const T = LoginActionType;

@@ -57,5 +57,7 @@ const rows: CreatorRow<OrganisationActions>[] = [
 ];
 
 describe('OrganisationActions', () => {
-  checkCreatorRows(rows, () => TestBed.inject(OrganisationActions), [OrganisationActionTypes]);
+  checkCreatorRows(rows, () => TestBed.inject(OrganisationActions), [OrganisationActionTypes], {
+    everyCreator: true,
+  });
 });

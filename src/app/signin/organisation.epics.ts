@@ -15,9 +15,9 @@ import { failureMessage } from '../core/store/failure-message.util';
 import { FeatureLoader } from '../core/store/feature-loader';
 import { Store } from '../core/store/store.service';
 import { ProductConstants } from '../core/editions/product-constants';
-import { FormActions } from '../form-engine/store/form.actions';
-import type { FormInstance } from '../form-engine/model/form.model';
-import { LocalNotificationActions } from '../form-engine/reminders/local-notification.actions';
+import { FormActions } from '../form-engine';
+import type { FormInstance } from '../form-engine';
+import { LocalNotificationActions } from '../form-engine';
 import {
   OrganisationActions,
   type OrganisationDetailLoadAction,
@@ -27,12 +27,12 @@ import {
 } from './organisation.actions';
 import { Organisation, OrganisationActionTypes } from './organisation.model';
 import { OrganisationService } from './organisation.service';
-import { EquipmentActions } from '../registers/equipment.actions';
-import { ResourceActions } from '../registers/resource.actions';
-import { SupplierActions } from '../registers/supplier.actions';
+import { EquipmentActions } from '../registers';
+import { ResourceActions } from '../registers';
+import { SupplierActions } from '../registers';
 import { StaffActions } from './staff.actions';
 import { SiteActionTypes } from './site.model';
-import { BulletinActions } from '../workflow/bulletin.actions';
+import { BulletinActions } from '../workflow';
 import { logger } from '../core/logging/logger';
 
 export const NO_ORG_RETURNED = 'No org returned';

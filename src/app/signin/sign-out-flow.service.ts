@@ -4,7 +4,7 @@ import { filter, firstValueFrom, map, of, timeout } from 'rxjs';
 import { OfflineService } from '../core/offline/offline.service';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
-import { FormActions } from '../form-engine/store/form.actions';
+import { FormActions } from '../form-engine';
 import { LoginActions } from './login.actions';
 import { offlineFormsWarning } from './main-menu/main-menu.util';
 import { QueuedForms } from './queued-forms.service';

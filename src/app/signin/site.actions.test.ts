@@ -89,5 +89,7 @@ const rows: CreatorRow<SiteActions>[] = [
 ];
 
 describe('SiteActions', () => {
-  checkCreatorRows(rows, () => TestBed.inject(SiteActions), [SiteActionTypes]);
+  checkCreatorRows(rows, () => TestBed.inject(SiteActions), [SiteActionTypes], {
+    everyCreator: true,
+  });
 });

@@ -8,9 +8,9 @@ import type { AppAction, AppState, KnownAction } from '../core/store/state.model
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
-import { FormActions } from '../form-engine/store/form.actions';
-import type { FormInstance } from '../form-engine/model/form.model';
-import { SiteUtil } from '../sites-staff/site.util';
+import { FormActions } from '../form-engine';
+import type { FormInstance } from '../form-engine';
+import { SiteUtil } from '../sites-staff';
 import { OrganisationService } from './organisation.service';
 import {
   SiteActions,
@@ -25,7 +25,7 @@ import {
 import { Site, SiteActionTypes } from './site.model';
 import { SiteService } from './site.service';
 import { logger } from '../core/logging/logger';
-import { hazardBoardLoad } from '../registers/hazard.actions';
+import { hazardBoardLoad } from '../registers';
 
 export const NO_SITE_AVAILABLE = 'No site available';
 export const COULD_NOT_SAVE_SITE = 'Could not save Site';

@@ -1,4 +1,4 @@
-export type { Site } from '../sites-staff/site.model';
+export type { Site } from '../sites-staff/lazy';
 
 export enum SiteActionTypes {
   SITE_LIST_LOAD = 'SITE_LIST_LOAD',

@@ -58,5 +58,7 @@ const rows: CreatorRow<StaffActions>[] = [
 ];
 
 describe('StaffActions', () => {
-  checkCreatorRows(rows, () => TestBed.inject(StaffActions), [StaffActionTypes]);
+  checkCreatorRows(rows, () => TestBed.inject(StaffActions), [StaffActionTypes], {
+    everyCreator: true,
+  });
 });

@@ -1,6 +1,6 @@
 import { Configuration } from '../core/config/configuration';
 import type { Staff } from './staff.model';
-import { staffDisplayName } from '../form-engine/model/staff-name';
+import { staffDisplayName } from '../form-engine';
 import { compareStaffFirstName } from './staff-names.util';
 import type { EngagementRecord } from './user.model';
 import { UserUtil } from './user.util';

@@ -23,18 +23,18 @@ import { EPIC_SCHEDULER } from '../core/store/epic-scheduler';
 import { AppEpic, ofType, traceRequest } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
-import { SiteActionTypes } from '../signin/site.model';
-import { FormActionType as T } from '../form-engine/store/form-action.model';
+import { SiteActionTypes } from '../signin';
+import { FormActionType as T } from '../form-engine';
 import type {
   FormCheckInOutAction,
   FormLoadCheckInFormAction,
   FormLoadCheckInFormInstanceAction,
   FormUpdateFormInstanceAction,
-} from '../form-engine/store/form.actions';
-import { FormActions } from '../form-engine/store/form.actions';
-import type { Form, FormInstance } from '../form-engine/model/form.model';
-import type { FormSaveOutcome } from '../form-engine/form-save.service';
-import { FormService } from '../form-engine/form.service';
+} from '../form-engine';
+import { FormActions } from '../form-engine';
+import type { Form, FormInstance } from '../form-engine';
+import type { FormSaveOutcome } from '../form-engine';
+import { FormService } from '../form-engine';
 import {
   CHECK_IN_UNAVAILABLE_ALERT,
   CHECKED_IN_TOAST,

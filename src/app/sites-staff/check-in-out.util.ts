@@ -1,8 +1,8 @@
-import { AnswerUtil } from '../form-engine/answer.util';
-import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
-import { FormInstanceUtil } from '../form-engine/form-instance.util';
-import { jsonCopy } from '../form-engine/model/record-copy';
-import type { Answer, Form, FormInstance, Question } from '../form-engine/model/form.model';
+import { AnswerUtil } from '../form-engine';
+import { FormAndInstanceUtil } from '../form-engine';
+import { FormInstanceUtil } from '../form-engine';
+import { jsonCopy } from '../form-engine';
+import type { Answer, Form, FormInstance, Question } from '../form-engine';
 import type { Site } from './site.model';
 
 // The check-in form's questions have fixed roles by position: check-in time and distance, then

@@ -1,6 +1,6 @@
 import { inject, Provider, Type } from '@angular/core';
 import { FeatureLoader } from '../core/store/feature-loader';
-import { STAFF_EDITOR } from '../signin/main-menu/own-profile.service';
+import { STAFF_EDITOR } from '../signin';
 
 /**
  * The staff record editor behind the main menu's "Profile" (and the failed-save report's "Edit

@@ -1,37 +1,30 @@
-import type { FormActionType } from '../form-engine/store/form-action.model';
-import type { FormState } from '../form-engine/store/form.reducer';
-import type {
-  LocalNotificationActionType,
-  LocalNotificationRecord,
-} from '../form-engine/reminders/local-notification.model';
-import type { EquipmentActionTypes } from '../registers/equipment.model';
-import type { EquipmentState } from '../registers/equipment.reducer';
-import type { HazardActionTypes } from '../registers/hazard.model';
-import type { ResourceActionTypes } from '../registers/resource.model';
-import type { SupplierActionTypes } from '../registers/supplier.model';
-import type { HazardState } from '../registers/hazard.reducer';
-import type { ResourceState } from '../registers/resource.reducer';
-import type { SupplierState } from '../registers/supplier.reducer';
-import type { DashboardState } from '../reports/dashboard-state.reducer';
-import type { FormReportState } from '../reports/form-report-state.reducer';
-import type { DashboardActionType } from '../reports/dashboard.model';
-import type { FormReportActionType } from '../reports/form-report.model';
-import type { LoginActionType } from '../signin/login.model';
-import type { LoginState } from '../signin/login.reducer';
-import type {
-  ActivityType,
-  Organisation,
-  OrganisationActionTypes,
-} from '../signin/organisation.model';
-import type { SiteActionTypes } from '../signin/site.model';
-import type { SiteState } from '../signin/site.reducer';
-import type { StaffActionTypes } from '../signin/staff.model';
-import type { StaffState } from '../signin/staff.reducer';
-import type { UserState } from '../signin/user.reducer';
-import type { BulletinActionType } from '../workflow/bulletin.model';
-import type { BulletinState } from '../workflow/bulletin-state.reducer';
-import type { WorkflowContainerState } from '../workflow/workflow-container-state.reducer';
-import type { WorkflowActionType } from '../workflow/workflow-container.model';
+import type { FormActionType } from '../form-engine';
+import type { FormState } from '../form-engine';
+import type { LocalNotificationActionType, LocalNotificationRecord } from '../form-engine';
+import type { EquipmentActionTypes } from '../registers';
+import type { EquipmentState } from '../registers/lazy';
+import type { HazardActionTypes } from '../registers';
+import type { ResourceActionTypes } from '../registers';
+import type { SupplierActionTypes } from '../registers';
+import type { HazardState } from '../registers/lazy';
+import type { ResourceState } from '../registers/lazy';
+import type { SupplierState } from '../registers/lazy';
+import type { DashboardState } from '../reports/lazy';
+import type { FormReportState } from '../reports/lazy';
+import type { DashboardActionType } from '../reports';
+import type { FormReportActionType } from '../reports';
+import type { LoginActionType } from '../signin';
+import type { LoginState } from '../signin';
+import type { ActivityType, Organisation, OrganisationActionTypes } from '../signin';
+import type { SiteActionTypes } from '../signin';
+import type { SiteState } from '../signin';
+import type { StaffActionTypes } from '../signin';
+import type { StaffState } from '../signin';
+import type { UserState } from '../signin';
+import type { BulletinActionType } from '../workflow';
+import type { BulletinState } from '../workflow';
+import type { WorkflowContainerState } from '../workflow/lazy';
+import type { WorkflowActionType } from '../workflow';
 import type { PendingActionType } from './pending-action-types';
 
 // The features' keys of the state tree and their action types, added to those that core

@@ -1,13 +1,13 @@
 import type { FeatureDefinition } from '../core/store/feature-definition';
 import type { AppActionType, LazyFeatureName } from '../core/store/state.model';
-import { FormActionType } from '../form-engine/store/form-action.model';
-import { EquipmentActionTypes } from '../registers/equipment.model';
-import { HazardActionTypes } from '../registers/hazard.model';
-import { ResourceActionTypes } from '../registers/resource.model';
-import { SupplierActionTypes } from '../registers/supplier.model';
-import { DashboardActionType } from '../reports/dashboard.model';
-import { FormReportActionType } from '../reports/form-report.model';
-import { WorkflowActionType } from '../workflow/workflow-container.model';
+import { FormActionType } from '../form-engine';
+import { EquipmentActionTypes } from '../registers';
+import { HazardActionTypes } from '../registers';
+import { ResourceActionTypes } from '../registers';
+import { SupplierActionTypes } from '../registers';
+import { DashboardActionType } from '../reports';
+import { FormReportActionType } from '../reports';
+import { WorkflowActionType } from '../workflow';
 
 /** A feature that registers when first needed: how to import it and what it owns. */
 export interface LazyFeature {

@@ -1,5 +1,5 @@
-import type { Equipment } from '../registers/equipment.model';
-import type { Bulletin } from '../workflow/bulletin.model';
+import type { Equipment } from '../registers';
+import type { Bulletin } from '../workflow';
 
 // The form model names no feature: it declares only the fields it reads of the records a form
 // carries whole. Here, where every feature is known, those records become the owning features'

@@ -1,14 +1,11 @@
 import { combineReducers, Reducer, ReducersMapObject } from 'redux';
-import { formStateReducer } from '../form-engine/store/form.reducer';
-import {
-  localNotificationRebuildingReducer,
-  localNotificationStateReducer,
-} from '../form-engine/reminders/local-notification.reducer';
-import { loginStateReducer } from '../signin/login.reducer';
-import { activityTypesReducer, organisationStateReducer } from '../signin/organisation.reducer';
-import { siteStateReducer } from '../signin/site.reducer';
-import { staffStateReducer } from '../signin/staff.reducer';
-import { userStateReducer } from '../signin/user.reducer';
+import { formStateReducer } from '../form-engine';
+import { localNotificationRebuildingReducer, localNotificationStateReducer } from '../form-engine';
+import { loginStateReducer } from '../signin';
+import { activityTypesReducer, organisationStateReducer } from '../signin';
+import { siteStateReducer } from '../signin';
+import { staffStateReducer } from '../signin';
+import { userStateReducer } from '../signin';
 import {
   alertMessageReducer,
   alertTitleReducer,
@@ -39,7 +36,7 @@ import {
   toastMessageReducer,
 } from '../core/store/app.reducers';
 import type { AppAction, AppState, LazyStateKey } from './app-state.model';
-import { bulletinStateReducer } from '../workflow/bulletin-state.reducer';
+import { bulletinStateReducer } from '../workflow';
 
 /** The keys of the tree the root store holds from start-up. */
 export type RootStateKey = Exclude<keyof AppState, LazyStateKey>;

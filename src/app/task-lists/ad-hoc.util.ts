@@ -1,6 +1,6 @@
 import type { FavouriteAdHocForm } from '../core/offline/offline.service';
-import type { Form } from '../form-engine/model/form.model';
-import { AnswerType } from '../form-engine/model/answer-types';
+import type { Form } from '../form-engine';
+import { AnswerType } from '../form-engine';
 
 // The pure rules of the ad-hoc forms page.
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
-import { presentId } from '../form-engine/model/form-identity';
-import type { FormInstance } from '../form-engine/model/form.model';
+import { presentId } from '../form-engine';
+import type { FormInstance } from '../form-engine';
 
 // The pure rules of the "Action Required" page.
 

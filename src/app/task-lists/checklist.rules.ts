@@ -1,13 +1,13 @@
 import { productIs } from '../core/editions/edition.util';
 import { ProductConstants } from '../core/editions/product-constants';
 import type { GlobalConstant } from '../core/store/app.model';
-import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
-import { presentId } from '../form-engine/model/form-identity';
-import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
-import { isFormInstanceForDate } from '../form-engine/model/form-preparation';
-import type { ScheduledForms } from '../form-engine/store/scheduled-forms.reducer';
-import type { Organisation } from '../signin/organisation.model';
-import type { Site } from '../signin/site.model';
+import { FormAndInstanceUtil } from '../form-engine';
+import { presentId } from '../form-engine';
+import type { FormAndInstance, FormInstance } from '../form-engine';
+import { isFormInstanceForDate } from '../form-engine';
+import type { ScheduledForms } from '../form-engine';
+import type { Organisation } from '../signin';
+import type { Site } from '../signin';
 
 // The checklist diary's own rules, as plain functions over plain records: the page and the
 // content only wire them to the store and the screen.

@@ -1,11 +1,11 @@
 import type { GlobalConstant } from '../core/store/app.model';
-import { presentId } from '../form-engine/model/form-identity';
-import type { Form, FormInstance } from '../form-engine/model/form.model';
-import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
-import type { Organisation } from '../signin/organisation.model';
-import type { EngagementRecord } from '../signin/user.model';
-import { type Bulletin, BulletinStatuses } from '../workflow/bulletin.model';
-import { WorkflowApprovalTaskBulletinStatus } from '../workflow/workflow-container.model';
+import { presentId } from '../form-engine';
+import type { Form, FormInstance } from '../form-engine';
+import { FormAndInstanceUtil } from '../form-engine';
+import type { Organisation } from '../signin';
+import type { EngagementRecord } from '../signin';
+import { type Bulletin, BulletinStatuses } from '../workflow';
+import { WorkflowApprovalTaskBulletinStatus } from '../workflow';
 import {
   approvalTasks,
   followOnForms,

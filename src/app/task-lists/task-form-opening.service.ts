@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppActions } from '../core/store/app.actions';
-import { FormActions } from '../form-engine/store/form.actions';
-import { presentId } from '../form-engine/model/form-identity';
-import type { FormInstance } from '../form-engine/model/form.model';
-import { FormService } from '../form-engine/form.service';
-import type { Bulletin } from '../workflow/bulletin.model';
-import { WorkflowActions } from '../workflow/workflow.actions';
+import { FormActions } from '../form-engine';
+import { presentId } from '../form-engine';
+import type { FormInstance } from '../form-engine';
+import { FormService } from '../form-engine';
+import type { Bulletin } from '../workflow';
+import { WorkflowActions } from '../workflow/lazy';
 import { TASK_CLOCK } from './task-clock';
 import { logger } from '../core/logging/logger';
 

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs/esm';
-import type { FormCategory } from '../form-engine/model/form.model';
-import type { Bulletin } from '../workflow/bulletin.model';
+import type { FormCategory } from '../form-engine';
+import type { Bulletin } from '../workflow';
 import { isOpenAction } from './task-selection.rules';
 import {
   WorkflowApprovalTaskBulletinStatus,
   WorkflowFollowOnFormBulletinStatus,
-} from '../workflow/workflow-container.model';
+} from '../workflow';
 
 // Pure display rules of the task rows and section headings.
 

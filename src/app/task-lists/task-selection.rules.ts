@@ -1,25 +1,20 @@
 import dayjs from 'dayjs/esm';
 import { appNameContains } from '../core/editions/edition.util';
 import type { FormInstanceIds, GlobalConstant } from '../core/store/app.model';
-import { FormAndInstanceUtil } from '../form-engine/model/form-and-instance.util';
-import { presentId } from '../form-engine/model/form-identity';
-import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
-import type { ScheduledForms } from '../form-engine/store/scheduled-forms.reducer';
-import type { Organisation } from '../signin/organisation.model';
-import type { Site } from '../signin/site.model';
-import type { User } from '../signin/user.model';
-import {
-  type Bulletin,
-  BulletinItemType,
-  BulletinStatuses,
-  BulletinType,
-} from '../workflow/bulletin.model';
+import { FormAndInstanceUtil } from '../form-engine';
+import { presentId } from '../form-engine';
+import type { FormAndInstance, FormInstance } from '../form-engine';
+import type { ScheduledForms } from '../form-engine';
+import type { Organisation } from '../signin';
+import type { Site } from '../signin';
+import type { User } from '../signin';
+import { type Bulletin, BulletinItemType, BulletinStatuses, BulletinType } from '../workflow';
 import {
   WorkflowApprovalTaskBulletinStatus,
   WorkflowContainerStates,
   WorkflowFollowOnFormBulletinStatus,
-} from '../workflow/workflow-container.model';
-import { WorkflowUtil } from '../workflow/workflow.util';
+} from '../workflow';
+import { WorkflowUtil } from '../workflow/lazy';
 
 // The rules behind the task screens: pure functions of the parts of the state tree they read,
 // so that small fixtures drive them in tests and the screens' streams only wire them up.

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs/esm';
-import type { FormAndInstance, FormInstance } from '../form-engine/model/form.model';
-import type { ScheduledForms } from '../form-engine/store/scheduled-forms.reducer';
-import type { Bulletin } from '../workflow/bulletin.model';
-import { BulletinStatuses } from '../workflow/bulletin.model';
-import { isEmptyId, localIdFor, type RandomSource } from '../workflow/bulletin.util';
+import type { FormAndInstance, FormInstance } from '../form-engine';
+import type { ScheduledForms } from '../form-engine';
+import type { Bulletin } from '../workflow';
+import { BulletinStatuses } from '../workflow';
+import { isEmptyId, localIdFor, type RandomSource } from '../workflow';
 
 // Pure rules of the to-do list: its period buckets, its action row and the action opening.
 

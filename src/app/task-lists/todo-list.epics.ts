@@ -2,20 +2,16 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, mergeMap, of, take } from 'rxjs';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import type { AppAction, KnownAction } from '../core/store/state.model';
-import { FormActionType as T } from '../form-engine/store/form-action.model';
+import { FormActionType as T } from '../form-engine';
 import type {
   FormDynamicFormSavedAction,
   FormInstanceLoadedAction,
   FormSiteInductionConfigureAction,
   FormUpdateFormInstanceAction,
-} from '../form-engine/store/form.actions';
-import { FormActions } from '../form-engine/store/form.actions';
-import { FormService } from '../form-engine/form.service';
-import {
-  inductionForSite,
-  preStartSkipReason,
-  todaysPreStart,
-} from '../sites-staff/check-in-out.util';
+} from '../form-engine';
+import { FormActions } from '../form-engine';
+import { FormService } from '../form-engine';
+import { inductionForSite, preStartSkipReason, todaysPreStart } from '../sites-staff';
 
 type SavedOrLoaded =
   FormUpdateFormInstanceAction | FormDynamicFormSavedAction | FormInstanceLoadedAction;

@@ -1,19 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppAction } from '../core/store/state.model';
-import { Store } from '../core/store/store.service';
+import { checkCreatorRows, type CreatorRow } from '../core/store/testing/creator-rows.testing';
 import { BulletinActions, BulletinActionType as T } from './bulletin.actions';
 import type { Bulletin } from './bulletin.model';
 
 const note: Bulletin = { bulletinId: 900, bulletinLocalId: 17, message: 'Fridge 2 is warm' };
 
-interface CreatorCase {
-  creator: keyof BulletinActions;
-  call: (a: BulletinActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
-
-const cases: CreatorCase[] = [
+const rows: CreatorRow<BulletinActions>[] = [
   {
     creator: 'loadBulletins',
     call: (a) => a.loadBulletins({ organisationId: 101 }),
@@ -113,25 +105,5 @@ const cases: CreatorCase[] = [
 ];
 
 describe('BulletinActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
-
-    const action = call(TestBed.inject(BulletinActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
-  });
-
-  it('has a case for every creator and every type', () => {
-    const creators = Object.entries(TestBed.inject(BulletinActions))
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name]) => name);
-    expect(cases.map((c) => c.creator).sort()).toEqual(creators.sort());
-    expect(new Set(cases.map((c) => c.expected.type))).toEqual(new Set(Object.values(T)));
-  });
+  checkCreatorRows(rows, () => TestBed.inject(BulletinActions), [T], { everyCreator: true });
 });

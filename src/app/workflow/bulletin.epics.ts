@@ -6,8 +6,8 @@ import type { UpdateAlertMessageAction } from '../core/store/app.actions';
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
-import { jsonCopy } from '../form-engine/model/record-copy';
-import type { Staff } from '../signin/staff.model';
+import { jsonCopy } from '../form-engine';
+import type { Staff } from '../signin';
 import {
   BulletinActions,
   type BulletinSaveAction,

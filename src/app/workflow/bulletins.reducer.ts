@@ -1,7 +1,7 @@
 import type { AppAction } from '../core/store/state.model';
-import { FormActionType } from '../form-engine/store/form-action.model';
-import type { FormInstance } from '../form-engine/model/form.model';
-import { LoginActionType } from '../signin/login.model';
+import { FormActionType } from '../form-engine';
+import type { FormInstance } from '../form-engine';
+import { LoginActionType } from '../signin';
 import { Bulletin, BulletinActionType as T } from './bulletin.model';
 import { isEmptyId, localIdFor, sameBulletin, takenBulletinIds } from './bulletin.util';
 

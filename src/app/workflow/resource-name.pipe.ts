@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { Store } from '../core/store/store.service';
-import type { Resource } from '../registers/resource.model';
+import type { Resource } from '../registers';
 
 /** The name shown for a resource that the library does not hold. */
 export const UNAVAILABLE_RESOURCE_NAME = 'Unavailable';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AppAction } from '../core/store/state.model';
-import { Store } from '../core/store/store.service';
+import { checkCreatorRows, type CreatorRow } from '../core/store/testing/creator-rows.testing';
 import { WorkflowActions, WorkflowActionType as T } from './workflow.actions';
 import type { WorkflowContainer } from './workflow-container.model';
 
@@ -10,14 +9,7 @@ const run: WorkflowContainer = {
   childDetails: [],
 };
 
-interface CreatorCase {
-  creator: keyof WorkflowActions;
-  call: (a: WorkflowActions) => AppAction;
-  dispatches: boolean;
-  expected: AppAction;
-}
-
-const cases: CreatorCase[] = [
+const rows: CreatorRow<WorkflowActions>[] = [
   {
     creator: 'retrieveAndSelectWorkflowContainer',
     call: (a) =>
@@ -79,25 +71,5 @@ const cases: CreatorCase[] = [
 ];
 
 describe('WorkflowActions', () => {
-  it.each(cases)('$creator: dispatches $dispatches', ({ call, dispatches, expected }) => {
-    const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
-
-    const action = call(TestBed.inject(WorkflowActions));
-
-    expect(action).toStrictEqual(expected);
-    if (dispatches) {
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch.mock.calls[0][0]).toBe(action);
-    } else {
-      expect(dispatch).not.toHaveBeenCalled();
-    }
-  });
-
-  it('has a case for every creator and every type', () => {
-    const creators = Object.entries(TestBed.inject(WorkflowActions))
-      .filter(([, value]) => typeof value === 'function')
-      .map(([name]) => name);
-    expect(cases.map((c) => c.creator).sort()).toEqual(creators.sort());
-    expect(new Set(cases.map((c) => c.expected.type))).toEqual(new Set(Object.values(T)));
-  });
+  checkCreatorRows(rows, () => TestBed.inject(WorkflowActions), [T], { everyCreator: true });
 });

@@ -8,7 +8,7 @@ import type { HideLoadingAction, ShowLoadingAction } from '../core/store/app.act
 import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
-import { FormActions } from '../form-engine/store/form.actions';
+import { FormActions } from '../form-engine';
 import {
   WorkflowActions,
   type WorkflowContainerSelectAction,

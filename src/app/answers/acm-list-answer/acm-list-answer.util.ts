@@ -1,4 +1,4 @@
-import type { Resource } from '../../registers/resource.model';
+import type { Resource } from '../../registers';
 
 /** One selected measure: a library resource, or a custom item (`resourceId` 0). */
 export interface AcmEntry {

@@ -12,11 +12,11 @@ import { DeviceFiles } from '../../core/platform/files.adapter';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import { CameraUtil } from '../../device/camera.util';
-import type { CapturedImage } from '../../device/camera.model';
-import { openPhotoEditor } from '../../device/photo-edit.modal';
-import { AnswerUtil, type AttachmentEntry } from '../../form-engine/answer.util';
-import type { Bulletin, BulletinCreation } from '../../workflow/bulletin.model';
+import { CameraUtil } from '../../device';
+import type { CapturedImage } from '../../device';
+import { openPhotoEditor } from '../../device/lazy';
+import { AnswerUtil, type AttachmentEntry } from '../../form-engine';
+import type { Bulletin, BulletinCreation } from '../../workflow';
 import type {
   AnswerChange,
   AttachmentView,
@@ -37,7 +37,7 @@ import {
   type ActivityTypeRecord,
   type GroupableResource,
 } from './answer-frame.util';
-import { openCreateBulletin } from '../../workflow/components/create-bulletin/create-bulletin.modal';
+import { openCreateBulletin } from '../../workflow/lazy';
 import { openNoteInput } from './note-input.modal';
 
 /** The orientation the answer pages hand to the camera, whatever the screen's. */

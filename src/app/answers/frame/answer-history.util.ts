@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { AnswerHistoryEntry } from '../../form-engine/model/form.model';
+import type { AnswerHistoryEntry } from '../../form-engine';
 import { logger } from '../../core/logging/logger';
 
 /** One row of the history list, ready to show. */

@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { BulletinCreation } from '../../workflow/bulletin.model';
+import type { BulletinCreation } from '../../workflow';
 
 /** What the "Notes" modal closes with after its checkmark. */
 export interface NoteInputResult {

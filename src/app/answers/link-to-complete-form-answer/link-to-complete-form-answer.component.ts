@@ -2,7 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import type { FormInstance } from '../../form-engine/model/form.model';
+import type { FormInstance } from '../../form-engine';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { linkableInstances, linkedInstance, linkRowDate } from './link-to-complete-form.util';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 import type { FormInstanceIds } from '../../core/store/app.model';
-import { findInstanceById, presentId, sameInstance } from '../../form-engine/model/form-identity';
+import { findInstanceById, presentId, sameInstance } from '../../form-engine';
 
 /** What the link page reads of an instance. */
 export interface LinkableInstance extends FormInstanceIds {

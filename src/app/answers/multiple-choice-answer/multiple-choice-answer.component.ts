@@ -5,7 +5,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { FormLogic } from '../../form-engine/model/form-logic';
+import { FormLogic } from '../../form-engine';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {

@@ -7,8 +7,8 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import dayjs from 'dayjs/esm';
 import type { Subscription } from 'rxjs';
-import { EquipmentActions } from '../../registers/equipment.actions';
-import type { Equipment } from '../../registers/equipment.model';
+import { EquipmentActions } from '../../registers';
+import type { Equipment } from '../../registers';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { Equipment } from '../../registers/equipment.model';
+import type { Equipment } from '../../registers';
 
 /** One category of the equipment picker. */
 export interface PlantGroup {

@@ -25,11 +25,11 @@ import { storedFileAddress } from '../../core/attachments/file-address.util';
 import { appNameContains } from '../../core/editions/edition.util';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import type { RecentFoodItem } from '../../core/settings/local-settings.model';
-import { openBarcodeScanner } from '../../device/barcode-scanner.modal';
-import { RegisterToastService } from '../../registers/register-toast.service';
-import { ResourceActions } from '../../registers/resource.actions';
-import type { Resource } from '../../registers/resource.model';
-import { ResourceService } from '../../registers/resource.service';
+import { openBarcodeScanner } from '../../device/lazy';
+import { RegisterToastService } from '../../registers/lazy';
+import { ResourceActions } from '../../registers';
+import type { Resource } from '../../registers';
+import { ResourceService } from '../../registers/lazy';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {

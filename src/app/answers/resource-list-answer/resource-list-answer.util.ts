@@ -1,5 +1,5 @@
 import type { RecentFoodItem } from '../../core/settings/local-settings.model';
-import type { Resource } from '../../registers/resource.model';
+import type { Resource } from '../../registers';
 import { groupResource, type ActivityTypeRecord } from '../frame/answer-frame.util';
 
 /** A row of the flat list: a group heading (`resourceId` -1), a resource or an ERP article. */

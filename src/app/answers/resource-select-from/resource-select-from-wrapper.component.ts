@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ResourceList } from '../../registers/components/resource-list/resource-list.component';
-import type { Resource } from '../../registers/resource.model';
+import { ResourceList } from '../../registers/lazy';
+import type { Resource } from '../../registers';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** The library list in picking mode; closes with the tapped document, or nothing. */

@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { AttachmentUtil } from '../../core/attachments/attachment-util.service';
 import { AttachmentService } from '../../core/attachments/attachment.service';
 import { storedFileAddress } from '../../core/attachments/file-address.util';
-import type { Resource } from '../../registers/resource.model';
+import type { Resource } from '../../registers';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { logger } from '../../core/logging/logger';

@@ -1,5 +1,5 @@
-import type { Staff } from '../../signin/staff.model';
-import type { Supplier } from '../../registers/supplier.model';
+import type { Staff } from '../../signin';
+import type { Supplier } from '../../registers';
 
 function contains(text: string | null | undefined, term: string): boolean {
   return (text ?? '').toLowerCase().includes(term.toLowerCase());

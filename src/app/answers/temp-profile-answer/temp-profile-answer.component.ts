@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { add, caretDown, checkmark, chevronDown, chevronUp } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Configuration } from '../../core/config/configuration';
-import type { Sensor } from '../../reports/dashboard.model';
+import type { Sensor } from '../../reports';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import {

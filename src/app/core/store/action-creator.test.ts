@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { actionCreator, dispatching } from './action-creator';
+import { actionCreator, derivedCreator, dispatching } from './action-creator';
 import { AppActionTypes } from './app.model';
 import { Store } from './store.service';
 
@@ -30,15 +30,36 @@ describe('actionCreator', () => {
       AppActionTypes.LOAD_CONFIGURATION,
       { initialLoad: false },
     );
+    // A field that a default fills is typed as present.
+    const initialLoad: boolean = load({ orgId: 1 }).initialLoad;
+    expect(initialLoad).toBe(false);
     expect([
       load({ orgId: 1 }),
       load({ orgId: 1, initialLoad: undefined }),
       load({ orgId: 1, initialLoad: true }),
-    ]).toEqual([
+    ]).toStrictEqual([
       { type: 'LOAD_CONFIGURATION', orgId: 1, initialLoad: false },
       { type: 'LOAD_CONFIGURATION', orgId: 1, initialLoad: false },
       { type: 'LOAD_CONFIGURATION', orgId: 1, initialLoad: true },
     ]);
+  });
+
+  it('a derived creator builds its payload from its own arguments, under the same type', () => {
+    const switchSensor = actionCreator<{ plantId: number; sensorActive: boolean }>(
+      AppActionTypes.LOAD_CONFIGURATION,
+    );
+    const switchOn = derivedCreator(switchSensor, (plantId: number) => ({
+      plantId,
+      sensorActive: true,
+    }));
+
+    const action = switchOn(7);
+
+    expect(action).toStrictEqual({ type: 'LOAD_CONFIGURATION', plantId: 7, sensorActive: true });
+    expect(switchOn.type).toBe('LOAD_CONFIGURATION');
+    expect(
+      [{ type: 'LOAD_CONFIGURATION' }, { type: 'OFFLINE_UPLOAD' }].filter(switchOn.match),
+    ).toEqual([{ type: 'LOAD_CONFIGURATION' }]);
   });
 
   it.each([

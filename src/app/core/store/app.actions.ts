@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { EnvironmentConfig } from '../config/environment-config';
-import { actionCreator, dispatching } from './action-creator';
+import { actionCreator, derivedCreator, dispatching } from './action-creator';
 import {
   AppActionTypes,
   type DeviceDetails,
@@ -118,12 +118,19 @@ export const showToastMessage = actionCreator<{
   toastMessage: string | null;
 }>(T.UPDATE_TOAST_MESSAGE);
 /** An alert request; two empty texts clear it without an alert. */
-export const showAlertMessage = actionCreator<{
+type AlertPayload = {
   /** Body of the alert; empty clears the alert request. */
   alertMessage: string;
   /** Title of the alert; empty or missing takes the default title. */
   alertHeader?: string | null;
-}>(T.UPDATE_ALERT_MESSAGE, { alertHeader: undefined });
+};
+// The action always carries `alertHeader`, undefined when the caller gives none.
+export const showAlertMessage = derivedCreator(
+  actionCreator<Required<AlertPayload> | { alertMessage: string; alertHeader: undefined }>(
+    T.UPDATE_ALERT_MESSAGE,
+  ),
+  (payload: AlertPayload) => ({ alertHeader: undefined, ...payload }),
+);
 export const setCurrentPage = actionCreator<{
   /** Page name, mostly the route path ("home", "checklist", ...). */
   currentPage: string;
@@ -148,10 +155,7 @@ export const setLastRequestUrl = actionCreator<{
 
 export type DeviceDetailsLoadAction = ReturnType<typeof loadDeviceDetails>;
 export type SetNetworkConnectionTypeAction = ReturnType<typeof setNetworkConnectionType>;
-// The factory fills the default, so the field is always on the action.
-export type LoadGlobalConstantAction = ReturnType<typeof loadGlobalConstant> & {
-  forMaintenanceWindow: boolean;
-};
+export type LoadGlobalConstantAction = ReturnType<typeof loadGlobalConstant>;
 export type GlobalConstantLoadedAction = ReturnType<typeof globalConstantLoaded>;
 export type SetOfflineDataAction = ReturnType<typeof setOfflineData>;
 export type RemoveSpecificDataAction = ReturnType<typeof removeSpecificOfflineData>;

@@ -1,5 +1,5 @@
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin/login.model';
+import { LoginActionType } from '../../signin';
 import {
   LocalNotificationActionType as T,
   LocalNotificationRecord,

@@ -8,7 +8,7 @@ import { AppActions } from '../../core/store/app.actions';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import { EquipmentActions } from '../../registers/equipment.actions';
+import { EquipmentActions } from '../../registers';
 import { FormActionType as T } from './form-action.model';
 import type {
   FormLoadedFormAction,

@@ -5,11 +5,9 @@ import { appNameContains } from '../../core/editions/edition.util';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { AppActions } from '../../core/store/app.actions';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
-import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
+import type { AppAction, AppActionType, AppState, KnownAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import type { Site } from '../../signin/site.model';
-import { BulletinActions } from '../../workflow/bulletin.actions';
-import type { Bulletin } from '../../workflow/bulletin.model';
+import type { Site } from '../../signin';
 import {
   answersForAnswerSave,
   answersForSignedSave,
@@ -40,6 +38,7 @@ import type {
   FormInstance,
   QuestionAndAnswer,
 } from '../model/form.model';
+import type { FormBulletin } from '../model/linked-records';
 import { FormPresenter } from '../form-presenter';
 import { FormService } from '../form.service';
 import { BROWSER_OFFLINE_SAVE_TEXT, FormSaveOutcome } from '../form-save.service';
@@ -62,6 +61,8 @@ export const REPEAT_FORM_PAGE = 'repeat-form.page';
 export const COMPLETE_ACTION_DELAY_MS = 1000;
 export const TOAST_MS = 3000;
 const DONE = 'Done';
+// The workflow's status update, sent by its type text: the engine imports no workflow file.
+const BULLETIN_UPDATE_STATUS: AppActionType = 'BULLETIN_UPDATE_STATUS';
 const QUIZ = 'Quiz';
 
 /** Local ids no other instance on the device holds: the store's lists and the offline queue. */
@@ -105,7 +106,6 @@ export class DynamicFormSavingEpics {
   private readonly presenter = inject(FormPresenter);
   private readonly analytics = inject(AppAnalytics, { optional: true });
   private readonly notificationActions = inject(LocalNotificationActions);
-  private readonly bulletinActions = inject(BulletinActions);
   private readonly platform = inject(PlatformInfo);
 
   readonly saveDynamicForm: AppEpic = (action$, state$) =>
@@ -164,7 +164,7 @@ export class DynamicFormSavingEpics {
     const bulletin = this.store.getState().bulletinState?.selectedBulletin;
     if (bulletin && bulletin.status !== DONE) {
       setTimeout(
-        () => this.bulletinActions.updateBulletinStatus({ bulletin, newStatus: DONE }),
+        () => this.store.dispatch({ type: BULLETIN_UPDATE_STATUS, bulletin, newStatus: DONE }),
         COMPLETE_ACTION_DELAY_MS,
       );
     }
@@ -550,7 +550,7 @@ export class DynamicFormSavingEpics {
       }
       const lists = (stored.answers ?? [])
         .map((answer) => answer?.bulletins)
-        .filter((list): list is Bulletin[] => !!list && list.length > 0);
+        .filter((list): list is FormBulletin[] => !!list && list.length > 0);
       saved.answers = processSavedFormInstance(saved, stored, lists);
       if (stored.isPristinePinnedForm) saved.isPristinePinnedForm = false;
     }

@@ -1,15 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  actionCreator,
-  type ActionCreator,
-  type ActionOf,
-  dispatching,
-} from '../../core/store/action-creator';
-import type { AppActionType } from '../../core/store/state.model';
+import { actionCreator, derivedCreator, dispatching } from '../../core/store/action-creator';
 import { Store } from '../../core/store/store.service';
-import type { Equipment } from '../../registers/equipment.model';
-import type { Site } from '../../signin/site.model';
-import type { Staff } from '../../signin/staff.model';
+import type { Equipment } from '../../registers';
+import type { Site } from '../../signin';
+import type { Staff } from '../../signin';
 import {
   type BulkEditRow,
   FormActionType as T,
@@ -27,16 +21,7 @@ import type {
 export { FormActionType } from './form-action.model';
 
 // One creator per action. Dates named `selectedDate` are "YYYY-MM-DD"; `startOfWeekday` is the
-// organisation's first day of the week, 0 = Sunday. Record types of creators with defaults are
-// `Required<…>`: the factory fills every default, so the stored action has each field.
-
-/** A creator whose payload its type fixes, such as `editingForm()`, which always says so. */
-function fixedPayload<P extends object>(base: ActionCreator<AppActionType, P>, payload: P) {
-  const create = () => (base as (payload: P) => ActionOf<AppActionType, P>)(payload);
-  const match = (action: { type: string }): action is ActionOf<AppActionType, P> =>
-    base.match(action);
-  return Object.assign(create, { type: base.type, match });
-}
+// organisation's first day of the week, 0 = Sunday.
 
 // Editing state and e-mail
 
@@ -48,19 +33,22 @@ type EditedModePayload = {
   /** The last save went to the offline queue. */
   editedInOffline: boolean;
 };
-export const editingForm = fixedPayload(actionCreator<EditingPayload>(T.FORM_EDITING_FORM), {
-  isEditing: true,
-});
-export const editingFormDone = fixedPayload(actionCreator<EditingPayload>(T.FORM_EDITING_DONE), {
-  isEditing: false,
-});
-export const editingInOnlineMode = fixedPayload(
-  actionCreator<EditedModePayload>(T.FORM_EDITED_IN_ONLINE_MODE),
-  { editedInOffline: false },
+// Their types fix the flags, so the creators take nothing.
+export const editingForm = derivedCreator(
+  actionCreator<EditingPayload>(T.FORM_EDITING_FORM),
+  () => ({ isEditing: true }),
 );
-export const editingInOfflineMode = fixedPayload(
+export const editingFormDone = derivedCreator(
+  actionCreator<EditingPayload>(T.FORM_EDITING_DONE),
+  () => ({ isEditing: false }),
+);
+export const editingInOnlineMode = derivedCreator(
+  actionCreator<EditedModePayload>(T.FORM_EDITED_IN_ONLINE_MODE),
+  () => ({ editedInOffline: false }),
+);
+export const editingInOfflineMode = derivedCreator(
   actionCreator<EditedModePayload>(T.FORM_EDITED_IN_OFFLINE_MODE),
-  { editedInOffline: true },
+  () => ({ editedInOffline: true }),
 );
 export const sendEmail = actionCreator<{ email: string; formInstanceId: number }>(
   T.FORM_SEND_EMAIL,
@@ -68,9 +56,10 @@ export const sendEmail = actionCreator<{ email: string; formInstanceId: number }
 export const emailSent = actionCreator<{ emails: unknown }>(T.FORM_EMAIL_SENT);
 export const emailSendError = actionCreator<{ emails: unknown }>(T.FORM_EMAIL_SEND_ERROR);
 
-export type FormEditingAction = ReturnType<typeof editingForm> | ReturnType<typeof editingFormDone>;
-export type FormEditedModeAction =
-  ReturnType<typeof editingInOnlineMode> | ReturnType<typeof editingInOfflineMode>;
+/** Of `editingForm` and `editingFormDone`. */
+export type FormEditingAction = ReturnType<typeof editingForm>;
+/** Of `editingInOnlineMode` and `editingInOfflineMode`. */
+export type FormEditedModeAction = ReturnType<typeof editingInOnlineMode>;
 export type FormSendEmailAction = ReturnType<typeof sendEmail>;
 
 // Form lists
@@ -108,8 +97,8 @@ export const availableFormAdditionalFormsLoaded = actionCreator<{
 }>(T.FORM_ADDITIONAL_FORMS_LOADED);
 export const formDetailLoadError = actionCreator<{ message: string }>(T.FORM_DETAIL_LOAD_ERROR);
 
-export type FormListLoadAction = Required<ReturnType<typeof loadAvailableFormList>>;
-export type FormListLoadedAction = Required<ReturnType<typeof availableFormListLoaded>>;
+export type FormListLoadAction = ReturnType<typeof loadAvailableFormList>;
+export type FormListLoadedAction = ReturnType<typeof availableFormListLoaded>;
 export type FormAdditionalFormsLoadedAction = ReturnType<typeof availableFormAdditionalFormsLoaded>;
 
 // Instance lists
@@ -171,11 +160,9 @@ export const formInstanceDeleted = actionCreator<{ formInstanceId: number }>(
 );
 export const emptyFormInstanceList = actionCreator(T.EMPTY_FORM_INSTANCE_LIST);
 
-export type FormInstanceListLoadAction = Required<ReturnType<typeof loadFormInstanceList>>;
-export type FormInstanceListLoadedAction = Required<ReturnType<typeof formInstanceListLoaded>>;
-export type FormLoadInstancesForPeriodAction = Required<
-  ReturnType<typeof loadFormInstanceForPeriod>
->;
+export type FormInstanceListLoadAction = ReturnType<typeof loadFormInstanceList>;
+export type FormInstanceListLoadedAction = ReturnType<typeof formInstanceListLoaded>;
+export type FormLoadInstancesForPeriodAction = ReturnType<typeof loadFormInstanceForPeriod>;
 export type FormUpdateFormInstanceAction = ReturnType<typeof updateFormInstance>;
 export type FormInstanceLoadedAction = ReturnType<typeof formInstanceLoaded>;
 export type FormInstanceDeletedAction = ReturnType<typeof formInstanceDeleted>;
@@ -245,11 +232,9 @@ export const openFormInstanceFromNotificationCanceled = actionCreator(
 
 export type FormSetAnswerDateAction = ReturnType<typeof setAnswerDate>;
 export type FormSetFormCategoryAction = ReturnType<typeof setFormCategory>;
-export type FormOpenFormAndInstanceAction = Required<ReturnType<typeof openFormAndInstance>>;
-export type FormLoadedFormAction = Required<ReturnType<typeof formLoadedForOpeningForm>>;
-export type FormLoadedFormInstanceAction = Required<
-  ReturnType<typeof formInstanceLoadedForOpeningForm>
->;
+export type FormOpenFormAndInstanceAction = ReturnType<typeof openFormAndInstance>;
+export type FormLoadedFormAction = ReturnType<typeof formLoadedForOpeningForm>;
+export type FormLoadedFormInstanceAction = ReturnType<typeof formInstanceLoadedForOpeningForm>;
 export type FormAndInstanceProcessedAction = ReturnType<typeof formAndInstanceProcessed>;
 export type FormOpenFormFromNotificationAction = ReturnType<typeof openFormFromNotification>;
 export type FormOpenFormInstanceFromNotificationAction = ReturnType<
@@ -302,8 +287,8 @@ export type FormSaveFormLevelBulletinAndNoteAction = ReturnType<
 export type FormDynamicFormSavedAction = ReturnType<typeof dynamicFormSaved>;
 export type FormSaveDynamicFormWithAuditAction = ReturnType<typeof saveDynamicFormWithAudit>;
 export type FormAnswerSavedAction = ReturnType<typeof formInstanceSaved>;
-export type FormInstanceProcessedAfterSaveAction = Required<
-  ReturnType<typeof formInstanceProcessedAfterSave>
+export type FormInstanceProcessedAfterSaveAction = ReturnType<
+  typeof formInstanceProcessedAfterSave
 >;
 
 // Rows of the open form
@@ -399,7 +384,7 @@ export const siteInductionConfigured = actionCreator<{ formInstance: FormInstanc
 export type FormLoadCheckInFormAction = ReturnType<typeof loadCheckInForm>;
 export type FormCheckInFormLoadedAction = ReturnType<typeof checkInFormLoaded>;
 /** Of `checkInOrOut` and `checkedInOrOut`. */
-export type FormCheckInOutAction = Required<ReturnType<typeof checkInOrOut>>;
+export type FormCheckInOutAction = ReturnType<typeof checkInOrOut>;
 export type FormLoadCheckInFormInstanceAction = ReturnType<typeof loadCheckInFormInstance>;
 export type FormCheckInFormInstanceLoadedAction = ReturnType<typeof checkInFormInstanceLoaded>;
 export type FormPreStartConfiguredAction = ReturnType<typeof prestartFormConfigured>;

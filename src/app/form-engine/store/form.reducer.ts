@@ -1,9 +1,9 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin/login.model';
-import { OrganisationActionTypes } from '../../signin/organisation.model';
-import type { OrganisationDetailLoadedAction } from '../../signin/organisation.actions';
-import { SiteActionTypes } from '../../signin/site.model';
+import { LoginActionType } from '../../signin';
+import { OrganisationActionTypes } from '../../signin';
+import type { OrganisationDetailLoadedAction } from '../../signin';
+import { SiteActionTypes } from '../../signin';
 import { FormActionType as T } from './form-action.model';
 import type {
   FormAdditionalFormsLoadedAction,

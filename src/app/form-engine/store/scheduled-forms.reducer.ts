@@ -1,6 +1,6 @@
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin/login.model';
-import { SiteActionTypes } from '../../signin/site.model';
+import { LoginActionType } from '../../signin';
+import { SiteActionTypes } from '../../signin';
 import { FormActionType as T, ScheduleRebuildFields } from './form-action.model';
 import type {
   FormDynamicFormSavedAction,

@@ -23,9 +23,9 @@ import type { Observable, Subject, Subscription } from 'rxjs';
 import { ExternalLinks } from '../../core/attachments/external-link.service';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
 import { Store } from '../../core/store/store.service';
-import type { AnswerChange } from '../../answers/answer.model';
-import { MANUAL_TEMPERATURE_INPUT } from '../../device/manual-temperature';
-import type { Question, QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { AnswerChange } from '../../answers/lazy';
+import { MANUAL_TEMPERATURE_INPUT } from '../../device/lazy';
+import type { Question, QuestionAndAnswer } from '../../form-engine';
 import {
   answerPage,
   answerPageFor,

@@ -8,13 +8,13 @@ import {
   answerTypeNamed,
   answerTypeOf,
   AnswerType as T,
-} from '../../form-engine/model/answer-types';
-import type { Answer, Question, QuestionAndAnswer } from '../../form-engine/model/form.model';
+} from '../../form-engine';
+import type { Answer, Question, QuestionAndAnswer } from '../../form-engine';
 
 // The edit-field modal's pure rules: which page an answer type opens, what the page opens with
 // and the inputs it gets. The answer-type registry holds the facts per type.
 
-export type { AnswerPageKind } from '../../form-engine/model/answer-types';
+export type { AnswerPageKind } from '../../form-engine';
 
 /** The page an answer type opens, with the choices the type fixes. */
 export interface FieldTypeMapping {

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import type { Answer } from '../../form-engine/model/form.model';
+import type { Answer } from '../../form-engine';
 import { InlineAnswerCard } from '../common/inline-answer-card';
 import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';

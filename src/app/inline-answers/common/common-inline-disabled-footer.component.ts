@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { DisplayValue } from '../../form-engine/model/form.model';
+import type { DisplayValue } from '../../form-engine';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 
 /** A card's body while inline answering is off: the answer's display value, or the prompt. */

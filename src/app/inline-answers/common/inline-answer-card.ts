@@ -1,7 +1,7 @@
 import { Directive, inject, input } from '@angular/core';
 import { EventService } from '../../core/events/event.service';
-import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
-import type { BulletinCreation } from '../../workflow/bulletin.model';
+import type { QuestionAndAnswer } from '../../form-engine';
+import type { BulletinCreation } from '../../workflow';
 import {
   type BrowserPendingAttachment,
   type CapturedPendingAttachment,

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { QuestionAndAnswer } from '../../form-engine';
 import { cardStateOf } from '../inline-card-state.util';
 import { CommonInlineHeader } from './common-inline-header.component';
 import { CommonStaffSignature } from './common-staff-signature.component';

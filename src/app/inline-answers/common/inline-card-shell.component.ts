@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, contentChild, input } from '@angular/core';
-import type { DisplayValue } from '../../form-engine/model/form.model';
+import type { DisplayValue } from '../../form-engine';
 import { CommonInlineDisabledFooter } from './common-inline-disabled-footer.component';
 import { CommonInlineFooter } from './common-inline-footer.component';
 import { InlineAnswerCard } from './inline-answer-card';

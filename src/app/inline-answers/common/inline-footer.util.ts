@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import type { Answer } from '../../form-engine/model/form.model';
+import type { Answer } from '../../form-engine';
 import type { BrowserPendingAttachment } from '../inline-answer.model';
 
 /** The dot on the footer's options button. */

@@ -6,8 +6,8 @@ import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
-import { CameraUtil } from '../../device/camera.util';
-import type { Answer } from '../../form-engine/model/form.model';
+import { CameraUtil } from '../../device';
+import type { Answer } from '../../form-engine';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
 import { browserFileRecords, pictureFlowStart } from './inline-footer.util';
 

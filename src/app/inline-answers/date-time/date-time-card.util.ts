@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
-import { FormLogic } from '../../form-engine/model/form-logic';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
-import { selectedDateAtNow } from '../../form-engine/model/form-preparation';
-import { AnswerType as T } from '../../form-engine/model/answer-types';
+import { FormLogic } from '../../form-engine';
+import type { Answer, QuestionAndAnswer } from '../../form-engine';
+import { selectedDateAtNow } from '../../form-engine';
+import { AnswerType as T } from '../../form-engine';
 
 /** A date type of the global constants: its name and its symbol; empty texts when missing. */
 export interface DateType {

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/events/event.service';
 import { Store } from '../../core/store/store.service';
-import type { Answer, QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { Answer, QuestionAndAnswer } from '../../form-engine';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 import {

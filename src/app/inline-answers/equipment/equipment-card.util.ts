@@ -1,4 +1,4 @@
-import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { QuestionAndAnswer } from '../../form-engine';
 import { displayTextOf, hasDisplayValue } from '../inline-card-state.util';
 
 /** A category id as a number; none for a missing, non-numeric or non-positive id. */

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { QuestionAndAnswer } from '../../form-engine';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import {
   type EquipmentReading,

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { DisplayValue } from '../../form-engine/model/form.model';
+import type { DisplayValue } from '../../form-engine';
 
 /** The lines of the linked-form card. */
 export interface LinkedFormLines {

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { PlatformInfo } from '../../core/platform/platform-info.adapter';
-import { openBarcodeScanner } from '../../device/barcode-scanner.modal';
+import { openBarcodeScanner } from '../../device/lazy';
 import { InlineAnswerCard } from '../common/inline-answer-card';
 import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';

@@ -9,7 +9,7 @@ import { ExternalLinks } from '../../core/attachments/external-link.service';
 import { Configuration } from '../../core/config/configuration';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import { ResourceNamePipe } from '../../workflow/resource-name.pipe';
+import { ResourceNamePipe } from '../../workflow/lazy';
 import { InlineAnswerCard } from '../common/inline-answer-card';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 import { hasDisplayValue } from '../inline-card-state.util';

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { QuestionAndAnswer } from '../../form-engine';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';
 
 /**

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import type { QuestionAndAnswer } from '../../form-engine/model/form.model';
+import type { QuestionAndAnswer } from '../../form-engine';
 import { InlineAnswerCard } from '../common/inline-answer-card';
 import { InlineCardControlsDirective } from '../common/inline-card-controls.directive';
 import { InlineCardShellComponent } from '../common/inline-card-shell.component';

@@ -1,7 +1,7 @@
-import type { Answer } from '../../form-engine/model/form.model';
+import type { Answer } from '../../form-engine';
 import type { InlineCardUpdate } from '../inline-answer.model';
 import { displayTextOf } from '../inline-card-state.util';
-import { AnswerType as T } from '../../form-engine/model/answer-types';
+import { AnswerType as T } from '../../form-engine';
 
 /** One button of a yes/no card: the label shown and the value announced. */
 export interface YesNoButton {

@@ -11,19 +11,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { keypad } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import type { AnswerChange } from '../../answers/answer.model';
+import type { AnswerChange } from '../../answers/lazy';
 import { appNameContains } from '../../core/editions/edition.util';
 import { EventService } from '../../core/events/event.service';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import type { EditFieldParams } from '../../form-screens/edit-field/edit-field.page';
+import type { EditFieldParams } from '../../form-screens/lazy';
 import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../pin/pin.model';
 import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
 import { StaffActions } from '../staff.actions';
 import type { Staff } from '../staff.model';
 import { StaffService } from '../staff.service';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
-import { AnswerType } from '../../form-engine/model/answer-types';
+import { AnswerType } from '../../form-engine';
 import { logger } from '../../core/logging/logger';
 
 /** The signature step's question. */

@@ -1,7 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { Store } from '../../core/store/store.service';
-import type { FormCategory } from '../../form-engine/model/form.model';
-import type { Bulletin } from '../../workflow/bulletin.model';
+import type { FormCategory } from '../../form-engine';
+import type { Bulletin } from '../../workflow';
 import { categoryColour, formAndInstanceSummary, ordinal } from '../task-rows.util';
 
 /** The day of the month as an English ordinal. */

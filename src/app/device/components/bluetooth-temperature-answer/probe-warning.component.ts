@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AddEditNoteComponent } from '../../../answers/frame/components/add-edit-note/add-edit-note.component';
-import type { BulletinCreation } from '../../../workflow/bulletin.model';
+import { AddEditNoteComponent } from '../../../answers/lazy';
+import type { BulletinCreation } from '../../../workflow';
 import type { WarningContent } from '../../bluetooth-temperature.util';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 

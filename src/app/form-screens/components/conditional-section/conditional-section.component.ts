@@ -11,13 +11,13 @@ import {
   squareOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { checkboxToggleValue } from '../../../inline-answers/checkbox/checkbox.component';
-import { ACTION_ICON } from '../../../inline-answers/common/common-inline-header.component';
-import { CommonInlineFooter } from '../../../inline-answers/common/common-inline-footer.component';
-import { CommonStaffSignature } from '../../../inline-answers/common/common-staff-signature.component';
-import { InlineAnswerCard } from '../../../inline-answers/common/inline-answer-card';
-import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
+import { FormActions } from '../../../form-engine';
+import { checkboxToggleValue } from '../../../inline-answers/lazy';
+import { ACTION_ICON } from '../../../inline-answers/lazy';
+import { CommonInlineFooter } from '../../../inline-answers/lazy';
+import { CommonStaffSignature } from '../../../inline-answers/lazy';
+import { InlineAnswerCard } from '../../../inline-answers/lazy';
+import type { StoredValueField } from '../../../inline-answers/lazy';
 import { cshCardOf, cshValueFieldOf } from './conditional-section.util';
 
 /**

@@ -1,7 +1,7 @@
-import type { Answer, QuestionAndAnswer } from '../../../form-engine/model/form.model';
-import type { StoredValueField } from '../../../inline-answers/inline-answer.model';
-import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
-import { AnswerType as T } from '../../../form-engine/model/answer-types';
+import type { Answer, QuestionAndAnswer } from '../../../form-engine';
+import type { StoredValueField } from '../../../inline-answers/lazy';
+import { displayTextOf } from '../../../inline-answers/lazy';
+import { AnswerType as T } from '../../../form-engine';
 
 /** The control a conditional section header shows for its condition. */
 export type CshKind = 'checkbox' | 'yesNo' | 'multiChoice' | 'none';

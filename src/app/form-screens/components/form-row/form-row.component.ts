@@ -16,12 +16,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, trash } from 'ionicons/icons';
-import type { CardContext, CardEvent } from '../../../form-engine/model/answer-types';
-import type { QuestionAndAnswer } from '../../../form-engine/model/form.model';
-import { DefaultAnswerComponent } from '../../../inline-answers/default-answer/default-answer.component';
-import { displayTextOf } from '../../../inline-answers/inline-card-state.util';
+import type { CardContext, CardEvent } from '../../../form-engine';
+import type { QuestionAndAnswer } from '../../../form-engine';
+import { DefaultAnswerComponent } from '../../../inline-answers/lazy';
+import { displayTextOf } from '../../../inline-answers/lazy';
 import { formRowCardOf, formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
-import { AnswerType as T } from '../../../form-engine/model/answer-types';
+import { AnswerType as T } from '../../../form-engine';
 import { inlineCardComponent } from './inline-card-loader';
 
 /** Elements that take focus or taps of their own inside a row's card. */

@@ -1,5 +1,5 @@
 import { type PendingTasks, signal, type Type } from '@angular/core';
-import { INLINE_CARDS, type InlineCard } from '../../../form-engine/model/answer-types';
+import { INLINE_CARDS, type InlineCard } from '../../../form-engine';
 import { logger } from '../../../core/logging/logger';
 
 type Loader = NonNullable<InlineCard['load']>;

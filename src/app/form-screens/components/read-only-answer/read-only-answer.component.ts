@@ -4,8 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { ImageViewerComponent } from '../../../core/components/image-viewer/image-viewer.component';
-import type { AttachmentView, QuestionAndAnswer } from '../../../form-engine/model/form.model';
-import { ResourceNamePipe } from '../../../workflow/resource-name.pipe';
+import type { AttachmentView, QuestionAndAnswer } from '../../../form-engine';
+import { ResourceNamePipe } from '../../../workflow/lazy';
 import { readOnlyAnswerView, type ReadOnlyAnswerView } from '../../read-only-form.util';
 
 export const OFFLINE_PICTURE = 'assets/img/offline.png';

@@ -4,15 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { EventService } from '../../../core/events/event.service';
 import { Store } from '../../../core/store/store.service';
-import { FormLogic } from '../../../form-engine/model/form-logic';
-import type {
-  Answer,
-  FormAndInstance,
-  QuestionAndAnswer,
-} from '../../../form-engine/model/form.model';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import type { Equipment } from '../../../registers/equipment.model';
-import type { Staff } from '../../../signin/staff.model';
+import { FormLogic } from '../../../form-engine';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
+import { FormActions } from '../../../form-engine';
+import type { Equipment } from '../../../registers';
+import type { Staff } from '../../../signin';
 import {
   acceptsResult,
   type AnswerResult,
@@ -22,7 +18,7 @@ import {
 import { cshValueFieldOf } from '../../components/conditional-section/conditional-section.util';
 import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
 import { editAnswerFieldData } from '../../edit-field/edit-field.util';
-import { AnswerType } from '../../../form-engine/model/answer-types';
+import { AnswerType } from '../../../form-engine';
 
 /** What the answer editing reads of the form page and hands back to it. */
 export interface AnswerEditingHost {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
-import { FormActions } from '../../../form-engine/store/form.actions';
+import { FormActions } from '../../../form-engine';
 import type { DynamicFormPage } from './dynamic-form.page';
 
 /**

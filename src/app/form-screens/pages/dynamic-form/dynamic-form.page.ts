@@ -50,24 +50,20 @@ import { LocalSettingsService } from '../../../core/settings/local-settings.serv
 import { AppActions } from '../../../core/store/app.actions';
 import type { GlobalConstant } from '../../../core/store/app.model';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { FormLogic } from '../../../form-engine/model/form-logic';
-import type {
-  Answer,
-  FormAndInstance,
-  QuestionAndAnswer,
-} from '../../../form-engine/model/form.model';
-import type { SignedSaveOutcome } from '../../../form-engine/store/form.reducer';
-import { FormService } from '../../../form-engine/form.service';
-import { BROWSER_OFFLINE_SAVE_TEXT } from '../../../form-engine/form-save.service';
-import { openNoteInput } from '../../../answers/frame/note-input.modal';
-import { FormReportActions } from '../../../reports/form-report.actions';
-import type { FormReport } from '../../../reports/form-report.model';
-import { FormReportService } from '../../../reports/form-report.service';
-import type { Staff } from '../../../signin/staff.model';
-import { StaffPrompts } from '../../../signin/staff-prompts';
-import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
-import { BulletinActions } from '../../../workflow/bulletin.actions';
+import { FormActions } from '../../../form-engine';
+import { FormLogic } from '../../../form-engine';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
+import type { SignedSaveOutcome } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
+import { BROWSER_OFFLINE_SAVE_TEXT } from '../../../form-engine';
+import { openNoteInput } from '../../../answers/lazy';
+import { FormReportActions } from '../../../reports/lazy';
+import type { FormReport } from '../../../reports';
+import { FormReportService } from '../../../reports/lazy';
+import type { Staff } from '../../../signin';
+import { StaffPrompts } from '../../../signin/lazy';
+import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
+import { BulletinActions } from '../../../workflow';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
 import { getAttachmentCount } from '../../answer-filling';
 import { EmailInputComponent } from '../../email-input/email-input.component';

@@ -11,7 +11,7 @@ import { map, type Observable } from 'rxjs';
 import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import type { FormAndInstance, QuestionAndAnswer } from '../../../form-engine/model/form.model';
+import type { FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
 import { ReadOnlyAnswerComponent } from '../../components/read-only-answer/read-only-answer.component';
 import { readOnlyRows } from '../../read-only-form.util';
 

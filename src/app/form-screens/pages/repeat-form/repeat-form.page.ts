@@ -6,9 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AnalyticsEventName } from '../../../core/analytics/analytics-names';
 import { Store } from '../../../core/store/store.service';
-import { AnalyticService } from '../../../device/analytic.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { FormService } from '../../../form-engine/form.service';
+import { AnalyticService } from '../../../device/lazy';
+import { FormActions } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
 import { logger } from '../../../core/logging/logger';
 
 /** What the opener hands the prompt: the saved instance and its form. */

@@ -41,16 +41,16 @@ import {
 } from '../../../core/offline/offline-queue.model';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { sameInstance } from '../../../form-engine/model/form-identity';
-import { FormLogic } from '../../../form-engine/model/form-logic';
-import type { FormCategory, FormInstance } from '../../../form-engine/model/form.model';
-import { FormService } from '../../../form-engine/form.service';
-import { StaffPrompts } from '../../../signin/staff-prompts';
-import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin/staff.util';
-import { SelectedSiteLabelComponent } from '../../../sites-staff/components/selected-site-label/selected-site-label.component';
-import { WorkflowActions } from '../../../workflow/workflow.actions';
-import { WorkflowUtil } from '../../../workflow/workflow.util';
+import { FormActions } from '../../../form-engine';
+import { sameInstance } from '../../../form-engine';
+import { FormLogic } from '../../../form-engine';
+import type { FormCategory, FormInstance } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
+import { StaffPrompts } from '../../../signin/lazy';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin';
+import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
+import { WorkflowActions } from '../../../workflow/lazy';
+import { WorkflowUtil } from '../../../workflow/lazy';
 import { SavedFormInstanceComponent } from '../../components/saved-form-instance/saved-form-instance.component';
 import {
   SavedFormsOptionComponent,

@@ -24,7 +24,7 @@ import { ScreenName } from '../../../core/analytics/analytics-names';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import type { Form } from '../../../form-engine/model/form.model';
+import type { Form } from '../../../form-engine';
 import { FormReportActions } from '../../form-report.actions';
 import type { ReportQuestionOption } from '../../form-report.model';
 import {

@@ -3,8 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom, Observable, Subscription, take } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { FormService } from '../../../form-engine/form.service';
+import { FormActions } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
 import type { User } from '../../user.model';
 import { LoginTexts } from './login-texts.service';
 import {

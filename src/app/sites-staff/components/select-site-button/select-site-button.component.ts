@@ -5,8 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, location, logIn } from 'ionicons/icons';
 import { Store } from '../../../core/store/store.service';
-import { LocalNotificationActions } from '../../../form-engine/reminders/local-notification.actions';
-import { SiteActions } from '../../../signin/site.actions';
+import { LocalNotificationActions } from '../../../form-engine';
+import { SiteActions } from '../../../signin';
 import type { Site } from '../../site.model';
 import {
   SITE_CONFIRM_ROLE,

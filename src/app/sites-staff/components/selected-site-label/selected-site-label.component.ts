@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { combineLatest, map, Observable } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
-import type { FormInstance } from '../../../form-engine/model/form.model';
+import type { FormInstance } from '../../../form-engine';
 import type { Site } from '../../site.model';
 
 /** Checked in, and at another site than the selected one. */

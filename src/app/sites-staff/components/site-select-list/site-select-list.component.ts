@@ -13,13 +13,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Store } from '../../../core/store/store.service';
-import { PinEntryComponent } from '../../../signin/pin/pin-entry/pin-entry.component';
-import {
-  PIN_CONFIRM_ROLE,
-  PIN_ENTRY_DIALOG_NAME,
-  PinModeEnum,
-} from '../../../signin/pin/pin.model';
-import { SiteActions } from '../../../signin/site.actions';
+import { PinEntryComponent } from '../../../signin/lazy';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../signin/lazy';
+import { SiteActions } from '../../../signin';
 import type { Site } from '../../site.model';
 import { filterSites } from '../../site-search.util';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';

@@ -32,7 +32,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, call, trash } from 'ionicons/icons';
 import { filter, firstValueFrom, skip } from 'rxjs';
-import type { AnswerChange } from '../../../answers/answer.model';
+import type { AnswerChange } from '../../../answers/lazy';
 import { telAddress } from '../../../core/attachments/tel-address.util';
 import { Configuration } from '../../../core/config/configuration';
 import { EscapeClosesDirective } from '../../../core/directives/escape-closes.directive';
@@ -41,19 +41,15 @@ import { productIs } from '../../../core/editions/edition.util';
 import { ProductConstants } from '../../../core/editions/product-constants';
 import { logger } from '../../../core/logging/logger';
 import { Store } from '../../../core/store/store.service';
-import { AnswerType } from '../../../form-engine/model/answer-types';
-import type { EditFieldParams } from '../../../form-screens/edit-field/edit-field.util';
-import { ResourceAttachmentListComponent } from '../../../registers/components/resource-attachment-list/resource-attachment-list.component';
-import type { Resource } from '../../../registers/resource.model';
-import type { Supplier } from '../../../registers/supplier.model';
-import {
-  PIN_CONFIRM_ROLE,
-  PIN_ENTRY_DIALOG_NAME,
-  PinModeEnum,
-} from '../../../signin/pin/pin.model';
-import { StaffActions } from '../../../signin/staff.actions';
-import type { Staff, StaffTraining } from '../../../signin/staff.model';
-import { StaffService } from '../../../signin/staff.service';
+import { AnswerType } from '../../../form-engine';
+import type { EditFieldParams } from '../../../form-screens/lazy';
+import { ResourceAttachmentListComponent } from '../../../registers/lazy';
+import type { Resource } from '../../../registers';
+import type { Supplier } from '../../../registers';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../signin/lazy';
+import { StaffActions } from '../../../signin';
+import type { Staff, StaffTraining } from '../../../signin';
+import { StaffService } from '../../../signin';
 import {
   choiceValueToPosition,
   editedFields,

@@ -1,4 +1,4 @@
-import { AnswerType } from '../../../form-engine/model/answer-types';
+import { AnswerType } from '../../../form-engine';
 
 import type { EDITED_FIELDS } from './add-edit-staff.util';
 

@@ -2,8 +2,8 @@ import dayjs from 'dayjs/esm';
 import { productIs } from '../../../core/editions/edition.util';
 import { ProductConstants } from '../../../core/editions/product-constants';
 import type { GlobalConstant } from '../../../core/store/app.model';
-import type { Supplier } from '../../../registers/supplier.model';
-import type { Staff } from '../../../signin/staff.model';
+import type { Supplier } from '../../../registers';
+import type { Staff } from '../../../signin';
 
 // The staff editor's pure rules: what it counts, shows and converts.
 

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import type { Supplier } from '../../../registers/supplier.model';
+import type { Supplier } from '../../../registers';
 import { SUPPLIER_UNAVAILABLE, supplierNameById } from './add-edit-staff.util';
 
 /**

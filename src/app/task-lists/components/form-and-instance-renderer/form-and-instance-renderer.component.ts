@@ -10,11 +10,8 @@ import {
   pauseCircle,
   pauseCircleOutline,
 } from 'ionicons/icons';
-import type { FormAndInstance, FormInstance } from '../../../form-engine/model/form.model';
-import {
-  LightAndDarkIconPipe,
-  WorkflowApprovalIconPipe,
-} from '../../../workflow/workflow-approval.pipes';
+import type { FormAndInstance, FormInstance } from '../../../form-engine';
+import { LightAndDarkIconPipe, WorkflowApprovalIconPipe } from '../../../workflow/lazy';
 import { OrdinalPipe } from '../../pipes/task-list.pipes';
 import { completionTexts } from '../../task-rows.util';
 

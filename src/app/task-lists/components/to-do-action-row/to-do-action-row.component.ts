@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { document as documentIcon, ellipseOutline, pauseCircleOutline } from 'ionicons/icons';
-import type { Bulletin } from '../../../workflow/bulletin.model';
+import type { Bulletin } from '../../../workflow';
 import { actionDueText, actionStatusIcon, isActionOverdue } from '../../to-do-list.rules';
 
 /** A corrective action on the to-do list: due date and status, marks, and the message. */

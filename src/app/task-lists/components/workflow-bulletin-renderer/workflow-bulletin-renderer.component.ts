@@ -4,16 +4,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, ellipseOutline, pauseCircleOutline } from 'ionicons/icons';
-import type { Bulletin } from '../../../workflow/bulletin.model';
+import type { Bulletin } from '../../../workflow';
 import {
   LightAndDarkIconPipe,
   WorkflowApprovalIconPipe,
   WorkflowApprovalLabelsPipe,
-} from '../../../workflow/workflow-approval.pipes';
+} from '../../../workflow/lazy';
 import {
   WorkflowApprovalTaskBulletinStatus as ApprovalStatus,
   WorkflowFollowOnFormBulletinStatus as FollowOnStatus,
-} from '../../../workflow/workflow-container.model';
+} from '../../../workflow';
 import { WorkflowApprovalIconColorPipe } from '../../pipes/task-list.pipes';
 import { NO_COLOUR } from '../../task-rows.util';
 

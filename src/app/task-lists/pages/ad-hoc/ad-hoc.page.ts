@@ -29,10 +29,10 @@ import { type FavouriteAdHocForm, OfflineService } from '../../../core/offline/o
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import type { Form, FormCategory } from '../../../form-engine/model/form.model';
-import { FormService } from '../../../form-engine/form.service';
-import { LoginActions } from '../../../signin/login.actions';
+import { FormActions } from '../../../form-engine';
+import type { Form, FormCategory } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
+import { LoginActions } from '../../../signin';
 import {
   type AdHocGroup,
   type AdHocRow,

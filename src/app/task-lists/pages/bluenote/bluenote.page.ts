@@ -23,11 +23,11 @@ import { calendarOutline, documentText } from 'ionicons/icons';
 import { appNameContains, backNavigationRoot } from '../../../core/editions/edition.util';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import type { FormInstance } from '../../../form-engine/model/form.model';
-import { FormService } from '../../../form-engine/form.service';
-import { StaffPrompts } from '../../../signin/staff-prompts';
-import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin/staff.util';
+import { FormActions } from '../../../form-engine';
+import type { FormInstance } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
+import { StaffPrompts } from '../../../signin/lazy';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin';
 import {
   blueNoteCardDate,
   blueNoteDayLabel,

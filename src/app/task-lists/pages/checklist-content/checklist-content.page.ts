@@ -10,8 +10,8 @@ import { combineLatest, map, Observable, switchMap } from 'rxjs';
 import { LoadingSkeletonComponent } from '../../../core/components/loading-skeleton/loading-skeleton.component';
 import { appNameContains } from '../../../core/editions/edition.util';
 import { Store } from '../../../core/store/store.service';
-import type { FormAndInstance, FormInstance } from '../../../form-engine/model/form.model';
-import type { Bulletin } from '../../../workflow/bulletin.model';
+import type { FormAndInstance, FormInstance } from '../../../form-engine';
+import type { Bulletin } from '../../../workflow';
 import { ChecklistOpener } from '../../checklist-opener.service';
 import {
   type ChecklistPeriod,

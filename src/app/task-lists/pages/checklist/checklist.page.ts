@@ -22,9 +22,9 @@ import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import type { FormInstance } from '../../../form-engine/model/form.model';
-import { FormService } from '../../../form-engine/form.service';
-import type { ScheduledForms } from '../../../form-engine/store/scheduled-forms.reducer';
+import type { FormInstance } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
+import type { ScheduledForms } from '../../../form-engine';
 import { ChecklistRefresh } from '../../checklist-refresh';
 import {
   areScheduledFormsCompleted,

@@ -24,8 +24,8 @@ import { MaintenanceWindowToolbarComponent } from '../../../core/components/main
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { FormService } from '../../../form-engine/form.service';
+import { FormActions } from '../../../form-engine';
+import { FormService } from '../../../form-engine';
 import { reloadsScheduledInstances } from '../../checklist.rules';
 import { FormAndInstanceRendererComponent } from '../../components/form-and-instance-renderer/form-and-instance-renderer.component';
 import { SelectDateButtonComponent } from '../../components/select-date-button/select-date-button.component';
@@ -36,7 +36,7 @@ import { TASK_CLOCK } from '../../task-clock';
 import { ToDoListSelectors } from '../../task-selectors';
 import { ToDoListOpener } from '../../to-do-list-opener.service';
 import { DAILY, MONTHLY, WEEKLY } from '../../to-do-list.rules';
-import { SelectSiteButtonComponent } from '../../../sites-staff/components/select-site-button/select-site-button.component';
+import { SelectSiteButtonComponent } from '../../../sites-staff/lazy';
 import { logger } from '../../../core/logging/logger';
 
 const PAGE = 'to-do-list';

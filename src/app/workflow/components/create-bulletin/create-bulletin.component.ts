@@ -31,9 +31,9 @@ import { OverlayBarDirective } from '../../../core/directives/overlay-bar.direct
 import { EventService } from '../../../core/events/event.service';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { FormService } from '../../../form-engine/form.service';
-import { FormActions } from '../../../form-engine/store/form.actions';
-import { ResourceService } from '../../../registers/resource.service';
+import { FormService } from '../../../form-engine';
+import { FormActions } from '../../../form-engine';
+import { ResourceService } from '../../../registers/lazy';
 import type { Bulletin, BulletinCreation } from '../../bulletin.model';
 import {
   ACTION_MESSAGE_MAX_LENGTH,

@@ -7,7 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { clipboardOutline, documentTextOutline, open } from 'ionicons/icons';
-import type { BulletinCreation } from '../../../../workflow/bulletin.model';
+import type { BulletinCreation } from '../../../../workflow';
 
 /** The most characters a note holds. */
 export const NOTE_MAX_LENGTH = 1500;

@@ -5,8 +5,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { ActionDetailComponent } from '../../../../workflow/components/action-detail/action-detail.component';
-import type { Bulletin } from '../../../../workflow/bulletin.model';
+import { ActionDetailComponent } from '../../../../workflow/lazy';
+import type { Bulletin } from '../../../../workflow';
 
 /** The answer's existing actions, folded under one line; nothing while there are none. */
 @Component({

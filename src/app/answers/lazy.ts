@@ -1,0 +1,9 @@
+// The later front door: what other folders use of this one that start-up does not load.
+// Never import it from start-up code. `npx tsx scripts/front-doors.ts` keeps it.
+
+export type { AnswerChange } from './answer.model';
+export { AddEditNoteComponent } from './frame/components/add-edit-note/add-edit-note.component';
+export { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';
+export { openNoteInput } from './frame/note-input.modal';
+export { AnswerComponentsModule } from './answer-components.module';
+export { AnswerCommon } from './frame/answer-common';

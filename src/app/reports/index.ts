@@ -1,0 +1,7 @@
+// The front door: what other folders use of this one. `npx tsx scripts/front-doors.ts` adds
+// the names they import, of the files start-up loads anyway (the rest: lazy.ts).
+
+export { DashboardActionType } from './dashboard.model';
+export type { Sensor } from './dashboard.model';
+export { FormReportActionType } from './form-report.model';
+export type { FormReport } from './form-report.model';

@@ -1,0 +1,7 @@
+// The front door: what other folders use of this one. `npx tsx scripts/front-doors.ts` adds
+// the names they import, of the files start-up loads anyway (the rest: lazy.ts).
+
+export { SiteUtil } from './site.util';
+export { CheckInOutEpics } from './check-in-out.epics';
+export { inductionForSite, preStartSkipReason, todaysPreStart } from './check-in-out.util';
+export { provideStaffEditor } from './staff-editor.providers';
