@@ -52,8 +52,8 @@ export const appRoutes: Routes = [
     path: 'supplier',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Supplier page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/supplier/supplier.page').then((m) => m.SupplierPage),
   },
   {
     path: 'supplierDetail',
