@@ -59,8 +59,10 @@ export const appRoutes: Routes = [
     path: 'supplierDetail',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Supplier detail page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/add-edit-supplier/add-edit-supplier.page').then(
+        (m) => m.AddEditSupplierPage,
+      ),
   },
   {
     path: 'equipment',

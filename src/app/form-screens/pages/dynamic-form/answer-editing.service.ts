@@ -11,7 +11,7 @@ import type {
   QuestionAndAnswer,
 } from '../../../form-engine/model/form.model';
 import { FormActions } from '../../../form-engine/store/form.actions';
-import type { Equipment } from '../../../registers/equipment.model';
+import type { AnswerChange } from '../../../answers/answer.model';
 import type { Staff } from '../../../signin/staff.model';
 import {
   acceptsResult,
@@ -23,6 +23,10 @@ import { cshValueFieldOf } from '../../components/conditional-section/conditiona
 import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
 import { editAnswerFieldData } from '../../edit-field/edit-field.util';
 import { AnswerType } from '../../../form-engine/model/answer-types';
+
+// The equipment record as the answer pages carry it: the registers' own file would tie the two
+// folders both ways.
+type Equipment = NonNullable<AnswerChange['selectedEquipment']>;
 
 /** What the answer editing reads of the form page and hands back to it. */
 export interface AnswerEditingHost {
