@@ -293,6 +293,7 @@ test.describe('suppliers', () => {
       'href',
       'tel:+64%209%20555%200142%20%233',
     );
+    await detail.staffNames.first().scrollIntoViewIfNeeded();
     await shot(page, 'supplier-detail-site');
     await expectAccessible(page, 'a site-safety supplier');
   });
