@@ -201,6 +201,54 @@ test.describe('suppliers', () => {
     await expect(services.daysSelect, 'no delivery days').toHaveCount(0);
   });
 
+  test('edit a saved supplier: a box, the e-mail and the notes through their pages, a line slid away', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openSuppliers(page, MAYA);
+    const detail = await openSupplier(page, list, 'Yorkshire Dairies');
+    await expect(detail.field('approved'), 'approved').toContainText('Yes');
+    await detail.field('approved').click();
+    await detail.editor.locator('ion-checkbox').click();
+    await expect(detail.editor, 'a tap on the box saves it').toHaveCount(0);
+    await expect(detail.field('approved'), 'no longer approved').toContainText('No');
+
+    await detail.field('email').click();
+    const email = detail.editor.locator('ion-input.email-input input');
+    await email.fill('sales@yorkshire-dairies.example.com');
+    await email.press('Enter');
+    await expect(detail.editor, 'Enter saves the address').toHaveCount(0);
+    await expect(detail.field('email')).toContainText('sales@yorkshire-dairies.example.com');
+
+    await detail.field('notes').click();
+    await detail.editor.locator('ion-textarea.multiline-text textarea').fill('Ring before 7am');
+    await detail.saveAnswer();
+    await expect(detail.field('notes')).toContainText('Ring before 7am');
+
+    await detail.deleteLine('Cream');
+    await expect(detail.lines, 'the line goes').toHaveText(['Milk', 'Butter']);
+    await detail.saveButton.click();
+    await expect(page.locator('ion-toast'), 'the save toast').toContainText(
+      'Yorkshire Dairies has been saved',
+    );
+    const posts = (await backend.requests(SUPPLIERS)).filter((r) => r.method === 'POST');
+    expect(
+      posts.map((r) => r.body),
+      'the edits, with the server’s own fields',
+    ).toEqual([
+      expect.objectContaining({
+        supplierId: 7101,
+        approved: false,
+        email: 'sales@yorkshire-dairies.example.com',
+        notes: 'Ring before 7am',
+        goodsSupplied: 'Milk|Butter',
+        certificateNumber: 'DA-2231',
+        deliveriesOnMonday: true,
+        deliveriesOnThursday: true,
+      }),
+    ]);
+  });
+
   test('a group-level supplier refuses edits with its alert', async ({ page, backend }) => {
     const list = await openSuppliers(page, MAYA);
     const detail = await openSupplier(page, list, 'Hollin Group Linen Hire');

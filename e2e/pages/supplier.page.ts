@@ -126,6 +126,21 @@ export class SupplierDetailObject {
     await expect(this.editor, 'the editor closes').toHaveCount(0);
   }
 
+  /** Saves the open answer page with its footer's Save. */
+  async saveAnswer(): Promise<void> {
+    await this.editor.locator('app-common-answer-footer ion-button.save-button').click();
+    await expect(this.editor, 'the editor closes').toHaveCount(0);
+  }
+
+  /** Slides the goods line `text` open and taps its "Delete". */
+  async deleteLine(text: string): Promise<void> {
+    const line = this.root.locator('ion-item-sliding.goods-line', { hasText: text }).first();
+    await line.evaluate((el) =>
+      (el as HTMLElement & { open(side: string): Promise<void> }).open('end'),
+    );
+    await line.locator('ion-item-option.delete-line').click();
+  }
+
   /** Chooses `labels` in the open select's alert and presses "Ok". */
   async choose(select: Locator, labels: string[]): Promise<void> {
     await select.click();
