@@ -29,6 +29,22 @@ async function shot(page: Page, name: string): Promise<void> {
   if (own) await page.setViewportSize(own);
 }
 
+/** Waits until the element stops moving (the calendar slides in). */
+async function untilStill(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { message: 'the calendar settles', intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** True while focus is on `target` or inside it, shadow roots included. */
 async function holdsFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
@@ -201,7 +217,7 @@ test.describe('suppliers', () => {
     await expect(services.daysSelect, 'no delivery days').toHaveCount(0);
   });
 
-  test('edit a saved supplier: a box, the e-mail and the notes through their pages, a line slid away', async ({
+  test('edit a saved supplier: a box, the e-mail, the notes and the expiry through their pages, a line slid away', async ({
     page,
     backend,
   }) => {
@@ -225,6 +241,15 @@ test.describe('suppliers', () => {
     await detail.saveAnswer();
     await expect(detail.field('notes')).toContainText('Ring before 7am');
 
+    await detail.field('expiryDate').click();
+    const day15 = detail.editor.locator(
+      'ion-datetime .calendar-day[data-year="2027"][data-month="3"][data-day="15"]',
+    );
+    await untilStill(day15);
+    await day15.click();
+    await detail.saveAnswer();
+    await expect(detail.field('expiryDate'), 'the new expiry').toContainText('Mar 15, 2027');
+
     await detail.deleteLine('Cream');
     await expect(detail.lines, 'the line goes').toHaveText(['Milk', 'Butter']);
     await detail.saveButton.click();
@@ -247,6 +272,14 @@ test.describe('suppliers', () => {
         deliveriesOnThursday: true,
       }),
     ]);
+    const sent = posts[0].body as { expiryDate: number; expiryDateAsDate: string };
+    expect(
+      new Date(sent.expiryDate).toLocaleDateString('en-GB', { timeZone: 'Europe/London' }),
+      'the picked day',
+    ).toBe('15/03/2027');
+    expect(sent.expiryDateAsDate, 'the same instant as a date').toBe(
+      new Date(sent.expiryDate).toISOString(),
+    );
   });
 
   test('a group-level supplier refuses edits with its alert', async ({ page, backend }) => {
