@@ -217,7 +217,7 @@ test.describe('suppliers', () => {
     await expect(services.daysSelect, 'no delivery days').toHaveCount(0);
   });
 
-  test('edit a saved supplier: a box, the e-mail, the notes and the expiry through their pages, a line slid away', async ({
+  test('edit a saved supplier: a box, the e-mail, the fax, the notes and the expiry through their pages, a line slid away', async ({
     page,
     backend,
   }) => {
@@ -235,6 +235,13 @@ test.describe('suppliers', () => {
     await email.press('Enter');
     await expect(detail.editor, 'Enter saves the address').toHaveCount(0);
     await expect(detail.field('email')).toContainText('sales@yorkshire-dairies.example.com');
+
+    await detail.field('fax').click();
+    const fax = detail.editor.locator('ion-input.phone-input input');
+    await fax.fill('+44 113 496 0999');
+    await fax.press('Enter');
+    await expect(detail.editor, 'Enter saves a valid number').toHaveCount(0);
+    await expect(detail.field('fax'), 'the fax in international form').toContainText('+44');
 
     await detail.field('notes').click();
     await detail.editor.locator('ion-textarea.multiline-text textarea').fill('Ring before 7am');
@@ -266,6 +273,7 @@ test.describe('suppliers', () => {
         approved: false,
         email: 'sales@yorkshire-dairies.example.com',
         notes: 'Ring before 7am',
+        fax: expect.stringMatching(/^\+44 ?113 ?496 ?0999$/),
         goodsSupplied: 'Milk|Butter',
         certificateNumber: 'DA-2231',
         deliveriesOnMonday: true,
