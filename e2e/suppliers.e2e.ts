@@ -217,7 +217,7 @@ test.describe('suppliers', () => {
     await expect(services.daysSelect, 'no delivery days').toHaveCount(0);
   });
 
-  test('edit a saved supplier: a box, the e-mail, the fax, the notes and the expiry through their pages, a line slid away', async ({
+  test('edit a saved supplier: a box, the e-mail, the fax, the address, the notes and the expiry through their pages, a line slid away', async ({
     page,
     backend,
   }) => {
@@ -242,6 +242,11 @@ test.describe('suppliers', () => {
     await fax.press('Enter');
     await expect(detail.editor, 'Enter saves a valid number').toHaveCount(0);
     await expect(detail.field('fax'), 'the fax in international form').toContainText('+44');
+
+    await detail.field('address').click();
+    await detail.editor.locator('app-address ion-input input').fill('12 Mill Lane, Leeds');
+    await detail.saveAnswer();
+    await expect(detail.field('address'), 'the typed address').toContainText('12 Mill Lane, Leeds');
 
     await detail.field('notes').click();
     await detail.editor.locator('ion-textarea.multiline-text textarea').fill('Ring before 7am');
@@ -273,6 +278,7 @@ test.describe('suppliers', () => {
         approved: false,
         email: 'sales@yorkshire-dairies.example.com',
         notes: 'Ring before 7am',
+        address: '12 Mill Lane, Leeds',
         fax: expect.stringMatching(/^\+44 ?113 ?496 ?0999$/),
         goodsSupplied: 'Milk|Butter',
         certificateNumber: 'DA-2231',
