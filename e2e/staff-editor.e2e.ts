@@ -81,7 +81,7 @@ test.describe('the staff record editor', () => {
     expect(phone.replace(/\D/g, ''), 'the number as entered').toMatch(/215550134$/);
     await expect(editor.callButton, 'the Call link dials the number').toHaveAttribute(
       'href',
-      `tel:${phone.startsWith('+') ? '+' : ''}${phone.replace(/\D/g, '')}`,
+      `tel:${encodeURI(phone).replace(/#/g, '%23')}`,
     );
     await editor.setPin('2580');
     await expect(editor.value('pin'), 'the PIN is hidden').toHaveText('****');

@@ -53,15 +53,17 @@ export const appRoutes: Routes = [
     path: 'supplier',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Supplier page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/supplier/supplier.page').then((m) => m.SupplierPage),
   },
   {
     path: 'supplierDetail',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Supplier detail page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/add-edit-supplier/add-edit-supplier.page').then(
+        (m) => m.AddEditSupplierPage,
+      ),
   },
   {
     path: 'equipment',

@@ -1,19 +1,17 @@
-import { describe, expect, it } from 'vitest';
 import { telAddress } from './tel-address.util';
 
 describe('telAddress', () => {
-  it.each<{ phone: string | null | undefined; expected: string | null }>([
-    { phone: '+64 21 555 0134', expected: 'tel:+64215550134' },
-    { phone: '(09) 555-0134', expected: 'tel:095550134' },
-    { phone: ' 0800 123 ', expected: 'tel:0800123' },
-    { phone: '021 555,123#', expected: 'tel:021555,123#' },
-    { phone: '555?body=x&call=javascript:alert(1)', expected: 'tel:5551' },
-    { phone: '1+2', expected: 'tel:12' },
-    { phone: '', expected: null },
-    { phone: '  - ( ) ', expected: null },
-    { phone: null, expected: null },
-    { phone: undefined, expected: null },
-  ])('$phone gives $expected', ({ phone, expected }) => {
-    expect(telAddress(phone)).toBe(expected);
+  it.each<{ given: string | null | undefined; expected: string | null }>([
+    { given: '0113 496 0001', expected: 'tel:0113%20496%200001' },
+    { given: '+44 113 496 0077 #12', expected: 'tel:+44%20113%20496%200077%20%2312' },
+    { given: '*31#', expected: 'tel:*31%23' },
+    { given: '100%', expected: 'tel:100%25' },
+    { given: '0113-496-0001', expected: 'tel:0113-496-0001' },
+    { given: '', expected: null },
+    { given: null, expected: null },
+    { given: undefined, expected: null },
+    { given: '0113\uD800', expected: null },
+  ])('$given gives $expected', ({ given, expected }) => {
+    expect(telAddress(given)).toBe(expected);
   });
 });

@@ -1,12 +1,14 @@
 /**
- * The "tel:" address that dials `phone`: its digits, keeping one leading "+" and the "*", "#"
- * and "," that phones dial; blanks, dashes, brackets and anything else are dropped, so a typed
- * number cannot smuggle a query or another scheme into the link. Null when nothing dialable is
- * left.
+ * The "tel:" address that hands `phoneNumber` to the phone's dialler: the number as typed, with
+ * "#" and every character that cannot stand in a URI percent-encoded (blanks included), so the
+ * whole number reaches the dialler and a "#" does not end the address.
+ * @returns null for an empty number, or one that cannot be encoded (a lone surrogate)
  */
-export function telAddress(phone: string | null | undefined): string | null {
-  const trimmed = (phone ?? '').trim();
-  const plus = trimmed.startsWith('+') ? '+' : '';
-  const dialable = trimmed.replace(/[^\d*#,]/g, '');
-  return /\d/.test(dialable) ? `tel:${plus}${dialable}` : null;
+export function telAddress(phoneNumber: string | null | undefined): string | null {
+  if (!phoneNumber) return null;
+  try {
+    return `tel:${encodeURI(phoneNumber).replace(/#/g, '%23')}`;
+  } catch {
+    return null;
+  }
 }

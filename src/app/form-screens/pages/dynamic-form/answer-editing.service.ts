@@ -7,7 +7,7 @@ import { Store } from '../../../core/store/store.service';
 import { FormLogic } from '../../../form-engine';
 import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
 import { FormActions } from '../../../form-engine';
-import type { Equipment } from '../../../registers';
+import type { AnswerChange } from '../../../answers/lazy';
 import type { Staff } from '../../../signin';
 import {
   acceptsResult,
@@ -19,6 +19,10 @@ import { cshValueFieldOf } from '../../components/conditional-section/conditiona
 import { EditField, type EditFieldParams } from '../../edit-field/edit-field.page';
 import { editAnswerFieldData } from '../../edit-field/edit-field.util';
 import { AnswerType } from '../../../form-engine';
+
+// The equipment record as the answer pages carry it: the registers' own file would tie the two
+// folders both ways.
+type Equipment = NonNullable<AnswerChange['selectedEquipment']>;
 
 /** What the answer editing reads of the form page and hands back to it. */
 export interface AnswerEditingHost {

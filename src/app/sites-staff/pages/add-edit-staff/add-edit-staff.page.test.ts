@@ -530,7 +530,9 @@ describe('AddEditStaff', () => {
 
   it('the phone row dials through a tel: link; without a number it has none', async () => {
     await open({ staff: OWEN });
-    expect(page.querySelector('ion-button.call')?.getAttribute('href')).toBe('tel:+64215550134');
+    expect(page.querySelector('ion-button.call')?.getAttribute('href')).toBe(
+      'tel:+64%2021%20555%200134',
+    );
     await edit('phone', '');
     expect(page.querySelector('ion-button.call')).toBeNull();
   });
