@@ -8,6 +8,8 @@ import type {
   ErpArticle,
   Form,
   FormReport,
+  CheckInRecord,
+  PublicVisitorRecord,
   Plant,
   Resource,
   ResourceCategory,
@@ -50,6 +52,8 @@ export interface Database {
   hazardBoards: HazardBoardRecord[];
   hazardAcknowledgements: HazardAcknowledgementRecord[];
   formReports: FormReport[];
+  checkIns: CheckInRecord[];
+  publicVisitors: PublicVisitorRecord[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -76,6 +80,8 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   hazardBoards: true,
   hazardAcknowledgements: true,
   formReports: true,
+  checkIns: true,
+  publicVisitors: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
