@@ -83,7 +83,7 @@ describe('LocalMapView', () => {
     expect(ends).toHaveLength(1);
     expect(ends[0].lng).toBeCloseTo(center.lng + 100 / localMapScale(17), 9);
     expect(taps).toEqual([]);
-    expect(pin.style.left).toBe('300px');
+    expect(pin.style.left).toBe('calc(50% + 100px)');
   });
 
   it('does not move a pin that is not draggable', () => {
@@ -95,6 +95,6 @@ describe('LocalMapView', () => {
     mouse(document, 'pointermove', 250, 200);
     mouse(document, 'pointerup', 300, 200);
     expect(ends).toEqual([]);
-    expect(pin.style.left).toBe('200px');
+    expect(pin.style.left).toBe('calc(50% + 0px)');
   });
 });

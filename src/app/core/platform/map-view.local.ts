@@ -221,9 +221,11 @@ class LocalMapHandle implements MapViewHandle {
 
   private placePin(): void {
     if (!this.pin || !this.pinAt) return;
-    const { width, height } = this.size();
-    this.pin.style.left = `${width / 2 + (this.pinAt.lng - this.center.lng) * this.scale}px`;
-    this.pin.style.top = `${height / 2 - (this.pinAt.lat - this.center.lat) * this.scale}px`;
+    // From the panel's middle, so that a pin placed before the panel is laid out sits right.
+    const dx = (this.pinAt.lng - this.center.lng) * this.scale;
+    const dy = -(this.pinAt.lat - this.center.lat) * this.scale;
+    this.pin.style.left = `calc(50% + ${dx}px)`;
+    this.pin.style.top = `calc(50% + ${dy}px)`;
   }
 
   private startDrag(down: PointerEvent): void {

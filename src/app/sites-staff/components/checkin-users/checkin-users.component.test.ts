@@ -97,7 +97,7 @@ describe('CheckinUsersComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(text('ion-list-header h2')).toEqual(['Checked In (2)']);
+    expect(text('.list-header h2')).toEqual(['Checked In (2)']);
     expect(text('.refreshed')).toEqual(['at Wednesday 04 Mar 12:00PM']);
     expect(text('.checkin-user h3')).toEqual(['Ben Ross', 'ana Kahu']);
     expect(text('.checkin-user p')).toEqual([
@@ -141,7 +141,7 @@ describe('CheckinUsersComponent', () => {
     loadVisitors(visitors('CB-1', at(11, 0)));
     panel.onViewChange('visitors');
     fixture.detectChanges();
-    expect(text('ion-list-header h2')).toEqual(['Visitors (2)']);
+    expect(text('.list-header h2')).toEqual(['Visitors (2)']);
     expect(text('.checkin-visitor h3')).toEqual(['Early', 'Late']);
     expect(text('.checkin-visitor p')).toEqual(['10:00AM', '021 444', '11:05AM', '021 555']);
     expect(text('.refreshed')).toEqual(['at Wednesday 04 Mar 11:00AM']);

@@ -24,7 +24,6 @@ import { Configuration } from '../../../core/config/configuration';
 import { EscapeClosesDirective } from '../../../core/directives/escape-closes.directive';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 import { logger } from '../../../core/logging/logger';
-import { PluralPipe } from '../../../core/pipes/plural.pipe';
 import { pluralize } from '../../../core/pipes/plural.util';
 import { FeatureLoader } from '../../../core/store/feature-loader';
 import type { AppAction } from '../../../core/store/state.model';
@@ -89,7 +88,6 @@ function textOf(value: unknown): string {
     IonTitle,
     IonToolbar,
     OverlayBarDirective,
-    PluralPipe,
     ResourceAttachmentListComponent,
     SiteMapComponent,
     TranslatePipe,
