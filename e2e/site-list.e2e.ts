@@ -140,6 +140,11 @@ test.describe('the site list and editor', () => {
     await first.click();
     await expectAccessible(page, 'the supplier panel');
     await page.screenshot({ path: test.info().outputPath('site-suppliers.png') });
+    await page.keyboard.press('Escape');
+    await expect(sites.alert.locator('.alert-title'), 'Escape asks as Close does').toHaveText(
+      'Unsaved Changes',
+    );
+    await sites.pressAlertButton('No');
     await sites.supplierPanel.locator('.supplier-save').click();
     await expect(sites.supplierPanel, 'Save closes the panel').toHaveCount(0);
     await sites.saveButton.click();
@@ -166,8 +171,8 @@ test.describe('the site list and editor', () => {
       'Unable to add/edit',
     );
     await sites.pressAlertButton('OK');
-    await sites.cancelButton.click();
-    await expect(sites.editor, 'Cancel without changes closes').toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sites.editor, 'Escape closes the editor as Cancel does').toHaveCount(0);
     await sites.addButton.click();
     await expect(sites.alert.locator('.alert-message'), 'adding needs the network').toHaveText(
       'A network connection is required to create a site. Please connect to the network.',
