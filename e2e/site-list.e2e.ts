@@ -134,10 +134,18 @@ test.describe('the site list and editor', () => {
     await page.keyboard.press('Escape');
     await expect(sites.checkinPanel, 'Escape closes the panel').toHaveCount(0);
 
+    await page.keyboard.press('Escape');
+    await expect(sites.editor, 'Escape closes the unchanged editor').toHaveCount(0);
+
+    // Pyrmont Depot lets in Northside Electrical and Ridge Scaffolding, in that order.
+    await sites.row('Pyrmont Depot').click();
     await sites.suppliersButton.click();
     await expect(sites.supplierPanel, 'the supplier panel opens').toBeVisible();
-    const first = sites.supplierPanel.locator('.supplier-row ion-checkbox').first();
-    await first.click();
+    await expect(
+      sites.supplierPanel.locator('ion-checkbox.checkbox-checked'),
+      'the allowed suppliers open ticked',
+    ).toHaveText(['Ridge Scaffolding', 'Northside Electrical']);
+    await sites.supplierRow('Harbour Cranes').click();
     await expectAccessible(page, 'the supplier panel');
     await page.screenshot({ path: test.info().outputPath('site-suppliers.png') });
     await page.keyboard.press('Escape');
@@ -150,9 +158,9 @@ test.describe('the site list and editor', () => {
     await sites.saveButton.click();
     await expect(sites.editor, 'saved').toHaveCount(0, LOADING_POPUP_GONE);
     const saves = (await backend.requests('/api/sites')).filter((r) => r.method === 'POST');
-    expect(saves.at(-1)?.body, 'the supplier choice is posted').toMatchObject({
-      siteId: 2011,
-      allowedSupplierIds: expect.stringMatching(/^\d+$/),
+    expect(saves.at(-1)?.body, 'the choice is posted in tick order').toMatchObject({
+      siteId: 2012,
+      allowedSupplierIds: '7203,7201,7202',
     });
   });
 
