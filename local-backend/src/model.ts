@@ -104,6 +104,36 @@ export interface Site {
   isActive?: boolean;
   /** The site PIN, four digits as text, checked on the device; missing or null: an open site. */
   pin?: string | null;
+  category?: string | null;
+  email?: string | null;
+  phoneNumber?: string | null;
+  contactName?: string | null;
+  projectManager?: string | null;
+  safetyManager?: string | null;
+  notes?: string | null;
+  entryNotes?: string | null;
+  /** Supplier ids joined by ","; "-1" for every supplier; empty or null for none. */
+  allowedSupplierIds?: string | null;
+}
+
+/** Someone checked in at a site today; the time is kept as minutes after local midnight. */
+export interface CheckInRecord {
+  siteId: number;
+  firstName: string;
+  lastName: string;
+  avatarPath: string;
+  checkInMinuteOfDay: number;
+  checkInDistanceToSite: number;
+}
+
+/** A visitor of a site today, by its code; minutes after the start of the asked day. */
+export interface PublicVisitorRecord {
+  siteCode: string;
+  name: string;
+  phoneNumber: string;
+  visitedMinuteOfDay: number;
+  /** -1 while still on site. */
+  departedMinuteOfDay: number;
 }
 
 /** An account of the identity service, separate from the organisation's user records. */

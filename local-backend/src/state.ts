@@ -8,6 +8,8 @@ import type {
   ErpArticle,
   Form,
   FormReport,
+  CheckInRecord,
+  PublicVisitorRecord,
   Plant,
   Resource,
   ResourceCategory,
@@ -56,6 +58,8 @@ export interface Database {
   dashboardStatistics: DashboardStatisticSeed[];
   dashboardTemperatures: DashboardTemperatureSeed[];
   sensorReadings: SensorReadingSeed[];
+  checkIns: CheckInRecord[];
+  publicVisitors: PublicVisitorRecord[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -85,6 +89,8 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   dashboardStatistics: true,
   dashboardTemperatures: true,
   sensorReadings: true,
+  checkIns: true,
+  publicVisitors: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));

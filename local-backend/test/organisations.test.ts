@@ -239,18 +239,128 @@ describe('/api/sites', () => {
       payload,
     });
     expect(response.statusCode).toBe(status);
-    expect(response.json()).toEqual({ message: anyText, error: anyText });
+    expect(response.json()).toEqual({
+      message: anyText,
+      error: anyText,
+      Error: { message: anyText },
+    });
     expect(app.backend.state.db.sites).toEqual(before);
   });
 });
 
+describe('the site editor save', () => {
+  it("stores the editor's fields and drops the device's, unknown ones and the server's own", async () => {
+    const response = await as(SITE_MANAGER, {
+      method: 'POST',
+      url: '/api/sites?fromMobile=1',
+      payload: {
+        siteId: 2013,
+        organisationId: 201,
+        name: 'Glebe yard',
+        siteCode: 'HACKED',
+        pin: '0000',
+        address: '9 Market Lane',
+        latitude: -33.8701,
+        longitude: 151.2074,
+        category: 'Civil',
+        email: 'yard@build.example.com',
+        phoneNumber: '02 5550 1000',
+        contactName: 'Tom',
+        projectManager: 'Priya',
+        safetyManager: null,
+        notes: 'Gate code at the office',
+        entryNotes: 'Hi-vis',
+        allowedSupplierIds: '12, 7',
+        distanceMetres: 812.5,
+        distance: '813 m',
+        isAdmin: true,
+      },
+    });
+    expect(response.statusCode).toBe(200);
+    const stored = app.backend.state.db.sites.find((s) => s.siteId === 2013);
+    expect(stored).toEqual({
+      siteId: 2013,
+      organisationId: 201,
+      name: 'Glebe yard',
+      siteCode: 'TR-GLB',
+      pin: '2468',
+      address: '9 Market Lane',
+      latitude: -33.8701,
+      longitude: 151.2074,
+      category: 'Civil',
+      email: 'yard@build.example.com',
+      phoneNumber: '02 5550 1000',
+      contactName: 'Tom',
+      projectManager: 'Priya',
+      safetyManager: null,
+      notes: 'Gate code at the office',
+      entryNotes: 'Hi-vis',
+      allowedSupplierIds: '12,7',
+    });
+    expect(response.json()).toEqual({ ...stored, isActive: true });
+  });
+
+  it('gives a new site no code of the caller’s choosing', async () => {
+    const response = await as(SITE_MANAGER, {
+      method: 'POST',
+      url: '/api/sites?fromMobile=1',
+      payload: { siteId: null, organisationId: 201, name: 'Shed', siteCode: 'MINE', pin: '1111' },
+    });
+    expect(response.json()).toMatchObject({ siteCode: '', name: 'Shed' });
+    expect(response.json()).not.toHaveProperty('pin');
+  });
+});
+
 describe('check-in lists', () => {
+  it("lists today's check-ins of the site and the asked day's visitors by code", async () => {
+    const users = await as(SITE_MANAGER, {
+      method: 'GET',
+      url: '/api/sites/checkedInUsers?siteId=2011',
+    });
+    const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+    expect(users.json()).toEqual([
+      {
+        firstName: 'Tom',
+        lastName: 'Harlow',
+        avatarPath: 'missing/tom-harlow.jpg',
+        checkInTime: midnight + 555 * 60_000,
+        checkInDistanceToSite: 1500,
+      },
+      {
+        firstName: 'ana',
+        lastName: 'Ruiz',
+        avatarPath: '',
+        checkInTime: midnight + 510 * 60_000,
+        checkInDistanceToSite: 35,
+      },
+    ]);
+    const start = 1_000_000_000_000;
+    const visitors = await as(SITE_MANAGER, {
+      method: 'GET',
+      url: `/api/publicVisitors?siteCode=TR-CMP&start=${start}&end=${start + 86_399_999}`,
+    });
+    expect(visitors.json()).toEqual([
+      {
+        name: 'Lena Fox',
+        phoneNumber: '0412 555 010',
+        whenVisited: start + 600 * 60_000,
+        whenDeparted: -1,
+      },
+      {
+        name: 'Sam Okafor',
+        phoneNumber: '0412 555 011',
+        whenVisited: start + 420 * 60_000,
+        whenDeparted: start + 480 * 60_000,
+      },
+    ]);
+  });
+
   it.each<{ url: string; status: number }>([
-    { url: '/api/sites/checkedInUsers?siteId=2011', status: 200 },
+    { url: '/api/sites/checkedInUsers?siteId=2013', status: 200 },
     { url: '/api/sites/checkedInUsers?siteId=1011', status: 403 },
     { url: '/api/sites/checkedInUsers?siteId=9999', status: 404 },
     { url: '/api/sites/checkedInUsers', status: 400 },
-    { url: '/api/publicVisitors?siteCode=TR-CMP&start=1000&end=2000', status: 200 },
+    { url: '/api/publicVisitors?siteCode=TR-GLB&start=1000&end=2000', status: 200 },
     { url: '/api/publicVisitors?siteCode=HL-MKT&start=1000&end=2000', status: 403 },
     { url: '/api/publicVisitors?siteCode=NOPE&start=1000&end=2000', status: 404 },
     { url: '/api/publicVisitors?siteCode=TR-CMP&start=2000&end=1000', status: 400 },

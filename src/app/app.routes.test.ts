@@ -28,8 +28,9 @@ const pageEntries: { path: string; guarded: boolean; features?: LazyFeatureName[
   { path: 'dynamic-form/round-progress', guarded: true },
   { path: 'messages', guarded: true },
   { path: 'saved-form-instance-list', guarded: true },
-  { path: 'site-list', guarded: true },
-  { path: 'siteDetail', guarded: true },
+  { path: 'site-list', guarded: true, features: ['registers'] },
+  { path: 'site-list/add-edit-site', guarded: true, features: ['registers'] },
+  { path: 'siteDetail', guarded: true, features: ['registers'] },
   { path: 'hazard-board', guarded: true, features: ['registers'] },
   { path: 'add-edit-hazard', guarded: true, features: ['registers'] },
   { path: 'report-form-instance-list', guarded: true, features: ['reports'] },
@@ -65,7 +66,7 @@ function routeAt(path: string): Route {
 
 describe('appRoutes', () => {
   it('starts with the redirect of the empty path to login and has no catch-all', () => {
-    expect(appRoutes.length).toBe(39);
+    expect(appRoutes.length).toBe(40);
     expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
     expect(appRoutes.filter((route) => route.path === '**')).toEqual([]);
   });
@@ -74,9 +75,9 @@ describe('appRoutes', () => {
     expect(pageRoutes.map((route) => route.path)).toEqual(pageEntries.map((entry) => entry.path));
   });
 
-  it('guards 34 pages and leaves login, forgot-password, error-log and repeat-form.page open', () => {
+  it('guards 35 pages and leaves login, forgot-password, error-log and repeat-form.page open', () => {
     const open = pageRoutes.filter((route) => !route.canActivate?.includes(organisationGuard));
-    expect(pageRoutes.length - open.length).toBe(34);
+    expect(pageRoutes.length - open.length).toBe(35);
     expect(open.map((route) => route.path)).toEqual([
       'login',
       'forgot-password',

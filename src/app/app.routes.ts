@@ -152,15 +152,28 @@ export const appRoutes: Routes = [
   },
   {
     path: 'site-list',
+    // The editor reads the supplier list and the site's resources of the registers.
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Site list page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./sites-staff/pages/site-list/site-list.page').then((m) => m.SiteListPage),
+  },
+  {
+    path: 'site-list/add-edit-site',
+    canMatch: [withFeatures('registers')],
+    canActivate: [organisationGuard],
+    data: page('Site detail page'),
+    loadComponent: () =>
+      import('./sites-staff/pages/add-edit-site/add-edit-site.page').then((m) => m.AddEditSitePage),
   },
   {
     path: 'siteDetail',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Site detail page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./sites-staff/pages/add-edit-site/add-edit-site.page').then((m) => m.AddEditSitePage),
   },
   {
     path: 'hazard-board',

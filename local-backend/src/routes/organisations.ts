@@ -16,9 +16,33 @@ import {
   type Fields,
 } from '../request-fields';
 
-/** The app shows `error` of a refused site save; `message` keeps the shape of every REST error. */
+/**
+ * The app shows `error` of a refused site save; `message` keeps the shape of every REST error;
+ * `Error` with its `message` is how the real server words it.
+ */
 function refuseSave(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ message, error: message });
+  return reply.code(status).send({ message, error: message, Error: { message } });
+}
+
+/** The site's text fields the editor sets; each a text, or null to clear it. */
+const SITE_TEXT_FIELDS = [
+  'address',
+  'category',
+  'email',
+  'phoneNumber',
+  'contactName',
+  'projectManager',
+  'safetyManager',
+  'notes',
+  'entryNotes',
+] as const;
+
+const MINUTE_MS = 60_000;
+
+/** Epoch milliseconds of today's local midnight on this machine. */
+function startOfToday(): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
 /**
@@ -66,15 +90,28 @@ function toAppSite(site: Site): Site & { isActive: boolean } {
   return { ...site, isActive: site.isActive ?? true };
 }
 
-/** Fields of a site that the app may set; ids and the organisation are the server's. */
+/**
+ * Fields of a site that the app may set; ids, the organisation, the PIN and the site code are
+ * the server's, and the device's own fields (`distanceMetres`, `distance`) and any unknown
+ * field are dropped.
+ */
 function editableSiteFields(body: Fields): Partial<Site> {
   const fields: Partial<Site> = {};
   const name = text(body, 'name');
   if (name !== undefined) fields.name = name.trim();
-  const siteCode = text(body, 'siteCode');
-  if (siteCode !== undefined) fields.siteCode = siteCode;
-  const address = text(body, 'address');
-  if (address !== undefined) fields.address = address;
+  for (const key of SITE_TEXT_FIELDS) {
+    const value = body[key];
+    if (typeof value === 'string') fields[key] = value;
+    else if (value === null && key !== 'address') fields[key] = null;
+  }
+  const suppliers = body['allowedSupplierIds'];
+  if (suppliers === null) fields.allowedSupplierIds = null;
+  else if (
+    typeof suppliers === 'string' &&
+    /^(-?\d+(,-?\d+)*)?$/.test(suppliers.replace(/\s/g, ''))
+  ) {
+    fields.allowedSupplierIds = suppliers.replace(/\s/g, '');
+  }
   for (const key of ['latitude', 'longitude'] as const) {
     const value = body[key];
     if (typeof value === 'number' && Number.isFinite(value)) fields[key] = value;
@@ -149,14 +186,14 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     if (refusal) return refuseSave(reply, 403, refusal);
     if (!fields.name) return refuseSave(reply, 400, 'A site needs a name');
     const site: Site = {
+      ...fields,
       siteId: nextId(state.db.sites.map((s) => s.siteId)),
       organisationId,
       name: fields.name,
-      siteCode: fields.siteCode ?? '',
+      siteCode: '',
       address: fields.address ?? '',
       latitude: fields.latitude ?? 0,
       longitude: fields.longitude ?? 0,
-      ...(fields.isActive === undefined ? {} : { isActive: fields.isActive }),
     };
     state.db.sites.push(site);
     return toAppSite(site);
@@ -168,8 +205,16 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     const site = state.db.sites.find((s) => s.siteId === siteId);
     if (!site) return refuse(reply, 404, `No site ${siteId}`);
     if (!memberOrganisation(state, request, reply, site.organisationId)) return reply;
-    // Nobody checks in on this back end yet.
-    return [];
+    const midnight = startOfToday();
+    return state.db.checkIns
+      .filter((c) => c.siteId === siteId)
+      .map((c) => ({
+        firstName: c.firstName,
+        lastName: c.lastName,
+        avatarPath: c.avatarPath,
+        checkInTime: midnight + c.checkInMinuteOfDay * MINUTE_MS,
+        checkInDistanceToSite: c.checkInDistanceToSite,
+      }));
   });
 
   app.get('/api/publicVisitors', async (request, reply) => {
@@ -184,8 +229,16 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     const site = state.db.sites.find((s) => s.siteCode === siteCode);
     if (!site) return refuse(reply, 404, `No site ${siteCode}`);
     if (!memberOrganisation(state, request, reply, site.organisationId)) return reply;
-    // No visitor register is kept yet.
-    return [];
+    // The seed's visitors are of whichever day is asked for.
+    return state.db.publicVisitors
+      .filter((v) => v.siteCode === siteCode)
+      .map((v) => ({
+        name: v.name,
+        phoneNumber: v.phoneNumber,
+        whenVisited: start + v.visitedMinuteOfDay * MINUTE_MS,
+        whenDeparted: v.departedMinuteOfDay < 0 ? -1 : start + v.departedMinuteOfDay * MINUTE_MS,
+      }))
+      .filter((v) => v.whenVisited <= end);
   });
 
   app.post('/api/users', async (request, reply) => {

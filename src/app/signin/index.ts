@@ -9,11 +9,19 @@ export { STAFF_EDITOR } from './main-menu/own-profile.service';
 export { OrganisationActions } from './organisation.actions';
 export type { OrganisationDetailLoadedAction } from './organisation.actions';
 export { OrganisationActionTypes } from './organisation.model';
-export type { ActivityType, Organisation } from './organisation.model';
+export type {
+  ActivityType,
+  CheckInUserData,
+  CheckInVisitorData,
+  CheckedInUser,
+  Organisation,
+  PublicVisitor,
+} from './organisation.model';
 export { activityTypesReducer, organisationStateReducer } from './organisation.reducer';
 export { OrganisationService } from './organisation.service';
 export type { ServiceFailure } from './organisation.service';
-export { SiteActions } from './site.actions';
+export { SiteActions, saveSite, siteLoadError, siteSavedOrLoaded } from './site.actions';
+export type { SiteSaveAction } from './site.actions';
 export { SiteActionTypes } from './site.model';
 export type { Site } from './site.model';
 export { siteStateReducer } from './site.reducer';

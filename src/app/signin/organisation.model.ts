@@ -62,12 +62,30 @@ export interface CheckInUserData {
   checkInUsers: unknown[];
   /** Epoch milliseconds of the reply; the service always sets it. */
   lastRefreshed?: number;
+  /** The site the list was asked for; missing in records stored before it was kept. */
+  siteId?: number;
+}
+
+/** A person checked in at a site, as "/api/sites/checkedInUsers" lists them. */
+export interface CheckedInUser {
+  firstName?: string;
+  lastName?: string;
+  /** File name of the person's picture under "/uploads/"; empty for none. */
+  avatarPath?: string | null;
+  /** Epoch milliseconds. */
+  checkInTime?: number;
+  /** Metres between the person and the site at check-in. */
+  checkInDistanceToSite?: number | null;
 }
 
 /** A visitor record of a site; only `whenDeparted` is read here. */
 export interface PublicVisitor {
   /** Epoch milliseconds of leaving; -1 while still on site. */
   whenDeparted?: number;
+  name?: string;
+  phoneNumber?: string;
+  /** Epoch milliseconds of arriving. */
+  whenVisited?: number;
   [field: string]: unknown;
 }
 
@@ -76,6 +94,8 @@ export interface CheckInVisitorData {
   checkInVisitors: PublicVisitor[];
   /** Epoch milliseconds of the reply; the service always sets it. */
   lastRefreshed?: number;
+  /** The site code the list was asked for; missing in records stored before it was kept. */
+  siteCode?: string;
 }
 
 export enum OrganisationActionTypes {

@@ -379,7 +379,11 @@ describe('OrganisationService site save and check-in lists', () => {
     const request = backend.expectOne((r) => r.url === '/api/sites/checkedInUsers');
     expect(request.request.params.get('siteId')).toBe('1011');
     request.flush([{ userId: 1 }]);
-    const expected = { checkInUsers: [{ userId: 1 }], lastRefreshed: 1_767_225_600_000 };
+    const expected = {
+      checkInUsers: [{ userId: 1 }],
+      lastRefreshed: 1_767_225_600_000,
+      siteId: 1011,
+    };
     expect((await outcome).value).toEqual(expected);
     expect(await keyValues.get('checkInUserData')).toEqual(expected);
   });
@@ -418,6 +422,7 @@ describe('OrganisationService site save and check-in lists', () => {
         { name: 'Also here', whenDeparted: -1 },
       ],
       lastRefreshed: now,
+      siteCode: 'HL MKT&1',
     };
     expect((await outcome).value).toEqual(expected);
     expect(await keyValues.get('checkInVisitorData')).toEqual(expected);

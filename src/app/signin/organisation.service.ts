@@ -220,7 +220,9 @@ export class OrganisationService {
           .get<unknown[]>(this.network.serverUrl + GET_CHECKED_IN_USERS_SUFFIX, { siteId })
           .pipe(
             map((users) =>
-              users === null ? null : { checkInUsers: users ?? [], lastRefreshed: Date.now() },
+              users === null
+                ? null
+                : { checkInUsers: users ?? [], lastRefreshed: Date.now(), siteId },
             ),
           ),
     }).pipe(catchError((error: unknown) => of(asFailure(error))));
@@ -252,6 +254,7 @@ export class OrganisationService {
                 : {
                     checkInVisitors: (visitors ?? []).filter((v) => v?.whenDeparted === -1),
                     lastRefreshed: Date.now(),
+                    siteCode,
                   },
             ),
           );

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { actionCreator, dispatching } from '../core/store/action-creator';
+import { actionCreator, derivedCreator, dispatching } from '../core/store/action-creator';
 import type { CheckInUserData, CheckInVisitorData } from './organisation.model';
 import { type Site, SiteActionTypes } from './site.model';
 
@@ -10,7 +10,13 @@ const T = SiteActionTypes;
 /** The load of the organisation's active sites. */
 export const loadSiteList = actionCreator<{ orgId: number }>(T.SITE_LIST_LOAD);
 export const siteListLoaded = actionCreator<{ siteList: Site[] }>(T.SITE_LIST_LOADED);
-export const siteLoadError = actionCreator<{ message: string }>(T.SITE_LOAD_ERROR);
+export const siteLoadError = actionCreator<{
+  message: string;
+  /** The failed save's `requestId`, when it had one. */
+  requestId?: string;
+  /** True when the save's toast has shown the server's message already. */
+  toastShown?: boolean;
+}>(T.SITE_LOAD_ERROR);
 /** A fresh distance for each site of `siteList` from the device's position. */
 export const updateSiteDistances = actionCreator<{ siteList: Site[] | null }>(
   T.SITE_UPDATE_DISTANCES,
@@ -21,12 +27,22 @@ export const selectSite = actionCreator<{
 }>(T.SITE_SELECT);
 export const siteSelected = actionCreator<{ selectedSite: Site | null }>(T.SITE_SELECTED);
 /** The save of a site on the server. */
-export const saveSite = actionCreator<{ site: Site }>(T.SITE_SAVE_SITE);
-export const siteSavedOrLoaded = actionCreator<{
+export const saveSite = actionCreator<{
   site: Site;
+  /** Copied into the save's result action, so the sender can tell its own outcome. */
+  requestId?: string;
+}>(T.SITE_SAVE_SITE);
+const siteSavedOrLoadedAction = actionCreator<{
+  site: Site;
+  /** The save's `requestId`, when it had one. */
+  requestId?: string;
   /** True when the server just saved it. */
-  saved?: boolean;
-}>(T.SITE_SAVED_OR_LOADED, { saved: false });
+  saved: boolean;
+}>(T.SITE_SAVED_OR_LOADED);
+export const siteSavedOrLoaded = derivedCreator(
+  siteSavedOrLoadedAction,
+  (p: { site: Site; requestId?: string; saved?: boolean }) => ({ ...p, saved: p.saved ?? false }),
+);
 export const loadCheckinUsers = actionCreator<{ siteId: number }>(T.SITE_CHECKIN_USER_LIST_LOAD);
 export const checkinUsersLoaded = actionCreator<{ checkInUserData: CheckInUserData | null }>(
   T.SITE_CHECKIN_USER_LIST_LOADED,

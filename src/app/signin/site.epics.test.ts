@@ -406,6 +406,12 @@ describe('SiteEpics.saveSite', () => {
       toast: true,
     },
     {
+      name: "a server Error record's message",
+      reply: () => throwError(() => refused({ Error: { message: 'Not a member' } })),
+      message: 'Error - Depot - Not a member',
+      toast: true,
+    },
+    {
       name: 'a server message',
       reply: () => throwError(() => refused({ message: 'Too long' })),
       message: 'Error - Depot - Too long',
@@ -427,9 +433,45 @@ describe('SiteEpics.saveSite', () => {
     const { epics, organisationService, toasts } = setup();
     organisationService.saveSite.mockImplementation(reply);
     expect(await run(epics.saveSite, [save])).toEqual([
-      { type: SiteActionTypes.SITE_LOAD_ERROR, message },
+      { type: SiteActionTypes.SITE_LOAD_ERROR, message, ...(toast ? { toastShown: true } : {}) },
     ]);
     expect(toasts).toEqual(toast ? [{ message, duration: 2000 }] : []);
+  });
+
+  it.each<{ name: string; reply: () => Observable<Site | null>; expected: object }>([
+    {
+      name: 'a save',
+      reply: () => of({ siteId: 77, name: 'Depot' }),
+      expected: {
+        type: SiteActionTypes.SITE_SAVED_OR_LOADED,
+        site: { siteId: 77, name: 'Depot' },
+        saved: true,
+        requestId: 'r-1',
+      },
+    },
+    {
+      name: 'an empty reply',
+      reply: () => of(null),
+      expected: {
+        type: SiteActionTypes.SITE_LOAD_ERROR,
+        message: 'Could not save Site',
+        requestId: 'r-1',
+      },
+    },
+    {
+      name: 'a refusal',
+      reply: () => throwError(() => refused({ Error: { message: 'No' } })),
+      expected: {
+        type: SiteActionTypes.SITE_LOAD_ERROR,
+        message: 'Error - Depot - No',
+        toastShown: true,
+        requestId: 'r-1',
+      },
+    },
+  ])('copies the request id into the result of $name', async ({ reply, expected }) => {
+    const { epics, organisationService } = setup();
+    organisationService.saveSite.mockImplementation(reply);
+    expect(await run(epics.saveSite, [{ ...save, requestId: 'r-1' }])).toEqual([expected]);
   });
 });
 

@@ -32,13 +32,19 @@ export const COULD_NOT_SAVE_SITE = 'Could not save Site';
 export const FAILED_TO_SAVE_SITE = 'Failed to save Site';
 export const SITE_SAVE_TOAST_MS = 2000;
 
-/** The server's message in a failed save's error body: `error`, then `Error`, then `message`. */
+/**
+ * The server's message in a failed save's error body: `error`, then `Error` (a text, or a record
+ * with a text `message`, as the server sends it), then `message`.
+ */
 function serverMessage(error: unknown): string | null {
   const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
   if (typeof body !== 'object' || body === null) return null;
   const record = body as Record<string, unknown>;
   for (const key of ['error', 'Error', 'message']) {
-    const value = record[key];
+    let value = record[key];
+    if (key === 'Error' && typeof value === 'object' && value !== null) {
+      value = (value as Record<string, unknown>)['message'];
+    }
     if (typeof value === 'string' && value.trim() !== '') return value;
   }
   return null;
@@ -94,12 +100,13 @@ export class SiteEpics {
   readonly saveSite: AppEpic = (action$) =>
     action$.pipe(
       ofType<AppAction, SiteSaveAction>(SiteActionTypes.SITE_SAVE_SITE),
-      mergeMap(({ site }) =>
-        this.organisationService.saveSite(site).pipe(
+      mergeMap(({ site, requestId }) => {
+        const request = requestId === undefined ? {} : { requestId };
+        return this.organisationService.saveSite(site).pipe(
           map((saved) =>
             saved
-              ? this.siteActions.siteSavedOrLoaded({ site: saved, saved: true })
-              : this.siteActions.siteLoadError({ message: COULD_NOT_SAVE_SITE }),
+              ? this.siteActions.siteSavedOrLoaded({ site: saved, saved: true, ...request })
+              : this.siteActions.siteLoadError({ message: COULD_NOT_SAVE_SITE, ...request }),
           ),
           catchError((error: unknown) => {
             const message = serverMessage(error);
@@ -107,15 +114,18 @@ export class SiteEpics {
               return of(
                 this.siteActions.siteLoadError({
                   message: failureMessage(error) ?? FAILED_TO_SAVE_SITE,
+                  ...request,
                 }),
               );
             }
             const text = `Error - ${site.name} - ${message}`;
             this.showToast(text);
-            return of(this.siteActions.siteLoadError({ message: text }));
+            return of(
+              this.siteActions.siteLoadError({ message: text, toastShown: true, ...request }),
+            );
           }),
-        ),
-      ),
+        );
+      }),
     );
 
   readonly initializeSelectedSite: AppEpic = (action$) =>

@@ -10,6 +10,8 @@ import {
 export interface MapServiceSettings {
   /** The browser key of the map service; the service refuses to load without one. */
   apiKey: string;
+  /** The map style id the site map draws with; the service's default style when missing. */
+  mapStyleId?: string;
 }
 
 /** The map service settings; null in builds that have none. */

@@ -97,6 +97,11 @@ function inCountries(a: LocalAddress, countries: readonly string[]): boolean {
   });
 }
 
+/** Every address of the fixed list, as places; the local geocoder names positions by them. */
+export function localAddressPlaces(): Place[] {
+  return ADDRESSES.map(toPlace);
+}
+
 /** The fixed addresses of `countries` whose text contains `text`, ignoring case. */
 export function localSuggestions(text: string, countries: readonly string[]): Place[] {
   const wanted = text.trim().toLowerCase();

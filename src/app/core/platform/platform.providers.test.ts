@@ -51,6 +51,12 @@ import { SqlDriver } from './sql-driver.adapter';
 import { BrowserSqlDriver } from './sql-driver.browser';
 import { CapacitorSqlDriver } from './sql-driver.capacitor';
 import { EmulatedPhoneSqlDriver } from './sql-driver.sqljs';
+import { Geocoder } from './geocoder.adapter';
+import { LocalGeocoder } from './geocoder.local';
+import { MapServiceGeocoder } from './geocoder.maps';
+import { MapView } from './map-view.adapter';
+import { LocalMapView } from './map-view.local';
+import { MapServiceMapView } from './map-view.maps';
 import { PlacesAutocomplete } from './places-autocomplete.adapter';
 import { LocalPlacesAutocomplete } from './places-autocomplete.local';
 import { MapServicePlacesAutocomplete } from './places-autocomplete.maps';
@@ -217,6 +223,16 @@ describe('providePlatformAdapters', () => {
   ])('$build build gets $expected.name for place suggestions', ({ build, expected }) => {
     const providers = providePlatformAdapters(env(build), 'native') as ClassProvider[];
     expect(providers.find((p) => p.provide === PlacesAutocomplete)?.useClass).toBe(expected);
+  });
+
+  it.each<{ build: BuildKind; map: Type<unknown>; geocoder: Type<unknown> }>([
+    { build: 'production', map: MapServiceMapView, geocoder: MapServiceGeocoder },
+    { build: 'development', map: LocalMapView, geocoder: LocalGeocoder },
+    { build: 'e2e', map: LocalMapView, geocoder: LocalGeocoder },
+  ])('$build build gets $map.name and $geocoder.name', ({ build, map, geocoder }) => {
+    const providers = providePlatformAdapters(env(build), 'native') as ClassProvider[];
+    const useClass = (token: unknown) => providers.find((p) => p.provide === token)?.useClass;
+    expect([useClass(MapView), useClass(Geocoder)]).toEqual([map, geocoder]);
   });
 
   it('the emulated phone reports an Android phone', () => {

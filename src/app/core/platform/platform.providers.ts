@@ -36,9 +36,15 @@ import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { LoginLinks } from './login-links.adapter';
 import { AppUrlLoginLinks } from './login-links.app-url';
 import { BrowserLoginLinks } from './login-links.browser';
+import { Geocoder } from './geocoder.adapter';
+import { LocalGeocoder } from './geocoder.local';
+import { MapServiceGeocoder } from './geocoder.maps';
 import { MapLibrariesLoader } from './map-libraries.adapter';
 import { LocalMapLibrariesLoader } from './map-libraries.local';
 import { ScriptMapLibrariesLoader } from './map-libraries.script';
+import { MapView } from './map-view.adapter';
+import { LocalMapView } from './map-view.local';
+import { MapServiceMapView } from './map-view.maps';
 import { NativeHttp } from './native-http.adapter';
 import { FetchNativeHttp } from './native-http.browser';
 import { CapacitorNativeHttp } from './native-http.capacitor';
@@ -336,6 +342,15 @@ function placesImplementation(env: AppEnvironment): Type<PlacesAutocomplete> {
   return env.build === 'production' ? MapServicePlacesAutocomplete : LocalPlacesAutocomplete;
 }
 
+/** The map and the geocoder follow the map libraries too: no network needed outside releases. */
+function mapViewImplementation(env: AppEnvironment): Type<MapView> {
+  return env.build === 'production' ? MapServiceMapView : LocalMapView;
+}
+
+function geocoderImplementation(env: AppEnvironment): Type<Geocoder> {
+  return env.build === 'production' ? MapServiceGeocoder : LocalGeocoder;
+}
+
 /** Each adapter's implementation on `kind`, in the order of the table. */
 export function adapterImplementations(
   env: AppEnvironment,
@@ -346,6 +361,8 @@ export function adapterImplementations(
     [CloudIdentity, identityImplementation(env)],
     [MapLibrariesLoader, mapLibrariesImplementation(env)],
     [PlacesAutocomplete, placesImplementation(env)],
+    [MapView, mapViewImplementation(env)],
+    [Geocoder, geocoderImplementation(env)],
   ];
 }
 

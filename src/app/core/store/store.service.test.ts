@@ -3,7 +3,7 @@ import { combineReducers, Reducer } from 'redux';
 import { combineEpics, Epic } from 'redux-observable';
 import { filter, ignoreElements, map, tap } from 'rxjs';
 import type { EnvironmentConfig } from '../config/environment-config';
-import { AppActions } from './app.actions';
+import { AppActions, setCurrentPage } from './app.actions';
 import { coreReducers } from './app.reducers';
 import type { AppAction, AppState, KnownAction } from './state.model';
 import { ActionGate, ROOT_REDUCER, Store } from './store.service';
@@ -138,6 +138,32 @@ describe('Store', () => {
 
       expect(loaded).toBe(1);
       expect(store.getState().globalConstant).toEqual({ product: 'BRAVIK_PRO' });
+    });
+  });
+
+  describe('actions$', () => {
+    it('reports each action once reduced, an epic result included, before the epics see it', () => {
+      const { store, appActions } = setUp();
+      const log: string[] = [];
+      store.actions$.subscribe((a) =>
+        log.push(`reduced ${a.type} ${store.getState().currentPage}`),
+      );
+      const epic: TestEpic = (action$) =>
+        action$.pipe(
+          tap((a) => log.push(`epic ${a.type}`)),
+          filter((a) => a.type === 'CURRENT_PAGE_SET' && store.getState().currentPage === 'home'),
+          map((): KnownAction => setCurrentPage({ currentPage: 'list' })),
+        );
+      store.start(epic);
+
+      appActions.setCurrentPage({ currentPage: 'home' });
+
+      expect(log).toEqual([
+        'reduced CURRENT_PAGE_SET home',
+        'epic CURRENT_PAGE_SET',
+        'reduced CURRENT_PAGE_SET list',
+        'epic CURRENT_PAGE_SET',
+      ]);
     });
   });
 

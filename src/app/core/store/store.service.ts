@@ -9,7 +9,7 @@ import {
   Store as ReduxStore,
 } from 'redux';
 import { createEpicMiddleware, Epic, EpicMiddleware } from 'redux-observable';
-import { distinctUntilChanged, Observable, share } from 'rxjs';
+import { distinctUntilChanged, Observable, share, Subject } from 'rxjs';
 import type { AppAction, AppState, KnownAction } from './state.model';
 
 /**
@@ -40,14 +40,21 @@ export class Store {
   private readonly store: ReduxStore<AppState, AppAction>;
   private started = false;
   private current: Reducer<AppState, AppAction>;
+  private readonly reduced = new Subject<AppAction>();
+  /**
+   * Every action once the reducers have applied it, those that epics emit included, before the
+   * epics see it. For a screen that waits for the outcome of its own request.
+   */
+  readonly actions$: Observable<AppAction> = this.reduced.asObservable();
 
   constructor() {
     const rootReducer = inject(ROOT_REDUCER);
     this.current = rootReducer;
     const gate = inject(ActionGate, { optional: true });
+    const reported = reportedTo(this.reduced);
     const middleware: Middleware[] = gate
-      ? [gated(gate), this.epicMiddleware]
-      : [this.epicMiddleware];
+      ? [gated(gate), this.epicMiddleware, reported]
+      : [this.epicMiddleware, reported];
     // Built at once, so the tree is there before the root component starts the epics; actions
     // dispatched before that are reduced but reach no epic.
     this.store = createStore(
@@ -117,6 +124,17 @@ export class Store {
       return this.store.subscribe(() => subscriber.next(read()));
     }).pipe(distinctUntilChanged());
   }
+}
+
+/** The middleware that hands each action to `reduced` once the reducers have applied it. */
+function reportedTo(reduced: Subject<AppAction>): Middleware {
+  return () =>
+    (next: Dispatch) =>
+    (action: AnyAction): AnyAction => {
+      const result = next(action);
+      reduced.next(action);
+      return result;
+    };
 }
 
 /** The middleware that stops the actions `gate` does not admit. */
