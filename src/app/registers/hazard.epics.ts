@@ -126,7 +126,14 @@ export class HazardEpics {
         }
         return defer(() => from(this.boardToSave(staff, hazard))).pipe(
           switchMap((board) =>
-            this.formService.saveFormInstance(board, false).pipe(traceRequest('saveHazard')),
+            this.formService.saveFormInstance(board, false).pipe(
+              traceRequest('saveHazard'),
+              switchMap((result) =>
+                result.outcome === 'saved'
+                  ? from(this.settleQueuedRow(board)).pipe(map(() => result))
+                  : of(result),
+              ),
+            ),
           ),
           map((result) => this.saveResult(result, hazard)),
           catchError((error: unknown) => {
@@ -192,6 +199,39 @@ export class HazardEpics {
     board.organisationTimezone = organisation?.ianaTimezone ?? null;
     board.formFrequencyId = -1;
     return board;
+  }
+
+  /**
+   * After the server stored `board`, its queued row would later send older copies of the same
+   * hazards: the row goes, keeping only the hazards the save did not carry (queued meanwhile, or
+   * changed since). The row changes only while it holds the text read.
+   */
+  private async settleQueuedRow(board: StoredHazardBoard): Promise<void> {
+    const sent = (board.answers ?? []);
+    const localId = board.localId;
+    if (typeof localId !== 'number') return;
+    try {
+      for (const text of await this.offline.getRawFormInstanceList()) {
+        const row = JSON.parse(text) as QueuedFormInstance;
+        if (row?.localId !== localId || row.refusedByServer) continue;
+        const left = ((row.answers ?? []) as Hazard[]).filter((queued) => {
+          const carried = sent.find((copy) => sameHazard(copy, queued));
+          return (
+            !carried ||
+            (queued.whenLastModifiedInMobile ?? 0) > (carried.whenLastModifiedInMobile ?? 0)
+          );
+        });
+        const read = { localId, text };
+        if (left.length === 0) await this.offline.deleteSpecificFIFromSqlite([read]);
+        else {
+          const json = JSON.stringify({ ...row, answers: left });
+          await this.offline.updateSpecificFI(localId, json, null, true, text);
+        }
+      }
+      await this.offline.getFormInstanceUpdates();
+    } catch (error) {
+      logger.info('HazardEpics.saveHazard could not settle the queued row', error);
+    }
   }
 
   /** A local id, 1 to 10001, for a board that has neither a local nor a server id. */
