@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
   Attachment,
@@ -101,6 +101,27 @@ export interface StoredFile {
   body: Buffer;
 }
 
+const SEED_UPLOAD_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+/** The files of `seed/uploads/`, served under their names as if uploaded; none without it. */
+export function loadSeedUploads(dir: string = DEFAULT_SEED_DIR): Map<string, StoredFile> {
+  const folder = join(dir, 'uploads');
+  const files = new Map<string, StoredFile>();
+  if (!existsSync(folder)) return files;
+  for (const name of readdirSync(folder)) {
+    const contentType =
+      SEED_UPLOAD_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+    files.set(name, { contentType, body: readFileSync(join(folder, name)) });
+  }
+  return files;
+}
+
 export interface PasswordResetRecord {
   email: string;
   uid: string;
@@ -125,13 +146,18 @@ export class AppState {
   readonly passwordResets: PasswordResetRecord[] = [];
   readonly signInFailures = new Map<string, SignInFailures>();
 
-  constructor(private readonly seed: Database) {
+  constructor(
+    private readonly seed: Database,
+    private readonly seedUploads: ReadonlyMap<string, StoredFile> = new Map(),
+  ) {
     this.db = structuredClone(seed);
+    for (const [name, file] of seedUploads) this.uploads.set(name, file);
   }
 
   reset(): void {
     this.db = structuredClone(this.seed);
     this.uploads.clear();
+    for (const [name, file] of this.seedUploads) this.uploads.set(name, file);
     this.revokedTokenIds.clear();
     this.passwordResets.length = 0;
     this.signInFailures.clear();
