@@ -1,0 +1,109 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AddEditHazardObject } from './pages/add-edit-hazard.page';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { HazardBoardObject } from './pages/hazard-board.page';
+import { HomePageObject } from './pages/home.page';
+import { LoginPageObject } from './pages/login.page';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+const [, TOM] = DEMO_ACCOUNTS;
+// Sign-in near the Glebe Point yard selects site 2013, whose board the seed fills.
+const NEAR_GLEBE = { latitude: -33.887, longitude: 151.179 };
+
+test.use({ timezoneId: 'Australia/Sydney' });
+
+async function openBoard(page: Page): Promise<HazardBoardObject> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(NEAR_GLEBE);
+  const login = new LoginPageObject(page);
+  await login.open('/site/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(TOM.email, TOM.password);
+  await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
+  await expect
+    .poll(() => new AppHooksObject(page).selectedSiteId(), { message: 'the site is selected' })
+    .toBe(2013);
+  await new HomePageObject(page).menuButton('Hazard Board').click();
+  const board = new HazardBoardObject(page);
+  await expect(board.placeholder, 'the board has loaded').toHaveCount(0);
+  return board;
+}
+
+test.describe('the add/edit hazard page', () => {
+  test('New opens an editable draft named after its creator', async ({ page }) => {
+    const board = await openBoard(page);
+    await board.newButton.click();
+    await expect(page, 'the editor opens').toHaveURL(/\/site\/add-edit-hazard$/);
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the title').toHaveText('Add Hazard');
+    await expect(editor.rowValue('status'), 'the status').toHaveText('Draft');
+    await expect(editor.audit, 'the creator').toContainText('Created by');
+    await expect(editor.save, 'Save waits for the required fields').toHaveAttribute('disabled');
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.screenshot({ path: 'test-results/add-edit-hazard.png', fullPage: true });
+    await expectAccessible(page, 'the add/edit hazard page', { tablet: true });
+  });
+
+  test('a new hazard saved with its fields shows on the board, sent as one answer', async ({
+    page,
+    backend,
+  }) => {
+    const board = await openBoard(page);
+    await board.newButton.click();
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the editor opens').toHaveText('Add Hazard');
+
+    await editor.row('description').click();
+    await editor.editField.locator('ion-searchbar input').fill('Loose scaffold boards');
+    await editor.editField.locator('.save-button').click();
+    await expect(editor.rowValue('description'), 'the typed description').toHaveText(
+      'Loose scaffold boards',
+    );
+
+    await editor.row('status').click();
+    // A single choice hands its answer back as soon as it is tapped.
+    await editor.editField.locator('ion-radio.choice-radio', { hasText: /^Live$/ }).click();
+    await expect(editor.rowValue('status'), 'the status').toHaveText('Live');
+
+    await editor.select('consequence').click();
+    await expect(editor.alert, 'the consequence alert').toContainText('Select impact...');
+    await editor.choose('Serious');
+    await editor.select('likelihood').click();
+    await expect(editor.alert, 'the likelihood alert').toContainText('Hazard Likelihood');
+    await editor.choose('Likely');
+
+    await editor.ppe('Safety Boots').click();
+    await editor.ppe('Hard Hat').click();
+    await editor.addPpe.click();
+    await editor.editField.locator('ion-input.text-input input').fill('Tool lanyard tags');
+    await editor.editField.locator('.save-button').click();
+    await expect(editor.customPpe, 'the custom PPE chip').toHaveText(['Tool lanyard tags']);
+
+    await expect(editor.save, 'Save is offered').not.toHaveAttribute('disabled');
+    await editor.save.click();
+
+    await expect(page, 'back on the board').toHaveURL(/\/site\/hazard-board$/);
+    await expect(board.toast, 'the toast').toContainText(
+      'Your new Hazard was added to the Hazard Board',
+    );
+    await expect
+      .poll(() => board.descriptions(), { message: 'the new card' })
+      .toContain('Loose scaffold boards');
+    const card = await board.cardTexts('Loose scaffold boards');
+    expect(card, 'the new card').toMatchObject({
+      status: 'Live',
+      ratings: ['Hazard Consequence 3 Serious', 'Likelihood 4 Likely'],
+      ppeIcons: ['Hard Hat', 'Safety Boots'],
+      customPpe: ['Tool lanyard tags'],
+    });
+    const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
+    const answers = posts.map((r) => (r.body as { answers: { unitName: string }[] }).answers);
+    expect(answers.length, 'one save').toBe(1);
+    expect(
+      answers[0].map((a) => a.unitName),
+      'one answer, its PPE in table order',
+    ).toEqual(['Hard Hat|Safety Boots|Tool lanyard tags']);
+  });
+});
