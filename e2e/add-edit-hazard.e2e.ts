@@ -106,4 +106,47 @@ test.describe('the add/edit hazard page', () => {
       'one answer, its PPE in table order',
     ).toEqual(['Hard Hat|Safety Boots|Tool lanyard tags']);
   });
+
+  test('a changed rating asks before leaving; the edited hazard opens with its values', async ({
+    page,
+  }) => {
+    const board = await openBoard(page);
+    await board.card('Crane lifts over the site entrance').locator('.open-hazard').click();
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the title').toHaveText('Edit Hazard');
+    await expect(editor.rowValue('status'), 'the status').toHaveText('Live Until');
+    await expect(editor.row('end-date'), 'the end date row').toBeVisible();
+    await expect(editor.close, 'a manager may edit another’s hazard').toHaveCount(0);
+    await editor.select('likelihood').click();
+    await editor.choose('Very Likely');
+    await editor.back.click();
+    await expect(editor.alert, 'the question').toContainText('Unsaved Changes');
+    await editor.alert.getByRole('button', { name: 'No' }).click();
+    await expect(page, 'stays').toHaveURL(/\/site\/add-edit-hazard$/);
+    await editor.cancel.click();
+    await editor.alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page, 'back on the board').toHaveURL(/\/site\/hazard-board$/);
+  });
+
+  test('offline, fields and Save are refused with their alerts', async ({ page }) => {
+    const board = await openBoard(page);
+    await board.card('Open trench along the north boundary').locator('.open-hazard').click();
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the editor opens').toHaveText('Edit Hazard');
+    await page.context().setOffline(true);
+    await expect
+      .poll(() => new AppHooksObject(page).connectionState(), { message: 'the app is offline' })
+      .toMatchObject({ networkStatus: false });
+    await editor.row('description').click();
+    await expect(editor.alert, 'the field refuses').toContainText(
+      'You cannot add or edit without a network connection. Please connect to continue.',
+    );
+    await editor.alert.getByRole('button', { name: 'OK' }).click();
+    await editor.alert.waitFor({ state: 'detached' });
+    await expect(editor.editField, 'no editor opens').toHaveCount(0);
+    await editor.save.click();
+    await expect(editor.alert, 'Save refuses').toContainText(
+      'A network connection is required to save a hazard.',
+    );
+  });
 });
