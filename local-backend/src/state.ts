@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
+  ActivityType,
   Attachment,
   Bulletin,
   EquipmentCategory,
@@ -50,6 +51,7 @@ export interface Database {
   hazardBoards: HazardBoardRecord[];
   hazardAcknowledgements: HazardAcknowledgementRecord[];
   formReports: FormReport[];
+  activityTypes: ActivityType[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -76,6 +78,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   hazardBoards: true,
   hazardAcknowledgements: true,
   formReports: true,
+  activityTypes: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
