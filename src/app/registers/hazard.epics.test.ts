@@ -553,6 +553,36 @@ describe('HazardEpics.saveHazard', () => {
     if (left) expect(rows.get(73)!.uuid, 'the row keeps its uuid').toBe('uuid-1');
   });
 
+  it.each<{ name: string; loading: boolean; outcome: 'saved' | 'queued'; types: string[] }>([
+    {
+      name: 'a load sent before the post is stored is replaced',
+      loading: true,
+      outcome: 'saved',
+      types: [T.HAZARD_ANSWER_SAVED, T.HAZARD_BOARD_LOAD],
+    },
+    {
+      name: 'without a load in flight',
+      loading: false,
+      outcome: 'saved',
+      types: [T.HAZARD_ANSWER_SAVED],
+    },
+    { name: 'a queued save', loading: true, outcome: 'queued', types: [T.HAZARD_ANSWER_SAVED] },
+  ])('after the save: $name', async ({ loading, outcome, types }) => {
+    let store: Store | null = null;
+    const t = await saving({
+      saveFormInstance: (i) => {
+        // The board page opened again while the save was on its way.
+        if (loading) store!.dispatch(hazardBoardLoad({ siteId: 3 }));
+        return of({ outcome, instance: i });
+      },
+    });
+    store = t.store;
+    t.send(hazardAnswerSave({ staff: STAFF, hazard: h(null, { repeatId: 9 }) }));
+    await flush();
+    expect(t.emitted.map((a) => a.type)).toEqual(types);
+    if (types.length > 1) expect(t.emitted[1]).toMatchObject({ siteId: 3 });
+  });
+
   it('starts afresh beside a row the server refused', async () => {
     const t = await saving({
       queued: () => [

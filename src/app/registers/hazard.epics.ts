@@ -135,7 +135,7 @@ export class HazardEpics {
               ),
             ),
           ),
-          map((result) => this.saveResult(result, hazard)),
+          mergeMap((result) => this.saveResult(result, hazard)),
           catchError((error: unknown) => {
             logger.info('HazardEpics.saveHazard error', error);
             this.toasts.show(HAZARD_NOT_SAVED_TOAST, HAZARD_TOAST_MS);
@@ -145,19 +145,29 @@ export class HazardEpics {
       }),
     );
 
-  private saveResult(result: FormSaveOutcome, hazard: Hazard): KnownAction {
+  private saveResult(result: FormSaveOutcome, hazard: Hazard): KnownAction[] {
     if (result.outcome === 'failed') {
       logger.info('HazardEpics.saveHazard not saved', result.error);
       this.toasts.show(HAZARD_NOT_SAVED_TOAST, HAZARD_TOAST_MS);
-      return this.actions.hazardAnswerSaveError({
-        message: failureMessage(result.error) ?? HAZARD_NOT_SAVED_TOAST,
-      });
+      return [
+        this.actions.hazardAnswerSaveError({
+          message: failureMessage(result.error) ?? HAZARD_NOT_SAVED_TOAST,
+        }),
+      ];
     }
     const draft = HazardFields.status(hazard) === HazardStatus.Draft;
     this.toasts.show(draft ? DRAFT_SAVED_TOAST : HAZARD_SAVED_TOAST, HAZARD_TOAST_MS);
-    return this.actions.hazardAnswerSaved({
-      hazardBoardFormInstance: result.instance,
-    });
+    const saved = this.actions.hazardAnswerSaved({ hazardBoardFormInstance: result.instance });
+    // A board load sent before the server stored this hazard would answer without it, after
+    // the merge: load the site's board again, which replaces that load.
+    const state = this.store.getState();
+    const siteId = state.siteState?.selectedSite?.siteId;
+    const reload =
+      result.outcome === 'saved' &&
+      state.hazardState?.isLoadingData === true &&
+      isSiteId(siteId) &&
+      (result.instance as StoredHazardBoard).siteId === siteId;
+    return reload ? [saved, hazardBoardLoad({ siteId })] : [saved];
   }
 
   /** The board copy a save sends: stamped, signed, with this hazard and any queued ones. */
@@ -207,7 +217,7 @@ export class HazardEpics {
    * changed since). The row changes only while it holds the text read.
    */
   private async settleQueuedRow(board: StoredHazardBoard): Promise<void> {
-    const sent = (board.answers ?? []);
+    const sent = board.answers ?? [];
     const localId = board.localId;
     if (typeof localId !== 'number') return;
     try {
