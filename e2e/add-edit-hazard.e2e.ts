@@ -12,6 +12,11 @@ const [, TOM] = DEMO_ACCOUNTS;
 // Sign-in near the Glebe Point yard selects site 2013, whose board the seed fills.
 const NEAR_GLEBE = { latitude: -33.887, longitude: 151.179 };
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 test.use({ timezoneId: 'Australia/Sydney' });
 
 async function openBoard(page: Page): Promise<HazardBoardObject> {
@@ -148,5 +153,77 @@ test.describe('the add/edit hazard page', () => {
     await expect(editor.alert, 'Save refuses').toContainText(
       'A network connection is required to save a hazard.',
     );
+  });
+
+  test('categories, control measures and a photo are saved with the hazard', async ({
+    page,
+    backend,
+  }) => {
+    const board = await openBoard(page);
+    await board.newButton.click();
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the editor opens').toHaveText('Add Hazard');
+    const field = editor.editField;
+
+    await editor.row('description').click();
+    await field.locator('ion-searchbar input').fill('Unsecured ladder');
+    await field.locator('.save-button').click();
+
+    await editor.row('categories').click();
+    await field.locator('.choice-box', { hasText: 'Falls' }).click();
+    await field.locator('.choice-box', { hasText: 'Lifting' }).click();
+    await field.locator('.save-button').click();
+    await expect(editor.categoryChips, 'the category chips').toHaveText(['Falls', 'Lifting']);
+    await editor.categoryChips.filter({ hasText: 'Falls' }).getByRole('button').click();
+    await expect(editor.categoryChips, 'a chip removed').toHaveText(['Lifting']);
+
+    await editor.row('control-measures').click();
+    for (const measure of ['Tie off at the top', 'Foot the ladder']) {
+      await field.locator('.acm-search input').fill(measure);
+      await field.locator('.add-button').click();
+    }
+    await field.locator('.save-button').click();
+    await expect(editor.rowValue('control-measures'), 'the control measures').toHaveText(
+      'Tie off at the top, Foot the ladder',
+    );
+
+    await editor.attachImages.click();
+    await field.locator('.take-photo').click();
+    const chooser = page.locator('ion-modal.fileDropCss app-file-drop');
+    await chooser
+      .locator('input[type=file]')
+      .setInputFiles([{ name: 'ladder.png', mimeType: 'image/png', buffer: PNG }]);
+    await chooser.locator('.confirm-button').click();
+    await field.locator('.save-button').click();
+    await expect(editor.photos, 'the photo in the grid').toHaveCount(1);
+
+    await editor.select('consequence').click();
+    await editor.choose('Critical');
+    await editor.select('likelihood').click();
+    await editor.choose('Possible');
+    await editor.row('status').click();
+    await field.locator('ion-radio.choice-radio', { hasText: /^Live$/ }).click();
+    await editor.save.click();
+
+    await expect(page, 'back on the board').toHaveURL(/\/site\/hazard-board$/);
+    await expect(board.toast, 'the toast').toContainText(
+      'Your new Hazard was added to the Hazard Board',
+    );
+    await expect
+      .poll(() => board.descriptions(), { message: 'the new card' })
+      .toContain('Unsecured ladder');
+    expect(await board.cardTexts('Unsecured ladder'), 'the card').toMatchObject({
+      categories: ['Lifting'],
+      controlMeasures: ['Tie off at the top, Foot the ladder'],
+      photos: 1,
+    });
+    const uploads = (await backend.requests('/api/upload')).filter((r) => r.method === 'POST');
+    expect(uploads.length, 'the photo was uploaded').toBe(1);
+    const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
+    const sent = (posts[0].body as { answers: Record<string, unknown>[] }).answers;
+    expect(
+      sent.map((a) => [a['correctAnswer'], a['notes']]),
+      'one answer with its lists',
+    ).toEqual([['Lifting', 'Tie off at the top|Foot the ladder']]);
   });
 });

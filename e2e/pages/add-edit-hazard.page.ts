@@ -35,6 +35,18 @@ export class AddEditHazardObject {
     return this.root.locator('ion-chip.custom-ppe');
   }
 
+  get categoryChips(): Locator {
+    return this.root.locator('.categories-chips ion-chip');
+  }
+
+  get attachImages(): Locator {
+    return this.root.locator('button.attach-images');
+  }
+
+  get photos(): Locator {
+    return this.root.locator('app-common-answer-photo-grid img');
+  }
+
   get addPpe(): Locator {
     return this.root.locator('button.add-ppe');
   }
