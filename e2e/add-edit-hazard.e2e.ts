@@ -6,9 +6,9 @@ import { HazardBoardObject } from './pages/hazard-board.page';
 import { HomePageObject } from './pages/home.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, test } from './support/fixtures';
+import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
-const [, TOM] = DEMO_ACCOUNTS;
+const [MAYA, TOM] = DEMO_ACCOUNTS;
 // Sign-in near the Glebe Point yard selects site 2013, whose board the seed fills.
 const NEAR_GLEBE = { latitude: -33.887, longitude: 151.179 };
 
@@ -225,5 +225,47 @@ test.describe('the add/edit hazard page', () => {
       sent.map((a) => [a['correctAnswer'], a['notes']]),
       'one answer with its lists',
     ).toEqual([['Lifting', 'Tie off at the top|Foot the ladder']]);
+  });
+});
+
+test.describe('the add/edit hazard page in food safety', () => {
+  test('Save asks for a PIN, and closing the PIN entry sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    const login = new LoginPageObject(page);
+    await login.open('/');
+    await new AppHooksObject(page).waitUntilReady();
+    await login.signIn(MAYA.email, MAYA.password);
+    await expect(page.locator('ion-loading'), 'the sign-in has finished').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    // The food-safety menus do not lead to the board: go there as a link would.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/hazard-board');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page, 'the board opens').toHaveURL(/\/hazard-board$/);
+    const board = new HazardBoardObject(page);
+    await expect(board.placeholder, 'the board has loaded').toHaveCount(0);
+    await board.newButton.click();
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the editor opens').toHaveText('Add Hazard');
+    await editor.row('description').click();
+    await editor.editField.locator('ion-searchbar input').fill('Hot oil splashes');
+    await editor.editField.locator('.save-button').click();
+    await editor.select('consequence').click();
+    await editor.choose('Serious');
+    await editor.select('likelihood').click();
+    await editor.choose('Possible');
+    await editor.save.click();
+    const pin = page.locator('ion-modal', { has: page.locator('app-pin-entry') });
+    await expect(pin, 'the PIN entry opens').toBeVisible();
+    await pin.getByTestId('pin-entry-back').click();
+    await expect(pin, 'the PIN entry closes').toHaveCount(0);
+    await expect(page, 'the editor stays').toHaveURL(/\/add-edit-hazard$/);
+    const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
+    expect(posts, 'nothing is sent').toEqual([]);
   });
 });
