@@ -268,7 +268,7 @@ export class AddEditHazard implements OnInit {
           ...common,
           answerType: 'Multi-Choice',
           questionText: 'Duration Type',
-          concatenatedAnswerChoices: this.durationNames,
+          concatenatedAnswerChoices: DURATION_NAMES,
           fieldData: this.statusLabel(),
         };
       case 'endDate':
