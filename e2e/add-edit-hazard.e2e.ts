@@ -5,6 +5,7 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { HazardBoardObject } from './pages/hazard-board.page';
 import { HomePageObject } from './pages/home.page';
 import { LoginPageObject } from './pages/login.page';
+import { OfflineQueueObject } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
@@ -267,5 +268,58 @@ test.describe('the add/edit hazard page in food safety', () => {
     await expect(page, 'the editor stays').toHaveURL(/\/add-edit-hazard$/);
     const posts = (await backend.requests('/api/formInstances')).filter((r) => r.method === 'POST');
     expect(posts, 'nothing is sent').toEqual([]);
+  });
+});
+
+test.describe('the add/edit hazard page on the phone', () => {
+  test('a save whose post fails is queued, and the upload stores it once', async ({
+    page,
+    backend,
+    emulatePhone,
+  }) => {
+    await emulatePhone();
+    const board = await openBoard(page);
+    const queue = new OfflineQueueObject(page);
+    expect(await queue.open(), 'the phone opens its database').toBe(true);
+    await backend.fault({
+      path: '/api/formInstances',
+      method: 'POST',
+      count: 1,
+      kind: 'status',
+      status: 503,
+    });
+    await board.newButton.click();
+    const editor = new AddEditHazardObject(page);
+    await expect(editor.title, 'the editor opens').toHaveText('Add Hazard');
+    await editor.row('description').click();
+    await editor.editField.locator('ion-searchbar input').fill('Loose cable run');
+    await editor.editField.locator('.save-button').click();
+    await editor.row('status').click();
+    await editor.editField.locator('ion-radio.choice-radio', { hasText: /^Live$/ }).click();
+    await expect(editor.rowValue('status'), 'the status').toHaveText('Live');
+    await editor.select('consequence').click();
+    await editor.choose('Minor');
+    await editor.select('likelihood').click();
+    await editor.choose('Unlikely');
+    await editor.save.click();
+
+    await expect
+      .poll(async () => (await queue.read()).map((row) => row.answers?.map((a) => a.answerText)), {
+        message: 'the hazard waits in one queued row',
+      })
+      .toEqual([['Loose cable run']]);
+    await expect(page, 'back on the board').toHaveURL(/\/site\/hazard-board$/);
+
+    await queue.uploadAll();
+    await expect
+      .poll(async () => (await queue.raw()).length, { message: 'the upload empties the queue' })
+      .toBe(0);
+    const reply = (await new AppHooksObject(page).getThroughApp(
+      '/api/formInstances/loadHazardBoard?siteId=2013',
+    )) as { answers: { answerText: string }[] };
+    expect(
+      reply.answers.filter((a) => a.answerText === 'Loose cable run').length,
+      'the server holds it once',
+    ).toBe(1);
   });
 });
