@@ -128,6 +128,7 @@ test.describe('the add/edit hazard page', () => {
     await editor.back.click();
     await expect(editor.alert, 'the question').toContainText('Unsaved Changes');
     await editor.alert.getByRole('button', { name: 'No' }).click();
+    await editor.alert.waitFor({ state: 'detached' });
     await expect(page, 'stays').toHaveURL(/\/site\/add-edit-hazard$/);
     await editor.cancel.click();
     await editor.alert.getByRole('button', { name: 'Yes' }).click();
