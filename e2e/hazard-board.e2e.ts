@@ -59,10 +59,16 @@ test.describe('the hazard board', () => {
     expect((await board.cardTexts(LIVE[1])).status, 'the crane card ends in 2100').toBe(
       'Fri Jan 01 2100',
     );
-    await expect(
-      board.card(LIVE[0]).locator('app-common-answer-photo-grid img'),
-      'a photo the server cannot give shows the offline picture',
-    ).toHaveAttribute('src', /assets\/img\/offline\.png$/);
+    const photo = board.card(LIVE[0]).locator('app-common-answer-photo-grid img');
+    await expect(photo, 'the seeded photo comes from the uploads').toHaveAttribute(
+      'src',
+      /\/uploads\/hazard-trench\.png$/,
+    );
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+        message: 'the seeded photo is drawn',
+      })
+      .toBeGreaterThan(0);
     await expect(
       board.readUnderstood,
       'unacknowledged cards offer Read & Understood',

@@ -81,6 +81,13 @@ export interface SupplierType {
   name: string;
 }
 
+/** An organisation's activity type: the hazard editor offers their names as categories. */
+export interface ActivityType {
+  organisationId: number;
+  activityTypeId: number;
+  name: string;
+}
+
 /** One article of the fake ERP's catalogue, in the ERP's own shape. */
 export interface ErpArticle {
   article?: { id: string; name: string };

@@ -25,7 +25,7 @@ import { testControlRoutes } from './routes/test-control';
 import { uploadsRoutes } from './routes/uploads';
 import { usersRoutes } from './routes/users';
 import { workflowRoutes } from './routes/workflow';
-import { AppState, loadSeed } from './state';
+import { AppState, loadSeed, loadSeedUploads } from './state';
 import { registerStaticSites, type StaticSite } from './static-sites';
 import { TokenSigner } from './tokens';
 
@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Closing drops open keep-alive connections too: a stopped dev server should not wait on browsers.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const ctx: BackendContext = {
-    state: new AppState(loadSeed(options.seedDir)),
+    state: new AppState(loadSeed(options.seedDir), loadSeedUploads(options.seedDir)),
     control: new ControlState(),
     tokens: new TokenSigner(options.identitySecret || randomBytes(32)),
     testMode: options.testMode,

@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
+  ActivityType,
   Attachment,
   Bulletin,
   EquipmentCategory,
@@ -60,6 +61,7 @@ export interface Database {
   sensorReadings: SensorReadingSeed[];
   checkIns: CheckInRecord[];
   publicVisitors: PublicVisitorRecord[];
+  activityTypes: ActivityType[];
 }
 
 // Typed against Database so a new collection cannot be declared without being loaded.
@@ -91,6 +93,7 @@ const COLLECTIONS: { [K in keyof Database]: true } = {
   sensorReadings: true,
   checkIns: true,
   publicVisitors: true,
+  activityTypes: true,
 };
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
@@ -114,6 +117,27 @@ export function loadSeed(dir: string = DEFAULT_SEED_DIR): Database {
 export interface StoredFile {
   contentType: string;
   body: Buffer;
+}
+
+const SEED_UPLOAD_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+/** The files of `seed/uploads/`, served under their names as if uploaded; none without it. */
+export function loadSeedUploads(dir: string = DEFAULT_SEED_DIR): Map<string, StoredFile> {
+  const folder = join(dir, 'uploads');
+  const files = new Map<string, StoredFile>();
+  if (!existsSync(folder)) return files;
+  for (const name of readdirSync(folder)) {
+    const contentType =
+      SEED_UPLOAD_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+    files.set(name, { contentType, body: readFileSync(join(folder, name)) });
+  }
+  return files;
 }
 
 export interface PasswordResetRecord {
@@ -140,13 +164,18 @@ export class AppState {
   readonly passwordResets: PasswordResetRecord[] = [];
   readonly signInFailures = new Map<string, SignInFailures>();
 
-  constructor(private readonly seed: Database) {
+  constructor(
+    private readonly seed: Database,
+    private readonly seedUploads: ReadonlyMap<string, StoredFile> = new Map(),
+  ) {
     this.db = structuredClone(seed);
+    for (const [name, file] of seedUploads) this.uploads.set(name, file);
   }
 
   reset(): void {
     this.db = structuredClone(this.seed);
     this.uploads.clear();
+    for (const [name, file] of this.seedUploads) this.uploads.set(name, file);
     this.revokedTokenIds.clear();
     this.passwordResets.length = 0;
     this.signInFailures.clear();

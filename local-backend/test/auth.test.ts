@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSeedUploads } from '../src/state';
 import { TokenSigner } from '../src/tokens';
 import {
   ERROR_BODY,
@@ -244,7 +245,7 @@ describe('a token on every route but the open ones', () => {
 
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual(ERROR_BODY);
-    expect(app.backend.state.uploads.size).toBe(0);
+    expect(app.backend.state.uploads.size).toBe(loadSeedUploads().size);
   });
 
   it.each<{ method: 'GET' | 'POST'; url: string }>([

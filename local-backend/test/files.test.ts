@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSeedUploads } from '../src/state';
 import {
   MultipartError,
   MultipartForm,
@@ -259,7 +260,7 @@ describe('files routes', () => {
       const response = await upload(await body(), query, headers);
       expect(response.statusCode).toBe(status);
       expect(response.json()).toEqual(ERROR_BODY);
-      expect(app.backend.state.uploads.size, 'nothing is stored').toBe(0);
+      expect(app.backend.state.uploads.size, 'nothing is stored').toBe(loadSeedUploads().size);
     });
 
     it('serves a page-like file as bytes, not as a page of this origin', async () => {

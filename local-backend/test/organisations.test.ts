@@ -38,6 +38,20 @@ async function as(account: DemoAccount, options: InjectOptions) {
 }
 
 describe('GET /api/organisations', () => {
+  it('gives the organisation its own activity types, the hazard categories', async () => {
+    const response = await as(SITE_MANAGER, {
+      method: 'GET',
+      url: '/api/organisations?id=201&loadStaticData=true',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json<{ activityTypes: { name: string }[] }>().activityTypes).toEqual([
+      { activityTypeId: 1, name: 'Excavation' },
+      { activityTypeId: 2, name: 'Falls' },
+      { activityTypeId: 3, name: 'Lifting' },
+      { activityTypeId: 4, name: 'Traffic' },
+    ]);
+  });
+
   it('gives a member the organisation with its reference lists', async () => {
     const response = await as(FOOD_MANAGER, {
       method: 'GET',

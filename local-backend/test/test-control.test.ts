@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REQUEST_LOG_LIMIT } from '../src/control';
 import type { FormInstance } from '../src/model';
-import { loadSeed } from '../src/state';
+import { loadSeed, loadSeedUploads } from '../src/state';
 import { FOOD_MANAGER, REGISTRATION_HEADERS, appHeaders, signIn, testServer } from './helpers';
 
 describe('test control outside test mode', () => {
@@ -100,7 +100,9 @@ describe('POST /__test/reset', () => {
     await reset();
 
     const { state, control } = app.backend;
-    expect(state.uploads.size).toBe(0);
+    expect([...state.uploads.keys()], 'only the seeded files').toEqual([
+      ...loadSeedUploads().keys(),
+    ]);
     expect(state.passwordResets).toEqual([]);
     expect(control.faults).toEqual([]);
     expect(control.maintenance).toEqual({ active: false, message: '' });

@@ -107,3 +107,31 @@ describe('GET /uploads/<name>', () => {
     },
   );
 });
+
+describe('seeded uploads', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer();
+  });
+  afterAll(() => app.close());
+
+  const seededPhotos = (): string[] =>
+    app.backend.state.db.hazardBoards.flatMap((board) =>
+      board.answers.flatMap((answer) =>
+        ((answer['attachments'] ?? []) as { fileName: string }[]).map((photo) => photo.fileName),
+      ),
+    );
+
+  it('serves every seeded hazard photo as a picture, also after a reset', async () => {
+    const names = seededPhotos();
+    expect(names.length, 'seeded photos').toBeGreaterThan(0);
+    for (const round of ['at start', 'after a reset']) {
+      for (const name of names) {
+        const response = await app.inject({ url: `/uploads/${encodeURIComponent(name)}` });
+        expect(response.statusCode, `${name} ${round}`).toBe(200);
+        expect(response.headers['content-type'], `${name} ${round}`).toMatch(/^image\//);
+      }
+      app.backend.state.reset();
+    }
+  });
+});

@@ -188,7 +188,8 @@ export const appRoutes: Routes = [
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
     data: page('Hazard detail page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./registers/pages/add-edit-hazard/add-edit-hazard.page').then((m) => m.AddEditHazard),
   },
   {
     path: 'report-form-instance-list',

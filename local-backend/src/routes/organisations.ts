@@ -139,7 +139,7 @@ export const organisationsRoutes: RouteModule = (app, { state }) => {
     const supplierTypes = own(state.db.supplierTypes);
     return {
       organisation: { ...organisation, tradingName: organisation.name },
-      activityTypes: [],
+      activityTypes: own(state.db.activityTypes),
       formCategories: [],
       ...(supplierTypes.length > 0 ? { supplierTypes } : {}),
       resourceCategories: own(state.db.resourceCategories),

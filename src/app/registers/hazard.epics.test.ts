@@ -493,6 +493,96 @@ describe('HazardEpics.saveHazard', () => {
     ).toEqual(['Hazard 5', 'Hazard 7', 'A2', 'B']);
   });
 
+  it.each<{ name: string; meanwhile: string[]; left: string[] | null }>([
+    { name: 'the row goes once the online save carried all of it', meanwhile: [], left: null },
+    {
+      name: 'a hazard queued while the save was on its way stays in the row',
+      meanwhile: ['C'],
+      left: ['C'],
+    },
+  ])('after a queued save, an online one: $name', async ({ meanwhile, left }) => {
+    const rows = new Map<number, QueuedFormInstance>();
+    let online = false;
+    const t = await saving({
+      queued: () => [...rows.values()].map((row) => structuredClone(row)),
+      saveFormInstance: (i) => {
+        i.uuid ||= 'uuid-1';
+        if (!online) {
+          rows.set(i.localId!, structuredClone(i));
+          return of({ outcome: 'queued', instance: i });
+        }
+        // Another save queues its hazard into the row before this post is answered.
+        const row = rows.get(i.localId!)!;
+        meanwhile.forEach((text, n) =>
+          row.answers!.push(h(null, { repeatId: 20 + n, answerText: text })),
+        );
+        return of({ outcome: 'saved', instance: structuredClone(i) });
+      },
+    });
+    const offline = TestBed.inject(OfflineService);
+    vi.spyOn(offline, 'getRawFormInstanceList').mockImplementation(() =>
+      Promise.resolve([...rows.values()].map((row) => JSON.stringify(row))),
+    );
+    vi.spyOn(offline, 'deleteSpecificFIFromSqlite').mockImplementation((read) => {
+      for (const r of read)
+        if (JSON.stringify(rows.get(r.localId)) === r.text) rows.delete(r.localId);
+      return Promise.resolve(read.length);
+    });
+    vi.spyOn(offline, 'updateSpecificFI').mockImplementation(
+      (localId, json, _when, _byKey, readText) => {
+        if (JSON.stringify(rows.get(localId)) !== readText) return Promise.resolve(0);
+        rows.set(localId, JSON.parse(json) as QueuedFormInstance);
+        return Promise.resolve(1);
+      },
+    );
+
+    t.send(hazardAnswerSave({ staff: STAFF, hazard: h(null, { repeatId: 2, answerText: 'A' }) }));
+    await flush();
+    online = true;
+    t.send(hazardAnswerSave({ staff: STAFF, hazard: h(null, { repeatId: 3, answerText: 'B' }) }));
+    await flush();
+
+    expect(
+      (t.posted[1].answers as Hazard[]).map((a) => a.answerText),
+      'the online save carries the queued hazard',
+    ).toEqual(['A', 'B']);
+    expect(
+      rows.has(73) ? (rows.get(73)!.answers as Hazard[]).map((a) => a.answerText) : null,
+      'the queued row',
+    ).toEqual(left);
+    if (left) expect(rows.get(73)!.uuid, 'the row keeps its uuid').toBe('uuid-1');
+  });
+
+  it.each<{ name: string; loading: boolean; outcome: 'saved' | 'queued'; types: string[] }>([
+    {
+      name: 'a load sent before the post is stored is replaced',
+      loading: true,
+      outcome: 'saved',
+      types: [T.HAZARD_ANSWER_SAVED, T.HAZARD_BOARD_LOAD],
+    },
+    {
+      name: 'without a load in flight',
+      loading: false,
+      outcome: 'saved',
+      types: [T.HAZARD_ANSWER_SAVED],
+    },
+    { name: 'a queued save', loading: true, outcome: 'queued', types: [T.HAZARD_ANSWER_SAVED] },
+  ])('after the save: $name', async ({ loading, outcome, types }) => {
+    let store: Store | null = null;
+    const t = await saving({
+      saveFormInstance: (i) => {
+        // The board page opened again while the save was on its way.
+        if (loading) store!.dispatch(hazardBoardLoad({ siteId: 3 }));
+        return of({ outcome, instance: i });
+      },
+    });
+    store = t.store;
+    t.send(hazardAnswerSave({ staff: STAFF, hazard: h(null, { repeatId: 9 }) }));
+    await flush();
+    expect(t.emitted.map((a) => a.type)).toEqual(types);
+    if (types.length > 1) expect(t.emitted[1]).toMatchObject({ siteId: 3 });
+  });
+
   it('starts afresh beside a row the server refused', async () => {
     const t = await saving({
       queued: () => [

@@ -126,9 +126,16 @@ export class HazardEpics {
         }
         return defer(() => from(this.boardToSave(staff, hazard))).pipe(
           switchMap((board) =>
-            this.formService.saveFormInstance(board, false).pipe(traceRequest('saveHazard')),
+            this.formService.saveFormInstance(board, false).pipe(
+              traceRequest('saveHazard'),
+              switchMap((result) =>
+                result.outcome === 'saved'
+                  ? from(this.settleQueuedRow(board)).pipe(map(() => result))
+                  : of(result),
+              ),
+            ),
           ),
-          map((result) => this.saveResult(result, hazard)),
+          mergeMap((result) => this.saveResult(result, hazard)),
           catchError((error: unknown) => {
             logger.info('HazardEpics.saveHazard error', error);
             this.toasts.show(HAZARD_NOT_SAVED_TOAST, HAZARD_TOAST_MS);
@@ -138,19 +145,29 @@ export class HazardEpics {
       }),
     );
 
-  private saveResult(result: FormSaveOutcome, hazard: Hazard): KnownAction {
+  private saveResult(result: FormSaveOutcome, hazard: Hazard): KnownAction[] {
     if (result.outcome === 'failed') {
       logger.info('HazardEpics.saveHazard not saved', result.error);
       this.toasts.show(HAZARD_NOT_SAVED_TOAST, HAZARD_TOAST_MS);
-      return this.actions.hazardAnswerSaveError({
-        message: failureMessage(result.error) ?? HAZARD_NOT_SAVED_TOAST,
-      });
+      return [
+        this.actions.hazardAnswerSaveError({
+          message: failureMessage(result.error) ?? HAZARD_NOT_SAVED_TOAST,
+        }),
+      ];
     }
     const draft = HazardFields.status(hazard) === HazardStatus.Draft;
     this.toasts.show(draft ? DRAFT_SAVED_TOAST : HAZARD_SAVED_TOAST, HAZARD_TOAST_MS);
-    return this.actions.hazardAnswerSaved({
-      hazardBoardFormInstance: result.instance,
-    });
+    const saved = this.actions.hazardAnswerSaved({ hazardBoardFormInstance: result.instance });
+    // A board load sent before the server stored this hazard would answer without it, after
+    // the merge: load the site's board again, which replaces that load.
+    const state = this.store.getState();
+    const siteId = state.siteState?.selectedSite?.siteId;
+    const reload =
+      result.outcome === 'saved' &&
+      state.hazardState?.isLoadingData === true &&
+      isSiteId(siteId) &&
+      (result.instance as StoredHazardBoard).siteId === siteId;
+    return reload ? [saved, hazardBoardLoad({ siteId })] : [saved];
   }
 
   /** The board copy a save sends: stamped, signed, with this hazard and any queued ones. */
@@ -192,6 +209,39 @@ export class HazardEpics {
     board.organisationTimezone = organisation?.ianaTimezone ?? null;
     board.formFrequencyId = -1;
     return board;
+  }
+
+  /**
+   * After the server stored `board`, its queued row would later send older copies of the same
+   * hazards: the row goes, keeping only the hazards the save did not carry (queued meanwhile, or
+   * changed since). The row changes only while it holds the text read.
+   */
+  private async settleQueuedRow(board: StoredHazardBoard): Promise<void> {
+    const sent = board.answers ?? [];
+    const localId = board.localId;
+    if (typeof localId !== 'number') return;
+    try {
+      for (const text of await this.offline.getRawFormInstanceList()) {
+        const row = JSON.parse(text) as QueuedFormInstance;
+        if (row?.localId !== localId || row.refusedByServer) continue;
+        const left = ((row.answers ?? []) as Hazard[]).filter((queued) => {
+          const carried = sent.find((copy) => sameHazard(copy, queued));
+          return (
+            !carried ||
+            (queued.whenLastModifiedInMobile ?? 0) > (carried.whenLastModifiedInMobile ?? 0)
+          );
+        });
+        const read = { localId, text };
+        if (left.length === 0) await this.offline.deleteSpecificFIFromSqlite([read]);
+        else {
+          const json = JSON.stringify({ ...row, answers: left });
+          await this.offline.updateSpecificFI(localId, json, null, true, text);
+        }
+      }
+      await this.offline.getFormInstanceUpdates();
+    } catch (error) {
+      logger.info('HazardEpics.saveHazard could not settle the queued row', error);
+    }
   }
 
   /** A local id, 1 to 10001, for a board that has neither a local nor a server id. */

@@ -1,4 +1,11 @@
-import { Hazard, HazardStatus, HazardStatusByLabel, HazardStatusLabel } from './hazard.model';
+import type { QueuedFormInstance } from '../core/offline/offline-queue.model';
+import {
+  Hazard,
+  HazardStatus,
+  HazardStatusByLabel,
+  HazardStatusLabel,
+  StoredHazardBoard,
+} from './hazard.model';
 import { HazardUtil, OFFLINE_IMAGE, PPE_ICON_PATH, sameHazard } from './hazard.util';
 
 const NOW = new Date(2026, 5, 10, 12, 0).getTime();
@@ -174,3 +181,36 @@ function photo(fileName: string) {
     isEquipment: false,
   };
 }
+
+describe('HazardUtil.nextRepeatId', () => {
+  const r = (...ids: (number | null)[]) => ids.map((repeatId) => h({ repeatId }));
+  it.each<{ name: string; held: Hazard[] | null; queued: Hazard[]; expected: number }>([
+    { name: 'an empty board', held: [], queued: [], expected: 0 },
+    { name: 'no board held', held: null, queued: [], expected: 0 },
+    // The count of answers (2) would be the repeat of the last one, and the two would merge.
+    { name: 'a board after a deletion', held: r(0, 2), queued: [], expected: 3 },
+    { name: 'a queued hazard the board lacks', held: r(0, 1), queued: r(4), expected: 5 },
+    { name: 'answers without a repeat', held: r(null, 1), queued: r(null), expected: 2 },
+  ])('$name: $expected', ({ held, queued, expected }) => {
+    expect(HazardUtil.nextRepeatId(held, queued)).toBe(expected);
+  });
+});
+
+describe('HazardUtil.newRepeatId', () => {
+  const board: StoredHazardBoard = {
+    formInstanceId: 71,
+    localId: 71,
+    answers: [h({ repeatId: 0 }), h({ repeatId: 2 })],
+  };
+  const row = (localId: number, ...repeats: number[]): QueuedFormInstance => ({
+    localId,
+    answers: repeats.map((repeatId) => ({ answerId: null, questionId: 900, repeatId })),
+  });
+  it.each<{ name: string; rows: QueuedFormInstance[]; expected: number }>([
+    { name: 'the board alone', rows: [], expected: 3 },
+    { name: "the board's queued row", rows: [row(71, 6)], expected: 7 },
+    { name: "another board's row is not counted", rows: [row(12, 9)], expected: 3 },
+  ])('$name: $expected', ({ rows, expected }) => {
+    expect(HazardUtil.newRepeatId(board, rows)).toBe(expected);
+  });
+});

@@ -1,6 +1,8 @@
 import { storedFileAddress } from '../core/attachments/file-address.util';
 import type { AnswerAttachment } from '../core/attachments/attachment.model';
 import { Configuration } from '../core/config/configuration';
+import type { QueuedFormInstance } from '../core/offline/offline-queue.model';
+import type { FormInstanceIds } from '../core/store/app.model';
 import { AnswerType } from '../form-engine';
 import {
   Hazard,
@@ -95,6 +97,40 @@ export class HazardUtil {
       whenLastModifiedInMobile: clock(),
       unitSymbol: HazardStatus.Draft,
     };
+  }
+
+  /**
+   * A repeat id no held or queued hazard has: one above the highest in use. Two new hazards
+   * without server ids that share one are taken for one hazard and merged.
+   */
+  static nextRepeatId(
+    held: readonly (Hazard | null | undefined)[] | null | undefined,
+    queued: readonly (Hazard | null | undefined)[] = [],
+  ): number {
+    let highest = -1;
+    for (const hazard of [...(held ?? []), ...queued]) {
+      const id = hazard?.repeatId;
+      if (typeof id === 'number' && Number.isFinite(id) && id > highest) highest = id;
+    }
+    return highest + 1;
+  }
+
+  /**
+   * The repeat id of a new hazard of `board`: above those of its answers and of the hazards
+   * queued on the device for it (the rows under its local or server id).
+   */
+  static newRepeatId(
+    board: StoredHazardBoard,
+    queuedRows:
+      readonly (QueuedFormInstance | FormInstanceIds | null | undefined)[] | null | undefined,
+  ): number {
+    const ids = [board.localId ?? board.formInstanceId, board.formInstanceId].filter(
+      (id): id is number => typeof id === 'number',
+    );
+    const queued = (queuedRows ?? [])
+      .filter((row) => !!row && ids.some((id) => id === row.localId || id === row.formInstanceId))
+      .flatMap((row) => ((row as QueuedFormInstance).answers ?? []) as Hazard[]);
+    return HazardUtil.nextRepeatId(board.answers, queued);
   }
 
   /**

@@ -158,7 +158,7 @@ export class HazardBoardPage implements OnInit {
       HazardUtil.createHazard(
         state.userState?.user?.staffId ?? null,
         state.globalConstant?.hazardBoardQuestionId ?? 0,
-        this.board ? (this.board.answers?.length ?? 0) : null,
+        this.board ? HazardUtil.newRepeatId(this.board, state.offlineState) : null,
         this.clock,
       );
     this.hazardActions.editHazard({ hazard });
