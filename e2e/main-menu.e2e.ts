@@ -241,6 +241,23 @@ test.describe('the main menu', () => {
     ).toBe(true);
   });
 
+  test('a page opened from the menu gives its title the focus', async ({ page }) => {
+    await signIn(page, '/site/', TOM);
+    const menu = new MainMenuObject(page);
+    for (const entry of ['Suppliers', 'Equipment', 'Settings', 'Home']) {
+      await menu.open();
+      await menu.entry(entry).click();
+      await expect(menu.menu, `the menu closes after "${entry}"`).not.toHaveClass(/show-menu/);
+      await expect(
+        page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+          .locator('h1, [role="heading"][aria-level="1"]')
+          .first(),
+        `the title of the page "${entry}" opens has the focus`,
+      ).toBeFocused();
+    }
+  });
+
   test('the version shows the device detail, and the fifth header tap the diagnostics', async ({
     page,
     backend,

@@ -97,6 +97,8 @@ export class MainMenuComponent implements OnInit {
   /** Path of the page shown, without query or fragment; its entry is marked selected. */
   currentPath = '';
   readonly routeOf = routeOf;
+  /** The page an entry's tap is leaving, until the menu has closed. */
+  private leftPath: string | null = null;
 
   constructor() {
     addIcons({
@@ -135,7 +137,10 @@ export class MainMenuComponent implements OnInit {
       return;
     }
     const route = routeOf(entry);
-    if (route) void this.nav.navigateRoot(route);
+    if (route) {
+      if (route !== this.currentPath) this.leftPath = this.currentPath;
+      void this.nav.navigateRoot(route);
+    }
     void this.menu.close();
     this.onMenuClick(entry.path);
   }
@@ -180,12 +185,21 @@ export class MainMenuComponent implements OnInit {
 
   /**
    * The menu closed with focus inside it (or fallen to the page body): focus goes back to the
-   * menu button of the page shown. A page change already put it on the new page's title.
+   * menu button of the page shown. A page change puts it on the new page's title instead.
    */
   returnFocus(event: Event): void {
     const doc = this.window?.document;
     const menu = event.target as HTMLElement | null;
+    const leftPath = this.leftPath;
+    this.leftPath = null;
     if (!doc || !menu) return;
+    if (
+      leftPath !== null &&
+      (this.router.getCurrentNavigation() !== null || pathOf(this.router.url) !== leftPath)
+    ) {
+      this.focusNewPageTitle(doc);
+      return;
+    }
     const active = doc.activeElement;
     if (active && active !== doc.body && !menu.contains(active)) return;
     const button = doc.querySelector<HTMLElement>(
@@ -193,6 +207,21 @@ export class MainMenuComponent implements OnInit {
     );
     const inner = button?.shadowRoot?.querySelector<HTMLElement>('button');
     (inner ?? button)?.focus();
+  }
+
+  /**
+   * A tap changed the page. Ionic's focus manager gives an entering page's title the focus, but
+   * while the menu is still closing its focus trap takes it back, and it is lost as the menu
+   * hides: once the new page is the only one shown, its title takes the focus here. A page still
+   * entering gets it from Ionic, the menu being closed by then.
+   */
+  private focusNewPageTitle(doc: Document): void {
+    const shown = doc.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    if (this.router.getCurrentNavigation() !== null || shown.length !== 1) return;
+    const title = shown[0].querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus();
   }
 
   /** Counts header taps; from the fifth on, opens the diagnostics sheet. */
