@@ -32,6 +32,8 @@ async function openDashboardFromMenu(page: Page): Promise<DashboardObject> {
   await menu.entry('Dashboard').click();
   const dashboard = new DashboardObject(page);
   await expect(dashboard.title, 'the dashboard opens').toHaveText('Dashboard');
+  // A menu opened again while it is still closing stays shut.
+  await expect(menu.menu, 'the menu has closed').not.toHaveClass(/show-menu/);
   return dashboard;
 }
 
