@@ -174,6 +174,8 @@ export interface Staff {
   supplierId?: number | null;
   avatarPath?: string | null;
   lastModifiedByUserId?: number | null;
+  /** The latest engagement record as JSON text. */
+  engagementScore?: string | null;
   /** Completed trainings; sent only when the app asks for them. */
   staffTrainings?: StaffTraining[];
 }
