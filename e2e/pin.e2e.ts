@@ -12,7 +12,15 @@ const MAYA_STAFF_ID = 10101;
 const OWEN = { staffId: 10102, name: 'Owen Pritchard', pin: '1379' };
 const LUCIA = { staffId: 10103, name: 'Lucia Ferreira', pin: '5046' };
 const PRIYA = { staffId: 10104, name: 'Priya Nandakumar' };
-const CAFE_STAFF = ['Lucia Ferreira', 'Maya Ellison', 'Owen Pritchard', 'Priya Nandakumar'];
+const CAFE_STAFF = [
+  'Grace Lowe',
+  'Hugo Bell',
+  'Lucia Ferreira',
+  'Maya Ellison',
+  'Nadia Brooks',
+  'Owen Pritchard',
+  'Priya Nandakumar',
+];
 const SIGNATURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -136,7 +144,7 @@ test.describe('signing with a name and a PIN in the food-safety edition', () => 
     );
     await expect(
       pin.sectionNames('Staff'),
-      'four staff: one section in first-name order',
+      'up to ten staff: one section in first-name order',
     ).toHaveText(CAFE_STAFF);
     await expect(pin.section('recent'), 'nobody has signed on this device yet').toHaveCount(0);
     await expect(pin.search, 'the search bar takes the first keys').toBeFocused();

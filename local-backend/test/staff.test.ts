@@ -34,9 +34,21 @@ const stored = (staffId: number) => app.backend.state.db.staff.find((s) => s.sta
 
 describe('GET /api/staffs', () => {
   it.each<{ account: DemoAccount; organisationId: number; expectedIds: number[] }>([
-    { account: FOOD_MANAGER, organisationId: 101, expectedIds: [10101, 10102, 10103, 10104] },
-    { account: SITE_MANAGER, organisationId: 201, expectedIds: [20101, 20102, 20103, 20104] },
-    { account: BOTH_ORGS, organisationId: 201, expectedIds: [20101, 20102, 20103, 20104] },
+    {
+      account: FOOD_MANAGER,
+      organisationId: 101,
+      expectedIds: [10101, 10102, 10103, 10104, 10105, 10106, 10107],
+    },
+    {
+      account: SITE_MANAGER,
+      organisationId: 201,
+      expectedIds: [20101, 20102, 20103, 20104, 20105, 20106, 20107, 20108],
+    },
+    {
+      account: BOTH_ORGS,
+      organisationId: 201,
+      expectedIds: [20101, 20102, 20103, 20104, 20105, 20106, 20107, 20108],
+    },
   ])(
     'gives $account.email the staff of organisation $organisationId with their PINs',
     async ({ account, organisationId, expectedIds }) => {

@@ -37,7 +37,7 @@ const pageEntries: { path: string; guarded: boolean; features?: LazyFeatureName[
   { path: 'report-form-list', guarded: true, features: ['reports'] },
   { path: 'report-add', guarded: true, features: ['reports'] },
   { path: 'engagement-score', guarded: true },
-  { path: 'staff-users', guarded: true },
+  { path: 'staff-users', guarded: true, features: ['registers'] },
   { path: 'corrective-actions', guarded: true, features: ['registers'] },
   { path: 'dashboard', guarded: true, features: ['reports'] },
   { path: 'checklist', guarded: true },

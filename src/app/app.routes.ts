@@ -222,9 +222,10 @@ export const appRoutes: Routes = [
   },
   {
     path: 'staff-users',
+    canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    data: page('Staff and users page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./sites-staff/pages/staff-users/staff-users.page').then((m) => m.StaffUsersPage),
   },
   {
     path: 'corrective-actions',

@@ -22,6 +22,8 @@ export interface User {
   mobileSettings: string | null;
   /** The latest engagement record as JSON text. */
   engagementScore?: string | null;
+  /** Who made the change, set before an invitation is sent. */
+  lastModifiedByUserId?: number | null;
 }
 
 /**
