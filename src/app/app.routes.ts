@@ -196,7 +196,10 @@ export const appRoutes: Routes = [
     canMatch: [withFeatures('reports')],
     canActivate: [organisationGuard],
     data: page('Report form instance list page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./reports/pages/report-form-instance-list/report-form-instance-list.page').then(
+        (m) => m.ReportFormInstanceListPage,
+      ),
   },
   {
     path: 'report-form-list',

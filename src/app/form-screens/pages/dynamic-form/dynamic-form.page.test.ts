@@ -1336,11 +1336,14 @@ describe('DynamicFormPage', () => {
       page.matchingReport = { formReportId: 12, reportDetail };
       page.selectedStaff = signer;
       page.canLeave = canLeave;
+      // An authorisation left by the report list for another report.
+      reports.authorisedStaff = { staffId: 1 };
       page.openReport();
       expect(signedSaves().map((save) => save.staffId)).toEqual(resaves);
       expect(handOver.selectedRepeatedAnswer).toBeNull();
       expect(reports.selectedReport).toEqual({ formReportId: 12, reportDetail: { formId: 5106 } });
       expect(reports.selectedStaff).toBe(signer);
+      expect(reports.authorisedStaff, 'the list page authorisation is dropped').toBeNull();
       expect(dispatched.at(-1)).toEqual({
         type: AppActionTypes.PREVIOUS_PAGE_SET,
         previousPage: 'report-form-instance-list',

@@ -702,6 +702,8 @@ export class DynamicFormPage implements OnInit, OnDestroy, AnswerEditingHost {
     this.formService.selectedRepeatedAnswer = null;
     this.formReportService.selectedReport = this.matchingReport;
     this.formReportService.selectedStaff = this.selectedStaff;
+    // An authorisation recorded by the report list is for the report it opened, not this one.
+    this.formReportService.authorisedStaff = null;
     this.appActions.setPreviousPage({ previousPage: REPORT_LIST_PAGE });
     this.nav
       .navigateForward(`/${REPORT_LIST_PAGE}`)
