@@ -1,0 +1,108 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { AppHooksObject } from './pages/app-hooks.page';
+import { DynamicFormObject } from './pages/dynamic-form.page';
+import { LoginPageObject } from './pages/login.page';
+import { ReportGridObject } from './pages/report-grid.page';
+import { ReportsObject } from './pages/reports.page';
+import { SavedFormsObject } from './pages/saved-forms.page';
+import { expectAccessible, PHONE_SIZE } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+const [MAYA] = DEMO_ACCOUNTS;
+const DAY_MS = 86_400_000;
+
+/** A delivery of the seeded "Delivery record" form, answered on `date` with a reading. */
+function delivery(formInstanceId: number, date: number, reading: number, items: string) {
+  return {
+    formInstanceId,
+    organisationId: 101,
+    formId: 5109,
+    initialFormId: 5109,
+    formName: 'Delivery record',
+    formCategory: 'Deliveries',
+    siteId: null,
+    answerDate: String(date),
+    localId: null,
+    answers: [
+      {
+        answerId: formInstanceId * 10 + 1,
+        questionId: 9030,
+        repeatId: 0,
+        answerNumeric: date,
+        answerTypeIdentifier: 'Date',
+      },
+      {
+        answerId: formInstanceId * 10 + 2,
+        questionId: 9035,
+        repeatId: 0,
+        answerText: items,
+        answerTypeIdentifier: 'Multi-Choice - Multi Select',
+      },
+      {
+        answerId: formInstanceId * 10 + 3,
+        questionId: 9046,
+        repeatId: 0,
+        answerNumeric: reading,
+        answerTypeIdentifier: 'Numeric',
+      },
+    ],
+  };
+}
+
+async function openGrid(page: Page): Promise<ReportGridObject> {
+  const login = new LoginPageObject(page);
+  await login.open('/');
+  await new AppHooksObject(page).waitUntilReady();
+  await login.signIn(MAYA.email, MAYA.password);
+  await expect
+    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
+  await new DynamicFormObject(page).navigateForward('saved-form-instance-list');
+  await new SavedFormsObject(page).root.locator('ion-button.reports-button').click();
+  const reports = new ReportsObject(page);
+  await reports.row('Delivery record').click();
+  const grid = new ReportGridObject(page);
+  await expect(grid.title, 'the grid opens on the report form').toHaveText('Delivery record');
+  return grid;
+}
+
+test.describe('report detail grid', () => {
+  test.use({ viewport: PHONE_SIZE });
+
+  test('shows the filtered rows, sorts a column and searches', async ({ page, backend }) => {
+    const now = Date.now();
+    await backend.addFormInstance(delivery(990101, now, 10, 'Chilled'));
+    await backend.addFormInstance(delivery(990102, now - 60_000, 9, 'Frozen'));
+    // Not delivered today: the report's filter leaves it out.
+    await backend.addFormInstance(delivery(990103, now - DAY_MS, 4, 'Dry goods'));
+    const grid = await openGrid(page);
+    await expect.poll(() => grid.rows.count(), { message: 'the two deliveries of today' }).toBe(2);
+    await expectAccessible(page, 'report detail grid');
+    await page.screenshot({ path: 'test-results/report-grid.png' });
+
+    await grid.header('Reading').click();
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[2]), {
+        message: 'numbers ascending: 9 before 10',
+      })
+      .toEqual(['9', '10']);
+    await grid.header('Reading').click();
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[2]), {
+        message: 'a second tap sorts descending',
+      })
+      .toEqual(['10', '9']);
+
+    await grid.searchBar.fill('froz');
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[1]), {
+        message: 'the search keeps the matching row',
+      })
+      .toEqual(['Frozen']);
+    await grid.rowCheck(0).click();
+    await expect(grid.bulkEdit, 'the footer counts the selected row').toHaveText(
+      'Bulk edit 1 records',
+    );
+  });
+});
