@@ -2,7 +2,9 @@ import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
+import { FormSigningObject, postedInstances } from './pages/form-signing.page';
 import { LoginPageObject } from './pages/login.page';
+import { PinPageObject } from './pages/pin.page';
 import { ReportGridObject } from './pages/report-grid.page';
 import { ReportsObject } from './pages/reports.page';
 import { SavedFormsObject } from './pages/saved-forms.page';
@@ -11,6 +13,9 @@ import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const DAY_MS = 86_400_000;
+// A seed staff member of Hollin Lane Cafés with his PIN.
+const OWEN = { name: 'Owen Pritchard', pin: '1379' };
+const READING = 9046;
 
 /** A delivery of the seeded "Delivery record" form, answered on `date` with a reading. */
 function delivery(formInstanceId: number, date: number, reading: number, items: string) {
@@ -104,5 +109,70 @@ test.describe('report detail grid', () => {
     await expect(grid.bulkEdit, 'the footer counts the selected row').toHaveText(
       'Bulk edit 1 records',
     );
+  });
+
+  test('bulk-edits the selected rows with a PIN, then deletes the report', async ({
+    page,
+    backend,
+  }) => {
+    const now = Date.now();
+    await backend.addFormInstance(delivery(990201, now, 10, 'Chilled'));
+    await backend.addFormInstance(delivery(990202, now - 60_000, 9, 'Frozen'));
+    const grid = await openGrid(page);
+    await expect.poll(() => grid.rows.count(), { message: 'both deliveries show' }).toBe(2);
+    await grid.rowCheck(0).click();
+    await grid.rowCheck(1).click();
+    await expect(grid.bulkEdit, 'the footer counts both rows').toHaveText('Bulk edit 2 records');
+
+    await grid.bulkEdit.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet, 'the answer sheet opens').toContainText('Select Answer to Edit');
+    await sheet.locator('button', { hasText: 'Reading' }).click();
+    const signing = new FormSigningObject(page);
+    await expect(
+      signing.editField.locator('app-numeric-answer'),
+      'the numeric page opens',
+    ).toBeVisible();
+    // One decimal place: the typed digit is the tenths.
+    await page.keyboard.press('4');
+    await signing.answerSave.click();
+    const pin = new PinPageObject(page);
+    await expect(pin.entryTitle, 'the PIN entry asks who signs').toHaveText(
+      'Select Person To Sign',
+    );
+    await pin.row('Staff', OWEN.name).click();
+    await pin.type(OWEN.pin);
+    await expect
+      .poll(
+        async () =>
+          (await postedInstances(backend)).map(
+            (fi) => fi.answers.find((a) => a.questionId === READING)?.answerNumeric,
+          ),
+        { message: 'each instance reaches the back end with the new reading' },
+      )
+      .toEqual([0.4, 0.4]);
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[2]), {
+        message: 'the grid shows the saved readings',
+      })
+      .toEqual(['0.4', '0.4']);
+
+    await grid.deleteButton.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert, 'the confirmation asks').toContainText(
+      'Are you sure you want to delete this report?',
+    );
+    await alert.locator('input').fill('remove');
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(alert, 'a wrong word keeps the confirmation open').toBeVisible();
+    await alert.locator('input').fill('DELETE');
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(pin.entry, 'the PIN entry asks who deletes').toBeVisible();
+    await pin.row('Staff', OWEN.name).click();
+    await pin.type(OWEN.pin);
+    const reports = new ReportsObject(page);
+    await expect
+      .poll(() => reports.rowNames.allInnerTexts(), { message: 'back on the list without it' })
+      .toEqual(['Incident log']);
   });
 });
