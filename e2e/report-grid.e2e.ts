@@ -175,4 +175,53 @@ test.describe('report detail grid', () => {
       .poll(() => reports.rowNames.allInnerTexts(), { message: 'back on the list without it' })
       .toEqual(['Incident log']);
   });
+
+  test('a restricted report opened from the form page asks for a PIN before any row shows', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFormInstance({
+      formInstanceId: 990301,
+      organisationId: 101,
+      formId: 5113,
+      initialFormId: 5113,
+      formName: 'Incident log',
+      formCategory: 'Incidents',
+      siteId: null,
+      answerDate: String(Date.now()),
+      localId: null,
+      answers: [
+        {
+          answerId: 9903011,
+          questionId: 9065,
+          repeatId: 0,
+          answerText: 'Slipped on a wet floor',
+          answerTypeIdentifier: 'Short Text',
+        },
+      ],
+    });
+    const login = new LoginPageObject(page);
+    await login.open('/');
+    await new AppHooksObject(page).waitUntilReady();
+    await login.signIn(MAYA.email, MAYA.password);
+    await expect
+      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
+      .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
+    const form = new DynamicFormObject(page);
+    await form.open(5113);
+    const reportButton = page.locator('app-dynamic-form ion-button.report-button');
+    await expect(reportButton, 'the form has a report').not.toHaveAttribute('disabled', '');
+    await reportButton.click();
+    const pin = new PinPageObject(page);
+    const grid = new ReportGridObject(page);
+    await expect(pin.entry, 'the grid asks who is viewing').toBeVisible();
+    await expect(grid.rows, 'no row shows before the PIN').toHaveCount(0);
+    await pin.row('Staff', 'Maya Ellison').click();
+    await pin.type('4821');
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[0]), {
+        message: 'a manager sees the rows',
+      })
+      .toEqual(['Slipped on a wet floor']);
+  });
 });
