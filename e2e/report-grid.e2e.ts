@@ -159,6 +159,11 @@ test.describe('report detail grid', () => {
 
     await grid.deleteButton.click();
     const alert = page.locator('ion-alert');
+    await expect(alert, 'the confirmation opens').toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert, 'Escape closes it as No does').toHaveCount(0);
+    await expect(grid.rows, 'the report stays').toHaveCount(2);
+    await grid.deleteButton.click();
     await expect(alert, 'the confirmation asks').toContainText(
       'Are you sure you want to delete this report?',
     );

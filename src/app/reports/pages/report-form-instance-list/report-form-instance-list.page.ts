@@ -518,9 +518,18 @@ export class ReportFormInstanceListPage implements OnInit, OnDestroy {
           },
         ],
       });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
+      // Not closed by a tap outside, but Escape closes it as "No" does, wherever the focus is.
+      const onEscape = (event: KeyboardEvent): void => {
+        if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+      };
+      document.addEventListener('keydown', onEscape);
+      try {
+        await alert.present();
+        const { role } = await alert.onDidDismiss();
+        return role === 'confirm';
+      } finally {
+        document.removeEventListener('keydown', onEscape);
+      }
     });
     if (confirmed) await this.delete();
   }
