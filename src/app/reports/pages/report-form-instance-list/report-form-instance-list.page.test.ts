@@ -87,6 +87,7 @@ describe('ReportFormInstanceListPage', () => {
   let navigated: string[];
   let native: boolean;
   let locks: string[];
+  let presented: () => void = () => undefined;
   const events = new EventService();
 
   async function open(
@@ -145,7 +146,7 @@ describe('ReportFormInstanceListPage', () => {
             create: (options: Record<string, unknown>) => {
               modals.push(options);
               return Promise.resolve({
-                present: () => Promise.resolve(),
+                present: () => (presented(), Promise.resolve()),
                 onDidDismiss: () => Promise.resolve(modalAnswers.shift() ?? {}),
               });
             },
@@ -192,6 +193,7 @@ describe('ReportFormInstanceListPage', () => {
     page.filteredDisplayData.map((r) => `${r.fi.formInstanceId}:${r.answers[0].displayValue}`);
 
   beforeEach(() => {
+    presented = () => undefined;
     native = false;
     modalAnswers = [];
     alertRole = 'cancel';
@@ -372,6 +374,27 @@ describe('ReportFormInstanceListPage', () => {
     expect(store.dispatched.at(-1)).toMatchObject({ alertMessage: SCANNER_ALERT });
     expect(store.types()).not.toContain('FORM_BULK_SAVE_ANSWER');
   });
+
+  it.each<{ name: string; scanned: string | null; saves: number }>([
+    { name: 'a scan saves the text', scanned: 'LOT-42', saves: 1 },
+    { name: 'a closed scanner saves nothing', scanned: null, saves: 0 },
+  ])(
+    'on a phone a code question opens the scanner with the page hidden: $name',
+    async ({ scanned, saves }) => {
+      native = true;
+      const page = await open({ selectedStaff: MANAGER });
+      page.toggleAll(true);
+      let hiddenWhileShown: boolean | null = null;
+      modalAnswers.push({ data: scanned });
+      presented = () => (hiddenWhileShown = page.hideFormInstanceListPage);
+      await page.presentAnswerForScannerQuestion(FORM.questions![1]);
+      expect(hiddenWhileShown, 'hidden behind the camera picture').toBe(true);
+      expect(page.hideFormInstanceListPage, 'shown again after').toBe(false);
+      const bulk = store.dispatched.filter((a) => a.type === 'FORM_BULK_SAVE_ANSWER');
+      expect(bulk).toHaveLength(saves);
+      if (saves) expect(bulk[0]).toMatchObject({ answer: { questionId: 2, answerText: 'LOT-42' } });
+    },
+  );
 
   it.each([
     ['delete', true],
