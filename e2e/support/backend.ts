@@ -50,6 +50,11 @@ export class TestBackend {
     await this.ok(this.request.post('/__test/formInstances', { data: instance }));
   }
 
+  /** Stores a report definition as the server holds it, until the next reset; one of the same id is replaced. */
+  async addFormReport(report: unknown): Promise<void> {
+    await this.ok(this.request.post('/__test/formReports', { data: report }));
+  }
+
   async requests(path: string): Promise<ReceivedRequest[]> {
     const reply = await this.request.get('/__test/requests', { params: { path } });
     await this.ok(Promise.resolve(reply));

@@ -21,6 +21,7 @@ describe('test control outside test mode', () => {
     { method: 'GET', url: '/__test/password-resets' },
     { method: 'POST', url: '/__test/forms' },
     { method: 'POST', url: '/__test/formInstances' },
+    { method: 'POST', url: '/__test/formReports' },
     { method: 'DELETE', url: '/__test/formInstances?above=1' },
     { method: 'GET', url: '/__test/made-up' },
     { method: 'GET', url: '/__test' },
@@ -391,4 +392,50 @@ describe('DELETE /__test/formInstances', () => {
       expect(app.backend.state.db.formInstances).toHaveLength(held);
     },
   );
+});
+
+describe('POST /__test/formReports', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+
+  const add = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/__test/formReports', payload: payload as object });
+  const detail = JSON.stringify({ formId: 5109, selectedQuestions: [] });
+  const report = { formReportId: 8001, userId: 5001, organisationId: 101, reportDetail: detail };
+
+  it('replaces a seeded report that its user then reads, until the next reset', async () => {
+    const seeded = app.backend.state.db.formReports.length;
+    expect((await add(report)).statusCode).toBe(204);
+    const session = await signIn(app, FOOD_MANAGER);
+    const read = await app.inject({
+      url: '/api/formReports?organisationId=101&userId=5001',
+      headers: appHeaders(session.idToken, session.uid),
+    });
+    const reports = read.json<{ formReportId: number; reportDetail: string }[]>();
+    expect(reports.find((r) => r.formReportId === 8001)?.reportDetail).toBe(detail);
+    expect(app.backend.state.db.formReports, 'replaced, not added').toHaveLength(seeded);
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(
+      app.backend.state.db.formReports.find((r) => r.formReportId === 8001)?.reportDetail,
+    ).not.toBe(detail);
+  });
+
+  it.each([
+    {
+      payload: { ...report, userId: 'Maya' },
+      message: 'formReportId, userId and organisationId must be whole numbers',
+    },
+    {
+      payload: { ...report, reportDetail: { formId: 5109 } },
+      message: 'reportDetail must be JSON text',
+    },
+  ])('refuses $message', async ({ payload, message }) => {
+    const response = await add(payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message });
+  });
 });

@@ -2,7 +2,8 @@ import type { FastifyReply } from 'fastify';
 import type { Fault, FaultKind } from '../control';
 import { OPEN_ROUTE } from '../auth';
 import type { RouteModule } from '../context';
-import type { Form, FormInstance } from '../model';
+import type { Form, FormInstance, FormReport } from '../model';
+import { fieldsOf, text, wholeNumber } from '../request-fields';
 import { addSensorReading } from '../sensor-readings';
 
 const FAULT_KINDS: readonly FaultKind[] = [
@@ -200,6 +201,33 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     const index = held.findIndex((i) => i.formInstanceId === instance.formInstanceId);
     if (index >= 0) held[index] = instance;
     else held.push(instance);
+    return reply.code(204).send();
+  });
+
+  // Stores a report definition as the server would hold it (one with other columns, say) until
+  // the next reset; one of the same id is replaced, so a test can change a seeded report without
+  // adding a row to its user's list.
+  app.post('/__test/formReports', OPEN_ROUTE, async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const formReportId = wholeNumber(body, 'formReportId');
+    const userId = wholeNumber(body, 'userId');
+    const organisationId = wholeNumber(body, 'organisationId');
+    const reportDetail = text(body, 'reportDetail');
+    if (formReportId === undefined || userId === undefined || organisationId === undefined) {
+      return badRequest(reply, 'formReportId, userId and organisationId must be whole numbers');
+    }
+    if (reportDetail === undefined) return badRequest(reply, 'reportDetail must be JSON text');
+    const report: FormReport = {
+      formReportId,
+      userId,
+      organisationId,
+      reportDetail,
+      whenCreated: wholeNumber(body, 'whenCreated') ?? Date.now(),
+    };
+    const held = state.db.formReports;
+    const index = held.findIndex((r) => r.formReportId === formReportId);
+    if (index >= 0) held[index] = report;
+    else held.push(report);
     return reply.code(204).send();
   });
 
