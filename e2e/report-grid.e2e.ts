@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
+import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
+import { BarcodeScannerObject, DeviceHost } from './pages/device.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSigningObject, postedInstances } from './pages/form-signing.page';
 import { LoginPageObject } from './pages/login.page';
@@ -11,11 +12,14 @@ import { SavedFormsObject } from './pages/saved-forms.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
-const [MAYA] = DEMO_ACCOUNTS;
+const [MAYA, TOM] = DEMO_ACCOUNTS;
 const DAY_MS = 86_400_000;
 // A seed staff member of Hollin Lane Cafés with his PIN.
 const OWEN = { name: 'Owen Pritchard', pin: '1379' };
 const READING = 9046;
+const BATCH_CODE = 9041;
+// Without a position, sign-in selects Tom's first site.
+const CAMPERDOWN = 2011;
 
 /** A delivery of the seeded "Delivery record" form, answered on `date` with a reading. */
 function delivery(formInstanceId: number, date: number, reading: number, items: string) {
@@ -55,20 +59,28 @@ function delivery(formInstanceId: number, date: number, reading: number, items: 
   };
 }
 
-async function openGrid(page: Page): Promise<ReportGridObject> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
+async function openGrid(
+  page: Page,
+  {
+    account = MAYA,
+    basePath = '/',
+    report = 'Delivery record',
+    siteId,
+  }: { account?: DemoAccount; basePath?: string; report?: string; siteId?: number } = {},
+): Promise<ReportGridObject> {
+  await new LoginPageObject(page).signInAs(account, basePath);
+  // The site-safety grid lists the selected site's instances only.
+  if (siteId !== undefined) {
+    await expect
+      .poll(() => new AppHooksObject(page).selectedSiteId(), { message: 'the site is selected' })
+      .toBe(siteId);
+  }
   await new DynamicFormObject(page).navigateForward('saved-form-instance-list');
   await new SavedFormsObject(page).root.locator('ion-button.reports-button').click();
   const reports = new ReportsObject(page);
-  await reports.row('Delivery record').click();
+  await reports.row(report).click();
   const grid = new ReportGridObject(page);
-  await expect(grid.title, 'the grid opens on the report form').toHaveText('Delivery record');
+  await expect(grid.title, 'the grid opens on the report form').toHaveText(report);
   return grid;
 }
 
@@ -228,5 +240,128 @@ test.describe('report detail grid', () => {
         message: 'a manager sees the rows',
       })
       .toEqual(['Slipped on a wet floor']);
+  });
+  test('on the phone: a barcode column is bulk-edited through the scanner, the grid hidden meanwhile', async ({
+    page,
+    backend,
+    emulatePhone,
+  }) => {
+    // The seeded delivery report, with the batch code as its first column and no day filter.
+    await backend.addFormReport({
+      formReportId: 8001,
+      userId: 5001,
+      organisationId: 101,
+      whenCreated: 1767225600000,
+      reportDetail: JSON.stringify({
+        formId: 5109,
+        selectedQuestions: [BATCH_CODE, READING].map((questionId) => ({
+          question: { questionId },
+          filtering: null,
+          canAddFilter: false,
+        })),
+        answerDateOption: { question: { questionId: -1 }, filtering: null, canAddFilter: true },
+        historicDaysToLoad: 7,
+      }),
+    });
+    await backend.addFormInstance(delivery(990401, Date.now(), 10, 'Chilled'));
+    await emulatePhone();
+    const grid = await openGrid(page);
+    await expect.poll(() => grid.rows.count(), { message: 'the delivery shows' }).toBe(1);
+    const locks = () =>
+      page.evaluate(() => (globalThis as DeviceHost).__kelmarApp?.orientation?.calls ?? []);
+    expect(await locks(), 'a phone narrower than 420 px turns the grid to landscape').toContain(
+      'lock landscape',
+    );
+    await grid.rowCheck(0).click();
+    await grid.bulkEdit.click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: 'Batch code' }).click();
+
+    const scanner = new BarcodeScannerObject(page);
+    await expect(scanner.frame, 'the scanner opens').toBeVisible();
+    await expect(grid.content, 'the grid is hidden while the camera shows').toBeHidden();
+    await expect(grid.title, 'so is its header').toBeHidden();
+    await expect(grid.bulkEdit, 'and its footer').toBeHidden();
+    expect((await locks()).at(-1), 'the scanner opens in portrait').toBe('lock portrait');
+    await scanner.read('LOT-4471');
+    await expect(scanner.modal, 'the scanner closes after the code').toHaveCount(0);
+    await expect(grid.content, 'the grid shows again').toBeVisible();
+    await expect(grid.bulkEdit, 'with its footer').toBeVisible();
+
+    const pin = new PinPageObject(page);
+    await expect(pin.entryTitle, 'the PIN entry asks who signs').toHaveText(
+      'Select Person To Sign',
+    );
+    await pin.row('Staff', OWEN.name).click();
+    await pin.type(OWEN.pin);
+    await expect
+      .poll(
+        async () =>
+          (await postedInstances(backend)).map(
+            (fi) => fi.answers.find((a) => a.questionId === BATCH_CODE)?.answerText,
+          ),
+        { message: 'the scanned code reaches the back end' },
+      )
+      .toEqual(['LOT-4471']);
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[0]), {
+        message: 'the grid shows the scanned code',
+      })
+      .toEqual(['LOT-4471']);
+  });
+
+  test('site safety: the delete is signed by the own staff record, without a PIN', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFormInstance({
+      formInstanceId: 990501,
+      organisationId: 201,
+      formId: 7202,
+      initialFormId: 7202,
+      formName: 'Daily pre-start',
+      formCategory: 'Pre-start',
+      siteId: CAMPERDOWN,
+      answerDate: String(Date.now()),
+      localId: null,
+      answers: [
+        {
+          answerId: 9905011,
+          questionId: 9050,
+          repeatId: 0,
+          answerText: 'Hard hat',
+          answerTypeIdentifier: 'Multi-Choice - Multi Select',
+        },
+      ],
+    });
+    const grid = await openGrid(page, {
+      account: TOM,
+      basePath: '/site/',
+      report: 'Daily pre-start',
+    });
+    await expect
+      .poll(async () => (await grid.cellTexts()).map((cells) => cells[0]), {
+        message: 'the checked pre-start shows',
+      })
+      .toEqual(['Hard hat']);
+    await expectAccessible(page, 'report detail grid, site safety');
+
+    await grid.deleteButton.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert, 'the confirmation asks').toContainText(
+      'Are you sure you want to delete this report?',
+    );
+    await alert.locator('input').fill('Delete');
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect
+      .poll(async () => (await backend.requests('/api/formReports/delete')).map((r) => r.body), {
+        message: 'the delete reaches the back end in Tom’s name',
+      })
+      .toEqual([{ id: 8004, deletedByUserId: 5002 }]);
+    await expect(new PinPageObject(page).entry, 'no PIN entry opened').toHaveCount(0);
+    const reports = new ReportsObject(page);
+    await expect
+      .poll(() => reports.rowNames.allInnerTexts(), { message: 'back on the list without it' })
+      .toEqual([]);
   });
 });

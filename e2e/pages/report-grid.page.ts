@@ -12,6 +12,10 @@ export class ReportGridObject {
     return this.root.locator('ion-header ion-title');
   }
 
+  get content(): Locator {
+    return this.root.locator('ion-content');
+  }
+
   get rows(): Locator {
     return this.root.locator('tr.report-row');
   }
