@@ -18,6 +18,7 @@ const DAY_MS = 86_400_000;
 const OWEN = { name: 'Owen Pritchard', pin: '1379' };
 const READING = 9046;
 const BATCH_CODE = 9041;
+const HAND_WASH = 9011;
 // Without a position, sign-in selects Tom's first site.
 const CAMPERDOWN = 2011;
 
@@ -191,6 +192,96 @@ test.describe('report detail grid', () => {
     await expect
       .poll(() => reports.rowNames.allInnerTexts(), { message: 'back on the list without it' })
       .toEqual(['Incident log']);
+  });
+
+  test('bulk-edits a CheckBox over three rows, a repeat among them, with a PIN', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFormReport({
+      formReportId: 8005,
+      userId: 5001,
+      organisationId: 101,
+      reportDetail: JSON.stringify({
+        formId: 5105,
+        selectedQuestions: [
+          { question: { questionId: HAND_WASH }, filtering: null, canAddFilter: false },
+        ],
+        answerDateOption: { question: { questionId: -1 }, filtering: null, canAddFilter: true },
+        historicDaysToLoad: 7,
+      }),
+    });
+    const unchecked = (formInstanceId: number, repeatId: number) => ({
+      answerId: formInstanceId * 10 + repeatId,
+      questionId: HAND_WASH,
+      repeatId,
+      answerNumeric: 0,
+      answerTypeIdentifier: 'CheckBox',
+    });
+    const opening = (formInstanceId: number, repeats: number[]) => ({
+      formInstanceId,
+      organisationId: 101,
+      formId: 5105,
+      initialFormId: 5105,
+      formName: 'Opening checks',
+      formCategory: 'Opening and closing',
+      siteId: null,
+      answerDate: String(Date.now() - (formInstanceId % 10) * 60_000),
+      localId: null,
+      answers: repeats.map((repeatId) => unchecked(formInstanceId, repeatId)),
+    });
+    // The first instance has a repeat: its first row and its repeat row are two grid rows.
+    await backend.addFormInstance(opening(990601, [0, 1]));
+    await backend.addFormInstance(opening(990602, [0]));
+    const grid = await openGrid(page, { report: 'Opening checks' });
+    await expect
+      .poll(() => grid.cellTexts(), { message: 'three unchecked rows' })
+      .toEqual([['Not Checked'], ['Not Checked'], ['Not Checked']]);
+    await grid.selectAll.click();
+    await expect(grid.bulkEdit, 'the footer counts all three').toHaveText('Bulk edit 3 records');
+
+    await grid.bulkEdit.click();
+    await page
+      .locator('ion-action-sheet button', { hasText: 'Hand wash stations stocked' })
+      .click();
+    const signing = new FormSigningObject(page);
+    const box = signing.editField.locator('app-checkbox-answer ion-checkbox');
+    await expect(box, 'the checkbox page opens').toBeVisible();
+    // A tick is the answer: the page closes with it, no Save needed.
+    await box.click();
+    const pin = new PinPageObject(page);
+    await expect(pin.entryTitle, 'the PIN entry asks who signs').toHaveText(
+      'Select Person To Sign',
+    );
+    await pin.row('Staff', OWEN.name).click();
+    await pin.type(OWEN.pin);
+    await expect
+      .poll(
+        async () =>
+          (await postedInstances(backend))
+            .map((fi) => ({
+              id: fi.formInstanceId,
+              checks: fi.answers
+                .filter((a) => a.questionId === HAND_WASH)
+                .map((a) => [a.repeatId, a.answerNumeric])
+                .sort(([a], [b]) => Number(a) - Number(b)),
+            }))
+            .sort((a, b) => Number(a.id) - Number(b.id)),
+        { message: 'one save per instance, both rows of the first one checked' },
+      )
+      .toEqual([
+        {
+          id: 990601,
+          checks: [
+            [0, 1],
+            [1, 1],
+          ],
+        },
+        { id: 990602, checks: [[0, 1]] },
+      ]);
+    await expect
+      .poll(() => grid.cellTexts(), { message: 'the grid shows every row checked' })
+      .toEqual([['Checked'], ['Checked'], ['Checked']]);
   });
 
   test('a restricted report opened from the form page asks for a PIN before any row shows', async ({

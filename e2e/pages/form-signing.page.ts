@@ -17,10 +17,16 @@ type StoreHost = {
 /** A form instance as the local back end received it in a save. */
 export interface PostedInstance {
   withAudit: boolean;
+  formInstanceId?: number | null;
   formId?: number;
   isComplete?: boolean;
   lastModifiedByStaffId?: number | null;
-  answers: { questionId: number; answerText?: string | null; answerNumeric?: number | null }[];
+  answers: {
+    questionId: number;
+    repeatId?: number;
+    answerText?: string | null;
+    answerNumeric?: number | null;
+  }[];
 }
 
 /** A form instance as the app stores it. */

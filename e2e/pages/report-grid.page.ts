@@ -39,6 +39,10 @@ export class ReportGridObject {
     return this.root.locator('ion-searchbar input');
   }
 
+  get selectAll(): Locator {
+    return this.root.locator('ion-checkbox.select-all');
+  }
+
   rowCheck(index: number): Locator {
     return this.rows.nth(index).locator('ion-checkbox.row-check');
   }
