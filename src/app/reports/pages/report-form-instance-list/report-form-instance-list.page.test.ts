@@ -508,4 +508,29 @@ describe('ReportFormInstanceListPage', () => {
     await page.openFI(page.displayData[0]);
     expect(locks).toEqual(['landscape', 'portrait']);
   });
+  // Sunday 7 June 2026 onwards: the dot follows the device's weekday, Sunday first.
+  it.each([
+    [7, 'black'],
+    [8, 'blue'],
+    [9, 'yellow'],
+    [10, 'red'],
+    [11, 'brown'],
+    [12, 'green'],
+    [13, 'orange'],
+  ])('a date answer of June %i has a %s dot once colour codes are on', async (day, colour) => {
+    const page = await open();
+    const cell = {
+      questionId: 3,
+      answerTypeIdentifier: 'Date',
+      answerNumeric: new Date(2026, 5, day, 23, 30).getTime(),
+    } as ReportFormInstanceListPage['displayData'][number]['answers'][number];
+    expect(page.weekdayColour(cell), 'colour codes off').toBeNull();
+    page.showColourCodedDate = true;
+    expect(page.weekdayColour(cell)).toBe(colour);
+    expect(
+      page.weekdayColour({ ...cell, answerTypeIdentifier: 'Numeric' }),
+      'not a date',
+    ).toBeNull();
+    expect(page.weekdayColour({ ...cell, answerNumeric: null }), 'no date').toBeNull();
+  });
 });
