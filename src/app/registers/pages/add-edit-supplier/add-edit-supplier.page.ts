@@ -58,18 +58,14 @@ import {
   supplierDetailTitle,
   SupplierModalField,
 } from '../../supplier-detail.util';
+import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
 
-export const UNABLE_TO_EDIT_HEADER = 'Unable to add/edit';
-export const UNABLE_TO_EDIT_MESSAGE =
-  'You cannot add or edit without a network connection. Please connect to continue.';
 export const GROUP_LEVEL_MESSAGE =
   'You cannot edit a group level Supplier. Please contact your group administrator.';
 export const NO_PERMISSION_MESSAGE = 'You do not have permission to edit this ';
 export const NO_NETWORK_HEADER = 'No Network connection';
 export const NO_NETWORK_SAVE =
   'A network connection is required to save a supplier. Please connect to the network.';
-export const UNSAVED_HEADER = 'Unsaved Changes';
-export const UNSAVED_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 export const NEW_LINE_QUESTION = 'Enter the goods/services supplied';
 /** Where the page goes back to: the list it is opened from. */
 export const SUPPLIER_LIST_ROUTE = 'supplier';
@@ -326,15 +322,7 @@ export class AddEditSupplierPage implements OnInit {
       await this.goBack();
       return;
     }
-    const alert = await this.alerts.create({
-      header: UNSAVED_HEADER,
-      message: UNSAVED_MESSAGE,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.goBack() },
-      ],
-    });
-    await alert.present();
+    await confirmLeavingUnsaved(this.alerts, () => this.goBack());
   }
 
   /** Enter and Space open a row, as a tap does. */
@@ -372,7 +360,7 @@ export class AddEditSupplierPage implements OnInit {
   private async refuse(refusal: EditRefusal): Promise<void> {
     switch (refusal) {
       case 'offline':
-        await this.presentAlert(UNABLE_TO_EDIT_HEADER, UNABLE_TO_EDIT_MESSAGE);
+        await refuseOfflineEdit(this.alerts);
         return;
       case 'groupLevel':
         this.appActions.showAlertMessage({ alertMessage: GROUP_LEVEL_MESSAGE });

@@ -13,13 +13,14 @@ import { EquipmentUtil } from '../../equipment.util';
 import { ResourceService } from '../../resource.service';
 import { EQUIPMENT_FIELD_EDITOR } from './field-editor.token';
 import { of } from 'rxjs';
-import { AddEditEquipment, UNSAVED_HEADER, UNSAVED_MESSAGE } from './add-edit-equipment.page';
+import { AddEditEquipment } from './add-edit-equipment.page';
 import {
   EquipmentField,
   EquipmentFieldRow,
   FIELD_ROWS_AFTER_NOTE,
   FIELD_ROWS_BEFORE_NOTE,
 } from './add-edit-equipment.util';
+import { UNSAVED_HEADER, UNSAVED_MESSAGE } from '../../../core/overlays/editor-alerts';
 
 const UNITS = JSON.stringify([
   { name: 'Celsius|Degrees (Celsius)', symbol: '°C|°C', category: 'Temperature' },

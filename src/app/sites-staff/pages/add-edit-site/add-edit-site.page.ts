@@ -51,8 +51,8 @@ import {
   SiteTextField,
   siteWithAddress,
 } from './add-edit-site.util';
+import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
 
-export const UNSAVED_CHANGES_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 export const NOT_SAVED_HEADER = 'Not saved';
 
 let saveCount = 0;
@@ -164,7 +164,7 @@ export class AddEditSitePage implements OnInit {
     currentValue: unknown,
   ): Promise<void> {
     if (!this.online) {
-      await this.noNetworkAlert();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     if (!this.canEditSite) {
@@ -241,11 +241,7 @@ export class AddEditSitePage implements OnInit {
   }
 
   async cancel(): Promise<void> {
-    if (!this.unsavedChanges) {
-      await this.modals.dismiss(undefined, 'cancel');
-      return;
-    }
-    await this.unsavedChangesAlert();
+    await cancelModalEditor(this.alerts, this.modals, this.unsavedChanges);
   }
 
   async confirm(): Promise<void> {
@@ -288,31 +284,11 @@ export class AddEditSitePage implements OnInit {
     await this.showAlert('Sorry', 'You do not have permission to edit this ' + this.siteLabel);
   }
 
-  async noNetworkAlert(): Promise<void> {
-    await this.showAlert(
-      'Unable to add/edit',
-      'You cannot add or edit without a network connection. Please connect to continue.',
-    );
-  }
-
   async presentOfflineMessage(): Promise<void> {
     await this.showAlert(
       'No Network connection',
       `A network connection is required to save this ${this.siteLabel}. Please connect to the network.`,
     );
-  }
-
-  async unsavedChangesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Unsaved Changes',
-      message: UNSAVED_CHANGES_MESSAGE,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.modals.dismiss(undefined, 'cancel') },
-      ],
-    });
-    await alert.present();
   }
 
   get supplierButtonLabel(): string {

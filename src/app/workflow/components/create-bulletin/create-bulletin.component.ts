@@ -53,6 +53,7 @@ import {
   networkRequiredMessage,
   pendingActionRecord,
 } from './create-bulletin.rules';
+import { confirmLeavingUnsaved } from '../../../core/overlays/editor-alerts';
 
 export { ACTION_MESSAGE_MAX_LENGTH } from './create-bulletin.rules';
 
@@ -443,15 +444,7 @@ export class CreateBulletinAction implements OnInit, OnDestroy {
       await this.close();
       return;
     }
-    const alert = await this.alerts.create({
-      header: 'Unsaved Changes',
-      message: 'You have edited some data. Are you sure you want to leave?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.close() },
-      ],
-    });
-    await alert.present();
+    await confirmLeavingUnsaved(this.alerts, () => this.close());
   }
 
   async save(): Promise<void> {
