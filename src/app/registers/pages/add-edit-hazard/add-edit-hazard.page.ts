@@ -33,7 +33,6 @@ import { Store } from '../../../core/store/store.service';
 import { openPhotoEditor } from '../../../device/lazy';
 import { AnswerUtil } from '../../../form-engine';
 import type { AttachmentView, PendingAttachment } from '../../../form-engine';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import type { ActivityType } from '../../../signin';
 import { StaffPrompts } from '../../../signin/lazy';
 import type { Staff } from '../../../signin';
@@ -64,6 +63,7 @@ import {
   standardPpeTable,
 } from './add-edit-hazard.util';
 import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
 export const HAZARD_RESOURCE_TYPE_ID = 3;
 export const ACTION_CONTROL_RESOURCE_TYPE_ID = 4;
@@ -117,6 +117,7 @@ export class AddEditHazard implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly nav = inject(NavController);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly destroyRef = inject(DestroyRef);
@@ -231,9 +232,8 @@ export class AddEditHazard implements OnInit {
       return;
     }
     const params = this.fieldParams(field, hazard, choices);
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': params.questionText ?? 'Hazard' },
@@ -247,7 +247,7 @@ export class AddEditHazard implements OnInit {
     this.writeField(field, hazard, data);
   }
 
-  private fieldParams(field: HazardField, hazard: HazardView, choices: string): EditFieldParams {
+  private fieldParams(field: HazardField, hazard: HazardView, choices: string): FieldEditorParams {
     const common = { formTitle: 'Hazard', disablePicture: true };
     switch (field) {
       case 'description':

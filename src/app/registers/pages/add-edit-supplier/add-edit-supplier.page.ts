@@ -34,7 +34,6 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { logger } from '../../../core/logging/logger';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import type { Staff } from '../../../signin';
 import { ResourceAttachmentListComponent } from '../../components/resource-attachment-list/resource-attachment-list.component';
 import { SupplierActions } from '../../supplier.actions';
@@ -59,6 +58,7 @@ import {
   SupplierModalField,
 } from '../../supplier-detail.util';
 import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
 export const GROUP_LEVEL_MESSAGE =
   'You cannot edit a group level Supplier. Please contact your group administrator.';
@@ -121,6 +121,7 @@ export class AddEditSupplierPage implements OnInit {
   private readonly supplierActions = inject(SupplierActions);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly nav = inject(NavController);
   private readonly analytics = inject(AppAnalytics);
   private readonly destroyRef = inject(DestroyRef);
@@ -338,9 +339,8 @@ export class AddEditSupplierPage implements OnInit {
     fieldData: unknown,
   ): Promise<EditedValue | null> {
     // The editor and its answer pages load with the first field opened.
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },
@@ -350,7 +350,7 @@ export class AddEditSupplierPage implements OnInit {
         fieldData,
         formTitle: this.supplierLabel,
         disablePicture: true,
-      } satisfies EditFieldParams,
+      } satisfies FieldEditorParams,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<EditedValue | null | undefined>();

@@ -45,7 +45,7 @@ import {
   MAINTENANCE_NOTE,
   VEHICLE,
 } from './add-edit-equipment.util';
-import { EQUIPMENT_FIELD_EDITOR } from './field-editor.token';
+import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
 import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
 
 export const ADD_TITLE = 'Add Equipment Item';
@@ -92,7 +92,7 @@ export class AddEditEquipment implements OnInit {
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly analytics = inject(AppAnalytics);
-  private readonly loadEditor = inject(EQUIPMENT_FIELD_EDITOR);
+  private readonly loadEditor = inject(FIELD_EDITOR);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The working copy. */

@@ -26,6 +26,7 @@ import { AnswerType } from '../../../form-engine';
 import type { User } from '../../../signin';
 import { UserUtil } from '../../../signin';
 import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
 
 export const INVITE_TITLE = 'Invite New User';
 export const INVITE_FORM_TITLE = 'New User';
@@ -109,6 +110,7 @@ export class AddUserComponent implements OnInit, AfterViewInit {
 
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly alerts = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -169,9 +171,8 @@ export class AddUserComponent implements OnInit, AfterViewInit {
       await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },

@@ -28,7 +28,6 @@ import { pluralize } from '../../../core/pipes/plural.util';
 import { FeatureLoader } from '../../../core/store/feature-loader';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import { ResourceAttachmentListComponent } from '../../../registers/lazy';
 import type { Supplier } from '../../../registers';
 import {
@@ -52,6 +51,7 @@ import {
   siteWithAddress,
 } from './add-edit-site.util';
 import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
 export const NOT_SAVED_HEADER = 'Not saved';
 
@@ -115,6 +115,7 @@ export class AddEditSitePage implements OnInit {
 
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly alerts = inject(AlertController);
   private readonly siteActions = inject(SiteActions);
   private readonly features = inject(FeatureLoader);
@@ -173,9 +174,8 @@ export class AddEditSitePage implements OnInit {
     }
     this.highlighted = field;
     const sitesAtOpening = this.store.getState().siteState?.siteList ?? null;
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },
@@ -185,7 +185,7 @@ export class AddEditSitePage implements OnInit {
         fieldData: currentValue,
         formTitle: 'Site',
         disablePicture: true,
-      } satisfies EditFieldParams,
+      } satisfies FieldEditorParams,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ value?: unknown } | undefined>();

@@ -42,7 +42,6 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { logger } from '../../../core/logging/logger';
 import { Store } from '../../../core/store/store.service';
 import { AnswerType } from '../../../form-engine';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import { ResourceAttachmentListComponent } from '../../../registers/lazy';
 import type { Resource } from '../../../registers';
 import type { Supplier } from '../../../registers';
@@ -69,6 +68,7 @@ import {
 import { STAFF_ROWS, type StaffField, type StaffRow } from './add-edit-staff.rows';
 import { SupplierNamePipe } from './supplier-name.pipe';
 import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
 export const ADD_STAFF_TITLE = 'Add Staff';
 export const NO_NETWORK_HEADER = 'No Network connection';
@@ -141,6 +141,7 @@ export class AddEditStaff implements OnInit, AfterViewInit {
 
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly staffActions = inject(StaffActions);
@@ -458,10 +459,9 @@ export class AddEditStaff implements OnInit, AfterViewInit {
     this.updateMandatoryFieldCount();
   }
 
-  private async openEditField(params: EditFieldParams): Promise<AnswerChange | undefined> {
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
+  private async openEditField(params: FieldEditorParams): Promise<AnswerChange | undefined> {
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': params.questionText ?? '' },
