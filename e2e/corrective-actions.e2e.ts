@@ -47,11 +47,7 @@ async function openFromMenu(
   page: Page,
   expected: string[] = SEEDED_BY_DUE,
 ): Promise<CorrectiveActionsObject> {
-  await new LoginPageObject(page).signInAs(MAYA);
-  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
   const menu = new MainMenuObject(page);
   await menu.open();
   await menu.entry('Actions').click();
@@ -260,22 +256,10 @@ test.describe('corrective actions, site safety', () => {
     backend,
   }) => {
     const [, , PRIYA] = DEMO_ACCOUNTS;
-    const login = new LoginPageObject(page);
-    await login.open('/site/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(PRIYA.email, PRIYA.password);
-    await expect(login.alert.locator('.alert-title'), 'the choice').toHaveText(
-      'Select organisation',
-    );
-    await login.chooseInAlert('Tarrant Ridge Constructions');
-    await login.pressAlertButton('Ok');
-    await expect
-      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-      .toMatchObject({ email: PRIYA.email, hasGlobalConstant: true });
-    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-      0,
-      LOADING_POPUP_GONE,
-    );
+    await new LoginPageObject(page).signInAs(PRIYA, '/site/', {
+      organisation: 'Tarrant Ridge Constructions',
+      overlayGone: true,
+    });
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.entry('Actions').click();
@@ -317,11 +301,7 @@ test.describe('corrective actions and their forms, on the phone', () => {
     emulatePhone,
   }) => {
     await emulatePhone();
-    await new LoginPageObject(page).signInAs(MAYA);
-    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-      0,
-      LOADING_POPUP_GONE,
-    );
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const form = new DynamicFormObject(page);
     await form.open(5113);
     await expect(form.row('What happened'), 'the form opens').toBeVisible(LOADING_POPUP_GONE);

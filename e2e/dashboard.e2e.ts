@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DashboardObject } from './pages/dashboard.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { EngagementScoreObject } from './pages/engagement-score.page';
@@ -13,16 +12,6 @@ const [MAYA] = DEMO_ACCOUNTS;
 
 // The seed's day starts are midnights of the organisation's zone; the device is in it too.
 test.use({ timezoneId: 'Europe/London', viewport: PHONE_SIZE });
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 const dashboard0 = (page: Page) => page.locator('app-dashboard');
 
@@ -41,7 +30,7 @@ test.describe('dashboard', () => {
   test('shows the last seven days, the counts and one chart per temperature category', async ({
     page,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const dashboard = await openDashboardFromMenu(page);
 
     await expect(dashboard.dayNames, 'seven days ending yesterday and today').toHaveCount(7);
@@ -104,7 +93,7 @@ test.describe('dashboard', () => {
   });
 
   test('opened offline shows only the offline text', async ({ page, context }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     // Once online first, so the page's own files are loaded, as a person's app would have them.
     await openDashboardFromMenu(page);
     // Away to the diary, so the dashboard is made anew next time.
@@ -136,7 +125,7 @@ test.describe('engagement score', () => {
     page,
     backend,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     await new DynamicFormObject(page).navigateForward('engagement-score');
     const engagement = new EngagementScoreObject(page);
     await expect(engagement.title, 'the page opens').toHaveText('Engagement');

@@ -1,6 +1,4 @@
-import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { OfflineQueueObject } from './pages/offline-queue.page';
@@ -10,33 +8,6 @@ import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
 const CAFES = 'Hollin Lane Cafés';
 const CONSTRUCTIONS = 'Tarrant Ridge Constructions';
-
-/** Signs in on the login page; `organisation` answers the choice of a person with several. */
-async function signIn(
-  page: Page,
-  basePath: string,
-  account: DemoAccount,
-  organisation?: string,
-): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  if (organisation) {
-    await expect(login.alert.locator('.alert-title')).toHaveText('Select organisation');
-    await login.chooseInAlert(organisation);
-    await login.pressAlertButton('Ok');
-  }
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-  // The "Logging In" overlay closes a second after the sign-in; an audit of the menu made while
-  // it fades out would judge the overlay's text.
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
-}
 
 const FOOD_SAFETY_FULL = [
   'Diary - Checklists',
@@ -104,7 +75,10 @@ test.describe('the main menu', () => {
   ]) {
     test(`the entries for ${row.who}`, async ({ page, backend }) => {
       void backend;
-      await signIn(page, row.basePath, row.account, row.organisation);
+      await new LoginPageObject(page).signInAs(row.account, row.basePath, {
+        organisation: row.organisation,
+        overlayGone: true,
+      });
       const menu = new MainMenuObject(page);
       await menu.open();
       await expect(menu.labels, 'the entries, top to bottom').toHaveText(row.expected);
@@ -121,7 +95,7 @@ test.describe('the main menu', () => {
     emulatePhone,
   }) => {
     await emulatePhone();
-    await signIn(page, '/', MAYA);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const queue = new OfflineQueueObject(page);
     expect(await queue.open(), 'the phone opens its database').toBe(true);
     await queue.add(
@@ -186,7 +160,10 @@ test.describe('the main menu', () => {
     backend,
   }) => {
     void backend;
-    await signIn(page, '/', PRIYA, CAFES);
+    await new LoginPageObject(page).signInAs(PRIYA, '/', {
+      organisation: CAFES,
+      overlayGone: true,
+    });
     const login = new LoginPageObject(page);
     const menu = new MainMenuObject(page);
     await menu.open();
@@ -214,7 +191,7 @@ test.describe('the main menu', () => {
     page,
     backend,
   }) => {
-    await signIn(page, '/', MAYA);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.entry('Settings').click();
@@ -242,7 +219,7 @@ test.describe('the main menu', () => {
   });
 
   test('a page opened from the menu gives its title the focus', async ({ page }) => {
-    await signIn(page, '/site/', TOM);
+    await new LoginPageObject(page).signInAs(TOM, '/site/', { overlayGone: true });
     const menu = new MainMenuObject(page);
     for (const entry of ['Suppliers', 'Equipment', 'Settings', 'Home']) {
       await menu.open();
@@ -263,7 +240,7 @@ test.describe('the main menu', () => {
     backend,
   }) => {
     void backend;
-    await signIn(page, '/', MAYA);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.version.click();
@@ -305,7 +282,7 @@ test.describe('the main menu', () => {
         .route('https://help.example.com/**', (route) =>
           route.fulfill({ contentType: 'text/html', body: '<title>Help</title>' }),
         );
-      await signIn(page, '/', MAYA);
+      await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
       const menu = new MainMenuObject(page);
       await menu.open();
       await menu.support.click();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
@@ -15,21 +15,6 @@ const ATTACHMENTS = '/api/attachments';
 const LOCAL_ID = 41;
 // The smallest JPEG header is enough: the back end stores the bytes it is given.
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
-
-async function signIn(page: Page, account: DemoAccount, organisation?: string): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  if (organisation) {
-    await expect(login.alert.locator('.alert-title')).toHaveText('Select organisation');
-    await login.chooseInAlert(organisation);
-    await login.pressAlertButton('Ok');
-  }
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 /**
  * The id the back end gives a new form instance now. Ids follow the highest one held, so two
@@ -167,7 +152,7 @@ test.describe('a form saved offline reaches the server once', () => {
     test(`with its photos once when ${scenario.name}`, async ({ page, backend, emulatePhone }) => {
       if (scenario.timeoutMs) test.setTimeout(scenario.timeoutMs);
       await emulatePhone();
-      await signIn(page, MAYA);
+      await new LoginPageObject(page).signInAs(MAYA);
       const queue = new OfflineQueueObject(page);
       expect(await queue.open(), 'the phone opens its database').toBe(true);
       await queueFormWithPhotos(queue);
@@ -205,7 +190,7 @@ test.describe('an organisation switch with forms queued', () => {
     emulatePhone,
   }) => {
     await emulatePhone();
-    await signIn(page, PRIYA, CAFES);
+    await new LoginPageObject(page).signInAs(PRIYA, '/', { organisation: CAFES });
     const queue = new OfflineQueueObject(page);
     expect(await queue.open(), 'the phone opens its database').toBe(true);
     const ours: QueuedForm = {

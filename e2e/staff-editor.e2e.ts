@@ -1,12 +1,11 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { StaffEditorObject } from './pages/staff-editor.page';
 import { expectAccessible } from './support/accessibility';
 import type { ReceivedRequest } from './support/backend';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const PRIYA = DEMO_ACCOUNTS[2];
 const CONSTRUCTIONS = 'Tarrant Ridge Constructions';
@@ -20,22 +19,14 @@ const INDUCTION = 'Working at heights induction';
  */
 async function signIn(page: Page): Promise<void> {
   const login = new LoginPageObject(page);
-  await login.open('/site/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(PRIYA.email, PRIYA.password);
-  await expect(login.alert.locator('.alert-title')).toHaveText('Select organisation');
-  await login.chooseInAlert(CONSTRUCTIONS);
-  await login.pressAlertButton('Ok');
+  await login.signInAs(PRIYA, '/site/', { organisation: CONSTRUCTIONS });
   const menu = new MainMenuObject(page);
   await expect
     .poll(() => menu.stateAt<{ staffId: number }[] | null>('staffState', 'staffList'), {
       message: 'the staff list is loaded',
     })
     .toContainEqual(expect.objectContaining({ staffId: PRIYA_STAFF_ID }));
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await login.untilOverlayGone();
 }
 
 async function openProfile(page: Page): Promise<StaffEditorObject> {

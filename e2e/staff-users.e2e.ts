@@ -1,13 +1,12 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { InvitationObject } from './pages/invitation.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { StaffEditorObject } from './pages/staff-editor.page';
 import { StaffUsersObject } from './pages/staff-users.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const [MAYA, TOM] = DEMO_ACCOUNTS;
 
@@ -19,19 +18,14 @@ async function openStaffPage(
   entry: string,
 ): Promise<StaffUsersObject> {
   const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
+  await login.signInAs(account, basePath);
   const menu = new MainMenuObject(page);
   await expect
     .poll(() => menu.stateAt<unknown[] | null>('staffState', 'staffList'), {
       message: 'the staff list is loaded',
     })
     .not.toBeNull();
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await login.untilOverlayGone();
   await menu.open();
   await menu.entry(entry).click();
   const staff = new StaffUsersObject(page);

@@ -6,7 +6,7 @@ import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { SupplierDetailObject, SupplierListObject } from './pages/supplier.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
 
@@ -65,22 +65,7 @@ async function openSuppliers(
   basePath = '/',
   organisation?: string,
 ): Promise<SupplierListObject> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  if (organisation) {
-    await expect(login.alert.locator('.alert-title')).toHaveText('Select organisation');
-    await login.chooseInAlert(organisation);
-    await login.pressAlertButton('Ok');
-  }
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await new LoginPageObject(page).signInAs(account, basePath, { organisation, overlayGone: true });
   const menu = new MainMenuObject(page);
   await menu.open();
   await menu.entry('Suppliers').click();

@@ -1,38 +1,15 @@
-import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { OfflineQueueObject, QueuedForm } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
 import { TestBackend } from './support/backend';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const [MAYA, , PRIYA] = DEMO_ACCOUNTS;
 const CAFES = 'Hollin Lane Cafés';
 const CONSTRUCTIONS = 'Tarrant Ridge Constructions';
 const SAVE_ALL = '/api/formInstances/saveAll';
-
-async function signIn(page: Page, account: DemoAccount, organisation?: string): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  if (organisation) {
-    await expect(login.alert.locator('.alert-title'), 'the choice').toHaveText(
-      'Select organisation',
-    );
-    await login.chooseInAlert(organisation);
-    await login.pressAlertButton('Ok');
-  }
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-  await expect(page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
-}
 
 function form(localId: number, organisationId: number, answerText: string): QueuedForm {
   return {
@@ -64,7 +41,10 @@ test.describe('the organisation switch on the phone', () => {
   }) => {
     test.setTimeout(60_000);
     await emulatePhone();
-    await signIn(page, PRIYA, CAFES);
+    await new LoginPageObject(page).signInAs(PRIYA, '/', {
+      organisation: CAFES,
+      overlayGone: true,
+    });
     const queue = new OfflineQueueObject(page);
     expect(await queue.open(), 'the phone opens its database').toBe(true);
     await queue.add(form(61, 101, 'Delivery at 3 °C'), 61);
@@ -116,7 +96,7 @@ test.describe('sign-out on the phone, online', () => {
     emulatePhone,
   }) => {
     await emulatePhone();
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const queue = new OfflineQueueObject(page);
     expect(await queue.open(), 'the phone opens its database').toBe(true);
     // The upload that the sign-in asks for comes 7 s after it; the form is saved after that, so
@@ -154,7 +134,7 @@ test.describe('sign-out on the phone, online', () => {
     emulatePhone,
   }) => {
     await emulatePhone();
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const queue = new OfflineQueueObject(page);
     expect(await queue.open(), 'the phone opens its database').toBe(true);
     await queue.add(form(72, 101, 'Fridge 3 at 9 °C'), 72);

@@ -160,14 +160,9 @@ export const KNOWN_LOOPS: readonly string[] = [
   'form-engine ⇄ inline-answers',
   'form-engine ⇄ registers',
   'form-engine ⇄ signin',
-  'form-screens ⇄ signin',
-  // The staff, site and action editors open the field editor (and the staff editor the attachment
-  // list) of folders that use sites-staff's selected-site bar or workflow's action rows.
-  'form-screens ⇄ sites-staff',
   // The form page's report button hands over to the report grid, whose bulk edit opens the
   // field editor and fills the answer as the form page does (lazily).
   'form-screens ⇄ reports',
-  'form-screens ⇄ workflow',
   'registers ⇄ signin',
   'registers ⇄ sites-staff',
   'signin ⇄ sites-staff',

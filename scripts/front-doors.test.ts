@@ -105,6 +105,40 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a door drops the names of a file that was deleted',
+    files: {
+      'signin/lazy.ts':
+        `${LAZY_HEADER}\nexport { Gone } from './gone';\n` +
+        "export { StaffPrompts } from './staff-prompts';\n",
+      'form-engine/a.ts': "import { StaffPrompts } from '../signin/lazy';\n",
+    },
+    expected: {
+      'signin/lazy.ts': `${LAZY_HEADER}\nexport { StaffPrompts } from './staff-prompts';\n`,
+    },
+  },
+  {
+    name: 'an import of a door follows the names whose file moved to another folder',
+    files: {
+      'sites-staff/staff.model.ts': 'export interface Staff { id: number }\n',
+      'signin/lazy.ts':
+        `${LAZY_HEADER}\nexport { StaffPrompts } from './staff-prompts';\n` +
+        "export type { Staff } from './staff.model';\n",
+      'form-engine/a.ts': "import type { Staff } from '../signin/lazy';\n",
+      'form-engine/b.ts': "import { type Staff, StaffPrompts } from '../signin/lazy';\n",
+      'sites-staff/c.ts': "import type { Staff } from '../signin/lazy';\n",
+    },
+    moves: { 'signin/staff.model': 'sites-staff/staff.model' },
+    expected: {
+      'form-engine/a.ts': "import type { Staff } from '../sites-staff/lazy';\n",
+      'form-engine/b.ts':
+        "import { type Staff } from '../sites-staff/lazy';\n" +
+        "import { StaffPrompts } from '../signin/lazy';\n",
+      'sites-staff/c.ts': "import type { Staff } from './staff.model';\n",
+      'sites-staff/lazy.ts': `${LAZY_HEADER}\nexport type { Staff } from './staff.model';\n`,
+      'signin/lazy.ts': `${LAZY_HEADER}\nexport { StaffPrompts } from './staff-prompts';\n`,
+    },
+  },
+  {
     name: 'a name two files give is told apart by its alias, and the importer keeps its own',
     files: {
       'signin/staff-name.ts': 'export const staffName = 1;\n',

@@ -261,6 +261,14 @@ const featureOf = (path: string): string | undefined => {
   return rest.length && FEATURES.includes(first) ? first : undefined;
 };
 
+/** The door a resolved path names ("signin", "signin/index" or "signin/lazy"), if it is one. */
+function doorNamed(target: string): string | undefined {
+  const [feature, rest, ...more] = target.split('/');
+  if (!FEATURES.includes(feature) || more.length) return undefined;
+  if (rest === undefined || rest === 'index') return feature;
+  return rest === LAZY_DOOR ? `${feature}/${LAZY_DOOR}` : undefined;
+}
+
 /** Test code: test files and test helpers, which other features' tests may reach directly. */
 export function isTestCode(path: string): boolean {
   return (
@@ -311,6 +319,7 @@ export function rewriteSource(
   moves: Readonly<Record<string, string>> = MOVED_FILES,
   aliases: typeof ALIASES = ALIASES,
   startup: ReadonlySet<string> = new Set(),
+  served: (door: string) => ReadonlyMap<string, string> = () => new Map(),
 ): { text: string; exports: Map<string, DoorExport[]>; problems: string[] } {
   const file = ts.createSourceFile(source.path, source.text, ts.ScriptTarget.Latest, true);
   const edits: Edit[] = [];
@@ -338,6 +347,51 @@ export function rewriteSource(
     }
   };
 
+  /**
+   * An import of a door whose names' files moved: each moved name goes to its file's new door
+   * (or to the file itself, inside its own feature), the rest stay; one statement per place.
+   */
+  const followDoorMoves = (
+    node: ts.ImportDeclaration | ts.ExportDeclaration,
+    target: string,
+  ): boolean => {
+    const door = doorNamed(target);
+    const names = door && namedBindings(node);
+    if (!door || !names) return false;
+    const places = new Map<string, string[]>();
+    let moved = false;
+    for (const { name, typeOnly, element } of names) {
+      const from = served(door).get(name);
+      const full = from && (moves[from] ?? from);
+      let place = specifierFor(source.path, door);
+      if (from && full && full !== from) {
+        moved = true;
+        if (needsFrontDoor(source.path, full)) {
+          const feature = featureOf(full)!;
+          const next = doorOf(full, startup);
+          need(next, { file: full.slice(feature.length + 1), name, typeOnly });
+          place = specifierFor(source.path, next);
+        } else {
+          place = specifierFor(source.path, full);
+        }
+      }
+      places.set(place, [...(places.get(place) ?? []), element.getText(file)]);
+    }
+    if (!moved) return false;
+    const keyword = ts.isImportDeclaration(node) ? 'import' : 'export';
+    const typeWord =
+      (ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly : node.isTypeOnly) === true
+        ? 'type '
+        : '';
+    const text = [...places]
+      .map(
+        ([place, elements]) => `${keyword} ${typeWord}{ ${elements.join(', ')} } from '${place}';`,
+      )
+      .join('\n');
+    edits.push({ start: node.getStart(file), end: node.getEnd(), text });
+    return true;
+  };
+
   const visit = (node: ts.Node): void => {
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
@@ -347,6 +401,7 @@ export function rewriteSource(
     ) {
       const literal = node.moduleSpecifier;
       const target = targetOf(literal.text);
+      if (followDoorMoves(node, target)) return;
       if (!needsFrontDoor(source.path, target)) {
         replace(literal, specifierFor(source.path, target));
         return;
@@ -565,9 +620,20 @@ export function frontDoors(
   const wanted = new Map<string, DoorExport[]>();
   const changed: Source[] = [];
   const problems: string[] = [];
+  const servedBy = new Map<string, Map<string, string>>();
+  const served = (door: string): ReadonlyMap<string, string> => {
+    let names = servedBy.get(door);
+    if (!names) {
+      const feature = door.split('/')[0];
+      const text = sources.find((s) => s.path === doorFile(door))?.text ?? '';
+      names = new Map(readIndex(text).map((e) => [e.exported ?? e.name, `${feature}/${e.file}`]));
+      servedBy.set(door, names);
+    }
+    return names;
+  };
   for (const source of sources) {
     if (/^[^/]+\/(index|lazy)\.ts$/.test(source.path) && featureOf(source.path)) continue;
-    const result = rewriteSource(source, exists, moves, aliases, startup);
+    const result = rewriteSource(source, exists, moves, aliases, startup, served);
     problems.push(...result.problems);
     for (const [feature, entries] of result.exports) {
       wanted.set(feature, [...(wanted.get(feature) ?? []), ...entries]);
@@ -597,14 +663,12 @@ export function frontDoors(
       return text && typeNames(text).has(entry.name) ? { ...entry, typeOnly: true } : entry;
     });
     const current = sources.find((s) => s.path === path)?.text ?? '';
-    const { text, clashes } = renderIndex(
-      door,
-      readIndex(current),
-      entries,
-      moves,
-      startup,
-      reachesOut,
-    );
+    // A file deleted since leaves its door (a moved one is followed there).
+    const kept = readIndex(current).filter((entry) => {
+      const full = `${feature}/${entry.file}`;
+      return exists(full) || exists(moves[full] ?? full);
+    });
+    const { text, clashes } = renderIndex(door, kept, entries, moves, startup, reachesOut);
     problems.push(...clashes);
     if (text !== current) changed.push({ path, text });
   }

@@ -1,12 +1,15 @@
 // Runs before every unit test file, after Angular's TestBed is initialised.
 import { TestBed } from '@angular/core/testing';
+import { provideFieldEditor } from './app/form-screens';
 import { provideEveryFeatureStore } from './app/store/testing/every-feature.testing';
 
 // Every test module gets the app's store with every feature's keys in the tree, as the app has
-// it once the features are registered; a test that provides its own store or reducer overrides
-// it.
+// it once the features are registered, and the field editor the app provides; a test that
+// provides its own store, reducer or editor overrides them.
 beforeEach(() => {
-  TestBed.configureTestingModule({ providers: provideEveryFeatureStore() });
+  TestBed.configureTestingModule({
+    providers: [...provideEveryFeatureStore(), provideFieldEditor()],
+  });
 });
 
 // jsdom runs animation frames on an interval that it starts, on the global clock, when the first

@@ -1,5 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 import type { DemoAccount } from '../../local-backend/src/demo-accounts';
+import { LOADING_POPUP_GONE } from '../support/fixtures';
 import { AppHooksObject } from './app-hooks.page';
 
 /** What the store holds of the sign-in, read through the app's test hooks. */
@@ -26,6 +27,17 @@ interface ExposedStore {
     globalConstant: unknown;
   };
   dispatch(action: { type: string; [field: string]: unknown }): unknown;
+}
+
+/** What a sign-in answers or waits for beyond the user and the global constants. */
+export interface SignInSteps {
+  /** The organisation to choose when a person with several is asked. */
+  organisation?: string;
+  /**
+   * Waits until the "Logging In" overlay has gone (it closes a second after the sign-in), so
+   * a screen opened or audited next is not judged under it.
+   */
+  overlayGone?: boolean;
 }
 
 function exactly(text: string): RegExp {
@@ -94,16 +106,32 @@ export class LoginPageObject {
   }
 
   /**
-   * Opens the login page under `basePath` once the app has started, signs in as `account` and
-   * waits until the user and the global constants are loaded.
+   * Opens the login page under `basePath` once the app has started, signs in as `account`
+   * (taking the `steps` asked for) and waits until the user and the global constants are loaded.
    */
-  async signInAs(account: DemoAccount, basePath = '/'): Promise<void> {
+  async signInAs(account: DemoAccount, basePath = '/', steps: SignInSteps = {}): Promise<void> {
     await this.open(basePath);
     await new AppHooksObject(this.page).waitUntilReady();
     await this.signIn(account.email, account.password);
+    if (steps.organisation) {
+      await expect(this.alert.locator('.alert-title'), 'the organisation choice').toHaveText(
+        'Select organisation',
+      );
+      await this.chooseInAlert(steps.organisation);
+      await this.pressAlertButton('Ok');
+    }
     await expect
       .poll(() => this.state(), { message: 'the user and the global constants are loaded' })
       .toMatchObject({ email: account.email, hasGlobalConstant: true });
+    if (steps.overlayGone) await this.untilOverlayGone();
+  }
+
+  /** Waits until the "Logging In" overlay has closed. */
+  async untilOverlayGone(): Promise<void> {
+    await expect(this.page.locator('ion-loading'), 'the sign-in overlay closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
   }
 
   async expectAlert(title: string, text: string): Promise<void> {

@@ -19,7 +19,7 @@ import { GlobalErrorHandler } from './core/error-log/global-error-handler';
 import { provideInvitationLoginLinks, provideUserInvitation } from './signin';
 import { provideDeviceIntegration } from './device';
 import { provideReminders } from './form-engine';
-import { provideFormPresenter } from './form-screens';
+import { provideFieldEditor, provideFormPresenter } from './form-screens';
 import { provideSettingsFeatures } from './settings-features.providers';
 import { provideStaffEditor } from './sites-staff';
 import { provideAppStore, provideFeaturePrefetch } from './store/app-store.providers';
@@ -60,6 +60,7 @@ export function appConfig(env: AppEnvironment, host: HostFacts): ApplicationConf
       provideDeviceIntegration(),
       provideReminders(),
       provideFormPresenter(),
+      provideFieldEditor(),
       provideInvitationLoginLinks(),
       provideStoredFormInstancesReceiver(),
       provideStaffEditor(),

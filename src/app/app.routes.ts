@@ -2,7 +2,6 @@ import { Route, Routes } from '@angular/router';
 import { organisationGuard } from './core/routing/organisation.guard';
 import { withFeatures } from './store/feature-routes';
 import { deactivateDynamicFormRefactoredGuard } from './form-screens/pages/dynamic-form/dynamic-form.guard';
-import { EQUIPMENT_FIELD_EDITOR } from './registers/pages/equipment-detail/field-editor.token';
 import type {
   BannerPlacement,
   PlaceholderRouteData,
@@ -76,14 +75,6 @@ export const appRoutes: Routes = [
     path: 'equipmentDetail',
     canMatch: [withFeatures('registers')],
     canActivate: [organisationGuard],
-    // The detail page edits each field in the form screens' one-field editor.
-    providers: [
-      {
-        provide: EQUIPMENT_FIELD_EDITOR,
-        useValue: () =>
-          import('./form-screens/edit-field/edit-field.page').then((m) => m.EditField),
-      },
-    ],
     loadComponent: () =>
       import('./registers/pages/equipment-detail/add-edit-equipment.page').then(
         (m) => m.AddEditEquipment,

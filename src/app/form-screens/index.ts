@@ -1,4 +1,5 @@
 // The front door: what other folders use of this one. `npx tsx scripts/front-doors.ts` adds
 // the names they import, of the files start-up loads anyway (the rest: lazy.ts).
 
+export { provideFieldEditor } from './field-editor.providers';
 export { provideFormPresenter } from './ionic-form-presenter';

@@ -11,13 +11,12 @@ import { FormService } from '../form-engine';
 import { BulletinActions } from '../workflow';
 import type { Bulletin } from '../workflow';
 import { takenBulletinIds } from '../workflow';
-import { openActionEditor } from '../workflow/lazy';
+import { openActionEditor, withEditorResult } from '../workflow/lazy';
 import { firstEmptySlot, holdsInstance } from './checklist.rules';
 import { TASK_CLOCK, TASK_RANDOM } from './task-clock';
 import { TaskFormOpening } from './task-form-opening.service';
 import { TaskPermission } from './task-permission.service';
 import {
-  applyEditorResult,
   fetchedActionBulletins,
   isDeletedReply,
   isInstanceReply,
@@ -219,6 +218,6 @@ export class ToDoListOpener {
       showLinkToAttachedFI: true,
     });
     if (!data) return;
-    this.bulletinActions.updateBulletin({ bulletin: applyEditorResult(action, data) });
+    this.bulletinActions.updateBulletin({ bulletin: withEditorResult(action, data) });
   }
 }

@@ -109,19 +109,3 @@ export function fetchedActionBulletins(
   ].map(give);
   return { bulletins, opened: withLocalIds.get(last) ?? last };
 }
-
-/** The fields the corrective-action editor hands back on save. */
-export interface ActionEditorResult {
-  status?: string | null;
-  priority?: string | null;
-  closedNote?: string | null;
-}
-
-/** A deep copy of the action with the result's non-empty status, priority and closing note. */
-export function applyEditorResult(action: Bulletin, result: ActionEditorResult): Bulletin {
-  const copy = JSON.parse(JSON.stringify(action)) as Bulletin;
-  if (result.status) copy.status = result.status;
-  if (result.priority) copy.priority = result.priority;
-  if (result.closedNote) copy.closedNote = result.closedNote;
-  return copy;
-}

@@ -1,4 +1,4 @@
-import type { Subject } from 'rxjs';
+import type { FieldEditorParams } from '../../core/overlays/field-editor';
 import {
   ANSWER_PAGES,
   type AnswerFieldData,
@@ -74,33 +74,9 @@ export function editAnswerFieldData(
   return FIELD_DATA[type?.fieldData ?? 'answerText'](answer);
 }
 
-/** The parameters an opener hands to EditField. */
-export interface EditFieldParams {
+/** The parameters an opener hands to EditField: the form page hands the question too. */
+export interface EditFieldParams extends FieldEditorParams {
   questionDetail?: (Question | QuestionAndAnswer) | null;
-  answerType?: string | null;
-  questionText?: string | null;
-  isMandatory?: boolean | null;
-  concatenatedAnswerChoices?: string | null;
-  resourceTypeId?: number | null;
-  unitRequired?: boolean | null;
-  canHaveMultipleAnswers?: boolean | null;
-  precision?: number | null;
-  overwriteAnswerType?: string | null;
-  fieldData?: unknown;
-  unitSymbol?: string | null;
-  notes?: string | null;
-  history?: string | null;
-  attachments?: unknown[] | null;
-  bulletins?: unknown[] | null;
-  hasUnsavedBulletin?: boolean | null;
-  initialFormId?: number | null;
-  formTypeId?: number | null;
-  isSavedOffline?: boolean | null;
-  readOnly?: boolean | null;
-  disablePicture?: boolean | null;
-  answerDate?: string | number | null;
-  formTitle?: string | null;
-  hideParentPage?: Subject<boolean> | null;
 }
 
 /** The settings worked out for a page. */

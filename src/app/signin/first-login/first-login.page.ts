@@ -16,7 +16,6 @@ import { appNameContains } from '../../core/editions/edition.util';
 import { EventService } from '../../core/events/event.service';
 import { AppActions } from '../../core/store/app.actions';
 import { Store } from '../../core/store/store.service';
-import type { EditFieldParams } from '../../form-screens/lazy';
 import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../pin/pin.model';
 import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
 import { StaffActions } from '../staff.actions';
@@ -25,6 +24,7 @@ import { StaffService } from '../staff.service';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 import { AnswerType } from '../../form-engine';
 import { logger } from '../../core/logging/logger';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../core/overlays/field-editor';
 
 /** The signature step's question. */
 const SIGNATURE_QUESTION = 'Signature';
@@ -58,6 +58,7 @@ export class FirstLoginPage {
   @Input() staff: Staff | null = null;
 
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
   private readonly staffActions = inject(StaffActions);
@@ -123,9 +124,8 @@ export class FirstLoginPage {
    * (the signature can be added later in the staff editor).
    */
   async captureSignature(staff: Staff): Promise<string | null> {
-    const { EditField } = await import('../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': SIGNATURE_QUESTION },
@@ -135,7 +135,7 @@ export class FirstLoginPage {
         fieldData: staff.signature ?? null,
         formTitle: 'Setup',
         disablePicture: true,
-      } satisfies EditFieldParams,
+      } satisfies FieldEditorParams,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<AnswerChange<string | null> | undefined>();

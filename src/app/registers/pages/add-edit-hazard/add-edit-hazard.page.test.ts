@@ -15,10 +15,9 @@ import {
   AddEditHazard,
   HazardField,
   NOT_EDITABLE_HEADER,
-  OFFLINE_EDIT_HEADER,
   OFFLINE_SAVE_HEADER,
-  UNSAVED_HEADER,
 } from './add-edit-hazard.page';
+import { UNABLE_TO_EDIT_HEADER, UNSAVED_HEADER } from '../../../core/overlays/editor-alerts';
 
 const ME: Staff = { staffId: 44, firstName: 'Ada', lastName: 'Stone', initials: 'AS' };
 const OTHER: Staff = { staffId: 45, firstName: 'Bo', lastName: 'Li', initials: 'BL' };
@@ -331,7 +330,7 @@ describe('AddEditHazard', () => {
       t.alerts.map((a) => [a.header, a.subHeader]),
       'the alerts',
     ).toEqual([
-      [OFFLINE_EDIT_HEADER, undefined],
+      [UNABLE_TO_EDIT_HEADER, undefined],
       [OFFLINE_SAVE_HEADER, 'A network connection is required to save a hazard.'],
     ]);
     expect([t.modalsOpened.length, t.saved.length]).toEqual([0, 0]);

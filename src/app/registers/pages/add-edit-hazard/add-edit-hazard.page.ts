@@ -33,7 +33,6 @@ import { Store } from '../../../core/store/store.service';
 import { openPhotoEditor } from '../../../device/lazy';
 import { AnswerUtil } from '../../../form-engine';
 import type { AttachmentView, PendingAttachment } from '../../../form-engine';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import type { ActivityType } from '../../../signin';
 import { StaffPrompts } from '../../../signin/lazy';
 import type { Staff } from '../../../signin';
@@ -63,20 +62,17 @@ import {
   selectionStringToArray,
   standardPpeTable,
 } from './add-edit-hazard.util';
+import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
 export const HAZARD_RESOURCE_TYPE_ID = 3;
 export const ACTION_CONTROL_RESOURCE_TYPE_ID = 4;
-export const OFFLINE_EDIT_HEADER = 'Unable to add/edit';
-export const OFFLINE_EDIT_MESSAGE =
-  'You cannot add or edit without a network connection. Please connect to continue.';
 export const NOT_EDITABLE_HEADER = 'Not Editable';
 export const NOT_EDITABLE_MESSAGE = 'You do not have permission to edit this Hazard.';
 export const OFFLINE_SAVE_HEADER = 'No Network connection';
 export const OFFLINE_SAVE_SUB_HEADER = 'A network connection is required to save a hazard.';
 export const OFFLINE_SAVE_MESSAGE =
   'If you wish to save your changes, please connect and try again.';
-export const UNSAVED_HEADER = 'Unsaved Changes';
-export const UNSAVED_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 
 /** The fields that open the edit-field modal. */
 export type HazardField =
@@ -121,6 +117,7 @@ export class AddEditHazard implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly nav = inject(NavController);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly destroyRef = inject(DestroyRef);
@@ -227,7 +224,7 @@ export class AddEditHazard implements OnInit {
     const hazard = this.hazard;
     if (!hazard) return;
     if (!this.store.getState().networkStatus) {
-      await this.alert(OFFLINE_EDIT_HEADER, OFFLINE_EDIT_MESSAGE);
+      await refuseOfflineEdit(this.alerts);
       return;
     }
     if (this.readOnly) {
@@ -235,9 +232,8 @@ export class AddEditHazard implements OnInit {
       return;
     }
     const params = this.fieldParams(field, hazard, choices);
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': params.questionText ?? 'Hazard' },
@@ -251,7 +247,7 @@ export class AddEditHazard implements OnInit {
     this.writeField(field, hazard, data);
   }
 
-  private fieldParams(field: HazardField, hazard: HazardView, choices: string): EditFieldParams {
+  private fieldParams(field: HazardField, hazard: HazardView, choices: string): FieldEditorParams {
     const common = { formTitle: 'Hazard', disablePicture: true };
     switch (field) {
       case 'description':
@@ -494,15 +490,7 @@ export class AddEditHazard implements OnInit {
       void this.nav.navigateBack('hazard-board');
       return;
     }
-    const alert = await this.alerts.create({
-      header: UNSAVED_HEADER,
-      message: UNSAVED_MESSAGE,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.nav.navigateBack('hazard-board') },
-      ],
-    });
-    await alert.present();
+    await confirmLeavingUnsaved(this.alerts, () => this.nav.navigateBack('hazard-board'));
   }
 
   private async alert(header: string, message: string): Promise<void> {

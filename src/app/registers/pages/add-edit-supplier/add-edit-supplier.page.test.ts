@@ -17,9 +17,8 @@ import {
   GROUP_LEVEL_MESSAGE,
   NO_NETWORK_HEADER,
   NO_NETWORK_SAVE,
-  UNABLE_TO_EDIT_HEADER,
-  UNSAVED_HEADER,
 } from './add-edit-supplier.page';
+import { UNABLE_TO_EDIT_HEADER, UNSAVED_HEADER } from '../../../core/overlays/editor-alerts';
 
 const DAIRY: Supplier = {
   ...SupplierUtil.createSupplier(101),

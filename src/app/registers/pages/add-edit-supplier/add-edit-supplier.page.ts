@@ -34,7 +34,6 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { logger } from '../../../core/logging/logger';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import type { Staff } from '../../../signin';
 import { ResourceAttachmentListComponent } from '../../components/resource-attachment-list/resource-attachment-list.component';
 import { SupplierActions } from '../../supplier.actions';
@@ -58,18 +57,15 @@ import {
   supplierDetailTitle,
   SupplierModalField,
 } from '../../supplier-detail.util';
+import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
-export const UNABLE_TO_EDIT_HEADER = 'Unable to add/edit';
-export const UNABLE_TO_EDIT_MESSAGE =
-  'You cannot add or edit without a network connection. Please connect to continue.';
 export const GROUP_LEVEL_MESSAGE =
   'You cannot edit a group level Supplier. Please contact your group administrator.';
 export const NO_PERMISSION_MESSAGE = 'You do not have permission to edit this ';
 export const NO_NETWORK_HEADER = 'No Network connection';
 export const NO_NETWORK_SAVE =
   'A network connection is required to save a supplier. Please connect to the network.';
-export const UNSAVED_HEADER = 'Unsaved Changes';
-export const UNSAVED_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 export const NEW_LINE_QUESTION = 'Enter the goods/services supplied';
 /** Where the page goes back to: the list it is opened from. */
 export const SUPPLIER_LIST_ROUTE = 'supplier';
@@ -125,6 +121,7 @@ export class AddEditSupplierPage implements OnInit {
   private readonly supplierActions = inject(SupplierActions);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly nav = inject(NavController);
   private readonly analytics = inject(AppAnalytics);
   private readonly destroyRef = inject(DestroyRef);
@@ -326,15 +323,7 @@ export class AddEditSupplierPage implements OnInit {
       await this.goBack();
       return;
     }
-    const alert = await this.alerts.create({
-      header: UNSAVED_HEADER,
-      message: UNSAVED_MESSAGE,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.goBack() },
-      ],
-    });
-    await alert.present();
+    await confirmLeavingUnsaved(this.alerts, () => this.goBack());
   }
 
   /** Enter and Space open a row, as a tap does. */
@@ -350,9 +339,8 @@ export class AddEditSupplierPage implements OnInit {
     fieldData: unknown,
   ): Promise<EditedValue | null> {
     // The editor and its answer pages load with the first field opened.
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },
@@ -362,7 +350,7 @@ export class AddEditSupplierPage implements OnInit {
         fieldData,
         formTitle: this.supplierLabel,
         disablePicture: true,
-      } satisfies EditFieldParams,
+      } satisfies FieldEditorParams,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<EditedValue | null | undefined>();
@@ -372,7 +360,7 @@ export class AddEditSupplierPage implements OnInit {
   private async refuse(refusal: EditRefusal): Promise<void> {
     switch (refusal) {
       case 'offline':
-        await this.presentAlert(UNABLE_TO_EDIT_HEADER, UNABLE_TO_EDIT_MESSAGE);
+        await refuseOfflineEdit(this.alerts);
         return;
       case 'groupLevel':
         this.appActions.showAlertMessage({ alertMessage: GROUP_LEVEL_MESSAGE });

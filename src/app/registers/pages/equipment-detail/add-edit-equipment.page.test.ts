@@ -11,15 +11,16 @@ import { OrganisationActionTypes } from '../../../signin/organisation.model';
 import { EquipmentActionTypes, type Equipment } from '../../equipment.model';
 import { EquipmentUtil } from '../../equipment.util';
 import { ResourceService } from '../../resource.service';
-import { EQUIPMENT_FIELD_EDITOR } from './field-editor.token';
+import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
 import { of } from 'rxjs';
-import { AddEditEquipment, UNSAVED_HEADER, UNSAVED_MESSAGE } from './add-edit-equipment.page';
+import { AddEditEquipment } from './add-edit-equipment.page';
 import {
   EquipmentField,
   EquipmentFieldRow,
   FIELD_ROWS_AFTER_NOTE,
   FIELD_ROWS_BEFORE_NOTE,
 } from './add-edit-equipment.util';
+import { UNSAVED_HEADER, UNSAVED_MESSAGE } from '../../../core/overlays/editor-alerts';
 
 const UNITS = JSON.stringify([
   { name: 'Celsius|Degrees (Celsius)', symbol: '°C|°C', category: 'Temperature' },
@@ -62,7 +63,7 @@ function mount({ online = true, units = UNITS, categories = CATEGORIES }: Setup 
   const backHandlers: ((next: () => void) => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: EQUIPMENT_FIELD_EDITOR, useValue: async () => EditorStandIn },
+      { provide: FIELD_EDITOR, useValue: async () => EditorStandIn },
       {
         provide: Platform,
         useValue: {

@@ -45,18 +45,14 @@ import {
   MAINTENANCE_NOTE,
   VEHICLE,
 } from './add-edit-equipment.util';
-import { EQUIPMENT_FIELD_EDITOR } from './field-editor.token';
+import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
+import { confirmLeavingUnsaved, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
 
 export const ADD_TITLE = 'Add Equipment Item';
 export const DATE_PATTERN = 'EEE, d MMM, y';
-export const UNABLE_TO_EDIT_HEADER = 'Unable to add/edit';
-export const UNABLE_TO_EDIT_MESSAGE =
-  'You cannot add or edit without a network connection. Please connect to continue.';
 export const NO_NETWORK_SAVE_HEADER = 'No Network connection';
 export const NO_NETWORK_SAVE_MESSAGE =
   'A network connection is required to save equipment. Please connect to the network.';
-export const UNSAVED_HEADER = 'Unsaved Changes';
-export const UNSAVED_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 /** Above the router's own back handling; an open overlay passes the key on. */
 const BACK_BUTTON_PRIORITY = 5;
 
@@ -96,7 +92,7 @@ export class AddEditEquipment implements OnInit {
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly analytics = inject(AppAnalytics);
-  private readonly loadEditor = inject(EQUIPMENT_FIELD_EDITOR);
+  private readonly loadEditor = inject(FIELD_EDITOR);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The working copy. */
@@ -197,7 +193,7 @@ export class AddEditEquipment implements OnInit {
     const equipment = this.equipment;
     if (!equipment) return;
     if (!this.store.getState().networkStatus) {
-      await this.alert(UNABLE_TO_EDIT_HEADER, UNABLE_TO_EDIT_MESSAGE);
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     this.selectedAnswer = row.field;
@@ -247,20 +243,7 @@ export class AddEditEquipment implements OnInit {
       this.leave();
       return;
     }
-    await this.unsavedChangesAlert();
-  }
-
-  async unsavedChangesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: UNSAVED_HEADER,
-      message: UNSAVED_MESSAGE,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.leave() },
-      ],
-    });
-    await alert.present();
+    await confirmLeavingUnsaved(this.alerts, () => this.leave(), { backdropDismiss: false });
   }
 
   private leave(): void {

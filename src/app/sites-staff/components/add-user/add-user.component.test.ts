@@ -6,13 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import type { User } from '../../../signin/user.model';
-import {
-  AddUserComponent,
-  NO_NETWORK_HEADER,
-  NO_NETWORK_MESSAGE,
-  UNABLE_TO_EDIT_HEADER,
-  UNSAVED_HEADER,
-} from './add-user.component';
+import { AddUserComponent, NO_NETWORK_HEADER, NO_NETWORK_MESSAGE } from './add-user.component';
+import { UNABLE_TO_EDIT_HEADER, UNSAVED_HEADER } from '../../../core/overlays/editor-alerts';
 
 interface Setup {
   supplierId?: number | null;

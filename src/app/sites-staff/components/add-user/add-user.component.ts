@@ -25,17 +25,14 @@ import { Store } from '../../../core/store/store.service';
 import { AnswerType } from '../../../form-engine';
 import type { User } from '../../../signin';
 import { UserUtil } from '../../../signin';
+import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
 
 export const INVITE_TITLE = 'Invite New User';
 export const INVITE_FORM_TITLE = 'New User';
-export const UNABLE_TO_EDIT_HEADER = 'Unable to add/edit';
-export const UNABLE_TO_EDIT_MESSAGE =
-  'You cannot add or edit without a network connection. Please connect to continue.';
 export const NO_NETWORK_HEADER = 'No Network connection';
 export const NO_NETWORK_MESSAGE =
   'A network connection is required to invite a user. Please connect to the network.';
-export const UNSAVED_HEADER = 'Unsaved Changes';
-export const UNSAVED_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 
 /** The fields of the invitation the user types in. */
 export type InviteField = 'firstName' | 'lastName' | 'email';
@@ -113,6 +110,7 @@ export class AddUserComponent implements OnInit, AfterViewInit {
 
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly alerts = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -170,12 +168,11 @@ export class AddUserComponent implements OnInit, AfterViewInit {
     value: string | null | undefined,
   ): Promise<void> {
     if (!this.store.getState().networkStatus) {
-      await this.presentOfflineMessage();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },
@@ -212,28 +209,7 @@ export class AddUserComponent implements OnInit, AfterViewInit {
 
   /** The back button: asks first when something was entered. */
   async cancel(): Promise<void> {
-    if (!this.hasAnyField) {
-      await this.modals.dismiss(undefined, 'cancel');
-      return;
-    }
-    await this.unsavedChangesAlert();
-  }
-
-  async unsavedChangesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: UNSAVED_HEADER,
-      message: UNSAVED_MESSAGE,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.modals.dismiss(undefined, 'cancel') },
-      ],
-    });
-    await alert.present();
-  }
-
-  async presentOfflineMessage(): Promise<void> {
-    await this.presentAlert(UNABLE_TO_EDIT_HEADER, UNABLE_TO_EDIT_MESSAGE);
+    await cancelModalEditor(this.alerts, this.modals, this.hasAnyField);
   }
 
   async noNetworkAlert(): Promise<void> {

@@ -28,9 +28,7 @@ import {
   toggleAll,
   toggleSupplier,
 } from './supplier-ticks.util';
-
-export const UNSAVED_CHANGES_HEADER = 'Unsaved Changes';
-export const UNSAVED_CHANGES_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
+import { cancelModalEditor } from '../../../core/overlays/editor-alerts';
 
 /** Which of the organisation's suppliers may access a site, as ticks; closes with "save". */
 @Component({
@@ -101,25 +99,8 @@ export class MultiSelectSupplierListComponent implements OnInit {
   }
 
   close(): void {
-    if (!this.unsavedChanges) {
-      void this.modals.dismiss(undefined, 'cancel');
-      return;
-    }
-    this.unsavedChangesAlert().catch((error: unknown) =>
+    cancelModalEditor(this.alerts, this.modals, this.unsavedChanges).catch((error: unknown) =>
       logger.info('MultiSelectSupplierListComponent could not ask', error),
     );
-  }
-
-  async unsavedChangesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: UNSAVED_CHANGES_HEADER,
-      message: UNSAVED_CHANGES_MESSAGE,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.modals.dismiss(undefined, 'cancel') },
-      ],
-    });
-    await alert.present();
   }
 }

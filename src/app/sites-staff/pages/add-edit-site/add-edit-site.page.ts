@@ -28,7 +28,6 @@ import { pluralize } from '../../../core/pipes/plural.util';
 import { FeatureLoader } from '../../../core/store/feature-loader';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import { ResourceAttachmentListComponent } from '../../../registers/lazy';
 import type { Supplier } from '../../../registers';
 import {
@@ -51,8 +50,9 @@ import {
   SiteTextField,
   siteWithAddress,
 } from './add-edit-site.util';
+import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
-export const UNSAVED_CHANGES_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 export const NOT_SAVED_HEADER = 'Not saved';
 
 let saveCount = 0;
@@ -115,6 +115,7 @@ export class AddEditSitePage implements OnInit {
 
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly alerts = inject(AlertController);
   private readonly siteActions = inject(SiteActions);
   private readonly features = inject(FeatureLoader);
@@ -164,7 +165,7 @@ export class AddEditSitePage implements OnInit {
     currentValue: unknown,
   ): Promise<void> {
     if (!this.online) {
-      await this.noNetworkAlert();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     if (!this.canEditSite) {
@@ -173,9 +174,8 @@ export class AddEditSitePage implements OnInit {
     }
     this.highlighted = field;
     const sitesAtOpening = this.store.getState().siteState?.siteList ?? null;
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },
@@ -185,7 +185,7 @@ export class AddEditSitePage implements OnInit {
         fieldData: currentValue,
         formTitle: 'Site',
         disablePicture: true,
-      } satisfies EditFieldParams,
+      } satisfies FieldEditorParams,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ value?: unknown } | undefined>();
@@ -241,11 +241,7 @@ export class AddEditSitePage implements OnInit {
   }
 
   async cancel(): Promise<void> {
-    if (!this.unsavedChanges) {
-      await this.modals.dismiss(undefined, 'cancel');
-      return;
-    }
-    await this.unsavedChangesAlert();
+    await cancelModalEditor(this.alerts, this.modals, this.unsavedChanges);
   }
 
   async confirm(): Promise<void> {
@@ -288,31 +284,11 @@ export class AddEditSitePage implements OnInit {
     await this.showAlert('Sorry', 'You do not have permission to edit this ' + this.siteLabel);
   }
 
-  async noNetworkAlert(): Promise<void> {
-    await this.showAlert(
-      'Unable to add/edit',
-      'You cannot add or edit without a network connection. Please connect to continue.',
-    );
-  }
-
   async presentOfflineMessage(): Promise<void> {
     await this.showAlert(
       'No Network connection',
       `A network connection is required to save this ${this.siteLabel}. Please connect to the network.`,
     );
-  }
-
-  async unsavedChangesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Unsaved Changes',
-      message: UNSAVED_CHANGES_MESSAGE,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.modals.dismiss(undefined, 'cancel') },
-      ],
-    });
-    await alert.present();
   }
 
   get supplierButtonLabel(): string {

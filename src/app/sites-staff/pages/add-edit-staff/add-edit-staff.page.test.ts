@@ -11,13 +11,8 @@ import { ResourceService } from '../../../registers/resource.service';
 import type { Supplier } from '../../../registers/supplier.model';
 import { StaffActionTypes, type Staff, type StaffTraining } from '../../../signin/staff.model';
 import { StaffService } from '../../../signin/staff.service';
-import {
-  AddEditStaff,
-  NO_NETWORK_HEADER,
-  TRAINING_ERROR_TOAST,
-  UNABLE_TO_EDIT_HEADER,
-  UNSAVED_HEADER,
-} from './add-edit-staff.page';
+import { AddEditStaff, NO_NETWORK_HEADER, TRAINING_ERROR_TOAST } from './add-edit-staff.page';
+import { UNABLE_TO_EDIT_HEADER, UNSAVED_HEADER } from '../../../core/overlays/editor-alerts';
 
 const TEXTS = {
   staffPage: {

@@ -42,7 +42,6 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { logger } from '../../../core/logging/logger';
 import { Store } from '../../../core/store/store.service';
 import { AnswerType } from '../../../form-engine';
-import type { EditFieldParams } from '../../../form-screens/lazy';
 import { ResourceAttachmentListComponent } from '../../../registers/lazy';
 import type { Resource } from '../../../registers';
 import type { Supplier } from '../../../registers';
@@ -68,16 +67,13 @@ import {
 } from './add-edit-staff.util';
 import { STAFF_ROWS, type StaffField, type StaffRow } from './add-edit-staff.rows';
 import { SupplierNamePipe } from './supplier-name.pipe';
+import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR, type FieldEditorParams } from '../../../core/overlays/field-editor';
 
 export const ADD_STAFF_TITLE = 'Add Staff';
-export const UNABLE_TO_EDIT_HEADER = 'Unable to add/edit';
-export const UNABLE_TO_EDIT_MESSAGE =
-  'You cannot add or edit without a network connection. Please connect to continue.';
 export const NO_NETWORK_HEADER = 'No Network connection';
 export const NO_NETWORK_MESSAGE =
   'A network connection is required to save staff. Please connect to the network.';
-export const UNSAVED_HEADER = 'Unsaved Changes';
-export const UNSAVED_MESSAGE = 'You have edited some data. Are you sure you want to leave?';
 export const SAVE_NEW_STAFF_HEADER = 'Save new Staff';
 export const SAVE_NEW_STAFF_MESSAGE = 'Please save the new Staff Member first';
 export const TRAINING_ERROR_TOAST = 'Sorry, there was an Error adding the training resource';
@@ -145,6 +141,7 @@ export class AddEditStaff implements OnInit, AfterViewInit {
 
   private readonly store = inject(Store);
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly staffActions = inject(StaffActions);
@@ -280,7 +277,7 @@ export class AddEditStaff implements OnInit, AfterViewInit {
     value: unknown,
   ): Promise<void> {
     if (!this.online()) {
-      await this.presentOfflineMessage();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     const model = this.staffModel;
@@ -337,7 +334,7 @@ export class AddEditStaff implements OnInit, AfterViewInit {
   /** Sets the PIN through the PIN pad's set-up mode (typed twice). */
   async createPin(): Promise<void> {
     if (!this.online()) {
-      await this.presentOfflineMessage();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     const model = this.staffModel;
@@ -365,7 +362,7 @@ export class AddEditStaff implements OnInit, AfterViewInit {
   /** Records a completed training resource on the server at once. */
   async addTraining(): Promise<void> {
     if (!this.online()) {
-      await this.presentOfflineMessage();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     const model = this.staffModel;
@@ -405,7 +402,7 @@ export class AddEditStaff implements OnInit, AfterViewInit {
     const list = this.staffModel?.staffTrainings;
     if (!list?.includes(training)) return;
     if (!this.online()) {
-      await this.presentOfflineMessage();
+      await refuseOfflineEdit(this.alerts, { backdropDismiss: false });
       return;
     }
     const deletedBy = this.store.getState().userState.user?.staffId ?? null;
@@ -441,32 +438,11 @@ export class AddEditStaff implements OnInit, AfterViewInit {
 
   /** Cancel and the back button: asks first when something changed. */
   async cancel(): Promise<void> {
-    if (!this.unsavedChanges) {
-      await this.modals.dismiss(undefined, 'cancel');
-      return;
-    }
-    await this.unsavedChangesAlert();
-  }
-
-  async unsavedChangesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: UNSAVED_HEADER,
-      message: UNSAVED_MESSAGE,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.modals.dismiss(undefined, 'cancel') },
-      ],
-    });
-    await alert.present();
+    await cancelModalEditor(this.alerts, this.modals, this.unsavedChanges);
   }
 
   async noNetworkAlert(): Promise<void> {
     await this.presentAlert(NO_NETWORK_HEADER, NO_NETWORK_MESSAGE, 'OK');
-  }
-
-  async presentOfflineMessage(): Promise<void> {
-    await this.presentAlert(UNABLE_TO_EDIT_HEADER, UNABLE_TO_EDIT_MESSAGE, 'OK');
   }
 
   async presentToast(message: string, duration = TOAST_MS): Promise<void> {
@@ -483,10 +459,9 @@ export class AddEditStaff implements OnInit, AfterViewInit {
     this.updateMandatoryFieldCount();
   }
 
-  private async openEditField(params: EditFieldParams): Promise<AnswerChange | undefined> {
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
+  private async openEditField(params: FieldEditorParams): Promise<AnswerChange | undefined> {
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       mode: 'md',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': params.questionText ?? '' },

@@ -53,6 +53,8 @@ import {
   networkRequiredMessage,
   pendingActionRecord,
 } from './create-bulletin.rules';
+import { confirmLeavingUnsaved } from '../../../core/overlays/editor-alerts';
+import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
 
 export { ACTION_MESSAGE_MAX_LENGTH } from './create-bulletin.rules';
 
@@ -305,6 +307,7 @@ export class CreateBulletinAction implements OnInit, OnDestroy {
   @Input() showLinkToAttachedFI = false;
 
   private readonly modals = inject(ModalController);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
   private readonly popovers = inject(PopoverController);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -443,15 +446,7 @@ export class CreateBulletinAction implements OnInit, OnDestroy {
       await this.close();
       return;
     }
-    const alert = await this.alerts.create({
-      header: 'Unsaved Changes',
-      message: 'You have edited some data. Are you sure you want to leave?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.close() },
-      ],
-    });
-    await alert.present();
+    await confirmLeavingUnsaved(this.alerts, () => this.close());
   }
 
   async save(): Promise<void> {
@@ -605,9 +600,8 @@ export class CreateBulletinAction implements OnInit, OnDestroy {
     questionText: string,
     fieldData: unknown,
   ): Promise<unknown> {
-    const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
     const modal = await this.modals.create({
-      component: EditField,
+      component: await this.loadFieldEditor(),
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': questionText },
       componentProps: {

@@ -130,11 +130,12 @@ describe('CorrectiveActionsPage', () => {
 
   it('a chip flips, filters again and is stored', async () => {
     const { page, bulletins, saved, ids } = await mount();
+    const chip = (key: string) => page.shownChips.find((c) => c.key === key)!;
     bulletins.next([mine, others, open]);
-    await page.onSelectOverdueFilter();
+    await page.toggleChip(chip('overdue'));
     expect(ids()).toEqual([1]);
-    await page.onSelectOverdueFilter();
-    await page.onSelectMineFilter();
+    await page.toggleChip(chip('overdue'));
+    await page.toggleChip(chip('mine'));
     expect(ids()).toEqual([1, 3]);
     expect(saved).toEqual([
       ['overdue', true],

@@ -44,6 +44,35 @@ function zoomFactor(doc: Document): number {
   return Number.parseFloat(raw ?? '');
 }
 
+/** A filter chip: its label, the page's flag and where the device keeps it. */
+interface FilterChip {
+  key: 'mine' | 'active' | 'overdue';
+  label: string;
+  flag: 'mineFilterOn' | 'activeFilterOn' | 'overdueFilterOn';
+  store: (offline: OfflineService, on: boolean) => Promise<unknown>;
+}
+
+const FILTER_CHIPS: readonly FilterChip[] = [
+  {
+    key: 'mine',
+    label: 'Mine',
+    flag: 'mineFilterOn',
+    store: (offline, on) => offline.saveActionListMineFilter(on),
+  },
+  {
+    key: 'active',
+    label: 'Active',
+    flag: 'activeFilterOn',
+    store: (offline, on) => offline.saveActionListActiveFilter(on),
+  },
+  {
+    key: 'overdue',
+    label: 'Overdue',
+    flag: 'overdueFilterOn',
+    store: (offline, on) => offline.saveActionListOverdueFilter(on),
+  },
+];
+
 /**
  * The organisation's corrective actions by due time, narrowed by search and by the "Mine",
  * "Active" and "Overdue" chips, which the device keeps. "+" writes a manual action.
@@ -81,44 +110,20 @@ function zoomFactor(doc: Document): number {
       </ion-toolbar>
       <ion-toolbar class="filters">
         <div class="chips" role="group" aria-label="Filters">
-          @if (showMineFilter) {
+          @for (chip of shownChips; track chip.key) {
             <ion-chip
-              class="chip-mine"
+              class="chip-{{ chip.key }}"
               role="button"
               tabindex="0"
-              [attr.aria-pressed]="mineFilterOn"
-              [color]="mineFilterOn ? 'primary' : 'medium'"
-              [outline]="!mineFilterOn"
-              (click)="onSelectMineFilter()"
-              (keydown.enter)="onSelectMineFilter()"
-              (keydown.space)="$event.preventDefault(); onSelectMineFilter()"
-              ><ion-label>Mine</ion-label></ion-chip
+              [attr.aria-pressed]="chipOn(chip)"
+              [color]="chipOn(chip) ? 'primary' : 'medium'"
+              [outline]="!chipOn(chip)"
+              (click)="toggleChip(chip)"
+              (keydown.enter)="toggleChip(chip)"
+              (keydown.space)="$event.preventDefault(); toggleChip(chip)"
+              ><ion-label>{{ chip.label }}</ion-label></ion-chip
             >
           }
-          <ion-chip
-            class="chip-active"
-            role="button"
-            tabindex="0"
-            [attr.aria-pressed]="activeFilterOn"
-            [color]="activeFilterOn ? 'primary' : 'medium'"
-            [outline]="!activeFilterOn"
-            (click)="onSelectActiveFilter()"
-            (keydown.enter)="onSelectActiveFilter()"
-            (keydown.space)="$event.preventDefault(); onSelectActiveFilter()"
-            ><ion-label>Active</ion-label></ion-chip
-          >
-          <ion-chip
-            class="chip-overdue"
-            role="button"
-            tabindex="0"
-            [attr.aria-pressed]="overdueFilterOn"
-            [color]="overdueFilterOn ? 'primary' : 'medium'"
-            [outline]="!overdueFilterOn"
-            (click)="onSelectOverdueFilter()"
-            (keydown.enter)="onSelectOverdueFilter()"
-            (keydown.space)="$event.preventDefault(); onSelectOverdueFilter()"
-            ><ion-label>Overdue</ion-label></ion-chip
-          >
         </div>
       </ion-toolbar>
       <ion-toolbar class="search">
@@ -252,22 +257,20 @@ export class CorrectiveActionsPage implements OnInit {
     this.setFilteredItems();
   }
 
-  async onSelectMineFilter(): Promise<void> {
-    this.mineFilterOn = !this.mineFilterOn;
-    this.setFilteredItems();
-    await this.offline.saveActionListMineFilter(this.mineFilterOn);
+  /** The chips shown: "Mine" only where other users' actions are listed too. */
+  get shownChips(): readonly FilterChip[] {
+    return this.showMineFilter ? FILTER_CHIPS : FILTER_CHIPS.filter((c) => c.key !== 'mine');
   }
 
-  async onSelectActiveFilter(): Promise<void> {
-    this.activeFilterOn = !this.activeFilterOn;
-    this.setFilteredItems();
-    await this.offline.saveActionListActiveFilter(this.activeFilterOn);
+  chipOn(chip: FilterChip): boolean {
+    return this[chip.flag];
   }
 
-  async onSelectOverdueFilter(): Promise<void> {
-    this.overdueFilterOn = !this.overdueFilterOn;
+  /** Flips a chip, filters again and stores the chip on the device. */
+  async toggleChip(chip: FilterChip): Promise<void> {
+    this[chip.flag] = !this[chip.flag];
     this.setFilteredItems();
-    await this.offline.saveActionListOverdueFilter(this.overdueFilterOn);
+    await chip.store(this.offline, this[chip.flag]);
   }
 
   reloadBulletins(refresher: { complete(): Promise<unknown> | void } | null): void {
