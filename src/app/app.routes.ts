@@ -138,9 +138,11 @@ export const appRoutes: Routes = [
   },
   {
     path: 'messages',
+    // Opening a workflow notice dispatches the workflows' run request.
+    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Messages page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/messages/messages.page').then((m) => m.MessagesPage),
   },
   {
     path: 'saved-form-instance-list',
