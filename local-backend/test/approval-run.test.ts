@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APPROVAL_FORM } from '../src/approval-form';
 import { appHeaders, FOOD_MANAGER, type Session, signIn, testServer } from './helpers';
-
-/** The seeded repeatable ad-hoc form with an active approval template ("Managers"). */
-const APPROVAL_FORM = 5114;
 
 describe('a saved form that needs approval opens its run', () => {
   let app: FastifyInstance;
@@ -12,6 +10,7 @@ describe('a saved form that needs approval opens its run', () => {
   beforeEach(async () => {
     app = await testServer();
     session = await signIn(app, FOOD_MANAGER);
+    await app.inject({ method: 'POST', url: '/__test/forms', payload: APPROVAL_FORM });
   });
   afterEach(() => app.close());
 
@@ -22,7 +21,7 @@ describe('a saved form that needs approval opens its run', () => {
       headers: appHeaders(session.idToken, session.uid, '101'),
       payload: {
         organisationId: 101,
-        formId: APPROVAL_FORM,
+        formId: APPROVAL_FORM.formId,
         uuid: 'b5b1d3c0-0000-4000-8000-000000000001',
         isComplete: true,
         answers: [],
