@@ -3,7 +3,6 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -49,7 +48,6 @@ export interface NewMessageResult {
     IonItem,
     IonLabel,
     IonTextarea,
-    IonChip,
     IonIcon,
   ],
   template: `
@@ -75,22 +73,26 @@ export interface NewMessageResult {
             [formControl]="text"
           ></ion-textarea>
         </ion-item>
-        <ion-item class="send-to" button detail="false" (click)="pickRecipient()">
+        <ion-item class="send-to">
           <ion-label>Send To</ion-label>
-          @if (recipient(); as r) {
-            <ion-chip slot="end" class="recipient-chip">
-              <ion-label>{{ r.firstName }} {{ r.lastName }}</ion-label>
-              <ion-icon
-                name="close-circle"
-                role="button"
-                tabindex="0"
-                aria-label="Remove the recipient"
-                (click)="$event.stopPropagation(); removeRecipient()"
-                (keydown.enter)="$event.stopPropagation(); removeRecipient()"
-              ></ion-icon>
-            </ion-chip>
-          } @else {
-            <ion-label slot="end" class="everyone">Everyone</ion-label>
+          <!-- Buttons side by side, not in a tappable row: a remove button inside would nest. -->
+          <ion-button slot="end" fill="clear" class="pick-recipient" (click)="pickRecipient()">
+            @if (recipient(); as r) {
+              {{ r.firstName }} {{ r.lastName }}
+            } @else {
+              Everyone
+            }
+          </ion-button>
+          @if (recipient()) {
+            <ion-button
+              slot="end"
+              fill="clear"
+              class="remove-recipient"
+              aria-label="Remove the recipient"
+              (click)="removeRecipient()"
+            >
+              <ion-icon slot="icon-only" name="close-circle" aria-hidden="true"></ion-icon>
+            </ion-button>
           }
         </ion-item>
       </ion-list>
