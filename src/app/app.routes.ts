@@ -138,8 +138,6 @@ export const appRoutes: Routes = [
   },
   {
     path: 'messages',
-    // Opening a workflow notice dispatches the workflows' run request.
-    canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
     loadComponent: () =>
       import('./workflow/pages/messages/messages.page').then((m) => m.MessagesPage),

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
+import { FeatureLoader } from '../../../core/store/feature-loader';
 import { Store } from '../../../core/store/store.service';
 import type { Bulletin } from '../../bulletin.model';
 import type { NewMessageResult } from '../../components/add-message-popup/add-message-popup.component';
@@ -42,6 +43,7 @@ async function mount(options: Options = {}) {
         },
       },
       { provide: AppAnalytics, useValue: { setPageName: (n: string) => pages.push(n) } },
+      { provide: FeatureLoader, useValue: { load: async () => undefined } },
       {
         provide: AlertController,
         useValue: {
@@ -147,7 +149,7 @@ describe('MessagesPage', () => {
 
   it('a workflow notice asks for its run, reloading it', async () => {
     const { page, dispatched } = await mount();
-    page.openWorkflowBulletin({
+    await page.openWorkflowBulletin({
       bulletinId: 4,
       workflowContainerId: 55,
       formInstanceId: 9,

@@ -23,7 +23,9 @@ import { add } from 'ionicons/icons';
 import { ScreenName } from '../../../core/analytics/analytics-names';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { Configuration, serverAddress } from '../../../core/config/configuration';
+import { logger } from '../../../core/logging/logger';
 import { AppActions } from '../../../core/store/app.actions';
+import { FeatureLoader } from '../../../core/store/feature-loader';
 import { Store } from '../../../core/store/store.service';
 import { BulletinActions } from '../../bulletin.actions';
 import type { Bulletin } from '../../bulletin.model';
@@ -177,6 +179,7 @@ export class MessagesPage implements OnInit {
   private readonly bulletinActions = inject(BulletinActions);
   private readonly workflowActions = inject(WorkflowActions);
   private readonly analytics = inject(AppAnalytics);
+  private readonly features = inject(FeatureLoader);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
@@ -272,7 +275,14 @@ export class MessagesPage implements OnInit {
     this.bulletinActions.updateBulletinStatus({ bulletin, newStatus: 'read' });
   }
 
-  openWorkflowBulletin(bulletin: Bulletin): void {
+  async openWorkflowBulletin(bulletin: Bulletin): Promise<void> {
+    // The runs' slice and epics load with the first notice opened, not with the list.
+    try {
+      await this.features.load('workflows');
+    } catch (error) {
+      logger.error('MessagesPage could not load the workflows', error);
+      return;
+    }
     this.appActions.setPreviousPage({ previousPage: PAGE });
     this.workflowActions.retrieveAndSelectWorkflowContainer({
       workflowContainerId: bulletin.workflowContainerId ?? null,
