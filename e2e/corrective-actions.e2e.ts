@@ -121,6 +121,9 @@ test.describe('corrective actions, food safety', () => {
       .poll(() => actions.messages(), { message: 'the assignee’s name, in any case' })
       .toEqual(['Pest control visit: clear the store room shelves.']);
     await actions.search.fill('');
+    await expect
+      .poll(() => actions.messages(), { message: 'the cleared search shows every active action' })
+      .toEqual(SEEDED_BY_DUE.slice(2));
 
     await actions.addButton.click();
     await expect(actions.editor, 'the editor opens').toBeVisible();

@@ -111,9 +111,9 @@ test.describe('the staff and users page', () => {
     const staff = await openStaffPage(page, '/site/', TOM, 'Users');
     await expect(staff.headers.locator('.supplier-title'), 'the groups in order').toHaveText([
       'Tarrant Ridge Constructions',
+      'Ridge Scaffolding',
       // Jo Marsh's supplier is not in the supplier list.
       'Tarrant Ridge Constructions',
-      'Ridge Scaffolding',
       'Harbour Electrical',
     ]);
     await expect(

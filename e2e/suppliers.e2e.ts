@@ -382,8 +382,14 @@ test.describe('suppliers', () => {
     await expect(detail.dividers.filter({ hasText: 'Staff' }), 'the staff heading').toHaveText(
       'Supplier Staff',
     );
-    await expect(detail.staffNames, 'the supplier’s staff').toHaveText(['Declan Murray']);
-    await expect(detail.staffEngagement, 'rounded to one decimal').toHaveText(['Engagement: 71.4']);
+    await expect(detail.staffNames, 'the supplier’s staff').toHaveText([
+      'Declan Murray',
+      'Kiri Walker',
+    ]);
+    await expect(detail.staffEngagement, 'rounded to one decimal').toHaveText([
+      'Engagement: 71.4',
+      'Engagement: 64.5',
+    ]);
     await expect(detail.callButton.locator('a'), 'blanks and "#" percent-encoded').toHaveAttribute(
       'href',
       'tel:+64%209%20555%200142%20%233',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Configuration } from '../../../core/config/configuration';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { Store } from '../../../core/store/store.service';
 import type { CheckInUserData, CheckInVisitorData } from '../../../signin/organisation.model';
@@ -56,6 +57,8 @@ function setup(site: Site | null = SITE, miles = false, selected: Site | null = 
     ],
   });
   const store = TestBed.inject(Store);
+  // Other suites in the same worker may have chosen a server: the picture's base is this one.
+  Configuration.setServer('https://test.example');
   store.dispatch({
     type: 'LOAD_CONFIGURATION',
     config: { appName: 'Kelmar Pro', testUrl: 'https://test.example', demoUrl: '', prodUrl: '' },
