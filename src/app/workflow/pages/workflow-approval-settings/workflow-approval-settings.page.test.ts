@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
+import { logger } from '../../../core/logging/logger';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { Store } from '../../../core/store/store.service';
 import type { WorkflowContainer } from '../../workflow-container.model';
@@ -162,6 +163,35 @@ describe('WorkflowApprovalSettingsPage', () => {
     await (button(alerts[0], 'Ok').handler as () => Promise<void>)();
     await Promise.resolve();
     expect(navigations).toEqual([['root', 'saved-form-instance-list', { replaceUrl: true }]]);
+  });
+
+  it('an unknown unit is logged once, shows no end, and Continue sends its text unchanged', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      const { page, updates } = mount({
+        navigation: {
+          ...saved,
+          selectedForm: {
+            ...saved.selectedForm,
+            workflowTemplate: { isActive: true, maximumDuration: 3, durationUnits: 'Shifts' },
+          },
+        },
+      });
+      page.chosenDuration = 2;
+      page.onDurationChosen();
+      page.onStartChanged(new Date(2026, 1, 1, 8, 0).toISOString());
+      expect(
+        { end: page.end, label: page.endLabel, logged: warn.mock.calls.length },
+        'no end date, one log line for the page',
+      ).toEqual({ end: null, label: '', logged: 1 });
+      await page.submitApprovalSettings();
+      expect(
+        updates.map((u) => [u[2], u[3]]),
+        'the duration and the unit text',
+      ).toEqual([[2, 'Shifts']]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('offline shows the alert and sends nothing', async () => {
