@@ -65,6 +65,35 @@ describe('a saved form that needs approval opens its run', () => {
     expect(other['workflowNumber']).toBe(Number(saved['workflowNumber']) + 1);
   });
 
+  it.each<[name: string, form: Record<string, unknown>, approvers: string | null]>([
+    [
+      'named approvers without a group',
+      {
+        approvalTemplate: { isActive: true, approverUserGroup: ' ', approverNames: '5002, 5004,' },
+      },
+      '5002,5004',
+    ],
+    ['a quiz', { formPurpose: 'Quiz' }, null],
+    [
+      'an inactive template',
+      { approvalTemplate: { isActive: false, approverUserGroup: 'Managers' } },
+      null,
+    ],
+  ])('%s', async (_name, form, approvers) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/forms',
+      payload: { ...APPROVAL_FORM, ...form },
+    });
+    const saved = (await save({})).json<Record<string, unknown>>();
+    if (approvers === null) {
+      expect(saved['workflowContainerId'], 'no run').toBeUndefined();
+      return;
+    }
+    const [opened] = (await run(saved['workflowContainerId'])).json<Record<string, unknown>[]>();
+    expect(opened).toMatchObject({ childApprovalTasks: [{ internalApprovers: approvers }] });
+  });
+
   it.each<[name: string, fields: Record<string, unknown>]>([
     ['an incomplete save', { isComplete: false }],
     ['a draft', { isDraft: true }],
