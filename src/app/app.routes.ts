@@ -130,8 +130,8 @@ export const appRoutes: Routes = [
   {
     path: 'messages',
     canActivate: [organisationGuard],
-    data: page('Messages page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/messages/messages.page').then((m) => m.MessagesPage),
   },
   {
     path: 'saved-form-instance-list',
@@ -255,15 +255,19 @@ export const appRoutes: Routes = [
     path: 'workflow-approval-settings',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow approval settings page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-approval-settings/workflow-approval-settings.page').then(
+        (m) => m.WorkflowApprovalSettingsPage,
+      ),
   },
   {
     path: 'workflow-approval-confirmation',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow approval confirmation page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-approval-confirmation/workflow-approval-confirmation.page').then(
+        (m) => m.WorkflowApprovalConfirmationPage,
+      ),
   },
   {
     path: 'workflow-container',

@@ -4,6 +4,7 @@ import type { FormInstance, FormInstanceAnswer } from '../model';
 import type { AppState } from '../state';
 import { callerOrganisations } from '../request-fields';
 import { boardRefusal, isBoardSave, storeBoard } from './hazard-board';
+import { openApprovalRun } from './approval-run';
 
 /**
  * Largest body of a save. The large form of `large-form.ts` (300 questions, its 258 answers
@@ -348,6 +349,7 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
   for (const answer of answers) linkAttachments(state, organisationId, answer);
   scoreQuiz(state, stored);
   applyPendingActions(state, stored, caller, now);
+  openApprovalRun(state, stored, caller, now);
 
   if (existing) {
     state.db.formInstances[state.db.formInstances.indexOf(existing)] = stored;
