@@ -72,8 +72,8 @@ function mount(options: Options = {}) {
     workflowContainerState: {
       ...store.getState().workflowContainerState,
       loadingWorkflowContainer: false,
-    } as never,
-    formState: { ...store.getState().formState, selectedFormAndInstance: null } as never,
+    },
+    formState: { ...store.getState().formState, selectedFormAndInstance: null },
   });
   const navigation = options.navigation === undefined ? opened : options.navigation;
   TestBed.configureTestingModule({
@@ -156,11 +156,11 @@ describe('WorkflowReviewComponent', () => {
     expect(page.isLoadingSelectedFormAndInstance).toBe(true);
     const record = formAndInstance();
     store.set({
-      formState: { ...store.getState().formState, selectedFormAndInstance: record } as never,
+      formState: { ...store.getState().formState, selectedFormAndInstance: record },
     });
     fixture.detectChanges();
     store.set({
-      formState: { ...store.getState().formState, selectedFormAndInstance: { ...record } } as never,
+      formState: { ...store.getState().formState, selectedFormAndInstance: { ...record } },
     });
     fixture.detectChanges();
     expect(page.isLoadingSelectedFormAndInstance).toBe(false);
@@ -184,7 +184,7 @@ describe('WorkflowReviewComponent', () => {
   it('skips empty selections', () => {
     const { fixture, page, store } = mount();
     store.set({
-      formState: { ...store.getState().formState, selectedFormAndInstance: null } as never,
+      formState: { ...store.getState().formState, selectedFormAndInstance: null },
     });
     fixture.detectChanges();
     expect(page.isLoadingSelectedFormAndInstance).toBe(true);
