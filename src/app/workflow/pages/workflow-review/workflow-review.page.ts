@@ -7,7 +7,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -82,7 +81,6 @@ function navigationState(state: unknown): WorkflowReviewNavigationState | null {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
   ],
   template: `
     <ion-header>
@@ -112,13 +110,13 @@ function navigationState(state: unknown): WorkflowReviewNavigationState | null {
             [loadingSelectedFormAndInstance]="isLoadingSelectedFormAndInstance"
           ></workflow-review-details>
           @if (filteredQuestionAndAnswers.length) {
-            <ion-list class="answers" lines="full">
+            <div class="answers">
               @for (row of filteredQuestionAndAnswers; track $index) {
                 <workflow-review-read-only-answer
                   [questionAndAnswer]="row"
                 ></workflow-review-read-only-answer>
               }
-            </ion-list>
+            </div>
           }
         }
       }
