@@ -12,7 +12,10 @@ export {
   WorkflowApprovalIconPipe,
   WorkflowApprovalLabelsPipe,
 } from './workflow-approval.pipes';
+export { WorkflowReviewCommonModule } from './workflow-review-common.module';
 export { WorkflowActions } from './workflow.actions';
 export { WorkflowUtil } from './workflow.util';
 export { ActionDetailComponent } from './components/action-detail/action-detail.component';
+export { WorkflowReviewReadOnlyAnswerComponent } from './components/workflow-review-read-only-answer/workflow-review-read-only-answer.component';
 export type { WorkflowContainerState } from './workflow-container-state.reducer';
+export { readOnlyRows } from './workflow-review-rows.util';

@@ -12,8 +12,11 @@ import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
-import { ReadOnlyAnswerComponent } from '../../components/read-only-answer/read-only-answer.component';
-import { readOnlyRows } from '../../read-only-form.util';
+import {
+  readOnlyRows,
+  WorkflowReviewCommonModule,
+  WorkflowReviewReadOnlyAnswerComponent,
+} from '../../../workflow/lazy';
 
 export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
 
@@ -32,7 +35,8 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
     IonBackButton,
     IonTitle,
     IonContent,
-    ReadOnlyAnswerComponent,
+    WorkflowReviewCommonModule,
+    WorkflowReviewReadOnlyAnswerComponent,
   ],
   template: `
     <ion-header>
@@ -50,7 +54,9 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
     <ion-content>
       @if (formAndFI && filteredQuestionAndAnswers.length) {
         @for (row of filteredQuestionAndAnswers; track $index) {
-          <app-read-only-answer [questionAndAnswer]="row"></app-read-only-answer>
+          <workflow-review-read-only-answer
+            [questionAndAnswer]="row"
+          ></workflow-review-read-only-answer>
         }
       }
     </ion-content>
