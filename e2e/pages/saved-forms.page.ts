@@ -46,7 +46,7 @@ export class SavedFormsObject {
   }
 
   get readOnlyRows(): Locator {
-    return this.readOnly.locator('app-read-only-answer');
+    return this.readOnly.locator('workflow-review-read-only-answer');
   }
 
   get prompt(): Locator {

@@ -1,5 +1,4 @@
 import type { AttachmentSourceType, DroppedFile } from '../../core/attachments/attachment.model';
-import { isStoredFileAddress } from '../../core/attachments/file-address.util';
 import type { AttachmentView, PendingAttachment, ResourceGroup } from '../answer.model';
 
 /** Shown in place of a picture that could not be loaded. */
@@ -217,24 +216,5 @@ export function groupResource<R extends GroupableResource>(
   return result;
 }
 
-/** Where a displayed picture's address came from, which decides whether it is trusted. */
-export type DisplayAddressKind = 'trusted' | 'sanitise';
-
-/** The path under which the phone's web view serves device files. */
-const PLATFORM_FILE_PATH = '/_capacitor_file_/';
-
-/**
- * Trusted only when the address has one of the forms the app builds itself: a stored file's
- * address, a device file converted by the platform (same origin), a picture data URL from the
- * camera or the file reader, or a `blob:`. Anything else goes through Angular's sanitiser.
- */
-export function displayAddressKind(
-  address: string,
-  server: string | null,
-  origin: string,
-): DisplayAddressKind {
-  if (address.startsWith('data:image/') || address.startsWith('blob:')) return 'trusted';
-  if (isStoredFileAddress(address, server)) return 'trusted';
-  if (origin && address.startsWith(origin + PLATFORM_FILE_PATH)) return 'trusted';
-  return 'sanitise';
-}
+export { displayAddressKind } from '../../core/attachments/display-address.util';
+export type { DisplayAddressKind } from '../../core/attachments/display-address.util';

@@ -12,8 +12,7 @@ import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
-import { ReadOnlyAnswerComponent } from '../../components/read-only-answer/read-only-answer.component';
-import { readOnlyRows } from '../../read-only-form.util';
+import { readOnlyRows, WorkflowReviewReadOnlyAnswerComponent } from '../../../workflow/lazy';
 
 export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
 
@@ -32,7 +31,7 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
     IonBackButton,
     IonTitle,
     IonContent,
-    ReadOnlyAnswerComponent,
+    WorkflowReviewReadOnlyAnswerComponent,
   ],
   template: `
     <ion-header>
@@ -50,7 +49,9 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
     <ion-content>
       @if (formAndFI && filteredQuestionAndAnswers.length) {
         @for (row of filteredQuestionAndAnswers; track $index) {
-          <app-read-only-answer [questionAndAnswer]="row"></app-read-only-answer>
+          <workflow-review-read-only-answer
+            [questionAndAnswer]="row"
+          ></workflow-review-read-only-answer>
         }
       }
     </ion-content>

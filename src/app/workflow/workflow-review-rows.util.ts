@@ -1,15 +1,14 @@
+import { signatureAddress } from '../core/attachments/display-address.util';
 import { Configuration as C } from '../core/config/configuration';
-import { AnswerUtil } from '../form-engine';
+import { AnswerType as T, AnswerUtil, readOnlySpecificAnswerProcessing } from '../form-engine';
 import type {
   AttachmentView,
   DisplayValue,
   FormAndInstance,
   QuestionAndAnswer,
 } from '../form-engine';
-import { readOnlySpecificAnswerProcessing } from '../form-engine';
 import type { Staff } from '../signin';
-import type { Bulletin } from '../workflow';
-import { AnswerType as T } from '../form-engine';
+import type { Bulletin } from './bulletin.model';
 
 const WORKFLOW_NOTICE = 'Workflow';
 
@@ -19,9 +18,77 @@ export function actionBulletins(bulletins: readonly Bulletin[] | null | undefine
 }
 
 /**
+ * Whether a section's rows are open: a plain section always is; a conditional one ("CSH") when
+ * its condition holds (a tick or an empty kind: "Yes"; Yes/No and Multi-Choice: the answer that
+ * opens it; any other kind never).
+ */
+export function isSectionOpen(section: QuestionAndAnswer): boolean {
+  if (section.answerType !== T.CONDITIONAL_SECTION_HEADER) return true;
+  const kind = section.conditionalAnswerType;
+  const answer = section.answer?.answerText;
+  if (!kind || kind === T.CHECK_BOX) return answer === 'Yes';
+  if (kind === T.YES_NO || kind === T.MULTI_CHOICE) return answer === section.correctAnswer;
+  return false;
+}
+
+function repeatQuestionRow(row: QuestionAndAnswer): QuestionAndAnswer {
+  return {
+    questionId: row.questionId,
+    repeatId: row.repeatId,
+    answerType: C.FORM_REPEAT_QUESTION,
+    shouldHide: false,
+    answer: row.answer,
+  };
+}
+
+function repeatSectionRow(section: QuestionAndAnswer): QuestionAndAnswer {
+  return {
+    questionId: section.questionId,
+    repeatId: section.repeatId,
+    answerType: C.FORM_REPEAT_SECTION,
+    shouldHide: false,
+    parentSection: section,
+    answer: { questionId: section.questionId, repeatId: section.repeatId ?? null },
+  };
+}
+
+/**
+ * Behind the last repeat of a repeatable question, a repeat-question row; behind the last row of
+ * a repeatable section's last repeat, when that section is shown and open, a repeat-section row.
+ */
+export function addRepeatButtons(rows: readonly QuestionAndAnswer[]): QuestionAndAnswer[] {
+  const list: QuestionAndAnswer[] = [];
+  for (const row of rows) {
+    list.push(row);
+    if (
+      row.answerType !== C.FORM_REPEAT_QUESTION &&
+      !row.shouldHide &&
+      row.allowMultipleAnswers &&
+      !row.childrenQuestions?.length &&
+      row.lastRepeat
+    ) {
+      list.push(repeatQuestionRow(row));
+    }
+    const section = row.parentSection;
+    if (
+      section &&
+      row.isLastChild &&
+      section.lastRepeat &&
+      section.allowMultipleAnswers &&
+      !row.shouldHide &&
+      !section.shouldHide &&
+      isSectionOpen(section)
+    ) {
+      list.push(repeatSectionRow(section));
+    }
+  }
+  return list;
+}
+
+/**
  * The rows of a read-only form: the action-required row (the form-level note and the actions
- * that are not workflow notices) when there is something to show, then the record's rows,
- * without the hidden ones. No repeat buttons.
+ * that are not workflow notices) when there is something to show, then the record's rows with
+ * their repeat rows, without the hidden ones.
  */
 export function setupFilteredQuestionList(
   record: Pick<FormAndInstance, 'actionRequired' | 'bulletins'>,
@@ -43,25 +110,23 @@ export function setupFilteredQuestionList(
       },
     });
   }
-  list.push(...rows.filter((row) => !row.shouldHide));
-  return list;
+  list.push(...addRepeatButtons(rows));
+  return list.filter((row) => !row.shouldHide);
 }
 
 /**
- * The read-only rows of an open form. The texts the read-only preparation rewrites (question
- * texts, display values) are changed on copies of the rows and their answers, so the store's
- * open form stays as it is and a second delivery of the same record is prepared only once.
+ * The read-only rows of an open form. The read-only preparation rewrites question texts and
+ * display values in place, so it runs on a deep copy: the store's open form stays as it is and
+ * a second delivery of the same record is prepared only once. (`structuredClone` keeps the rows'
+ * links to their sections and any pending files.)
  */
 export function readOnlyRows(
   record: FormAndInstance,
   staffList: readonly Pick<Staff, 'staffId' | 'firstName' | 'lastName'>[] | null | undefined,
 ): QuestionAndAnswer[] {
-  const rows = (record.questionsAndAnswers ?? []).map((row) => ({
-    ...row,
-    answer: row.answer ? { ...row.answer } : row.answer,
-  }));
-  readOnlySpecificAnswerProcessing({ questionsAndAnswers: rows }, staffList);
-  return setupFilteredQuestionList(record, rows);
+  const copy = structuredClone(record);
+  readOnlySpecificAnswerProcessing(copy, staffList);
+  return setupFilteredQuestionList(copy, copy.questionsAndAnswers ?? []);
 }
 
 /** How the question part of a read-only row is drawn. */
@@ -102,14 +167,21 @@ function shownText(value: DisplayValue | undefined): string | null {
   return String(value);
 }
 
-function valuePart(row: QuestionAndAnswer): ReadOnlyValuePart {
+/** What a signature's address is checked against: the server's address and the page's origin. */
+export interface AddressContext {
+  server: string | null;
+  origin: string;
+}
+
+function valuePart(row: QuestionAndAnswer, where: AddressContext): ReadOnlyValuePart {
   const type = row.answerType ?? '';
   const answer = row.answer;
   if (REPEAT_KINDS.includes(type)) return { kind: 'none' };
   const mark = (): ReadOnlyValuePart =>
     answer ? { kind: 'mark', ticked: answer.displayValue === true } : { kind: 'none' };
   if (type === T.SIGNATURE) {
-    return answer?.signature ? { kind: 'signature', image: answer.signature } : { kind: 'none' };
+    const image = signatureAddress(answer?.signature, where.server, where.origin);
+    return image ? { kind: 'signature', image } : { kind: 'none' };
   }
   if (type === T.CHECK_BOX) return mark();
   if (type === T.SELECTED_RESOURCE) {
@@ -121,7 +193,8 @@ function valuePart(row: QuestionAndAnswer): ReadOnlyValuePart {
   if (type === T.HEADER) {
     return row.prompt ? { kind: 'text', text: row.prompt } : { kind: 'none' };
   }
-  if (type === 'CSH' && row.conditionalAnswerType === T.CHECK_BOX) return mark();
+  if (type === T.CONDITIONAL_SECTION_HEADER && row.conditionalAnswerType === T.CHECK_BOX)
+    return mark();
   const text = shownText(answer?.displayValue);
   return text === null ? { kind: 'none' } : { kind: 'text', text };
 }
@@ -136,15 +209,21 @@ function actionLines(bulletin: Bulletin): string[] {
   return lines;
 }
 
-/** What a read-only row shows, by its kind; rows of the two repeat kinds show nothing. */
-export function readOnlyAnswerView(row: QuestionAndAnswer): ReadOnlyAnswerView {
+/**
+ * What a read-only row shows, by its kind; rows of the two repeat kinds show nothing.
+ * @param where a signature shows only at an address the app builds itself (see `signatureAddress`)
+ */
+export function readOnlyAnswerView(
+  row: QuestionAndAnswer,
+  where: AddressContext,
+): ReadOnlyAnswerView {
   const type = row.answerType ?? '';
   const answer = row.answer;
   const repeat = REPEAT_KINDS.includes(type);
   return {
     question: questionPart(type),
     questionText: row.questionText ?? '',
-    value: valuePart(row),
+    value: valuePart(row, where),
     note: !repeat && answer?.notes ? answer.notes : null,
     actions: repeat ? [] : (answer?.bulletins ?? []).map(actionLines),
     photos:
