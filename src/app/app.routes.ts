@@ -279,8 +279,10 @@ export const appRoutes: Routes = [
     path: 'workflow-container',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow container page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-container/workflow-container.component').then(
+        (m) => m.WorkflowContainerComponent,
+      ),
   },
   {
     path: 'workflow-review',
