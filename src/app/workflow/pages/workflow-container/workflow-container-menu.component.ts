@@ -1,7 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** What the menu closes with: the chosen end of the run. */
@@ -10,9 +9,9 @@ export type WorkflowMenuChoice = 'void' | 'close';
 /** The run's menu: void and close, disabled rather than hidden; any choice closes it. */
 @Component({
   selector: 'app-workflow-container-menu',
-  imports: [IonList, IonButton, IonIcon],
+  imports: [IonButton, IonIcon],
   template: `
-    <ion-list lines="none" class="menu">
+    <div class="menu">
       <ion-button
         class="void-button"
         expand="full"
@@ -41,9 +40,14 @@ export type WorkflowMenuChoice = 'void' | 'close';
         ></ion-icon>
         Close this workflow
       </ion-button>
-    </ion-list>
+    </div>
   `,
   styles: `
+    .menu {
+      display: flex;
+      flex-direction: column;
+      padding: 4px 0;
+    }
     ion-button {
       --color: var(--ion-text-color);
       justify-content: flex-start;

@@ -240,7 +240,8 @@ export class WorkflowContainerComponent implements OnInit {
       component: WorkflowContainerMenuComponent,
       componentProps: { canVoid: this.canVoid, canClose: this.canClose },
       event,
-      htmlAttributes: { 'aria-label': 'Workflow menu' },
+      // A popover has no role of its own; its name needs one.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Workflow menu' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<WorkflowMenuChoice>();

@@ -96,6 +96,9 @@ function navigationState(state: unknown): WorkflowReSubmitNavigationState | null
       color: var(--workflow-declined);
       margin-inline: 0;
     }
+    .declined-chip ion-icon {
+      color: var(--workflow-declined);
+    }
     .reason-heading {
       font-size: 1rem;
       font-weight: 600;
