@@ -2,9 +2,11 @@ import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSaveObject } from './pages/form-save.page';
+import { InlineCardsObject } from './pages/inline-cards.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { MessagesObject } from './pages/messages.page';
+import { AdHocPageObject } from './pages/task-pages.page';
 import { WorkflowObject } from './pages/workflow.page';
 import { WorkflowContainerObject } from './pages/workflow-container.page';
 import { WorkflowReSubmitObject } from './pages/workflow-re-submit.page';
@@ -242,5 +244,34 @@ test.describe('the workflow container page, food safety', () => {
     await expect(container.voidButton, 'void is disabled').toHaveAttribute('disabled');
     await expect(container.closeButton, 'close is disabled').toHaveAttribute('disabled');
     await expect(container.voidButton, 'but shown').toBeVisible();
+  });
+
+  test('"+" opens the ad-hoc page, and the chosen form opens as a new instance of the run', async ({
+    page,
+    backend,
+  }) => {
+    const container = await openDeclinedRun(page);
+    await container.addButton.click();
+    const adHoc = new AdHocPageObject(page);
+    await adHoc.expectShown();
+    await adHoc.row('Kitchen cleaning').click();
+    await expect(page, 'the form page opens').toHaveURL(/\/dynamic-form$/);
+    await expect
+      .poll(() => container.openedInstance(), { message: 'a new instance tied to the run' })
+      .toEqual({ formInstanceId: null, workflowContainerId: DECLINED_RUN });
+    await expect(page.locator('ion-loading'), 'the form has opened').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    await new InlineCardsObject(page, backend).choice('Surfaces sanitised', 'Yes').click();
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests('/api/formInstances'))
+            .filter((r) => r.method === 'POST')
+            .map((r) => (r.body as { workflowContainerId?: number }).workflowContainerId),
+        { message: 'the answer’s save carries the run' },
+      )
+      .toEqual([DECLINED_RUN]);
   });
 });

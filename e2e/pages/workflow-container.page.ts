@@ -105,4 +105,28 @@ export class WorkflowContainerObject {
       return run ? (run.childDetails ?? []).map((step) => step.status ?? '') : null;
     }, id);
   }
+
+  /** The open form's instance id and run, as the form page holds them. */
+  async openedInstance(): Promise<{
+    formInstanceId: number | null;
+    workflowContainerId: number | null;
+  } | null> {
+    return this.page.evaluate(() => {
+      type Opened = { formInstanceId?: number | null; workflowContainerId?: number | null };
+      const app = (
+        globalThis as {
+          __kelmarApp?: {
+            store?: { getState(): { formState?: { selectedFormAndInstance?: Opened | null } } };
+          };
+        }
+      ).__kelmarApp;
+      const opened = app?.store?.getState().formState?.selectedFormAndInstance;
+      return opened
+        ? {
+            formInstanceId: opened.formInstanceId ?? null,
+            workflowContainerId: opened.workflowContainerId ?? null,
+          }
+        : null;
+    });
+  }
 }
