@@ -14,7 +14,7 @@ import { expectAccessible, PHONE_SIZE, TABLET_SIZE } from './support/accessibili
 import type { TestBackend } from './support/backend';
 import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 
-const [MAYA, , PRIYA] = DEMO_ACCOUNTS;
+const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
 
 // The café's declined run HLC-0002: Maya's own declined step, Owen's and the Kitchen group's.
 const DECLINED_RUN = 10102;
@@ -273,5 +273,33 @@ test.describe('the workflow container page, food safety', () => {
         { message: 'the answer’s save carries the run' },
       )
       .toEqual([DECLINED_RUN]);
+  });
+});
+
+test.describe('the workflow container page, site safety', () => {
+  test('a run opened from Messages shows its site in the details', async ({ page }) => {
+    await new LoginPageObject(page).signInAs(TOM, '/site/');
+    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    const menu = new MainMenuObject(page);
+    await menu.open();
+    await menu.entry('Messages').click();
+    await expect(menu.menu, 'the menu closes').not.toHaveClass(/show-menu/);
+    await new MessagesObject(page).workflowRow('TRC-0002').click();
+    await expect(page, 'the container page opens').toHaveURL(/\/site\/workflow-container$/);
+    const container = new WorkflowContainerObject(page);
+    await expect(container.title, 'its title').toHaveText('Deep clean approval TRC-0002');
+    // The organisation names no word of its own for a site, so the default stands.
+    await expect(container.details.locator('.site dt'), 'the site row’s label').toHaveText('Site');
+    await expect(container.details.locator('.site dd'), 'the run’s site').toHaveText(
+      'Camperdown Apartments build',
+    );
+    await expect(page.locator('ion-loading'), 'the loading popup has closed').toHaveCount(
+      0,
+      LOADING_POPUP_GONE,
+    );
+    await expectAccessible(page, 'workflow container, site safety');
   });
 });
