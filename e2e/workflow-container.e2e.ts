@@ -185,9 +185,18 @@ test.describe('the workflow container page, food safety', () => {
     );
     await expect(container.closeButton, 'close too').not.toHaveAttribute('disabled');
     await expectAccessible(page, 'workflow container menu');
+    await page.keyboard.press('Escape');
+    await expect(container.menu, 'Escape closes the menu').toHaveCount(0);
+    await container.menuButton.click();
     await container.voidButton.click();
     await expect(container.menu, 'the menu closes').toHaveCount(0);
     await expect(container.reasonModal, 'the reason is asked for').toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(container.reasonModal, 'Escape cancels the reason').toHaveCount(0);
+    await expect(page, 'and the page stays').toHaveURL(/\/workflow-container$/);
+    await container.menuButton.click();
+    await container.voidButton.click();
+    await expect(container.reasonModal, 'the reason is asked for again').toBeVisible();
     await container.reasonText.fill('Raised against the wrong site');
     await container.reasonSubmit.click();
     await expect(container.toast, 'the toast').toContainText('Workflow successfully voided');
