@@ -62,6 +62,7 @@ interface Options {
   reason?: string | null;
   reply?: Observable<unknown>;
   maintenanceAfterReply?: boolean;
+  loading?: boolean | null;
 }
 
 function mount(options: Options = {}) {
@@ -91,7 +92,7 @@ function mount(options: Options = {}) {
         provide: Store,
         useValue: {
           getState: () => state,
-          select: () => of(false),
+          select: () => of(options.loading === undefined ? false : options.loading),
           dispatch: (action: { type: string } & Record<string, unknown>) => {
             const { type, ...fields } = action;
             record(type, fields);
@@ -169,10 +170,11 @@ function mount(options: Options = {}) {
       },
     ],
   });
-  const page = TestBed.createComponent(WorkflowContainerComponent).componentInstance;
+  const fixture = TestBed.createComponent(WorkflowContainerComponent);
+  const page = fixture.componentInstance;
   page.ngOnInit();
   const entry = steps.splice(0);
-  return { page, steps, state, entry };
+  return { page, steps, state, entry, fixture };
 }
 
 const OPENING = (formId: number, formInstanceId: number | null, category: string) => [
@@ -214,6 +216,18 @@ describe('WorkflowContainerComponent', () => {
         loading: false,
       });
     });
+
+    it.each<[loading: boolean | null]>([[true], [null]])(
+      'shows the skeleton while the run is loading (%s), not the run',
+      (loading) => {
+        const { fixture } = mount({ loading });
+        fixture.detectChanges();
+        const root = fixture.nativeElement as HTMLElement;
+        expect(root.querySelector('loading-skeleton')).not.toBeNull();
+        expect(root.querySelector('workflow-review-header')).toBeNull();
+        expect(root.querySelectorAll('workflow-child-details-renderer')).toHaveLength(0);
+      },
+    );
 
     it('without its run goes to the root page in place of itself and sends nothing', () => {
       const { entry } = mount({ run: null });
