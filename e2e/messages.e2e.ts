@@ -49,6 +49,11 @@ test.describe('messages, food safety', () => {
       })
       .toEqual(MAYAS_MESSAGES.map((t) => t.slice(0, 20)));
     await expect(messages.workflowRows, 'the workflow notices are listed too').not.toHaveCount(0);
+    // A long text is cut on its own line: the row, its end icon with it, stays on the screen.
+    const widest = await messages.rowRightEdges();
+    expect(Math.max(...widest), 'no row runs past the screen’s edge').toBeLessThanOrEqual(
+      PHONE_SIZE.width,
+    );
     await expectAccessible(page, 'messages');
     await page.screenshot({ path: test.info().outputPath('messages.png') });
 

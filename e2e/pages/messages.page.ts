@@ -48,6 +48,13 @@ export class MessagesObject {
     return this.workflowRows.filter({ hasText: text }).locator('ion-item');
   }
 
+  /** Where each drawn row (message or notice) ends on the right, in CSS pixels. */
+  async rowRightEdges(): Promise<number[]> {
+    return this.root
+      .locator('message ion-item, workflow-message ion-item')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().right));
+  }
+
   /** The message texts of the message rows shown, top to bottom. */
   async texts(): Promise<string[]> {
     return (await this.messageRows.locator('.text').allTextContents()).map((t) => t.trim());

@@ -39,7 +39,7 @@ export const APPROVAL_FORM: Form = {
     {
       questionId: 9304,
       questionText: 'Area cleaned',
-      answerType: 'Text',
+      answerType: 'Short Text',
       sequence: 10,
       isMandatory: false,
     },

@@ -288,15 +288,19 @@ export const appRoutes: Routes = [
     path: 'workflow-review',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow review page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-review/workflow-review.page').then(
+        (m) => m.WorkflowReviewComponent,
+      ),
   },
   {
     path: 'workflow-review/workflow-review-decision-summary',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow review decision summary page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-review-decision-summary/workflow-review-decision-summary.page').then(
+        (m) => m.WorkflowReviewDecisionSummaryComponent,
+      ),
   },
   {
     path: 'read-only-dynamic-form',

@@ -105,10 +105,7 @@ describe('navigation through the route table', () => {
   it.each<{ path: string; page: string }>([
     { path: '/dashboard', page: 'Dashboard page' },
     { path: '/checklist', page: 'Checklist page' },
-    {
-      path: '/workflow-review/workflow-review-decision-summary',
-      page: 'Workflow review decision summary page',
-    },
+    { path: '/report-form-instance-list', page: 'Report form instance list page' },
   ])('$path opens with an organisation', async ({ path, page }) => {
     organisation = signedIn;
     expect(await visit(path)).toEqual({ url: path, page });

@@ -17,3 +17,4 @@ export { ActionDetailComponent } from './components/action-detail/action-detail.
 export type { WorkflowContainerState } from './workflow-container-state.reducer';
 export { WorkflowReviewReadOnlyAnswerComponent } from './components/workflow-review-read-only-answer/workflow-review-read-only-answer.component';
 export { readOnlyRows } from './workflow-review-rows.util';
+export { WorkflowReviewCommonModule } from './workflow-review-common.module';

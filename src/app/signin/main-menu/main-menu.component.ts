@@ -35,6 +35,7 @@ import { SignOutFlow } from '../sign-out-flow.service';
 import { menuItemsOf } from './main-menu-items';
 import {
   deviceDetailLines,
+  focusTitleOnceShown,
   LOGOUT_PATH,
   MenuItem,
   routeOf,
@@ -197,7 +198,7 @@ export class MainMenuComponent implements OnInit {
       leftPath !== null &&
       (this.router.getCurrentNavigation() !== null || pathOf(this.router.url) !== leftPath)
     ) {
-      this.focusNewPageTitle(doc);
+      focusTitleOnceShown(doc, menu, () => this.router.getCurrentNavigation() !== null);
       return;
     }
     const active = doc.activeElement;
@@ -207,21 +208,6 @@ export class MainMenuComponent implements OnInit {
     );
     const inner = button?.shadowRoot?.querySelector<HTMLElement>('button');
     (inner ?? button)?.focus();
-  }
-
-  /**
-   * A tap changed the page. Ionic's focus manager gives an entering page's title the focus, but
-   * while the menu is still closing its focus trap takes it back, and it is lost as the menu
-   * hides: once the new page is the only one shown, its title takes the focus here. A page still
-   * entering gets it from Ionic, the menu being closed by then.
-   */
-  private focusNewPageTitle(doc: Document): void {
-    const shown = doc.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    if (this.router.getCurrentNavigation() !== null || shown.length !== 1) return;
-    const title = shown[0].querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
-    if (!title) return;
-    title.tabIndex = -1;
-    title.focus();
   }
 
   /** Counts header taps; from the fifth on, opens the diagnostics sheet. */

@@ -4,6 +4,7 @@ import type { FeatureAccessSubject } from '../user.model';
 import { UserUtil } from '../user.util';
 import {
   deviceDetailLines,
+  focusTitleOnceShown,
   hasStaffWithoutPin,
   MenuInputs,
   menuItems,
@@ -330,5 +331,92 @@ describe('texts', () => {
     { app: null, expected: '3.5.2' },
   ])('version text $expected', ({ app, expected }) => {
     expect(versionText(app, '3.5.2')).toBe(expected);
+  });
+});
+
+describe('focusTitleOnceShown', () => {
+  /** The outlet with the page left and the page entering, and the closed menu. */
+  function pages(): { doc: Document; menu: HTMLElement; old: HTMLElement; next: HTMLElement } {
+    document.body.innerHTML = `
+      <ion-menu><button class="entry">Messages</button></ion-menu>
+      <ion-router-outlet>
+        <div class="ion-page old"><ion-title role="heading" aria-level="1">Home</ion-title></div>
+        <div class="ion-page next">
+          <ion-title role="heading" aria-level="1">Messages</ion-title><input class="field" />
+        </div>
+      </ion-router-outlet>`;
+    const q = (selector: string) => document.querySelector<HTMLElement>(selector)!;
+    return { doc: document, menu: q('ion-menu'), old: q('.old'), next: q('.next') };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  type Case = {
+    name: string;
+    /** Where the focus is when the menu has closed. */
+    focus: 'menu' | 'body' | 'page field';
+    /** When the left page is hidden, ms after the menu closed; 0: already. */
+    oldHiddenAfter: number;
+    navigatingFor: number;
+    titleFocused: boolean;
+  };
+  it.each<Case>([
+    {
+      name: 'new page alone, focus in the menu',
+      focus: 'menu',
+      oldHiddenAfter: 0,
+      navigatingFor: 0,
+      titleFocused: true,
+    },
+    {
+      name: 'new page still entering, focus fallen to the body',
+      focus: 'body',
+      oldHiddenAfter: 120,
+      navigatingFor: 0,
+      titleFocused: true,
+    },
+    {
+      name: 'navigation still running',
+      focus: 'menu',
+      oldHiddenAfter: 0,
+      navigatingFor: 120,
+      titleFocused: true,
+    },
+    {
+      name: 'the user has moved into the page',
+      focus: 'page field',
+      oldHiddenAfter: 120,
+      navigatingFor: 0,
+      titleFocused: false,
+    },
+  ])('$name', ({ focus, oldHiddenAfter, navigatingFor, titleFocused }) => {
+    const { doc, menu, old, next } = pages();
+    const hide = () => old.classList.add('ion-page-hidden');
+    if (oldHiddenAfter === 0) hide();
+    else setTimeout(hide, oldHiddenAfter);
+    const start = Date.now();
+    ({
+      menu: () => menu.querySelector<HTMLElement>('.entry')!.focus(),
+      body: () => undefined,
+      'page field': () => next.querySelector<HTMLElement>('.field')!.focus(),
+    })[focus]();
+
+    focusTitleOnceShown(doc, menu, () => Date.now() - start < navigatingFor);
+    vi.advanceTimersByTime(500);
+
+    const title = next.querySelector('ion-title');
+    expect(doc.activeElement === title).toBe(titleFocused);
+  });
+
+  it('gives up when the page change never ends', () => {
+    const { doc, menu } = pages();
+    focusTitleOnceShown(doc, menu, () => false, { tries: 3, delayMs: 50 });
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(doc.activeElement).toBe(doc.body);
   });
 });

@@ -197,3 +197,33 @@ export function offlineFormsWarning(count: number): string {
 export function versionText(app: { version: string; build: string } | null, webVersion: string) {
   return app ? app.version + ' (' + app.build + ')' : webVersion;
 }
+
+const SHOWN_PAGES = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/**
+ * After a menu tap changed the page: once the new page is the only one shown, its title takes
+ * the focus. Ionic gives the entering page's title the focus, but the closing menu's focus trap
+ * takes it back and it falls to the body as the menu hides, so a page still entering when the
+ * menu has closed is waited for. Focus the user has put on the page meanwhile stays.
+ */
+export function focusTitleOnceShown(
+  doc: Document,
+  menu: HTMLElement,
+  navigating: () => boolean,
+  { tries = 40, delayMs = 50 }: { tries?: number; delayMs?: number } = {},
+): void {
+  const attempt = (left: number): void => {
+    const shown = doc.querySelectorAll<HTMLElement>(SHOWN_PAGES);
+    if (navigating() || shown.length !== 1) {
+      if (left > 0) setTimeout(() => attempt(left - 1), delayMs);
+      return;
+    }
+    const active = doc.activeElement;
+    if (active && active !== doc.body && !menu.contains(active)) return;
+    const title = shown[0].querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus();
+  };
+  attempt(tries);
+}

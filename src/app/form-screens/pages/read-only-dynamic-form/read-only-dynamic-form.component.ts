@@ -12,7 +12,11 @@ import { backNavigationRoot } from '../../../core/editions/edition.util';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
-import { readOnlyRows, WorkflowReviewReadOnlyAnswerComponent } from '../../../workflow/lazy';
+import {
+  readOnlyRows,
+  WorkflowReviewCommonModule,
+  WorkflowReviewReadOnlyAnswerComponent,
+} from '../../../workflow/lazy';
 
 export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
 
@@ -31,6 +35,7 @@ export const READ_ONLY_FORM_PAGE = 'read-only-dynamic-form';
     IonBackButton,
     IonTitle,
     IonContent,
+    WorkflowReviewCommonModule,
     WorkflowReviewReadOnlyAnswerComponent,
   ],
   template: `

@@ -53,8 +53,7 @@ export function deviceDate(ms: number, pattern: string): string {
           <span class="state-chip">{{ panel.chip }}</span>
           <span
             class="state-icon"
-            role="img"
-            [attr.aria-label]="panel.chip"
+            aria-hidden="true"
             [style.mask-image]="'url(assets/icon/mdi/' + panel.icon + ')'"
             [attr.data-icon]="panel.icon"
           ></span>

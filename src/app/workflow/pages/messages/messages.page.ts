@@ -160,6 +160,11 @@ function zoomFactor(doc: Document): number {
       height: 100%;
       width: 100%;
     }
+    /* The list's wrapper would grow to a long text's one-line width and push the rows' end
+       icons off the screen; held to the viewport, the text is cut with an ellipsis. */
+    .message-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      width: 100%;
+    }
     .message-slot {
       overflow: hidden;
     }
