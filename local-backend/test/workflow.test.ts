@@ -447,3 +447,86 @@ it('the seed covers each state of a run in both organisations', () => {
   expect(run(DECLINED).childApprovalTasks[0].approvals).toContain('Rejected');
   expect(run(APPROVED).startDate).toBeGreaterThan(Date.UTC(2026, 11, 31));
 });
+
+describe('saving a declined step again', () => {
+  const DECLINED_INSTANCE = 101902;
+
+  function holdInstance(formInstanceId: number) {
+    app.backend.state.db.formInstances.push({
+      formInstanceId,
+      organisationId: 101,
+      formId: 40,
+      uuid: `c0ffee00-0000-4000-8000-${String(formInstanceId).padStart(12, '0')}`,
+      answers: [],
+    } as never);
+  }
+
+  const save = (fields: Record<string, unknown>) =>
+    as(FOOD_MANAGER, {
+      method: 'POST',
+      url: '/api/formInstances?withAudit=true',
+      payload: {
+        organisationId: 101,
+        formId: 40,
+        formInstanceId: DECLINED_INSTANCE,
+        uuid: `c0ffee00-0000-4000-8000-${String(DECLINED_INSTANCE).padStart(12, '0')}`,
+        isComplete: true,
+        answers: [],
+        ...fields,
+      },
+    });
+
+  it('a completed save hands the step back to its approvers; the other steps stay', async () => {
+    holdInstance(DECLINED_INSTANCE);
+    const reply = await save({});
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(run(DECLINED).childDetails.map((step) => step.status)).toEqual([
+      'Submitted',
+      'To Do',
+      'To Do',
+    ]);
+    // The approver can decide on it again.
+    const decided = await as(BOTH_ORGS, {
+      method: 'POST',
+      url: '/api/approvalTasks/approve',
+      payload: decision({ id: 10152, approvalStatus: 'Approved', comments: undefined }),
+    });
+    expect(decided.statusCode, decided.body).toBe(200);
+    expect(run(DECLINED).childDetails[0].status).toBe('Approved');
+  });
+
+  it.each<[name: string, fields: Record<string, unknown>]>([
+    ['an answer save of the unfinished form', { isComplete: false }],
+    ['a draft', { isDraft: true }],
+  ])('%s leaves the step declined', async (_name, fields) => {
+    holdInstance(DECLINED_INSTANCE);
+    const reply = await save(fields);
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(run(DECLINED).childDetails[0].status).toBe('Declined');
+  });
+
+  it('leaves a declined step of an ended run as it is', async () => {
+    holdInstance(DECLINED_INSTANCE);
+    run(DECLINED).currentState = 'Void';
+    const reply = await save({});
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(run(DECLINED).childDetails[0].status).toBe('Declined');
+  });
+});
+
+describe('the seeded declined run', () => {
+  it('has a step for a user, one for a staff member and one for a user group', () => {
+    const steps = run(DECLINED).childDetails.map((step) => ({
+      status: step.status,
+      userId: step.userId,
+      staffId: step.staffId,
+      userGroup: step.userGroup,
+      isLocked: step.isLocked,
+    }));
+    expect(steps).toEqual([
+      { status: 'Declined', userId: 5001, staffId: null, userGroup: null, isLocked: false },
+      { status: 'To Do', userId: null, staffId: 10102, userGroup: null, isLocked: false },
+      { status: 'To Do', userId: null, staffId: null, userGroup: 'Kitchen', isLocked: false },
+    ]);
+  });
+});

@@ -273,8 +273,10 @@ export const appRoutes: Routes = [
     path: 'workflow-container',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow container page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-container/workflow-container.component').then(
+        (m) => m.WorkflowContainerComponent,
+      ),
   },
   {
     path: 'workflow-review',
@@ -307,8 +309,10 @@ export const appRoutes: Routes = [
     path: 'workflow-container/workflow-re-submit',
     canMatch: [withFeatures('workflows')],
     canActivate: [organisationGuard],
-    data: page('Workflow re-submit page'),
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('./workflow/pages/workflow-re-submit/workflow-re-submit.page').then(
+        (m) => m.WorkflowReSubmitPage,
+      ),
   },
   {
     path: 'repeat-form.page',

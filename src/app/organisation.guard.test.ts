@@ -105,7 +105,7 @@ describe('navigation through the route table', () => {
   it.each<{ path: string; page: string }>([
     { path: '/dashboard', page: 'Dashboard page' },
     { path: '/checklist', page: 'Checklist page' },
-    { path: '/workflow-container/workflow-re-submit', page: 'Workflow re-submit page' },
+    { path: '/report-form-instance-list', page: 'Report form instance list page' },
   ])('$path opens with an organisation', async ({ path, page }) => {
     organisation = signedIn;
     expect(await visit(path)).toEqual({ url: path, page });

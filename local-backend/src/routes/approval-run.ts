@@ -119,3 +119,20 @@ export function openApprovalRun(
     numberPrefix,
   });
 }
+
+/**
+ * A completed, non-draft save of a declined step's instance hands it back to its approvers: the
+ * step is "Submitted" again. Steps of an ended run stay as they are.
+ */
+export function resubmitDeclinedStep(state: AppState, instance: FormInstance): void {
+  if (instance['isComplete'] !== true || instance['isDraft'] === true) return;
+  for (const run of state.db.workflowContainers) {
+    if (run.organisationId !== instance.organisationId) continue;
+    if (run.currentState === 'Void' || run.currentState === 'Closed') continue;
+    for (const step of run.childDetails) {
+      if (step.formInstanceId === instance.formInstanceId && step.status === 'Declined') {
+        step.status = 'Submitted';
+      }
+    }
+  }
+}

@@ -4,7 +4,7 @@ import type { FormInstance, FormInstanceAnswer } from '../model';
 import type { AppState } from '../state';
 import { callerOrganisations } from '../request-fields';
 import { boardRefusal, isBoardSave, storeBoard } from './hazard-board';
-import { openApprovalRun } from './approval-run';
+import { openApprovalRun, resubmitDeclinedStep } from './approval-run';
 
 /**
  * Largest body of a save. The large form of `large-form.ts` (300 questions, its 258 answers
@@ -350,6 +350,7 @@ function store(state: AppState, checked: Checked, uid: string | null, now: numbe
   scoreQuiz(state, stored);
   applyPendingActions(state, stored, caller, now);
   openApprovalRun(state, stored, caller, now);
+  resubmitDeclinedStep(state, stored);
 
   if (existing) {
     state.db.formInstances[state.db.formInstances.indexOf(existing)] = stored;
