@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { organisationGuard } from './core/routing/organisation.guard';
 import { withFeatures } from './store/feature-routes';
 import { deactivateDynamicFormRefactoredGuard } from './form-screens/pages/dynamic-form/dynamic-form.guard';
@@ -8,10 +8,6 @@ import type {
 } from './core/routing/placeholder/placeholder.page';
 
 export { appRouterFeatures } from './core/routing/navigation-errors';
-
-// Stands in for the pages not built yet; a page replaces it in its entry's `loadComponent`.
-const placeholder: Route['loadComponent'] = () =>
-  import('./core/routing/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 /** The placeholder's route data: the page's name and where its header carries the banner. */
 function page(pageName: string, maintenanceBanner?: BannerPlacement): PlaceholderRouteData {
