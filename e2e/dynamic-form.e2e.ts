@@ -153,10 +153,10 @@ test.describe('the dynamic form page', () => {
     await form.open(DEEP_CLEAN);
     await expect(form.title, 'the first form is shown').toHaveText('Weekly deep clean');
 
-    await form.navigateForward('report-form-instance-list');
+    await form.navigateForward('messages');
     await expect(
-      page.locator('app-placeholder', { hasText: 'Report form instance list page' }),
-      'the report list is shown over the form page',
+      page.locator('app-messages'),
+      'the messages page is shown over the form page',
     ).toBeVisible();
     await expect(form.root, 'the form page waits hidden in the stack').toHaveClass(
       /ion-page-hidden/,
