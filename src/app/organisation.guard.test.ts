@@ -20,6 +20,7 @@ const BUILT_PAGES: Record<string, string> = {
   settings: 'Settings page',
   checklist: 'Checklist page',
   dashboard: 'Dashboard page',
+  'report-form-instance-list': 'Report form instance list page',
 };
 const routesUnderTest = appRoutes.map((route) =>
   route.path && route.path in BUILT_PAGES
