@@ -33,6 +33,7 @@ export const FEATURES: readonly string[] = [
 export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/components/address/address.component': 'answers/address-answer/address/address.component',
   'core/components/address/address.util': 'answers/address-answer/address/address.util',
+  'core/pipes/staff-name.pipe': 'signin/staff-name.pipe',
 };
 
 /**

@@ -4,4 +4,5 @@
 export { PinPadComponent } from './pin/pin-pad/pin-pad.component';
 export { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from './pin/pin.model';
 export { PinEntryComponent } from './pin/pin-entry/pin-entry.component';
+export { StaffNamePipe } from './staff-name.pipe';
 export { StaffPrompts } from './staff-prompts';
