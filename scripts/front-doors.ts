@@ -34,6 +34,9 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/components/address/address.component': 'answers/address-answer/address/address.component',
   'core/components/address/address.util': 'answers/address-answer/address/address.util',
   'core/pipes/staff-name.pipe': 'signin/staff-name.pipe',
+  'core/pages/settings/settings.page': 'signin/pages/settings/settings.page',
+  'core/pages/settings/settings-page.util': 'signin/pages/settings/settings-page.util',
+  'core/pages/settings/settings-features': 'signin/pages/settings/settings-features',
 };
 
 /**
