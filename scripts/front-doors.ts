@@ -30,7 +30,14 @@ export const FEATURES: readonly string[] = [
  * rewritten to the new one, and a moved file's own imports are read from where it stood, so a
  * branch made before a move still builds after the merge and this script.
  */
-export const MOVED_FILES: Readonly<Record<string, string>> = {};
+export const MOVED_FILES: Readonly<Record<string, string>> = {
+  'core/components/address/address.component': 'answers/address-answer/address/address.component',
+  'core/components/address/address.util': 'answers/address-answer/address/address.util',
+  'core/pipes/staff-name.pipe': 'signin/staff-name.pipe',
+  'core/pages/settings/settings.page': 'signin/pages/settings/settings.page',
+  'core/pages/settings/settings-page.util': 'signin/pages/settings/settings-page.util',
+  'core/pages/settings/settings-features': 'signin/pages/settings/settings-features',
+};
 
 /**
  * Names that two files of one feature both export, told apart at the front door: file (as in

@@ -97,7 +97,8 @@ export const appRoutes: Routes = [
   {
     path: 'settings',
     canActivate: [organisationGuard],
-    loadComponent: () => import('./core/pages/settings/settings.page').then((m) => m.SettingsPage),
+    loadComponent: () =>
+      import('./signin/pages/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: 'error-log',

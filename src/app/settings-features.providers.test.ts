@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS_FEATURES, SettingsFeatures } from './core/pages/settings/settings-features';
+import { SETTINGS_FEATURES, SettingsFeatures } from './signin/pages/settings/settings-features';
 import type { AppAction } from './core/store/state.model';
 import { Store } from './core/store/store.service';
 import { LocalNotificationActionType } from './form-engine/reminders/local-notification.model';

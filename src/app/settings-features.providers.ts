@@ -1,5 +1,5 @@
 import { inject, Provider } from '@angular/core';
-import { SETTINGS_FEATURES, SettingsFeatures } from './core/pages/settings/settings-features';
+import { SETTINGS_FEATURES, SettingsFeatures } from './signin/pages/settings/settings-features';
 import { Store } from './core/store/store.service';
 import { LocalNotificationActions } from './form-engine/reminders/local-notification.actions';
 import { LoginActions } from './signin/login.actions';

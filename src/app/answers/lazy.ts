@@ -1,6 +1,7 @@
 // The later front door: what other folders use of this one that start-up does not load.
 // Never import it from start-up code. `npx tsx scripts/front-doors.ts` keeps it.
 
+export { AddressComponent } from './address-answer/address/address.component';
 export type { AnswerChange } from './answer.model';
 export { AddEditNoteComponent } from './frame/components/add-edit-note/add-edit-note.component';
 export { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';

@@ -3,5 +3,6 @@
 
 export { PinPadComponent } from './pin/pin-pad/pin-pad.component';
 export { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from './pin/pin.model';
+export { StaffNamePipe } from './staff-name.pipe';
 export { PinEntryComponent } from './pin/pin-entry/pin-entry.component';
 export { StaffPrompts } from './staff-prompts';

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { AddressComponent } from '../../core/components/address/address.component';
-import type { AddressChange } from '../../core/components/address/address.util';
+import { AddressComponent } from './address/address.component';
+import type { AddressChange } from './address/address.util';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 

@@ -16,7 +16,7 @@ import {
   pauseCircle,
   pauseCircleOutline,
 } from 'ionicons/icons';
-import { StaffNamePipe } from '../../../core/pipes/staff-name.pipe';
+import { StaffNamePipe } from '../../../signin/lazy';
 import {
   answerInstant,
   rowMarks,

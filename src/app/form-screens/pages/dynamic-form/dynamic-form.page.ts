@@ -44,7 +44,7 @@ import { appNameContains, productIs } from '../../../core/editions/edition.util'
 import { ProductConstants } from '../../../core/editions/product-constants';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
-import { StaffNamePipe } from '../../../core/pipes/staff-name.pipe';
+import { StaffNamePipe } from '../../../signin/lazy';
 import { fullStaffName } from '../../../core/pipes/staff-name.util';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';

@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, logInOutline } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
-import { AddressComponent } from '../../../core/components/address/address.component';
+import { AddressComponent } from '../../../answers/lazy';
 import { Configuration } from '../../../core/config/configuration';
 import { EscapeClosesDirective } from '../../../core/directives/escape-closes.directive';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';

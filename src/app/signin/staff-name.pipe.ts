@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
-import { Store } from '../store/store.service';
-import { staffNameOf } from './staff-name.util';
+import { Store } from '../core/store/store.service';
+import { staffNameOf } from '../core/pipes/staff-name.util';
 
 /**
  * The full name of a staff member from the store's staff list, as in `{{ staffId | staffName }}`.

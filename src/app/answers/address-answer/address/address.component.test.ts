@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PlacesAutocomplete, Place } from '../../platform/places-autocomplete.adapter';
-import { FakePlacesAutocomplete } from '../../platform/testing/places-autocomplete.fake';
+import { PlacesAutocomplete, Place } from '../../../core/platform/places-autocomplete.adapter';
+import { FakePlacesAutocomplete } from '../../../core/platform/testing/places-autocomplete.fake';
 import { AddressComponent } from './address.component';
 import { AddressChange, placeAddressChange, typedAddressChange } from './address.util';
 

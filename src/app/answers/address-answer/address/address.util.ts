@@ -2,7 +2,7 @@ import type {
   Place,
   PlaceAutocompleteOptions,
   PlaceLocation,
-} from '../../platform/places-autocomplete.adapter';
+} from '../../../core/platform/places-autocomplete.adapter';
 
 /** What the address input reports: the address text and, for a picked place, where it is. */
 export interface AddressChange {

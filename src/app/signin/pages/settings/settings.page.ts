@@ -16,14 +16,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { ScreenName } from '../../analytics/analytics-names';
-import { AppAnalytics } from '../../analytics/app-analytics';
-import { appNameContains } from '../../editions/edition.util';
-import { DeviceInfo } from '../../platform/device-info.adapter';
-import { LocalSettingsService, ThemePreference } from '../../settings/local-settings.service';
-import { AppActions } from '../../store/app.actions';
-import type { NetworkConnectionType } from '../../store/app.model';
-import { Store } from '../../store/store.service';
+import { ScreenName } from '../../../core/analytics/analytics-names';
+import { AppAnalytics } from '../../../core/analytics/app-analytics';
+import { appNameContains } from '../../../core/editions/edition.util';
+import { DeviceInfo } from '../../../core/platform/device-info.adapter';
+import {
+  LocalSettingsService,
+  ThemePreference,
+} from '../../../core/settings/local-settings.service';
+import { AppActions } from '../../../core/store/app.actions';
+import type { NetworkConnectionType } from '../../../core/store/app.model';
+import { Store } from '../../../core/store/store.service';
 import {
   CheckboxSection,
   checkboxSections,
@@ -32,7 +35,7 @@ import {
   SettingFlag,
 } from './settings-page.util';
 import { SETTINGS_FEATURES } from './settings-features';
-import { logger } from '../../logging/logger';
+import { logger } from '../../../core/logging/logger';
 
 interface FlagSetting {
   flag: SettingFlag;

@@ -17,7 +17,7 @@ export interface SettingsUser {
 
 /**
  * What the settings page reads of and asks of the features (sign-in, reminders). The app's
- * composition root provides it, so the page stays in core without importing a feature.
+ * composition root provides it, so the page needs neither feature's store wiring itself.
  */
 export interface SettingsFeatures {
   /** The person signed in now; null while signed out. */

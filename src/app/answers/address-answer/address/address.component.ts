@@ -11,7 +11,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { PlacesAutocomplete } from '../../platform/places-autocomplete.adapter';
+import { PlacesAutocomplete } from '../../../core/platform/places-autocomplete.adapter';
 import {
   ADDRESS_MAX_LENGTH,
   AddressChange,
