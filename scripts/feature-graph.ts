@@ -149,15 +149,12 @@ export function folderOrder(edges: readonly FolderEdge[]): string[] {
  */
 export const KNOWN_LOOPS: readonly string[] = [
   'answers ⇄ device',
-  'answers ⇄ form-engine',
   'answers ⇄ registers',
   'answers ⇄ signin',
   'device ⇄ form-engine',
   // The hazard editor opens the photo editor; the probe tests' fixture reads the resource model.
   'device ⇄ registers',
   'device ⇄ signin',
-  'form-engine ⇄ form-screens',
-  'form-engine ⇄ inline-answers',
   'form-engine ⇄ registers',
   'form-engine ⇄ signin',
   // The form page's report button hands over to the report grid, whose bulk edit opens the

@@ -33,5 +33,8 @@ export function exposeBrowserTestHooks(env: AppEnvironment): void {
   exposeCheckInForBrowserTests(env);
   exposeSiteChoiceForBrowserTests(env);
   exposeTaskRowsForBrowserTests(env);
-  exposeAnswersForBrowserTests(env);
+  // The answer pages come with the form screens' own loaders, when a test first opens one.
+  exposeAnswersForBrowserTests(env, () =>
+    import('./form-screens/answer-screens').then((m) => m.ANSWER_PAGE_LOADERS),
+  );
 }

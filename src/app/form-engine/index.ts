@@ -21,6 +21,7 @@ export type {
   AnswerFieldData,
   AnswerPage,
   AnswerPageKind,
+  CardComponentKind,
   CardContext,
   CardEvent,
   CardRowTap,

@@ -17,6 +17,7 @@ import { LocalSettingsService } from '../core/settings/local-settings.service';
 import { AudioService } from '../device/audio.service';
 import { MANUAL_TEMPERATURE_INPUT } from '../device/manual-temperature';
 import { ProbeService } from '../device/probe.service';
+import { ANSWER_PAGE_LOADERS, INLINE_CARD_LOADERS, inlineCardLoader } from './answer-screens';
 import { FormRowComponent } from './components/form-row/form-row.component';
 import {
   answerPageFor,
@@ -37,6 +38,8 @@ import {
   ANSWER_TYPES,
   type AnswerTypeDefinition,
   type CardContext,
+  INLINE_CARDS,
+  type InlineCard,
 } from '../form-engine/model/answer-types';
 import { FormLogic } from '../form-engine/model/form-logic';
 import { setupDisplayValueForAnswers } from '../form-engine/model/form-preparation';
@@ -46,7 +49,8 @@ import { ANSWER_VALUE_CASES, CASE_STAFF } from '../form-engine/model/testing/ans
 // One walk over the registry: every type has a family the matching agrees with, a row in the
 // answer-value table whose stored fields read back as shown, a page that mounts with the
 // inputs the registry names, and a card the row draws with the inputs it names (or the row's
-// own drawing). A type added without one of them fails here, by its name.
+// own drawing). A type added without one of them fails here, by its name. The pages and cards
+// are loaded through answer-screens.ts, whose loaders must each serve some type.
 
 interface Variant {
   name: string;
@@ -112,6 +116,36 @@ describe('the answer-type list', () => {
   });
 });
 
+describe('the screens of the answer types', () => {
+  const pagesUsed = new Set(
+    VARIANTS.map(({ type, multiple }) => (multiple && type.whenMultipleAnswers?.page) || type.page),
+  );
+  const cardsUsed = new Set(
+    VARIANTS.map(
+      ({ type, multiple }) => ((multiple && type.whenMultipleAnswers?.card) || type.card).kind,
+    ),
+  );
+
+  it('loads a page for every page the table names, and only those', () => {
+    expect(Object.keys(ANSWER_PAGE_LOADERS).sort()).toEqual(Object.keys(ANSWER_PAGES).sort());
+    expect(
+      Object.keys(ANSWER_PAGES).filter((kind) => !pagesUsed.has(kind as never)),
+      'pages no type opens',
+    ).toEqual([]);
+  });
+
+  it('loads a card for every card not drawn by the row, and only those', () => {
+    const withComponent = Object.values<InlineCard>(INLINE_CARDS)
+      .filter((card) => !card.drawnByRow)
+      .map((card) => card.kind);
+    expect(Object.keys(INLINE_CARD_LOADERS).sort()).toEqual(withComponent.sort());
+    expect(
+      Object.keys(INLINE_CARDS).filter((kind) => !cardsUsed.has(kind as never)),
+      'cards no type draws',
+    ).toEqual([]);
+  });
+});
+
 describe.each(VARIANTS)('$name', (variant) => {
   const { type, multiple } = variant;
   const family = (multiple && type.whenMultipleAnswers?.family) || type.family;
@@ -158,7 +192,7 @@ describe.each(VARIANTS)('$name', (variant) => {
     const kind = answerPageFor(mapAnswerType(type.name).fieldType, multiple);
     expect(kind).toBe((multiple && type.whenMultipleAnswers?.page) || type.page);
     if (kind === 'none') return;
-    const page = await ANSWER_PAGES[kind].load();
+    const page = await ANSWER_PAGE_LOADERS[kind]();
     expect(
       ANSWER_PAGES[kind].inputs.filter((name) => !inputNames(page).includes(name)),
       'inputs the page does not declare',
@@ -191,7 +225,8 @@ describe.each(VARIANTS)('$name', (variant) => {
     const row = rowOf(variant);
     const card = formRowCardOf(row);
     expect(card).toBe((multiple && type.whenMultipleAnswers?.card) || type.card);
-    const component = card.load ? await card.load() : null;
+    const load = inlineCardLoader(card.kind);
+    const component = load ? await load() : null;
     if (component) {
       const context: CardContext = {
         row,

@@ -2,7 +2,6 @@ import { inject, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../../core/config/environment-config';
 import { exposeForBrowserTests } from '../../core/testing-hooks/browser-test-hooks';
-import { ANSWER_PAGES } from '../../form-engine/model/answer-types';
 import type { AnswerChange, PendingAttachment } from '../answer.model';
 import type { AnswerPage } from './answer-test-host.component';
 
@@ -21,21 +20,23 @@ export type HandedBackChange = Omit<AnswerChange, 'attachments'> & {
   attachments: HandedBackAttachment[];
 };
 
-/** The answer pages a browser test can open: the registry's, by kind, and the bare frame. */
-export const ANSWER_TEST_PAGES: Record<string, () => Promise<Type<AnswerPage>>> = {
-  frame: () => import('./frame-test.page').then((m) => m.FrameTestPage),
-  ...Object.fromEntries(
-    Object.entries(ANSWER_PAGES).map(([kind, page]) => [
-      kind,
-      page.load as () => Promise<Type<AnswerPage>>,
-    ]),
-  ),
-};
+/** The loaders of the answer pages, by kind, as the edit-field modal finds them. */
+export type AnswerPageLoaders = Readonly<Record<string, () => Promise<Type<unknown>>>>;
+
+/** The answer pages a browser test can open: the given ones, by kind, and the bare frame. */
+export function answerTestPages(
+  pages: AnswerPageLoaders,
+): Record<string, () => Promise<Type<AnswerPage>>> {
+  return {
+    frame: () => import('./frame-test.page').then((m) => m.FrameTestPage),
+    ...(pages as Record<string, () => Promise<Type<AnswerPage>>>),
+  };
+}
 
 /** The browser-test hook: opens an answer page as the edit-field modal does. */
 export interface AnswersTestHook {
   /**
-   * Opens the page `name` of `ANSWER_TEST_PAGES` with `inputs`; resolves when it closes with
+   * Opens the page `name` of `answerTestPages` with `inputs`; resolves when it closes with
    * what it handed back, or null when it was closed without a change.
    */
   open(name: string, inputs: Record<string, unknown>): Promise<HandedBackChange | null>;
@@ -57,14 +58,18 @@ function handedBack(entry: PendingAttachment): HandedBackAttachment {
 
 /**
  * Lets browser tests open answer pages while the edit-field modal is not there. Only e2e builds
- * expose it; call from an injection context (the root component's constructor).
+ * expose it; call from an injection context (the root component's constructor). The pages come
+ * from the screens that open them, which this folder does not import.
  */
-export function exposeAnswersForBrowserTests(env: AppEnvironment): void {
+export function exposeAnswersForBrowserTests(
+  env: AppEnvironment,
+  loadPages: () => Promise<AnswerPageLoaders>,
+): void {
   if (env.build !== 'e2e') return;
   const modals = inject(ModalController);
   const hook: AnswersTestHook = {
     async open(name, inputs) {
-      const load = ANSWER_TEST_PAGES[name];
+      const load = answerTestPages(await loadPages())[name];
       if (!load) throw new Error(`No answer page "${name}"`);
       const [page, { AnswerTestHostComponent }] = await Promise.all([
         load(),

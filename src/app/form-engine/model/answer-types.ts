@@ -1,12 +1,11 @@
-import type { Type } from '@angular/core';
-import type { Subscribable } from 'rxjs';
 import type { QuestionAndAnswer } from './form.model';
 
 // The answer types, one entry each: the name, the encoding family and how a name is matched,
 // the answer page and the inputs it takes, the row's inline card and the value the page opens
 // with. The lists the app used to keep per concern (the editable types, the numeric types, the
 // pages, the row kinds) are built from here; one test walks the table (answer-types.test.ts).
-// Pages and cards are lazy loaders, so nothing here loads a screen.
+// The components that draw the pages and cards are loaded by the screens, by kind
+// (form-screens/answer-screens.ts): the engine never loads a screen.
 
 /** The answer-type names, as the server and stored answers spell them. */
 export const AnswerType = {
@@ -123,14 +122,7 @@ export type AnswerFieldData =
 
 // Answer pages.
 
-/** What the edit-field modal reads of a page it shows. */
-export interface AnswerPageComponent {
-  answerValueChangeEvent: Subscribable<unknown>;
-  hideDynamicFormPage?: Subscribable<boolean>;
-}
-
 export interface AnswerPage {
-  load: () => Promise<Type<AnswerPageComponent>>;
   /** The inputs the page takes, by name, from the modal's worked-out settings. */
   inputs: readonly string[];
   /** Values only this page gets, worked out from the settings. */
@@ -169,34 +161,21 @@ const TEXTS = [
 ];
 const NO_PLACEHOLDER = COMMON.filter((name) => name !== 'fieldPlaceholder');
 
-const textPage = () =>
-  import('../../answers/text-answer/text-answer.component').then((m) => m.TextAnswerComponent);
-const resourceListPage = () =>
-  import('../../answers/resource-list-answer/resource-list-answer.component').then(
-    (m) => m.ResourceListAnswer,
-  );
-
-/** The answer pages, each loaded when the modal first shows it. */
+/** The answer pages: the inputs each takes from the edit-field modal's settings. */
 export const ANSWER_PAGES = {
-  text: { load: textPage, inputs: COMMON },
+  text: { inputs: COMMON },
   url: {
-    load: textPage,
     inputs: [...COMMON, 'autocapitalize'],
     // Web addresses are typed without the keyboard's automatic capitals.
     derived: () => ({ autocapitalize: 'off' }),
   },
   address: {
-    load: () =>
-      import('../../answers/address-answer/address-answer.component').then((m) => m.AddressAnswer),
     inputs: COMMON,
   },
   email: {
-    load: () =>
-      import('../../answers/email-answer/email-answer.component').then((m) => m.EmailAnswer),
     inputs: COMMON,
   },
   date: {
-    load: () => import('../../answers/date-answer/date-answer.component').then((m) => m.DateAnswer),
     inputs: [
       ...COMMON,
       'unitSymbol',
@@ -207,19 +186,12 @@ export const ANSWER_PAGES = {
     ],
   },
   dateTime: {
-    load: () =>
-      import('../../answers/date-time-answer/date-time-answer.component').then(
-        (m) => m.DateTimeAnswer,
-      ),
     inputs: COMMON,
   },
   time: {
-    load: () => import('../../answers/time-answer/time-answer.component').then((m) => m.TimeAnswer),
     inputs: [...COMMON, 'theme'],
   },
   numeric: {
-    load: () =>
-      import('../../answers/numeric-answer/numeric-answer.component').then((m) => m.NumericAnswer),
     inputs: [
       ...COMMON,
       'history',
@@ -232,29 +204,15 @@ export const ANSWER_PAGES = {
     ],
   },
   phone: {
-    load: () =>
-      import('../../answers/phone-number-answer/phone-number-answer.component').then(
-        (m) => m.PhoneNumberAnswer,
-      ),
     inputs: [...COMMON, 'countryCode'],
   },
   multiline: {
-    load: () =>
-      import('../../answers/multiline-answer/multiline-answer.component').then(
-        (m) => m.MultilineAnswer,
-      ),
     inputs: COMMON,
   },
   photo: {
-    load: () =>
-      import('../../answers/photo-answer/photo-answer.component').then((m) => m.PhotoAnswer),
     inputs: COMMON,
   },
   multipleChoice: {
-    load: () =>
-      import('../../answers/multiple-choice-answer/multiple-choice-answer.component').then(
-        (m) => m.MultipleChoiceAnswer,
-      ),
     inputs: [
       ...NO_PLACEHOLDER,
       'isMandatory',
@@ -266,94 +224,45 @@ export const ANSWER_PAGES = {
     ],
   },
   staffMultiple: {
-    load: () =>
-      import('../../answers/staff-multiple-answer/staff-multiple-answer.component').then(
-        (m) => m.StaffMultipleAnswer,
-      ),
     inputs: [...NO_PLACEHOLDER, 'isMandatory', 'history'],
   },
   staff: {
-    load: () =>
-      import('../../answers/staff-list-answer/staff-list-answer.component').then(
-        (m) => m.StaffListAnswer,
-      ),
     inputs: COMMON,
   },
   resourceSelectFrom: {
-    load: () =>
-      import('../../answers/resource-select-from/resource-select-from.component').then(
-        (m) => m.ResourceSelectFrom,
-      ),
     inputs: [...COMMON, 'initialFormId'],
   },
-  resourceList: { load: resourceListPage, inputs: [...COMMON, 'resourceTypeId', 'initialFormId'] },
+  resourceList: { inputs: [...COMMON, 'resourceTypeId', 'initialFormId'] },
   acmList: {
-    load: () =>
-      import('../../answers/acm-list-answer/acm-list-answer.component').then(
-        (m) => m.AcmListAnswer,
-      ),
     inputs: [...COMMON, 'resourceTypeId', 'previousActivityTypeId'],
   },
   foodItems: {
-    load: resourceListPage,
     inputs: [...COMMON, 'isFoodItemQuestionType', 'resourceTypeId', 'initialFormId', 'categoryId'],
     derived: () => ({ isFoodItemQuestionType: true }),
     hidesFormPage: true,
   },
   supplier: {
-    load: () =>
-      import('../../answers/supplier-list-answer/supplier-list-answer.component').then(
-        (m) => m.SupplierListComponent,
-      ),
     inputs: COMMON,
   },
   plantList: {
-    load: () =>
-      import('../../answers/plant-list-answer/plant-list-answer.component').then(
-        (m) => m.PlantListAnswer,
-      ),
     inputs: COMMON,
   },
   starRating: {
-    load: () =>
-      import('../../answers/star-rating-answer/star-rating-answer.component').then(
-        (m) => m.StarRatingAnswer,
-      ),
     inputs: COMMON,
   },
   riskMatrix: {
-    load: () =>
-      import('../../answers/risk-matrix-answer/risk-matrix-answer.component').then(
-        (m) => m.RiskMatrixAnswer,
-      ),
     inputs: COMMON,
   },
   maintenance: {
-    load: () =>
-      import('../../answers/maintenance-answer/maintenance-answer.component').then(
-        (m) => m.MaintenanceAnswer,
-      ),
     inputs: [...COMMON, 'initialFormId', 'precision', 'upperLimit', 'lowerLimit'],
   },
   linkToCompletedForm: {
-    load: () =>
-      import('../../answers/link-to-complete-form-answer/link-to-complete-form-answer.component').then(
-        (m) => m.LinkToCompleteFormAnswer,
-      ),
     inputs: [...COMMON, 'formCategory'],
   },
   bluetooth: {
-    load: () =>
-      import('../../device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
-        (m) => m.BluetoothTemperatureAnswer,
-      ),
     inputs: [...COMMON, 'history', 'resourceId', ...LIMITS, ...TEXTS, 'probeRecordingMode'],
   },
   temperatureProfile: {
-    load: () =>
-      import('../../answers/temp-profile-answer/temp-profile-answer.component').then(
-        (m) => m.TempProfileAnswer,
-      ),
     inputs: COMMON.filter((name) => name !== 'formTypeId').concat([
       'history',
       'answerChoicesInput',
@@ -364,17 +273,9 @@ export const ANSWER_PAGES = {
   },
   // Read-only like every page: a tap does nothing and the footer is hidden.
   checkbox: {
-    load: () =>
-      import('../../answers/checkbox-answer/checkbox-answer.component').then(
-        (m) => m.CheckboxAnswer,
-      ),
     inputs: COMMON,
   },
   signature: {
-    load: () =>
-      import('../../answers/signature-entry/signature-entry.component').then(
-        (m) => m.SignatureEntry,
-      ),
     inputs: [
       'fieldName',
       'signatureImage',
@@ -422,8 +323,8 @@ export interface CardContext {
 }
 
 interface CardSpec {
-  /** The card's component; none for what the row draws itself. */
-  load?: () => Promise<Type<unknown>>;
+  /** No card component: the row draws this itself. Every other kind has a component. */
+  drawnByRow?: true;
   /** The card's inputs, worked out on every check: the rows are changed in place. */
   inputs?: (card: CardContext) => Record<string, unknown>;
   /** The card's outputs the row passes on: output name → the row's output. */
@@ -434,10 +335,13 @@ interface CardSpec {
 /** A row's card; `kind` names it in the row's class (`kind-yesNo`). */
 export type InlineCard<K extends string = string> = CardSpec & { readonly kind: K };
 
-function cardTable<K extends string>(specs: Record<K, CardSpec>): { [P in K]: InlineCard<P> } {
+// Each entry keeps its own type, so the kinds with a component can be named (below).
+function cardTable<S extends Record<string, CardSpec>>(
+  specs: S,
+): { [P in keyof S & string]: S[P] & { readonly kind: P } } {
   return Object.fromEntries(
     Object.entries<CardSpec>(specs).map(([kind, spec]) => [kind, { ...spec, kind }]),
-  ) as { [P in K]: InlineCard<P> };
+  ) as { [P in keyof S & string]: S[P] & { readonly kind: P } };
 }
 
 const shown = (c: CardContext) => ({
@@ -449,16 +353,12 @@ const shown = (c: CardContext) => ({
 /** The inline cards, and what the row draws itself. */
 export const INLINE_CARDS = cardTable({
   /** No card of its own: the row draws the default card, which shows the display value. */
-  default: { tap: 'edit' },
+  default: { drawnByRow: true, tap: 'edit' },
   /** The row's own section block: a band, the repeat strip, the title bar. */
-  section: { tap: 'sectionTitle' },
+  section: { drawnByRow: true, tap: 'sectionTitle' },
   /** An entry that keeps its place in the list and draws nothing. */
-  empty: { tap: 'none' },
+  empty: { drawnByRow: true, tap: 'none' },
   header: {
-    load: () =>
-      import('../../form-screens/components/collapsible-panel/collapsible-panel.component').then(
-        (m) => m.CollapsiblePanelComponent,
-      ),
     inputs: ({ row }) => ({
       headerText: row.questionText,
       bodyText: row.prompt,
@@ -470,10 +370,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'none',
   },
   instructions: {
-    load: () =>
-      import('../../form-screens/components/collapsible-panel/collapsible-panel.component').then(
-        (m) => m.CollapsiblePanelComponent,
-      ),
     inputs: ({ row }) => ({
       headerText: 'Instructions',
       bodyText: row.questionText,
@@ -484,10 +380,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'none',
   },
   conditionalSection: {
-    load: () =>
-      import('../../form-screens/components/conditional-section/conditional-section.component').then(
-        (m) => m.ConditionalSectionComponent,
-      ),
     inputs: (c) => ({
       questionAndAnswer: c.row,
       isComplete: c.isComplete,
@@ -505,8 +397,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'none',
   },
   yesNo: {
-    load: () =>
-      import('../../inline-answers/yes-no/yes-no.component').then((m) => m.YesNoComponent),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -518,19 +408,11 @@ export const INLINE_CARDS = cardTable({
     tap: 'select',
   },
   equipment: {
-    load: () =>
-      import('../../inline-answers/equipment/equipment-category.component').then(
-        (m) => m.EquipmentCategoryComponent,
-      ),
     inputs: (c) => ({ ...shown(c), readOnly: c.readOnly, formName: c.formName }),
     outputs: { editEquipmentCategoryInfoClicked: 'equipmentTap' },
     tap: 'select',
   },
   starRating: {
-    load: () =>
-      import('../../inline-answers/star-rating/star-rating.component').then(
-        (m) => m.StarRatingComponent,
-      ),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -541,8 +423,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'edit',
   },
   qrCode: {
-    load: () =>
-      import('../../inline-answers/qr-code/qr-code.component').then((m) => m.QrCodeComponent),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -554,10 +434,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'none',
   },
   takeImage: {
-    load: () =>
-      import('../../inline-answers/take-image/take-image.component').then(
-        (m) => m.TakeImageComponent,
-      ),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -567,8 +443,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'edit',
   },
   checkbox: {
-    load: () =>
-      import('../../inline-answers/checkbox/checkbox.component').then((m) => m.CheckboxComponent),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -578,18 +452,10 @@ export const INLINE_CARDS = cardTable({
     tap: 'edit',
   },
   signature: {
-    load: () =>
-      import('../../inline-answers/signature/signature.component').then(
-        (m) => m.SignatureComponent,
-      ),
     inputs: shown,
     tap: 'edit',
   },
   resourceSelection: {
-    load: () =>
-      import('../../inline-answers/resource-selection/resource-selection.component').then(
-        (m) => m.ResourceSelectionComponent,
-      ),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -599,10 +465,6 @@ export const INLINE_CARDS = cardTable({
     tap: 'edit',
   },
   preSelectedResource: {
-    load: () =>
-      import('../../inline-answers/resource-selection/resource-selection.component').then(
-        (m) => m.ResourceSelectionComponent,
-      ),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.enableInlineAnswers,
@@ -614,16 +476,10 @@ export const INLINE_CARDS = cardTable({
     tap: 'none',
   },
   linkToCompletedForm: {
-    load: () =>
-      import('../../inline-answers/link-to-completed-form/link-to-completed-form.component').then(
-        (m) => m.LinkToCompletedFormComponent,
-      ),
     inputs: (c) => ({ ...shown(c), enableInlineAnswers: c.enableInlineAnswers }),
     tap: 'edit',
   },
   dateTime: {
-    load: () =>
-      import('../../inline-answers/date-time/date-time.component').then((m) => m.DateTimeComponent),
     inputs: (c) => ({
       ...shown(c),
       enableInlineAnswers: c.showInlineDateShortcutButtons,
@@ -636,6 +492,11 @@ export const INLINE_CARDS = cardTable({
 });
 
 export type InlineCardKind = keyof typeof INLINE_CARDS;
+
+/** The cards drawn by a component of their own, which the screens load by kind. */
+export type CardComponentKind = {
+  [K in InlineCardKind]: (typeof INLINE_CARDS)[K] extends { drawnByRow: true } ? never : K;
+}[InlineCardKind];
 
 const CARD = INLINE_CARDS;
 

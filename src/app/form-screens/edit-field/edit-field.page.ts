@@ -35,6 +35,7 @@ import {
   type EditFieldSettings,
   isFieldTypeUnavailable,
 } from './edit-field.util';
+import { answerPageLoader } from '../answer-screens';
 import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 import { logger } from '../../core/logging/logger';
 
@@ -180,14 +181,15 @@ export class EditField implements OnInit, OnDestroy, EditFieldParams {
     const inputs = this.workOutInputs();
     const kind = answerPageFor(this.fieldType, !!inputs['canHaveMultipleAnswers']);
     const shown = this.fieldTypeUnavailable ? undefined : answerPage(kind);
-    if (!shown) {
+    const load = answerPageLoader(kind);
+    if (!shown || !load) {
       // A listed type without a page, or one whose page this version lacks.
       this.fieldTypeUnavailable = this.fieldTypeUnavailable || kind !== 'none';
       this.notice = true;
       return;
     }
     try {
-      const page = (await shown.load()) as Type<ShownPage>;
+      const page = (await load()) as Type<ShownPage>;
       if (this.closed) return;
       this.ref = this.container.createComponent(page);
       const declared = new Set(

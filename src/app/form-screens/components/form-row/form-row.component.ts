@@ -23,6 +23,7 @@ import { displayTextOf } from '../../../inline-answers/lazy';
 import { formRowCardOf, formRowKindOf, formRowTapOf } from '../../form-row-kind.util';
 import { AnswerType as T } from '../../../form-engine';
 import { inlineCardComponent } from './inline-card-loader';
+import { inlineCardLoader } from '../../answer-screens';
 
 /** Elements that take focus or taps of their own inside a row's card. */
 const OWN_CONTROLS =
@@ -99,7 +100,9 @@ export class FormRowComponent implements AfterViewChecked, OnDestroy {
   readonly cardComponent = computed(() => inlineCardComponent(this.card(), this.tasks));
   // A card still loading takes no tap: the row would be a button without a name.
   readonly tap = computed(() =>
-    this.card().load && !this.cardComponent() ? 'none' : formRowTapOf(this.kind()),
+    inlineCardLoader(this.card().kind) && !this.cardComponent()
+      ? 'none'
+      : formRowTapOf(this.kind()),
   );
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -1,15 +1,14 @@
 import { type PendingTasks, signal, type Type } from '@angular/core';
-import { INLINE_CARDS, type InlineCard } from '../../../form-engine';
+import type { InlineCard, InlineCardKind } from '../../../form-engine';
 import { logger } from '../../../core/logging/logger';
-
-type Loader = NonNullable<InlineCard['load']>;
+import { INLINE_CARD_LOADERS, inlineCardLoader, type InlineCardLoader } from '../../answer-screens';
 
 // A card's component, once its chunk is loaded, for the app's life; 'failed' when it could not
 // be loaded (the row then draws the default card).
-const loaded = signal<ReadonlyMap<Loader, Type<unknown> | 'failed'>>(new Map());
-const started = new Set<Loader>();
+const loaded = signal<ReadonlyMap<InlineCardLoader, Type<unknown> | 'failed'>>(new Map());
+const started = new Set<InlineCardLoader>();
 
-function start(load: Loader, tasks: PendingTasks): void {
+function start(load: InlineCardLoader, tasks: PendingTasks): void {
   if (started.has(load)) return;
   started.add(load);
   const done = tasks.add();
@@ -30,14 +29,13 @@ function start(load: Loader, tasks: PendingTasks): void {
  * find theirs. `tasks` waits for the loads (a test's `whenStable`).
  */
 export function inlineCardComponent(
-  card: InlineCard,
+  card: InlineCard<InlineCardKind>,
   tasks: PendingTasks,
 ): Type<unknown> | 'failed' | null {
-  if (!card.load) return null;
-  const found = loaded().get(card.load);
+  const load = inlineCardLoader(card.kind);
+  if (!load) return null;
+  const found = loaded().get(load);
   if (found) return found;
-  for (const other of Object.values<InlineCard>(INLINE_CARDS)) {
-    if (other.load) start(other.load, tasks);
-  }
+  for (const other of Object.values(INLINE_CARD_LOADERS)) start(other, tasks);
   return null;
 }
