@@ -37,6 +37,9 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/pages/settings/settings.page': 'signin/pages/settings/settings.page',
   'core/pages/settings/settings-page.util': 'signin/pages/settings/settings-page.util',
   'core/pages/settings/settings-features': 'signin/pages/settings/settings-features',
+  'core/services/audit.service': 'core/error-log/audit.service',
+  'core/services/global-constant.service': 'core/config/global-constant.service',
+  'core/services/messaging.service': 'core/http/messaging.service',
 };
 
 /**

@@ -25,6 +25,7 @@ import type { BulletinActionType } from '../workflow';
 import type { BulletinState } from '../workflow';
 import type { WorkflowContainerState } from '../workflow/lazy';
 import type { WorkflowActionType } from '../workflow';
+import type { BlueNoteActionType } from '../task-lists';
 import type { PendingActionType } from './pending-action-types';
 
 // The features' keys of the state tree and their action types, added to those that core
@@ -43,6 +44,7 @@ declare module '../core/store/state.model' {
     supplier: SupplierActionTypes;
     hazard: HazardActionTypes;
     bulletin: BulletinActionType;
+    blueNote: BlueNoteActionType;
     workflow: WorkflowActionType;
     formReport: FormReportActionType;
     dashboard: DashboardActionType;
@@ -74,6 +76,8 @@ declare module '../core/store/state.model' {
     equipmentState: EquipmentState;
     resourceState: ResourceState;
     bulletinState: BulletinState;
+    /** An action-required note exists for the checklist's day. */
+    blueNoteState: boolean;
     formReportState: FormReportState;
     workflowContainerState: WorkflowContainerState;
   }

@@ -10,7 +10,6 @@ import {
   alertMessageReducer,
   alertTitleReducer,
   appNameReducer,
-  blueNoteStateReducer,
   configStateReducer,
   currentDateReducer,
   currentPageReducer,
@@ -37,6 +36,7 @@ import {
 } from '../core/store/app.reducers';
 import type { AppAction, AppState, LazyStateKey } from './app-state.model';
 import { bulletinStateReducer } from '../workflow';
+import { blueNoteStateReducer } from '../task-lists';
 
 /** The keys of the tree the root store holds from start-up. */
 export type RootStateKey = Exclude<keyof AppState, LazyStateKey>;

@@ -59,18 +59,6 @@ const rows: CreatorRow<Creators>[] = [
     expected: { type: T.APP_RUNNING_BACKGROUND, isRunningForeground: false },
   },
   {
-    creator: 'hasBlueNote',
-    call: ({ app }) => app.hasBlueNote(),
-    type: T.HAS_BLUE_NOTE,
-    dispatches: true,
-  },
-  {
-    creator: 'noBlueNote',
-    call: ({ app }) => app.noBlueNote(),
-    type: T.NO_BLUE_NOTE,
-    dispatches: true,
-  },
-  {
     creator: 'loadConfig',
     call: ({ app }) => app.loadConfig({ config }),
     type: T.LOAD_CONFIGURATION,

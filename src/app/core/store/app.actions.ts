@@ -32,8 +32,6 @@ export const appRunningBackground = actionCreator<{ isRunningForeground?: false 
   T.APP_RUNNING_BACKGROUND,
   { isRunningForeground: false },
 );
-export const hasBlueNote = actionCreator(T.HAS_BLUE_NOTE);
-export const noBlueNote = actionCreator(T.NO_BLUE_NOTE);
 export const loadConfig = actionCreator<{ config: EnvironmentConfig }>(T.LOAD_CONFIGURATION);
 export const setNetworkConnectionType = actionCreator<{
   connectionType: NetworkConnectionType;
@@ -178,8 +176,6 @@ export class AppActions {
   readonly loadDeviceDetails = dispatching(loadDeviceDetails);
   readonly appRunningForeground = dispatching(appRunningForeground);
   readonly appRunningBackground = dispatching(appRunningBackground);
-  readonly hasBlueNote = dispatching(hasBlueNote);
-  readonly noBlueNote = dispatching(noBlueNote);
   readonly loadConfig = dispatching(loadConfig);
   readonly setNetworkConnectionType = dispatching(setNetworkConnectionType);
   readonly setThemeMode = dispatching(setThemeMode);

@@ -20,8 +20,8 @@ import { EventService } from '../events/event.service';
 import { OfflineQueue } from '../offline/offline-queue';
 import { StoredFormInstancesReceiver } from '../offline/offline-queue.model';
 import { OfflineService } from '../offline/offline.service';
-import { GlobalConstantService } from '../services/global-constant.service';
-import { MessagingService } from '../services/messaging.service';
+import { GlobalConstantService } from '../config/global-constant.service';
+import { MessagingService } from '../http/messaging.service';
 import {
   AppActions,
   type HideLoadingAction,

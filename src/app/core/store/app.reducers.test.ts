@@ -318,12 +318,6 @@ describe('application-core reducers', () => {
         key: 'isHidingCompleteCheckList',
         expected: false,
       },
-      { input: [{ type: T.HAS_BLUE_NOTE }], key: 'blueNoteState', expected: true },
-      {
-        input: [{ type: T.HAS_BLUE_NOTE }, { type: T.NO_BLUE_NOTE }],
-        key: 'blueNoteState',
-        expected: false,
-      },
       {
         input: [{ type: T.LAST_REQUEST_URL_SET, lastRequestUrl: 'https://prod.example/api/sites' }],
         key: 'lastRequestUrl',

@@ -243,18 +243,6 @@ export function isHidingCompleteCheckListReducer(
   }
 }
 
-export function blueNoteStateReducer(state: boolean = false, action: AppAction): boolean {
-  switch (action.type) {
-    case Type.HAS_BLUE_NOTE:
-      return true;
-    case Type.NO_BLUE_NOTE:
-    case SignOutActionType.USER_LOGOUT:
-      return false;
-    default:
-      return state;
-  }
-}
-
 export function offlineStateReducer(
   state: FormInstanceIds[] = [],
   action: AppAction,
@@ -314,7 +302,6 @@ export const coreReducers = {
   loadingMessage: loadingMessageReducer,
   loadingDuration: loadingDurationReducer,
   isHidingCompleteCheckList: isHidingCompleteCheckListReducer,
-  blueNoteState: blueNoteStateReducer,
   offlineState: offlineStateReducer,
   lastRequestUrl: lastRequestUrlReducer,
 };

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, mergeMap, of } from 'rxjs';
 import { OfflineService } from '../offline/offline.service';
-import { AuditService } from '../services/audit.service';
+import { AuditService } from '../error-log/audit.service';
 import type { AppAction } from './state.model';
 import { AuditActions, type AuditAppLogDataSendAction } from './audit.actions';
 import { AuditActionTypes } from './audit.model';

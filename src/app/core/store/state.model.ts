@@ -80,8 +80,6 @@ export interface AppState {
   /** Milliseconds; null takes the popup's default time. */
   loadingDuration: number | null;
   isHidingCompleteCheckList: boolean;
-  /** An action-required note exists for the checklist. */
-  blueNoteState: boolean;
   /** The offline queue as last read from the device. */
   offlineState: FormInstanceIds[];
   /** Address of the last request sent; empty before the first. */

@@ -25,6 +25,7 @@ import { Store } from '../../../core/store/store.service';
 import type { FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
 import type { ScheduledForms } from '../../../form-engine';
+import { BlueNoteActions } from '../../blue-note.actions';
 import { ChecklistRefresh } from '../../checklist-refresh';
 import {
   areScheduledFormsCompleted,
@@ -74,6 +75,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
   readonly s = inject(ChecklistSelectors);
   private readonly store = inject(Store);
   private readonly appActions = inject(AppActions);
+  private readonly blueNote = inject(BlueNoteActions);
   private readonly formService = inject(FormService);
   private readonly settings = inject(LocalSettingsService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -187,7 +189,7 @@ export class ChecklistPage implements OnInit, OnDestroy {
   /** The flag goes down at once; the new day's instances raise it again. */
   changeAnswerDate(date: string): void {
     logger.debug('ChecklistPage.changeAnswerDate ', date);
-    this.appActions.noBlueNote();
+    this.blueNote.noBlueNote();
     this.appActions.setSelectedDate({ selectedDate: date });
   }
 
@@ -209,14 +211,14 @@ export class ChecklistPage implements OnInit, OnDestroy {
 
   private updateBlueNote(instances: FormInstance[] | null | undefined): void {
     if (!instances) {
-      this.appActions.noBlueNote();
+      this.blueNote.noBlueNote();
       return;
     }
     const state = this.store.getState();
     if (hasBlueNoteOnDay(instances, state.selectedDate, state.siteState?.selectedSite)) {
-      this.appActions.hasBlueNote();
+      this.blueNote.hasBlueNote();
     } else {
-      this.appActions.noBlueNote();
+      this.blueNote.noBlueNote();
     }
   }
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
-import { NetworkService } from '../http/network.service';
+import { NetworkService } from './network.service';
 
 /** Milliseconds the server has to confirm an invitation before it counts as failed. */
 export const SMS_INVITE_TIMEOUT_MS = 10_000;
