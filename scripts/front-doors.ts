@@ -105,7 +105,8 @@ export function startupFiles(
       names = new Map(
         readIndex(byPath.get(door === feature ? `${feature}/index` : door) ?? '').map((e) => [
           e.exported ?? e.name,
-          `${feature}/${e.file}`,
+          // A door written before a move still names the old file.
+          moves[`${feature}/${e.file}`] ?? `${feature}/${e.file}`,
         ]),
       );
       doors.set(door, names);
