@@ -1,7 +1,7 @@
 import type { Reducer } from 'redux';
 
 import type { AppAction } from '../core/store/state.model';
-import { BulletinState, bulletinStateReducer } from '../workflow/bulletin-state.reducer';
+import { BulletinState, bulletinStateReducer } from '../workflow/bulletin.reducer';
 import { DashboardState, dashboardStateReducer } from '../reports/dashboard-state.reducer';
 import { EquipmentState, equipmentStateReducer } from '../registers/equipment.reducer';
 import { FormReportState, formReportStateReducer } from '../reports/form-report-state.reducer';
