@@ -39,6 +39,8 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/pages/settings/settings-features': 'signin/pages/settings/settings-features',
   'workflow/bulletin-state.reducer': 'workflow/bulletin.reducer',
   'workflow/bulletins.reducer': 'workflow/bulletin.reducer',
+  'workflow/workflow-container-state.reducer': 'workflow/workflow-container.reducer',
+  'workflow/workflow-containers.reducer': 'workflow/workflow-container.reducer',
 };
 
 /**

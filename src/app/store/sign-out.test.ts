@@ -11,7 +11,7 @@ import { SupplierState, supplierStateReducer } from '../registers/supplier.reduc
 import {
   WorkflowContainerState,
   workflowContainerStateReducer,
-} from '../workflow/workflow-container-state.reducer';
+} from '../workflow/workflow-container.reducer';
 
 interface SignOutCase {
   slice: string;
