@@ -41,6 +41,8 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'workflow/bulletins.reducer': 'workflow/bulletin.reducer',
   'workflow/workflow-container-state.reducer': 'workflow/workflow-container.reducer',
   'workflow/workflow-containers.reducer': 'workflow/workflow-container.reducer',
+  'reports/dashboard-state.reducer': 'reports/dashboard.reducer',
+  'reports/form-report-state.reducer': 'reports/form-report.reducer',
 };
 
 /**

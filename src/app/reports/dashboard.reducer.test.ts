@@ -5,11 +5,7 @@ import {
   DashboardTemperature,
 } from './dashboard.model';
 import type { AppAction } from '../core/store/state.model';
-import {
-  buildTemperatureCharts,
-  DashboardState,
-  dashboardStateReducer,
-} from './dashboard-state.reducer';
+import { buildTemperatureCharts, DashboardState, dashboardStateReducer } from './dashboard.reducer';
 
 const initial = (): DashboardState => dashboardStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>
