@@ -22,18 +22,56 @@ const HAND_WASH = 9011;
 // Without a position, sign-in selects Tom's first site.
 const CAMPERDOWN = 2011;
 
+interface InstanceFields {
+  formInstanceId: number;
+  formId: number;
+  formName: string;
+  formCategory: string;
+  answerDate: number;
+  answers: Record<string, unknown>[];
+  organisationId?: number;
+  siteId?: number | null;
+}
+
+/** A saved instance of a seeded form, as the back end stores it (Hollin Lane Cafés by default). */
+function instance({ organisationId = 101, siteId = null, answerDate, ...fields }: InstanceFields) {
+  return {
+    ...fields,
+    organisationId,
+    initialFormId: fields.formId,
+    siteId,
+    answerDate: String(answerDate),
+    localId: null,
+  };
+}
+
+/** A saved report of Maya's over the given questions, with no day filter. */
+function savedReport(formReportId: number, formId: number, questionIds: number[]) {
+  return {
+    formReportId,
+    userId: 5001,
+    organisationId: 101,
+    reportDetail: JSON.stringify({
+      formId,
+      selectedQuestions: questionIds.map((questionId) => ({
+        question: { questionId },
+        filtering: null,
+        canAddFilter: false,
+      })),
+      answerDateOption: { question: { questionId: -1 }, filtering: null, canAddFilter: true },
+      historicDaysToLoad: 7,
+    }),
+  };
+}
+
 /** A delivery of the seeded "Delivery record" form, answered on `date` with a reading. */
 function delivery(formInstanceId: number, date: number, reading: number, items: string) {
-  return {
+  return instance({
     formInstanceId,
-    organisationId: 101,
     formId: 5109,
-    initialFormId: 5109,
     formName: 'Delivery record',
     formCategory: 'Deliveries',
-    siteId: null,
-    answerDate: String(date),
-    localId: null,
+    answerDate: date,
     answers: [
       {
         answerId: formInstanceId * 10 + 1,
@@ -57,7 +95,7 @@ function delivery(formInstanceId: number, date: number, reading: number, items: 
         answerTypeIdentifier: 'Numeric',
       },
     ],
-  };
+  });
 }
 
 async function openGrid(
@@ -198,19 +236,7 @@ test.describe('report detail grid', () => {
     page,
     backend,
   }) => {
-    await backend.addFormReport({
-      formReportId: 8005,
-      userId: 5001,
-      organisationId: 101,
-      reportDetail: JSON.stringify({
-        formId: 5105,
-        selectedQuestions: [
-          { question: { questionId: HAND_WASH }, filtering: null, canAddFilter: false },
-        ],
-        answerDateOption: { question: { questionId: -1 }, filtering: null, canAddFilter: true },
-        historicDaysToLoad: 7,
-      }),
-    });
+    await backend.addFormReport(savedReport(8005, 5105, [HAND_WASH]));
     const unchecked = (formInstanceId: number, repeatId: number) => ({
       answerId: formInstanceId * 10 + repeatId,
       questionId: HAND_WASH,
@@ -218,18 +244,15 @@ test.describe('report detail grid', () => {
       answerNumeric: 0,
       answerTypeIdentifier: 'CheckBox',
     });
-    const opening = (formInstanceId: number, repeats: number[]) => ({
-      formInstanceId,
-      organisationId: 101,
-      formId: 5105,
-      initialFormId: 5105,
-      formName: 'Opening checks',
-      formCategory: 'Opening and closing',
-      siteId: null,
-      answerDate: String(Date.now() - (formInstanceId % 10) * 60_000),
-      localId: null,
-      answers: repeats.map((repeatId) => unchecked(formInstanceId, repeatId)),
-    });
+    const opening = (formInstanceId: number, repeats: number[]) =>
+      instance({
+        formInstanceId,
+        formId: 5105,
+        formName: 'Opening checks',
+        formCategory: 'Opening and closing',
+        answerDate: Date.now() - (formInstanceId % 10) * 60_000,
+        answers: repeats.map((repeatId) => unchecked(formInstanceId, repeatId)),
+      });
     // The first instance has a repeat: its first row and its repeat row are two grid rows.
     await backend.addFormInstance(opening(990601, [0, 1]));
     await backend.addFormInstance(opening(990602, [0]));
@@ -288,26 +311,24 @@ test.describe('report detail grid', () => {
     page,
     backend,
   }) => {
-    await backend.addFormInstance({
-      formInstanceId: 990301,
-      organisationId: 101,
-      formId: 5113,
-      initialFormId: 5113,
-      formName: 'Incident log',
-      formCategory: 'Incidents',
-      siteId: null,
-      answerDate: String(Date.now()),
-      localId: null,
-      answers: [
-        {
-          answerId: 9903011,
-          questionId: 9065,
-          repeatId: 0,
-          answerText: 'Slipped on a wet floor',
-          answerTypeIdentifier: 'Short Text',
-        },
-      ],
-    });
+    await backend.addFormInstance(
+      instance({
+        formInstanceId: 990301,
+        formId: 5113,
+        formName: 'Incident log',
+        formCategory: 'Incidents',
+        answerDate: Date.now(),
+        answers: [
+          {
+            answerId: 9903011,
+            questionId: 9065,
+            repeatId: 0,
+            answerText: 'Slipped on a wet floor',
+            answerTypeIdentifier: 'Short Text',
+          },
+        ],
+      }),
+    );
     const login = new LoginPageObject(page);
     await login.open('/');
     await new AppHooksObject(page).waitUntilReady();
@@ -339,20 +360,8 @@ test.describe('report detail grid', () => {
   }) => {
     // The seeded delivery report, with the batch code as its first column and no day filter.
     await backend.addFormReport({
-      formReportId: 8001,
-      userId: 5001,
-      organisationId: 101,
+      ...savedReport(8001, 5109, [BATCH_CODE, READING]),
       whenCreated: 1767225600000,
-      reportDetail: JSON.stringify({
-        formId: 5109,
-        selectedQuestions: [BATCH_CODE, READING].map((questionId) => ({
-          question: { questionId },
-          filtering: null,
-          canAddFilter: false,
-        })),
-        answerDateOption: { question: { questionId: -1 }, filtering: null, canAddFilter: true },
-        historicDaysToLoad: 7,
-      }),
     });
     await backend.addFormInstance(delivery(990401, Date.now(), 10, 'Chilled'));
     await emulatePhone();
@@ -405,26 +414,26 @@ test.describe('report detail grid', () => {
     page,
     backend,
   }) => {
-    await backend.addFormInstance({
-      formInstanceId: 990501,
-      organisationId: 201,
-      formId: 7202,
-      initialFormId: 7202,
-      formName: 'Daily pre-start',
-      formCategory: 'Pre-start',
-      siteId: CAMPERDOWN,
-      answerDate: String(Date.now()),
-      localId: null,
-      answers: [
-        {
-          answerId: 9905011,
-          questionId: 9050,
-          repeatId: 0,
-          answerText: 'Hard hat',
-          answerTypeIdentifier: 'Multi-Choice - Multi Select',
-        },
-      ],
-    });
+    await backend.addFormInstance(
+      instance({
+        formInstanceId: 990501,
+        organisationId: 201,
+        formId: 7202,
+        formName: 'Daily pre-start',
+        formCategory: 'Pre-start',
+        siteId: CAMPERDOWN,
+        answerDate: Date.now(),
+        answers: [
+          {
+            answerId: 9905011,
+            questionId: 9050,
+            repeatId: 0,
+            answerText: 'Hard hat',
+            answerTypeIdentifier: 'Multi-Choice - Multi Select',
+          },
+        ],
+      }),
+    );
     const grid = await openGrid(page, {
       account: TOM,
       basePath: '/site/',

@@ -105,6 +105,18 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a door entry of a file that moved inside its feature keeps start-up names in the index',
+    files: {
+      'app.config.ts': "import { loginReducer } from './signin';\n",
+      'signin/index.ts': `${INDEX_HEADER}\nexport { loginReducer } from './login-state.reducer';\n`,
+    },
+    moves: { 'signin/login-state.reducer': 'signin/login.reducer' },
+    expected: {
+      'app.config.ts': "import { loginReducer } from './signin';\n",
+      'signin/index.ts': `${INDEX_HEADER}\nexport { loginReducer } from './login.reducer';\n`,
+    },
+  },
+  {
     name: 'a door drops the names of a file that was deleted',
     files: {
       'signin/lazy.ts':

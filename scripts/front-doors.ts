@@ -40,6 +40,12 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/services/audit.service': 'core/error-log/audit.service',
   'core/services/global-constant.service': 'core/config/global-constant.service',
   'core/services/messaging.service': 'core/http/messaging.service',
+  'workflow/bulletin-state.reducer': 'workflow/bulletin.reducer',
+  'workflow/bulletins.reducer': 'workflow/bulletin.reducer',
+  'workflow/workflow-container-state.reducer': 'workflow/workflow-container.reducer',
+  'workflow/workflow-containers.reducer': 'workflow/workflow-container.reducer',
+  'reports/dashboard-state.reducer': 'reports/dashboard.reducer',
+  'reports/form-report-state.reducer': 'reports/form-report.reducer',
 };
 
 /**
@@ -108,7 +114,8 @@ export function startupFiles(
       names = new Map(
         readIndex(byPath.get(door === feature ? `${feature}/index` : door) ?? '').map((e) => [
           e.exported ?? e.name,
-          `${feature}/${e.file}`,
+          // A door written before a move still names the old file.
+          moves[`${feature}/${e.file}`] ?? `${feature}/${e.file}`,
         ]),
       );
       doors.set(door, names);

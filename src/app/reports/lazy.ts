@@ -3,5 +3,5 @@
 
 export { FormReportActions } from './form-report.actions';
 export { FormReportService } from './form-report.service';
-export type { DashboardState } from './dashboard-state.reducer';
-export type { FormReportState } from './form-report-state.reducer';
+export type { DashboardState } from './dashboard.reducer';
+export type { FormReportState } from './form-report.reducer';

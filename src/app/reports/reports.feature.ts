@@ -1,7 +1,7 @@
 import { epicsOf, FeatureDefinition } from '../core/store/feature-definition';
-import { dashboardStateReducer } from './dashboard-state.reducer';
+import { dashboardStateReducer } from './dashboard.reducer';
 import { DashboardEpics } from './dashboard.epics';
-import { formReportStateReducer } from './form-report-state.reducer';
+import { formReportStateReducer } from './form-report.reducer';
 import { FormReportEpics } from './form-report.epics';
 
 /**

@@ -2,10 +2,11 @@ import {
   ChartRecord,
   CompletionRow,
   DashboardStatistic,
+  DashboardTemperature,
   ReportingPeriod,
   SensorReading,
 } from './dashboard.model';
-import { SensorEquipment, StatisticsUtil } from './statistics.util';
+import { buildTemperatureCharts, SensorEquipment, StatisticsUtil } from './statistics.util';
 
 // Local-time instants, so the expectations hold in any time zone.
 const at = (day: number, hour = 0, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
@@ -332,5 +333,61 @@ describe('StatisticsUtil.processReadings', () => {
 
   it('gives nothing without an equipment list, which clears the charts', () => {
     expect(StatisticsUtil.processReadings([reading(1, 0)], null)).toBeNull();
+  });
+});
+
+describe('buildTemperatureCharts', () => {
+  const reading = (
+    plantCategoryName: string,
+    equipmentName: string,
+    date: number | string,
+    temperature: number,
+  ): DashboardTemperature => ({ plantCategoryName, equipmentName, date, temperature });
+  const chart = {
+    showReferenceLines: false,
+    chartType: 'Temperature',
+    yAxisLabel: 'Temperature (Degrees Celsius)',
+    unit: '℃',
+  };
+
+  it('groups by category and then equipment in the order each first occurs', () => {
+    const rows = [
+      reading('Fridges', 'Fridge 2', 1000, 4),
+      reading('Freezers', 'Freezer 1', 1000, -18),
+      reading('Fridges', 'Fridge 1', 1000, 3),
+      reading('Fridges', 'Fridge 2', 2000, 5),
+    ];
+
+    expect(buildTemperatureCharts(rows)).toEqual([
+      {
+        ...chart,
+        categoryName: 'Fridges',
+        chartData: [
+          {
+            name: 'Fridge 2',
+            series: [
+              { name: new Date(1000), value: 4 },
+              { name: new Date(2000), value: 5 },
+            ],
+          },
+          { name: 'Fridge 1', series: [{ name: new Date(1000), value: 3 }] },
+        ],
+      },
+      {
+        ...chart,
+        categoryName: 'Freezers',
+        chartData: [{ name: 'Freezer 1', series: [{ name: new Date(1000), value: -18 }] }],
+      },
+    ]);
+  });
+
+  it.each<{ input: number | string; expected: Date }>([
+    { input: 1710316800000, expected: new Date(1710316800000) },
+    { input: '1710316800000', expected: new Date(1710316800000) },
+    { input: '2024-03-13T08:00:00Z', expected: new Date('2024-03-13T08:00:00Z') },
+  ])('reads the date $input as an instant', ({ input, expected }) => {
+    const charts = buildTemperatureCharts([reading('Fridges', 'Fridge 1', input, 4)]);
+
+    expect(charts?.[0].chartData[0].series[0].name).toEqual(expected);
   });
 });

@@ -1,17 +1,17 @@
 import type { Reducer } from 'redux';
 
 import type { AppAction } from '../core/store/state.model';
-import { BulletinState, bulletinStateReducer } from '../workflow/bulletin-state.reducer';
-import { DashboardState, dashboardStateReducer } from '../reports/dashboard-state.reducer';
+import { BulletinState, bulletinStateReducer } from '../workflow/bulletin.reducer';
+import { DashboardState, dashboardStateReducer } from '../reports/dashboard.reducer';
 import { EquipmentState, equipmentStateReducer } from '../registers/equipment.reducer';
-import { FormReportState, formReportStateReducer } from '../reports/form-report-state.reducer';
+import { FormReportState, formReportStateReducer } from '../reports/form-report.reducer';
 import { HazardState, hazardStateReducer } from '../registers/hazard.reducer';
 import { ResourceState, resourceStateReducer } from '../registers/resource.reducer';
 import { SupplierState, supplierStateReducer } from '../registers/supplier.reducer';
 import {
   WorkflowContainerState,
   workflowContainerStateReducer,
-} from '../workflow/workflow-container-state.reducer';
+} from '../workflow/workflow-container.reducer';
 
 interface SignOutCase {
   slice: string;

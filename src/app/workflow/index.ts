@@ -12,6 +12,6 @@ export {
   WorkflowContainerStates,
   WorkflowFollowOnFormBulletinStatus,
 } from './workflow-container.model';
-export { bulletinStateReducer } from './bulletin-state.reducer';
-export type { BulletinState } from './bulletin-state.reducer';
 export { BulletinEpics } from './bulletin.epics';
+export { bulletinStateReducer } from './bulletin.reducer';
+export type { BulletinState } from './bulletin.reducer';

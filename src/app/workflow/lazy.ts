@@ -17,5 +17,5 @@ export { WorkflowActions } from './workflow.actions';
 export { WorkflowUtil } from './workflow.util';
 export { ActionDetailComponent } from './components/action-detail/action-detail.component';
 export { WorkflowReviewReadOnlyAnswerComponent } from './components/workflow-review-read-only-answer/workflow-review-read-only-answer.component';
-export type { WorkflowContainerState } from './workflow-container-state.reducer';
+export type { WorkflowContainerState } from './workflow-container.reducer';
 export { readOnlyRows } from './workflow-review-rows.util';

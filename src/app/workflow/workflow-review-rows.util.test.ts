@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
+import type { Answer, FormAndInstance, QuestionAndAnswer } from '../form-engine/model/form.model';
 import {
   readOnlyAnswerView,
   readOnlyRows,
@@ -20,6 +20,22 @@ function record(rows: QuestionAndAnswer[], extra: Partial<FormAndInstance> = {})
   } as FormAndInstance;
 }
 
+/** A "Who" row that picked staff member 3, Ann Lee. */
+function staffPick(questionId: number): QuestionAndAnswer {
+  return {
+    questionId,
+    repeatId: 0,
+    answerType: 'Multi-select from Staff',
+    questionText: 'Who',
+    answer: {
+      questionId,
+      repeatId: 0,
+      answerTypeIdentifier: 'Multi-select from Staff',
+      answerText: '3',
+    },
+  };
+}
+
 const rows = (): QuestionAndAnswer[] => [
   {
     questionId: 1,
@@ -38,18 +54,7 @@ const rows = (): QuestionAndAnswer[] => [
     correctAnswer: 'Yes',
     answer: { questionId: 2, repeatId: 0, answerTypeIdentifier: 'CSH', answerText: 'Yes' },
   },
-  {
-    questionId: 3,
-    repeatId: 0,
-    answerType: 'Multi-select from Staff',
-    questionText: 'Who',
-    answer: {
-      questionId: 3,
-      repeatId: 0,
-      answerTypeIdentifier: 'Multi-select from Staff',
-      answerText: '3',
-    },
-  },
+  staffPick(3),
   {
     questionId: 4,
     repeatId: 0,
@@ -105,11 +110,16 @@ describe('the read-only rows', () => {
 });
 
 describe('a read-only row', () => {
-  const row = (fields: Partial<QuestionAndAnswer>): QuestionAndAnswer => ({
+  /** Question 1; the fields of `answer`, when given, go into an answer to it. */
+  const row = (
+    fields: Partial<QuestionAndAnswer>,
+    answer?: Partial<Answer>,
+  ): QuestionAndAnswer => ({
     questionId: 1,
     repeatId: 0,
     questionText: 'Q',
     ...fields,
+    ...(answer ? { answer: { questionId: 1, repeatId: 0, ...answer } } : {}),
   });
 
   it.each<{ name: string; row: QuestionAndAnswer; question: string; value: unknown }>([
@@ -139,39 +149,25 @@ describe('a read-only row', () => {
     },
     {
       name: 'a ticked checkbox',
-      row: row({
-        answerType: 'CheckBox',
-        answer: { questionId: 1, repeatId: 0, displayValue: true },
-      }),
+      row: row({ answerType: 'CheckBox' }, { displayValue: true }),
       question: 'text',
       value: { kind: 'mark', ticked: true },
     },
     {
       name: 'an empty checkbox answer',
-      row: row({
-        answerType: 'CheckBox',
-        answer: { questionId: 1, repeatId: 0, displayValue: '' },
-      }),
+      row: row({ answerType: 'CheckBox' }, { displayValue: '' }),
       question: 'text',
       value: { kind: 'mark', ticked: false },
     },
     {
       name: 'a checkbox section header',
-      row: row({
-        answerType: 'CSH',
-        conditionalAnswerType: 'CheckBox',
-        answer: { questionId: 1, repeatId: 0, displayValue: true },
-      }),
+      row: row({ answerType: 'CSH', conditionalAnswerType: 'CheckBox' }, { displayValue: true }),
       question: 'text',
       value: { kind: 'mark', ticked: true },
     },
     {
       name: 'a yes/no section header',
-      row: row({
-        answerType: 'CSH',
-        conditionalAnswerType: 'Yes/No',
-        answer: { questionId: 1, repeatId: 0, displayValue: 'No' },
-      }),
+      row: row({ answerType: 'CSH', conditionalAnswerType: 'Yes/No' }, { displayValue: 'No' }),
       question: 'text',
       value: { kind: 'text', text: 'No' },
     },
@@ -189,52 +185,36 @@ describe('a read-only row', () => {
     },
     {
       name: 'a signature',
-      row: row({
-        answerType: 'Signature Capture',
-        answer: { questionId: 1, repeatId: 0, signature: 'data:image/png;base64,AAAA' },
-      }),
+      row: row({ answerType: 'Signature Capture' }, { signature: 'data:image/png;base64,AAAA' }),
       question: 'text',
       value: { kind: 'signature', image: 'data:image/png;base64,AAAA' },
     },
     {
       name: 'a signature stored on the server',
-      row: row({
-        answerType: 'Signature Capture',
-        answer: {
-          questionId: 1,
-          repeatId: 0,
-          signature: 'https://api.example/uploads/sign%201.png',
-        },
-      }),
+      row: row(
+        { answerType: 'Signature Capture' },
+        { signature: 'https://api.example/uploads/sign%201.png' },
+      ),
       question: 'text',
       value: { kind: 'signature', image: 'https://api.example/uploads/sign%201.png' },
     },
     ...['javascript:alert(1)', 'https://elsewhere.example/uploads/a.png', 'data:text/html,x'].map(
       (signature) => ({
         name: `a signature at a refused address ${signature}`,
-        row: row({
-          answerType: 'Signature Capture',
-          answer: { questionId: 1, repeatId: 0, signature },
-        }),
+        row: row({ answerType: 'Signature Capture' }, { signature }),
         question: 'text',
         value: { kind: 'none' },
       }),
     ),
     {
       name: 'a checkbox answered false',
-      row: row({
-        answerType: 'CheckBox',
-        answer: { questionId: 1, repeatId: 0, displayValue: false },
-      }),
+      row: row({ answerType: 'CheckBox' }, { displayValue: false }),
       question: 'text',
       value: { kind: 'mark', ticked: false },
     },
     {
       name: 'a conditional section header without a conditional type',
-      row: row({
-        answerType: 'CSH',
-        answer: { questionId: 1, repeatId: 0, displayValue: 'Yes' },
-      }),
+      row: row({ answerType: 'CSH' }, { displayValue: 'Yes' }),
       question: 'text',
       value: { kind: 'text', text: 'Yes' },
     },
@@ -246,31 +226,25 @@ describe('a read-only row', () => {
     },
     {
       name: 'a display value with line breaks and markup, kept as typed',
-      row: row({
-        answerType: 'Multiline Text',
-        answer: { questionId: 1, repeatId: 0, displayValue: 'one\n<b>two</b>' },
-      }),
+      row: row({ answerType: 'Multiline Text' }, { displayValue: 'one\n<b>two</b>' }),
       question: 'text',
       value: { kind: 'text', text: 'one\n<b>two</b>' },
     },
     {
       name: 'a repeat-section row',
-      row: row({ answerType: 'FORM_REPEAT_SECTION', answer: { questionId: 1, repeatId: 0 } }),
+      row: row({ answerType: 'FORM_REPEAT_SECTION' }, {}),
       question: 'none',
       value: { kind: 'none' },
     },
     {
       name: 'a number of value 0',
-      row: row({ answerType: 'Number', answer: { questionId: 1, repeatId: 0, displayValue: 0 } }),
+      row: row({ answerType: 'Number' }, { displayValue: 0 }),
       question: 'text',
       value: { kind: 'text', text: '0' },
     },
     {
       name: 'a repeat button',
-      row: row({
-        answerType: 'FORM_REPEAT_QUESTION',
-        answer: { questionId: 1, repeatId: 0, notes: 'n' },
-      }),
+      row: row({ answerType: 'FORM_REPEAT_QUESTION' }, { notes: 'n' }),
       question: 'none',
       value: { kind: 'none' },
     },
@@ -282,18 +256,17 @@ describe('a read-only row', () => {
 
   it('lists only the set lines of an action, and no note or photos on repeat rows', () => {
     const view = readOnlyAnswerView(
-      row({
-        answerType: 'FORM_ACTION_REQUIRED',
-        answer: {
+      row(
+        { answerType: 'FORM_ACTION_REQUIRED' },
+        {
           questionId: 0,
-          repeatId: 0,
           notes: 'Form note',
           bulletins: [
             { message: 'Fix door', status: 'Open' },
             { targetUserName: 'Ann', priority: 'High', closedNote: 'Done' },
           ],
         },
-      }),
+      ),
       where,
     );
     expect(view.question).toBe('none');
@@ -303,15 +276,10 @@ describe('a read-only row', () => {
       ['Assigned To: Ann', 'Priority: High', 'Notes: Done'],
     ]);
     const repeat = readOnlyAnswerView(
-      row({
-        answerType: 'FORM_REPEAT_SECTION',
-        answer: {
-          questionId: 1,
-          repeatId: 0,
-          notes: 'n',
-          attachments: [{ fileName: 'a.jpg' } as never],
-        },
-      }),
+      row(
+        { answerType: 'FORM_REPEAT_SECTION' },
+        { notes: 'n', attachments: [{ fileName: 'a.jpg' } as never] },
+      ),
       where,
     );
     expect([repeat.note, repeat.actions, repeat.photos]).toEqual([null, [], []]);
@@ -319,6 +287,7 @@ describe('a read-only row', () => {
 });
 
 describe('the repeat rows', () => {
+  const NO_ACTIONS = { actionRequired: null, bulletins: null };
   const key = (row: QuestionAndAnswer) => `${row.answerType}:${row.questionId}:${row.repeatId}`;
 
   function repeatedQuestion(hidden = false): QuestionAndAnswer[] {
@@ -426,33 +395,19 @@ describe('the repeat rows', () => {
       expected: cshRows,
     },
   ])('$name', ({ rows: given, expected }) => {
-    const list = setupFilteredQuestionList({ actionRequired: null, bulletins: null }, given);
+    const list = setupFilteredQuestionList(NO_ACTIONS, given);
     expect(list.map(key)).toEqual(expected);
   });
 
   it('gives the repeat-section row its section and an empty answer', () => {
-    const list = setupFilteredQuestionList({ actionRequired: null, bulletins: null }, section({}));
+    const list = setupFilteredQuestionList(NO_ACTIONS, section({}));
     const last = list[list.length - 1];
     expect(last.parentSection).toBe(list[0]);
     expect(last.answer).toEqual({ questionId: 10, repeatId: 0 });
   });
 
   it('leaves the store record unchanged, links to sections included', () => {
-    const open = record([
-      ...section({}),
-      {
-        questionId: 20,
-        repeatId: 0,
-        answerType: 'Multi-select from Staff',
-        questionText: 'Who',
-        answer: {
-          questionId: 20,
-          repeatId: 0,
-          answerTypeIdentifier: 'Multi-select from Staff',
-          answerText: '3',
-        },
-      },
-    ]);
+    const open = record([...section({}), staffPick(20)]);
     const shown = readOnlyRows(open, staff);
     expect(shown.map(key)).toEqual([...withSectionRow(), 'Multi-select from Staff:20:0']);
     expect(shown[1].parentSection, 'the copied row points at the copied section').toBe(shown[0]);

@@ -7,7 +7,7 @@ import { TestScheduler } from 'rxjs/testing';
 import { OfflineService } from '../core/offline/offline.service';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import { workflowContainerStateReducer } from './workflow-container-state.reducer';
+import { workflowContainerStateReducer } from './workflow-container.reducer';
 import type { WorkflowContainer } from './workflow-container.model';
 import { newAnswerDate, WorkflowEpics } from './workflow.epics';
 import { WorkflowService } from './workflow.service';

@@ -1,5 +1,5 @@
 import { epicsOf, FeatureDefinition } from '../core/store/feature-definition';
-import { workflowContainerStateReducer } from './workflow-container-state.reducer';
+import { workflowContainerStateReducer } from './workflow-container.reducer';
 import { WorkflowEpics } from './workflow.epics';
 
 /**

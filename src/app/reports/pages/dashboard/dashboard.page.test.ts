@@ -5,7 +5,7 @@ import { Store } from '../../../core/store/store.service';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import { ChartDrawer } from '../../charts/chart-drawer';
 import type { ChartRecord, SensorSeries } from '../../dashboard.model';
-import type { DashboardState } from '../../dashboard-state.reducer';
+import type { DashboardState } from '../../dashboard.reducer';
 import { RecordingChartDrawer } from '../../testing/recording-chart-drawer';
 import { DashboardPage, OFFLINE_TEXT } from './dashboard.page';
 

@@ -4,15 +4,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { chevronForward, mailUnreadOutline } from 'ionicons/icons';
-import { storedFileAddress } from '../../../core/attachments/file-address.util';
 import type { Bulletin } from '../../bulletin.model';
 import { BulletinStatuses } from '../../bulletin.model';
-import {
-  PARTY_ICON_FILES,
-  partyIcon,
-  partyName,
-  sentTime,
-} from '../../pages/messages/messages.rules';
+import type { MessageParty } from '../../pages/messages/messages.rules';
+import { messageParty } from '../../pages/messages/messages.rules';
 
 /** One message of the messages list: badge, party, time, the text on one line and a status icon. */
 @Component({
@@ -21,6 +16,7 @@ import {
   imports: [IonItem, IonLabel, IonIcon],
   template: `
     @if (bulletin; as b) {
+      @let p = party();
       <ion-item
         class="message-row"
         button
@@ -29,15 +25,15 @@ import {
         (click)="itemClicked.emit(b)"
       >
         <div class="badge" slot="start" aria-hidden="true">
-          @if (avatar(); as address) {
+          @if (p.avatar; as address) {
             <img class="avatar" [src]="address" alt="" (error)="imageError.emit(b)" />
           } @else {
-            <img class="party-icon" [src]="icon()" alt="" />
+            <img class="party-icon" [src]="p.icon" alt="" />
           }
         </div>
         <ion-label>
           <div class="party">
-            <span class="party-name">{{ party() }}</span>
+            <span class="party-name">{{ p.name }}</span>
             @if (!b.sentByLoggedInUser) {
               @if (b.opensURL) {
                 <img class="link-icon" src="assets/icon/mdi/link.svg" alt="Web address" />
@@ -50,7 +46,7 @@ import {
               }
             }
           </div>
-          <p class="sent">{{ sent() }}</p>
+          <p class="sent">{{ p.sent }}</p>
           <p class="text">{{ b.message }}</p>
         </ion-label>
         @if (b.status === read) {
@@ -113,21 +109,7 @@ export class MessageComponent {
     addIcons({ chevronForward, mailUnreadOutline });
   }
 
-  avatar(): string | null {
-    const path = this.bulletin?.sentByUserAvatarPath;
-    if (!path || this.avatarFailed) return null;
-    return storedFileAddress(path, this.serverUrl ?? null);
-  }
-
-  icon(): string {
-    return PARTY_ICON_FILES[partyIcon(this.bulletin ?? {})];
-  }
-
-  party(): string {
-    return partyName(this.bulletin ?? {});
-  }
-
-  sent(): string {
-    return sentTime(this.bulletin?.whenCreated);
+  party(): MessageParty {
+    return messageParty(this.bulletin, this.serverUrl, this.avatarFailed);
   }
 }

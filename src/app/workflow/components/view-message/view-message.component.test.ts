@@ -68,17 +68,42 @@ function mount(message: Bulletin, options: Options = {}) {
       { provide: ErrorHandler, useValue: { handleError: () => undefined } },
     ],
   });
-  const view = TestBed.createComponent(ViewMessageComponent).componentInstance;
+  const fixture = TestBed.createComponent(ViewMessageComponent);
+  const view = fixture.componentInstance;
   view.message = message;
   view.serverUrl = 'https://server.test';
   const alerts = () =>
     dispatched
       .filter((a) => a.type.includes('ALERT'))
       .map((a) => [a['alertHeader'], a['alertMessage']]);
-  return { view, steps, opened, dispatched, alerts };
+  return { view, fixture, steps, opened, dispatched, alerts };
 }
 
 const NO_ATTACHMENT = ['Unable to View', 'Sorry there is no attachment'];
+
+describe('ViewMessageComponent party', () => {
+  it('shows recipient and sent time, and the badge icon once the avatar fails', () => {
+    const { fixture } = mount({
+      sentByLoggedInUser: true,
+      organisationId: 1,
+      targetUserName: 'Bo Z',
+      sentByUserAvatarPath: 'me.png',
+      whenCreated: new Date(2026, 11, 31, 0, 30).getTime(),
+    });
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.party-name')?.textContent?.trim()).toBe('Bo Z');
+    expect(element.querySelector('.sent h2')?.textContent?.trim()).toBe('31 Dec 2026, 12:30 AM');
+    const avatar = element.querySelector('.avatar') as HTMLImageElement;
+    expect(avatar.getAttribute('src')).toBe('https://server.test/uploads/me.png');
+    avatar.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(element.querySelector('.avatar')).toBeNull();
+    expect(element.querySelector('.party-icon')?.getAttribute('src')).toBe(
+      'assets/icon/mdi/call_made.svg',
+    );
+  });
+});
 
 describe('ViewMessageComponent links', () => {
   it.each<[url: string, opened: string[], alerts: unknown[]]>([

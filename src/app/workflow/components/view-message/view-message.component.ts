@@ -22,12 +22,8 @@ import { FormActions } from '../../../form-engine';
 import { ResourceService } from '../../../registers/lazy';
 import type { Bulletin } from '../../bulletin.model';
 import { isEmptyId } from '../../bulletin.util';
-import {
-  PARTY_ICON_FILES,
-  partyIcon,
-  partyName,
-  sentTime,
-} from '../../pages/messages/messages.rules';
+import type { MessageParty } from '../../pages/messages/messages.rules';
+import { messageParty } from '../../pages/messages/messages.rules';
 
 export const UNABLE_TO_VIEW = 'Unable to View';
 export const NO_ATTACHMENT = 'Sorry there is no attachment';
@@ -73,24 +69,25 @@ interface ResourceEntry {
     </ion-header>
     <ion-content>
       @if (message; as m) {
+        @let p = party();
         <ion-list lines="full">
           <ion-item class="party">
             <div class="badge" slot="start" aria-hidden="true">
-              @if (avatar(); as address) {
+              @if (p.avatar; as address) {
                 <img class="avatar" [src]="address" alt="" (error)="avatarFailed = true" />
               } @else {
-                <img class="party-icon" [src]="icon()" alt="" />
+                <img class="party-icon" [src]="p.icon" alt="" />
               }
             </div>
             <ion-label>
               <p class="caption">{{ m.sentByLoggedInUser ? 'To' : 'From' }}</p>
-              <h2 class="party-name">{{ party() }}</h2>
+              <h2 class="party-name">{{ p.name }}</h2>
             </ion-label>
           </ion-item>
           <ion-item class="sent">
             <ion-label>
               <p class="caption">Sent</p>
-              <h2>{{ sent() }}</h2>
+              <h2>{{ p.sent }}</h2>
             </ion-label>
           </ion-item>
           <ion-item class="body">
@@ -173,22 +170,8 @@ export class ViewMessageComponent {
   private readonly attachments = inject(AttachmentUtil);
   private readonly errors = inject(ErrorHandler);
 
-  avatar(): string | null {
-    const path = this.message?.sentByUserAvatarPath;
-    if (!path || this.avatarFailed) return null;
-    return storedFileAddress(path, this.serverUrl ?? null);
-  }
-
-  icon(): string {
-    return PARTY_ICON_FILES[partyIcon(this.message ?? {})];
-  }
-
-  party(): string {
-    return partyName(this.message ?? {});
-  }
-
-  sent(): string {
-    return sentTime(this.message?.whenCreated);
+  party(): MessageParty {
+    return messageParty(this.message, this.serverUrl, this.avatarFailed);
   }
 
   async close(): Promise<void> {

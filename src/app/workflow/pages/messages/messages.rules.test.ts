@@ -3,6 +3,7 @@ import {
   filterByType,
   isWorkflowRow,
   marksReadOnOpen,
+  messageParty,
   messagesForUser,
   newMessage,
   partyIcon,
@@ -100,6 +101,57 @@ describe('row texts', () => {
     ['soon', ''],
   ])('the sent time %j reads "%s"', (value, shown) => {
     expect(sentTime(value)).toBe(shown);
+  });
+});
+
+describe('messageParty', () => {
+  const SERVER = 'https://server.test';
+  const sentAt = new Date(2026, 2, 5, 14, 7).getTime();
+
+  it.each<[name: string, bulletin: Bulletin | null, failed: boolean, expected: object]>([
+    [
+      'a received message with an avatar',
+      {
+        sentByUserAvatarPath: 'staff/a b.png',
+        firstName: 'Ann',
+        lastName: 'Lee',
+        groupId: 3,
+        whenCreated: sentAt,
+      },
+      false,
+      {
+        avatar: 'https://server.test/uploads/staff/a%20b.png',
+        icon: 'assets/icon/mdi/call_received.svg',
+        name: 'Ann Lee',
+        sent: '5 Mar 2026, 2:07 PM',
+      },
+    ],
+    [
+      'an avatar that failed to load',
+      { sentByUserAvatarPath: 'a.png', organisationId: 1, sentByLoggedInUser: true },
+      true,
+      { avatar: null, icon: 'assets/icon/mdi/call_made.svg', name: 'Everyone', sent: '' },
+    ],
+    [
+      'a refused avatar path',
+      { sentByUserAvatarPath: '../a.png' },
+      false,
+      { avatar: null, icon: 'assets/icon/mdi/language.svg', name: '', sent: '' },
+    ],
+    [
+      'no message',
+      null,
+      false,
+      { avatar: null, icon: 'assets/icon/mdi/language.svg', name: '', sent: '' },
+    ],
+  ])('%s', (_name, bulletin, failed, expected) => {
+    expect(messageParty(bulletin, SERVER, failed)).toEqual(expected);
+  });
+
+  it('reads avatars from the app itself without a server address', () => {
+    expect(messageParty({ sentByUserAvatarPath: 'a.png' }, null, false).avatar).toBe(
+      '/uploads/a.png',
+    );
   });
 });
 

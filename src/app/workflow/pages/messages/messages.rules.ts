@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+import { storedFileAddress } from '../../../core/attachments/file-address.util';
 import type { Bulletin } from '../../bulletin.model';
 import { BulletinItemType, BulletinStatuses, BulletinType } from '../../bulletin.model';
 import { concernsUser, isEmptyId } from '../../bulletin.util';
@@ -97,6 +98,32 @@ export function sentTime(value: number | string | null | undefined): string {
   const instant = Number(value);
   if (!Number.isFinite(instant)) return '';
   return formatDate(instant, 'd MMM y, h:mm a', 'en-US');
+}
+
+/** What the message row and the message modal show of the other party. */
+export interface MessageParty {
+  /** The sender's avatar address; null when there is none, it failed, or its path is refused. */
+  avatar: string | null;
+  /** The badge icon shown when there is no avatar. */
+  icon: string;
+  name: string;
+  sent: string;
+}
+
+/** The other party of a message as its row and its modal show it. */
+export function messageParty(
+  bulletin: Bulletin | null | undefined,
+  serverUrl: string | null | undefined,
+  avatarFailed: boolean,
+): MessageParty {
+  const b = bulletin ?? {};
+  const path = b.sentByUserAvatarPath;
+  return {
+    avatar: path && !avatarFailed ? storedFileAddress(path, serverUrl ?? null) : null,
+    icon: PARTY_ICON_FILES[partyIcon(b)],
+    name: partyName(b),
+    sent: sentTime(b.whenCreated),
+  };
 }
 
 /** The person a new message goes to, as the staff pick list hands it back. */

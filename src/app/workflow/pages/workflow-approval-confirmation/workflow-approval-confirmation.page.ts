@@ -105,20 +105,12 @@ function navigationState(state: unknown): ConfirmationNavigationState | null {
     </ion-content>
   `,
   styles: `
-    .intro {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-    }
+    @use '../approval-page';
     .warning-icon {
-      width: 64px;
-      height: 64px;
+      @include approval-page.intro-icon;
     }
     .notice {
       text-align: center;
-    }
-    .continue-button {
-      margin-top: 24px;
     }
   `,
   host: { class: 'ion-page' },

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
 import { logger } from '../../../core/logging/logger';
-import { OfflineService } from '../../../core/offline/offline.service';
-import { Store } from '../../../core/store/store.service';
+import { workflowPageFakes } from '../../testing/workflow-page.testing';
 import type { WorkflowContainer } from '../../workflow-container.model';
 import { WorkflowService } from '../../workflow.service';
 import type { ApprovalNavigationState } from './workflow-approval-settings.page';
@@ -35,61 +31,29 @@ interface Options {
 
 function mount(options: Options = {}) {
   const updates: unknown[][] = [];
-  const alerts: AlertOptions[] = [];
-  const offlineAlerts: string[] = [];
-  const navigations: [string, string, unknown][] = [];
   const dispatched: { type: string }[] = [];
   const state = {
     previousPage: 'saved-form-instance-list',
     globalConstant: { product: 'KELMAR_PRO' },
   };
-  const navigation = options.navigation === undefined ? saved : options.navigation;
+  const { providers, alerts, offlineAlerts, navigations } = workflowPageFakes({
+    navigation: options.navigation === undefined ? saved : options.navigation,
+    online: options.online,
+    store: {
+      getState: () => ({ ...state, formState: { formCategoryList: [] }, themeMode: 'light' }),
+      dispatch: (a: { type: string }) => dispatched.push(a),
+    },
+  });
   TestBed.configureTestingModule({
     imports: [WorkflowApprovalSettingsPage],
     providers: [
-      {
-        provide: Store,
-        useValue: {
-          getState: () => ({ ...state, formState: { formCategoryList: [] }, themeMode: 'light' }),
-          dispatch: (a: { type: string }) => dispatched.push(a),
-        },
-      },
-      {
-        provide: Router,
-        useValue: { currentNavigation: () => ({ extras: { state: navigation } }) },
-      },
-      {
-        provide: NavController,
-        useValue: {
-          navigateRoot: async (p: string, o: unknown) => navigations.push(['root', p, o]),
-          navigateForward: async (p: string, o: unknown) => navigations.push(['forward', p, o]),
-        },
-      },
-      {
-        provide: OfflineService,
-        useValue: {
-          alertWhenOffline: async (m: string) => {
-            if (options.online ?? true) return false;
-            offlineAlerts.push(m);
-            return true;
-          },
-        },
-      },
+      ...providers,
       {
         provide: WorkflowService,
         useValue: {
           updateWorkflowContainer: (...args: unknown[]) => {
             updates.push(args);
             return (options.reply ?? (() => of({ workflowContainerId: 31 })))();
-          },
-        },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: AlertOptions) => {
-            alerts.push(o);
-            return { present: async () => undefined };
           },
         },
       },

@@ -174,21 +174,13 @@ function navigationState(state: unknown): ApprovalNavigationState | null {
     </ion-content>
   `,
   styles: `
-    .intro {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-    }
+    @use '../approval-page';
     .category-icon {
-      width: 64px;
-      height: 64px;
+      @include approval-page.intro-icon;
     }
     .approver-icon {
       width: 24px;
       height: 24px;
-    }
-    .continue-button {
-      margin-top: 24px;
     }
   `,
   host: { class: 'ion-page' },

@@ -1,16 +1,12 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import type { AlertOptions, ModalOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, of, Subject, throwError } from 'rxjs';
 import { ExternalLinks } from '../../../core/attachments/external-link.service';
-import { OfflineService } from '../../../core/offline/offline.service';
-import { Store } from '../../../core/store/store.service';
 import type { FormAndInstance } from '../../../form-engine/model/form.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
+import { workflowPageFakes } from '../../testing/workflow-page.testing';
 import type { WorkflowReviewNavigationState } from '../../workflow-container.model';
 import { WorkflowService } from '../../workflow.service';
 import {
@@ -59,10 +55,7 @@ interface Options {
 
 function mount(options: Options = {}) {
   const decisions: unknown[][] = [];
-  const alerts: AlertOptions[] = [];
   const modals: ModalOptions[] = [];
-  const offlineAlerts: string[] = [];
-  const navigations: [string, string, unknown][] = [];
   const store = new TaskTestStore();
   store.set({
     userState: {
@@ -75,49 +68,23 @@ function mount(options: Options = {}) {
     },
     formState: { ...store.getState().formState, selectedFormAndInstance: null },
   });
-  const navigation = options.navigation === undefined ? opened : options.navigation;
+  const { providers, alerts, offlineAlerts, navigations } = workflowPageFakes({
+    navigation: options.navigation === undefined ? opened : options.navigation,
+    online: options.online,
+    store,
+  });
   TestBed.configureTestingModule({
     imports: [WorkflowReviewComponent],
     providers: [
       provideZoneChangeDetection(),
-      { provide: Store, useValue: store },
+      ...providers,
       { provide: ExternalLinks, useValue: { open: async () => true } },
-      {
-        provide: Router,
-        useValue: { currentNavigation: () => ({ extras: { state: navigation } }) },
-      },
-      {
-        provide: NavController,
-        useValue: {
-          navigateRoot: async (p: string, o: unknown) => navigations.push(['root', p, o]),
-          navigateForward: async (p: string, o: unknown) => navigations.push(['forward', p, o]),
-        },
-      },
-      {
-        provide: OfflineService,
-        useValue: {
-          alertWhenOffline: async (m: string) => {
-            if (options.online ?? true) return false;
-            offlineAlerts.push(m);
-            return true;
-          },
-        },
-      },
       {
         provide: WorkflowService,
         useValue: {
           approveWorkflow: (...args: unknown[]) => {
             decisions.push(args);
             return options.reply ? options.reply() : of({ approvalTaskId: 40 });
-          },
-        },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: AlertOptions) => {
-            alerts.push(o);
-            return { present: async () => undefined };
           },
         },
       },

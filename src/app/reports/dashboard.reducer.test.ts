@@ -5,11 +5,7 @@ import {
   DashboardTemperature,
 } from './dashboard.model';
 import type { AppAction } from '../core/store/state.model';
-import {
-  buildTemperatureCharts,
-  DashboardState,
-  dashboardStateReducer,
-} from './dashboard-state.reducer';
+import { DashboardState, dashboardStateReducer } from './dashboard.reducer';
 
 const initial = (): DashboardState => dashboardStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>
@@ -200,54 +196,6 @@ describe('dashboardStateReducer', () => {
       date: number | string,
       temperature: number,
     ): DashboardTemperature => ({ plantCategoryName, equipmentName, date, temperature });
-    const chart = {
-      showReferenceLines: false,
-      chartType: 'Temperature',
-      yAxisLabel: 'Temperature (Degrees Celsius)',
-      unit: '℃',
-    };
-
-    it('groups by category and then equipment in the order each first occurs', () => {
-      const rows = [
-        reading('Fridges', 'Fridge 2', 1000, 4),
-        reading('Freezers', 'Freezer 1', 1000, -18),
-        reading('Fridges', 'Fridge 1', 1000, 3),
-        reading('Fridges', 'Fridge 2', 2000, 5),
-      ];
-
-      expect(buildTemperatureCharts(rows)).toEqual([
-        {
-          ...chart,
-          categoryName: 'Fridges',
-          chartData: [
-            {
-              name: 'Fridge 2',
-              series: [
-                { name: new Date(1000), value: 4 },
-                { name: new Date(2000), value: 5 },
-              ],
-            },
-            { name: 'Fridge 1', series: [{ name: new Date(1000), value: 3 }] },
-          ],
-        },
-        {
-          ...chart,
-          categoryName: 'Freezers',
-          chartData: [{ name: 'Freezer 1', series: [{ name: new Date(1000), value: -18 }] }],
-        },
-      ]);
-    });
-
-    it.each<{ input: number | string; expected: Date }>([
-      { input: 1710316800000, expected: new Date(1710316800000) },
-      { input: '1710316800000', expected: new Date(1710316800000) },
-      { input: '2024-03-13T08:00:00Z', expected: new Date('2024-03-13T08:00:00Z') },
-    ])('reads the date $input as an instant', ({ input, expected }) => {
-      const charts = buildTemperatureCharts([reading('Fridges', 'Fridge 1', input, 4)]);
-
-      expect(charts?.[0].chartData[0].series[0].name).toEqual(expected);
-    });
-
     it.each<{ name: string; temperatures: unknown }>([
       { name: 'an empty list', temperatures: [] },
       { name: 'no list', temperatures: undefined },

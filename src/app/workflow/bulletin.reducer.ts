@@ -1,3 +1,4 @@
+import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
 import { FormActionType } from '../form-engine';
 import type { FormInstance } from '../form-engine';
@@ -6,6 +7,15 @@ import { Bulletin, BulletinActionType as T } from './bulletin.model';
 import { isEmptyId, localIdFor, sameBulletin, takenBulletinIds } from './bulletin.util';
 
 type List = Bulletin[] | null;
+
+export interface BulletinState {
+  /** Null before the first load, after sign-out and when the device held no list. */
+  bulletins: Bulletin[] | null;
+  /** The bulletin whose form instance is being opened from an action. */
+  selectedBulletin: Bulletin | null;
+  /** Plain message pushes since the bulletin list was last loaded; the pushed record is not kept. */
+  numOfNewBulletin: number;
+}
 
 function bulletinOf(action: AppAction): Bulletin | null {
   const bulletin = action['bulletin'];
@@ -122,3 +132,30 @@ export function bulletinsReducer(state: List = null, action: AppAction): List {
       return state;
   }
 }
+
+// Neither key reacts to a sign-out: both keep their values.
+function selectedBulletin(state: Bulletin | null = null, action: AppAction): Bulletin | null {
+  return action.type === T.BULLETIN_SELECT_BULLETIN
+    ? ((action['bulletin'] as Bulletin | null | undefined) ?? null)
+    : state;
+}
+
+function numOfNewBulletin(state = 0, action: AppAction): number {
+  switch (action.type) {
+    case T.BULLETIN_SET_LATEST_MSG:
+      return state + 1;
+    case T.BULLETIN_BULLETINS_LOADED:
+      return 0;
+    default:
+      return state;
+  }
+}
+
+export const bulletinStateReducer: Reducer<BulletinState, AppAction> = combineReducers<
+  BulletinState,
+  AppAction
+>({
+  bulletins: bulletinsReducer,
+  selectedBulletin,
+  numOfNewBulletin,
+});

@@ -1,6 +1,6 @@
 import { FormReport } from './form-report.model';
 import type { AppAction } from '../core/store/state.model';
-import { FormReportState, formReportStateReducer } from './form-report-state.reducer';
+import { FormReportState, formReportStateReducer } from './form-report.reducer';
 
 const initial = (): FormReportState => formReportStateReducer(undefined, { type: 'INIT' });
 const reduce = (actions: AppAction[], state = initial()) =>

@@ -12,7 +12,7 @@ import {
   Sensor,
   StatisticsForSelectedPeriod,
 } from './dashboard.model';
-import { StatisticsUtil } from './statistics.util';
+import { buildTemperatureCharts, StatisticsUtil } from './statistics.util';
 import type { AppAction, AppActionType } from '../core/store/state.model';
 import { LoginActionType } from '../signin';
 
@@ -118,46 +118,6 @@ function cardStatistics(state: CardCount[] | null = null, action: AppAction): Ca
     default:
       return state;
   }
-}
-
-// Epoch milliseconds often arrive as decimal text, which `new Date` would not read.
-function toInstant(value: number | string): Date {
-  return typeof value === 'string' && /^-?\d+$/.test(value.trim())
-    ? new Date(Number(value))
-    : new Date(value);
-}
-
-/**
- * One temperature chart per equipment category and one series per equipment item, both in
- * the order of first occurrence; null for no rows.
- */
-export function buildTemperatureCharts(
-  rows: DashboardTemperature[] | null | undefined,
-): ChartRecord[] | null {
-  if (!rows || rows.length === 0) return null;
-  // Maps iterate in insertion order, which gives the order of first occurrence.
-  const categories = new Map<string, Map<string, DashboardTemperature[]>>();
-  for (const row of rows) {
-    let items = categories.get(row.plantCategoryName);
-    if (!items) {
-      items = new Map();
-      categories.set(row.plantCategoryName, items);
-    }
-    const itemRows = items.get(row.equipmentName);
-    if (itemRows) itemRows.push(row);
-    else items.set(row.equipmentName, [row]);
-  }
-  return [...categories].map(([categoryName, items]) => ({
-    categoryName,
-    chartData: [...items].map(([name, itemRows]) => ({
-      name,
-      series: itemRows.map((row) => ({ name: toInstant(row.date), value: row.temperature })),
-    })),
-    showReferenceLines: false,
-    chartType: 'Temperature',
-    yAxisLabel: 'Temperature (Degrees Celsius)',
-    unit: '℃',
-  }));
 }
 
 function temperatures(state: ChartRecord[] | null = null, action: AppAction): ChartRecord[] | null {
