@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { OwnProfile } from './main-menu/own-profile.service';
-import type { Staff } from './staff.model';
+import type { Staff } from '../session/staff.model';
 import {
   serverMessageOf,
   StaffSaveFailure,

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { appNameContains } from '../core/editions/edition.util';
 import { Store } from '../core/store/store.service';
-import { StaffPrompts } from '../signin/lazy';
+import { StaffPrompts } from '../session/lazy';
 import {
   canOpenRestrictedInstance,
   type InstanceAuthorship,

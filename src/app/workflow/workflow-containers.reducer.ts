@@ -1,6 +1,6 @@
 import type { AppAction } from '../core/store/state.model';
 import { WorkflowActionType as T, WorkflowContainer } from './workflow-container.model';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 
 function upsert(
   list: WorkflowContainer[] | null,

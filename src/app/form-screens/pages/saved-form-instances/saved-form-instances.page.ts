@@ -46,7 +46,7 @@ import { sameInstance } from '../../../form-engine';
 import { FormLogic } from '../../../form-engine';
 import type { FormCategory, FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
-import { StaffPrompts } from '../../../signin/lazy';
+import { StaffPrompts } from '../../../session/lazy';
 import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
 import { WorkflowActions } from '../../../workflow/lazy';
