@@ -161,7 +161,6 @@ export const KNOWN_LOOPS: readonly string[] = [
   // field editor and fills the answer as the form page does (lazily).
   'form-screens ⇄ reports',
   'registers ⇄ sites-staff',
-  'signin ⇄ sites-staff',
 ];
 
 /** The pairs of folders that import each other, as "a ⇄ b" with the names in order. */

@@ -60,6 +60,13 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'signin/pin/pin-pad/pin-pad.component': 'session/pin/pin-pad/pin-pad.component',
   'signin/site.model': 'session/site.model',
   'sites-staff/site.model': 'session/site.model',
+  'signin/staff.reducer': 'sites-staff/staff.reducer',
+  'signin/staff.epics': 'sites-staff/staff.epics',
+  'signin/staff-save-failure.service': 'sites-staff/staff-save-failure.service',
+  'signin/staff.util': 'sites-staff/staff.util',
+  'signin/site.reducer': 'sites-staff/site.reducer',
+  'signin/site.epics': 'sites-staff/site.epics',
+  'signin/site.service': 'sites-staff/site.service',
 };
 
 /**

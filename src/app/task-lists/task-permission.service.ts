@@ -10,7 +10,7 @@ import {
   canOpenRestrictedInstance,
   type InstanceAuthorship,
   isRestrictedCategory,
-} from '../signin';
+} from '../sites-staff';
 
 /** The alert's texts by translation key, with the texts shown when a key has no translation. */
 const NO_ACCESS_TEXTS = {

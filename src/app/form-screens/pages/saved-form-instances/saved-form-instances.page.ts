@@ -47,7 +47,7 @@ import { FormLogic } from '../../../form-engine';
 import type { FormCategory, FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
 import { StaffPrompts } from '../../../session/lazy';
-import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../sites-staff';
 import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
 import { WorkflowActions } from '../../../workflow/lazy';
 import { WorkflowUtil } from '../../../workflow/lazy';

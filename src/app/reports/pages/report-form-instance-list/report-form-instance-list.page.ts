@@ -30,7 +30,7 @@ import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import { FormActions, FormLogic, FormService } from '../../../form-engine';
 import type { Form, FormInstance, Question } from '../../../form-engine';
-import { isRestrictedCategory } from '../../../signin';
+import { isRestrictedCategory } from '../../../sites-staff';
 import { UserUtil } from '../../../session';
 import type { Staff } from '../../../session';
 import {

@@ -28,7 +28,7 @@ import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { Form } from '../../../form-engine';
 import { StaffPrompts } from '../../../session/lazy';
-import { isRestrictedCategory } from '../../../signin';
+import { isRestrictedCategory } from '../../../sites-staff';
 import { UserUtil } from '../../../session';
 import { FormReportActions } from '../../form-report.actions';
 import type { FormReport } from '../../form-report.model';

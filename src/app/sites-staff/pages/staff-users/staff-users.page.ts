@@ -35,7 +35,7 @@ import { OwnProfile } from '../../../signin';
 import { StaffActions } from '../../../session';
 import { StaffPrompts } from '../../../session/lazy';
 import type { Staff } from '../../../session';
-import { StaffUtil } from '../../../signin';
+import { StaffUtil } from '../../staff.util';
 import type { User } from '../../../session';
 import { UserUtil } from '../../../session';
 import { zoomScale } from '../../components/site-select-list/site-select-list.component';

@@ -27,7 +27,7 @@ import { FormActions } from '../../../form-engine';
 import type { FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
 import { StaffPrompts } from '../../../session/lazy';
-import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../sites-staff';
 import {
   blueNoteCardDate,
   blueNoteDayLabel,

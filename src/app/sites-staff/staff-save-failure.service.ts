@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { OwnProfile } from './main-menu/own-profile.service';
+import { OwnProfile } from '../signin';
 import type { Staff } from '../session';
 
 export const STAFF_NOT_SAVED_HEADER = 'Not saved';

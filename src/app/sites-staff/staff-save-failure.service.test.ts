@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { OwnProfile } from './main-menu/own-profile.service';
+import { OwnProfile } from '../signin/main-menu/own-profile.service';
 import type { Staff } from '../session/staff.model';
 import {
   serverMessageOf,

@@ -10,7 +10,7 @@ import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
 import { FormActions } from '../form-engine';
 import type { FormInstance } from '../form-engine';
-import { SiteUtil } from '../sites-staff';
+import { SiteUtil } from './site.util';
 import { OrganisationService } from '../session';
 import {
   SiteActions,
