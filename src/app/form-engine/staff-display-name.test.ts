@@ -1,7 +1,7 @@
 import { staffDisplayName as sessionName } from '../session';
 import { staffDisplayName as modelName } from './model/staff-name';
 
-// The form model keeps its own copy of the sign-in's name rule (it imports no other folder): a
+// The form model keeps its own copy of the session's name rule (it imports no other folder): a
 // name signed into an answer must read as the PIN prompt and the staff screens show it.
 describe('staff display name, form model and session alike', () => {
   it.each<{ first?: string | null; last?: string | null; expected: string }>([
