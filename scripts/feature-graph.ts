@@ -150,20 +150,14 @@ export function folderOrder(edges: readonly FolderEdge[]): string[] {
 export const KNOWN_LOOPS: readonly string[] = [
   'answers ⇄ device',
   'answers ⇄ registers',
-  'answers ⇄ signin',
   'device ⇄ form-engine',
   // The hazard editor opens the photo editor; the probe tests' fixture reads the resource model.
   'device ⇄ registers',
-  'device ⇄ signin',
   'form-engine ⇄ registers',
-  'form-engine ⇄ signin',
   // The form page's report button hands over to the report grid, whose bulk edit opens the
   // field editor and fills the answer as the form page does (lazily).
   'form-screens ⇄ reports',
-  'registers ⇄ signin',
   'registers ⇄ sites-staff',
-  'signin ⇄ sites-staff',
-  'signin ⇄ workflow',
 ];
 
 /** The pairs of folders that import each other, as "a ⇄ b" with the names in order. */

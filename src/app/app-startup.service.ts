@@ -26,7 +26,7 @@ import { FirstLoginCheck } from './first-login-check.service';
 import { LoginLinkFlow } from './login-link-flow.service';
 import { RootEpics } from './store/root.epics';
 import { UploadWatch } from './upload-watch.service';
-import { LoginActions } from './signin';
+import { LoginActions } from './session';
 import { logger } from './core/logging/logger';
 
 const SPLASH_DELAY_MS = 3000;

@@ -62,9 +62,9 @@ import { RootEpics } from './store/root.epics';
 import { rootReducer } from './store/root.reducer';
 import { Store } from './core/store/store.service';
 import { FirstLoginPage } from './signin/first-login/first-login.page';
-import { LoginActionType } from './signin/login.model';
+import { LoginActionType } from './session/login.model';
 import { SignOutFlow } from './signin/sign-out-flow.service';
-import { StaffActionTypes } from './signin/staff.actions';
+import { StaffActionTypes } from './session/staff.actions';
 
 // ---------------------------------------------------------------------------------------------
 // Fixture

@@ -8,7 +8,7 @@ import { exposeProbesForBrowserTests } from './device/probe.testing';
 import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeDynamicFormForBrowserTests } from './form-screens/dynamic-form.testing';
 import { exposeDeviceForBrowserTests } from './device/device.testing';
-import { exposeStaffSigningForBrowserTests } from './signin/staff.testing';
+import { exposeStaffSigningForBrowserTests } from './session/staff.testing';
 import { exposeCheckInForBrowserTests } from './sites-staff/check-in-out.testing';
 import { exposeSiteChoiceForBrowserTests } from './sites-staff/site-choice.testing';
 import { exposeTaskRowsForBrowserTests } from './task-lists/task-rows.testing';

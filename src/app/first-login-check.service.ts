@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from './core/config/environment-config';
 import { appNameContains } from './core/editions/edition.util';
 import { Store } from './core/store/store.service';
-import { StaffActions } from './signin';
+import { StaffActions } from './session';
 
 /** The first-login set-up for a signed-in person whose staff record has no PIN. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,7 @@ import { LoginLinks } from './core/platform/login-links.adapter';
 import { LoginLinkValues, readLoginLink } from './core/startup/startup.util';
 import { AppActions } from './core/store/app.actions';
 import { Store } from './core/store/store.service';
-import { LoginActions } from './signin';
+import { LoginActions } from './session';
 import { SignOutFlow } from './signin';
 import { logger } from './core/logging/logger';
 

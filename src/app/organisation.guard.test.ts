@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { appRouterFeatures, appRoutes } from './app.routes';
-import type { Organisation } from './signin/organisation.model';
+import type { Organisation } from './session/organisation.model';
 import type { AppState } from './core/store/state.model';
 import { Store } from './core/store/store.service';
 import { hasOrganisation } from './core/routing/organisation.guard';

@@ -4,8 +4,8 @@ import { SETTINGS_FEATURES, SettingsFeatures } from './signin/pages/settings/set
 import type { AppAction } from './core/store/state.model';
 import { Store } from './core/store/store.service';
 import { LocalNotificationActionType } from './form-engine/reminders/local-notification.model';
-import { LoginActionType } from './signin/login.model';
-import type { SignedInUser } from './signin/user.model';
+import { LoginActionType } from './session/login.model';
+import type { SignedInUser } from './session/user.model';
 import { provideSettingsFeatures } from './settings-features.providers';
 
 describe('provideSettingsFeatures', () => {

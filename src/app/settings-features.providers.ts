@@ -2,7 +2,7 @@ import { inject, Provider } from '@angular/core';
 import { SETTINGS_FEATURES, SettingsFeatures } from './signin/pages/settings/settings-features';
 import { Store } from './core/store/store.service';
 import { LocalNotificationActions } from './form-engine/reminders/local-notification.actions';
-import { LoginActions } from './signin/login.actions';
+import { LoginActions } from './session/login.actions';
 
 /** The settings page's reads and requests, answered by the sign-in and reminder features. */
 export function provideSettingsFeatures(): Provider {

@@ -3,7 +3,7 @@ import { OfflineService } from './core/offline/offline.service';
 import { PlatformInfo } from './core/platform/platform-info.adapter';
 import { AppActions } from './core/store/app.actions';
 import { Store } from './core/store/store.service';
-import { LoginActions } from './signin';
+import { LoginActions } from './session';
 import { logger } from './core/logging/logger';
 
 /** The pages from which the queue may be uploaded without disturbing the user's work. */

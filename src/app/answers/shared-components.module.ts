@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PinEntryComponent } from '../signin/lazy';
-import { PinPadComponent } from '../signin/lazy';
+import { PinEntryComponent } from '../session/lazy';
+import { PinPadComponent } from '../session/lazy';
 import { AddEditNoteComponent } from './frame/components/add-edit-note/add-edit-note.component';
 import { NoteInputComponent } from './frame/components/note-input/note-input.component';
 

@@ -11,7 +11,7 @@ import { PushMessage, PushMessaging, PushTap } from '../core/platform/push-messa
 import { AppActions } from '../core/store/app.actions';
 import type { AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import { LoginActions } from '../signin';
+import { LoginActions } from '../session';
 import { CrashReports, crashUserId, quietly } from './crash-reports';
 import { PushRaisedActionType, PushTapOutcome, TAP_OPEN_DELAY_MS } from './push-notification.model';
 import { pushPopup, pushStoreOutcome, pushTapOutcome } from './push-notification.util';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 import type { Answer, FormInstance, QuestionAndAnswer } from './model/form.model';
 import type { FormBulletin } from './model/linked-records';
 import { AnswerType as T } from './model/answer-types';

@@ -21,7 +21,7 @@ import { OfflineService } from '../core/offline/offline.service';
 import { PlatformReady } from '../core/platform/platform-ready.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
-import type { ServiceFailure } from '../signin';
+import type { ServiceFailure } from '../session';
 import { findInstanceById } from './model/form-identity';
 import { FormActions } from './store/form.actions';
 import type { Answer, Form, FormAndInstance, FormInstance } from './model/form.model';
@@ -38,7 +38,7 @@ import {
 } from './form.service.util';
 import { logger } from '../core/logging/logger';
 
-export type { ServiceFailure } from '../signin';
+export type { ServiceFailure } from '../session';
 
 export const FORM_INSTANCES_SUFFIX = '/api/formInstances';
 export const FORM_INSTANCES_FOR_PERIODS_SUFFIX = '/api/formInstances/formInstancesForPeriods';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 import type { Answer, FormAndInstance, FormInstance } from './model/form.model';
 import { answerTypeOf, AnswerType as T } from './model/answer-types';
 import { isConditionalSectionActive } from './model/form-preparation';

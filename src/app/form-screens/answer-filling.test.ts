@@ -1,6 +1,6 @@
 import type { AnswerChange } from '../answers/answer.model';
 import type { Answer, QuestionAndAnswer } from '../form-engine/model/form.model';
-import type { Staff } from '../signin/staff.model';
+import type { Staff } from '../session/staff.model';
 import type { BulletinCreation } from '../workflow/bulletin.model';
 import { ANSWER_VALUE_CASES, CASE_STAFF } from '../form-engine/model/testing/answer-values.cases';
 import { acceptsResult, fillAnswer, getAttachmentCount, resultIsAnswer } from './answer-filling';

@@ -2,7 +2,7 @@ import type { AnswerChange } from '../answers/lazy';
 import { answerFamily, encodeAnswer, type EncodingRow } from '../form-engine';
 import { FormLogic } from '../form-engine';
 import type { Answer, QuestionAndAnswer } from '../form-engine';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 
 // How the result of an answer editor becomes the stored answer. Kept free of any page so that
 // the report screens can build bulk answers with it too.

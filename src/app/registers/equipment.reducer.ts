@@ -7,8 +7,8 @@ import type {
 } from './equipment.actions';
 import { Equipment, EquipmentActionTypes as T, EquipmentCategory } from './equipment.model';
 import type { AppAction, AppActionType } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
-import { OrganisationActionTypes } from '../signin';
+import { LoginActionType } from '../session';
+import { OrganisationActionTypes } from '../session';
 
 const EQUIPMENT_EDIT_EQUIPMENT: AppActionType = 'EQUIPMENT_EDIT_EQUIPMENT';
 const EQUIPMENT_SAVED_OR_LOADED: AppActionType = 'EQUIPMENT_SAVED_OR_LOADED';

@@ -8,7 +8,7 @@ import {
 } from './hazard.actions';
 import { Hazard, HazardBoard, StoredHazardBoard } from './hazard.model';
 import { Clock, HazardUtil, sameHazard, systemClock } from './hazard.util';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 
 /**
  * The board's reducer, counting live hazards by `clock`. A board is held without its deleted

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { actionCreator, dispatching } from '../core/store/action-creator';
-import type { Staff } from '../signin';
-import type { User } from '../signin';
+import type { Staff } from '../session';
+import type { User } from '../session';
 import { Hazard, HazardActionTypes as T, HazardBoard, StoredHazardBoard } from './hazard.model';
 
 export { HazardActionTypes } from './hazard.model';

@@ -19,7 +19,7 @@ import { Store } from '../core/store/store.service';
 import type { FormSaveOutcome } from '../form-engine/form-save.service';
 import { FormService } from '../form-engine/form.service';
 import type { FormInstance } from '../form-engine/model/form.model';
-import type { Staff } from '../signin/staff.model';
+import type { Staff } from '../session/staff.model';
 import {
   acknowledgeHazards,
   hazardAnswerSave,

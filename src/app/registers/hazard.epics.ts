@@ -12,7 +12,7 @@ import { Store } from '../core/store/store.service';
 import { signAllAnswers, answerStaffName as staffDisplayName } from '../form-engine/lazy';
 import type { FormSaveOutcome } from '../form-engine';
 import { FormService } from '../form-engine';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 import {
   acknowledgeHazards,
   HazardActions,

@@ -3,7 +3,7 @@ import { combineReducers, Reducer } from 'redux';
 import { hazardBoardReducer } from './hazard-board.reducer';
 import { Hazard, HazardBoard } from './hazard.model';
 import type { AppAction } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 import { HazardActionTypes } from './hazard.model';
 
 const { HAZARD_BOARD_LOAD, HAZARD_BOARD_LOADED, HAZARD_BOARD_LOAD_ERROR, HAZARD_EDIT } =

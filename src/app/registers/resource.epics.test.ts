@@ -17,7 +17,7 @@ import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
-import type { Organisation } from '../signin/organisation.model';
+import type { Organisation } from '../session/organisation.model';
 import { ERP_NOT_REACHED, ERP_SEARCH_FAILED, ResourceEpics } from './resource.epics';
 import { Resource, ResourceActionTypes as T, ZanticArticle } from './resource.model';
 import { ResourceService } from './resource.service';

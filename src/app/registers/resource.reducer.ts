@@ -2,8 +2,8 @@ import { combineReducers, Reducer } from 'redux';
 
 import { Attachment, Resource, ResourceCategory } from './resource.model';
 import type { AppAction, AppActionType } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
-import { OrganisationActionTypes } from '../signin';
+import { LoginActionType } from '../session';
+import { OrganisationActionTypes } from '../session';
 
 const RESOURCE_LIST_LOADED: AppActionType = 'RESOURCE_LIST_LOADED';
 const RESOURCE_ATTACHMENTS_LOADED: AppActionType = 'RESOURCE_ATTACHMENTS_LOADED';

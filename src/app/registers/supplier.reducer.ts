@@ -2,8 +2,8 @@ import { combineReducers, Reducer } from 'redux';
 
 import { Supplier, SupplierType } from './supplier.model';
 import type { AppAction, AppActionType } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
-import { OrganisationActionTypes } from '../signin';
+import { LoginActionType } from '../session';
+import { OrganisationActionTypes } from '../session';
 
 const SUPPLIER_LIST_LOAD: AppActionType = 'SUPPLIER_LIST_LOAD';
 const SUPPLIER_LIST_LOADED: AppActionType = 'SUPPLIER_LIST_LOADED';

@@ -14,7 +14,7 @@ import {
 } from './dashboard.model';
 import { buildTemperatureCharts, StatisticsUtil } from './statistics.util';
 import type { AppAction, AppActionType } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 
 const DASHBOARD_LOAD_STATISTICS: AppActionType = 'DASHBOARD_LOAD_STATISTICS';
 const DASHBOARD_STATISTICS_LOADED: AppActionType = 'DASHBOARD_STATISTICS_LOADED';

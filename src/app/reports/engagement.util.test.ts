@@ -1,4 +1,4 @@
-import type { EngagementRecord } from '../signin/user.model';
+import type { EngagementRecord } from '../session/user.model';
 import { engagementChart, roundedScore } from './engagement.util';
 
 const month = (year: number, monthIndex: number, score: number): EngagementRecord => ({

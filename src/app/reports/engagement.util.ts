@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { EngagementRecord as StoredEngagementRecord } from '../signin';
+import type { EngagementRecord as StoredEngagementRecord } from '../session';
 import type { ChartRecord } from './dashboard.model';
 
 /** One month of the signed-in user's engagement, as the server computes it. */

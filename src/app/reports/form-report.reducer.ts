@@ -2,7 +2,7 @@ import { combineReducers, Reducer } from 'redux';
 
 import { FormReport } from './form-report.model';
 import type { AppAction, AppActionType } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 
 const FORM_REPORT_LIST_LOADED: AppActionType = 'FORM_REPORT_LIST_LOADED';
 const FORM_REPORT_LIST_ADDED_ACTION: AppActionType = 'FORM_REPORT_LIST_ADDED_ACTION';

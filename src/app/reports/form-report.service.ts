@@ -6,7 +6,7 @@ import { logger } from '../core/logging/logger';
 import { OfflineService } from '../core/offline/offline.service';
 import { EPIC_SCHEDULER } from '../core/store/epic-scheduler';
 import { Store } from '../core/store/store.service';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 import { updateLastRefreshTime } from './form-report.actions';
 import type { FormReport, FormReportRecord, ReportDetail } from './form-report.model';
 

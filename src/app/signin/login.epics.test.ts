@@ -40,9 +40,9 @@ import {
   redirectEnvironment,
   setLoginErrorMsg,
 } from './login.epics';
-import { NO_MATCHING_USER, UserDetailResult } from './login.model';
+import { NO_MATCHING_USER, UserDetailResult } from '../session/login.model';
 import { LoginService, OFFLINE_LOGIN_REFUSED } from './login.service';
-import type { User } from './user.model';
+import type { User } from '../session/user.model';
 
 const ENV: AppEnvironment = {
   build: 'development',

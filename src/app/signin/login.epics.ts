@@ -30,16 +30,11 @@ import {
   type RegisterTokenAction,
   type SaveMobileSettingsAction,
   type UserLoadedFromServerAction,
-} from './login.actions';
-import {
-  GlobalRegistryRedirect,
-  LoginActionType,
-  LoginResult,
-  UserDetailResult,
-} from './login.model';
+} from '../session';
+import { GlobalRegistryRedirect, LoginActionType, LoginResult, UserDetailResult } from '../session';
 import { LoginService } from './login.service';
-import type { User } from './user.model';
-import { OrganisationActionTypes } from './organisation.model';
+import type { User } from '../session';
+import { OrganisationActionTypes } from '../session';
 import { LocalNotificationActionType } from '../form-engine';
 import { logger } from '../core/logging/logger';
 

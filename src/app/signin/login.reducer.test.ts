@@ -1,5 +1,5 @@
 import type { AppAction } from '../core/store/state.model';
-import { LoginActionType } from './login.model';
+import { LoginActionType } from '../session/login.model';
 import { loginStateReducer, LoginState } from './login.reducer';
 
 const T = LoginActionType;

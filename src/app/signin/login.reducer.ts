@@ -1,13 +1,13 @@
 import { combineReducers, Reducer } from 'redux';
 import type { CloudUser } from '../core/platform/cloud-identity.adapter';
 import type { AppAction } from '../core/store/state.model';
-import { LoginActionType } from './login.model';
+import { LoginActionType } from '../session';
 import type {
   FirebaseLoggedInAction,
   FirebaseLoginErrorAction,
   LoadUserErrorAction,
   RegisterTokenAction,
-} from './login.actions';
+} from '../session';
 
 export interface LoginState {
   /** The push registration token last sent for registration; kept over sign-out. */

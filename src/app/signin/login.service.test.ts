@@ -20,9 +20,9 @@ import { FakeNetworkStatus } from '../core/platform/testing/network-status.fake'
 import { FakeSecureStore } from '../core/platform/testing/secure-store.fake';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
-import { GlobalRegistryRedirect, NO_MATCHING_USER } from './login.model';
+import { GlobalRegistryRedirect, NO_MATCHING_USER } from '../session/login.model';
 import { LoginService, OFFLINE_LOGIN_REFUSED } from './login.service';
-import type { User } from './user.model';
+import type { User } from '../session/user.model';
 
 const ENV: AppEnvironment = {
   build: 'development',

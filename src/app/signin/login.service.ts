@@ -12,8 +12,8 @@ import {
   LoginResult,
   NO_MATCHING_USER,
   UserDetailResult,
-} from './login.model';
-import type { User } from './user.model';
+} from '../session';
+import type { User } from '../session';
 import { logger } from '../core/logging/logger';
 
 // Query values go as parameters, so the HTTP layer percent-encodes each one.

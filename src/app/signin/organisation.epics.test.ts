@@ -13,9 +13,9 @@ import type { AppEpic } from '../core/store/epic-operators';
 import { FeatureLoader } from '../core/store/feature-loader';
 import { Store } from '../core/store/store.service';
 import { OrganisationEpics } from './organisation.epics';
-import type { Organisation, OrganisationDetails } from './organisation.model';
-import { OrganisationService } from './organisation.service';
-import type { User } from './user.model';
+import type { Organisation, OrganisationDetails } from '../session/organisation.model';
+import { OrganisationService } from '../session/organisation.service';
+import type { User } from '../session/user.model';
 
 const ORG: Organisation = { organisationId: 101, name: 'Hollin Lane' };
 const USER = { userId: 5, organisationId: 101, avatarPath: null } as User;

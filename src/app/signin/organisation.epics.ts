@@ -24,14 +24,14 @@ import {
   type OrganisationDetailLoadedAction,
   type OrganisationUploadUserAvatarAction,
   type OrganisationUserAvatarUploadedAction,
-} from './organisation.actions';
-import { Organisation, OrganisationActionTypes } from './organisation.model';
-import { OrganisationService } from './organisation.service';
+} from '../session';
+import { Organisation, OrganisationActionTypes } from '../session';
+import { OrganisationService } from '../session';
 import { EquipmentActions } from '../registers';
 import { ResourceActions } from '../registers';
 import { SupplierActions } from '../registers';
-import { StaffActions } from './staff.actions';
-import { SiteActionTypes } from './site.model';
+import { StaffActions } from '../session';
+import { SiteActionTypes } from '../session';
 import { BulletinActions } from '../workflow';
 import { logger } from '../core/logging/logger';
 

@@ -1,5 +1,5 @@
 import type { AppAction } from '../core/store/state.model';
-import type { ActivityType, Organisation } from './organisation.model';
+import type { ActivityType, Organisation } from '../session/organisation.model';
 import { activityTypesReducer, organisationStateReducer } from './organisation.reducer';
 
 const ORG: Organisation = { organisationId: 101, name: 'Hollin Lane' };

@@ -1,7 +1,7 @@
 import type { AppAction } from '../core/store/state.model';
-import { ActivityType, Organisation, OrganisationActionTypes } from './organisation.model';
-import type { OrganisationDetailLoadedAction } from './organisation.actions';
-import { LoginActionType } from './login.model';
+import { ActivityType, Organisation, OrganisationActionTypes } from '../session';
+import type { OrganisationDetailLoadedAction } from '../session';
+import { LoginActionType } from '../session';
 
 /** The organisation signed in to; null means signed out, which closes the guarded pages. */
 export function organisationStateReducer(

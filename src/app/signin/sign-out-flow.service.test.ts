@@ -18,10 +18,10 @@ import { SqlDriver } from '../core/platform/sql-driver.adapter';
 import { TEST_SQL_DRIVERS } from '../core/platform/testing/sql-driver.node';
 import type { AppAction, AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
-import { LoginActionType } from './login.model';
+import { LoginActionType } from '../session/login.model';
 import { offlineFormsWarning } from './main-menu/main-menu.util';
 import { SignOutFlow, TIDYING_UP_MS } from './sign-out-flow.service';
-import type { User } from './user.model';
+import type { User } from '../session/user.model';
 
 const SERVER = 'https://server.test';
 const CAFES = 101;

@@ -5,11 +5,11 @@ import { OfflineService } from '../core/offline/offline.service';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';
 import { FormActions } from '../form-engine';
-import { LoginActions } from './login.actions';
+import { LoginActions } from '../session';
 import { offlineFormsWarning } from './main-menu/main-menu.util';
 import { QueuedForms } from './queued-forms.service';
 import { rowsLostBySwitch } from './queued-forms.util';
-import type { User } from './user.model';
+import type { User } from '../session';
 
 export const TIDYING_UP = 'Tidying up';
 export const TIDYING_UP_MS = 5000;

@@ -1,8 +1,8 @@
 import type { AppAction } from '../core/store/state.model';
-import { LoginActionType } from './login.model';
-import { defaultUserFeatures, EngagementRecord, SignedInUser, User } from './user.model';
+import { LoginActionType } from '../session/login.model';
+import { defaultUserFeatures, EngagementRecord, SignedInUser, User } from '../session/user.model';
 import { userStateReducer, UserState } from './user.reducer';
-import { UserUtil } from './user.util';
+import { UserUtil } from '../session/user.util';
 
 const T = LoginActionType;
 

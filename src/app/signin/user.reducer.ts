@@ -1,6 +1,6 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
-import { LoginActionType } from './login.model';
+import { LoginActionType } from '../session';
 import type {
   EngagementScoreLoadedAction,
   LogoutAction,
@@ -8,17 +8,17 @@ import type {
   NewUserCreatedAction,
   SavedMobileSettingsAction,
   UserLoadedFromServerAction,
-} from './login.actions';
+} from '../session';
 import {
   defaultUserFeatures,
   EngagementRecord,
   SignedInUser,
   User,
   UserFeatures,
-} from './user.model';
-import { UserUtil } from './user.util';
-import { OrganisationActionTypes } from './organisation.model';
-import { StaffActionTypes } from './staff.model';
+} from '../session';
+import { UserUtil } from '../session';
+import { OrganisationActionTypes } from '../session';
+import { StaffActionTypes } from '../session';
 import { logger } from '../core/logging/logger';
 
 export interface UserState {

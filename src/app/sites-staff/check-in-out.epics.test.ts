@@ -20,7 +20,7 @@ import {
   NO_CHECK_IN_RECORD_ERROR,
   PRE_START_OUTCOME,
 } from './check-in-out.util';
-import type { Site } from './site.model';
+import type { Site } from '../session/site.model';
 
 const CHECK_IN_FORM: Form = {
   formId: 72,

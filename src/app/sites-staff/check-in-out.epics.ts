@@ -23,7 +23,7 @@ import { EPIC_SCHEDULER } from '../core/store/epic-scheduler';
 import { AppEpic, ofType, traceRequest } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
-import { SiteActionTypes } from '../signin';
+import { SiteActionTypes } from '../session';
 import { FormActionType as T } from '../form-engine';
 import type {
   FormCheckInOutAction,

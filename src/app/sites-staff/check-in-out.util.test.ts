@@ -13,7 +13,7 @@ import {
   preStartSkipReason,
   todaysPreStart,
 } from './check-in-out.util';
-import type { Site } from './site.model';
+import type { Site } from '../session/site.model';
 
 const CHECK_IN_FORM: Form = {
   formId: 72,

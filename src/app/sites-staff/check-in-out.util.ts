@@ -3,7 +3,7 @@ import { FormAndInstanceUtil } from '../form-engine';
 import { FormInstanceUtil } from '../form-engine';
 import { jsonCopy } from '../form-engine';
 import type { Answer, Form, FormInstance, Question } from '../form-engine';
-import type { Site } from './site.model';
+import type { Site } from '../session';
 
 // The check-in form's questions have fixed roles by position: check-in time and distance, then
 // check-out time and distance. Only these four are written.

@@ -1,4 +1,4 @@
-import type { Site } from './site.model';
+import type { Site } from '../session/site.model';
 import { filterSites } from './site-search.util';
 
 const DEPOT: Site = { siteId: 1, name: 'Pyrmont Depot', address: '18 Wharf Lane, Pyrmont NSW' };

@@ -1,4 +1,4 @@
-import type { Site } from './site.model';
+import type { Site } from '../session';
 
 /**
  * The sites whose name or address contains the term, both compared in lower case; every site for

@@ -1,4 +1,4 @@
-import type { Site } from './site.model';
+import type { Site } from '../session';
 
 /** What a blank site takes from its organisation. */
 export interface SiteOrganisation {

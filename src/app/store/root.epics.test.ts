@@ -8,7 +8,7 @@ import { ignoreElements, Observable, Subject, tap } from 'rxjs';
 import { FormPresenter } from '../form-engine/form-presenter';
 import { FormEpics } from '../form-engine/store/form.epics';
 import { FakeFormPresenter } from '../form-engine/testing/form-presenter.fake';
-import { SiteEpics } from '../signin/site.epics';
+import { SiteEpics } from '../sites-staff/site.epics';
 import { TodoListEpics } from '../task-lists/todo-list.epics';
 import { APP_ENVIRONMENT } from '../core/config/environment-config';
 import { OfflineQueue } from '../core/offline/offline-queue';

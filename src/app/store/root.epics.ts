@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { LoginEpics } from '../signin';
 import { OrganisationEpics } from '../signin';
-import { SiteEpics } from '../signin';
-import { StaffEpics } from '../signin';
+import { SiteEpics } from '../sites-staff';
+import { StaffEpics } from '../sites-staff';
 import { FormEpics } from '../form-engine';
 import { LocalNotificationEpics } from '../form-engine';
 import { CheckInOutEpics } from '../sites-staff';

@@ -1,5 +1,5 @@
 import type { FormAndInstance } from '../form-engine/model/form.model';
-import { defaultUserFeatures, UserFeatures } from '../signin/user.model';
+import { defaultUserFeatures, UserFeatures } from '../session/user.model';
 import type { EnvironmentConfig } from '../core/config/environment-config';
 import { AppActionTypes } from '../core/store/app.model';
 import type { AppAction, AppState } from '../core/store/state.model';

@@ -3,8 +3,8 @@ import { formStateReducer } from '../form-engine';
 import { localNotificationRebuildingReducer, localNotificationStateReducer } from '../form-engine';
 import { loginStateReducer } from '../signin';
 import { activityTypesReducer, organisationStateReducer } from '../signin';
-import { siteStateReducer } from '../signin';
-import { staffStateReducer } from '../signin';
+import { siteStateReducer } from '../sites-staff';
+import { staffStateReducer } from '../sites-staff';
 import { userStateReducer } from '../signin';
 import {
   alertMessageReducer,

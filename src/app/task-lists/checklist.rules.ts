@@ -6,8 +6,8 @@ import { presentId } from '../form-engine';
 import type { FormAndInstance, FormInstance } from '../form-engine';
 import { isFormInstanceForDate } from '../form-engine';
 import type { ScheduledForms } from '../form-engine';
-import type { Organisation } from '../signin';
-import type { Site } from '../signin';
+import type { Organisation } from '../session';
+import type { Site } from '../session';
 
 // The checklist diary's own rules, as plain functions over plain records: the page and the
 // content only wire them to the store and the screen.

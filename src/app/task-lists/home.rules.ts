@@ -2,8 +2,8 @@ import type { GlobalConstant } from '../core/store/app.model';
 import { presentId } from '../form-engine';
 import type { Form, FormInstance } from '../form-engine';
 import { FormAndInstanceUtil } from '../form-engine';
-import type { Organisation } from '../signin';
-import type { EngagementRecord } from '../signin';
+import type { Organisation } from '../session';
+import type { EngagementRecord } from '../session';
 import { type Bulletin, BulletinStatuses } from '../workflow';
 import { WorkflowApprovalTaskBulletinStatus } from '../workflow';
 import {

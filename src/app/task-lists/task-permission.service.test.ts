@@ -4,8 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { Store } from '../core/store/store.service';
-import { PIN_CONFIRM_ROLE } from '../signin/pin/pin.model';
-import type { Staff } from '../signin/staff.model';
+import { PIN_CONFIRM_ROLE } from '../session/pin/pin.model';
+import type { Staff } from '../session/staff.model';
 import { TaskPermission } from './task-permission.service';
 import { TaskTestStore } from './testing/task-test-store';
 

@@ -5,12 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { appNameContains } from '../core/editions/edition.util';
 import { Store } from '../core/store/store.service';
-import { StaffPrompts } from '../signin/lazy';
+import { StaffPrompts } from '../session/lazy';
 import {
   canOpenRestrictedInstance,
   type InstanceAuthorship,
   isRestrictedCategory,
-} from '../signin';
+} from '../sites-staff';
 
 /** The alert's texts by translation key, with the texts shown when a key has no translation. */
 const NO_ACCESS_TEXTS = {

@@ -5,9 +5,9 @@ import { FormAndInstanceUtil } from '../form-engine';
 import { presentId } from '../form-engine';
 import type { FormAndInstance, FormInstance } from '../form-engine';
 import type { ScheduledForms } from '../form-engine';
-import type { Organisation } from '../signin';
-import type { Site } from '../signin';
-import type { User } from '../signin';
+import type { Organisation } from '../session';
+import type { Site } from '../session';
+import type { User } from '../session';
 import { type Bulletin, BulletinItemType, BulletinStatuses, BulletinType } from '../workflow';
 import {
   WorkflowApprovalTaskBulletinStatus,

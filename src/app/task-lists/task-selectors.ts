@@ -4,7 +4,7 @@ import { AppActions } from '../core/store/app.actions';
 import type { AppState } from '../core/store/state.model';
 import { Store } from '../core/store/store.service';
 import type { FormAndInstance, FormInstance } from '../form-engine';
-import type { Site } from '../signin';
+import type { Site } from '../session';
 import type { Bulletin } from '../workflow';
 import { TASK_CLOCK } from './task-clock';
 import * as rules from './task-selection.rules';

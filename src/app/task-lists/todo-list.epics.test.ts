@@ -9,7 +9,7 @@ import type { Form, FormInstance } from '../form-engine/model/form.model';
 import { formStateReducer } from '../form-engine/store/form.reducer';
 import { FormService } from '../form-engine/form.service';
 import { PRE_START_SKIP } from '../sites-staff/check-in-out.util';
-import type { Site } from '../sites-staff/site.model';
+import type { Site } from '../session/site.model';
 import { TodoListEpics } from './todo-list.epics';
 
 const DEPOT: Site = { siteId: 2012, name: 'Pyrmont Depot' };

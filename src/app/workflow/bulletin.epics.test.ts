@@ -4,7 +4,7 @@ import type { StateObservable } from 'redux-observable';
 import { TestScheduler } from 'rxjs/testing';
 import { OfflineService } from '../core/offline/offline.service';
 import type { AppAction, AppState } from '../core/store/state.model';
-import type { Staff } from '../signin/staff.model';
+import type { Staff } from '../session/staff.model';
 import { BulletinEpics } from './bulletin.epics';
 import type { Bulletin } from './bulletin.model';
 import { BulletinListMissingError, BulletinService } from './bulletin.service';

@@ -7,7 +7,7 @@ import { AppEpic, ofType } from '../core/store/epic-operators';
 import { failureMessage } from '../core/store/failure-message.util';
 import type { AppAction, AppState, KnownAction } from '../core/store/state.model';
 import { jsonCopy } from '../form-engine';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 import {
   BulletinActions,
   type BulletinSaveAction,

@@ -2,7 +2,7 @@ import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
 import { FormActionType } from '../form-engine';
 import type { FormInstance } from '../form-engine';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 import { Bulletin, BulletinActionType as T } from './bulletin.model';
 import { isEmptyId, localIdFor, sameBulletin, takenBulletinIds } from './bulletin.util';
 

@@ -2,7 +2,7 @@ import { combineReducers, Reducer } from 'redux';
 
 import { WorkflowActionType as T, WorkflowContainer } from './workflow-container.model';
 import type { AppAction } from '../core/store/state.model';
-import { LoginActionType } from '../signin';
+import { LoginActionType } from '../session';
 
 export interface WorkflowContainerState {
   /** Every run loaded or updated since sign-in, each once. */

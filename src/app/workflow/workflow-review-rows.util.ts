@@ -7,7 +7,7 @@ import type {
   FormAndInstance,
   QuestionAndAnswer,
 } from '../form-engine';
-import type { Staff } from '../signin';
+import type { Staff } from '../session';
 import type { Bulletin } from './bulletin.model';
 
 const WORKFLOW_NOTICE = 'Workflow';

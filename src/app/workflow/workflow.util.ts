@@ -1,4 +1,4 @@
-import type { User } from '../signin';
+import type { User } from '../session';
 import type { ApprovalEntry, ApprovalTask } from './workflow-container.model';
 import { logger } from '../core/logging/logger';
 

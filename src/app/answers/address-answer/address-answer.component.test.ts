@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlacesAutocomplete } from '../../core/platform/places-autocomplete.adapter';
 import { FakePlacesAutocomplete } from '../../core/platform/testing/places-autocomplete.fake';
 import { Store } from '../../core/store/store.service';
-import { OrganisationActionTypes } from '../../signin/organisation.model';
+import { OrganisationActionTypes } from '../../session/organisation.model';
 import { AddressAnswer } from './address-answer.component';
 import { AnswerPageHarness } from '../testing/answer-page.testing';
 

@@ -8,7 +8,7 @@ import { distinctUntilChanged, type Subscription } from 'rxjs';
 import type { ItemSelection } from '../../core/components/item-select-list/item-select-list.component';
 import { EquipmentActions } from '../../registers';
 import type { Equipment } from '../../registers';
-import { PinModeEnum } from '../../signin/lazy';
+import { PinModeEnum } from '../../session/lazy';
 import { AnswerComponentsModule } from '../answer-components.module';
 import { AnswerCommon } from '../frame/answer-common';
 import { inject } from '@angular/core';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '../../core/store/store.service';
 import { EquipmentActions } from '../../registers/equipment.actions';
 import type { Equipment } from '../../registers/equipment.model';
-import { OrganisationActions } from '../../signin/organisation.actions';
+import { OrganisationActions } from '../../session/organisation.actions';
 import { PlantListAnswer } from './plant-list-answer.component';
 import { AnswerPageHarness } from '../testing/answer-page.testing';
 

@@ -5,7 +5,7 @@ import { BarcodeScannerComponent } from '../../device/components/barcode-scanner
 import { RegisterToastService } from '../../registers/register-toast.service';
 import { ResourceActions } from '../../registers/resource.actions';
 import type { Resource } from '../../registers/resource.model';
-import { OrganisationActions } from '../../signin/organisation.actions';
+import { OrganisationActions } from '../../session/organisation.actions';
 import { ResourceListAnswer } from './resource-list-answer.component';
 import type { ResourceRow } from './resource-list-answer.util';
 import { AnswerPageHarness } from '../testing/answer-page.testing';

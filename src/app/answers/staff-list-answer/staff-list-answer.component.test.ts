@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '../../core/store/store.service';
-import { StaffActions } from '../../signin/staff.actions';
-import type { Staff } from '../../signin/staff.model';
+import { StaffActions } from '../../session/staff.actions';
+import type { Staff } from '../../session/staff.model';
 import { AnswerPageHarness } from '../testing/answer-page.testing';
 import { StaffListAnswer } from './staff-list-answer.component';
 

@@ -1,5 +1,5 @@
 import type { Supplier } from '../../registers/supplier.model';
-import type { Staff } from '../../signin/staff.model';
+import type { Staff } from '../../session/staff.model';
 import {
   filterStaffByName,
   filterStaffChoices,

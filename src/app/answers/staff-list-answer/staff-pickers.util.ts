@@ -1,4 +1,4 @@
-import type { Staff } from '../../signin';
+import type { Staff } from '../../session';
 import type { Supplier } from '../../registers';
 
 function contains(text: string | null | undefined, term: string): boolean {

@@ -1,6 +1,6 @@
 import type { AppState } from '../store/state.model';
 
-/** A staff record as the tree's staff list holds it; the sign-in feature's model declares it. */
+/** A staff record as the tree's staff list holds it; the session folder's model declares it. */
 export type StaffRecord = NonNullable<AppState['staffState']['staffList']>[number];
 
 /** First name, a blank and last name; a missing part counts as empty text. */

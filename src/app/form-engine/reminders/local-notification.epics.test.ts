@@ -6,7 +6,7 @@ import { FakeLocalNotifications } from '../../core/platform/testing/local-notifi
 import { _combineEpics, AppEpic } from '../../core/store/epic-operators';
 import type { AppAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import { LoginActionType } from '../../signin/login.model';
+import { LoginActionType } from '../../session/login.model';
 import { FormActions } from '../store/form.actions';
 import type { Form } from '../model/form.model';
 import { LocalNotificationActions } from './local-notification.actions';

@@ -3,7 +3,7 @@ import { catchError, defer, EMPTY, from, map, merge, mergeMap, Observable, of } 
 import { EventService } from '../../core/events/event.service';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin';
+import { LoginActionType } from '../../session';
 import { LocalNotificationActions } from './local-notification.actions';
 import { LocalNotificationActionType as T } from './local-notification.model';
 import type {

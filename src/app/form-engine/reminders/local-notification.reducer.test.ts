@@ -1,5 +1,5 @@
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin/login.model';
+import { LoginActionType } from '../../session/login.model';
 import {
   LocalNotificationActionType as N,
   LocalNotificationRecord,

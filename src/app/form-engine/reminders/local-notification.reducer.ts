@@ -1,5 +1,5 @@
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin';
+import { LoginActionType } from '../../session';
 import {
   LocalNotificationActionType as T,
   LocalNotificationRecord,

@@ -7,7 +7,7 @@ import { AppActions } from '../../core/store/app.actions';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppActionType, AppState, KnownAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import type { Site } from '../../signin';
+import type { Site } from '../../session';
 import {
   answersForAnswerSave,
   answersForSignedSave,

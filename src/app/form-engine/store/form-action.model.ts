@@ -1,4 +1,4 @@
-import type { Site } from '../../signin';
+import type { Site } from '../../session';
 import type { Answer, Form, FormInstance } from '../model/form.model';
 
 /** Type names of the form actions; each value equals its member name. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { AppAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import type { Site } from '../../signin/site.model';
-import type { Staff } from '../../signin/staff.model';
+import type { Site } from '../../session/site.model';
+import type { Staff } from '../../session/staff.model';
 import { FormActions, FormActionType } from './form.actions';
 import type {
   Answer,

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { actionCreator, derivedCreator, dispatching } from '../../core/store/action-creator';
 import { Store } from '../../core/store/store.service';
 import type { Equipment } from '../../registers';
-import type { Site } from '../../signin';
-import type { Staff } from '../../signin';
+import type { Site } from '../../session';
+import type { Staff } from '../../session';
 import {
   type BulkEditRow,
   FormActionType as T,

@@ -5,9 +5,9 @@ import { OfflineService } from '../../core/offline/offline.service';
 import type { AppAction, AppState } from '../../core/store/state.model';
 import type { AppEpic } from '../../core/store/epic-operators';
 import { Store } from '../../core/store/store.service';
-import { OrganisationService } from '../../signin/organisation.service';
-import type { Site } from '../../signin/site.model';
-import type { Staff } from '../../signin/staff.model';
+import { OrganisationService } from '../../session/organisation.service';
+import type { Site } from '../../session/site.model';
+import type { Staff } from '../../session/staff.model';
 import { BulkEditRow, FormActionType as T } from './form-action.model';
 import type { FormBulkSaveAnswerAction } from './form.actions';
 import {

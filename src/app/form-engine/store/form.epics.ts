@@ -10,9 +10,9 @@ import type { AppAction, AppState, KnownAction } from '../../core/store/state.mo
 import { AppEpic, ofType, traceRequest } from '../../core/store/epic-operators';
 import { failureMessage } from '../../core/store/failure-message.util';
 import { Store } from '../../core/store/store.service';
-import { OrganisationService } from '../../signin';
-import type { Site } from '../../signin';
-import type { Staff } from '../../signin';
+import { OrganisationService } from '../../session';
+import type { Site } from '../../session';
+import type { Staff } from '../../session';
 import { FormActionType as T } from './form-action.model';
 import type {
   FormAnswerSavedAction,

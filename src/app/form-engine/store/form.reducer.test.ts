@@ -1,7 +1,7 @@
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin/login.model';
-import { OrganisationActionTypes } from '../../signin/organisation.model';
-import { SiteActionTypes } from '../../signin/site.model';
+import { LoginActionType } from '../../session/login.model';
+import { OrganisationActionTypes } from '../../session/organisation.model';
+import { SiteActionTypes } from '../../session/site.model';
 import { FormActionType as T } from './form-action.model';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import type { Answer, Form, FormInstance } from '../model/form.model';

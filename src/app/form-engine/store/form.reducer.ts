@@ -1,9 +1,9 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin';
-import { OrganisationActionTypes } from '../../signin';
-import type { OrganisationDetailLoadedAction } from '../../signin';
-import { SiteActionTypes } from '../../signin';
+import { LoginActionType } from '../../session';
+import { OrganisationActionTypes } from '../../session';
+import type { OrganisationDetailLoadedAction } from '../../session';
+import { SiteActionTypes } from '../../session';
 import { FormActionType as T } from './form-action.model';
 import type {
   FormAdditionalFormsLoadedAction,

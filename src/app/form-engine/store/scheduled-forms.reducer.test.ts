@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/de';
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin/login.model';
-import { SiteActionTypes, type Site } from '../../signin/site.model';
+import { LoginActionType } from '../../session/login.model';
+import { SiteActionTypes, type Site } from '../../session/site.model';
 import { FormActionType as T } from './form-action.model';
 import { FormAndInstanceUtil } from '../model/form-and-instance.util';
 import type { Form, FormAndInstance, FormInstance } from '../model/form.model';

@@ -1,6 +1,6 @@
 import type { AppAction } from '../../core/store/state.model';
-import { LoginActionType } from '../../signin';
-import { SiteActionTypes } from '../../signin';
+import { LoginActionType } from '../../session';
+import { SiteActionTypes } from '../../session';
 import { FormActionType as T, ScheduleRebuildFields } from './form-action.model';
 import type {
   FormDynamicFormSavedAction,

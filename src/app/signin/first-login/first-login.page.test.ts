@@ -5,10 +5,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { EventService } from '../../core/events/event.service';
 import type { AppAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import { PinModeEnum } from '../pin/pin.model';
-import { PinEntryComponent } from '../pin/pin-entry/pin-entry.component';
-import type { Staff } from '../staff.model';
-import { StaffService } from '../staff.service';
+import { PinModeEnum } from '../../session/pin/pin.model';
+import { PinEntryComponent } from '../../session/pin/pin-entry/pin-entry.component';
+import type { Staff } from '../../session/staff.model';
+import { StaffService } from '../../session/staff.service';
 import { EditField } from '../../form-screens/edit-field/edit-field.page';
 import { FirstLoginPage } from './first-login.page';
 

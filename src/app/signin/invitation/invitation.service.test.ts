@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NEW_USER_INVITATION_OPENER } from '../login.epics';
-import type { User } from '../user.model';
+import type { User } from '../../session/user.model';
 import { INVITATION_LINK_SETTINGS } from './invitation-link.settings';
 import type { InvitationLinkSettings } from './invitation-link.util';
 import { provideUserInvitation } from './invitation.providers';

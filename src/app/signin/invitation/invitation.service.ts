@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { User } from '../user.model';
+import type { User } from '../../session';
 import { INVITATION_LINK_SETTINGS } from './invitation-link.settings';
 import { invitationLinks, invitationPayload, invitationVariant } from './invitation-link.util';
 import { UserQrInvitationComponent } from './user-qr-invitation/user-qr-invitation.component';

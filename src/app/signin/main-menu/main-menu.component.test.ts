@@ -26,11 +26,11 @@ import { AppActionTypes } from '../../core/store/app.model';
 import type { AppAction, AppState } from '../../core/store/state.model';
 import { rootReducer } from '../../store/root.reducer';
 import { Store } from '../../core/store/store.service';
-import { LoginActionType } from '../login.model';
+import { LoginActionType } from '../../session/login.model';
 import { offlineFormsWarning } from './main-menu.util';
-import type { Staff } from '../staff.model';
-import type { SignedInUser, User } from '../user.model';
-import { UserUtil } from '../user.util';
+import type { Staff } from '../../session/staff.model';
+import type { SignedInUser, User } from '../../session/user.model';
+import { UserUtil } from '../../session/user.util';
 import { MainMenuComponent } from './main-menu.component';
 import { STAFF_EDITOR } from './own-profile.service';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Configuration } from '../../core/config/configuration';
-import type { FeatureAccessSubject } from '../user.model';
-import { UserUtil } from '../user.util';
+import type { FeatureAccessSubject } from '../../session/user.model';
+import { UserUtil } from '../../session/user.util';
 import {
   deviceDetailLines,
   focusTitleOnceShown,

@@ -1,5 +1,5 @@
 import { pluralize } from '../../core/pipes/plural.util';
-import type { PageAccess } from '../user.model';
+import type { PageAccess } from '../../session';
 
 /** Route of the sign-out item; `onMenuClick` runs the sign-out for it. */
 export const LOGOUT_PATH = '/login';

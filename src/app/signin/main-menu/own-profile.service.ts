@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '../../core/store/store.service';
-import { StaffActions } from '../staff.actions';
-import type { Staff } from '../staff.model';
+import { StaffActions } from '../../session';
+import type { Staff } from '../../session';
 
 /**
  * Opens the staff record editor for the "Profile" entry: resolves to the editor component, which

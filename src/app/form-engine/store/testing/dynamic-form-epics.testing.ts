@@ -16,7 +16,7 @@ import { FormActionType as T } from '../form-action.model';
 import { FormActions } from '../form.actions';
 import type { Answer, Form, FormInstance } from '../../model/form.model';
 import { jsonCopy } from '../../model/record-copy';
-import type { Staff } from '../../../signin/staff.model';
+import type { Staff } from '../../../session/staff.model';
 import { FormPresenter, type FormNavigation } from '../../form-presenter';
 import { FormService } from '../../form.service';
 

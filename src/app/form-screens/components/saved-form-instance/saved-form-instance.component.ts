@@ -16,7 +16,7 @@ import {
   pauseCircle,
   pauseCircleOutline,
 } from 'ionicons/icons';
-import { StaffNamePipe } from '../../../signin/lazy';
+import { StaffNamePipe } from '../../../session/lazy';
 import {
   answerInstant,
   rowMarks,

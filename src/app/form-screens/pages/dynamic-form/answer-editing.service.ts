@@ -8,7 +8,7 @@ import { FormLogic } from '../../../form-engine';
 import type { Answer, FormAndInstance, QuestionAndAnswer } from '../../../form-engine';
 import { FormActions } from '../../../form-engine';
 import type { AnswerChange } from '../../../answers/lazy';
-import type { Staff } from '../../../signin';
+import type { Staff } from '../../../session';
 import {
   acceptsResult,
   type AnswerResult,

@@ -27,10 +27,10 @@ import type {
   QuestionAndAnswer,
 } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
-import { LoginActionType } from '../../../signin/login.model';
-import { OrganisationActionTypes } from '../../../signin/organisation.model';
-import { PIN_CONFIRM_ROLE } from '../../../signin/pin/pin.model';
-import { StaffActionTypes, type Staff } from '../../../signin/staff.model';
+import { LoginActionType } from '../../../session/login.model';
+import { OrganisationActionTypes } from '../../../session/organisation.model';
+import { PIN_CONFIRM_ROLE } from '../../../session/pin/pin.model';
+import { StaffActionTypes, type Staff } from '../../../session/staff.model';
 import { FormReportService } from '../../../reports/form-report.service';
 import { EmailInputComponent } from '../../email-input/email-input.component';
 import { RoundProgressPage } from '../../quiz-score/round-progress.page';

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { OrganisationActionTypes } from '../../../signin/organisation.model';
+import { OrganisationActionTypes } from '../../../session/organisation.model';
 import { AddEditResourcePage } from '../../pages/resource-detail/add-edit-resource.page';
 import { ResourceActionTypes, type Resource } from '../../resource.model';
 import { ResourceService } from '../../resource.service';

@@ -7,8 +7,8 @@ import { ExternalLinks } from '../../../core/attachments/external-link.service';
 import { NetworkService } from '../../../core/http/network.service';
 import { Store } from '../../../core/store/store.service';
 import type { AttachmentView } from '../../../form-engine/model/form.model';
-import { PIN_CONFIRM_ROLE } from '../../../signin/pin/pin.model';
-import type { Staff } from '../../../signin/staff.model';
+import { PIN_CONFIRM_ROLE } from '../../../session/pin/pin.model';
+import type { Staff } from '../../../session/staff.model';
 import { HazardActions } from '../../hazard.actions';
 import type { Hazard } from '../../hazard.model';
 import {

@@ -33,9 +33,9 @@ import { Store } from '../../../core/store/store.service';
 import { openPhotoEditor } from '../../../device/lazy';
 import { AnswerUtil } from '../../../form-engine';
 import type { AttachmentView, PendingAttachment } from '../../../form-engine';
-import type { ActivityType } from '../../../signin';
-import { StaffPrompts } from '../../../signin/lazy';
-import type { Staff } from '../../../signin';
+import type { ActivityType } from '../../../session';
+import { StaffPrompts } from '../../../session/lazy';
+import type { Staff } from '../../../session';
 import { HazardActions } from '../../hazard.actions';
 import {
   Hazard,

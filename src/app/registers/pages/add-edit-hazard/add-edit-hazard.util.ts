@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { Configuration } from '../../../core/config/configuration';
-import type { ActivityType } from '../../../signin';
+import type { ActivityType } from '../../../session';
 import {
   Hazard,
   HAZARD_VIEW_FIELDS,

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { Store } from '../../../core/store/store.service';
-import type { Staff } from '../../../signin/staff.model';
+import type { Staff } from '../../../session/staff.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import { ResourceService } from '../../resource.service';
 import { of } from 'rxjs';

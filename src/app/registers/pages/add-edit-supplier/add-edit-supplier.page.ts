@@ -34,7 +34,7 @@ import { ProductConstants } from '../../../core/editions/product-constants';
 import { logger } from '../../../core/logging/logger';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import type { Staff } from '../../../signin';
+import type { Staff } from '../../../session';
 import { ResourceAttachmentListComponent } from '../../components/resource-attachment-list/resource-attachment-list.component';
 import { SupplierActions } from '../../supplier.actions';
 import type { Supplier, SupplierType } from '../../supplier.model';

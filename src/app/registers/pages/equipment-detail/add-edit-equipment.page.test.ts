@@ -7,7 +7,7 @@ import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { OrganisationActionTypes } from '../../../signin/organisation.model';
+import { OrganisationActionTypes } from '../../../session/organisation.model';
 import { EquipmentActionTypes, type Equipment } from '../../equipment.model';
 import { EquipmentUtil } from '../../equipment.util';
 import { ResourceService } from '../../resource.service';

@@ -10,8 +10,8 @@ import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { FormService } from '../../../form-engine/form.service';
 import type { FormInstance } from '../../../form-engine/model/form.model';
-import { LoginActionType } from '../../../signin/login.model';
-import { OrganisationActionTypes } from '../../../signin/organisation.model';
+import { LoginActionType } from '../../../session/login.model';
+import { OrganisationActionTypes } from '../../../session/organisation.model';
 import { EquipmentActionTypes, type Equipment } from '../../equipment.model';
 import {
   EquipmentPage,

@@ -10,10 +10,10 @@ import type { FavouriteResource } from '../../../core/settings/local-settings.mo
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActionTypes } from '../../../core/store/app.model';
 import { Store } from '../../../core/store/store.service';
-import { LoginActionType } from '../../../signin/login.model';
-import { PIN_CONFIRM_ROLE } from '../../../signin/pin/pin.model';
-import { StaffActionTypes, type Staff } from '../../../signin/staff.model';
-import { StaffService } from '../../../signin/staff.service';
+import { LoginActionType } from '../../../session/login.model';
+import { PIN_CONFIRM_ROLE } from '../../../session/pin/pin.model';
+import { StaffActionTypes, type Staff } from '../../../session/staff.model';
+import { StaffService } from '../../../session/staff.service';
 import { ResourceActionTypes, type Resource } from '../../resource.model';
 import {
   AddEditResourcePage,

@@ -1,6 +1,6 @@
 import { AttachmentTypeEnum, type Breadcrumb } from '../../../core/attachments/attachment.model';
 import { formatBytes } from '../../../core/attachments/attachment.util';
-import type { Staff } from '../../../signin';
+import type { Staff } from '../../../session';
 import type { Resource } from '../../resource.model';
 
 /** The resource's kind as the detail view shows it: the first attachment decides, even over a `url`. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { SignedInUser } from '../../../signin/user.model';
+import type { SignedInUser } from '../../../session/user.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import { ChartDrawer } from '../../charts/chart-drawer';
 import { RecordingChartDrawer } from '../../testing/recording-chart-drawer';

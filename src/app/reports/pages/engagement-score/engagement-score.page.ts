@@ -26,8 +26,8 @@ import {
 import { DebounceClickDirective } from '../../../core/directives/debounce-click.directive';
 import { logger } from '../../../core/logging/logger';
 import { Store } from '../../../core/store/store.service';
-import { LoginActions } from '../../../signin';
-import type { SignedInUser } from '../../../signin';
+import { LoginActions } from '../../../session';
+import type { SignedInUser } from '../../../session';
 import { ColumnChartComponent } from '../../components/column-chart/column-chart.component';
 import type { ChartRecord } from '../../dashboard.model';
 import { EngagementRecord, engagementChart, roundedScore } from '../../engagement.util';

@@ -30,15 +30,16 @@ import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import { FormActions, FormLogic, FormService } from '../../../form-engine';
 import type { Form, FormInstance, Question } from '../../../form-engine';
-import { isRestrictedCategory, UserUtil } from '../../../signin';
-import type { Staff } from '../../../signin';
+import { isRestrictedCategory } from '../../../sites-staff';
+import { UserUtil } from '../../../session';
+import type { Staff } from '../../../session';
 import {
   PIN_CONFIRM_ROLE,
   PIN_ENTRY_DIALOG_NAME,
   PinEntryComponent,
   PinModeEnum,
   StaffPrompts,
-} from '../../../signin/lazy';
+} from '../../../session/lazy';
 import { FormReportActions } from '../../form-report.actions';
 import type { FormReport, ReportDetail } from '../../form-report.model';
 import { FormReportService } from '../../form-report.service';

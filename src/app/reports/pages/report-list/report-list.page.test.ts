@@ -13,8 +13,8 @@ import { FakeSecureStore } from '../../../core/platform/testing/secure-store.fak
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import type { Form } from '../../../form-engine/model/form.model';
-import { StaffPrompts } from '../../../signin/staff-prompts';
-import type { Staff } from '../../../signin/staff.model';
+import { StaffPrompts } from '../../../session/staff-prompts';
+import type { Staff } from '../../../session/staff.model';
 import { TaskTestStore } from '../../../task-lists/testing/task-test-store';
 import type { FormReport } from '../../form-report.model';
 import { FormReportService } from '../../form-report.service';

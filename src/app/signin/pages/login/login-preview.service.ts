@@ -5,7 +5,7 @@ import { filter, firstValueFrom, Observable, Subscription, take } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
 import { FormActions } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
-import type { User } from '../../user.model';
+import type { User } from '../../../session';
 import { LoginTexts } from './login-texts.service';
 import {
   formIdOf,

@@ -23,7 +23,7 @@ import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { FormService } from '../../../form-engine/form.service';
 import { offlineFormsWarning } from '../../main-menu/main-menu.util';
-import type { User } from '../../user.model';
+import type { User } from '../../../session/user.model';
 import { LoginPage } from './login.page';
 
 interface AlertButtonLike {

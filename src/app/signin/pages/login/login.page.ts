@@ -38,8 +38,8 @@ import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { LoginPageSignInAction } from '../../login.epics';
-import { LoginActionType } from '../../login.model';
-import type { User } from '../../user.model';
+import { LoginActionType } from '../../../session';
+import type { User } from '../../../session';
 import { LoginPreview } from './login-preview.service';
 import { LoginTexts } from './login-texts.service';
 import {

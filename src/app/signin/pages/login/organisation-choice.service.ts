@@ -3,11 +3,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/angular';
 import { OfflineService } from '../../../core/offline/offline.service';
 import { CloudIdentity } from '../../../core/platform/cloud-identity.adapter';
-import { LoginActions } from '../../login.actions';
+import { LoginActions } from '../../../session';
 import { offlineFormsWarning } from '../../main-menu/main-menu.util';
 import { QueuedForms } from '../../queued-forms.service';
 import { rowsLostBySwitch } from '../../queued-forms.util';
-import type { User } from '../../user.model';
+import type { User } from '../../../session';
 import { logger } from '../../../core/logging/logger';
 
 /**

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import type { User } from '../../../signin/user.model';
+import type { User } from '../../../session/user.model';
 import { AddUserComponent, NO_NETWORK_HEADER, NO_NETWORK_MESSAGE } from './add-user.component';
 import { UNABLE_TO_EDIT_HEADER, UNSAVED_HEADER } from '../../../core/overlays/editor-alerts';
 

@@ -23,8 +23,8 @@ import { EscapeClosesDirective } from '../../../core/directives/escape-closes.di
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 import { Store } from '../../../core/store/store.service';
 import { AnswerType } from '../../../form-engine';
-import type { User } from '../../../signin';
-import { UserUtil } from '../../../signin';
+import type { User } from '../../../session';
+import { UserUtil } from '../../../session';
 import { cancelModalEditor, refuseOfflineEdit } from '../../../core/overlays/editor-alerts';
 import { FIELD_EDITOR } from '../../../core/overlays/field-editor';
 

@@ -3,9 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Configuration } from '../../../core/config/configuration';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { Store } from '../../../core/store/store.service';
-import type { CheckInUserData, CheckInVisitorData } from '../../../signin/organisation.model';
-import { SiteActionTypes } from '../../../signin/site.model';
-import type { Site } from '../../site.model';
+import type { CheckInUserData, CheckInVisitorData } from '../../../session/organisation.model';
+import { SiteActionTypes } from '../../../session/site.model';
+import type { Site } from '../../../session/site.model';
 import { CheckinUsersComponent } from './checkin-users.component';
 
 const SITE: Site = { siteId: 2011, name: 'Camperdown build', siteCode: 'CB-1' };

@@ -24,9 +24,9 @@ import { OverlayBarDirective } from '../../../core/directives/overlay-bar.direct
 import { logger } from '../../../core/logging/logger';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { Store } from '../../../core/store/store.service';
-import type { CheckedInUser, PublicVisitor } from '../../../signin';
+import type { CheckedInUser, PublicVisitor } from '../../../session';
 import { FormatDistancePipe } from '../../pipes/format-distance.pipe';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 import { initials, usersOfSite, visitorsOfSite } from './checkin-users.util';
 
 /** One person's row, with the picture's address (null: the initials). */

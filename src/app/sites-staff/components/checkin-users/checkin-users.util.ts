@@ -3,8 +3,8 @@ import type {
   CheckInUserData,
   CheckInVisitorData,
   PublicVisitor,
-} from '../../../signin';
-import type { Site } from '../../site.model';
+} from '../../../session';
+import type { Site } from '../../../session';
 
 /** The people of a users record, when it was loaded for `site`: earliest check-in first. */
 export function usersOfSite(

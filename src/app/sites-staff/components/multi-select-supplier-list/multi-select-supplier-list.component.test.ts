@@ -5,7 +5,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { FeatureLoader } from '../../../core/store/feature-loader';
 import { Store } from '../../../core/store/store.service';
 import type { Supplier } from '../../../registers/supplier.model';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session/site.model';
 import { MultiSelectSupplierListComponent } from './multi-select-supplier-list.component';
 
 const SUPPLIERS: Supplier[] = [

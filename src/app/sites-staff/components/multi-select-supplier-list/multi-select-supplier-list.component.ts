@@ -20,7 +20,7 @@ import { logger } from '../../../core/logging/logger';
 import { pluralize } from '../../../core/pipes/plural.util';
 import { Store } from '../../../core/store/store.service';
 import type { Supplier } from '../../../registers';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 import {
   openingTicks,
   savedSuppliers,

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { SiteActionTypes } from '../../../signin/site.model';
-import type { Site } from '../../site.model';
+import { SiteActionTypes } from '../../../session/site.model';
+import type { Site } from '../../../session/site.model';
 import { SiteSelectListComponent } from '../site-select-list/site-select-list.component';
 import { SelectSiteButtonComponent } from './select-site-button.component';
 

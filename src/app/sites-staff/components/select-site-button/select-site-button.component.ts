@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { chevronDown, location, logIn } from 'ionicons/icons';
 import { Store } from '../../../core/store/store.service';
 import { LocalNotificationActions } from '../../../form-engine';
-import { SiteActions } from '../../../signin';
-import type { Site } from '../../site.model';
+import { SiteActions } from '../../../session';
+import type { Site } from '../../../session';
 import {
   SITE_CONFIRM_ROLE,
   SITE_PICKER_TITLE,

@@ -3,8 +3,8 @@ import type { KnownAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { FormActionType } from '../../../form-engine/store/form-action.model';
 import type { FormInstance } from '../../../form-engine/model/form.model';
-import { SiteActionTypes } from '../../../signin/site.model';
-import type { Site } from '../../site.model';
+import { SiteActionTypes } from '../../../session/site.model';
+import type { Site } from '../../../session/site.model';
 import { SelectedSiteLabelComponent } from './selected-site-label.component';
 
 const DEPOT: Site = { siteId: 2012, name: 'Pyrmont Depot' };

@@ -6,7 +6,7 @@ import { location } from 'ionicons/icons';
 import { combineLatest, map, Observable } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
 import type { FormInstance } from '../../../form-engine';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 
 /** Checked in, and at another site than the selected one. */
 export function checkedIntoDifferentSite(

@@ -7,7 +7,7 @@ import { MapView } from '../../../core/platform/map-view.adapter';
 import { DevicePosition, PositionService } from '../../../core/platform/position.adapter';
 import { FakeGeocoder } from '../../../core/platform/testing/geocoder.fake';
 import { FakeMapHandle, FakeMapView } from '../../../core/platform/testing/map-view.fake';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session/site.model';
 import { SiteMapComponent } from './site-map.component';
 import { SITE_MAP_FIRST_CENTER, SiteMapAddressChange } from './site-map.util';
 

@@ -16,7 +16,7 @@ import { MAP_SERVICE_SETTINGS } from '../../../core/platform/map-libraries.scrip
 import { MapView, MapViewHandle } from '../../../core/platform/map-view.adapter';
 import type { PlaceLocation } from '../../../core/platform/places-autocomplete.adapter';
 import { PositionService } from '../../../core/platform/position.adapter';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 import {
   addressChangeFrom,
   SITE_MAP_FIRST_CENTER,

@@ -1,6 +1,6 @@
 import type { GeocoderAnswer } from '../../../core/platform/geocoder.adapter';
 import type { PlaceLocation } from '../../../core/platform/places-autocomplete.adapter';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 
 /** The map's first centre, before a site or device position is known. */
 export const SITE_MAP_FIRST_CENTER: PlaceLocation = { lat: -41.2921867, lng: 174.781891 };

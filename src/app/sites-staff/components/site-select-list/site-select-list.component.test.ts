@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { PinEntryComponent } from '../../../signin/pin/pin-entry/pin-entry.component';
-import { PinModeEnum } from '../../../signin/pin/pin.model';
-import { LoginActionType } from '../../../signin/login.model';
-import { SiteActionTypes } from '../../../signin/site.model';
-import type { Site } from '../../site.model';
+import { PinEntryComponent } from '../../../session/pin/pin-entry/pin-entry.component';
+import { PinModeEnum } from '../../../session/pin/pin.model';
+import { LoginActionType } from '../../../session/login.model';
+import { SiteActionTypes } from '../../../session/site.model';
+import type { Site } from '../../../session/site.model';
 import { SiteSelectListComponent, zoomScale } from './site-select-list.component';
 
 const DEPOT: Site = { siteId: 2012, name: 'Pyrmont Depot', address: '18 Wharf Lane' };

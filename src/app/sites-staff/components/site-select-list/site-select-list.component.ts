@@ -13,10 +13,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Store } from '../../../core/store/store.service';
-import { PinEntryComponent } from '../../../signin/lazy';
-import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../signin/lazy';
-import { SiteActions } from '../../../signin';
-import type { Site } from '../../site.model';
+import { PinEntryComponent } from '../../../session/lazy';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../session/lazy';
+import { SiteActions } from '../../../session';
+import type { Site } from '../../../session';
 import { filterSites } from '../../site-search.util';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 

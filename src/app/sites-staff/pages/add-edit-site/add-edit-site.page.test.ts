@@ -5,13 +5,13 @@ import type { AlertOptions } from '@ionic/angular';
 import { AppActionTypes } from '../../../core/store/app.model';
 import type { AppAction } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { LoginActionType } from '../../../signin/login.model';
-import { OrganisationActionTypes } from '../../../signin/organisation.model';
-import { siteLoadError, siteSavedOrLoaded } from '../../../signin/site.actions';
-import { SiteActionTypes } from '../../../signin/site.model';
+import { LoginActionType } from '../../../session/login.model';
+import { OrganisationActionTypes } from '../../../session/organisation.model';
+import { siteLoadError, siteSavedOrLoaded } from '../../../session/site.actions';
+import { SiteActionTypes } from '../../../session/site.model';
 import { CheckinUsersComponent } from '../../components/checkin-users/checkin-users.component';
 import { MultiSelectSupplierListComponent } from '../../components/multi-select-supplier-list/multi-select-supplier-list.component';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session/site.model';
 import { AddEditSitePage } from './add-edit-site.page';
 
 const DEPOT: Site = {

@@ -36,11 +36,11 @@ import {
   type SiteSaveAction,
   siteLoadError,
   siteSavedOrLoaded,
-} from '../../../signin';
+} from '../../../session';
 import { CheckinUsersComponent } from '../../components/checkin-users/checkin-users.component';
 import { MultiSelectSupplierListComponent } from '../../components/multi-select-supplier-list/multi-select-supplier-list.component';
 import { SiteMapComponent } from '../../components/site-map/site-map.component';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 import {
   allowedSupplierIdsOf,
   isDuplicateSiteName,

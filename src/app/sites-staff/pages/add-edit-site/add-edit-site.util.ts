@@ -1,7 +1,7 @@
 /** The answer types the site editor's fields are edited with. */
 export type AnswerTypeName = 'Short Text' | 'Email Address' | 'Phone Number';
 
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 
 /** A site field the editor edits in the one-field editor. */
 export type SiteTextField =

@@ -9,8 +9,8 @@ import type { AppAction, AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import { ResourceService } from '../../../registers/resource.service';
 import type { Supplier } from '../../../registers/supplier.model';
-import { StaffActionTypes, type Staff, type StaffTraining } from '../../../signin/staff.model';
-import { StaffService } from '../../../signin/staff.service';
+import { StaffActionTypes, type Staff, type StaffTraining } from '../../../session/staff.model';
+import { StaffService } from '../../../session/staff.service';
 import { AddEditStaff, NO_NETWORK_HEADER, TRAINING_ERROR_TOAST } from './add-edit-staff.page';
 import { UNABLE_TO_EDIT_HEADER, UNSAVED_HEADER } from '../../../core/overlays/editor-alerts';
 

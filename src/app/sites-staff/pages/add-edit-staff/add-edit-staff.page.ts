@@ -45,10 +45,10 @@ import { AnswerType } from '../../../form-engine';
 import { ResourceAttachmentListComponent } from '../../../registers/lazy';
 import type { Resource } from '../../../registers';
 import type { Supplier } from '../../../registers';
-import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../signin/lazy';
-import { StaffActions } from '../../../signin';
-import type { Staff, StaffTraining } from '../../../signin';
-import { StaffService } from '../../../signin';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../session/lazy';
+import { StaffActions } from '../../../session';
+import type { Staff, StaffTraining } from '../../../session';
+import { StaffService } from '../../../session';
 import {
   choiceValueToPosition,
   editedFields,
@@ -340,7 +340,8 @@ export class AddEditStaff implements OnInit, AfterViewInit {
     const model = this.staffModel;
     if (!model) return;
     this.selectedAnswer = 'pin';
-    const { PinEntryComponent } = await import('../../../signin/pin/pin-entry/pin-entry.component');
+    const { PinEntryComponent } =
+      await import('../../../session/pin/pin-entry/pin-entry.component');
     const modal = await this.modals.create({
       component: PinEntryComponent,
       componentProps: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Staff } from '../../../signin/staff.model';
+import type { Staff } from '../../../session/staff.model';
 import {
   choiceValueToPosition,
   completedDateText,

@@ -3,7 +3,7 @@ import { productIs } from '../../../core/editions/edition.util';
 import { ProductConstants } from '../../../core/editions/product-constants';
 import type { GlobalConstant } from '../../../core/store/app.model';
 import type { Supplier } from '../../../registers';
-import type { Staff } from '../../../signin';
+import type { Staff } from '../../../session';
 
 // The staff editor's pure rules: what it counts, shows and converts.
 

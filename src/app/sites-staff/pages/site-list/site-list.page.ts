@@ -20,16 +20,16 @@ import { Configuration } from '../../../core/config/configuration';
 import { PluralPipe } from '../../../core/pipes/plural.pipe';
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
-import { PinEntryComponent } from '../../../signin/lazy';
-import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../signin/lazy';
-import { SiteActions } from '../../../signin';
+import { PinEntryComponent } from '../../../session/lazy';
+import { PIN_CONFIRM_ROLE, PIN_ENTRY_DIALOG_NAME, PinModeEnum } from '../../../session/lazy';
+import { SiteActions } from '../../../session';
 import {
   MAX_BUFFER_PX,
   SITE_ROW_PX,
   zoomScale,
 } from '../../components/site-select-list/site-select-list.component';
 import { filterSites } from '../../site-search.util';
-import type { Site } from '../../site.model';
+import type { Site } from '../../../session';
 import { SiteUtil } from '../../site.util';
 
 export const SITE_LIST_PAGE = 'site-list';

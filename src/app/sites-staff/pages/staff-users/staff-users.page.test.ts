@@ -8,10 +8,10 @@ import { AddUserComponent } from '../../components/add-user/add-user.component';
 import type { AppAction, AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import type { Supplier } from '../../../registers/supplier.model';
-import { LoginActionType } from '../../../signin/login.model';
+import { LoginActionType } from '../../../session/login.model';
 import { STAFF_EDITOR } from '../../../signin/main-menu/own-profile.service';
-import { PinEntryComponent } from '../../../signin/pin/pin-entry/pin-entry.component';
-import { StaffActionTypes, type Staff } from '../../../signin/staff.model';
+import { PinEntryComponent } from '../../../session/pin/pin-entry/pin-entry.component';
+import { StaffActionTypes, type Staff } from '../../../session/staff.model';
 import {
   ACCESS_DENIED_HEADER,
   ACCESS_DENIED_MESSAGE,

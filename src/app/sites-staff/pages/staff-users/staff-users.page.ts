@@ -30,14 +30,14 @@ import { FormatConcatenatedStringPipe } from '../../../core/pipes/format-concate
 import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { Supplier } from '../../../registers';
-import { LoginActions } from '../../../signin';
+import { LoginActions } from '../../../session';
 import { OwnProfile } from '../../../signin';
-import { StaffActions } from '../../../signin';
-import { StaffPrompts } from '../../../signin/lazy';
-import type { Staff } from '../../../signin';
-import { StaffUtil } from '../../../signin';
-import type { User } from '../../../signin';
-import { UserUtil } from '../../../signin';
+import { StaffActions } from '../../../session';
+import { StaffPrompts } from '../../../session/lazy';
+import type { Staff } from '../../../session';
+import { StaffUtil } from '../../staff.util';
+import type { User } from '../../../session';
+import { UserUtil } from '../../../session';
 import { zoomScale } from '../../components/site-select-list/site-select-list.component';
 import {
   buildStaffRows,

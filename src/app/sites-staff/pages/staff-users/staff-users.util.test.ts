@@ -1,6 +1,6 @@
 import type { Supplier } from '../../../registers/supplier.model';
-import type { Staff } from '../../../signin/staff.model';
-import { UserUtil } from '../../../signin/user.util';
+import type { Staff } from '../../../session/staff.model';
+import { UserUtil } from '../../../session/user.util';
 import {
   buildStaffRows,
   mayOpenStaff,

@@ -1,9 +1,9 @@
 import { Configuration } from '../../../core/config/configuration';
 import type { Supplier } from '../../../registers';
-import type { Organisation } from '../../../signin';
-import type { Staff } from '../../../signin';
-import { StaffUtil } from '../../../signin';
-import type { UserFeatures } from '../../../signin';
+import type { Organisation } from '../../../session';
+import type { Staff } from '../../../session';
+import { StaffUtil } from '../../staff.util';
+import type { UserFeatures } from '../../../session';
 
 /** A row of the staff list: a display copy of a record, or a supplier group's header. */
 export interface StaffRow extends Staff {

@@ -32,7 +32,7 @@ import { Store } from '../../../core/store/store.service';
 import { FormActions } from '../../../form-engine';
 import type { Form, FormCategory } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
-import { LoginActions } from '../../../signin';
+import { LoginActions } from '../../../session';
 import {
   type AdHocGroup,
   type AdHocRow,

@@ -14,7 +14,7 @@ import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
 import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
-import type { Staff } from '../../../signin/staff.model';
+import type { Staff } from '../../../session/staff.model';
 import { TaskTestStore } from '../../testing/task-test-store';
 import { BluenotePage } from './bluenote.page';
 

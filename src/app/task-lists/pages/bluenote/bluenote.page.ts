@@ -26,8 +26,8 @@ import { Store } from '../../../core/store/store.service';
 import { FormActions } from '../../../form-engine';
 import type { FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
-import { StaffPrompts } from '../../../signin/lazy';
-import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../signin';
+import { StaffPrompts } from '../../../session/lazy';
+import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../sites-staff';
 import {
   blueNoteCardDate,
   blueNoteDayLabel,

@@ -7,8 +7,8 @@ import { of } from 'rxjs';
 import { Configuration } from '../../../core/config/configuration';
 import { Store } from '../../../core/store/store.service';
 import { FormService } from '../../../form-engine/form.service';
-import { PIN_CONFIRM_ROLE, PinModeEnum } from '../../../signin/pin/pin.model';
-import type { Staff } from '../../../signin/staff.model';
+import { PIN_CONFIRM_ROLE, PinModeEnum } from '../../../session/pin/pin.model';
+import type { Staff } from '../../../session/staff.model';
 import type { Bulletin } from '../../bulletin.model';
 import { ActionDetailComponent } from './action-detail.component';
 

@@ -15,9 +15,9 @@ import { appNameContains, productIs } from '../../../core/editions/edition.util'
 import { ProductConstants } from '../../../core/editions/product-constants';
 import { Store } from '../../../core/store/store.service';
 import { FormService } from '../../../form-engine';
-import { StaffPrompts } from '../../../signin/lazy';
-import type { Staff } from '../../../signin';
-import { UserUtil } from '../../../signin';
+import { StaffPrompts } from '../../../session/lazy';
+import type { Staff } from '../../../session';
+import { UserUtil } from '../../../session';
 import { BulletinActions } from '../../bulletin.actions';
 import { type Bulletin, BulletinStatuses } from '../../bulletin.model';
 import { isEmptyId, isOverdue } from '../../bulletin.util';

@@ -1,4 +1,4 @@
-import type { Staff, User, UserFeatures } from '../../../signin';
+import type { Staff, User, UserFeatures } from '../../../session';
 import { isEmptyId } from '../../bulletin.util';
 import {
   type ApprovalTask,

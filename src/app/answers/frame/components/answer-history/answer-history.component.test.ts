@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '../../../../core/store/store.service';
-import { StaffActions } from '../../../../signin/staff.actions';
+import { StaffActions } from '../../../../session/staff.actions';
 import { CommonAnswerHistory } from './answer-history.component';
 import { mount } from '../../../testing/mount.testing';
 

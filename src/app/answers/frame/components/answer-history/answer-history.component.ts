@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { StaffNamePipe } from '../../../../signin/lazy';
+import { StaffNamePipe } from '../../../../session/lazy';
 import { HistoryRow, historyRows } from '../../answer-history.util';
 
 /** The earlier values of an answer: value, who changed it, when. Read once, when it opens. */

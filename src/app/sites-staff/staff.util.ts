@@ -1,9 +1,9 @@
 import { Configuration } from '../core/config/configuration';
-import type { Staff } from './staff.model';
-import { staffDisplayName } from '../form-engine';
-import { compareStaffFirstName } from './staff-names.util';
-import type { EngagementRecord } from './user.model';
-import { UserUtil } from './user.util';
+import type { Staff } from '../session';
+import { staffDisplayName } from '../session';
+import { compareStaffFirstName } from '../session';
+import type { EngagementRecord } from '../session';
+import { UserUtil } from '../session';
 import { logger } from '../core/logging/logger';
 
 /** Form categories whose saved instances only their author or a privileged person may open. */

@@ -1,6 +1,6 @@
 import type { AppAction } from '../core/store/state.model';
-import { StaffActionTypes as T } from './staff.model';
-import type { Staff } from './staff.model';
+import { StaffActionTypes as T } from '../session/staff.model';
+import type { Staff } from '../session/staff.model';
 import { staffStateReducer, StaffState } from './staff.reducer';
 
 const ana: Staff = { staffId: 1, firstName: 'Ana', pin: '1111' };

@@ -9,8 +9,8 @@ import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
 import { STAFF_LIST_LOAD_ERROR_DEFAULT, STAFF_SAVE_ERROR_DEFAULT, StaffEpics } from './staff.epics';
 import { StaffSaveFailure } from './staff-save-failure.service';
-import { StaffActionTypes as T, type Staff } from './staff.model';
-import { StaffService } from './staff.service';
+import { StaffActionTypes as T, type Staff } from '../session/staff.model';
+import { StaffService } from '../session/staff.service';
 
 const zed: Staff = { staffId: 1, firstName: 'Zed', lastName: 'Own' };
 const ana: Staff = {

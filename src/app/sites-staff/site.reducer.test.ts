@@ -1,6 +1,6 @@
 import type { AppAction } from '../core/store/state.model';
 import { siteStateReducer, SiteState } from './site.reducer';
-import { Site, SiteActionTypes } from './site.model';
+import { Site, SiteActionTypes } from '../session/site.model';
 
 const A: Site = { siteId: 1, name: 'A' };
 const B: Site = { siteId: 2, name: 'B' };

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { OwnProfile } from './main-menu/own-profile.service';
-import type { Staff } from './staff.model';
+import { OwnProfile } from '../signin';
+import type { Staff } from '../session';
 
 export const STAFF_NOT_SAVED_HEADER = 'Not saved';
 export const EDIT_AGAIN_BUTTON = 'Edit again';

@@ -12,9 +12,9 @@ import {
   type StaffAddAction,
   type StaffListLoadAction,
   type StaffLoadDetailAction,
-} from './staff.actions';
-import { Staff, StaffActionTypes } from './staff.model';
-import { StaffService } from './staff.service';
+} from '../session';
+import { Staff, StaffActionTypes } from '../session';
+import { StaffService } from '../session';
 import { StaffUtil } from './staff.util';
 import { serverMessageOf, StaffSaveFailure } from './staff-save-failure.service';
 import { logger } from '../core/logging/logger';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { DevicePosition, PositionService } from '../core/platform/position.adapter';
 import { LocalSettingsService } from '../core/settings/local-settings.service';
-import type { Site } from './site.model';
+import type { Site } from '../session';
 import { logger } from '../core/logging/logger';
 
 /** A site's distance for sorting; 0 or missing counts as none. */

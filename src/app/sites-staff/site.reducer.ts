@@ -1,15 +1,15 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
-import type { CheckInUserData, CheckInVisitorData } from './organisation.model';
-import { Site, SiteActionTypes } from './site.model';
+import type { CheckInUserData, CheckInVisitorData } from '../session';
+import { Site, SiteActionTypes } from '../session';
 import type {
   SiteCheckinUserListLoadedAction,
   SiteCheckinVisitorListLoadedAction,
   SiteListLoadedAction,
   SiteSavedOrLoadedAction,
   SiteSelectedAction,
-} from './site.actions';
-import { LoginActionType } from './login.model';
+} from '../session';
+import { LoginActionType } from '../session';
 
 export interface SiteState {
   siteList: Site[] | null;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { OwnProfile } from './main-menu/own-profile.service';
-import type { Staff } from './staff.model';
+import { OwnProfile } from '../signin/main-menu/own-profile.service';
+import type { Staff } from '../session/staff.model';
 import {
   serverMessageOf,
   StaffSaveFailure,

@@ -1,12 +1,8 @@
 import { combineReducers, Reducer } from 'redux';
 import type { AppAction } from '../core/store/state.model';
-import { Staff, StaffActionTypes as T } from './staff.model';
-import type {
-  StaffAddedAction,
-  StaffDetailLoadedAction,
-  StaffListLoadedAction,
-} from './staff.actions';
-import { LoginActionType } from './login.model';
+import { Staff, StaffActionTypes as T } from '../session';
+import type { StaffAddedAction, StaffDetailLoadedAction, StaffListLoadedAction } from '../session';
+import { LoginActionType } from '../session';
 
 export interface StaffState {
   /** In the order the list load gives; null while loading and after a failed load. */

@@ -32,7 +32,7 @@ import { AppActions } from '../../../core/store/app.actions';
 import { Store } from '../../../core/store/store.service';
 import type { Staff } from '../../staff.model';
 import { StaffService } from '../../staff.service';
-import { staffDisplayName } from '../../../form-engine';
+import { staffDisplayName } from '../../staff-names.util';
 import { PIN_CONFIRM_ROLE, PinModeEnum } from '../pin.model';
 import { PinPadComponent } from '../pin-pad/pin-pad.component';
 import {

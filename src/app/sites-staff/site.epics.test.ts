@@ -13,9 +13,9 @@ import { LocalSettingsService } from '../core/settings/local-settings.service';
 import type { AppAction, AppState } from '../core/store/state.model';
 import type { AppEpic } from '../core/store/epic-operators';
 import { Store } from '../core/store/store.service';
-import { OrganisationService } from './organisation.service';
+import { OrganisationService } from '../session/organisation.service';
 import { SiteEpics } from './site.epics';
-import { Site, SiteActionTypes } from './site.model';
+import { Site, SiteActionTypes } from '../session/site.model';
 
 const HERE: DevicePosition = { coords: { latitude: 53.7965, longitude: -1.544 } };
 // About 5.9 km, 111 m and 1.5 km north of HERE; the last one has no position.

@@ -1,5 +1,5 @@
 import { haversineMetres } from '../core/platform/position.util';
-import type { Site } from './site.model';
+import type { Site } from '../session/site.model';
 import { compareSite, withDistances } from './site.service';
 
 const text = (metres: number) => `${Math.round(metres)} m`;

@@ -1,5 +1,5 @@
 import { Configuration } from '../core/config/configuration';
-import type { Staff } from './staff.model';
+import type { Staff } from '../session/staff.model';
 import {
   canOpenRestrictedInstance,
   InstanceAuthorship,

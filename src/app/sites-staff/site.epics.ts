@@ -10,8 +10,8 @@ import { failureMessage } from '../core/store/failure-message.util';
 import { Store } from '../core/store/store.service';
 import { FormActions } from '../form-engine';
 import type { FormInstance } from '../form-engine';
-import { SiteUtil } from '../sites-staff';
-import { OrganisationService } from './organisation.service';
+import { SiteUtil } from './site.util';
+import { OrganisationService } from '../session';
 import {
   SiteActions,
   type SiteCheckinUserListLoadAction,
@@ -21,8 +21,8 @@ import {
   type SiteSaveAction,
   type SiteSelectAction,
   type SiteUpdateDistancesAction,
-} from './site.actions';
-import { Site, SiteActionTypes } from './site.model';
+} from '../session';
+import { Site, SiteActionTypes } from '../session';
 import { SiteService } from './site.service';
 import { logger } from '../core/logging/logger';
 import { hazardBoardLoad } from '../registers';
