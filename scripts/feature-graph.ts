@@ -153,8 +153,6 @@ export const KNOWN_LOOPS: readonly string[] = [
   'answers ⇄ registers',
   'answers ⇄ signin',
   'device ⇄ form-engine',
-  // The hazard editor opens the photo editor; the probe tests' fixture reads the resource model.
-  'device ⇄ registers',
   'device ⇄ signin',
   'form-engine ⇄ form-screens',
   'form-engine ⇄ inline-answers',

@@ -37,6 +37,7 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/pages/settings/settings.page': 'signin/pages/settings/settings.page',
   'core/pages/settings/settings-page.util': 'signin/pages/settings/settings-page.util',
   'core/pages/settings/settings-features': 'signin/pages/settings/settings-features',
+  'device/bluetooth-temperature.testing': 'device/testing/bluetooth-temperature.testing',
 };
 
 /**
