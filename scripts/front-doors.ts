@@ -38,6 +38,8 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'core/pages/settings/settings-page.util': 'signin/pages/settings/settings-page.util',
   'core/pages/settings/settings-features': 'signin/pages/settings/settings-features',
   'device/bluetooth-temperature.testing': 'device/testing/bluetooth-temperature.testing',
+  'device/camera.util': 'core/attachments/camera.util',
+  'device/camera.model': 'core/attachments/camera.model',
 };
 
 /**
