@@ -148,11 +148,9 @@ export function folderOrder(edges: readonly FolderEdge[]): string[] {
  * until it leaves the list.
  */
 export const KNOWN_LOOPS: readonly string[] = [
-  'answers ⇄ device',
   'answers ⇄ form-engine',
   'answers ⇄ registers',
   'answers ⇄ signin',
-  'device ⇄ form-engine',
   'device ⇄ signin',
   'form-engine ⇄ form-screens',
   'form-engine ⇄ inline-answers',

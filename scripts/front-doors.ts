@@ -40,6 +40,14 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'device/bluetooth-temperature.testing': 'device/testing/bluetooth-temperature.testing',
   'device/camera.util': 'core/attachments/camera.util',
   'device/camera.model': 'core/attachments/camera.model',
+  'device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component':
+    'answers/bluetooth-temperature-answer/bluetooth-temperature-answer.component',
+  'device/components/bluetooth-temperature-answer/probe-answer.dialogs':
+    'answers/bluetooth-temperature-answer/probe-answer.dialogs',
+  'device/components/bluetooth-temperature-answer/probe-warning.component':
+    'answers/bluetooth-temperature-answer/probe-warning.component',
+  'device/components/bluetooth-temperature-answer/temperature-diagram.component':
+    'answers/bluetooth-temperature-answer/temperature-diagram.component',
 };
 
 /**

@@ -344,7 +344,7 @@ export const ANSWER_PAGES = {
   },
   bluetooth: {
     load: () =>
-      import('../../device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
+      import('../../answers/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
         (m) => m.BluetoothTemperatureAnswer,
       ),
     inputs: [...COMMON, 'history', 'resourceId', ...LIMITS, ...TEXTS, 'probeRecordingMode'],
