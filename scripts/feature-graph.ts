@@ -160,7 +160,6 @@ export const KNOWN_LOOPS: readonly string[] = [
   // field editor and fills the answer as the form page does (lazily).
   'form-screens ⇄ reports',
   'registers ⇄ signin',
-  'registers ⇄ sites-staff',
   'signin ⇄ sites-staff',
   'signin ⇄ workflow',
 ];

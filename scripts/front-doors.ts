@@ -48,6 +48,8 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
     'answers/bluetooth-temperature-answer/probe-warning.component',
   'device/components/bluetooth-temperature-answer/temperature-diagram.component':
     'answers/bluetooth-temperature-answer/temperature-diagram.component',
+  'sites-staff/components/selected-site-label/selected-site-label.component':
+    'core/components/selected-site-label/selected-site-label.component',
 };
 
 /**

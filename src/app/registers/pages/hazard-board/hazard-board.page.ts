@@ -27,7 +27,7 @@ import { CommonAnswerPhotoGrid } from '../../../answers/lazy';
 import { NetworkService } from '../../../core/http/network.service';
 import { Store } from '../../../core/store/store.service';
 import type { AttachmentView } from '../../../form-engine';
-import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
+import { SelectedSiteLabelComponent } from '../../../core/components/selected-site-label/selected-site-label.component';
 import { HazardActions } from '../../hazard.actions';
 import { Hazard, HazardBoard, HazardStatus, HazardView } from '../../hazard.model';
 import {
