@@ -154,7 +154,6 @@ export const KNOWN_LOOPS: readonly string[] = [
   'device ⇄ signin',
   'form-engine ⇄ form-screens',
   'form-engine ⇄ inline-answers',
-  'form-engine ⇄ registers',
   'form-engine ⇄ signin',
   // The form page's report button hands over to the report grid, whose bulk edit opens the
   // field editor and fills the answer as the form page does (lazily).
