@@ -155,9 +155,6 @@ export const KNOWN_LOOPS: readonly string[] = [
   'form-engine ⇄ form-screens',
   'form-engine ⇄ inline-answers',
   'form-engine ⇄ signin',
-  // The form page's report button hands over to the report grid, whose bulk edit opens the
-  // field editor and fills the answer as the form page does (lazily).
-  'form-screens ⇄ reports',
   'registers ⇄ signin',
   'signin ⇄ sites-staff',
   'signin ⇄ workflow',
