@@ -50,6 +50,9 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
     'answers/bluetooth-temperature-answer/temperature-diagram.component',
   'sites-staff/components/selected-site-label/selected-site-label.component':
     'core/components/selected-site-label/selected-site-label.component',
+  'answers/frame/components/answer-photo-grid/answer-photo-grid.component':
+    'core/components/answer-photo-grid/answer-photo-grid.component',
+  'answers/frame/display-address.pipe': 'core/pipes/display-address.pipe',
 };
 
 /**

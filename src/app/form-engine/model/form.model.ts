@@ -1,8 +1,10 @@
 import type {
   AnswerAttachment,
   AttachmentSourceType,
+  AttachmentView,
   DroppedFile,
 } from '../../core/attachments/attachment.model';
+export type { AttachmentView } from '../../core/attachments/attachment.model';
 import type { QueueRefusal } from '../../core/offline/offline-queue.model';
 import type { FormInstanceIds } from '../../core/store/app.model';
 import type { FormBulletin as Bulletin, FormEquipment as Equipment } from './linked-records';
@@ -416,21 +418,6 @@ export interface QuestionAndAnswer extends Question {
   textColor?: string | null;
   backgroundColor?: string | null;
   highlight?: boolean | null;
-}
-
-/** An item of a photo grid. */
-export interface AttachmentView {
-  attachmentId?: number | null;
-  /** Image source: a link, a local path or data. */
-  value: string;
-  uploaded: boolean;
-  unableToLoad?: boolean;
-  /** A file that is not a picture. */
-  nonPicture?: boolean;
-  name?: string;
-  /** Id of a local item. */
-  tempId?: number | string;
-  sourceType?: AttachmentSourceType | null;
 }
 
 /** A form paired with the instance that fills it: the open form, or a task-list slot. */

@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import type { AnswerChange } from '../../../answers/lazy';
-import { CommonAnswerPhotoGrid } from '../../../answers/lazy';
+import { CommonAnswerPhotoGrid } from '../../../core/components/answer-photo-grid/answer-photo-grid.component';
 import { ExternalLinks } from '../../../core/attachments/external-link.service';
 import type { ImageViewerResult } from '../../../core/components/image-viewer/image-viewer.component';
 import { appNameContains } from '../../../core/editions/edition.util';

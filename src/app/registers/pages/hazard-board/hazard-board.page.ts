@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, pulseOutline, timeOutline } from 'ionicons/icons';
-import { CommonAnswerPhotoGrid } from '../../../answers/lazy';
+import { CommonAnswerPhotoGrid } from '../../../core/components/answer-photo-grid/answer-photo-grid.component';
 import { NetworkService } from '../../../core/http/network.service';
 import { Store } from '../../../core/store/store.service';
 import type { AttachmentView } from '../../../form-engine';
