@@ -149,7 +149,6 @@ export function folderOrder(edges: readonly FolderEdge[]): string[] {
  */
 export const KNOWN_LOOPS: readonly string[] = [
   'answers ⇄ form-engine',
-  'answers ⇄ registers',
   'answers ⇄ signin',
   'device ⇄ signin',
   'form-engine ⇄ form-screens',

@@ -40,6 +40,7 @@ export {
 } from './model/form-preparation';
 export type {
   Answer,
+  AnswerChange,
   AnswerHistoryEntry,
   AttachmentView,
   DisplayValue,

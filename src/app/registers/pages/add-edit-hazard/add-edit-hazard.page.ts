@@ -22,7 +22,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
-import type { AnswerChange } from '../../../answers/lazy';
+import type { AnswerChange } from '../../../form-engine';
 import { CommonAnswerPhotoGrid } from '../../../core/components/answer-photo-grid/answer-photo-grid.component';
 import { ExternalLinks } from '../../../core/attachments/external-link.service';
 import type { ImageViewerResult } from '../../../core/components/image-viewer/image-viewer.component';
