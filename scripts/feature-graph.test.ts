@@ -13,7 +13,6 @@ import {
   folderOrder,
   graphBlock,
   isAppSource,
-  KNOWN_LOOPS,
   moduleReferences,
   readAppSources,
   renderGraph,
@@ -201,7 +200,7 @@ describe('folder loops', () => {
     expect(folderLoops(edges)).toEqual(['form-engine ⇄ signin']);
   });
 
-  it('the tree has no loop beyond the known ones, and each known one is still there', () => {
-    expect(folderLoops(folderEdges(readAppSources()))).toEqual([...KNOWN_LOOPS].sort());
+  it('no two folders of the tree import each other', () => {
+    expect(folderLoops(folderEdges(readAppSources()))).toEqual([]);
   });
 });

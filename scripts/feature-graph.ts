@@ -142,24 +142,6 @@ export function folderOrder(edges: readonly FolderEdge[]): string[] {
   );
 }
 
-/**
- * The pairs of folders that still import each other, each to end by moving the shared piece
- * down. A test holds the tree to this list: a new loop fails it, and so does one that ended,
- * until it leaves the list.
- */
-export const KNOWN_LOOPS: readonly string[] = [
-  'answers ⇄ device',
-  'answers ⇄ registers',
-  'device ⇄ form-engine',
-  // The hazard editor opens the photo editor; the probe tests' fixture reads the resource model.
-  'device ⇄ registers',
-  'form-engine ⇄ registers',
-  // The form page's report button hands over to the report grid, whose bulk edit opens the
-  // field editor and fills the answer as the form page does (lazily).
-  'form-screens ⇄ reports',
-  'registers ⇄ sites-staff',
-];
-
 /** The pairs of folders that import each other, as "a ⇄ b" with the names in order. */
 export function folderLoops(edges: readonly FolderEdge[]): string[] {
   const has = new Set(edges.map((e) => `${e.from}\n${e.to}`));

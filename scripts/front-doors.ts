@@ -76,6 +76,22 @@ export const MOVED_FILES: Readonly<Record<string, string>> = {
   'signin/site.reducer': 'sites-staff/site.reducer',
   'signin/site.epics': 'sites-staff/site.epics',
   'signin/site.service': 'sites-staff/site.service',
+  'device/bluetooth-temperature.testing': 'device/testing/bluetooth-temperature.testing',
+  'device/camera.util': 'core/attachments/camera.util',
+  'device/camera.model': 'core/attachments/camera.model',
+  'device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component':
+    'answers/bluetooth-temperature-answer/bluetooth-temperature-answer.component',
+  'device/components/bluetooth-temperature-answer/probe-answer.dialogs':
+    'answers/bluetooth-temperature-answer/probe-answer.dialogs',
+  'device/components/bluetooth-temperature-answer/probe-warning.component':
+    'answers/bluetooth-temperature-answer/probe-warning.component',
+  'device/components/bluetooth-temperature-answer/temperature-diagram.component':
+    'answers/bluetooth-temperature-answer/temperature-diagram.component',
+  'sites-staff/components/selected-site-label/selected-site-label.component':
+    'core/components/selected-site-label/selected-site-label.component',
+  'answers/frame/components/answer-photo-grid/answer-photo-grid.component':
+    'core/components/answer-photo-grid/answer-photo-grid.component',
+  'answers/frame/display-address.pipe': 'core/pipes/display-address.pipe',
 };
 
 /**

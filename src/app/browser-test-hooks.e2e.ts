@@ -3,7 +3,7 @@ import { exposeFileServiceForBrowserTests } from './core/attachments/file.testin
 import { exposeFileDropForBrowserTests } from './core/components/file-drop/file-drop.testing';
 import type { AppEnvironment } from './core/config/environment-config';
 import { exposePositionForBrowserTests } from './core/platform/position.testing';
-import { exposeProbeAnswerForBrowserTests } from './device/bluetooth-temperature.testing';
+import { exposeProbeAnswerForBrowserTests } from './device/testing/bluetooth-temperature.testing';
 import { exposeProbesForBrowserTests } from './device/probe.testing';
 import { exposeFormSaveForBrowserTests } from './form-engine/form-save.testing';
 import { exposeDynamicFormForBrowserTests } from './form-screens/dynamic-form.testing';

@@ -5,7 +5,7 @@ import { CommonAnswerHeader } from './frame/components/answer-header/answer-head
 import { CommonAnswerHistory } from './frame/components/answer-history/answer-history.component';
 import { AnswerFrameComponent } from './frame/components/answer-frame/answer-frame.component';
 import { AnswerNotesHistoryComponent } from './frame/components/answer-notes-history/answer-notes-history.component';
-import { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';
+import { CommonAnswerPhotoGrid } from '../core/components/answer-photo-grid/answer-photo-grid.component';
 import { SharedComponentsModule } from './shared-components.module';
 
 const FRAME_PARTS = [

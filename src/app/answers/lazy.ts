@@ -4,7 +4,6 @@
 export { AddressComponent } from './address-answer/address/address.component';
 export type { AnswerChange } from './answer.model';
 export { AddEditNoteComponent } from './frame/components/add-edit-note/add-edit-note.component';
-export { CommonAnswerPhotoGrid } from './frame/components/answer-photo-grid/answer-photo-grid.component';
 export { openNoteInput } from './frame/note-input.modal';
 export { AnswerComponentsModule } from './answer-components.module';
 export { AnswerCommon } from './frame/answer-common';

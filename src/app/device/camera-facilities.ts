@@ -3,7 +3,7 @@ import { FileService } from '../core/attachments/file.service';
 import { Camera } from '../core/platform/camera.adapter';
 import { DeviceFiles } from '../core/platform/files.adapter';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
-import { CameraUtil } from './camera.util';
+import { CameraUtil } from '../core/attachments/camera.util';
 
 /** Lends the platform's camera, files and picture store to the static `CameraUtil`. */
 @Injectable({ providedIn: 'root' })

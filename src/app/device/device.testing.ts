@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppEnvironment } from '../core/config/environment-config';
 import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
 import { openBarcodeScanner } from './barcode-scanner.modal';
-import { CameraUtil } from './camera.util';
+import { CameraUtil } from '../core/attachments/camera.util';
 import type { PhotoEditResult } from './components/photo-edit/photo-edit.component';
 import { openPhotoEditor } from './photo-edit.modal';
 

@@ -1,6 +1,4 @@
 // The front door: what other folders use of this one. `npx tsx scripts/front-doors.ts` adds
 // the names they import, of the files start-up loads anyway (the rest: lazy.ts).
 
-export type { CapturedImage } from './camera.model';
-export { CameraUtil } from './camera.util';
 export { provideDeviceIntegration } from './device.providers';

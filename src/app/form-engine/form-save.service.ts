@@ -11,7 +11,7 @@ import { OfflineService } from '../core/offline/offline.service';
 import { QUEUE_UUID_SOURCE, type QueueRefusal } from '../core/offline/offline-queue.model';
 import { refusalOf } from '../core/offline/offline-queue.util';
 import { base64Payload, DeviceFiles } from '../core/platform/files.adapter';
-import { CameraUtil } from '../device';
+import { CameraUtil } from '../core/attachments/camera.util';
 import { PlatformInfo } from '../core/platform/platform-info.adapter';
 import { AppActions } from '../core/store/app.actions';
 import { Store } from '../core/store/store.service';

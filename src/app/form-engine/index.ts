@@ -6,6 +6,9 @@ export type { AttachmentEntry } from './answer.util';
 export { FormInstanceUtil } from './form-instance.util';
 export { FormPresenter } from './form-presenter';
 export type { FormNavigation } from './form-presenter';
+export { BROWSER_OFFLINE_SAVE_TEXT } from './form-save.service';
+export type { FormSaveOutcome } from './form-save.service';
+export { FormService } from './form.service';
 export { readOnlySpecificAnswerProcessing } from './form.service.util';
 export { answerFamily, encodeAnswer } from './model/answer-encoding';
 export type { EncodingRow } from './model/answer-encoding';
@@ -38,6 +41,7 @@ export {
 } from './model/form-preparation';
 export type {
   Answer,
+  AnswerChange,
   AnswerHistoryEntry,
   AttachmentView,
   DisplayValue,
@@ -68,9 +72,6 @@ export type {
   FormSiteInductionConfigureAction,
   FormUpdateFormInstanceAction,
 } from './store/form.actions';
-export { BROWSER_OFFLINE_SAVE_TEXT } from './form-save.service';
-export type { FormSaveOutcome } from './form-save.service';
-export { FormService } from './form.service';
 export { LocalNotificationEpics } from './reminders/local-notification.epics';
 export {
   localNotificationRebuildingReducer,

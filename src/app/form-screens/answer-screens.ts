@@ -90,7 +90,7 @@ export const ANSWER_PAGE_LOADERS: {
       (m) => m.LinkToCompleteFormAnswer,
     ),
   bluetooth: () =>
-    import('../device/components/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
+    import('../answers/bluetooth-temperature-answer/bluetooth-temperature-answer.component').then(
       (m) => m.BluetoothTemperatureAnswer,
     ),
   temperatureProfile: () =>

@@ -1,5 +1,4 @@
 // The later front door: what other folders use of this one that start-up does not load.
 // Never import it from start-up code. `npx tsx scripts/front-doors.ts` keeps it.
 
-export { SelectedSiteLabelComponent } from './components/selected-site-label/selected-site-label.component';
 export { SelectSiteButtonComponent } from './components/select-site-button/select-site-button.component';

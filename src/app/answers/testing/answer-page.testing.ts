@@ -21,7 +21,7 @@ import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fa
 import type { RecentFoodItem } from '../../core/settings/local-settings.model';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
 import { Store } from '../../core/store/store.service';
-import { CameraUtil } from '../../device/camera.util';
+import { CameraUtil } from '../../core/attachments/camera.util';
 import type { AnswerChange } from '../answer.model';
 import type { AnswerPage } from './answer-test-host.component';
 

@@ -139,3 +139,18 @@ export interface Breadcrumb {
   /** The folder's own `parentFolderId` as text; null for "All" and when it has none. */
   parentFolderId: string | null;
 }
+
+/** An item of a photo grid. */
+export interface AttachmentView {
+  attachmentId?: number | null;
+  /** Image source: a link, a local path or data. */
+  value: string;
+  uploaded: boolean;
+  unableToLoad?: boolean;
+  /** A file that is not a picture. */
+  nonPicture?: boolean;
+  name?: string;
+  /** Id of a local item. */
+  tempId?: number | string;
+  sourceType?: AttachmentSourceType | null;
+}

@@ -9,6 +9,17 @@ import type { Subject } from 'rxjs';
 export const FIELD_EDITOR = new InjectionToken<() => Promise<Type<unknown>>>('FIELD_EDITOR');
 
 /**
+ * The form screens' answer filling, with which an opener of the field editor stores what the
+ * editor handed back as the form page does. Its members are declared by the composition root
+ * (src/app/store/answer-filling.model.ts), as core names no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface AnswerFilling {}
+
+/** Loads the answer filling; provided with the field editor (`provideFieldEditor`). */
+export const ANSWER_FILLING = new InjectionToken<() => Promise<AnswerFilling>>('ANSWER_FILLING');
+
+/**
  * What an opener hands the field editor as its component properties. The form page also hands
  * it the question itself (form-screens' `EditFieldParams`).
  */

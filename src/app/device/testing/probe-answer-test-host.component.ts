@@ -9,7 +9,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BluetoothTemperatureAnswer } from '../components/bluetooth-temperature-answer/bluetooth-temperature-answer.component';
+import { BluetoothTemperatureAnswer } from '../../answers/bluetooth-temperature-answer/bluetooth-temperature-answer.component';
 
 /** The page's inputs as a browser test gives them. */
 export type ProbeAnswerInputs = Partial<Record<keyof BluetoothTemperatureAnswer, unknown>>;

@@ -1,8 +1,10 @@
 import type {
   AnswerAttachment,
   AttachmentSourceType,
+  AttachmentView,
   DroppedFile,
 } from '../../core/attachments/attachment.model';
+export type { AttachmentView } from '../../core/attachments/attachment.model';
 import type { QueueRefusal } from '../../core/offline/offline-queue.model';
 import type { FormInstanceIds } from '../../core/store/app.model';
 import type { FormBulletin as Bulletin, FormEquipment as Equipment } from './linked-records';
@@ -418,21 +420,6 @@ export interface QuestionAndAnswer extends Question {
   highlight?: boolean | null;
 }
 
-/** An item of a photo grid. */
-export interface AttachmentView {
-  attachmentId?: number | null;
-  /** Image source: a link, a local path or data. */
-  value: string;
-  uploaded: boolean;
-  unableToLoad?: boolean;
-  /** A file that is not a picture. */
-  nonPicture?: boolean;
-  name?: string;
-  /** Id of a local item. */
-  tempId?: number | string;
-  sourceType?: AttachmentSourceType | null;
-}
-
 /** A form paired with the instance that fills it: the open form, or a task-list slot. */
 export interface FormAndInstance {
   form: Form;
@@ -538,4 +525,26 @@ export interface TemperatureProfileRecord {
   cancelled?: number | null;
   /** Set by the server. */
   invalid?: boolean | null;
+}
+
+/**
+ * What an answer page hands back on Save. Closing a page hands back nothing (null).
+ * @typeParam V the value in the answer type's own encoding
+ */
+export interface AnswerChange<V = unknown> {
+  value: V;
+  /** New pictures and files to upload with the answer, in the order added; always a list. */
+  attachments: PendingAttachment[];
+  /** Stored files the user removed; always a list. */
+  attachmentToDelete: AttachmentView[];
+  /** The page's note; "" or null where the page has none. */
+  notes: string | null;
+  /** The corrective action written on the page; null when none was. */
+  bulletinCreation: BulletinCreation | null;
+  /** The chosen unit, on the types that have one ("" where none was chosen). */
+  unitSymbol?: string;
+  unitName?: string;
+  /** Maintenance answer only: the equipment item read. */
+  selectedEquipment?: Equipment | null;
+  isRoadUserChargesInitialFormId?: boolean;
 }

@@ -10,7 +10,8 @@ import {
 } from './dynamic-form-opening.epics';
 import { DEFAULT_ALERT_HEADER } from './dynamic-form.common';
 import { FormActionType as T } from './form-action.model';
-import type { FormInstance } from '../model/form.model';
+import type { Form, FormInstance } from '../model/form.model';
+import { loadEquipmentListForForm } from '../../registers/equipment.actions';
 import {
   MORNING,
   checklist,
@@ -56,6 +57,17 @@ describe('DynamicFormEpics: opening a form', () => {
     }).toEqual({ answered: 0, mandatory: 3 });
     expect(open?.answerDate).toBe(String(MORNING));
     expect(t.equipmentService.loadEquipment).toHaveBeenCalledWith(9, false, true);
+    // The engine names the registers' action by its type text: it must be what their creator makes.
+    const [load] = ofType(t.recorded, 'EQUIPMENT_LIST_LOAD_FOR_FORM');
+    expect((load['selectedForm'] as Form).formId).toBe(11);
+    expect(load).toEqual(
+      loadEquipmentListForForm({
+        organisationId: 9,
+        selectedForm: load['selectedForm'],
+        formInstanceId: null,
+        attachedToWorkflowContainerId: null,
+      }),
+    );
   });
 
   it("opens the copy of a time asked for without the list's leading blank", async () => {

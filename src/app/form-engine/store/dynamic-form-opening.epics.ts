@@ -8,7 +8,6 @@ import { AppActions } from '../../core/store/app.actions';
 import { AppEpic, ofType } from '../../core/store/epic-operators';
 import type { AppAction, AppState, KnownAction } from '../../core/store/state.model';
 import { Store } from '../../core/store/store.service';
-import { EquipmentActions } from '../../registers';
 import { FormActionType as T } from './form-action.model';
 import type {
   FormLoadedFormAction,
@@ -33,6 +32,9 @@ import { FormService } from '../form.service';
 import { DEFAULT_ALERT_HEADER, LOG } from './dynamic-form.common';
 import { AnswerType } from '../model/answer-types';
 import { logger } from '../../core/logging/logger';
+
+/** The registers' load of the equipment list that comes before a form with equipment questions. */
+const EQUIPMENT_LIST_LOAD_FOR_FORM = 'EQUIPMENT_LIST_LOAD_FOR_FORM';
 
 export const FORM_NOT_RETRIEVED = "Couldn't retrieve a form";
 export const OFFLINE_FORM_ALERT =
@@ -100,7 +102,6 @@ function usableInstance(result: unknown): FormInstance | null {
 @Injectable({ providedIn: 'root' })
 export class DynamicFormOpeningEpics {
   private readonly store = inject(Store);
-  private readonly equipmentActions = inject(EquipmentActions);
   private readonly formActions = inject(FormActions);
   private readonly offline = inject(OfflineService);
   private readonly formService = inject(FormService);
@@ -347,14 +348,17 @@ export class DynamicFormOpeningEpics {
       this.formActions.setFormCategory({ formCategory: form.formCategory ?? null });
     }
     if (hasEquipmentQuestion(form)) {
-      return this.equipmentActions.loadEquipmentListForForm({
+      // The registers load the list and hand the form back; the engine names their action by
+      // its type text, with every field their creator gives it, as it imports no register.
+      return {
+        type: EQUIPMENT_LIST_LOAD_FOR_FORM,
+        fromAdhocPage: request.fromAdhocPage,
+        pinnedFormInstance: request.pinnedFormInstance,
         organisationId: state.organisationState?.organisationId ?? 0,
         selectedForm: form,
         formInstanceId: request.formInstanceId,
         attachedToWorkflowContainerId: request.attachedToWorkflowContainerId,
-        fromAdhocPage: request.fromAdhocPage,
-        pinnedFormInstance: request.pinnedFormInstance,
-      });
+      } satisfies KnownAction;
     }
     return this.formActions.formLoadedForOpeningForm({
       form,

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { actionCreator, derivedCreator, dispatching } from '../../core/store/action-creator';
 import { Store } from '../../core/store/store.service';
-import type { Equipment } from '../../registers';
 import type { Site } from '../../session';
+import type { FormEquipment } from '../model/linked-records';
 import type { Staff } from '../../session';
 import {
   type BulkEditRow,
@@ -410,7 +410,7 @@ export const saveBulkAnswers = actionCreator<{
   /** The signing staff member; null: the answer is saved as it is. */
   selectedStaff: Staff | null;
   form: Form;
-  equipment: Equipment[] | null;
+  equipment: FormEquipment[] | null;
   startOfWeekDay: number;
   /** IANA time zone. */
   organisationTimezone: string;

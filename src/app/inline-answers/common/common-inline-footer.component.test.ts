@@ -1,5 +1,5 @@
 import type { DroppedFile } from '../../core/attachments/attachment.model';
-import { CameraUtil } from '../../device/camera.util';
+import { CameraUtil } from '../../core/attachments/camera.util';
 import type { Answer } from '../../form-engine/model/form.model';
 import type { BulletinCreation } from '../../workflow/bulletin.model';
 import { InlineCardHarness } from '../testing/inline-card.testing';

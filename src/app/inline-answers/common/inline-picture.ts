@@ -6,7 +6,7 @@ import type { CaptureSource } from '../../core/platform/camera.adapter';
 import { DeviceInfo } from '../../core/platform/device-info.adapter';
 import { ScreenOrientation } from '../../core/platform/screen-orientation.adapter';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
-import { CameraUtil } from '../../device';
+import { CameraUtil } from '../../core/attachments/camera.util';
 import type { Answer } from '../../form-engine';
 import type { BrowserPendingAttachment, CapturedPendingAttachment } from '../inline-answer.model';
 import { browserFileRecords, pictureFlowStart } from './inline-footer.util';

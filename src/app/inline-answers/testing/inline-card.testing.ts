@@ -18,7 +18,7 @@ import { FakeCamera } from '../../core/platform/testing/camera.fake';
 import { FakeDeviceFiles } from '../../core/platform/testing/files.fake';
 import { FakeScreenOrientation } from '../../core/platform/testing/screen-orientation.fake';
 import { LocalSettingsService } from '../../core/settings/local-settings.service';
-import { CameraUtil } from '../../device/camera.util';
+import { CameraUtil } from '../../core/attachments/camera.util';
 import type { InlineCardChange } from '../inline-answer.model';
 
 /** One announcement heard on the inline events, with the event it came on. */

@@ -28,7 +28,7 @@ import {
   ScreenOrientation,
 } from '../../../core/platform/screen-orientation.adapter';
 import { AppActions } from '../../../core/store/app.actions';
-import { CameraUtil, imageCrossOrigin, loadImage } from '../../camera.util';
+import { CameraUtil, imageCrossOrigin, loadImage } from '../../../core/attachments/camera.util';
 import { LineThicknessSelection } from '../line-thickness-selection/line-thickness-selection.component';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 import { logger } from '../../../core/logging/logger';

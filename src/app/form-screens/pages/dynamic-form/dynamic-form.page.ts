@@ -62,7 +62,7 @@ import type { FormReport } from '../../../reports';
 import { FormReportService } from '../../../reports/lazy';
 import type { Staff } from '../../../session';
 import { StaffPrompts } from '../../../session/lazy';
-import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
+import { SelectedSiteLabelComponent } from '../../../core/components/selected-site-label/selected-site-label.component';
 import { BulletinActions } from '../../../workflow';
 import { FormRowComponent } from '../../components/form-row/form-row.component';
 import { getAttachmentCount } from '../../answer-filling';

@@ -48,7 +48,7 @@ import type { FormCategory, FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';
 import { StaffPrompts } from '../../../session/lazy';
 import { canOpenRestrictedInstance, isRestrictedCategory } from '../../../sites-staff';
-import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
+import { SelectedSiteLabelComponent } from '../../../core/components/selected-site-label/selected-site-label.component';
 import { WorkflowActions } from '../../../workflow/lazy';
 import { WorkflowUtil } from '../../../workflow/lazy';
 import { SavedFormInstanceComponent } from '../../components/saved-form-instance/saved-form-instance.component';

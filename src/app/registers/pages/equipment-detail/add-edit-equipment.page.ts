@@ -20,7 +20,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import type { AnswerChange } from '../../../answers/lazy';
+import type { AnswerChange } from '../../../form-engine';
 import { ScreenName } from '../../../core/analytics/analytics-names';
 import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { LoadingSkeletonComponent } from '../../../core/components/loading-skeleton/loading-skeleton.component';

@@ -23,11 +23,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, pulseOutline, timeOutline } from 'ionicons/icons';
-import { CommonAnswerPhotoGrid } from '../../../answers/lazy';
+import { CommonAnswerPhotoGrid } from '../../../core/components/answer-photo-grid/answer-photo-grid.component';
 import { NetworkService } from '../../../core/http/network.service';
 import { Store } from '../../../core/store/store.service';
 import type { AttachmentView } from '../../../form-engine';
-import { SelectedSiteLabelComponent } from '../../../sites-staff/lazy';
+import { SelectedSiteLabelComponent } from '../../../core/components/selected-site-label/selected-site-label.component';
 import { HazardActions } from '../../hazard.actions';
 import { Hazard, HazardBoard, HazardStatus, HazardView } from '../../hazard.model';
 import {

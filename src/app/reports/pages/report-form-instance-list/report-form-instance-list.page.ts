@@ -24,6 +24,7 @@ import { AppAnalytics } from '../../../core/analytics/app-analytics';
 import { appNameContains } from '../../../core/editions/edition.util';
 import { EventService } from '../../../core/events/event.service';
 import { logger } from '../../../core/logging/logger';
+import { ANSWER_FILLING, FIELD_EDITOR } from '../../../core/overlays/field-editor';
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { LocalSettingsService } from '../../../core/settings/local-settings.service';
 import { AppActions } from '../../../core/store/app.actions';
@@ -113,6 +114,8 @@ export class ReportFormInstanceListPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly analytics = inject(AppAnalytics);
+  private readonly loadFieldEditor = inject(FIELD_EDITOR);
+  private readonly loadAnswerFilling = inject(ANSWER_FILLING);
 
   selectedReport: FormReport | null = null;
   /** The signer of bulk edits; once someone signs, kept for the page's life. */
@@ -416,9 +419,8 @@ export class ReportFormInstanceListPage implements OnInit, OnDestroy {
 
   async presentAnswerForQuestion(question: Question): Promise<void> {
     const result = await this.orientation.withPortrait(async () => {
-      const { EditField } = await import('../../../form-screens/edit-field/edit-field.page');
       const modal = await this.modals.create({
-        component: EditField,
+        component: await this.loadFieldEditor(),
         backdropDismiss: false,
         htmlAttributes: { 'aria-label': question.questionText ?? 'Edit answer' },
         componentProps: {
@@ -436,7 +438,7 @@ export class ReportFormInstanceListPage implements OnInit, OnDestroy {
       await modal.present();
       return modal.onDidDismiss<Record<string, unknown>>();
     });
-    const { resultIsAnswer } = await import('../../../form-screens/answer-filling');
+    const { resultIsAnswer } = await this.loadAnswerFilling();
     if (result.data && resultIsAnswer(result.data)) await this.processAnswer(result, question);
   }
 
@@ -462,7 +464,7 @@ export class ReportFormInstanceListPage implements OnInit, OnDestroy {
     result: { data?: Record<string, unknown> | null },
     question: Question,
   ): Promise<void> {
-    const { fillAnswer } = await import('../../../form-screens/answer-filling');
+    const { fillAnswer } = await this.loadAnswerFilling();
     const state = this.store.getState();
     const answer = fillAnswer(
       result,

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { combineLatest, map } from 'rxjs';
 import { Store } from '../../../core/store/store.service';
 import { SelectSiteButtonComponent } from '../select-site-button/select-site-button.component';
-import { SelectedSiteLabelComponent } from '../selected-site-label/selected-site-label.component';
+import { SelectedSiteLabelComponent } from '../../../core/components/selected-site-label/selected-site-label.component';
 import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
 
 /**

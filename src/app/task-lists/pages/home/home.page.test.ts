@@ -10,7 +10,7 @@ import { Camera, type CameraPicture } from '../../../core/platform/camera.adapte
 import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { CameraUtil } from '../../../device/camera.util';
+import { CameraUtil } from '../../../core/attachments/camera.util';
 import type { FormInstance } from '../../../form-engine/model/form.model';
 import { FormService } from '../../../form-engine/form.service';
 import { TASK_CLOCK } from '../../task-clock';

@@ -40,7 +40,7 @@ import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
 import { AppActions } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/state.model';
 import { Store } from '../../../core/store/store.service';
-import { CameraUtil } from '../../../device';
+import { CameraUtil } from '../../../core/attachments/camera.util';
 import { FormActions } from '../../../form-engine';
 import type { Form, FormInstance } from '../../../form-engine';
 import { FormService } from '../../../form-engine';

@@ -4,7 +4,7 @@ import type { AnswerCommon } from '../../answer-common';
 import { CommonAnswerActionList } from '../answer-action-list/answer-action-list.component';
 import { CommonAnswerFooter } from '../answer-footer/answer-footer.component';
 import { CommonAnswerHeader } from '../answer-header/answer-header.component';
-import { CommonAnswerPhotoGrid } from '../answer-photo-grid/answer-photo-grid.component';
+import { CommonAnswerPhotoGrid } from '../../../../core/components/answer-photo-grid/answer-photo-grid.component';
 
 /** What the frame reads of its page and hands its taps to. */
 export type FramedPage = Pick<

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import type { KnownAction } from '../../../core/store/state.model';
-import { Store } from '../../../core/store/store.service';
-import { FormActionType } from '../../../form-engine/store/form-action.model';
-import type { FormInstance } from '../../../form-engine/model/form.model';
-import { SiteActionTypes } from '../../../session/site.model';
-import type { Site } from '../../../session/site.model';
+import type { AppState, KnownAction } from '../../store/state.model';
+import { Store } from '../../store/store.service';
 import { SelectedSiteLabelComponent } from './selected-site-label.component';
+
+type Site = NonNullable<AppState['siteState']['selectedSite']>;
+type FormInstance = NonNullable<AppState['formState']['lastCheckInFormInstance']>;
 
 const DEPOT: Site = { siteId: 2012, name: 'Pyrmont Depot' };
 const BUILD: Site = { siteId: 2011, name: 'Camperdown build' };
@@ -71,9 +70,9 @@ describe('SelectedSiteLabelComponent', () => {
   ])('$name', ({ sites, selected, checkIn, expected }) => {
     const store = TestBed.inject(Store);
     const actions: KnownAction[] = [
-      { type: SiteActionTypes.SITE_LIST_LOADED, siteList: sites },
-      { type: SiteActionTypes.SITE_SELECTED, selectedSite: selected },
-      { type: FormActionType.FORM_CHECKED_IN_OUT, checkIn: !!checkIn, formInstance: checkIn },
+      { type: 'SITE_LIST_LOADED', siteList: sites },
+      { type: 'SITE_SELECTED', selectedSite: selected },
+      { type: 'FORM_CHECKED_IN_OUT', checkIn: !!checkIn, formInstance: checkIn },
     ];
     actions.forEach((action) => store.dispatch(action));
     const fixture = TestBed.createComponent(SelectedSiteLabelComponent);
@@ -87,16 +86,16 @@ describe('SelectedSiteLabelComponent', () => {
 
   it('follows a change of the selected site', () => {
     const store = TestBed.inject(Store);
-    store.dispatch({ type: SiteActionTypes.SITE_LIST_LOADED, siteList: [DEPOT, BUILD] });
-    store.dispatch({ type: SiteActionTypes.SITE_SELECTED, selectedSite: DEPOT });
+    store.dispatch({ type: 'SITE_LIST_LOADED', siteList: [DEPOT, BUILD] });
+    store.dispatch({ type: 'SITE_SELECTED', selectedSite: DEPOT });
     store.dispatch({
-      type: FormActionType.FORM_CHECKED_IN_OUT,
+      type: 'FORM_CHECKED_IN_OUT',
       checkIn: true,
       formInstance: open(2012),
     });
     const fixture = TestBed.createComponent(SelectedSiteLabelComponent);
     fixture.detectChanges();
-    store.dispatch({ type: SiteActionTypes.SITE_SELECTED, selectedSite: BUILD });
+    store.dispatch({ type: 'SITE_SELECTED', selectedSite: BUILD });
     fixture.detectChanges();
     const bar = (fixture.nativeElement as HTMLElement).querySelector('.selected-site');
     expect([bar?.textContent?.trim(), bar?.classList.contains('checked-in-elsewhere')]).toEqual([

@@ -5,9 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { attach, brush, search } from 'ionicons/icons';
-import type { AttachmentView } from '../../../answer.model';
-import { DisplayAddressPipe } from '../../display-address.pipe';
-import { logger } from '../../../../core/logging/logger';
+import type { AttachmentView } from '../../attachments/attachment.model';
+import { DisplayAddressPipe } from '../../pipes/display-address.pipe';
+import { logger } from '../../logging/logger';
 
 /** The pictures and files of an answer as tiles; it reports taps and owns no data. */
 @Component({

@@ -3,10 +3,10 @@ import type {
   CameraPicture,
   CaptureOptions,
   CaptureSource,
-} from '../core/platform/camera.adapter';
-import type { DeviceFiles } from '../core/platform/files.adapter';
+} from '../platform/camera.adapter';
+import type { DeviceFiles } from '../platform/files.adapter';
 import { CapturedImage, ImageSourceType } from './camera.model';
-import { logger } from '../core/logging/logger';
+import { logger } from '../logging/logger';
 
 /** What the camera utilities reach of the device; the app lends it at start-up. */
 export interface CameraUtilFacilities {

@@ -9,12 +9,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, bluetooth, caretDown, checkmark, close } from 'ionicons/icons';
-import { AnswerComponentsModule } from '../../../answers/lazy';
-import { AnswerCommon } from '../../../answers/lazy';
-import { Configuration } from '../../../core/config/configuration';
-import { PlatformInfo } from '../../../core/platform/platform-info.adapter';
-import { ProbeService } from '../../probe.service';
-import { AudioService, PROBE_SOUNDS, ProbeSound } from '../../audio.service';
+import { AnswerComponentsModule } from '../answer-components.module';
+import { AnswerCommon } from '../frame/answer-common';
+import { Configuration } from '../../core/config/configuration';
+import { PlatformInfo } from '../../core/platform/platform-info.adapter';
+import { ProbeService } from '../../device/lazy';
+import { AudioService, PROBE_SOUNDS, ProbeSound } from '../../device/lazy';
 import {
   ProbeCandidate,
   ProbeTemperatureRecord,
@@ -25,8 +25,8 @@ import {
   TemperatureDiagram,
   TemperatureLimits,
   TemperatureMarker,
-} from '../../bluetooth-temperature.model';
-import { ProbeProblem, ProbeSession, ProbeSessionHost } from '../../bluetooth-temperature.session';
+} from '../../device/lazy';
+import { ProbeProblem, ProbeSession, ProbeSessionHost } from '../../device/lazy';
 import {
   applyReading,
   buildProbeRecord,
@@ -42,12 +42,12 @@ import {
   storedReadings,
   temperatureText,
   warningContent,
-} from '../../bluetooth-temperature.util';
-import { MANUAL_TEMPERATURE_INPUT } from '../../manual-temperature';
+} from '../../device/lazy';
+import { MANUAL_TEMPERATURE_INPUT } from '../../device/lazy';
 import { ProbeAnswerDialogs } from './probe-answer.dialogs';
 import { openProbeWarning } from './probe-warning.component';
 import { TemperatureDiagramComponent } from './temperature-diagram.component';
-import { logger } from '../../../core/logging/logger';
+import { logger } from '../../core/logging/logger';
 
 /**
  * The answer page of "BTR" questions: the food item, a Bluetooth probe or typed-in

@@ -4,7 +4,7 @@ import {
   TemperatureDiagram,
   TemperatureLimits,
   TemperatureMarker,
-} from '../../bluetooth-temperature.model';
+} from '../../device/lazy';
 
 /**
  * The temperature diagram: limit, auto-reject and acceptable bands stacked from the top, with

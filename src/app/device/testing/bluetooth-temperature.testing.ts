@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AppEnvironment } from '../core/config/environment-config';
-import { FeatureLoader } from '../core/store/feature-loader';
-import { Store } from '../core/store/store.service';
-import { exposeForBrowserTests } from '../core/testing-hooks/browser-test-hooks';
-import type { Resource } from '../registers/resource.model';
-import { ResourceActionTypes } from '../registers/resource.model';
-import type { AnswerChange } from '../answers/answer.model';
-import type { ProbeTemperatureRecord } from './bluetooth-temperature.model';
-import type { ProbeAnswerInputs } from './testing/probe-answer-test-host.component';
+import type { AppEnvironment } from '../../core/config/environment-config';
+import { FeatureLoader } from '../../core/store/feature-loader';
+import { Store } from '../../core/store/store.service';
+import { exposeForBrowserTests } from '../../core/testing-hooks/browser-test-hooks';
+import type { Resource } from '../../registers/resource.model';
+import { ResourceActionTypes } from '../../registers/resource.model';
+import type { AnswerChange } from '../../answers/answer.model';
+import type { ProbeTemperatureRecord } from '../bluetooth-temperature.model';
+import type { ProbeAnswerInputs } from './probe-answer-test-host.component';
 
 /** What the page hands back on Save. */
 type ProbeChange = AnswerChange<ProbeTemperatureRecord>;
@@ -32,8 +32,7 @@ export function exposeProbeAnswerForBrowserTests(env: AppEnvironment): void {
       // As the form page's route does: the page reads the registers' resources.
       await features.load('registers');
       // Loaded on first use, so the page stays out of the app's first chunk.
-      const { ProbeAnswerTestHostComponent } =
-        await import('./testing/probe-answer-test-host.component');
+      const { ProbeAnswerTestHostComponent } = await import('./probe-answer-test-host.component');
       const modal = await modals.create({
         component: ProbeAnswerTestHostComponent,
         componentProps: { inputs },

@@ -3,10 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ItemSelectList } from '../../../core/components/item-select-list/item-select-list.component';
-import { OUT_OF_RANGE_TOAST_MSECS, ProbeCandidate } from '../../bluetooth-temperature.model';
-import type { ProbeProblem } from '../../bluetooth-temperature.session';
-import { FoodItem, temperatureText } from '../../bluetooth-temperature.util';
+import { ItemSelectList } from '../../core/components/item-select-list/item-select-list.component';
+import { OUT_OF_RANGE_TOAST_MSECS, ProbeCandidate } from '../../device/lazy';
+import type { ProbeProblem } from '../../device/lazy';
+import { FoodItem, temperatureText } from '../../device/lazy';
 
 /** The Bluetooth answer page's alerts, pick-list and toast. Texts from the translation file. */
 @Injectable({ providedIn: 'root' })

@@ -4,14 +4,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { combineLatest, map, Observable } from 'rxjs';
-import { Store } from '../../../core/store/store.service';
-import type { FormInstance } from '../../../form-engine';
-import type { Site } from '../../../session';
+import type { AppState } from '../../store/state.model';
+import { Store } from '../../store/store.service';
+
+// The records as the state tree holds them: core names no feature.
+type Site = NonNullable<AppState['siteState']['selectedSite']>;
+type CheckIn = AppState['formState']['lastCheckInFormInstance'];
 
 /** Checked in, and at another site than the selected one. */
 export function checkedIntoDifferentSite(
   selectedSite: Site | null | undefined,
-  checkIn: FormInstance | null | undefined,
+  checkIn: CheckIn | undefined,
 ): boolean {
   return (
     !!selectedSite && !!checkIn && !checkIn.isComplete && checkIn.siteId !== selectedSite.siteId

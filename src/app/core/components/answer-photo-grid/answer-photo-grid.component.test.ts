@@ -1,6 +1,21 @@
-import type { AttachmentView } from '../../../answer.model';
+import { TestBed } from '@angular/core/testing';
+import type { AttachmentView } from '../../attachments/attachment.model';
 import { CommonAnswerPhotoGrid } from './answer-photo-grid.component';
-import { mount } from '../../../testing/mount.testing';
+
+function mount(type: typeof CommonAnswerPhotoGrid, inputs: Record<string, unknown>) {
+  const fixture = TestBed.createComponent(type);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    element,
+    component: fixture.componentInstance,
+    click(selector: string) {
+      element.querySelector<HTMLElement>(selector)?.click();
+      fixture.detectChanges();
+    },
+  };
+}
 
 describe('CommonAnswerPhotoGrid', () => {
   const picture: AttachmentView = {

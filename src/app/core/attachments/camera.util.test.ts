@@ -1,5 +1,5 @@
-import { FakeCamera } from '../core/platform/testing/camera.fake';
-import { FakeDeviceFiles } from '../core/platform/testing/files.fake';
+import { FakeCamera } from '../platform/testing/camera.fake';
+import { FakeDeviceFiles } from '../platform/testing/files.fake';
 import { ImageSourceType } from './camera.model';
 import { CameraUtil, CameraUtilFacilities, imageCrossOrigin, rotatedSize } from './camera.util';
 

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { serverAddress } from '../../core/config/configuration';
-import { displayAddressKind } from './answer-frame.util';
+import { serverAddress } from '../config/configuration';
+import { displayAddressKind } from '../attachments/display-address.util';
 
 /**
  * A picture's address for `[src]`: trusted when the app built it itself (see

@@ -7,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AddEditNoteComponent } from '../../../answers/lazy';
-import type { BulletinCreation } from '../../../workflow';
-import type { WarningContent } from '../../bluetooth-temperature.util';
-import { OverlayBarDirective } from '../../../core/directives/overlay-bar.directive';
+import { AddEditNoteComponent } from '../frame/components/add-edit-note/add-edit-note.component';
+import type { BulletinCreation } from '../../workflow';
+import type { WarningContent } from '../../device/lazy';
+import { OverlayBarDirective } from '../../core/directives/overlay-bar.directive';
 
 /** What the warning shows and whom it tells of the note and the corrective action. */
 export interface ProbeWarningProps {
