@@ -1,6 +1,4 @@
-import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormRowsObject } from './pages/form-rows.page';
 import { FormSaveObject } from './pages/form-save.page';
@@ -67,16 +65,6 @@ function rowKindsForm(organisationId: number) {
   };
 }
 
-async function signIn(page: Page, account: DemoAccount, basePath: string): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
-
 const EDITIONS = [
   { edition: 'food safety', account: MAYA, basePath: '/', organisationId: 101 },
   { edition: 'site safety', account: TOM, basePath: '/site/', organisationId: 201 },
@@ -91,7 +79,7 @@ test.describe('the rows of a form', () => {
       backend,
     }) => {
       await backend.addForm(rowKindsForm(organisationId));
-      await signIn(page, account, basePath);
+      await new LoginPageObject(page).signInAs(account, basePath);
       const saved = await new FormSaveObject(page).save({
         localId: 81,
         formInstanceId: null,
