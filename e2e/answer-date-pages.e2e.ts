@@ -4,15 +4,12 @@ import { StartPageObject } from './pages/start.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { untilStill } from './support/motion';
+import { shot } from './support/screenshots';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Epoch ms of a local date and time in the page's zone. */
 function local(page: Page, y: number, m: number, d: number, h = 0, min = 0): Promise<number> {

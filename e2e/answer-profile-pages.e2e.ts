@@ -4,6 +4,7 @@ import { AnswerPageObject } from './pages/answer-page.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const MIN = 60000;
@@ -20,10 +21,6 @@ interface ProfileValue {
   profileDuration: number;
   profileEndTime: number;
   cancelled?: number;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Draws one zig-zag stroke over the surface with the mouse. */

@@ -9,6 +9,7 @@ import { asAccount, PinPageObject } from './pages/pin.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
 import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
 import { untilStill } from './support/motion';
+import { shot } from './support/screenshots';
 
 const [MAYA] = DEMO_ACCOUNTS;
 
@@ -23,10 +24,6 @@ const SEEDED_BY_DUE = [
 ];
 
 test.use({ viewport: PHONE_SIZE });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openFromMenu(
   page: Page,
