@@ -5,6 +5,7 @@ import { FormSaveObject } from './pages/form-save.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { question } from './support/form-fixtures';
 
 const [MAYA, TOM] = DEMO_ACCOUNTS;
 const FORM_ID = 8101;
@@ -19,12 +20,6 @@ const NOTE = 'Call the pest company.\nBook a deep clean.';
 
 /** A form with a row of every kind the page draws itself, and a few answer cards. */
 function rowKindsForm(organisationId: number) {
-  const question = (questionId: number, fields: Record<string, unknown>) => ({
-    questionId,
-    sequence: questionId,
-    isMandatory: false,
-    ...fields,
-  });
   return {
     formId: FORM_ID,
     organisationId,
