@@ -7,7 +7,7 @@ import { HomePageObject } from './pages/home.page';
 import { LoginPageObject } from './pages/login.page';
 import { OfflineQueueObject } from './pages/offline-queue.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const [MAYA, TOM] = DEMO_ACCOUNTS;
 // Sign-in near the Glebe Point yard selects site 2013, whose board the seed fills.
@@ -23,10 +23,7 @@ test.use({ timezoneId: 'Australia/Sydney' });
 async function openBoard(page: Page): Promise<HazardBoardObject> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_GLEBE);
-  const login = new LoginPageObject(page);
-  await login.open('/site/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(TOM.email, TOM.password);
+  await new LoginPageObject(page).signInAs(TOM, '/site/');
   await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
   await expect
     .poll(() => new AppHooksObject(page).selectedSiteId(), { message: 'the site is selected' })
@@ -235,14 +232,7 @@ test.describe('the add/edit hazard page in food safety', () => {
     page,
     backend,
   }) => {
-    const login = new LoginPageObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
-    await expect(page.locator('ion-loading'), 'the sign-in has finished').toHaveCount(
-      0,
-      LOADING_POPUP_GONE,
-    );
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     // The food-safety menus do not lead to the board: go there as a link would.
     await page.evaluate(() => {
       history.pushState({}, '', '/hazard-board');

@@ -3,13 +3,10 @@ import { AnswerPageObject } from './pages/answer-page.page';
 import { StartPageObject } from './pages/start.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 interface StoreHost {
   __kelmarApp?: { store?: { dispatch(action: Record<string, unknown>): unknown } };
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Puts a list into the store as its load would. */

@@ -1,33 +1,15 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { AnswerPageObject } from './pages/answer-page.page';
 import { StartPageObject } from './pages/start.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { untilStill } from './support/motion';
+import { shot } from './support/screenshots';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Waits until the element stops moving (the calendar scrolls to its month as it opens). */
-async function untilStill(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await target.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { message: 'the calendar settles', intervals: [100] },
-    )
-    .toBe(true);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Epoch ms of a local date and time in the page's zone. */
 function local(page: Page, y: number, m: number, d: number, h = 0, min = 0): Promise<number> {

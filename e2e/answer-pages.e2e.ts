@@ -1,16 +1,12 @@
-import { Page } from '@playwright/test';
 import { AnswerPageObject } from './pages/answer-page.page';
 import { StartPageObject } from './pages/start.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 /** The keypad of the numeric answer. */
 function key(answer: AnswerPageObject, name: string) {
   return answer.modal.locator(`app-pin-pad [data-key="${name}"]`);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe('answer pages', () => {

@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AnswerPageObject } from './pages/answer-page.page';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const MIN = 60000;
@@ -21,21 +21,6 @@ interface ProfileValue {
   profileDuration: number;
   profileEndTime: number;
   cancelled?: number;
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect(page.locator('ion-loading'), 'the sign-in has finished').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Draws one zig-zag stroke over the surface with the mouse. */
@@ -83,7 +68,7 @@ const COOLING_SETTINGS = JSON.stringify({
 
 test.describe('temperature profile answer', () => {
   test('a new profile: the sensor and food item are picked, Save starts it', async ({ page }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const answer = new AnswerPageObject(page);
     await answer.open('temperatureProfile', {
       fieldName: 'Cool the chicken stock',
@@ -131,7 +116,7 @@ test.describe('temperature profile answer', () => {
   test('a running profile: state, band chart, readings; ending it keeps the planned end', async ({
     page,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const now = await page.evaluate(() => Date.now());
     const saved = runningProfile(now);
     const answer = new AnswerPageObject(page);
@@ -190,7 +175,7 @@ test.describe('temperature profile answer', () => {
   });
 
   test('a finished cooling profile that reached its target', async ({ page }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const now = await page.evaluate(() => Date.now());
     const saved = { ...runningProfile(now - 60 * MIN), invalid: false, autoStop: true };
     const answer = new AnswerPageObject(page);
@@ -210,7 +195,7 @@ test.describe('temperature profile answer', () => {
 
 test.describe('checkbox, signature and completed-form link answers', () => {
   test('checkbox: one tap ticks and saves', async ({ page }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const answer = new AnswerPageObject(page);
     await answer.open('checkbox', {
       fieldName: 'Probe cleaned',
@@ -226,7 +211,7 @@ test.describe('checkbox, signature and completed-form link answers', () => {
   test('signature: the old image until Clear, then a drawing as a PNG data address', async ({
     page,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const answer = new AnswerPageObject(page);
     const old =
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -255,7 +240,7 @@ test.describe('checkbox, signature and completed-form link answers', () => {
   test('completed-form link: without saved forms of the category only the heading shows', async ({
     page,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const answer = new AnswerPageObject(page);
     await answer.open('linkToCompletedForm', {
       fieldName: 'Which delivery?',
@@ -272,7 +257,7 @@ test.describe('checkbox, signature and completed-form link answers', () => {
   test('completed-form link: the saved forms of the category, newest first; a tap links one', async ({
     page,
   }) => {
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
     const noon = Date.UTC(2026, 11, 30, 12);
     await page.evaluate(
       (instances) => {

@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AnswerPageObject, HandedBackChange } from './pages/answer-page.page';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { RegistersObject } from './pages/registers.page';
 import { expectAccessible } from './support/accessibility';
@@ -28,10 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Signs in to the food-safety organisation and waits for its resources and equipment. */
 async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
+  await new LoginPageObject(page).signInAs(MAYA);
   const registers = new RegistersObject(page);
   await expect
     .poll(() => registers.state().then((s) => [!!s.resourceIds?.length, !!s.equipment?.length]), {

@@ -23,12 +23,9 @@ test.describe('bulletins', () => {
       kind: 'delay',
       delayMs: 1500,
     });
-    const login = new LoginPageObject(page);
     const hooks = new AppHooksObject(page);
     const bulletins = new BulletinsObject(page);
-    await login.open('/');
-    await hooks.waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await new LoginPageObject(page).signInAs(MAYA);
 
     await expect
       .poll(() => bulletins.bulletins().then((list) => list?.map((b) => b.bulletinId) ?? null), {

@@ -21,10 +21,7 @@ test.use({ timezoneId: 'Australia/Sydney' });
 async function signInNearPyrmont(page: Page): Promise<CheckInObject> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_PYRMONT);
-  const login = new LoginPageObject(page);
-  await login.open('/site/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(TOM.email, TOM.password);
+  await new LoginPageObject(page).signInAs(TOM, '/site/');
   await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
   const checkIn = new CheckInObject(page);
   await expect

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppHooksObject } from './pages/app-hooks.page';
 import { CorrectiveActionsObject } from './pages/corrective-actions.page';
@@ -8,6 +8,8 @@ import { DynamicFormObject } from './pages/dynamic-form.page';
 import { asAccount, PinPageObject } from './pages/pin.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
 import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { untilStill } from './support/motion';
+import { shot } from './support/screenshots';
 
 const [MAYA] = DEMO_ACCOUNTS;
 
@@ -22,26 +24,6 @@ const SEEDED_BY_DUE = [
 ];
 
 test.use({ viewport: PHONE_SIZE });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Waits until the element stops moving (the calendar scrolls to its month as it opens). */
-async function untilStill(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await target.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { message: 'the calendar settles', intervals: [100] },
-    )
-    .toBe(true);
-}
 
 async function openFromMenu(
   page: Page,

@@ -7,6 +7,7 @@ import { DateEquipmentCardsObject } from './pages/date-equipment-cards.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { question } from './support/form-fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const FORM_ID = 9500;
@@ -21,12 +22,6 @@ test.use({ timezoneId: 'Europe/London', locale: 'en-GB' });
 
 /** A small goods-in form: a time, a dated label, a probe reading and the last check's link. */
 function goodsInForm(organisationId: number) {
-  const question = (questionId: number, fields: Record<string, unknown>) => ({
-    questionId,
-    sequence: questionId,
-    isMandatory: false,
-    ...fields,
-  });
   return {
     formId: FORM_ID,
     organisationId,

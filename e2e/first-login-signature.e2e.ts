@@ -1,6 +1,5 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { asAccount, PinPageObject, removePin } from './pages/pin.page';
 import { expectAccessible } from './support/accessibility';
@@ -32,9 +31,7 @@ test.describe('first-login set-up: PIN, then signature', () => {
     await removePin(request, MAYA, 101, MAYA_STAFF_ID);
     const login = new LoginPageObject(page);
     const pin = new PinPageObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await login.signInAs(MAYA);
 
     await pin.createPinButton.click();
     await pin.type('2580');

@@ -1,12 +1,11 @@
-import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormRowsObject } from './pages/form-rows.page';
 import { FormSaveObject } from './pages/form-save.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { question } from './support/form-fixtures';
 
 const [MAYA, TOM] = DEMO_ACCOUNTS;
 const FORM_ID = 8101;
@@ -21,12 +20,6 @@ const NOTE = 'Call the pest company.\nBook a deep clean.';
 
 /** A form with a row of every kind the page draws itself, and a few answer cards. */
 function rowKindsForm(organisationId: number) {
-  const question = (questionId: number, fields: Record<string, unknown>) => ({
-    questionId,
-    sequence: questionId,
-    isMandatory: false,
-    ...fields,
-  });
   return {
     formId: FORM_ID,
     organisationId,
@@ -67,16 +60,6 @@ function rowKindsForm(organisationId: number) {
   };
 }
 
-async function signIn(page: Page, account: DemoAccount, basePath: string): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
-
 const EDITIONS = [
   { edition: 'food safety', account: MAYA, basePath: '/', organisationId: 101 },
   { edition: 'site safety', account: TOM, basePath: '/site/', organisationId: 201 },
@@ -91,7 +74,7 @@ test.describe('the rows of a form', () => {
       backend,
     }) => {
       await backend.addForm(rowKindsForm(organisationId));
-      await signIn(page, account, basePath);
+      await new LoginPageObject(page).signInAs(account, basePath);
       const saved = await new FormSaveObject(page).save({
         localId: 81,
         formInstanceId: null,

@@ -16,16 +16,6 @@ const SAVED_LOCALLY = 'No Network - your form has been saved locally';
 // The smallest JPEG header is enough: the back end stores the bytes it is given.
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 
-async function signIn(page: Page, account: DemoAccount, basePath: string): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
-
 /**
  * The id the back end gives a new form instance now. Ids follow the highest one held, so two
  * probes tell how many instances were stored between them.
@@ -105,7 +95,7 @@ test.describe('a form saved on the phone, online then with the network cut', () 
       emulatePhone,
     }) => {
       await emulatePhone();
-      await signIn(page, road.account, road.basePath);
+      await new LoginPageObject(page).signInAs(road.account, road.basePath);
       const queue = new OfflineQueueObject(page);
       const forms = new FormSaveObject(page);
       expect(await queue.open(), 'the phone opens its database').toBe(true);
@@ -213,7 +203,7 @@ test.describe('a form saved on the phone, online then with the network cut', () 
     emulatePhone,
   }) => {
     await emulatePhone();
-    await signIn(page, MAYA, '/');
+    await new LoginPageObject(page).signInAs(MAYA);
     const queue = new OfflineQueueObject(page);
     const forms = new FormSaveObject(page);
     expect(await queue.open(), 'the phone opens its database').toBe(true);
@@ -245,7 +235,7 @@ test.describe('a form saved in a desktop browser', () => {
     page,
     backend,
   }) => {
-    await signIn(page, MAYA, '/');
+    await new LoginPageObject(page).signInAs(MAYA);
     const forms = new FormSaveObject(page);
     const organisationId = await forms.organisationId();
     const firstId = await nextInstanceId(page, 'probe-before', organisationId);

@@ -21,10 +21,7 @@ test.use({ timezoneId: 'Australia/Sydney' });
 async function openBoard(page: Page): Promise<HazardBoardObject> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_GLEBE);
-  const login = new LoginPageObject(page);
-  await login.open('/site/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(TOM.email, TOM.password);
+  await new LoginPageObject(page).signInAs(TOM, '/site/');
   await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
   await expect
     .poll(() => new AppHooksObject(page).selectedSiteId(), {

@@ -22,10 +22,7 @@ test.use({ timezoneId: 'Australia/Sydney' });
 async function signIn(page: Page, position = NEAR_PYRMONT): Promise<HomePageObject> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(position);
-  const login = new LoginPageObject(page);
-  await login.open('/site/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(TOM.email, TOM.password);
+  await new LoginPageObject(page).signInAs(TOM, '/site/');
   await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
   const home = new HomePageObject(page);
   await expect

@@ -1,12 +1,10 @@
-import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DEFAULT_INVITATION_LINK_SETTINGS } from '../src/app/signin/invitation/invitation-link.settings';
 import {
   invitationLinks,
   invitationPayload,
   invitationVariant,
 } from '../src/app/signin/invitation/invitation-link.util';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { InvitationObject } from './pages/invitation.page';
 import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
@@ -15,16 +13,6 @@ import { expect, test } from './support/fixtures';
 const [MAYA, TOM] = DEMO_ACCOUNTS;
 const TABLET_ROLE_ID = 3;
 const HIDDEN = '<password>';
-
-async function signIn(page: Page, basePath: string, account: DemoAccount): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open(basePath);
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 test.describe('the invitation of a new user', () => {
   for (const row of [
@@ -51,7 +39,7 @@ test.describe('the invitation of a new user', () => {
     }) => {
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
-      await signIn(page, row.basePath, row.account);
+      await new LoginPageObject(page).signInAs(row.account, row.basePath);
       const organisationId = (await new LoginPageObject(page).state()).organisationId;
       expect(organisationId, 'the inviter belongs to an organisation').not.toBeNull();
 

@@ -4,7 +4,7 @@ import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { MessagesObject } from './pages/messages.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 
@@ -21,11 +21,7 @@ const MAYAS_MESSAGES = [
 test.use({ viewport: PHONE_SIZE });
 
 async function openFromMenu(page: Page): Promise<MessagesObject> {
-  await new LoginPageObject(page).signInAs(MAYA);
-  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
   const menu = new MainMenuObject(page);
   await menu.open();
   await menu.entry('Messages').click();

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { asAccount, PinPageObject, removePin, SigningHookObject } from './pages/pin.page';
 import { expectAccessible } from './support/accessibility';
@@ -26,10 +25,7 @@ const SIGNATURE =
 
 /** Signs Maya in and waits until the staff list is held. */
 async function signInForSigning(page: Page): Promise<SigningHookObject> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
+  await new LoginPageObject(page).signInAs(MAYA);
   const signing = new SigningHookObject(page);
   await signing.waitForStaffList();
   await expect(page.locator('ion-loading'), 'the sign-in has finished').toHaveCount(0);
@@ -45,9 +41,7 @@ test.describe('first-login PIN set-up', () => {
     await removePin(request, MAYA, 101, MAYA_STAFF_ID);
     const login = new LoginPageObject(page);
     const pin = new PinPageObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await login.signInAs(MAYA);
 
     await expect(pin.firstLoginTitle, 'the welcome of the food-safety edition').toHaveText(
       'Welcome to Kelmar Pro',
@@ -109,11 +103,8 @@ test.describe('first-login PIN set-up', () => {
     backend,
   }) => {
     await removePin(request, MAYA, 101, MAYA_STAFF_ID);
-    const login = new LoginPageObject(page);
     const pin = new PinPageObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await new LoginPageObject(page).signInAs(MAYA);
 
     await pin.createPinButton.click();
     await pin.type('1');

@@ -1,5 +1,4 @@
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { PushMessagesObject } from './pages/push-messages.page';
 import { expect, test } from './support/fixtures';
@@ -18,12 +17,7 @@ test.describe('push messages', () => {
     const push = new PushMessagesObject(page);
     await push.script({ permission: 'granted', token: TOKEN });
     const login = new LoginPageObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
-    await expect
-      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-      .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
+    await login.signInAs(MAYA);
     const userId = await push.signedInUserId();
 
     await expect
@@ -100,13 +94,7 @@ test.describe('push messages', () => {
 
   test('in a desktop browser the same sign-in sends no token', async ({ page, backend }) => {
     const push = new PushMessagesObject(page);
-    const login = new LoginPageObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
-    await expect
-      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-      .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
+    await new LoginPageObject(page).signInAs(MAYA);
     // The token would have been asked for before the global constants were.
     await page.waitForTimeout(1000);
     expect(await backend.requests(TOKEN_PATH), 'no token was sent').toEqual([]);

@@ -71,9 +71,7 @@ test.describe('the register data layer', () => {
     const login = new LoginPageObject(page);
     const hooks = new AppHooksObject(page);
     const registers = new RegistersObject(page);
-    await login.open('/');
-    await hooks.waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await login.signInAs(MAYA);
 
     await expect
       .poll(() => registers.state().then((s) => s.equipment), {
@@ -126,11 +124,8 @@ test.describe('the register data layer', () => {
     page,
     backend,
   }) => {
-    const login = new LoginPageObject(page);
     const registers = new RegistersObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await new LoginPageObject(page).signInAs(MAYA);
     await expect
       .poll(() => registers.state().then((s) => s.supplierNames?.length ?? 0), {
         message: 'signed in',

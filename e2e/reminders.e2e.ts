@@ -1,6 +1,4 @@
-import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { FormSaveObject } from './pages/form-save.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
@@ -27,16 +25,6 @@ function today(hour: number, minute = 0): Date {
   return day;
 }
 
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: MAYA.email, hasGlobalConstant: true });
-}
-
 /** The fridge reminders pending for today, as "time of day: alarm time". */
 async function fridgeToday(reminders: RemindersObject): Promise<string[]> {
   const start = today(0).getTime();
@@ -60,7 +48,7 @@ test.describe('reminders on the phone', () => {
   }) => {
     void backend;
     const reminders = new RemindersObject(page);
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     await expect
       .poll(() => fridgeToday(reminders), {
         message: 'both of today’s fridge checks are scheduled',
@@ -122,7 +110,7 @@ test.describe('reminders on the phone', () => {
     await expect
       .poll(() => reminders.pending(), { message: 'signing out cancels every reminder' })
       .toEqual([]);
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     await expect
       .poll(() => fridgeToday(reminders), { message: 'only the afternoon check is left today' })
       .toEqual(['2:00 PM: 13:45']);
@@ -134,7 +122,7 @@ test.describe('reminders on the phone', () => {
   }) => {
     void backend;
     const reminders = new RemindersObject(page);
-    await signIn(page);
+    await new LoginPageObject(page).signInAs(MAYA);
     await expect
       .poll(async () => (await fridgeToday(reminders)).length, {
         message: 'reminders are scheduled',

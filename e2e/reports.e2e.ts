@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { AppAlertObject } from './pages/app-alert.page';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { LoginPageObject } from './pages/login.page';
 import { PinPageObject } from './pages/pin.page';
@@ -11,16 +10,6 @@ import { expectAccessible, PHONE_SIZE, TABLET_SIZE } from './support/accessibili
 import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 /** From the saved forms list, as a person goes. */
 async function openReportList(page: Page): Promise<ReportsObject> {
@@ -35,7 +24,7 @@ test.describe('form reports', () => {
   test.use({ viewport: PHONE_SIZE });
 
   test('lists the reports, searches them and adds one through both steps', async ({ page }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const reports = await openReportList(page);
     await expect
       .poll(() => reports.rowNames.allInnerTexts(), { message: 'Maya’s seed reports' })
@@ -118,7 +107,7 @@ test.describe('form reports', () => {
   test('a restricted report asks for a PIN and refuses a staff member without the right', async ({
     page,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const reports = await openReportList(page);
     await reports.row('Incident log').click();
     const pin = new PinPageObject(page);
@@ -134,7 +123,7 @@ test.describe('form reports', () => {
   });
 
   test('offline, the add button says there is no connection and stays', async ({ page }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const reports = await openReportList(page);
     await page.context().setOffline(true);
     await reports.addButton.click();

@@ -4,11 +4,8 @@ import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { PinPageObject } from './pages/pin.page';
-import {
-  ResourceDetailObject,
-  ResourceLibraryObject,
-  topAlert,
-} from './pages/resource-library.page';
+import { topAlert } from './pages/app-alert.page';
+import { ResourceDetailObject, ResourceLibraryObject } from './pages/resource-library.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 

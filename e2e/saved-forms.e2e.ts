@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { FormSaveObject, SavedForm } from './pages/form-save.page';
 import { LoginPageObject } from './pages/login.page';
@@ -15,16 +14,6 @@ const DEEP_CLEAN = 5106;
 const INCIDENTS = 5103;
 const OWEN = 10102;
 const HOUR_MS = 60 * 60 * 1000;
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-}
 
 /** Saves an instance on the server through the app; yields its server id. */
 async function saved(page: Page, form: SavedForm & Record<string, unknown>): Promise<number> {
@@ -48,7 +37,7 @@ test.describe('saved forms', () => {
   test('lists saved forms by period, searches them, guards a restricted one by PIN and shows one read only', async ({
     page,
   }) => {
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const forms = new SavedFormsObject(page);
     const formDynamic = new DynamicFormObject(page);
     // Without a selected site the list is asked for without a site and shows every site's forms.
@@ -209,7 +198,7 @@ test.describe('saved forms', () => {
         },
       ],
     });
-    await signIn(page, MAYA);
+    await new LoginPageObject(page).signInAs(MAYA);
     const forms = new SavedFormsObject(page);
     const formDynamic = new DynamicFormObject(page);
     await formDynamic.navigateForward('saved-form-instance-list');

@@ -7,6 +7,7 @@ import { LoginPageObject } from './pages/login.page';
 import { expectAccessible } from './support/accessibility';
 import type { TestBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { question } from './support/form-fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 const FORM_ID = 9550;
@@ -26,12 +27,6 @@ const PNG = Buffer.from(
 
 /** A goods-in form with one card of each kind this test drives. */
 function goodsInForm() {
-  const question = (questionId: number, fields: Record<string, unknown>) => ({
-    questionId,
-    sequence: questionId,
-    isMandatory: false,
-    ...fields,
-  });
   return {
     formId: FORM_ID,
     initialFormId: FORM_ID,

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { DynamicFormObject } from './pages/dynamic-form.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
@@ -151,13 +150,7 @@ test.describe('the theme', () => {
   test('on a dark device the settings page passes the audit', async ({ page, backend }) => {
     void backend;
     await page.emulateMedia({ colorScheme: 'dark' });
-    const login = new LoginPageObject(page);
-    await login.open('/site/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(TOM.email, TOM.password);
-    await expect
-      .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-      .toMatchObject({ email: TOM.email, hasGlobalConstant: true });
+    await new LoginPageObject(page).signInAs(TOM, '/site/');
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.entry('Settings').click();

@@ -18,13 +18,10 @@ test.describe('choosing the site', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_PYRMONT);
-    const login = new LoginPageObject(page);
     const hooks = new AppHooksObject(page);
     const choice = new SiteChoiceObject(page);
     const pin = new PinPageObject(page);
-    await login.open('/site/');
-    await hooks.waitUntilReady();
-    await login.signIn(TOM.email, TOM.password);
+    await new LoginPageObject(page).signInAs(TOM, '/site/');
     await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
     await expect
       .poll(() => hooks.selectedSiteId(), { message: 'the nearest site is selected' })
@@ -95,12 +92,9 @@ test.describe('choosing the site', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_PYRMONT);
-    const login = new LoginPageObject(page);
     const hooks = new AppHooksObject(page);
     const choice = new SiteChoiceObject(page);
-    await login.open('/site/');
-    await hooks.waitUntilReady();
-    await login.signIn(TOM.email, TOM.password);
+    await new LoginPageObject(page).signInAs(TOM, '/site/');
     await expect.poll(() => hooks.selectedSiteId(), { message: 'a site is selected' }).toBe(2012);
 
     await choice.openHost();

@@ -1,5 +1,4 @@
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { PinPageObject } from './pages/pin.page';
@@ -16,11 +15,7 @@ const MARKET_LANE = { lat: -33.8701, lng: 151.2074 };
 async function openSiteList(page: Page, context: BrowserContext): Promise<SiteListObject> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_MARKET_LANE);
-  const login = new LoginPageObject(page);
-  const hooks = new AppHooksObject(page);
-  await login.open('/site/');
-  await hooks.waitUntilReady();
-  await login.signIn(TOM.email, TOM.password);
+  await new LoginPageObject(page).signInAs(TOM, '/site/');
   await expect(page, 'the home menu opens').toHaveURL(/\/site\/home$/);
   const menu = new MainMenuObject(page);
   await menu.open();

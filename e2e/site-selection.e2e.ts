@@ -19,11 +19,8 @@ test.describe('organisation start-up and site selection', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_PYRMONT);
-    const login = new LoginPageObject(page);
     const sites = new SiteSelectionObject(page);
-    await login.open('/site/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(TOM.email, TOM.password);
+    await new LoginPageObject(page).signInAs(TOM, '/site/');
 
     await expect(page, 'the home menu of the site-safety app opens').toHaveURL(/\/site\/home$/);
     await expect
@@ -144,11 +141,8 @@ test.describe('organisation start-up and site selection', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_MARKET_STREET);
-    const login = new LoginPageObject(page);
     const sites = new SiteSelectionObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await new LoginPageObject(page).signInAs(MAYA);
 
     await expect(page, 'the checklist of the food-safety app opens').toHaveURL(/\/checklist$/);
     await expect

@@ -7,6 +7,7 @@ import { MainMenuObject } from './pages/main-menu.page';
 import { SupplierDetailObject, SupplierListObject } from './pages/supplier.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { untilStill } from './support/motion';
 
 const [MAYA, TOM, PRIYA] = DEMO_ACCOUNTS;
 
@@ -27,22 +28,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.setViewportSize(PHONE_SIZE);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
   if (own) await page.setViewportSize(own);
-}
-
-/** Waits until the element stops moving (the calendar slides in). */
-async function untilStill(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await target.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { message: 'the calendar settles', intervals: [100] },
-    )
-    .toBe(true);
 }
 
 /** True while focus is on `target` or inside it, shadow roots included. */

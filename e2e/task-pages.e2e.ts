@@ -11,11 +11,8 @@ const MOBILE_SETTINGS = '/api/users/mobileSettings';
 
 /** Signs Maya in and waits until her forms are in the store (the food-safety edition selects no site here). */
 async function signIn(page: Page): Promise<TaskPagesObject> {
-  const login = new LoginPageObject(page);
   const app = new TaskPagesObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(MAYA.email, MAYA.password);
+  await new LoginPageObject(page).signInAs(MAYA);
   await expect
     .poll(
       async () => {

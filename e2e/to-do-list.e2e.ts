@@ -39,10 +39,7 @@ async function audit(page: Page, screen: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<ToDoListObject> {
-  const login = new LoginPageObject(page);
-  await login.open('/site/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(ANA.email, ANA.password);
+  await new LoginPageObject(page).signInAs(ANA, '/site/');
   await expect(page, 'an organisation that names a home page lands on the to-do list').toHaveURL(
     /\/site\/to-do-list$/,
   );

@@ -7,7 +7,7 @@ import { DynamicFormObject } from './pages/dynamic-form.page';
 import { LoginPageObject } from './pages/login.page';
 import { PinPageObject } from './pages/pin.page';
 import { expectAccessible, PHONE_SIZE } from './support/accessibility';
-import { expect, LOADING_POPUP_GONE, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 const [MAYA] = DEMO_ACCOUNTS;
 // A seed staff member of Hollin Lane Cafés with his PIN.
@@ -25,11 +25,7 @@ async function runUpdates(backend: {
 
 /** Answers the approval form's one question, signs the complete save as Owen, reaches the settings. */
 async function completeApprovalForm(page: Page): Promise<ApprovalSettingsObject> {
-  await new LoginPageObject(page).signInAs(MAYA);
-  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
   const form = new DynamicFormObject(page);
   await form.open(APPROVAL_FORM.formId);
   await expect(form.title, 'the approval form is open').toHaveText(APPROVAL_FORM.name);

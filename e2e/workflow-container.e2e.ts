@@ -64,11 +64,7 @@ async function addDeclinedForm(backend: TestBackend): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await new LoginPageObject(page).signInAs(MAYA);
-  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
 }
 
 /** Opens the declined run from its notice in Messages. */
@@ -222,18 +218,10 @@ test.describe('the workflow container page, food safety', () => {
   test('a user without the rights who approves only the second task sees both menu buttons disabled', async ({
     page,
   }) => {
-    const login = new LoginPageObject(page);
-    await login.open('/');
-    await login.signIn(PRIYA.email, PRIYA.password);
-    await expect(login.alert.locator('.alert-title'), 'the choice').toHaveText(
-      'Select organisation',
-    );
-    await login.chooseInAlert('Hollin Lane Cafés');
-    await login.pressAlertButton('Ok');
-    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-      0,
-      LOADING_POPUP_GONE,
-    );
+    await new LoginPageObject(page).signInAs(PRIYA, '/', {
+      organisation: 'Hollin Lane Cafés',
+      overlayGone: true,
+    });
     const workflow = new WorkflowObject(page);
     await expect
       .poll(() => workflow.signedIn(), {
@@ -287,11 +275,7 @@ test.describe('the workflow container page, food safety', () => {
 
 test.describe('the workflow container page, site safety', () => {
   test('a run opened from Messages shows its site in the details', async ({ page }) => {
-    await new LoginPageObject(page).signInAs(TOM, '/site/');
-    await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-      0,
-      LOADING_POPUP_GONE,
-    );
+    await new LoginPageObject(page).signInAs(TOM, '/site/', { overlayGone: true });
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.entry('Messages').click();

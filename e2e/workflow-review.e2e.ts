@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
+import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
 import { LoginPageObject } from './pages/login.page';
 import { MainMenuObject } from './pages/main-menu.page';
 import { MessagesObject } from './pages/messages.page';
@@ -89,28 +88,9 @@ async function addSteps(backend: TestBackend): Promise<void> {
   await backend.addFormInstance(stepInstance(SUBMITTED_RUN.formInstanceId));
 }
 
-async function signIn(page: Page, account: DemoAccount, organisation?: string): Promise<void> {
-  const login = new LoginPageObject(page);
-  await login.open('/');
-  await new AppHooksObject(page).waitUntilReady();
-  await login.signIn(account.email, account.password);
-  if (organisation) {
-    await expect(login.alert.locator('.alert-title')).toHaveText('Select organisation');
-    await login.chooseInAlert(organisation);
-    await login.pressAlertButton('Ok');
-  }
-  await expect
-    .poll(() => login.state(), { message: 'the user and the global constants are loaded' })
-    .toMatchObject({ email: account.email, hasGlobalConstant: true });
-  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
-}
-
 /** Maya opens the submitted run as the task lists do; she has no notice of it. */
 async function openSubmittedRun(page: Page): Promise<WorkflowReviewObject> {
-  await signIn(page, MAYA);
+  await new LoginPageObject(page).signInAs(MAYA, '/', { overlayGone: true });
   await new WorkflowObject(page).open(
     SUBMITTED_RUN.id,
     SUBMITTED_RUN.formInstanceId,
@@ -136,7 +116,10 @@ test.describe('the workflow review', () => {
     page,
     backend,
   }) => {
-    await signIn(page, PRIYA, CAFES);
+    await new LoginPageObject(page).signInAs(PRIYA, '/', {
+      organisation: CAFES,
+      overlayGone: true,
+    });
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.entry('Messages').click();

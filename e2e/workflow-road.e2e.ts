@@ -23,25 +23,10 @@ test.use({ viewport: PHONE_SIZE });
 async function signedIn(browser: Browser, account: DemoAccount, choose = false): Promise<Page> {
   const context = await browser.newContext({ baseURL: TEST_BACKEND_URL, viewport: PHONE_SIZE });
   const page = await context.newPage();
-  const login = new LoginPageObject(page);
-  if (choose) {
-    await login.open('/');
-    await login.signIn(account.email, account.password);
-    await expect(login.alert.locator('.alert-title'), 'the choice').toHaveText(
-      'Select organisation',
-    );
-    await login.chooseInAlert('Hollin Lane Cafés');
-    await login.pressAlertButton('Ok');
-    await expect
-      .poll(() => login.state(), { message: 'the user is loaded' })
-      .toMatchObject({ email: account.email, hasGlobalConstant: true });
-  } else {
-    await login.signInAs(account);
-  }
-  await expect(page.locator('ion-loading'), 'the sign-in popup has closed').toHaveCount(
-    0,
-    LOADING_POPUP_GONE,
-  );
+  await new LoginPageObject(page).signInAs(account, '/', {
+    organisation: choose ? 'Hollin Lane Cafés' : undefined,
+    overlayGone: true,
+  });
   return page;
 }
 

@@ -1,5 +1,4 @@
 import { DEMO_ACCOUNTS } from '../local-backend/src/demo-accounts';
-import { AppHooksObject } from './pages/app-hooks.page';
 import { LoginPageObject } from './pages/login.page';
 import { WorkflowObject } from './pages/workflow.page';
 import { expect, test } from './support/fixtures';
@@ -15,11 +14,8 @@ test.describe('opening a workflow run', () => {
     page,
     backend,
   }) => {
-    const login = new LoginPageObject(page);
     const workflow = new WorkflowObject(page);
-    await login.open('/');
-    await new AppHooksObject(page).waitUntilReady();
-    await login.signIn(MAYA.email, MAYA.password);
+    await new LoginPageObject(page).signInAs(MAYA);
     await expect
       .poll(() => workflow.signedIn(), { message: 'Maya is signed in and online', timeout: 15_000 })
       .toBe(true);

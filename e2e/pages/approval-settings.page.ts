@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** The approval settings page a completed approval form leads to, and its date-and-time panel. */
 export class ApprovalSettingsObject {
@@ -49,9 +50,8 @@ export class ApprovalSettingsObject {
     return this.root.locator('.continue-button');
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   /** Opens the duration choice. */

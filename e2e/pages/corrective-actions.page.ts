@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { closeAlertWith, topAlert } from './app-alert.page';
 
 /** The corrective actions page, its rows and the action editor above it. */
 export class CorrectiveActionsObject {
@@ -37,17 +38,12 @@ export class CorrectiveActionsObject {
     return (await this.rows.locator('.action-message').allTextContents()).map((t) => t.trim());
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   async pressAlertButton(text: string): Promise<void> {
-    await this.alert.locator('button.alert-button', { hasText: text }).click();
-    await expect(
-      this.page.locator('ion-alert:not(.overlay-hidden)'),
-      'the alert closes',
-    ).toHaveCount(0);
+    await closeAlertWith(this.page, text);
   }
 
   get editor(): Locator {

@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { closeAlertWith, topAlert } from './app-alert.page';
 
 /** The equipment detail page ("equipmentDetail") and the one-field editor its rows open. */
 export class EquipmentDetailObject {
@@ -42,7 +43,7 @@ export class EquipmentDetailObject {
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   /** Types into a text row's editor and saves it. */
@@ -63,10 +64,6 @@ export class EquipmentDetailObject {
 
   /** Presses a button of the alert on top and waits until it has gone. */
   async pressAlertButton(text: string): Promise<void> {
-    await this.alert.locator('button.alert-button', { hasText: text }).click();
-    await expect(
-      this.page.locator('ion-alert:not(.overlay-hidden)'),
-      'the alert closes',
-    ).toHaveCount(0);
+    await closeAlertWith(this.page, text);
   }
 }

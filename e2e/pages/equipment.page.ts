@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** What one row of the equipment section shows. */
 export interface EquipmentRowTexts {
@@ -99,7 +100,7 @@ export class EquipmentPageObject {
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   /** The toast that holds `text`. */

@@ -2,6 +2,7 @@ import { expect, Locator, Page } from '@playwright/test';
 import type { DemoAccount } from '../../local-backend/src/demo-accounts';
 import { LOADING_POPUP_GONE } from '../support/fixtures';
 import { AppHooksObject } from './app-hooks.page';
+import { topAlert } from './app-alert.page';
 
 /** What the store holds of the sign-in, read through the app's test hooks. */
 export interface SignInState {
@@ -80,9 +81,8 @@ export class LoginPageObject {
     return this.root.locator('button.logo');
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get forgotDialog(): Locator {

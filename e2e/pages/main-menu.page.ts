@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { closeAlertWith, topAlert } from './app-alert.page';
 
 /** The store as the app exposes it to browser tests. */
 interface ExposedStore {
@@ -39,18 +40,13 @@ export class MainMenuObject {
     return this.menu.locator('[data-test="version"]');
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   /** Presses a button of the alert on top and waits until no alert is left open. */
   async pressAlertButton(text: string): Promise<void> {
-    await this.alert.locator('button.alert-button', { hasText: text }).click();
-    await expect(
-      this.page.locator('ion-alert:not(.overlay-hidden)'),
-      'the alert closes',
-    ).toHaveCount(0);
+    await closeAlertWith(this.page, text);
   }
 
   get support(): Locator {

@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** The messages page, its rows and the two modals above it. */
 export class MessagesObject {
@@ -60,9 +61,8 @@ export class MessagesObject {
     return (await this.messageRows.locator('.text').allTextContents()).map((t) => t.trim());
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get viewer(): Locator {

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** The emulated phone's push double as the app exposes it on `__kelmarApp.push`. */
 interface ExposedPush {
@@ -93,9 +94,8 @@ export class PushMessagesObject {
     return this.page.locator('ion-toast .toast-message');
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get alertButtons(): Locator {

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** A reminder as the emulated phone holds it; the time as epoch ms for comparing. */
 export interface HeldReminder {
@@ -109,9 +110,8 @@ export class RemindersObject {
     });
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get alertButtons(): Locator {

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** The report list page, the report add page and its filter modal. */
 export class ReportsObject {
@@ -78,7 +79,7 @@ export class ReportsObject {
   /** Picks an option of an Ionic select that opens as an alert. */
   async choose(select: Locator, label: string): Promise<void> {
     await select.click();
-    const alert = this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    const alert = topAlert(this.page);
     await alert.locator('button.alert-radio-button', { hasText: label }).click();
     await alert.locator('button.alert-button', { hasText: 'Ok' }).click();
     await alert.waitFor({ state: 'detached' });

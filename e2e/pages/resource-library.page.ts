@@ -105,8 +105,3 @@ export class ResourceDetailObject {
     return this.root.locator('.completed');
   }
 }
-
-/** The alert on top. */
-export function topAlert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
-}

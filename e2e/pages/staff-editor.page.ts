@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { closeAlertWith, topAlert } from './app-alert.page';
 
 /** The staff record editor modal, the one-field editor and PIN pad it opens, and its alerts. */
 export class StaffEditorObject {
@@ -51,7 +52,7 @@ export class StaffEditorObject {
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get toast(): Locator {
@@ -115,10 +116,6 @@ export class StaffEditorObject {
 
   /** Presses a button of the alert on top and waits until it is gone. */
   async pressAlertButton(text: string): Promise<void> {
-    await this.alert.locator('button.alert-button', { hasText: text }).click();
-    await expect(
-      this.page.locator('ion-alert:not(.overlay-hidden)'),
-      'the alert closes',
-    ).toHaveCount(0);
+    await closeAlertWith(this.page, text);
   }
 }

@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { closeAlertWith, topAlert } from './app-alert.page';
 
 /** The staff and users page, its PIN entry, and the invitation modal it opens. */
 export class StaffUsersObject {
@@ -44,15 +45,11 @@ export class StaffUsersObject {
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   async pressAlertButton(text: string): Promise<void> {
-    await this.alert.locator('button.alert-button', { hasText: text }).click();
-    await expect(
-      this.page.locator('ion-alert:not(.overlay-hidden)'),
-      'the alert closes',
-    ).toHaveCount(0);
+    await closeAlertWith(this.page, text);
   }
 
   get invite(): Locator {

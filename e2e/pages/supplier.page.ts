@@ -1,9 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-
-/** The alert on top (Ionic keeps dismissed ones only while they animate out). */
-function topAlert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
-}
+import { closeAlertWith, topAlert } from './app-alert.page';
 
 /** The supplier list page ("supplier"). */
 export class SupplierListObject {
@@ -158,10 +154,6 @@ export class SupplierDetailObject {
 
   /** Presses a button of the alert on top and waits until no alert is left open. */
   async pressAlertButton(text: string): Promise<void> {
-    await this.alert.locator('button.alert-button', { hasText: text }).click();
-    await expect(
-      this.page.locator('ion-alert:not(.overlay-hidden)'),
-      'the alert closes',
-    ).toHaveCount(0);
+    await closeAlertWith(this.page, text);
   }
 }

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** The workflow container page: the run's header, details, steps, menu and "+". */
 export class WorkflowContainerObject {
@@ -77,9 +78,8 @@ export class WorkflowContainerObject {
     return this.reasonModal.locator('ion-button.submit-button');
   }
 
-  /** The alert on top (Ionic keeps dismissed ones only while they animate out). */
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get toast(): Locator {

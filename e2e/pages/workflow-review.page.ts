@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 interface Exposed {
   __kelmarApp?: {
@@ -65,7 +66,7 @@ export class WorkflowReviewObject {
   }
 
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   get summary(): Locator {

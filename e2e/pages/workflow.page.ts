@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { topAlert } from './app-alert.page';
 
 /** What the workflow slice holds, the fields the checks read. */
 export interface WorkflowSlice {
@@ -38,7 +39,7 @@ export class WorkflowObject {
   constructor(private readonly page: Page) {}
 
   get alert(): Locator {
-    return this.page.locator('ion-alert:not(.overlay-hidden)').last();
+    return topAlert(this.page);
   }
 
   /** Asks to open a run as the task lists do, with the force flag set. */
