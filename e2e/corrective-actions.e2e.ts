@@ -33,6 +33,7 @@ async function openFromMenu(
   const menu = new MainMenuObject(page);
   await menu.open();
   await menu.entry('Actions').click();
+  await menu.closed();
   await expect(page, 'the actions page opens').toHaveURL(/\/corrective-actions$/);
   const actions = new CorrectiveActionsObject(page);
   await expect(actions.title, 'its title').toHaveText('Corrective Actions');
@@ -84,6 +85,7 @@ test.describe('corrective actions, food safety', () => {
     const menu = new MainMenuObject(page);
     await menu.open();
     await menu.entry('Actions').click();
+    await menu.closed();
     await expect(actions.title, 'the page is back').toHaveText('Corrective Actions');
     await expect(
       actions.root.locator('[role="heading"][aria-level="1"]'),

@@ -73,6 +73,14 @@ export class MainMenuObject {
     }, path);
   }
 
+  /**
+   * Waits until the menu has finished closing: while it closes, its focus trap takes the focus
+   * (and so the keys) a test gives the page below.
+   */
+  async closed(): Promise<void> {
+    await expect(this.menu, 'the menu has closed').not.toHaveClass(/show-menu/);
+  }
+
   /** Opens the menu as a page's menu button does. */
   async open(): Promise<void> {
     await this.page.evaluate(async () => {
