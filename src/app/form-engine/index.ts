@@ -56,7 +56,6 @@ export type {
   TemperatureSample,
 } from './model/form.model';
 export { jsonCopy } from './model/record-copy';
-export { staffDisplayName } from './model/staff-name';
 export { LocalNotificationActions } from './reminders/local-notification.actions';
 export { LocalNotificationActionType } from './reminders/local-notification.model';
 export type { LocalNotificationRecord } from './reminders/local-notification.model';
